@@ -1,0 +1,159 @@
+import { AudioError } from './errors';
+
+/** The one music player of the run. */
+export interface MusicPlayer {
+  /** Starts `path` (an asset path such as "musics/intro.mp3"), replacing what plays. */
+  play(path: string, options?: { loop?: boolean; volume?: number }): Promise<void>;
+  stop(): void;
+  setVolume(volume: number): void;
+  /** The asset now playing, or null. */
+  readonly current: string | null;
+}
+
+/** Music and short-lived sound-effect players. */
+export interface AudioSystem {
+  readonly music: MusicPlayer;
+  /** Plays a short effect once at `volume` (0..1); each call gets its own player. */
+  playEffect(path: string, volume?: number): Promise<void>;
+}
+
+/** What the recording audio system heard: tests read it. */
+export type AudioEvent =
+  | { kind: 'music-play'; path: string; loop: boolean; volume: number }
+  | { kind: 'music-stop' }
+  | { kind: 'music-volume'; volume: number }
+  | { kind: 'effect'; path: string; volume: number };
+
+const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
+
+class RecordingMusicPlayer implements MusicPlayer {
+  current: string | null = null;
+  constructor(private readonly events: AudioEvent[]) {}
+  async play(path: string, options?: { loop?: boolean; volume?: number }): Promise<void> {
+    this.current = path;
+    this.events.push({ kind: 'music-play', path, loop: options?.loop ?? true, volume: clamp01(options?.volume ?? 1) });
+  }
+  stop(): void {
+    this.current = null;
+    this.events.push({ kind: 'music-stop' });
+  }
+  setVolume(volume: number): void {
+    this.events.push({ kind: 'music-volume', volume: clamp01(volume) });
+  }
+}
+
+/** Plays nothing and records every call: Node and tests. */
+export class RecordingAudioSystem implements AudioSystem {
+  readonly events: AudioEvent[] = [];
+  readonly music: MusicPlayer = new RecordingMusicPlayer(this.events);
+
+  async playEffect(path: string, volume = 1): Promise<void> {
+    this.events.push({ kind: 'effect', path, volume: clamp01(volume) });
+  }
+}
+
+/** Decodes asset files once and shares one `AudioContext`, unlocked on the first user gesture. */
+class WebAudioBank {
+  private ctx: AudioContext | null = null;
+  private readonly buffers = new Map<string, Promise<AudioBuffer>>();
+
+  constructor(private readonly baseUrl: string) {
+    const unlock = () => {
+      void this.context().resume();
+      globalThis.removeEventListener('pointerdown', unlock);
+      globalThis.removeEventListener('keydown', unlock);
+    };
+    globalThis.addEventListener('pointerdown', unlock);
+    globalThis.addEventListener('keydown', unlock);
+  }
+
+  context(): AudioContext {
+    this.ctx ??= new AudioContext();
+    return this.ctx;
+  }
+
+  load(path: string): Promise<AudioBuffer> {
+    let p = this.buffers.get(path);
+    if (!p) {
+      p = (async () => {
+        const res = await fetch(this.baseUrl + path);
+        if (!res.ok) throw new AudioError(`audio asset "${path}" answered ${res.status}`);
+        return await this.context().decodeAudioData(await res.arrayBuffer());
+      })().catch((cause: unknown) => {
+        this.buffers.delete(path);
+        throw cause instanceof AudioError ? cause : new AudioError(`audio asset "${path}" failed`, { cause });
+      });
+      this.buffers.set(path, p);
+    }
+    return p;
+  }
+
+  /** Starts a buffer through its own gain node; returns both so the caller can stop them. */
+  start(buffer: AudioBuffer, volume: number, loop: boolean): { src: AudioBufferSourceNode; gain: GainNode } {
+    const ctx = this.context();
+    const gain = ctx.createGain();
+    gain.gain.value = clamp01(volume);
+    gain.connect(ctx.destination);
+    const src = ctx.createBufferSource();
+    src.buffer = buffer;
+    src.loop = loop;
+    src.connect(gain);
+    src.onended = () => {
+      src.disconnect();
+      gain.disconnect();
+    };
+    src.start();
+    return { src, gain };
+  }
+}
+
+class WebMusicPlayer implements MusicPlayer {
+  current: string | null = null;
+  private playing: { src: AudioBufferSourceNode; gain: GainNode } | null = null;
+  private token = 0;
+
+  constructor(private readonly bank: WebAudioBank) {}
+
+  async play(path: string, options?: { loop?: boolean; volume?: number }): Promise<void> {
+    const token = ++this.token;
+    const buffer = await this.bank.load(path);
+    if (token !== this.token) return; // a newer call won the race
+    this.stopSource();
+    this.playing = this.bank.start(buffer, options?.volume ?? 1, options?.loop ?? true);
+    this.current = path;
+  }
+
+  stop(): void {
+    this.token++;
+    this.stopSource();
+  }
+
+  setVolume(volume: number): void {
+    if (this.playing) this.playing.gain.gain.value = clamp01(volume);
+  }
+
+  private stopSource(): void {
+    try {
+      this.playing?.src.stop();
+    } catch {
+      // never started or already ended: nothing to undo
+    }
+    this.playing = null;
+    this.current = null;
+  }
+}
+
+/** Web Audio playback of asset files under a base URL. */
+export class WebAudioSystem implements AudioSystem {
+  private readonly bank: WebAudioBank;
+  readonly music: MusicPlayer;
+
+  constructor(baseUrl = 'assets/audio/') {
+    this.bank = new WebAudioBank(baseUrl);
+    this.music = new WebMusicPlayer(this.bank);
+  }
+
+  async playEffect(path: string, volume = 1): Promise<void> {
+    this.bank.start(await this.bank.load(path), volume, false);
+  }
+}
