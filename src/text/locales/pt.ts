@@ -524,7 +524,7 @@ export const pt: GameTextTable = {
   theSlimage: "O Slimage",
   whiteWolf: "Lobo branco",
   unicorn: "Unicórnio",
-  timberWolf: "Lobo-cinzento-da-floresta",
+  timberWolf: "Lobo da floresta",
   tiger: "Tigre",
   silverSteed: "Corcel prateado",
   sandCrab: "Caranguejo da areia",
