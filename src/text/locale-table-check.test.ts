@@ -38,3 +38,21 @@ describe('stat line shapes', () => {
     expect(checkLocaleTable({ ...en, [key]: text }, en)).toEqual(problems);
   });
 });
+
+describe('translated locales', () => {
+  const translated = Object.entries(gameTextTables).filter(([locale]) => locale !== 'en' && locale !== 'tr');
+
+  it.each(translated)('%s has its own text for nearly every key', (_locale, table) => {
+    const sameAsEnglish = gameTextKeys.filter((key) => table[key] === en[key]);
+    // Names of places and creatures, and a few words shared with English, may stay as they are.
+    expect(sameAsEnglish.length).toBeLessThanOrEqual(35);
+  });
+
+  it('keeps English only for the Chinese texts that never had a translation', () => {
+    expect(gameTextKeys.filter((key) => gameTextTables.zh[key] === en[key])).toEqual(['muteItemDrop', 'poison']);
+  });
+
+  it('answers Turkish with the English table itself', () => {
+    expect(gameTextTables.tr).toBe(en);
+  });
+});
