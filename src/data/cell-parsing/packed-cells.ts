@@ -3,14 +3,15 @@
  * "a / b / c" per-tier triples, "text n, text m" maps and "n-m" ranges.
  */
 
+import { TableDataError } from '../static-data-table';
+
 /** A cell that does not have the packed form its column needs. */
-export class PackedCellError extends Error {
+export class PackedCellError extends TableDataError {
   constructor(
     readonly cell: string,
     readonly expected: string,
   ) {
     super(`cell ${JSON.stringify(cell)} is not ${expected}`);
-    this.name = 'PackedCellError';
   }
 }
 

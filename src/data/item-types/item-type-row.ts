@@ -1,5 +1,5 @@
 /** A row of the item type table; every cell is a text, numbers too. */
-export interface ItemTypeRow {
+export type ItemTypeRow = {
   /** English display name of the type. */
   readonly ItemType: string;
   /** The type code; equals the row's key. */
@@ -10,4 +10,4 @@ export interface ItemTypeRow {
   readonly Rarity: string;
   /** Character-class code of a class-specific type, "" for the rest. */
   readonly Class: string;
-}
+};

@@ -3,7 +3,7 @@ import { baseTypeWeight, isClassSpecificType, itemTypesTable } from './item-type
 
 describe('item type table', () => {
   it('holds 102 rows of exactly five text cells, the empty code first', () => {
-    const rows = [...itemTypesTable().values()];
+    const rows = [...itemTypesTable().rows()];
     expect(rows).toHaveLength(102);
     expect([...itemTypesTable().keys()][0]).toBe('');
     expect([...itemTypesTable().keys()].at(-1)).toBe('gemz');
@@ -15,7 +15,7 @@ describe('item type table', () => {
   });
 
   it('keeps the stated counts of weights and class marks', () => {
-    const rows = [...itemTypesTable().values()];
+    const rows = [...itemTypesTable().rows()];
     const count = (rarity: string) => rows.filter((r) => r.Rarity === rarity).length;
     expect([count('1'), count('2'), count('3'), count('')]).toEqual([18, 3, 80, 1]);
     expect(rows.filter((r) => r.Class !== '')).toHaveLength(18);
@@ -43,9 +43,9 @@ describe('item type table', () => {
   });
 
   it('finds the unnamed first row but no row for codes in capitals or the quiver type', () => {
-    expect(itemTypesTable().get('')?.ItemType).toBe('Expansion');
-    expect(itemTypesTable().get('')?.Class).toBe('');
-    expect(itemTypesTable().get('quv')).toBeUndefined();
-    expect(itemTypesTable().get('Shie')).toBeUndefined();
+    expect(itemTypesTable().row('')?.ItemType).toBe('Expansion');
+    expect(itemTypesTable().row('')?.Class).toBe('');
+    expect(itemTypesTable().row('quv')).toBeUndefined();
+    expect(itemTypesTable().row('Shie')).toBeUndefined();
   });
 });

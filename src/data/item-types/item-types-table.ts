@@ -1,17 +1,15 @@
+import { buildOnce, tableFromRows, type StaticDataTable } from '../static-data-table';
 import { buildItemTypeRows } from './build-item-type-rows';
 import type { ItemTypeRow } from './item-type-row';
 
-let table: ReadonlyMap<string, ItemTypeRow> | undefined;
-
 /** The item type table: type code to row, built on first access. Keys are compared exactly. */
-export function itemTypesTable(): ReadonlyMap<string, ItemTypeRow> {
-  table ??= new Map(buildItemTypeRows().map((row) => [row.Code, Object.freeze(row)]));
-  return table;
-}
+export const itemTypesTable: () => StaticDataTable<ItemTypeRow> = buildOnce(() =>
+  tableFromRows(buildItemTypeRows(), (row) => row.Code, { name: 'item types' }),
+);
 
 /** The weight a base of item type `type` has in the base pick; 3 for a type without a row or a weight. */
 export function baseTypeWeight(type: string): number {
-  const rarity = itemTypesTable().get(type)?.Rarity;
+  const rarity = itemTypesTable().row(type)?.Rarity;
   return rarity !== undefined && /^\d+$/.test(rarity) ? Number.parseInt(rarity, 10) : 3;
 }
 
@@ -20,6 +18,6 @@ export function baseTypeWeight(type: string): number {
  * class-specific ratio row. A type counts when its row carries a class code; a type without a row does not.
  */
 export function isClassSpecificType(type: string): boolean {
-  const row = itemTypesTable().get(type);
+  const row = itemTypesTable().row(type);
   return row !== undefined && row.Class !== '';
 }
