@@ -5,3 +5,4 @@ export { makeItemProperty } from './make-item-property';
 export { equipmentPropertyToJson, parseEquipmentProperty, storedItemPropertySchema, type StoredItemProperty } from './property-json';
 export { propertyRollFunctions, RollRangeError, rollPropertyValue, type RollFunction } from './property-rolls';
 export { addPropertyToStatTotals, addToStatTotal, newStatTotals, STAT_TOTAL_KEYS, type StatTotals } from './stat-totals';
+export { checkPropertyBounds } from './property-bounds';

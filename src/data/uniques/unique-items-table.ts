@@ -1,4 +1,5 @@
-import { buildOnce, createStaticTable, TableDataError, tableFromRows, type StaticDataTable } from '../static-data-table';
+import { checkPropertyBounds } from '../item-properties/property-bounds';
+import { buildOnce, createStaticTable, tableFromRows, type StaticDataTable } from '../static-data-table';
 import { uniqueAccessoriesTableRows } from './unique-accessories.data';
 import { uniqueArmorTableRows } from './unique-armor.data';
 import type { UniqueItemRow } from './unique-item-row';
@@ -7,22 +8,9 @@ import { uniqueWeaponsTableRows } from './unique-weapons.data';
 /** Unique rows by their whole-number id. */
 export type UniqueTable = StaticDataTable<UniqueItemRow, number>;
 
-/**
- * Checks the property triples of a row before it enters a table: every "prop" has its "min" and
- * "max", and no minimum is above its maximum, so nothing upside down is ever rolled.
- */
+/** Checks a unique row's property bounds before it enters a table, naming the row on a fault. */
 export function checkUniqueRow(row: UniqueItemRow): UniqueItemRow {
-  for (const column of Object.keys(row)) {
-    if (!column.startsWith('prop')) continue;
-    const rest = column.slice('prop'.length);
-    const min = row[`min${rest}`];
-    const max = row[`max${rest}`];
-    if (typeof min !== 'number' || typeof max !== 'number') {
-      throw new TableDataError(`unique ${row['*ID']}: "${column}" lacks a whole-number "min${rest}" or "max${rest}"`);
-    }
-    if (min > max) throw new TableDataError(`unique ${row['*ID']}: "min${rest}" ${min} is above "max${rest}" ${max}`);
-  }
-  return row;
+  return checkPropertyBounds(row, `unique ${row['*ID']}`);
 }
 
 function keyed(rows: readonly UniqueItemRow[], name: string): UniqueTable {
