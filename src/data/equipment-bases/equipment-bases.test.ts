@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Random, scriptedRandom } from '../../platform/random';
 import { armourBaseTable } from '../armour/armour-base-table';
+import { baseTypeWeight, isClassSpecificType } from '../item-types/item-types-table';
 import { weaponBaseTable } from '../weapons/weapon-base-table';
 import { armourBaseCopy, ArmourClassRangeError, equipmentBaseCopyForCode, rollArmourClass } from './base-row-copy';
 import { craftingSkillShortfalls, tierOneMaterials } from './crafting-requirements';
@@ -35,6 +36,14 @@ describe('picking a base by treasure-class level', () => {
   it('weighs every candidate the same, so each of six weapons takes a sixth of the draws', () => {
     const cut = (draw: number) => pickBaseForClass('weap3', scriptedRandom([draw]))!.row.code;
     expect([cut(0), cut(0.166), cut(0.167), cut(0.999)]).toEqual(['dgr', 'dgr', 'ssd', 'sbw']);
+  });
+
+  it('weighs every base type in use 3 and counts none as class-specific', () => {
+    const types = new Set([...armourBaseTable().rows(), ...weaponBaseTable().rows()].map((r) => r.type));
+    for (const type of types) {
+      expect(baseTypeWeight(type)).toBe(3);
+      expect(isClassSpecificType(type)).toBe(false);
+    }
   });
 
   it('hands on the row with its level and type', () => {
