@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { addToStatTotal, newStatTotals, STAT_TOTAL_KEYS } from '../item-properties/stat-totals';
 import type { UltimateGemTexts } from './ultimate-gem-definition';
 import { resetUltimateGemTableForTests, ultimateGemTable } from './ultimate-gem-data';
-import { ultimateGemActivationChance, ultimateGemStatsAtLevel } from './ultimate-gem-stats';
+import { ultimateGemActivationChance, UltimateGemLevelError, ultimateGemStatsAtLevel } from './ultimate-gem-stats';
 
 /** Stat texts in the catalogue's forms: three named whole, the rest as item lines with "#1". */
 const LINES: Record<string, string> = {
@@ -74,6 +74,12 @@ describe('ultimate gem table', () => {
     const totals = newStatTotals();
     for (const [key, amount] of ultimateGemStatsAtLevel(table.get('s105')!, 2)) addToStatTotal(totals, key, amount);
     expect([totals.get('item_goldbonus'), totals.get('item_magicbonus'), totals.get('item_maxhp_percent')]).toEqual([6, 20, 2]);
+  });
+
+  it.each([-1, 1.5, Number.NaN])('refuses the gem level %d by name', (level) => {
+    const gem = ultimateGemTable(() => texts('en')).get('s101')!;
+    expect(() => ultimateGemStatsAtLevel(gem, level)).toThrow(UltimateGemLevelError);
+    expect(() => ultimateGemActivationChance(gem, level)).toThrow(UltimateGemLevelError);
   });
 
   it('keeps the texts of the language it was first built in', () => {
