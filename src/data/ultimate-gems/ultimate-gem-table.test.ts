@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { addToStatTotal, newStatTotals, STAT_TOTAL_KEYS } from '../item-properties/stat-totals';
+import { miscItemTable } from '../items/misc-item-table';
 import type { UltimateGemTexts } from './ultimate-gem-definition';
 import { resetUltimateGemTableForTests, ultimateGemTable } from './ultimate-gem-data';
 import { ultimateGemActivationChance, UltimateGemLevelError, ultimateGemStatsAtLevel } from './ultimate-gem-stats';
@@ -97,5 +98,15 @@ describe('ultimate gem table', () => {
       }),
     ).toThrow(Unset);
     expect(ultimateGemTable(() => texts('fr')).get('s100')!.chanceLabel).toBe('fr chance');
+  });
+});
+
+describe('ultimate gem materials', () => {
+  it('names gems and materials that the misc items hold', () => {
+    resetUltimateGemTableForTests();
+    for (const [code, gem] of ultimateGemTable(() => texts('en'))) {
+      expect(miscItemTable().has(code)).toBe(true);
+      expect(miscItemTable().has(gem.crystalCode) && miscItemTable().has(gem.fragmentCode)).toBe(true);
+    }
   });
 });
