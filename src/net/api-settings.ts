@@ -12,16 +12,24 @@ export interface ApiSettings {
   communityUrl: string;
 }
 
-/** The build's settings: `VITE_API_SCHEME`, `VITE_API_AUTHORITY`, `VITE_DOWNLOAD_HOSTS` (comma-separated) override them. */
-export function apiSettingsFromEnv(env: Record<string, string | undefined> = import.meta.env ?? {}): ApiSettings {
+/**
+ * The build's settings. `VITE_API_SCHEME`, `VITE_API_AUTHORITY` and `VITE_DOWNLOAD_HOSTS` (comma-separated)
+ * set them; without an authority, a development build talks to the stand-in server that its own dev server runs.
+ */
+export function apiSettingsFromEnv(
+  env: Record<string, string | boolean | undefined> = import.meta.env ?? {},
+  page: { protocol: string; host: string } | undefined = globalThis.location,
+): ApiSettings {
+  const str = (k: string) => (typeof env[k] === 'string' ? (env[k] as string) : undefined);
+  const devStandIn = str('VITE_API_AUTHORITY') === undefined && env.DEV === true && page !== undefined;
   return {
-    scheme: env.VITE_API_SCHEME === 'http' ? 'http' : 'https',
-    defaultAuthority: env.VITE_API_AUTHORITY ?? '',
-    downloadHosts: (env.VITE_DOWNLOAD_HOSTS ?? '')
+    scheme: devStandIn ? (page.protocol === 'https:' ? 'https' : 'http') : str('VITE_API_SCHEME') === 'http' ? 'http' : 'https',
+    defaultAuthority: devStandIn ? page.host : (str('VITE_API_AUTHORITY') ?? ''),
+    downloadHosts: (str('VITE_DOWNLOAD_HOSTS') ?? '')
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean),
-    helpUrl: env.VITE_HELP_URL ?? 'https://help.tolvane.example/',
-    communityUrl: env.VITE_COMMUNITY_URL ?? 'https://community.tolvane.example/',
+    helpUrl: str('VITE_HELP_URL') ?? 'https://help.tolvane.example/',
+    communityUrl: str('VITE_COMMUNITY_URL') ?? 'https://community.tolvane.example/',
   };
 }
