@@ -58,7 +58,7 @@ export class Component {
   private pendingChildren: Component[] = [];
   private addDeferred: Deferred | null = null;
   private mountDeferred: Deferred = deferred();
-  private loadPromise: Promise<void> | null = null;
+  private loadWaiters: (() => void)[] = [];
 
   constructor(options: ComponentOptions = {}) {
     this._priority = options.priority ?? 0;
@@ -280,11 +280,15 @@ export class Component {
 
   // ----- engine internals, used by the lifecycle step -----
 
-  /** @internal Starts loading when needed; true once loaded, else the promise of the running load. */
-  static ensureLoaded(c: Component): true | Promise<void> | null {
+  /**
+   * @internal Starts loading when needed; true once loaded, null after a failed load, else false and
+   * `onLoaded` runs when the load completes (before the add's promise resolves).
+   */
+  static ensureLoaded(c: Component, onLoaded?: () => void): boolean | null {
     if (c.loadState === 'loaded') return true;
     if (c.loadState === 'failed') return null;
-    if (c.loadState === 'loading' && c.loadPromise) return c.loadPromise;
+    if (onLoaded) c.loadWaiters.push(onLoaded);
+    if (c.loadState === 'loading') return false;
     let result: void | Promise<void>;
     try {
       result = c.onLoad();
@@ -294,20 +298,21 @@ export class Component {
     }
     if (result instanceof Promise) {
       c.loadState = 'loading';
-      c.loadPromise = result.then(
+      result.then(
         () => {
           c.loadState = 'loaded';
+          for (const w of c.loadWaiters.splice(0)) w();
           c.addDeferred?.resolve();
         },
         (e: unknown) => {
+          c.loadWaiters.length = 0;
           Component.failLoad(c, e);
-          throw e;
         },
       );
-      c.loadPromise.catch(() => undefined);
-      return c.loadPromise;
+      return false;
     }
     c.loadState = 'loaded';
+    c.loadWaiters.length = 0;
     c.addDeferred?.resolve();
     return true;
   }

@@ -6,6 +6,8 @@ import { ShapeHitbox } from '../collision/shape-hitbox';
 import { Vector2 } from '../math/vector2';
 import type { RenderContext } from '../render/render-context';
 import type { ImageCache } from '../sprites/image-cache';
+import { KeyboardDirections } from '../input/keyboard-directions';
+import { estimatingTextMeasurer, type TextMeasurer } from '../text/text-measurer';
 import { LifecycleQueue } from './lifecycle-queue';
 
 /** Options of a game. */
@@ -14,6 +16,8 @@ export interface GameOptions extends ComponentOptions {
   camera?: CameraComponent;
   /** The images components draw from. */
   images?: ImageCache;
+  /** Measures text components; an estimate when not given. */
+  textMeasurer?: TextMeasurer;
 }
 
 /**
@@ -32,6 +36,10 @@ export class Game extends Component {
   images: ImageCache | null;
   /** Set up by `enableCollisionDetection`; null until then. */
   collisionDetection: CollisionDetection | null = null;
+  /** Measures text components. */
+  textMeasurer: TextMeasurer;
+  /** Direction keys held (desktop); the joystick reads them. */
+  readonly keyboard = new KeyboardDirections();
   /** How many frames have run. */
   frameCount = 0;
   private _paused = false;
@@ -45,6 +53,7 @@ export class Game extends Component {
     this.camera = options.camera ?? new CameraComponent({ world: this.world });
     this.camera.world ??= this.world;
     this.images = options.images ?? null;
+    this.textMeasurer = options.textMeasurer ?? estimatingTextMeasurer;
     void this.add(this.camera);
     void this.add(this.world);
   }
@@ -81,9 +90,12 @@ export class Game extends Component {
   /** Loads (awaiting `onLoad` once) and mounts the game; the loop and the game view call it. */
   attach(): Promise<void> {
     this.attachPromise ??= (async () => {
-      const r = Component.ensureLoaded(this);
-      if (r === null) throw new Error('game failed to load');
-      if (r !== true) await r;
+      await new Promise<void>((resolve, reject) => {
+        const r = Component.ensureLoaded(this, resolve);
+        if (r === true) resolve();
+        else if (r === null) reject(new Error('game failed to load'));
+        else this.mounted.catch(reject);
+      });
       const next = Component.mountRoot(this);
       for (const c of next) this.lifecycle.queueAdd(this, c);
       this.lifecycle.process();

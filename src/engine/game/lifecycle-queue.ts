@@ -61,15 +61,8 @@ export class LifecycleQueue {
       Component.waitWith(parent, child);
       return;
     }
-    const loaded = Component.ensureLoaded(child);
-    if (loaded === null) return;
-    if (loaded !== true) {
-      loaded.then(
-        () => this.queueAdd(parent, child),
-        () => undefined,
-      );
-      return;
-    }
+    const loaded = Component.ensureLoaded(child, () => this.queueAdd(parent, child));
+    if (loaded !== true) return;
     const next = Component.mountUnder(parent, child, this.game);
     for (const k of next) this.queueAdd(child, k);
   }
