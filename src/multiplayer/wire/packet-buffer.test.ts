@@ -55,6 +55,18 @@ describe('PacketBuffer writers', () => {
     expect(bytes.length).toBe(5000);
     expect(bytes[4999]).toBe(4999 & 0xff);
   });
+
+  it.each([
+    ['uint16', (b: PacketBuffer) => b.writeUInt16BigEndian(0xabcd), [0xab, 0xcd]],
+    ['uint32', (b: PacketBuffer) => b.writeUInt32BigEndian(0x01020304), [1, 2, 3, 4]],
+    ['int64', (b: PacketBuffer) => b.writeInt64BigEndian(0x0102030405060708n), [1, 2, 3, 4, 5, 6, 7, 8]],
+    ['float', (b: PacketBuffer) => b.writeFloatBigEndian(1), [0x3f, 0x80, 0, 0]],
+  ])('writes a %s that crosses the growth boundary in full', (_name, write, tail) => {
+    const b = new PacketBuffer();
+    for (let i = 0; i < 63; i++) b.writeByte(0);
+    write(b);
+    expect([...b.bufferBytes().subarray(63)]).toEqual(tail);
+  });
 });
 
 describe('PacketBuffer readers', () => {

@@ -304,11 +304,13 @@ export class PacketBuffer {
   }
 
   writeUInt16BigEndian(v: number): void {
-    this.storeView.setUint16(this.reserve(2), v & 0xffff, false);
+    const at = this.reserve(2);
+    this.storeView.setUint16(at, v & 0xffff, false);
   }
 
   writeUInt16LittleEndian(v: number): void {
-    this.storeView.setUint16(this.reserve(2), v & 0xffff, true);
+    const at = this.reserve(2);
+    this.storeView.setUint16(at, v & 0xffff, true);
   }
 
   /** The low 24 bits of `v`, least significant byte first. */
@@ -321,20 +323,24 @@ export class PacketBuffer {
   }
 
   writeUInt32BigEndian(v: number): void {
-    this.storeView.setUint32(this.reserve(4), v >>> 0, false);
+    const at = this.reserve(4);
+    this.storeView.setUint32(at, v >>> 0, false);
   }
 
   /** A 64-bit value (signed or unsigned, taken modulo 2^64), most significant byte first. */
   writeInt64BigEndian(v: bigint): void {
-    this.storeView.setBigUint64(this.reserve(8), BigInt.asUintN(64, v), false);
+    const at = this.reserve(8);
+    this.storeView.setBigUint64(at, BigInt.asUintN(64, v), false);
   }
 
   writeFloatBigEndian(x: number): void {
-    this.storeView.setFloat32(this.reserve(4), x, false);
+    const at = this.reserve(4);
+    this.storeView.setFloat32(at, x, false);
   }
 
   writeFloatLittleEndian(x: number): void {
-    this.storeView.setFloat32(this.reserve(4), x, true);
+    const at = this.reserve(4);
+    this.storeView.setFloat32(at, x, true);
   }
 
   writeVector3LittleEndian(v: Vector3Value): void {
