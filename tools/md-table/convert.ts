@@ -1,12 +1,12 @@
 // Writes a Markdown table (or one paragraph) found under a heading as committed data.
 //
-//   tsx tools/md-table/convert.ts <file.md> "<heading>" <out.json|out.ts> [--table N] [--text-after "marker"] [--key NAME]
+//   tsx tools/md-table/convert.ts <file.md> "<heading>" <out.json|out.ts> [--table N] [--text-after "marker"] [--columns "A,B"] [--key NAME]
 //
 // With --text-after the paragraph following the marker is written as a text instead of a table.
+// With --columns "A,B" only those columns are kept.
 // With --key the output becomes an object of { NAME: <rows or text> } so several extractions can be merged
 // into one file by running the command again with the same output (existing keys are kept).
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename } from 'node:path';
 import { extractTable, extractTextAfter, toTsModule } from './md-table';
 
 function arg(name: string): string | undefined {
@@ -23,6 +23,13 @@ const markdown = readFileSync(file, 'utf8');
 const marker = arg('--text-after');
 const value = marker ? extractTextAfter(markdown, heading, marker) : extractTable(markdown, heading, { tableNumber: Number(arg('--table') ?? 1) });
 const key = arg('--key');
+const columns = arg('--columns')?.split(',').map((c) => c.trim());
+if (columns && Array.isArray(value)) {
+  for (const row of value) {
+    for (const c of columns) if (!(c in row)) throw new Error(`no column "${c}"`);
+    for (const k of Object.keys(row)) if (!columns.includes(k)) delete row[k];
+  }
+}
 
 let data: unknown = value;
 if (key) {
@@ -34,5 +41,5 @@ if (key) {
   }
   data = { ...existing, [key]: value };
 }
-writeFileSync(out, out.endsWith('.ts') ? toTsModule(data, `${basename(file)} "${heading}"`) : `${JSON.stringify(data, null, 2)}\n`);
+writeFileSync(out, out.endsWith('.ts') ? toTsModule(data) : `${JSON.stringify(data, null, 2)}\n`);
 console.log(`${out}: ${Array.isArray(value) ? `${value.length} rows` : 'text'}${key ? ` under "${key}"` : ''}`);

@@ -36,6 +36,11 @@ describe('markdown table extraction', () => {
     expect(extractTextAfter(doc, 'Part A', 'in order:')).toBe('one [0], two [1].');
   });
 
+  it('keeps repeated header texts apart', () => {
+    const folded = '# T\n| n | p | n | p |\n|---|---|---|---|\n| 0 | a | 2 | c |\n';
+    expect(extractTable(folded, 'T')).toEqual([{ n: '0', p: 'a', 'n 2': '2', 'p 2': 'c' }]);
+  });
+
   it('fails loudly on a missing heading or table', () => {
     expect(() => extractTable(doc, 'Part C')).toThrow(/not found/);
     expect(() => extractTable(doc, 'Part B', { tableNumber: 2 })).toThrow(/not found/);
