@@ -271,16 +271,23 @@ export class RakNetSession {
     }
   }
 
-  /** Drops a reliable frame whose message index was seen already (a resend that crossed an ACK). */
+  /**
+   * Drops a reliable frame whose message index was seen already (a resend that crossed an ACK).
+   * An index older than the window is no longer known: an ordered or sequenced frame then goes on
+   * to its channel's index checks, anything else is taken for a duplicate.
+   */
   private acceptFrame(frame: RakNetFrame): void {
     if (isReliable(frame.reliability)) {
       const m = unwrap24(frame.messageIndex, this.highestMessageIndex);
       const window = this.options.duplicateWindow;
-      if (m <= this.highestMessageIndex - window) return;
-      const slot = m % window;
-      if (this.seenMessages[slot] === m) return;
-      this.seenMessages[slot] = m;
-      if (m > this.highestMessageIndex) this.highestMessageIndex = m;
+      if (m <= this.highestMessageIndex - window) {
+        if (!isSequencedOrOrdered(frame.reliability)) return;
+      } else {
+        const slot = m % window;
+        if (this.seenMessages[slot] === m) return;
+        this.seenMessages[slot] = m;
+        if (m > this.highestMessageIndex) this.highestMessageIndex = m;
+      }
     }
     this.handleFrame(frame);
   }
@@ -334,6 +341,12 @@ export class RakNetSession {
   private reassembleSplit(part: RakNetFrame): void {
     const { splitCount: count, splitIndex: index, splitId: id } = part;
     if (count > this.options.maxSplitCount || index >= count) return;
+    // A part of an ordered set that was delivered whole already would start an assembly that
+    // never completes.
+    const c = part.orderChannel;
+    if (isOrdered(part.reliability) && c < ORDER_CHANNELS) {
+      if (unwrap24(part.orderIndex, this.expectedOrderIndexes[c]!) < this.expectedOrderIndexes[c]!) return;
+    }
     let assembly = this.splitAssemblies.get(id);
     if (!assembly) {
       if (this.splitAssemblies.size >= this.options.maxSplitAssemblies) return;
