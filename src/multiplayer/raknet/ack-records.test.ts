@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PacketBuffer } from '../wire/packet-buffer';
 import { ProtocolError } from '../wire/wire-errors';
-import { decodeAckDatagram, encodeAckDatagram, writeAckRecords } from './ack-records';
+import { AckRecordList, decodeAckDatagram, encodeAckDatagram, writeAckRecords } from './ack-records';
 import { JspAck } from './fixtures/jsp-raknet';
 import { hex, toHex } from './fixtures/hex';
 
@@ -38,6 +38,13 @@ describe('ACK and NACK records', () => {
     parsed.decode();
     expect(parsed.packets).toEqual(numbers);
     expect(decodeAckDatagram(ours)).toEqual(numbers);
+  });
+
+  it('tells an ACK from a NACK by the upper four bits of the first byte', () => {
+    const nack = new AckRecordList('nack', [4, 5]).encode();
+    expect(nack[0]).toBe(0xa0);
+    expect(AckRecordList.decode(nack)).toEqual(new AckRecordList('nack', [4, 5]));
+    expect(AckRecordList.decode(hex('c3 0001 01 020000'))).toEqual(new AckRecordList('ack', [2]));
   });
 
   it('refuses a range that would expand past the cap instead of filling memory', () => {

@@ -49,6 +49,24 @@ export function readAckRecords(buf: PacketBuffer): number[] {
   return out;
 }
 
+/** An ACK or NACK datagram: which of the two, and the sequence numbers it names. */
+export class AckRecordList {
+  constructor(
+    readonly kind: 'ack' | 'nack',
+    readonly numbers: number[],
+  ) {}
+
+  /** The datagram's bytes: the id, the record count and the records. */
+  encode(): Uint8Array {
+    return encodeAckDatagram(this.kind === 'ack' ? 0xc0 : 0xa0, this.numbers);
+  }
+
+  /** Reads an ACK or NACK datagram; the kind comes from the upper four bits of its first byte. */
+  static decode(bytes: Uint8Array): AckRecordList {
+    return new AckRecordList(bytes[0]! >> 4 === 0xc ? 'ack' : 'nack', decodeAckDatagram(bytes));
+  }
+}
+
 /** A whole ACK (0xC0) or NACK (0xA0) datagram. */
 export function encodeAckDatagram(id: number, numbers: Iterable<number>): Uint8Array {
   const out = new PacketBuffer();

@@ -1,7 +1,7 @@
 export { Reliability, isReliable, isSequenced, isSequencedOrOrdered, isOrdered } from './reliability';
 export { RakNetFrame, frameSize, readFrame, writeFrame, writeFrameTo } from './raknet-frame';
 export { RakNetDatagram, datagramKind, encodeDatagram, decodeDatagram, type DatagramKind } from './raknet-datagram';
-export { encodeAckDatagram, decodeAckDatagram, readAckRecords, writeAckRecords } from './ack-records';
+export { AckRecordList, encodeAckDatagram, decodeAckDatagram, readAckRecords, writeAckRecords } from './ack-records';
 export { readAddress, writeAddress, sameEndpoint, normaliseAddress, type RemoteEndpoint } from './remote-endpoint';
 export {
   offlineMagic,
@@ -12,6 +12,7 @@ export {
   MAXIMUM_MTU,
   FIRST_GAME_DATA_ID,
   type RakNetMessage,
+  type OfflineMessage,
 } from './raknet-message';
 export * from './offline-messages';
 export * from './connected-messages';

@@ -1,12 +1,12 @@
 import { PacketBuffer } from '../wire/packet-buffer';
 import { readAddress, writeAddress, type RemoteEndpoint } from './remote-endpoint';
-import { MAXIMUM_MTU, MessageId, offlineMagic, openMessage, RAKNET_PROTOCOL_VERSION, type RakNetMessage } from './raknet-message';
+import { MAXIMUM_MTU, MessageId, offlineMagic, openMessage, RAKNET_PROTOCOL_VERSION, type OfflineMessage } from './raknet-message';
 
 const magicCopy = () => offlineMagic.slice();
 const readMagic = (buf: PacketBuffer) => buf.bufferReadSlice(16);
 
 /** 0x01: asks a server to answer with its pong. */
-export class UnconnectedPing implements RakNetMessage {
+export class UnconnectedPing implements OfflineMessage {
   readonly id = MessageId.UnconnectedPing;
   constructor(
     public time: bigint,
@@ -30,7 +30,7 @@ export class UnconnectedPing implements RakNetMessage {
  * 0x1C: the answer to a ping. The server text carries a VarInt byte count, where standard RakNet
  * writes a big-endian 16-bit one; the game server speaks this form.
  */
-export class UnconnectedPong implements RakNetMessage {
+export class UnconnectedPong implements OfflineMessage {
   readonly id = MessageId.UnconnectedPong;
   constructor(
     public time: bigint,
@@ -57,7 +57,7 @@ export class UnconnectedPong implements RakNetMessage {
  * 0x05: the first connection request, zero-padded to a whole datagram. The game server expects
  * the full 1492 bytes on every attempt; standard RakNet clients shrink the padding to probe the MTU.
  */
-export class OpenConnectionRequest1 implements RakNetMessage {
+export class OpenConnectionRequest1 implements OfflineMessage {
   readonly id = MessageId.OpenConnectionRequest1;
   constructor(
     public protocolVersion: number = RAKNET_PROTOCOL_VERSION,
@@ -78,7 +78,7 @@ export class OpenConnectionRequest1 implements RakNetMessage {
 }
 
 /** 0x06: the server's answer to the first request, naming the MTU. */
-export class OpenConnectionReply1 implements RakNetMessage {
+export class OpenConnectionReply1 implements OfflineMessage {
   readonly id = MessageId.OpenConnectionReply1;
   constructor(
     public serverGuid: bigint,
@@ -105,7 +105,7 @@ export class OpenConnectionReply1 implements RakNetMessage {
 }
 
 /** 0x07: the second connection request; the cookie travels only when reply 1 asked for security. */
-export class OpenConnectionRequest2 implements RakNetMessage {
+export class OpenConnectionRequest2 implements OfflineMessage {
   readonly id = MessageId.OpenConnectionRequest2;
   constructor(
     public serverAddress: RemoteEndpoint,
@@ -141,7 +141,7 @@ export class OpenConnectionRequest2 implements RakNetMessage {
 }
 
 /** 0x08: the server accepts the connection and names the agreed MTU. */
-export class OpenConnectionReply2 implements RakNetMessage {
+export class OpenConnectionReply2 implements OfflineMessage {
   readonly id = MessageId.OpenConnectionReply2;
   constructor(
     public serverGuid: bigint,
@@ -168,7 +168,7 @@ export class OpenConnectionReply2 implements RakNetMessage {
 }
 
 /** 0x19: the server speaks another protocol version. */
-export class IncompatibleProtocolVersion implements RakNetMessage {
+export class IncompatibleProtocolVersion implements OfflineMessage {
   readonly id = MessageId.IncompatibleProtocolVersion;
   constructor(
     public serverGuid: bigint,

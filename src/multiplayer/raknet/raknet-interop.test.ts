@@ -159,6 +159,14 @@ describe('a jsp-raknet client and our stand-in server', () => {
     expect(t.server.peer.sessions.size).toBe(0);
   });
 
+  it('with only the version rewritten, opens but does not hand our reliable messages on, as it waits for the message indexes our numbering skips', async () => {
+    const t = await jspClientAgainstStandIn({ protocolVersion11In: true });
+    expect(await waitFor(() => t.ours.opened.length === 1 && t.jsp.connected === 1)).toBe(true);
+    t.server.send(t.ours.opened[0]!, gameBody(40, 3));
+    await waitFor(() => t.jsp.data.length > 0, 300);
+    expect(t.jsp.data).toEqual([]);
+  });
+
   it('with the version and our numbering rewritten, handshakes and exchanges reliable messages both ways', async () => {
     const t = await jspClientAgainstStandIn({ protocolVersion11In: true, denseMessageIndexes: true });
     expect(await waitFor(() => t.ours.opened.length === 1 && t.jsp.connected === 1)).toBe(true);

@@ -40,6 +40,11 @@ export interface RakNetMessage {
   writeBody(out: PacketBuffer): void;
 }
 
+/** A control message sent outside a session: it carries the offline magic. */
+export interface OfflineMessage extends RakNetMessage {
+  magic: Uint8Array;
+}
+
 /** The id byte and then the body. */
 export function encodeMessage(message: RakNetMessage): Uint8Array {
   const out = new PacketBuffer();

@@ -255,6 +255,26 @@ describe('RakNet session: splitting and packing', () => {
     expect(host.delivered).toEqual([body]);
   });
 
+  it('starts no assembly for a late part of an ordered set already delivered', () => {
+    const { host, session } = makeSession({ maxSplitAssemblies: 1 });
+    const part = (index: number, orderIndex: number, m: number) =>
+      frame(Reliability.RELIABLE_ORDERED, game(orderIndex), { splitCount: 2, splitId: orderIndex, splitIndex: index, orderIndex, messageIndex: m });
+    session.onSessionDatagram(frameSet(0, part(0, 0, 0), part(1, 0, 1)));
+    // The same part again under a message index the receiver has no record of.
+    session.onSessionDatagram(frameSet(1, part(1, 0, 70_000)));
+    session.onSessionDatagram(frameSet(2, part(0, 1, 70_001), part(1, 1, 70_002)));
+    expect(tags(host.delivered)).toEqual([0, 1]);
+  });
+
+  it('lets an ordered frame older than the duplicate window reach the order check', () => {
+    const { host, session } = makeSession({ duplicateWindow: 4 });
+    const ordered = (orderIndex: number, m: number) => frame(Reliability.RELIABLE_ORDERED, game(orderIndex), { orderIndex, messageIndex: m });
+    session.onSessionDatagram(frameSet(0, ordered(1, 1), ordered(2, 10)));
+    session.onSessionDatagram(frameSet(1, ordered(0, 0)));
+    session.onSessionDatagram(frameSet(2, ordered(0, 0), ordered(3, 11)));
+    expect(tags(host.delivered)).toEqual([0, 1, 2, 3]);
+  });
+
   it('completes a split set of one part', () => {
     const { host, session } = makeSession();
     session.onSessionDatagram(frameSet(0, frame(Reliability.RELIABLE, game(4), { splitCount: 1, splitId: 3, splitIndex: 0 })));

@@ -271,16 +271,23 @@ export class RakNetSession {
     }
   }
 
-  /** Drops a reliable frame whose message index was seen already (a resend that crossed an ACK). */
+  /**
+   * Drops a reliable frame whose message index was seen already (a resend that crossed an ACK).
+   * An index older than the window is no longer known: an ordered or sequenced frame then goes on
+   * to its channel's index checks, anything else is taken for a duplicate.
+   */
   private acceptFrame(frame: RakNetFrame): void {
     if (isReliable(frame.reliability)) {
       const m = unwrap24(frame.messageIndex, this.highestMessageIndex);
       const window = this.options.duplicateWindow;
-      if (m <= this.highestMessageIndex - window) return;
-      const slot = m % window;
-      if (this.seenMessages[slot] === m) return;
-      this.seenMessages[slot] = m;
-      if (m > this.highestMessageIndex) this.highestMessageIndex = m;
+      if (m <= this.highestMessageIndex - window) {
+        if (!isSequencedOrOrdered(frame.reliability)) return;
+      } else {
+        const slot = m % window;
+        if (this.seenMessages[slot] === m) return;
+        this.seenMessages[slot] = m;
+        if (m > this.highestMessageIndex) this.highestMessageIndex = m;
+      }
     }
     this.handleFrame(frame);
   }
@@ -334,6 +341,12 @@ export class RakNetSession {
   private reassembleSplit(part: RakNetFrame): void {
     const { splitCount: count, splitIndex: index, splitId: id } = part;
     if (count > this.options.maxSplitCount || index >= count) return;
+    // A part of an ordered set that was delivered whole already would start an assembly that
+    // never completes.
+    const c = part.orderChannel;
+    if (isOrdered(part.reliability) && c < ORDER_CHANNELS) {
+      if (unwrap24(part.orderIndex, this.expectedOrderIndexes[c]!) < this.expectedOrderIndexes[c]!) return;
+    }
     let assembly = this.splitAssemblies.get(id);
     if (!assembly) {
       if (this.splitAssemblies.size >= this.options.maxSplitAssemblies) return;
@@ -361,41 +374,51 @@ export class RakNetSession {
     this.handleFrame(whole);
   }
 
+  /** Delivers a whole frame by the first byte of its body. */
   private handleConnectedMessage(frame: RakNetFrame): void {
     const body = frame.body;
     if (body.length === 0) return;
     const id = body[0]!;
-    const now = this.host.clock.now();
     switch (id) {
-      case MessageId.ConnectedPing: {
-        const ping = ConnectedPing.decode(body);
-        this.sendUnreliable(new ConnectedPong(ping.time, raknetTime(now)), false);
-        return;
-      }
-      case MessageId.ConnectionRequest: {
-        const request = ConnectionRequest.decode(body);
-        this.sendUnreliable(new ConnectionRequestAccepted(this.sessionEndpoint(), request.time, raknetTime(now)), true);
-        return;
-      }
-      case MessageId.ConnectionRequestAccepted: {
-        const accepted = ConnectionRequestAccepted.decode(body);
-        if (this.state !== SessionState.connecting) return;
-        this.sendUnreliable(new NewIncomingConnection(accepted.clientAddress, accepted.requestTime, raknetTime(now)), true);
-        this.state = SessionState.connected;
-        this.host.raiseOpenConnection(this);
-        return;
-      }
+      case MessageId.ConnectedPing:
+        return this.answerConnectedPing(body);
+      case MessageId.ConnectionRequest:
+        return this.answerConnectionRequest(body);
+      case MessageId.ConnectionRequestAccepted:
+        return this.onConnectionAccepted(body);
       case MessageId.NewIncomingConnection:
-        if (this.state !== SessionState.connecting) return;
-        this.state = SessionState.connected;
-        this.host.raiseOpenConnection(this);
-        return;
+        return this.becomeConnected();
       case MessageId.DisconnectionNotification:
-        this.closeSession();
-        return;
+        return this.closeSession();
       default:
         if (id >= FIRST_GAME_DATA_ID) this.host.raiseEncapsulated(body, this.sessionEndpoint());
     }
+  }
+
+  private answerConnectedPing(body: Uint8Array): void {
+    const ping = ConnectedPing.decode(body);
+    this.sendUnreliable(new ConnectedPong(ping.time, raknetTime(this.host.clock.now())), false);
+  }
+
+  private answerConnectionRequest(body: Uint8Array): void {
+    const request = ConnectionRequest.decode(body);
+    const accepted = new ConnectionRequestAccepted(this.sessionEndpoint(), request.time, raknetTime(this.host.clock.now()));
+    this.sendUnreliable(accepted, true);
+  }
+
+  private onConnectionAccepted(body: Uint8Array): void {
+    const accepted = ConnectionRequestAccepted.decode(body);
+    // A repeated acceptance must not run the login a second time.
+    if (this.state !== SessionState.connecting) return;
+    const now = raknetTime(this.host.clock.now());
+    this.sendUnreliable(new NewIncomingConnection(accepted.clientAddress, accepted.requestTime, now), true);
+    this.becomeConnected();
+  }
+
+  private becomeConnected(): void {
+    if (this.state !== SessionState.connecting) return;
+    this.state = SessionState.connected;
+    this.host.raiseOpenConnection(this);
   }
 
   // ---- the tick ------------------------------------------------------------------------------
