@@ -250,13 +250,13 @@ function drawFlipped<TImage>(
   let dy2 = diagonal ? 0 : 1;
   let fy = 0;
   if (horizontal) {
-    ax = -ax;
-    cx = -cx;
+    ax = 0 - ax;
+    cx = 0 - cx;
     ex = 1;
   }
   if (vertical) {
-    by = -by;
-    dy2 = -dy2;
+    by = 0 - by;
+    dy2 = 0 - dy2;
     fy = 1;
   }
   ctx.save();
