@@ -1,0 +1,38 @@
+import type { ClassEntry } from './treasure-class-row';
+
+/** A row of a converted source table: header text to cell text. */
+export type SourceRow = Readonly<Record<string, string>>;
+
+/** A cell's text without the double quotes around it. */
+export function unquote(text: string): string {
+  const t = text.trim();
+  return t.length >= 2 && t.startsWith('"') && t.endsWith('"') ? t.slice(1, -1) : t;
+}
+
+/** The cell under a header, whether the header was written with quotes or without. */
+export function sourceCell(row: SourceRow, header: string): string {
+  const cell = row[header] ?? row[`"${header}"`];
+  if (cell === undefined) throw new Error(`source row has no column ${header}: ${JSON.stringify(row)}`);
+  return cell;
+}
+
+/** Entries written as `"hp1" 19, "Act 1 Equip A" 6`. */
+export function parseWeightedList(text: string): ClassEntry[] {
+  const entries: ClassEntry[] = [];
+  const pattern = /"([^"]*)"\s+(\d+)/g;
+  for (let m = pattern.exec(text); m !== null; m = pattern.exec(text)) entries.push([m[1]!, Number(m[2])]);
+  return entries;
+}
+
+/** Cells written as `"group" "1", "level" "0"`. */
+export function parseQuotedPairs(text: string): Record<string, string> {
+  const cells: Record<string, string> = {};
+  const pattern = /"([^"]*)"\s+"([^"]*)"/g;
+  for (let m = pattern.exec(text); m !== null; m = pattern.exec(text)) cells[m[1]!] = m[2]!;
+  return cells;
+}
+
+/** Every quoted text of a cell, in order: `"2", "1", "6"` gives 2, 1, 6 as texts. */
+export function quotedTexts(text: string): string[] {
+  return [...text.matchAll(/"([^"]*)"/g)].map((m) => m[1]!);
+}
