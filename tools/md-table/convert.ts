@@ -1,0 +1,101 @@
+/**
+ * Converts one Markdown table into a committed TypeScript data module.
+ *
+ *   npx tsx tools/md-table/convert.ts <markdown-file> "<heading>" [--table N] [--out path]
+ *     [--key column] [--expect-rows N] [--required a,b] [--whole a,b] [--empty-text none]
+ *     [--omit-empty] [--unquote] [--keep-code] [--split-columns N] [--transpose] [--note text]
+ *
+ * Without --out the module is printed. See README.md beside this file.
+ */
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { emitTableModule } from './emit';
+import { readTable, TableFormatError, type ReadTableOptions } from './parse';
+
+/** Parsed command line of the converter. */
+export interface ConvertArgs {
+  readonly file: string;
+  readonly heading: string;
+  readonly out?: string;
+  readonly note?: string;
+  readonly options: ReadTableOptions;
+}
+
+function list(value: string): string[] {
+  return value
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s.length > 0);
+}
+
+function whole(flag: string, value: string): number {
+  if (!/^\d+$/.test(value)) throw new TableFormatError(`${flag} needs a whole number, got "${value}"`);
+  return Number(value);
+}
+
+/** Reads the converter's command line; unknown flags and missing values are errors. */
+export function parseArgs(argv: readonly string[]): ConvertArgs {
+  const positional: string[] = [];
+  const o: {
+    -readonly [K in keyof ReadTableOptions]: ReadTableOptions[K];
+  } = {};
+  let out: string | undefined;
+  let note: string | undefined;
+  const emptyTexts: string[] = [];
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (!arg.startsWith('--')) {
+      positional.push(arg);
+      continue;
+    }
+    const value = (): string => {
+      const v = argv[++i];
+      if (v === undefined) throw new TableFormatError(`${arg} needs a value`);
+      return v;
+    };
+    switch (arg) {
+      case '--table': o.table = whole(arg, value()); break;
+      case '--out': out = value(); break;
+      case '--key': o.key = value(); break;
+      case '--expect-rows': o.expectRows = whole(arg, value()); break;
+      case '--required': o.required = list(value()); break;
+      case '--whole': o.wholeNumbers = list(value()); break;
+      case '--empty-text': emptyTexts.push(value()); break;
+      case '--omit-empty': o.omitEmpty = true; break;
+      case '--unquote': o.unquote = true; break;
+      case '--keep-code': o.keepCode = true; break;
+      case '--split-columns': o.splitColumns = whole(arg, value()); break;
+      case '--transpose': o.transpose = true; break;
+      case '--note': note = value(); break;
+      default: throw new TableFormatError(`unknown option ${arg}`);
+    }
+  }
+  if (positional.length !== 2) throw new TableFormatError('usage: convert.ts <markdown-file> "<heading>" [options]');
+  if (emptyTexts.length > 0) o.emptyTexts = emptyTexts;
+  return { file: positional[0], heading: positional[1], out, note, options: o };
+}
+
+/** Converts per the command line and returns the module text (also written to --out if given). */
+export function runConvert(args: ConvertArgs): string {
+  const markdown = readFileSync(args.file, 'utf8');
+  const { columns, records } = readTable(markdown, args.heading, args.options);
+  const text = emitTableModule(columns, records, { note: args.note });
+  if (args.out) {
+    mkdirSync(dirname(args.out), { recursive: true });
+    writeFileSync(args.out, text);
+  }
+  return text;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  try {
+    const args = parseArgs(process.argv.slice(2));
+    const text = runConvert(args);
+    if (args.out) process.stderr.write(`wrote ${args.out}\n`);
+    else process.stdout.write(text);
+  } catch (e) {
+    process.stderr.write(`${e instanceof Error ? e.message : String(e)}\n`);
+    process.exit(1);
+  }
+}
