@@ -1,7 +1,7 @@
 import type { ClassEntry } from './treasure-class-row';
 
 /** A row of a converted source table: header text to cell text. */
-export type SourceRow = Readonly<Record<string, string>>;
+export type SourceRow = object;
 
 /** A cell's text without the double quotes around it. */
 export function unquote(text: string): string {
@@ -11,8 +11,10 @@ export function unquote(text: string): string {
 
 /** The cell under a header, whether the header was written with quotes or without. */
 export function sourceCell(row: SourceRow, header: string): string {
-  const cell = row[header] ?? row[`"${header}"`];
-  if (cell === undefined) throw new Error(`source row has no column ${header}: ${JSON.stringify(row)}`);
+  const cells = row as Readonly<Record<string, unknown>>;
+  const cell = cells[header] ?? cells[`"${header}"`];
+  if (typeof cell === 'number') return String(cell);
+  if (typeof cell !== 'string') throw new Error(`source row has no column ${header}: ${JSON.stringify(row)}`);
   return cell;
 }
 

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { createStaticTable, type StaticDataTable } from '..';
 import { Logger, memorySink, type LogLine } from '../../platform/logger';
 import { Random, scriptedRandom } from '../../platform/random';
 import { buildTreasureClassRow, type ClassCells, type ClassEntry, type TreasureClassRow } from './treasure-class-row';
 import { isQuestDropName, pickWeightedIndex, TreasureClassReader } from './treasure-class-reader';
 
-function fixture(rows: [string, ClassCells, ClassEntry[], { stray?: boolean }?][]): Map<string, TreasureClassRow> {
-  return new Map(
+function fixture(rows: [string, ClassCells, ClassEntry[], { stray?: boolean }?][]): StaticDataTable<TreasureClassRow> {
+  return createStaticTable(
     rows.map(([key, cells, entries, opts]) => [
       key,
       buildTreasureClassRow(key, cells, entries, opts?.stray ? { strayWeights: { 3: '7' } } : {}),
@@ -57,7 +58,7 @@ describe('treasure-class reading rules', () => {
   });
 
   it('reads no weight beside an empty entry cell', () => {
-    expect(table.get('Stray')!['Prob3']).toBe('7');
+    expect(table.row('Stray')!['Prob3']).toBe('7');
     expect(reader.parseTreasureTable('Stray', scriptedRandom([0.99]))).toBe('b');
   });
 

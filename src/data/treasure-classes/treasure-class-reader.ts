@@ -6,7 +6,7 @@ import { MONSTER_PREFIX_RULES, QUEST_DROP_NAMES } from './named-class-specs';
 /** The read access the reading rules need: whether a class exists and its row. */
 export interface TreasureClassLookup {
   has(key: string): boolean;
-  get(key: string): TreasureClassRow | undefined;
+  row(key: string): TreasureClassRow | undefined;
 }
 
 /** One outcome of the reading rules: the entry finally drawn and the class whose cells govern it. */
@@ -96,12 +96,12 @@ export class TreasureClassReader {
 
   /** The row of a class, or none. */
   row(name: string): TreasureClassRow | undefined {
-    return this.table.get(name);
+    return this.table.row(name);
   }
 
   /** One weighted draw over a class's entries and its no-drop weight: an entry as stored, or "" for nothing. */
   parseTreasureTable(name: string, random: RandomSource): string {
-    const row = this.table.get(name);
+    const row = this.table.row(name);
     if (!row) return '';
     const list = this.drawList(name, row);
     if (list.entries.length === 0) return '';
@@ -119,7 +119,7 @@ export class TreasureClassReader {
     const first = firstPick ? cutMultiplier(this.parseTreasureTable(root, random)) : root;
     const records: PickRecord[] = [];
     if (first === '') return records;
-    const firstRow = this.table.get(first);
+    const firstRow = this.table.row(first);
     if (!firstRow) {
       records.push({ rolleditemtc: first, rootclass: root });
       return records;
@@ -127,7 +127,7 @@ export class TreasureClassReader {
     const picksCell = firstRow['Picks'];
     const passes = picksCell === undefined ? 1 : wholeNumber(picksCell, `"Picks" of "${first}"`);
     const rootclass = questFlag
-      ? this.table.get(root)?.['Unique'] !== undefined
+      ? this.table.row(root)?.['Unique'] !== undefined
         ? root
         : first
       : rootOverride !== ''
@@ -149,7 +149,7 @@ export class TreasureClassReader {
    * none and is reported.
    */
   bossQuestDropClass(name: string, random: RandomSource): PickRecord[] {
-    const row = this.table.get(name);
+    const row = this.table.row(name);
     if (!row) {
       this.options.logger?.warn(`treasure class "${name}" does not exist; it drops nothing`);
       return [];
@@ -173,7 +173,7 @@ export class TreasureClassReader {
 
   /** The item level of items whose root class is `name`. */
   treasureClassItemLevel(name: string): number {
-    const row = this.table.get(name);
+    const row = this.table.row(name);
     const levelCell = row?.['level'];
     if (levelCell === '' || levelCell === '0') return 0;
     const lookup = this.options.monsterLevels;
@@ -197,7 +197,7 @@ export class TreasureClassReader {
 
   /** The quality factors of a root class: an empty "Unique", "Set" or "Rare" reads 800, an empty "Magic" 1024. */
   qualityFactors(name: string): QualityFactors {
-    const row = this.table.get(name);
+    const row = this.table.row(name);
     const read = (column: string, fallback: number): number => {
       const cell = row?.[column] ?? '';
       return cell === '' ? fallback : wholeNumber(cell, `"${column}" of "${name}"`);
