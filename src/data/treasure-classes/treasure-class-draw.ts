@@ -90,19 +90,26 @@ export function resolveEntry(entry: string, catalogue: DropCatalogue, random: Ra
   return catalogue.hasMiscItem(entry) ? { kind: 'misc', code: entry } : { kind: 'none', reason: 'no-item' };
 }
 
+/** The tables a draw reads: the treasure classes through their reader, and the item bases. */
+export interface DrawSources {
+  readonly reader: TreasureClassReader;
+  readonly catalogue: DropCatalogue;
+}
+
 /**
  * What one drop by treasure class yields: the class's records, each resolved to a base or an item
  * code with the item level and quality factors of its root class. The quality roll itself, which
- * uses the magic find, is the drop pipeline's. Every random number comes from `random`.
+ * uses the magic find, is the drop pipeline's. Every random number comes from `random`, so the
+ * result depends on the arguments alone.
  */
 export function drawTreasureClass(
-  reader: TreasureClassReader,
-  catalogue: DropCatalogue,
   className: string,
   dropLevel: number,
   magicFind: number,
   random: RandomSource,
+  sources: DrawSources,
 ): TreasureClassDraw {
+  const { reader, catalogue } = sources;
   if (!reader.isClass(className)) throw new UnknownTreasureClassError(className);
   const drops = reader.bossQuestDropClass(className, random).map((record): TreasureDrop => ({
     record,
