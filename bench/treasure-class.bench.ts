@@ -1,14 +1,11 @@
 import { Random } from '../src/platform/random';
-import { fixtureCatalogue } from '../src/data/treasure-classes/fixtures/drop-catalogue.fixture';
-import { drawTreasureClass } from '../src/data/treasure-classes/treasure-class-draw';
-import { TreasureClassReader } from '../src/data/treasure-classes/treasure-class-reader';
-import { treasureClassTable } from '../src/data/treasure-classes/treasure-class-table';
+import { defaultDrawSources, drawTreasureClass } from '../src/data/treasure-classes';
 
 const DRAWS = 100_000;
 
 /** 100,000 treasure-class draws from a boss class, down the whole equipment chain. */
 export async function run(): Promise<Record<string, unknown>[]> {
-  const sources = { reader: new TreasureClassReader(treasureClassTable()), catalogue: fixtureCatalogue };
+  const sources = defaultDrawSources();
   const rows: Record<string, unknown>[] = [];
   for (const className of ['Boss 15', 'Tier 15', 'Special']) {
     const random = Random.seeded(15);

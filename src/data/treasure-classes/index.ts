@@ -27,3 +27,4 @@ export {
   type TreasureDrop,
 } from './treasure-class-draw';
 export { catalogueFromBases, DEFAULT_TYPE_WEIGHT, RANGED_TYPES, type BaseSummary, type CatalogueSources } from './drop-catalogue';
+export { defaultDrawSources, gameDrawSources, type DrawSourceOptions } from './default-draw-sources';

@@ -4,6 +4,9 @@ import { fixtureCatalogue } from './fixtures/drop-catalogue.fixture';
 import { TreasureClassReader } from './treasure-class-reader';
 import { drawTreasureClass, parseClassCode, resolveEntry, UnknownTreasureClassError, type DrawSources } from './treasure-class-draw';
 import { treasureClassTable } from './treasure-class-table';
+import { defaultDrawSources } from './default-draw-sources';
+import { RANGED_TYPES } from './drop-catalogue';
+import { weaponBaseTable } from '../weapons';
 
 const sources: DrawSources = { reader: new TreasureClassReader(treasureClassTable()), catalogue: fixtureCatalogue };
 const draw = (name: string, random: Random, level = 30, magicFind = 5) => drawTreasureClass(name, level, magicFind, random, sources);
@@ -83,6 +86,26 @@ describe('treasure-class draw', () => {
     expect(records.length).toBeGreaterThanOrEqual(1);
     expect(records.length).toBeLessThanOrEqual(5);
     expect(new Set(records.map((r) => r.rootclass))).toEqual(new Set(['Act 1 Unique A']));
+  });
+
+  it.each(['weap12', 'armo18', 'weap27', 'weap81', 'armo87'])('finds no base of the game for %s', (code) => {
+    expect(resolveEntry(code, defaultDrawSources().catalogue, Random.seeded(1))).toEqual({ kind: 'none', reason: 'empty-band' });
+  });
+
+  it('draws the game\'s bases by band, leaving shot and thrown weapons out of melee codes', () => {
+    const random = Random.seeded(8);
+    const weapons = new Map([...weaponBaseTable().rows()].map((r) => [r.code, r]));
+    for (let i = 0; i < 300; i++) {
+      const item = resolveEntry('mele57', defaultDrawSources().catalogue, random);
+      expect(item.kind).toBe('base');
+      if (item.kind !== 'base') continue;
+      expect(item.level).toBeGreaterThanOrEqual(55);
+      expect(item.level).toBeLessThanOrEqual(57);
+      expect(RANGED_TYPES.has(weapons.get(item.code)!.type)).toBe(false);
+    }
+    const boss = drawTreasureClass('Boss 15', 99, 0, Random.seeded(3));
+    expect(boss.drops).toHaveLength(1);
+    expect(boss.drops[0]!.itemLevel).toBe(99);
   });
 
   it('shares a class with known weights out as its weights say', () => {

@@ -1,4 +1,5 @@
 import type { RandomSource } from '../../platform/random';
+import { defaultDrawSources } from './default-draw-sources';
 import { pickWeightedIndex, type PickRecord, type QualityFactors, type TreasureClassReader } from './treasure-class-reader';
 
 /** The kinds of class code: armour, any weapon, or a weapon that is not shot or thrown. */
@@ -107,7 +108,7 @@ export function drawTreasureClass(
   dropLevel: number,
   magicFind: number,
   random: RandomSource,
-  sources: DrawSources,
+  sources: DrawSources = defaultDrawSources(),
 ): TreasureClassDraw {
   const { reader, catalogue } = sources;
   if (!reader.isClass(className)) throw new UnknownTreasureClassError(className);

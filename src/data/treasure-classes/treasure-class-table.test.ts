@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QUEST_DROP_NAMES, ABSENT_CLASS_NAME } from './named-class-specs';
+import { NAMED_MISC_CODES } from './named-misc-codes';
 import { parseClassCode } from './treasure-class-draw';
 import { treasureClassTable } from './treasure-class-table';
 import type { TreasureClassRow } from './treasure-class-row';
@@ -18,17 +19,7 @@ function entries(row: TreasureClassRow): [string, string][] {
 
 const cut = (entry: string) => entry.split(',mul=')[0]!;
 
-/** Item codes the misc item table holds that the classes name. */
-const MISC_CODES = new Set([
-  'key', 'white_core', 'purple_core', 'red_core', 'blue_core', 'green_core', 'black_core',
-  ...Array.from({ length: 14 }, (_, i) => `ms${i + 1}`),
-  ...['wild', 'power', 'spell', 'aura', 'maestro', 'luck', 'poison'].flatMap((k) => [`${k}_ultimate_crystal`, `${k}_ultimate_fragment`]),
-  'body_paint', 'hair_dye', 'beard_dye', 'qs_faith',
-  ...Array.from({ length: 6 }, (_, i) => `infinite_hourglass_${i + 1}`),
-  'light_oil', 'gld', 'rin', 'amu',
-  ...Array.from({ length: 5 }, (_, i) => `hp${i + 1}`),
-  ...Array.from({ length: 5 }, (_, i) => `mp${i + 1}`),
-]);
+const MISC_CODES = NAMED_MISC_CODES;
 
 /** Codes of no item, which end a draw with nothing; listed so that no other dangling code hides among them. */
 const NO_ITEM_CODES = new Set([
