@@ -148,6 +148,9 @@ function manaSeeds(ladder: readonly SourceRow[]): PrefixSeed[] {
   return seeds;
 }
 
+/** The one row of the remaining ladders that lacks "rare". */
+const WITHOUT_RARE = new Set(['282']);
+
 function remainingSeeds(ladder: readonly SourceRow[]): PrefixSeed[] {
   return ladder.map((r) => {
     const [min, max] = bounds(sourceCell(r, '"min1" to "max1"'));
@@ -155,7 +158,7 @@ function remainingSeeds(ladder: readonly SourceRow[]): PrefixSeed[] {
       key: unquote(sourceCell(r, 'Key')),
       name: unquote(sourceCell(r, 'Name')),
       version: number(r, 'version'),
-      rare: true,
+      rare: !WITHOUT_RARE.has(unquote(sourceCell(r, 'Key'))),
       level: number(r, 'level'),
       levelreq: number(r, 'levelreq'),
       frequency: number(r, 'frequency'),
