@@ -28,3 +28,4 @@ export {
 } from './treasure-class-draw';
 export { catalogueFromBases, DEFAULT_TYPE_WEIGHT, RANGED_TYPES, type BaseSummary, type CatalogueSources } from './drop-catalogue';
 export { defaultDrawSources, gameDrawSources, type DrawSourceOptions } from './default-draw-sources';
+export { bossClassName, infinityClassName, potionClassName, tierClassName, tierNumber, TOP_TIER } from './class-names';
