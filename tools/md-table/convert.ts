@@ -3,7 +3,7 @@
  *
  *   npx tsx tools/md-table/convert.ts <markdown-file> "<heading>" [--table N] [--out path]
  *     [--key column] [--expect-rows N] [--required a,b] [--whole a,b] [--empty-text none]
- *     [--omit-empty] [--unquote] [--keep-code] [--split-columns N] [--transpose] [--note text]
+ *     [--columns a,b] [--omit-empty] [--unquote] [--keep-code] [--split-columns N] [--transpose] [--note text]
  *
  * Without --out the module is printed. See README.md beside this file.
  */
@@ -61,6 +61,7 @@ export function parseArgs(argv: readonly string[]): ConvertArgs {
       case '--expect-rows': o.expectRows = whole(arg, value()); break;
       case '--required': o.required = list(value()); break;
       case '--whole': o.wholeNumbers = list(value()); break;
+      case '--columns': o.columns = list(value()); break;
       case '--empty-text': emptyTexts.push(value()); break;
       case '--omit-empty': o.omitEmpty = true; break;
       case '--unquote': o.unquote = true; break;

@@ -42,10 +42,10 @@ describe('reading tables under a heading', () => {
 
   it('finds the second table under the same heading', () => {
     expect(readMarkdownTables(fixture, 'Items')).toHaveLength(2);
-    const { records } = readTable(fixture, 'Items', { table: 2 });
+    const { records } = readTable(fixture, 'Items', { table: 2, unquote: true });
     expect(records.map((r) => r.cells)).toEqual([
-      { Code: 'a1', Size: '1 x 2' },
-      { Code: 'b2', Size: '3 x 3' },
+      { Code: 'a1', 'sizeX x sizeY': '1 x 2' },
+      { Code: 'b2', 'sizeX x sizeY': '3 x 3' },
     ]);
   });
 
@@ -62,6 +62,13 @@ describe('reading tables under a heading', () => {
     const { columns, records } = readTable(fixture, 'Icons', { splitColumns: 2, unquote: true, key: 'Name', expectRows: 5 });
     expect(columns).toEqual(['Name', 'Cell']);
     expect(records.map((r) => r.cells.Name)).toEqual(['gold', 'alchemy', 'bgm', 'backup', 'run']);
+  });
+
+  it('keeps only the columns asked for, in their order, while still checking the others', () => {
+    const { columns, records } = readTable(fixture, 'Items', { columns: ['Note', 'Code'] });
+    expect(columns).toEqual(['Note', 'Code']);
+    expect(records[1].cells).toEqual({ Note: 'code_cell', Code: 'b2' });
+    expect(() => readTable(fixture, 'Items', { columns: ['Code'], required: ['Cost'] })).toThrow(/required column "Cost"/);
   });
 
   it('reads a transposed table as one record per column', () => {

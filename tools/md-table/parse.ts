@@ -27,7 +27,7 @@ export interface MarkdownTableRow {
 export interface CellTextOptions {
   /** Keep the backticks of inline code instead of dropping them. */
   readonly keepCode?: boolean;
-  /** Drop the double quotes around a cell (and header) that is exactly one quoted text. */
+  /** Drop the double quotes around a cell that is exactly one quoted text, and every quote of a header. */
   readonly unquote?: boolean;
 }
 
@@ -203,7 +203,12 @@ export function tablesIn(lines: readonly string[], start: number, end: number, o
       i++;
       continue;
     }
-    const header = splitTableLine(lines[i]).map((c) => cleanCell(c, options));
+    // Headers often quote the column names they describe ("sizeX" x "sizeY"); unquoting a header
+    // drops every quote, so the column is named sizeX x sizeY.
+    const header = splitTableLine(lines[i]).map((c) => {
+      const text = cleanCell(c, options);
+      return options.unquote ? text.replace(/"/g, '') : text;
+    });
     const width = header.length;
     const rows: MarkdownTableRow[] = [];
     let j = i + 2;
@@ -263,6 +268,8 @@ export interface RecordOptions {
   readonly omitEmpty?: boolean;
   /** The number of rows the table must have. */
   readonly expectRows?: number;
+  /** Keep only these columns, in this order (checks still see every column). */
+  readonly columns?: readonly string[];
 }
 
 interface RawRecord {
@@ -330,7 +337,7 @@ export function tableRecords(table: MarkdownTable, options: RecordOptions = {}):
     if (seenHeader.has(h)) throw new TableFormatError(`table at line ${table.line}: column "${h}" appears twice`);
     seenHeader.add(h);
   }
-  const named = [...(options.key !== undefined ? [options.key] : []), ...(options.required ?? []), ...(options.wholeNumbers ?? [])];
+  const named = [...(options.columns ?? []), ...(options.key !== undefined ? [options.key] : []), ...(options.required ?? []), ...(options.wholeNumbers ?? [])];
   for (const c of named) {
     if (!seenHeader.has(c)) throw new TableFormatError(`table at line ${table.line}: no column "${c}" (columns: ${header.join(', ')})`);
   }
@@ -366,7 +373,13 @@ export function tableRecords(table: MarkdownTable, options: RecordOptions = {}):
       }
       keys.set(k, raw.line);
     }
-    records.push({ cells, line: raw.line });
+    if (options.columns) {
+      const kept: Record<string, RecordCell> = {};
+      for (const c of options.columns) if (Object.hasOwn(cells, c)) kept[c] = cells[c];
+      records.push({ cells: kept, line: raw.line });
+    } else {
+      records.push({ cells, line: raw.line });
+    }
   }
   if (options.expectRows !== undefined && records.length !== options.expectRows) {
     throw new TableFormatError(`table at line ${table.line}: ${records.length} rows, expected ${options.expectRows}`);
@@ -396,7 +409,8 @@ export function readTable(markdown: string, heading: string, options: ReadTableO
   const table = tables[n - 1];
   const records = tableRecords(table, options);
   let columns: readonly string[];
-  if (options.transpose) columns = [table.header[0], ...table.rows.map((r) => r.cells[0])];
+  if (options.columns) columns = options.columns;
+  else if (options.transpose) columns = [table.header[0], ...table.rows.map((r) => r.cells[0])];
   else if (options.splitColumns) columns = table.header.slice(0, table.header.length / options.splitColumns);
   else columns = table.header;
   return { columns, records };
