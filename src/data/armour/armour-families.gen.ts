@@ -2,42 +2,41 @@
 // The armour families: three tiers each, with type, materials and professions.
 
 /** The column names, in the order of the table. */
-export const columns = ["#", "tier 1", "tier 2", "tier 3", "type", "resource", "\"difficulty\" (tier 1 / 2 / 3)"] as const;
+export const columns = ["tier 1", "tier 2", "tier 3", "type", "resource", "difficulty (tier 1 / 2 / 3)"] as const;
 
 /** One row of the table, cells as written (whole-number columns as numbers). */
 export interface Row {
-  readonly "#": number;
   readonly "tier 1": string;
   readonly "tier 2": string;
   readonly "tier 3": string;
   readonly "type": string;
   readonly "resource": string;
-  readonly "\"difficulty\" (tier 1 / 2 / 3)": string;
+  readonly "difficulty (tier 1 / 2 / 3)": string;
 }
 
 /** The 23 rows, in the order of the table. */
 export const rows: readonly Row[] = Object.freeze([
-  Object.freeze({ "#": 1, "tier 1": "\"cap\" \"Quilted Cap\"", "tier 2": "\"xap\" \"Soul Hat\"", "tier 3": "\"uap\" \"Dusk Hat\"", "type": "helm", "resource": "\"cloth\" 3", "\"difficulty\" (tier 1 / 2 / 3)": "\"tailoring\" 0.0 / 30.0 / 45.0" }),
-  Object.freeze({ "#": 2, "tier 1": "\"skp\" \"Leather Cap\"", "tier 2": "\"xkp\" \"Crochide Cap\"", "tier 3": "\"ukp\" \"Dragonhide Hat\"", "type": "helm", "resource": "\"leather\" 3", "\"difficulty\" (tier 1 / 2 / 3)": "\"tailoring\" 5.0 / 50.0 / 70.0" }),
-  Object.freeze({ "#": 3, "tier 1": "\"hlm\" \"Chain Helm\"", "tier 2": "\"xlm\" \"Mesh Casque\"", "tier 3": "\"ulm\" \"Ironweave Armet\"", "type": "helm", "resource": "\"ore\" 5", "\"difficulty\" (tier 1 / 2 / 3)": "\"blacksmithy\" 8.0 / 39.0 / 64.0" }),
-  Object.freeze({ "#": 4, "tier 1": "\"fhl\" \"Full Helm\"", "tier 2": "\"xhl\" \"Basinet\"", "tier 3": "\"uhl\" \"Giant Conch\"", "type": "helm", "resource": "\"ore\" 6", "\"difficulty\" (tier 1 / 2 / 3)": "\"blacksmithy\" 12.0 / 37.0 / 47.0" }),
-  Object.freeze({ "#": 5, "tier 1": "\"qui\" \"Quilted Armor\"", "tier 2": "\"xui\" \"Soul Armor\"", "tier 3": "\"uui\" \"Light Shroud\"", "type": "tors", "resource": "\"cloth\" 3", "\"difficulty\" (tier 1 / 2 / 3)": "\"tailoring\" 10.0 / 35.0 / 100.0" }),
-  Object.freeze({ "#": 6, "tier 1": "\"lea\" \"Leather Armor\"", "tier 2": "\"xea\" \"Crochide Armor\"", "tier 3": "\"uea\" \"Dragonhide Armor\"", "type": "tors", "resource": "\"leather\" 4", "\"difficulty\" (tier 1 / 2 / 3)": "\"tailoring\" 5.0 / 30.0 / 110.0" }),
-  Object.freeze({ "#": 7, "tier 1": "\"hla\" \"Hard Leather Armor\"", "tier 2": "\"xla\" \"Hippohide Armor\"", "tier 3": "\"ula\" \"Scarab Armor\"", "type": "tors", "resource": "\"leather\" 5", "\"difficulty\" (tier 1 / 2 / 3)": "\"tailoring\" 10.0 / 40.0 / 115.0" }),
-  Object.freeze({ "#": 8, "tier 1": "\"stu\" \"Studded Leather\"", "tier 2": "\"xtu\" \"Lighthide Armor\"", "tier 3": "\"utu\" \"Silk Leather\"", "type": "tors", "resource": "\"leather\" 3", "\"difficulty\" (tier 1 / 2 / 3)": "\"tailoring\" 15.0 / 31.0 / 90.0" }),
-  Object.freeze({ "#": 9, "tier 1": "\"chn\" \"Chain Mail\"", "tier 2": "\"xhn\" \"Mesh Armor\"", "tier 3": "\"uhn\" \"Ironweave\"", "type": "tors", "resource": "\"ore\" 7", "\"difficulty\" (tier 1 / 2 / 3)": "\"blacksmithy\" 12.0 / 39.0 / 59.0" }),
-  Object.freeze({ "#": 10, "tier 1": "\"qup\" \"Quilted Pants\"", "tier 2": "\"xup\" \"Soul Pants\"", "tier 3": "\"uup\" \"Dusk Pants\"", "type": "legs", "resource": "\"cloth\" 4", "\"difficulty\" (tier 1 / 2 / 3)": "\"tailoring\" 25.0 / 30.8 / 95.0" }),
-  Object.freeze({ "#": 11, "tier 1": "\"lep\" \"Leather Pants\"", "tier 2": "\"xep\" \"Crochide Pants\"", "tier 3": "\"uep\" \"Dragonhide Pants\"", "type": "legs", "resource": "\"leather\" 4", "\"difficulty\" (tier 1 / 2 / 3)": "\"tailoring\" 7.0 / 30.0 / 105.0" }),
-  Object.freeze({ "#": 12, "tier 1": "\"chp\" \"Chain Pants\"", "tier 2": "\"xhp\" \"Mesh Pants\"", "tier 3": "\"uhp\" \"Ironweave Pants\"", "type": "legs", "resource": "\"ore\" 6", "\"difficulty\" (tier 1 / 2 / 3)": "\"blacksmithy\" 13.0 / 39.0 / 56.0" }),
-  Object.freeze({ "#": 13, "tier 1": "\"buc\" \"Buckler\"", "tier 2": "\"xuc\" \"Aegis Shield\"", "tier 3": "\"uuc\" \"Heater Shield\"", "type": "shie", "resource": "\"ore\" 2, \"wood\" 3", "\"difficulty\" (tier 1 / 2 / 3)": "\"blacksmithy\" 0.0 / 33.0 / 53.0; \"carpentry\" 0.0 / 30.0 / 50.0" }),
-  Object.freeze({ "#": 14, "tier 1": "\"sml\" \"Small Shield\"", "tier 2": "\"xml\" \"Ward Shield\"", "tier 3": "\"uml\" \"Moon Guard\"", "type": "shie", "resource": "\"ore\" 4", "\"difficulty\" (tier 1 / 2 / 3)": "\"blacksmithy\" 3.0 / 33.0 / 58.0" }),
-  Object.freeze({ "#": 15, "tier 1": "\"lrg\" \"Large Shield\"", "tier 2": "\"xrg\" \"Tower Guard\"", "tier 3": "\"urg\" \"Dhal\"", "type": "shie", "resource": "\"ore\" 2, \"wood\" 4", "\"difficulty\" (tier 1 / 2 / 3)": "\"blacksmithy\" 9.0 / 38.0 / 63.0; \"carpentry\" 8.0 / 39.0 / 90.0" }),
-  Object.freeze({ "#": 16, "tier 1": "\"kit\" \"Kite Shield\"", "tier 2": "\"xit\" \"Dragon Shield\"", "tier 3": "\"uit\" \"Light Guard\"", "type": "shie", "resource": "\"ore\" 4, \"wood\" 3", "\"difficulty\" (tier 1 / 2 / 3)": "\"blacksmithy\" 13.0 / 38.0 / 88.0; \"carpentry\" 11.0 / 34.0 / 78.0" }),
-  Object.freeze({ "#": 17, "tier 1": "\"lgl\" \"Quilted Gloves\"", "tier 2": "\"xlg\" \"Soul Gloves\"", "tier 3": "\"ulg\" \"Dusk Mitts\"", "type": "glov", "resource": "\"cloth\" 3", "\"difficulty\" (tier 1 / 2 / 3)": "\"tailoring\" 3.0 / 22.8 / 65.0" }),
-  Object.freeze({ "#": 18, "tier 1": "\"vgl\" \"Leather Gloves\"", "tier 2": "\"xvg\" \"Crochide Gloves\"", "tier 3": "\"uvg\" \"Dragonhide Gloves\"", "type": "glov", "resource": "\"leather\" 2", "\"difficulty\" (tier 1 / 2 / 3)": "\"tailoring\" 6.0 / 60.0 / 85.0" }),
-  Object.freeze({ "#": 19, "tier 1": "\"mgl\" \"Chain Gloves\"", "tier 2": "\"xmg\" \"Mesh Bracers\"", "tier 3": "\"umg\" \"Ironweave Bracers\"", "type": "glov", "resource": "\"ore\" 3", "\"difficulty\" (tier 1 / 2 / 3)": "\"blacksmithy\" 8.0 / 38.0 / 78.0" }),
-  Object.freeze({ "#": 20, "tier 1": "\"lbt\" \"Quilted Boots\"", "tier 2": "\"xlb\" \"Soul Boots\"", "tier 3": "\"ulb\" \"Dusk Boots\"", "type": "boot", "resource": "\"cloth\" 2", "\"difficulty\" (tier 1 / 2 / 3)": "\"tailoring\" 3.0 / 30.0 / 75.0" }),
-  Object.freeze({ "#": 21, "tier 1": "\"vbt\" \"Leather Boots\"", "tier 2": "\"xvb\" \"Crochide Boots\"", "tier 3": "\"uvb\" \"Dragonhide Boots\"", "type": "boot", "resource": "\"leather\" 2", "\"difficulty\" (tier 1 / 2 / 3)": "\"tailoring\" 10.0 / 55.0 / 80.0" }),
-  Object.freeze({ "#": 22, "tier 1": "\"mbt\" \"Chain Boots\"", "tier 2": "\"xmb\" \"Mesh Boots\"", "tier 3": "\"umb\" \"Ironweave Boots\"", "type": "boot", "resource": "\"ore\" 5", "\"difficulty\" (tier 1 / 2 / 3)": "\"blacksmithy\" 8.0 / 38.0 / 68.0" }),
-  Object.freeze({ "#": 23, "tier 1": "\"quv\" \"Leather Quiver\"", "tier 2": "\"xqv\" \"Wolfhide Quiver\"", "tier 3": "\"uqv\" \"Dynohide Quiver\"", "type": "quv", "resource": "\"leather\" 3", "\"difficulty\" (tier 1 / 2 / 3)": "\"tailoring\" 10.0 / 55.0 / 80.0" }),
+  Object.freeze({ "tier 1": "\"cap\" \"Quilted Cap\"", "tier 2": "\"xap\" \"Soul Hat\"", "tier 3": "\"uap\" \"Dusk Hat\"", "type": "helm", "resource": "\"cloth\" 3", "difficulty (tier 1 / 2 / 3)": "\"tailoring\" 0.0 / 30.0 / 45.0" }),
+  Object.freeze({ "tier 1": "\"skp\" \"Leather Cap\"", "tier 2": "\"xkp\" \"Crochide Cap\"", "tier 3": "\"ukp\" \"Dragonhide Hat\"", "type": "helm", "resource": "\"leather\" 3", "difficulty (tier 1 / 2 / 3)": "\"tailoring\" 5.0 / 50.0 / 70.0" }),
+  Object.freeze({ "tier 1": "\"hlm\" \"Chain Helm\"", "tier 2": "\"xlm\" \"Mesh Casque\"", "tier 3": "\"ulm\" \"Ironweave Armet\"", "type": "helm", "resource": "\"ore\" 5", "difficulty (tier 1 / 2 / 3)": "\"blacksmithy\" 8.0 / 39.0 / 64.0" }),
+  Object.freeze({ "tier 1": "\"fhl\" \"Full Helm\"", "tier 2": "\"xhl\" \"Basinet\"", "tier 3": "\"uhl\" \"Giant Conch\"", "type": "helm", "resource": "\"ore\" 6", "difficulty (tier 1 / 2 / 3)": "\"blacksmithy\" 12.0 / 37.0 / 47.0" }),
+  Object.freeze({ "tier 1": "\"qui\" \"Quilted Armor\"", "tier 2": "\"xui\" \"Soul Armor\"", "tier 3": "\"uui\" \"Light Shroud\"", "type": "tors", "resource": "\"cloth\" 3", "difficulty (tier 1 / 2 / 3)": "\"tailoring\" 10.0 / 35.0 / 100.0" }),
+  Object.freeze({ "tier 1": "\"lea\" \"Leather Armor\"", "tier 2": "\"xea\" \"Crochide Armor\"", "tier 3": "\"uea\" \"Dragonhide Armor\"", "type": "tors", "resource": "\"leather\" 4", "difficulty (tier 1 / 2 / 3)": "\"tailoring\" 5.0 / 30.0 / 110.0" }),
+  Object.freeze({ "tier 1": "\"hla\" \"Hard Leather Armor\"", "tier 2": "\"xla\" \"Hippohide Armor\"", "tier 3": "\"ula\" \"Scarab Armor\"", "type": "tors", "resource": "\"leather\" 5", "difficulty (tier 1 / 2 / 3)": "\"tailoring\" 10.0 / 40.0 / 115.0" }),
+  Object.freeze({ "tier 1": "\"stu\" \"Studded Leather\"", "tier 2": "\"xtu\" \"Lighthide Armor\"", "tier 3": "\"utu\" \"Silk Leather\"", "type": "tors", "resource": "\"leather\" 3", "difficulty (tier 1 / 2 / 3)": "\"tailoring\" 15.0 / 31.0 / 90.0" }),
+  Object.freeze({ "tier 1": "\"chn\" \"Chain Mail\"", "tier 2": "\"xhn\" \"Mesh Armor\"", "tier 3": "\"uhn\" \"Ironweave\"", "type": "tors", "resource": "\"ore\" 7", "difficulty (tier 1 / 2 / 3)": "\"blacksmithy\" 12.0 / 39.0 / 59.0" }),
+  Object.freeze({ "tier 1": "\"qup\" \"Quilted Pants\"", "tier 2": "\"xup\" \"Soul Pants\"", "tier 3": "\"uup\" \"Dusk Pants\"", "type": "legs", "resource": "\"cloth\" 4", "difficulty (tier 1 / 2 / 3)": "\"tailoring\" 25.0 / 30.8 / 95.0" }),
+  Object.freeze({ "tier 1": "\"lep\" \"Leather Pants\"", "tier 2": "\"xep\" \"Crochide Pants\"", "tier 3": "\"uep\" \"Dragonhide Pants\"", "type": "legs", "resource": "\"leather\" 4", "difficulty (tier 1 / 2 / 3)": "\"tailoring\" 7.0 / 30.0 / 105.0" }),
+  Object.freeze({ "tier 1": "\"chp\" \"Chain Pants\"", "tier 2": "\"xhp\" \"Mesh Pants\"", "tier 3": "\"uhp\" \"Ironweave Pants\"", "type": "legs", "resource": "\"ore\" 6", "difficulty (tier 1 / 2 / 3)": "\"blacksmithy\" 13.0 / 39.0 / 56.0" }),
+  Object.freeze({ "tier 1": "\"buc\" \"Buckler\"", "tier 2": "\"xuc\" \"Aegis Shield\"", "tier 3": "\"uuc\" \"Heater Shield\"", "type": "shie", "resource": "\"ore\" 2, \"wood\" 3", "difficulty (tier 1 / 2 / 3)": "\"blacksmithy\" 0.0 / 33.0 / 53.0; \"carpentry\" 0.0 / 30.0 / 50.0" }),
+  Object.freeze({ "tier 1": "\"sml\" \"Small Shield\"", "tier 2": "\"xml\" \"Ward Shield\"", "tier 3": "\"uml\" \"Moon Guard\"", "type": "shie", "resource": "\"ore\" 4", "difficulty (tier 1 / 2 / 3)": "\"blacksmithy\" 3.0 / 33.0 / 58.0" }),
+  Object.freeze({ "tier 1": "\"lrg\" \"Large Shield\"", "tier 2": "\"xrg\" \"Tower Guard\"", "tier 3": "\"urg\" \"Dhal\"", "type": "shie", "resource": "\"ore\" 2, \"wood\" 4", "difficulty (tier 1 / 2 / 3)": "\"blacksmithy\" 9.0 / 38.0 / 63.0; \"carpentry\" 8.0 / 39.0 / 90.0" }),
+  Object.freeze({ "tier 1": "\"kit\" \"Kite Shield\"", "tier 2": "\"xit\" \"Dragon Shield\"", "tier 3": "\"uit\" \"Light Guard\"", "type": "shie", "resource": "\"ore\" 4, \"wood\" 3", "difficulty (tier 1 / 2 / 3)": "\"blacksmithy\" 13.0 / 38.0 / 88.0; \"carpentry\" 11.0 / 34.0 / 78.0" }),
+  Object.freeze({ "tier 1": "\"lgl\" \"Quilted Gloves\"", "tier 2": "\"xlg\" \"Soul Gloves\"", "tier 3": "\"ulg\" \"Dusk Mitts\"", "type": "glov", "resource": "\"cloth\" 3", "difficulty (tier 1 / 2 / 3)": "\"tailoring\" 3.0 / 22.8 / 65.0" }),
+  Object.freeze({ "tier 1": "\"vgl\" \"Leather Gloves\"", "tier 2": "\"xvg\" \"Crochide Gloves\"", "tier 3": "\"uvg\" \"Dragonhide Gloves\"", "type": "glov", "resource": "\"leather\" 2", "difficulty (tier 1 / 2 / 3)": "\"tailoring\" 6.0 / 60.0 / 85.0" }),
+  Object.freeze({ "tier 1": "\"mgl\" \"Chain Gloves\"", "tier 2": "\"xmg\" \"Mesh Bracers\"", "tier 3": "\"umg\" \"Ironweave Bracers\"", "type": "glov", "resource": "\"ore\" 3", "difficulty (tier 1 / 2 / 3)": "\"blacksmithy\" 8.0 / 38.0 / 78.0" }),
+  Object.freeze({ "tier 1": "\"lbt\" \"Quilted Boots\"", "tier 2": "\"xlb\" \"Soul Boots\"", "tier 3": "\"ulb\" \"Dusk Boots\"", "type": "boot", "resource": "\"cloth\" 2", "difficulty (tier 1 / 2 / 3)": "\"tailoring\" 3.0 / 30.0 / 75.0" }),
+  Object.freeze({ "tier 1": "\"vbt\" \"Leather Boots\"", "tier 2": "\"xvb\" \"Crochide Boots\"", "tier 3": "\"uvb\" \"Dragonhide Boots\"", "type": "boot", "resource": "\"leather\" 2", "difficulty (tier 1 / 2 / 3)": "\"tailoring\" 10.0 / 55.0 / 80.0" }),
+  Object.freeze({ "tier 1": "\"mbt\" \"Chain Boots\"", "tier 2": "\"xmb\" \"Mesh Boots\"", "tier 3": "\"umb\" \"Ironweave Boots\"", "type": "boot", "resource": "\"ore\" 5", "difficulty (tier 1 / 2 / 3)": "\"blacksmithy\" 8.0 / 38.0 / 68.0" }),
+  Object.freeze({ "tier 1": "\"quv\" \"Leather Quiver\"", "tier 2": "\"xqv\" \"Wolfhide Quiver\"", "tier 3": "\"uqv\" \"Dynohide Quiver\"", "type": "quv", "resource": "\"leather\" 3", "difficulty (tier 1 / 2 / 3)": "\"tailoring\" 10.0 / 55.0 / 80.0" }),
 ]);

@@ -2,14 +2,14 @@
 // The numbers of every armour family by tier.
 
 /** The column names, in the order of the table. */
-export const columns = ["family", "level", "levelreq", "\"minac\" to \"maxac\"", "reqstr", "durability", "cost"] as const;
+export const columns = ["family", "level", "levelreq", "minac to maxac", "reqstr", "durability", "cost"] as const;
 
 /** One row of the table, cells as written (whole-number columns as numbers). */
 export interface Row {
   readonly "family": string;
   readonly "level": string;
   readonly "levelreq": string;
-  readonly "\"minac\" to \"maxac\"": string;
+  readonly "minac to maxac": string;
   readonly "reqstr": string;
   readonly "durability": string;
   readonly "cost": string;
@@ -17,27 +17,27 @@ export interface Row {
 
 /** The 23 rows, in the order of the table. */
 export const rows: readonly Row[] = Object.freeze([
-  Object.freeze({ "family": "cap", "level": "1 / 34 / 58", "levelreq": "0 / 22 / 43", "\"minac\" to \"maxac\"": "3-5 / 45-53 / 98-141", "reqstr": "0 / 20 / 50", "durability": "12", "cost": "64 / 13560 / 56307" }),
-  Object.freeze({ "family": "skp", "level": "5 / 37 / 63", "levelreq": "0 / 25 / 47", "\"minac\" to \"maxac\"": "8-11 / 52-62 / 101-145", "reqstr": "15 / 43 / 84", "durability": "18", "cost": "441 / 17210 / 62739" }),
-  Object.freeze({ "family": "hlm", "level": "11 / 42 / 68", "levelreq": "0 / 25 / 51", "\"minac\" to \"maxac\"": "15-18 / 63-72 / 105-149", "reqstr": "26 / 59 / 109", "durability": "24", "cost": "1558 / 23075 / 69940" }),
-  Object.freeze({ "family": "fhl", "level": "15 / 45 / 54", "levelreq": "0 / 25 / 40", "\"minac\" to \"maxac\"": "23-26 / 75-84 / 110-154", "reqstr": "41 / 82 / 142", "durability": "30", "cost": "3095 / 29083 / 57806" }),
-  Object.freeze({ "family": "qui", "level": "1 / 34 / 65", "levelreq": "0 / 22 / 49", "\"minac\" to \"maxac\"": "8-11 / 102-117 / 361-467", "reqstr": "12 / 38 / 77", "durability": "20", "cost": "140 / 30552 / 68357" }),
-  Object.freeze({ "family": "lea", "level": "3 / 36 / 67", "levelreq": "0 / 24 / 50", "\"minac\" to \"maxac\"": "14-17 / 111-126 / 364-470", "reqstr": "15 / 43 / 84", "durability": "24", "cost": "481 / 34960 / 66927" }),
-  Object.freeze({ "family": "hla", "level": "5 / 37 / 68", "levelreq": "0 / 25 / 51", "\"minac\" to \"maxac\"": "21-24 / 122-136 / 369-474", "reqstr": "20 / 50 / 95", "durability": "28", "cost": "1060 / 39090 / 72573" }),
-  Object.freeze({ "family": "stu", "level": "8 / 40 / 70", "levelreq": "0 / 25 / 53", "\"minac\" to \"maxac\"": "32-35 / 138-153 / 375-481", "reqstr": "27 / 61 / 111", "durability": "32", "cost": "2385 / 47582 / 73050" }),
-  Object.freeze({ "family": "chn", "level": "15 / 45 / 62", "levelreq": "0 / 25 / 47", "\"minac\" to \"maxac\"": "72-75 / 198-213 / 399-505", "reqstr": "48 / 92 / 158", "durability": "45", "cost": "9360 / 75440 / 67700" }),
-  Object.freeze({ "family": "qup", "level": "1 / 34 / 65", "levelreq": "0 / 22 / 49", "\"minac\" to \"maxac\"": "6-9 / 82-97 / 331-437", "reqstr": "12 / 38 / 77", "durability": "20", "cost": "110 / 23552 / 58357" }),
-  Object.freeze({ "family": "lep", "level": "3 / 36 / 67", "levelreq": "0 / 24 / 50", "\"minac\" to \"maxac\"": "12-15 / 91-106 / 334-440", "reqstr": "15 / 43 / 84", "durability": "24", "cost": "451 / 30160 / 56927" }),
-  Object.freeze({ "family": "chp", "level": "15 / 45 / 62", "levelreq": "0 / 25 / 47", "\"minac\" to \"maxac\"": "62-65 / 178-193 / 369-475", "reqstr": "48 / 92 / 158", "durability": "45", "cost": "7360 / 31440 / 57700" }),
-  Object.freeze({ "family": "buc", "level": "1 / 34 / 58", "levelreq": "0 / 22 / 43", "\"minac\" to \"maxac\"": "4-6 / 41-49 / 95-110", "reqstr": "12 / 38 / 77", "durability": "12 / 68 / 88", "cost": "68 / 12562 / 48303" }),
-  Object.freeze({ "family": "sml", "level": "5 / 37 / 61", "levelreq": "0 / 25 / 45", "\"minac\" to \"maxac\"": "8-10 / 47-55 / 108-123", "reqstr": "22 / 53 / 100", "durability": "16 / 64 / 84", "cost": "410 / 15451 / 57189" }),
-  Object.freeze({ "family": "lrg", "level": "11 / 42 / 64", "levelreq": "0 / 25 / 48", "\"minac\" to \"maxac\"": "12-14 / 53-61 / 119-135", "reqstr": "34 / 71 / 127", "durability": "24 / 62 / 82", "cost": "1214 / 19537 / 65914" }),
-  Object.freeze({ "family": "kit", "level": "15 / 45 / 72", "levelreq": "0 / 25 / 54", "\"minac\" to \"maxac\"": "16-18 / 59-67 / 133-148", "reqstr": "47 / 91 / 156", "durability": "30 / 76 / 86", "cost": "2129 / 23094 / 81896" }),
-  Object.freeze({ "family": "lgl", "level": "3 / 33 / 57", "levelreq": "0 / 21 / 42", "\"minac\" to \"maxac\"": "2-3 / 28-35 / 54-62", "reqstr": "0 / 20 / 50", "durability": "12", "cost": "80 / 8480 / 26920" }),
-  Object.freeze({ "family": "vgl", "level": "7 / 39 / 63", "levelreq": "0 / 25 / 47", "\"minac\" to \"maxac\"": "5-6 / 33-39 / 56-65", "reqstr": "0 / 20 / 50", "durability": "14", "cost": "352 / 11420 / 30862" }),
-  Object.freeze({ "family": "mgl", "level": "12 / 43 / 69", "levelreq": "0 / 25 / 51", "\"minac\" to \"maxac\"": "8-9 / 37-44 / 59-67", "reqstr": "25 / 58 / 106", "durability": "16", "cost": "859 / 14111 / 34964" }),
-  Object.freeze({ "family": "lbt", "level": "3 / 36 / 60", "levelreq": "0 / 24 / 45", "\"minac\" to \"maxac\"": "2-3 / 28-35 / 54-62", "reqstr": "0 / 20 / 50", "durability": "12", "cost": "80 / 9230 / 28315" }),
-  Object.freeze({ "family": "vbt", "level": "7 / 39 / 66", "levelreq": "0 / 25 / 49", "\"minac\" to \"maxac\"": "5-6 / 33-39 / 56-65", "reqstr": "18 / 47 / 91", "durability": "14", "cost": "334 / 11393 / 32271" }),
-  Object.freeze({ "family": "mbt", "level": "12 / 43 / 72", "levelreq": "0 / 25 / 54", "\"minac\" to \"maxac\"": "8-9 / 37-44 / 59-67", "reqstr": "30 / 65 / 118", "durability": "16", "cost": "854 / 14103 / 36456" }),
-  Object.freeze({ "family": "quv", "level": "7 / 39 / 66", "levelreq": "0 / 25 / 49", "\"minac\" to \"maxac\"": "2-5 / 13-19 / 26-35", "reqstr": "7 / 23 / 43", "durability": "14", "cost": "334 / 11393 / 32271" }),
+  Object.freeze({ "family": "cap", "level": "1 / 34 / 58", "levelreq": "0 / 22 / 43", "minac to maxac": "3-5 / 45-53 / 98-141", "reqstr": "0 / 20 / 50", "durability": "12", "cost": "64 / 13560 / 56307" }),
+  Object.freeze({ "family": "skp", "level": "5 / 37 / 63", "levelreq": "0 / 25 / 47", "minac to maxac": "8-11 / 52-62 / 101-145", "reqstr": "15 / 43 / 84", "durability": "18", "cost": "441 / 17210 / 62739" }),
+  Object.freeze({ "family": "hlm", "level": "11 / 42 / 68", "levelreq": "0 / 25 / 51", "minac to maxac": "15-18 / 63-72 / 105-149", "reqstr": "26 / 59 / 109", "durability": "24", "cost": "1558 / 23075 / 69940" }),
+  Object.freeze({ "family": "fhl", "level": "15 / 45 / 54", "levelreq": "0 / 25 / 40", "minac to maxac": "23-26 / 75-84 / 110-154", "reqstr": "41 / 82 / 142", "durability": "30", "cost": "3095 / 29083 / 57806" }),
+  Object.freeze({ "family": "qui", "level": "1 / 34 / 65", "levelreq": "0 / 22 / 49", "minac to maxac": "8-11 / 102-117 / 361-467", "reqstr": "12 / 38 / 77", "durability": "20", "cost": "140 / 30552 / 68357" }),
+  Object.freeze({ "family": "lea", "level": "3 / 36 / 67", "levelreq": "0 / 24 / 50", "minac to maxac": "14-17 / 111-126 / 364-470", "reqstr": "15 / 43 / 84", "durability": "24", "cost": "481 / 34960 / 66927" }),
+  Object.freeze({ "family": "hla", "level": "5 / 37 / 68", "levelreq": "0 / 25 / 51", "minac to maxac": "21-24 / 122-136 / 369-474", "reqstr": "20 / 50 / 95", "durability": "28", "cost": "1060 / 39090 / 72573" }),
+  Object.freeze({ "family": "stu", "level": "8 / 40 / 70", "levelreq": "0 / 25 / 53", "minac to maxac": "32-35 / 138-153 / 375-481", "reqstr": "27 / 61 / 111", "durability": "32", "cost": "2385 / 47582 / 73050" }),
+  Object.freeze({ "family": "chn", "level": "15 / 45 / 62", "levelreq": "0 / 25 / 47", "minac to maxac": "72-75 / 198-213 / 399-505", "reqstr": "48 / 92 / 158", "durability": "45", "cost": "9360 / 75440 / 67700" }),
+  Object.freeze({ "family": "qup", "level": "1 / 34 / 65", "levelreq": "0 / 22 / 49", "minac to maxac": "6-9 / 82-97 / 331-437", "reqstr": "12 / 38 / 77", "durability": "20", "cost": "110 / 23552 / 58357" }),
+  Object.freeze({ "family": "lep", "level": "3 / 36 / 67", "levelreq": "0 / 24 / 50", "minac to maxac": "12-15 / 91-106 / 334-440", "reqstr": "15 / 43 / 84", "durability": "24", "cost": "451 / 30160 / 56927" }),
+  Object.freeze({ "family": "chp", "level": "15 / 45 / 62", "levelreq": "0 / 25 / 47", "minac to maxac": "62-65 / 178-193 / 369-475", "reqstr": "48 / 92 / 158", "durability": "45", "cost": "7360 / 31440 / 57700" }),
+  Object.freeze({ "family": "buc", "level": "1 / 34 / 58", "levelreq": "0 / 22 / 43", "minac to maxac": "4-6 / 41-49 / 95-110", "reqstr": "12 / 38 / 77", "durability": "12 / 68 / 88", "cost": "68 / 12562 / 48303" }),
+  Object.freeze({ "family": "sml", "level": "5 / 37 / 61", "levelreq": "0 / 25 / 45", "minac to maxac": "8-10 / 47-55 / 108-123", "reqstr": "22 / 53 / 100", "durability": "16 / 64 / 84", "cost": "410 / 15451 / 57189" }),
+  Object.freeze({ "family": "lrg", "level": "11 / 42 / 64", "levelreq": "0 / 25 / 48", "minac to maxac": "12-14 / 53-61 / 119-135", "reqstr": "34 / 71 / 127", "durability": "24 / 62 / 82", "cost": "1214 / 19537 / 65914" }),
+  Object.freeze({ "family": "kit", "level": "15 / 45 / 72", "levelreq": "0 / 25 / 54", "minac to maxac": "16-18 / 59-67 / 133-148", "reqstr": "47 / 91 / 156", "durability": "30 / 76 / 86", "cost": "2129 / 23094 / 81896" }),
+  Object.freeze({ "family": "lgl", "level": "3 / 33 / 57", "levelreq": "0 / 21 / 42", "minac to maxac": "2-3 / 28-35 / 54-62", "reqstr": "0 / 20 / 50", "durability": "12", "cost": "80 / 8480 / 26920" }),
+  Object.freeze({ "family": "vgl", "level": "7 / 39 / 63", "levelreq": "0 / 25 / 47", "minac to maxac": "5-6 / 33-39 / 56-65", "reqstr": "0 / 20 / 50", "durability": "14", "cost": "352 / 11420 / 30862" }),
+  Object.freeze({ "family": "mgl", "level": "12 / 43 / 69", "levelreq": "0 / 25 / 51", "minac to maxac": "8-9 / 37-44 / 59-67", "reqstr": "25 / 58 / 106", "durability": "16", "cost": "859 / 14111 / 34964" }),
+  Object.freeze({ "family": "lbt", "level": "3 / 36 / 60", "levelreq": "0 / 24 / 45", "minac to maxac": "2-3 / 28-35 / 54-62", "reqstr": "0 / 20 / 50", "durability": "12", "cost": "80 / 9230 / 28315" }),
+  Object.freeze({ "family": "vbt", "level": "7 / 39 / 66", "levelreq": "0 / 25 / 49", "minac to maxac": "5-6 / 33-39 / 56-65", "reqstr": "18 / 47 / 91", "durability": "14", "cost": "334 / 11393 / 32271" }),
+  Object.freeze({ "family": "mbt", "level": "12 / 43 / 72", "levelreq": "0 / 25 / 54", "minac to maxac": "8-9 / 37-44 / 59-67", "reqstr": "30 / 65 / 118", "durability": "16", "cost": "854 / 14103 / 36456" }),
+  Object.freeze({ "family": "quv", "level": "7 / 39 / 66", "levelreq": "0 / 25 / 49", "minac to maxac": "2-5 / 13-19 / 26-35", "reqstr": "7 / 23 / 43", "durability": "14", "cost": "334 / 11393 / 32271" }),
 ]);

@@ -18,7 +18,7 @@ export function readArmourFamily(line: FamilyLine): ArmourFamilySource {
     tiers: [tierCell(line['tier 1']), tierCell(line['tier 2']), tierCell(line['tier 3'])],
     type: line.type,
     resource: parseQuotedNumberMap(line.resource, parseWhole),
-    difficulty: parseTieredQuotedMap(line['"difficulty" (tier 1 / 2 / 3)']),
+    difficulty: parseTieredQuotedMap(line['difficulty (tier 1 / 2 / 3)']),
   };
 }
 
@@ -28,7 +28,7 @@ export function readArmourNumbers(line: NumbersLine): ArmourFamilyNumbers {
     family: line.family,
     level: parseTiers(line.level, parseWhole),
     levelreq: parseTiers(line.levelreq, parseWhole),
-    ac: parseTiers(line['"minac" to "maxac"'], parseRange),
+    ac: parseTiers(line['minac to maxac'], parseRange),
     reqstr: parseTiers(line.reqstr, parseWhole),
     durability: parseTiers(line.durability, parseWhole),
     cost: parseTiers(line.cost, parseWhole),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Random, scriptedRandom } from '../../platform/random';
 import { armourBaseTable } from '../armour/armour-base-table';
+import { miscItemTable } from '../items/misc-item-table';
 import { baseTypeWeight, isClassSpecificType } from '../item-types/item-types-table';
 import { weaponBaseTable } from '../weapons/weapon-base-table';
 import { armourBaseCopy, ArmourClassRangeError, equipmentBaseCopyForCode, rollArmourClass } from './base-row-copy';
@@ -105,6 +106,9 @@ describe('crafting lookups', () => {
     expect([...tierOneMaterials(armourBaseTable().row('lrg')!.resource)]).toEqual([['iron_ore', 2], ['wood', 4]]);
     expect([...tierOneMaterials(weaponBaseTable().row('fpl')!.resource)]).toEqual([['wood', 3], ['cloth', 1]]);
     expect([...tierOneMaterials(undefined)]).toEqual([]);
+    for (const row of [...armourBaseTable().rows(), ...weaponBaseTable().rows()]) {
+      for (const material of tierOneMaterials(row.resource).keys()) expect(miscItemTable().has(material)).toBe(true);
+    }
     expect(craftingSkillShortfalls(undefined, () => 0)).toEqual([]);
   });
 });

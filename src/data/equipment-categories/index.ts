@@ -3,3 +3,4 @@ export { EQUIPMENT_CATEGORIES, EquipmentCategory, equipmentCategoryText } from '
 export { equipmentCategoryByCode, equipmentCategoryOf, initItemSlotRegistry, type ItemSlotRegistryOptions } from './item-slot-registry';
 export { multiplayerClientGlobal, type ReplaceableMultiplayerClient } from './multiplayer-client-global';
 export { RunGlobal, UnsetGlobalError } from './run-global';
+export { equipmentCraftingLists, type EquipmentCraftingLists } from './crafting-category-lists';

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accessoryBaseCodes, armorBaseCodes, offHandBaseCodes, weaponBaseCodes } from './base-code-lists';
+import { equipmentCraftingLists } from './crafting-category-lists';
 import { EQUIPMENT_CATEGORIES, EquipmentCategory, equipmentCategoryText } from './equipment-category';
 import { equipmentCategoryByCode, equipmentCategoryOf, initItemSlotRegistry, resetItemSlotRegistryForTests } from './item-slot-registry';
 import { multiplayerClientGlobal } from './multiplayer-client-global';
@@ -25,6 +26,12 @@ describe('equipment categories by base code', () => {
     expect([weaponBaseCodes.length, armorBaseCodes.length, offHandBaseCodes.length, accessoryBaseCodes.length]).toEqual([29, 54, 15, 2]);
     const all = [...weaponBaseCodes, ...armorBaseCodes, ...offHandBaseCodes, ...accessoryBaseCodes];
     expect(new Set(all).size).toBe(100);
+  });
+
+  it('lists "arrow" and then the weapons in the crafting weapon category', () => {
+    expect(equipmentCraftingLists.weapon.slice(0, 3)).toEqual(['arrow', 'dgr', 'ssd']);
+    expect(equipmentCraftingLists.weapon).toHaveLength(30);
+    expect(equipmentCraftingLists.accessory).toEqual(['rin', 'amu']);
   });
 
   it('gives none for every code before the first fill', () => {

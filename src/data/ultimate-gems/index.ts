@@ -1,3 +1,3 @@
 export { ultimateGemTable } from './ultimate-gem-data';
 export { initUltimateGemDefinition, type UltimateGemDefinition, type UltimateGemTexts } from './ultimate-gem-definition';
-export { ultimateGemActivationChance, ultimateGemStatsAtLevel } from './ultimate-gem-stats';
+export { ultimateGemActivationChance, UltimateGemLevelError, ultimateGemStatsAtLevel } from './ultimate-gem-stats';

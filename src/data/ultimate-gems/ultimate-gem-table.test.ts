@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { addToStatTotal, newStatTotals, STAT_TOTAL_KEYS } from '../item-properties/stat-totals';
+import { miscItemTable } from '../items/misc-item-table';
 import type { UltimateGemTexts } from './ultimate-gem-definition';
 import { resetUltimateGemTableForTests, ultimateGemTable } from './ultimate-gem-data';
-import { ultimateGemActivationChance, ultimateGemStatsAtLevel } from './ultimate-gem-stats';
+import { ultimateGemActivationChance, UltimateGemLevelError, ultimateGemStatsAtLevel } from './ultimate-gem-stats';
 
 /** Stat texts in the catalogue's forms: three named whole, the rest as item lines with "#1". */
 const LINES: Record<string, string> = {
@@ -76,6 +77,12 @@ describe('ultimate gem table', () => {
     expect([totals.get('item_goldbonus'), totals.get('item_magicbonus'), totals.get('item_maxhp_percent')]).toEqual([6, 20, 2]);
   });
 
+  it.each([-1, 1.5, Number.NaN])('refuses the gem level %d by name', (level) => {
+    const gem = ultimateGemTable(() => texts('en')).get('s101')!;
+    expect(() => ultimateGemStatsAtLevel(gem, level)).toThrow(UltimateGemLevelError);
+    expect(() => ultimateGemActivationChance(gem, level)).toThrow(UltimateGemLevelError);
+  });
+
   it('keeps the texts of the language it was first built in', () => {
     const first = ultimateGemTable(() => texts('en'));
     const later = ultimateGemTable(() => texts('de'));
@@ -91,5 +98,15 @@ describe('ultimate gem table', () => {
       }),
     ).toThrow(Unset);
     expect(ultimateGemTable(() => texts('fr')).get('s100')!.chanceLabel).toBe('fr chance');
+  });
+});
+
+describe('ultimate gem materials', () => {
+  it('names gems and materials that the misc items hold', () => {
+    resetUltimateGemTableForTests();
+    for (const [code, gem] of ultimateGemTable(() => texts('en'))) {
+      expect(miscItemTable().has(code)).toBe(true);
+      expect(miscItemTable().has(gem.crystalCode) && miscItemTable().has(gem.fragmentCode)).toBe(true);
+    }
   });
 });

@@ -3,6 +3,7 @@ import { Random, scriptedRandom } from '../../platform/random';
 import { itemPropertiesTable } from '../item-properties/item-properties-table';
 import { weaponBaseTable } from '../weapons/weapon-base-table';
 import { armourBaseTable } from '../armour/armour-base-table';
+import { miscItemTable } from '../items/misc-item-table';
 import {
   chooseUniqueForBase,
   propertyCountForDraw,
@@ -220,5 +221,15 @@ describe('finding the unique of an item', () => {
     expect(uniqueRowForIdText('71')?.name).toBe('Cupidhat');
     expect(uniqueRowForIdText('71a')).toBeUndefined();
     expect(uniqueRowForIdText('')).toBeUndefined();
+  });
+});
+
+describe('unique bases and materials across the base tables', () => {
+  it('binds every unique to a base that one base table holds, "amu" and "rin" in the misc items', () => {
+    for (const r of rows()) {
+      const holders = [weaponBaseTable().has(r.code), armourBaseTable().has(r.code), miscItemTable().has(r.code)].filter(Boolean);
+      expect(holders).toHaveLength(1);
+    }
+    expect(miscItemTable().has('amu') && miscItemTable().has('rin')).toBe(true);
   });
 });

@@ -38,7 +38,7 @@ export function buildWeaponRows(main: readonly WeaponLine[], crafting: readonly 
     if (!place) throw new TableDataError(`weapon "${code}" belongs to no family`);
     const craft = craftingByKey.get(code);
     if (!craft) throw new TableDataError(`weapon "${code}" has no crafting line`);
-    const [mindam, maxdam] = parseToRange(line['"mindam" to "maxdam"']);
+    const [mindam, maxdam] = parseToRange(line['mindam to maxdam']);
     if (mindam > maxdam) throw new TableDataError(`weapon "${code}" has mindam ${mindam} above maxdam ${maxdam}`);
     const row: WeaponBaseRow = {
       name: line.name,

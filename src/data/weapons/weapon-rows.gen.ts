@@ -2,7 +2,7 @@
 // The weapon bases in table order; a column a row lacks is left out.
 
 /** The column names, in the order of the table. */
-export const columns = ["Key", "name", "type", "Hands", "level", "levelreq", "\"mindam\" to \"maxdam\"", "reqstr", "reqdex", "durability", "durabilityMax", "cost"] as const;
+export const columns = ["Key", "name", "type", "Hands", "level", "levelreq", "mindam to maxdam", "reqstr", "reqdex", "durability", "durabilityMax", "cost"] as const;
 
 /** One row of the table, cells as written (whole-number columns as numbers). */
 export interface Row {
@@ -12,7 +12,7 @@ export interface Row {
   readonly "Hands": number;
   readonly "level": number;
   readonly "levelreq": number;
-  readonly "\"mindam\" to \"maxdam\"": string;
+  readonly "mindam to maxdam": string;
   readonly "reqstr"?: number;
   readonly "reqdex"?: number;
   readonly "durability": number;
@@ -22,33 +22,33 @@ export interface Row {
 
 /** The 29 rows, in the order of the table. */
 export const rows: readonly Row[] = Object.freeze([
-  Object.freeze({ "Key": "dgr", "name": "Dagger", "type": "knif", "Hands": 1, "level": 3, "levelreq": 0, "\"mindam\" to \"maxdam\"": "1 to 4", "durability": 16, "durabilityMax": 16, "cost": 60 }),
-  Object.freeze({ "Key": "9dg", "name": "Poignard", "type": "knif", "Hands": 1, "level": 31, "levelreq": 19, "\"mindam\" to \"maxdam\"": "6 to 18", "reqstr": 25, "durability": 16, "durabilityMax": 16, "cost": 2480 }),
-  Object.freeze({ "Key": "7dg", "name": "Bone Knife", "type": "knif", "Hands": 1, "level": 58, "levelreq": 43, "\"mindam\" to \"maxdam\"": "23 to 49", "reqstr": 38, "reqdex": 75, "durability": 26, "durabilityMax": 26, "cost": 12429 }),
-  Object.freeze({ "Key": "ssd", "name": "Short Sword", "type": "swor", "Hands": 1, "level": 1, "levelreq": 0, "\"mindam\" to \"maxdam\"": "2 to 7", "durability": 24, "durabilityMax": 24, "cost": 720 }),
-  Object.freeze({ "Key": "9ss", "name": "Gladius", "type": "swor", "Hands": 1, "level": 30, "levelreq": 18, "\"mindam\" to \"maxdam\"": "8 to 22", "reqstr": 25, "durability": 24, "durabilityMax": 24, "cost": 2516 }),
-  Object.freeze({ "Key": "7ss", "name": "Falcata", "type": "swor", "Hands": 1, "level": 56, "levelreq": 42, "\"mindam\" to \"maxdam\"": "31 to 59", "reqstr": 150, "reqdex": 88, "durability": 24, "durabilityMax": 24, "cost": 15680 }),
-  Object.freeze({ "Key": "bsd", "name": "Broad Sword", "type": "swor", "Hands": 1, "level": 15, "levelreq": 0, "\"mindam\" to \"maxdam\"": "7 to 14", "reqstr": 48, "durability": 32, "durabilityMax": 32, "cost": 1029 }),
-  Object.freeze({ "Key": "9bs", "name": "Battle Sword", "type": "swor", "Hands": 1, "level": 40, "levelreq": 25, "\"mindam\" to \"maxdam\"": "16 to 34", "reqstr": 92, "reqdex": 43, "durability": 32, "durabilityMax": 32, "cost": 3387 }),
-  Object.freeze({ "Key": "7bs", "name": "Conquest Sword", "type": "swor", "Hands": 1, "level": 78, "levelreq": 58, "\"mindam\" to \"maxdam\"": "37 to 53", "reqstr": 142, "reqdex": 112, "durability": 32, "durabilityMax": 32, "cost": 19044 }),
-  Object.freeze({ "Key": "pax", "name": "Pickaxe", "type": "paxe", "Hands": 1, "level": 3, "levelreq": 0, "\"mindam\" to \"maxdam\"": "3 to 6", "durability": 28, "durabilityMax": 28, "cost": 1570 }),
-  Object.freeze({ "Key": "fpl", "name": "Fishing Pole", "type": "fpole", "Hands": 1, "level": 3, "levelreq": 0, "\"mindam\" to \"maxdam\"": "3 to 6", "durability": 28, "durabilityMax": 28, "cost": 1570 }),
-  Object.freeze({ "Key": "hax", "name": "Hand Axe", "type": "axe", "Hands": 1, "level": 3, "levelreq": 0, "\"mindam\" to \"maxdam\"": "3 to 6", "durability": 28, "durabilityMax": 28, "cost": 1570 }),
-  Object.freeze({ "Key": "9ha", "name": "Hatchet", "type": "axe", "Hands": 1, "level": 31, "levelreq": 19, "\"mindam\" to \"maxdam\"": "10 to 21", "reqstr": 25, "reqdex": 25, "durability": 28, "durabilityMax": 28, "cost": 4810 }),
-  Object.freeze({ "Key": "7ha", "name": "Tomahawk", "type": "axe", "Hands": 1, "level": 54, "levelreq": 40, "\"mindam\" to \"maxdam\"": "33 to 58", "reqstr": 125, "reqdex": 67, "durability": 28, "durabilityMax": 28, "cost": 14033 }),
-  Object.freeze({ "Key": "axe", "name": "Axe", "type": "axe", "Hands": 1, "level": 7, "levelreq": 0, "\"mindam\" to \"maxdam\"": "4 to 11", "reqstr": 32, "durability": 24, "durabilityMax": 24, "cost": 803 }),
-  Object.freeze({ "Key": "9ax", "name": "Cleaver", "type": "axe", "Hands": 1, "level": 34, "levelreq": 22, "\"mindam\" to \"maxdam\"": "10 to 33", "reqstr": 68, "durability": 24, "durabilityMax": 24, "cost": 2509 }),
-  Object.freeze({ "Key": "7ax", "name": "Small Crescent", "type": "axe", "Hands": 1, "level": 61, "levelreq": 45, "\"mindam\" to \"maxdam\"": "38 to 60", "reqstr": 115, "reqdex": 83, "durability": 24, "durabilityMax": 24, "cost": 15781 }),
-  Object.freeze({ "Key": "mac", "name": "Mace", "type": "mace", "Hands": 1, "level": 8, "levelreq": 0, "\"mindam\" to \"maxdam\"": "3 to 10", "reqstr": 27, "durability": 60, "durabilityMax": 60, "cost": 1463 }),
-  Object.freeze({ "Key": "9ma", "name": "Flanged Mace", "type": "mace", "Hands": 1, "level": 35, "levelreq": 23, "\"mindam\" to \"maxdam\"": "15 to 23", "reqstr": 61, "durability": 60, "durabilityMax": 60, "cost": 3689 }),
-  Object.freeze({ "Key": "7ma", "name": "Reinforced Mace", "type": "mace", "Hands": 1, "level": 63, "levelreq": 47, "\"mindam\" to \"maxdam\"": "41 to 49", "reqstr": 145, "reqdex": 46, "durability": 60, "durabilityMax": 60, "cost": 14765 }),
-  Object.freeze({ "Key": "spc", "name": "Spiked Club", "type": "club", "Hands": 1, "level": 4, "levelreq": 0, "\"mindam\" to \"maxdam\"": "5 to 8", "durability": 36, "durabilityMax": 36, "cost": 1225 }),
-  Object.freeze({ "Key": "9sp", "name": "Barbed Club", "type": "club", "Hands": 1, "level": 32, "levelreq": 20, "\"mindam\" to \"maxdam\"": "13 to 25", "reqstr": 30, "durability": 36, "durabilityMax": 36, "cost": 3975 }),
-  Object.freeze({ "Key": "7sp", "name": "Tyrant Club", "type": "club", "Hands": 1, "level": 57, "levelreq": 42, "\"mindam\" to \"maxdam\"": "32 to 58", "reqstr": 133, "durability": 65, "durabilityMax": 65, "cost": 16793 }),
-  Object.freeze({ "Key": "sbw", "name": "Short Bow", "type": "bow", "Hands": 2, "level": 1, "levelreq": 0, "\"mindam\" to \"maxdam\"": "3 to 8", "reqdex": 15, "durability": 20, "cost": 1100 }),
-  Object.freeze({ "Key": "8sb", "name": "Horn Bow", "type": "bow", "Hands": 2, "level": 30, "levelreq": 18, "\"mindam\" to \"maxdam\"": "12 to 21", "reqstr": 25, "reqdex": 43, "durability": 20, "cost": 3600 }),
-  Object.freeze({ "Key": "6sb", "name": "Ebon Bow", "type": "bow", "Hands": 2, "level": 55, "levelreq": 41, "\"mindam\" to \"maxdam\"": "31 to 50", "reqstr": 64, "reqdex": 143, "durability": 20, "cost": 31091 }),
-  Object.freeze({ "Key": "lbw", "name": "Long Bow", "type": "bow", "Hands": 2, "level": 15, "levelreq": 12, "\"mindam\" to \"maxdam\"": "5 to 12", "reqstr": 22, "reqdex": 19, "durability": 28, "cost": 2490 }),
-  Object.freeze({ "Key": "8lb", "name": "War Bow", "type": "bow", "Hands": 2, "level": 35, "levelreq": 23, "\"mindam\" to \"maxdam\"": "15 to 32", "reqstr": 53, "reqdex": 49, "durability": 28, "cost": 6770 }),
-  Object.freeze({ "Key": "6lb", "name": "Phantom Bow", "type": "bow", "Hands": 2, "level": 63, "levelreq": 47, "\"mindam\" to \"maxdam\"": "37 to 59", "reqstr": 52, "reqdex": 188, "durability": 28, "cost": 45610 }),
+  Object.freeze({ "Key": "dgr", "name": "Dagger", "type": "knif", "Hands": 1, "level": 3, "levelreq": 0, "mindam to maxdam": "1 to 4", "durability": 16, "durabilityMax": 16, "cost": 60 }),
+  Object.freeze({ "Key": "9dg", "name": "Poignard", "type": "knif", "Hands": 1, "level": 31, "levelreq": 19, "mindam to maxdam": "6 to 18", "reqstr": 25, "durability": 16, "durabilityMax": 16, "cost": 2480 }),
+  Object.freeze({ "Key": "7dg", "name": "Bone Knife", "type": "knif", "Hands": 1, "level": 58, "levelreq": 43, "mindam to maxdam": "23 to 49", "reqstr": 38, "reqdex": 75, "durability": 26, "durabilityMax": 26, "cost": 12429 }),
+  Object.freeze({ "Key": "ssd", "name": "Short Sword", "type": "swor", "Hands": 1, "level": 1, "levelreq": 0, "mindam to maxdam": "2 to 7", "durability": 24, "durabilityMax": 24, "cost": 720 }),
+  Object.freeze({ "Key": "9ss", "name": "Gladius", "type": "swor", "Hands": 1, "level": 30, "levelreq": 18, "mindam to maxdam": "8 to 22", "reqstr": 25, "durability": 24, "durabilityMax": 24, "cost": 2516 }),
+  Object.freeze({ "Key": "7ss", "name": "Falcata", "type": "swor", "Hands": 1, "level": 56, "levelreq": 42, "mindam to maxdam": "31 to 59", "reqstr": 150, "reqdex": 88, "durability": 24, "durabilityMax": 24, "cost": 15680 }),
+  Object.freeze({ "Key": "bsd", "name": "Broad Sword", "type": "swor", "Hands": 1, "level": 15, "levelreq": 0, "mindam to maxdam": "7 to 14", "reqstr": 48, "durability": 32, "durabilityMax": 32, "cost": 1029 }),
+  Object.freeze({ "Key": "9bs", "name": "Battle Sword", "type": "swor", "Hands": 1, "level": 40, "levelreq": 25, "mindam to maxdam": "16 to 34", "reqstr": 92, "reqdex": 43, "durability": 32, "durabilityMax": 32, "cost": 3387 }),
+  Object.freeze({ "Key": "7bs", "name": "Conquest Sword", "type": "swor", "Hands": 1, "level": 78, "levelreq": 58, "mindam to maxdam": "37 to 53", "reqstr": 142, "reqdex": 112, "durability": 32, "durabilityMax": 32, "cost": 19044 }),
+  Object.freeze({ "Key": "pax", "name": "Pickaxe", "type": "paxe", "Hands": 1, "level": 3, "levelreq": 0, "mindam to maxdam": "3 to 6", "durability": 28, "durabilityMax": 28, "cost": 1570 }),
+  Object.freeze({ "Key": "fpl", "name": "Fishing Pole", "type": "fpole", "Hands": 1, "level": 3, "levelreq": 0, "mindam to maxdam": "3 to 6", "durability": 28, "durabilityMax": 28, "cost": 1570 }),
+  Object.freeze({ "Key": "hax", "name": "Hand Axe", "type": "axe", "Hands": 1, "level": 3, "levelreq": 0, "mindam to maxdam": "3 to 6", "durability": 28, "durabilityMax": 28, "cost": 1570 }),
+  Object.freeze({ "Key": "9ha", "name": "Hatchet", "type": "axe", "Hands": 1, "level": 31, "levelreq": 19, "mindam to maxdam": "10 to 21", "reqstr": 25, "reqdex": 25, "durability": 28, "durabilityMax": 28, "cost": 4810 }),
+  Object.freeze({ "Key": "7ha", "name": "Tomahawk", "type": "axe", "Hands": 1, "level": 54, "levelreq": 40, "mindam to maxdam": "33 to 58", "reqstr": 125, "reqdex": 67, "durability": 28, "durabilityMax": 28, "cost": 14033 }),
+  Object.freeze({ "Key": "axe", "name": "Axe", "type": "axe", "Hands": 1, "level": 7, "levelreq": 0, "mindam to maxdam": "4 to 11", "reqstr": 32, "durability": 24, "durabilityMax": 24, "cost": 803 }),
+  Object.freeze({ "Key": "9ax", "name": "Cleaver", "type": "axe", "Hands": 1, "level": 34, "levelreq": 22, "mindam to maxdam": "10 to 33", "reqstr": 68, "durability": 24, "durabilityMax": 24, "cost": 2509 }),
+  Object.freeze({ "Key": "7ax", "name": "Small Crescent", "type": "axe", "Hands": 1, "level": 61, "levelreq": 45, "mindam to maxdam": "38 to 60", "reqstr": 115, "reqdex": 83, "durability": 24, "durabilityMax": 24, "cost": 15781 }),
+  Object.freeze({ "Key": "mac", "name": "Mace", "type": "mace", "Hands": 1, "level": 8, "levelreq": 0, "mindam to maxdam": "3 to 10", "reqstr": 27, "durability": 60, "durabilityMax": 60, "cost": 1463 }),
+  Object.freeze({ "Key": "9ma", "name": "Flanged Mace", "type": "mace", "Hands": 1, "level": 35, "levelreq": 23, "mindam to maxdam": "15 to 23", "reqstr": 61, "durability": 60, "durabilityMax": 60, "cost": 3689 }),
+  Object.freeze({ "Key": "7ma", "name": "Reinforced Mace", "type": "mace", "Hands": 1, "level": 63, "levelreq": 47, "mindam to maxdam": "41 to 49", "reqstr": 145, "reqdex": 46, "durability": 60, "durabilityMax": 60, "cost": 14765 }),
+  Object.freeze({ "Key": "spc", "name": "Spiked Club", "type": "club", "Hands": 1, "level": 4, "levelreq": 0, "mindam to maxdam": "5 to 8", "durability": 36, "durabilityMax": 36, "cost": 1225 }),
+  Object.freeze({ "Key": "9sp", "name": "Barbed Club", "type": "club", "Hands": 1, "level": 32, "levelreq": 20, "mindam to maxdam": "13 to 25", "reqstr": 30, "durability": 36, "durabilityMax": 36, "cost": 3975 }),
+  Object.freeze({ "Key": "7sp", "name": "Tyrant Club", "type": "club", "Hands": 1, "level": 57, "levelreq": 42, "mindam to maxdam": "32 to 58", "reqstr": 133, "durability": 65, "durabilityMax": 65, "cost": 16793 }),
+  Object.freeze({ "Key": "sbw", "name": "Short Bow", "type": "bow", "Hands": 2, "level": 1, "levelreq": 0, "mindam to maxdam": "3 to 8", "reqdex": 15, "durability": 20, "cost": 1100 }),
+  Object.freeze({ "Key": "8sb", "name": "Horn Bow", "type": "bow", "Hands": 2, "level": 30, "levelreq": 18, "mindam to maxdam": "12 to 21", "reqstr": 25, "reqdex": 43, "durability": 20, "cost": 3600 }),
+  Object.freeze({ "Key": "6sb", "name": "Ebon Bow", "type": "bow", "Hands": 2, "level": 55, "levelreq": 41, "mindam to maxdam": "31 to 50", "reqstr": 64, "reqdex": 143, "durability": 20, "cost": 31091 }),
+  Object.freeze({ "Key": "lbw", "name": "Long Bow", "type": "bow", "Hands": 2, "level": 15, "levelreq": 12, "mindam to maxdam": "5 to 12", "reqstr": 22, "reqdex": 19, "durability": 28, "cost": 2490 }),
+  Object.freeze({ "Key": "8lb", "name": "War Bow", "type": "bow", "Hands": 2, "level": 35, "levelreq": 23, "mindam to maxdam": "15 to 32", "reqstr": 53, "reqdex": 49, "durability": 28, "cost": 6770 }),
+  Object.freeze({ "Key": "6lb", "name": "Phantom Bow", "type": "bow", "Hands": 2, "level": 63, "levelreq": 47, "mindam to maxdam": "37 to 59", "reqstr": 52, "reqdex": 188, "durability": 28, "cost": 45610 }),
 ]);
