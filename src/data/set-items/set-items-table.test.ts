@@ -73,7 +73,7 @@ describe('set item table', () => {
     expect(lists.flat()).toHaveLength(462);
     expect(uses.size).toBe(85);
     for (const s of spans) {
-      const [lo, hi] = s['"min".."max" span'].split('..').map(Number);
+      const [lo, hi] = s['min..max span'].split('..').map(Number);
       expect(uses.get(s.Code), s.Code).toEqual({ n: s.Uses, min: lo, max: hi });
       expect(itemPropertiesTable().has(s.Code)).toBe(true);
     }

@@ -9,10 +9,13 @@ export function unquote(text: string): string {
   return t.length >= 2 && t.startsWith('"') && t.endsWith('"') ? t.slice(1, -1) : t;
 }
 
-/** The cell under a header, whether the header was written with quotes or without. */
+const withoutQuotes = (text: string) => text.replace(/"/g, '');
+
+/** The cell under a header, whether the header's quotes were kept or dropped. */
 export function sourceCell(row: SourceRow, header: string): string {
   const cells = row as Readonly<Record<string, unknown>>;
-  const cell = cells[header] ?? cells[`"${header}"`];
+  const column = Object.keys(cells).find((k) => k === header) ?? Object.keys(cells).find((k) => withoutQuotes(k) === withoutQuotes(header));
+  const cell = column === undefined ? undefined : cells[column];
   if (typeof cell === 'number') return String(cell);
   if (typeof cell !== 'string') throw new Error(`source row has no column ${header}: ${JSON.stringify(row)}`);
   return cell;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QUEST_DROP_NAMES, ABSENT_CLASS_NAME } from './named-class-specs';
-import { NAMED_MISC_CODES } from './named-misc-codes';
+import { miscItemTable } from '../items';
 import { parseClassCode } from './treasure-class-draw';
 import { treasureClassTable } from './treasure-class-table';
 import type { TreasureClassRow } from './treasure-class-row';
@@ -19,7 +19,7 @@ function entries(row: TreasureClassRow): [string, string][] {
 
 const cut = (entry: string) => entry.split(',mul=')[0]!;
 
-const MISC_CODES = NAMED_MISC_CODES;
+const MISC_CODES = new Set([...miscItemTable().rows()].map((r) => r.code));
 
 /** Codes of no item, which end a draw with nothing; listed so that no other dangling code hides among them. */
 const NO_ITEM_CODES = new Set([
@@ -137,6 +137,7 @@ describe('treasure-class table', () => {
     expect(dangling).toEqual([]);
     // every listed code of no item does occur, so the list hides nothing stale
     expect([...NO_ITEM_CODES].filter((c) => !noItemSeen.has(c))).toEqual([]);
+    expect([...NO_ITEM_CODES].filter((c) => MISC_CODES.has(c) || table.has(c))).toEqual([]);
   });
 
   it('nests without cycles, at most 36 rows deep', () => {
