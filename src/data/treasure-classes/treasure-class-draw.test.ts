@@ -108,6 +108,34 @@ describe('treasure-class draw', () => {
     expect(boss.drops[0]!.itemLevel).toBe(99);
   });
 
+  it('gives exactly one item for every lookup of a special-drop class', () => {
+    const names = [...treasureClassTable().keys()].slice(30, 50);
+    const random = Random.seeded(31);
+    for (const name of names) {
+      for (let i = 0; i < 30; i++) {
+        const drops = drawTreasureClass(name, 20, 0, random).drops;
+        expect(drops, name).toHaveLength(1);
+        expect(drops[0]!.item.kind, `${name} gave ${drops[0]!.record.rolleditemtc}`).toBe('misc');
+      }
+    }
+  });
+
+  it.each(['Act 3 Equip B', 'Act 5 (H) Equip C'])('finds no base for any class code of %s', (name) => {
+    const row = treasureClassTable().row(name)!;
+    for (let n = 1; n <= 8; n++) {
+      expect(resolveEntry(row[`Item${n}`]!, defaultDrawSources().catalogue, Random.seeded(n)).kind).toBe('none');
+    }
+  });
+
+  it('ends a rune draw on a rune code, which drops nothing', () => {
+    const random = Random.seeded(17);
+    for (let i = 0; i < 200; i++) {
+      const [drop] = drawTreasureClass('Runes 17', 1, 0, random).drops;
+      expect(drop!.record.rolleditemtc).toMatch(/^r(0[1-9]|[12]\d|3[0-3])$/);
+      expect(drop!.item).toEqual({ kind: 'none', reason: 'no-item' });
+    }
+  });
+
   it('shares a class with known weights out as its weights say', () => {
     // "Special": mastery scrolls 256, ultimate crystals and fragments 256, the quest scroll 16, the hourglass 1
     const counts = { scroll: 0, ultimate: 0, quest: 0, hourglass: 0 };

@@ -96,6 +96,16 @@ describe('treasure-class table', () => {
         if (row[c] !== '') expect(row[c], `${key} ${c}`).toMatch(whole);
       }
       expect(['', '0', '5', '9', '15', '19', '75', '100', '125']).toContain(row['NoDrop']);
+      const within = (column: string, lo: number, hi: number, also: string[]) => {
+        const cell = row[column]!;
+        if (!also.includes(cell)) expect(Number(cell), `${key} ${column}`).toSatisfy((n: number) => n >= lo && n <= hi);
+      };
+      within('level', 4, 99, ['', '0']);
+      within('group', 1, 18, ['']);
+      within('Unique', 512, 1024, ['']);
+      within('Set', 654, 995, ['', '0']);
+      within('Rare', 800, 1024, ['']);
+      within('Magic', 1024, 1024, ['']);
       let gap = false;
       for (let i = 1; i <= 10; i++) {
         const item = row[`Item${i}`]!;
