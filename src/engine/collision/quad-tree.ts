@@ -38,6 +38,8 @@ export interface QuadTreeOptions {
   capacity?: number;
   /** Levels below the root at most. */
   maxDepth?: number;
+  /** Nodes narrower or lower than this never split (world pixels). */
+  minNodeSize?: number;
 }
 
 /**
@@ -51,6 +53,7 @@ export class QuadTree<T extends Bounded> {
   private stamp = 0;
   readonly capacity: number;
   readonly maxDepth: number;
+  readonly minNodeSize: number;
 
   constructor(bounds: Rect, options: QuadTreeOptions = {}) {
     const w = Math.max(1, bounds.width);
@@ -58,6 +61,7 @@ export class QuadTree<T extends Bounded> {
     this.root = new Node(bounds.left, bounds.top, bounds.left + w, bounds.top + h, 0);
     this.capacity = options.capacity ?? 8;
     this.maxDepth = options.maxDepth ?? 10;
+    this.minNodeSize = options.minNodeSize ?? 4;
   }
 
   /** The root's rectangle (grows as items outside it come in). */
@@ -185,7 +189,22 @@ export class QuadTree<T extends Bounded> {
     }
     n.entries.push(e);
     e.leaves.push(n);
-    if (n.entries.length > this.capacity && n.depth - this.root.depth < this.maxDepth) this.split(n);
+    if (n.entries.length > this.capacity && this.shouldSplit(n)) this.split(n);
+  }
+
+  /**
+   * A leaf splits when it holds more items than its capacity that do not cover it whole: splitting cannot
+   * separate items that all cover the node, and trying would multiply nodes without end.
+   */
+  private shouldSplit(n: Node<T>): boolean {
+    if (n.depth - this.root.depth >= this.maxDepth) return false;
+    if (n.right - n.left < 2 * this.minNodeSize || n.bottom - n.top < 2 * this.minNodeSize) return false;
+    let partial = 0;
+    for (const e of n.entries) {
+      const a = e.item.aabb;
+      if (!(a.left <= n.left && a.right >= n.right && a.top <= n.top && a.bottom >= n.bottom)) partial++;
+    }
+    return partial > this.capacity;
   }
 
   private split(n: Node<T>): void {
