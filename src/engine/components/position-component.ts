@@ -121,7 +121,7 @@ export class PositionComponent extends Component {
       const ay = this._anchor.y * this.size.y;
       const a = cos * sx;
       const b = sin * sx;
-      const c = -sin * sy;
+      const c = 0 - sin * sy;
       const d = cos * sy;
       this.local.setValues(a, b, c, d, this.position.x - (a * ax + c * ay), this.position.y - (b * ax + d * ay));
     }
