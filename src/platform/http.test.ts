@@ -18,6 +18,10 @@ beforeAll(async () => {
         res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ data: { echo: body } }));
       } else if (req.url === '/unauth') {
         res.writeHead(401).end('{"error":"token"}');
+      } else if (req.url === '/latin1') {
+        res.writeHead(200, { 'content-type': 'application/json; charset=ISO-8859-1' }).end(Buffer.from([0x22, 0xe9, 0x22]));
+      } else if (req.url === '/nocharset') {
+        res.writeHead(200, { 'content-type': 'application/json' }).end(Buffer.from('"é"', 'utf8'));
       } else if (req.url === '/slow') {
         setTimeout(() => res.writeHead(200).end('{}'), 2_000);
       } else res.writeHead(404).end();
@@ -44,6 +48,14 @@ describe('http client', () => {
     expect(res.status).toBe(401);
     expect(res.json()).toEqual({ error: 'token' });
     expect(seen.at(-1)!.method).toBe(method);
+  });
+
+  it.each([
+    ['/latin1', 'a declared charset'],
+    ['/nocharset', 'UTF-8 when none is declared'],
+  ])('decodes %s by %s', async (path) => {
+    const res = await new FetchHttpClient().request({ method: 'GET', url: base + path, timeoutMs: 5000 });
+    expect(res.json()).toBe('é');
   });
 
   it('gives a typed time-out error', async () => {
