@@ -51,6 +51,8 @@ export class QuadTree<T extends Bounded> {
   private root: Node<T>;
   private readonly entries = new Map<T, Entry<T>>();
   private stamp = 0;
+  /** Reused by queries (a query never runs inside another's visit of the same tree). */
+  private readonly stack: Node<T>[] = [];
   readonly capacity: number;
   readonly maxDepth: number;
   readonly minNodeSize: number;
@@ -59,7 +61,7 @@ export class QuadTree<T extends Bounded> {
     const w = Math.max(1, bounds.width);
     const h = Math.max(1, bounds.height);
     this.root = new Node(bounds.left, bounds.top, bounds.left + w, bounds.top + h, 0);
-    this.capacity = options.capacity ?? 8;
+    this.capacity = options.capacity ?? 16;
     this.maxDepth = options.maxDepth ?? 10;
     this.minNodeSize = options.minNodeSize ?? 4;
   }
@@ -115,19 +117,29 @@ export class QuadTree<T extends Bounded> {
   /** Calls `visit` once for every item whose rectangle meets `r` (edges included). */
   query(r: Rect, visit: (item: T) => void): void {
     const stamp = ++this.stamp;
-    const stack: Node<T>[] = [this.root];
-    while (stack.length > 0) {
-      const n = stack.pop()!;
-      if (!n.intersects(r)) continue;
-      if (n.children) {
-        for (const c of n.children) stack.push(c);
+    const stack = this.stack;
+    const l = r.left;
+    const t = r.top;
+    const rt = r.right;
+    const b = r.bottom;
+    let top = 0;
+    stack[top++] = this.root;
+    while (top > 0) {
+      const n = stack[--top];
+      if (l > n.right || rt < n.left || t > n.bottom || b < n.top) continue;
+      const kids = n.children;
+      if (kids) {
+        stack[top++] = kids[0];
+        stack[top++] = kids[1];
+        stack[top++] = kids[2];
+        stack[top++] = kids[3];
         continue;
       }
       for (const e of n.entries) {
         if (e.stamp === stamp) continue;
         e.stamp = stamp;
         const a = e.item.aabb;
-        if (a.left <= r.right && r.left <= a.right && a.top <= r.bottom && r.top <= a.bottom) visit(e.item);
+        if (a.left <= rt && l <= a.right && a.top <= b && t <= a.bottom) visit(e.item);
       }
     }
   }
