@@ -122,7 +122,13 @@ export class GameView<G extends Game> {
     on(c, 'pointerup', (e) => this.input.pointerUp(e.pointerId, this.point(e)));
     on(c, 'pointercancel', (e) => this.input.pointerCancel(e.pointerId));
     const win = this.host.ownerDocument.defaultView ?? window;
+    // Keys typed into a text field (chat, names) are the field's, not the joystick's.
+    const typing = (e: KeyboardEvent) => {
+      const t = e.target as HTMLElement | null;
+      return !!t && (t.isContentEditable || t.tagName === 'INPUT' || t.tagName === 'TEXTAREA' || t.tagName === 'SELECT');
+    };
     on(win as unknown as HTMLElement, 'keydown', (e) => {
+      if (typing(e)) return;
       if (this.game.keyboard.keyDown(e.code)) e.preventDefault();
     });
     on(win as unknown as HTMLElement, 'keyup', (e) => {

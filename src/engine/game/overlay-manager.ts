@@ -1,4 +1,7 @@
-/** Puts an overlay's view into a container and returns how to take it out again. */
+/**
+ * Puts an overlay's view into a container and returns how to take it out again. The container lets pointer
+ * events through to the game; the view sets `pointer-events: auto` on what it wants to be touched.
+ */
 export type OverlayBuilder<G> = (game: G, container: HTMLElement) => () => void;
 
 /**
