@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { gameTextKeys } from './game-text-keys';
+import { gameTextTables } from './locale-classes';
+import { checkLocaleTable } from './locale-table-check';
+import { en } from './locales/en';
+
+describe('every locale table', () => {
+  it.each(Object.entries(gameTextTables))('%s answers every key with its placeholders and line breaks', (_locale, table) => {
+    expect(checkLocaleTable(table, en)).toEqual([]);
+    expect(Object.keys(table)).toHaveLength(gameTextKeys.length);
+  });
+});
+
+describe('locale table check', () => {
+  it.each([
+    ['a missing key', (t: Record<string, string>) => delete t.bank, 'bank: missing'],
+    ['an unknown key', (t: Record<string, string>) => (t.vault = 'Tresor'), 'vault: not a key of the catalogue'],
+    ['a lost placeholder', (t: Record<string, string>) => (t.nToLife = '+ Leben'), 'nToLife: "#1" 0 times, English has it 1 times'],
+    ['a doubled placeholder', (t: Record<string, string>) => (t.addsNNDamage = '#1-#2 (#2)'), 'addsNNDamage: "#2" 2 times, English has it 1 times'],
+    ['a lost player name', (t: Record<string, string>) => (t.playernameYouShouldTalkTo = 'Hallo!'), 'playernameYouShouldTalkTo: "playerName" 0 times, English has it 1 times'],
+    ['a lost line break', (t: Record<string, string>) => (t.dragDecorToMoveYou = 'Ziehen, tippen'), 'dragDecorToMoveYou: line breaks differ from English'],
+    ['an HTML entity', (t: Record<string, string>) => (t.chat = 'L&#39;ami'), 'chat: holds an HTML entity'],
+    ['an empty text', (t: Record<string, string>) => (t.chat = ' '), 'chat: empty'],
+  ])('reports %s', (_name, spoil, problem) => {
+    const table: Record<string, string> = { ...en };
+    spoil(table);
+    expect(checkLocaleTable(table, en)).toEqual([problem]);
+  });
+});
