@@ -10,3 +10,5 @@ export type { TiledMapErrorKind } from './tiled-map-error';
 export { TiledMapRenderer } from './tiled-map-renderer';
 export type { TileDrawContext, TiledMapRendererOptions, ViewRect } from './tiled-map-renderer';
 export type * from './tiled-types';
+export { TiledComponent } from './tiled-component';
+export type { TiledComponentLoadOptions } from './tiled-component';
