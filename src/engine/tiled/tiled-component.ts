@@ -5,7 +5,7 @@ import { findLayer } from './layer-lookup';
 import { loadTiledMap } from './parse-tiled-map';
 import type { TiledFileLoader } from './tiled-loader';
 import { TiledMapError } from './tiled-map-error';
-import { TiledMapRenderer, type ViewRect } from './tiled-map-renderer';
+import { platformTileSurfaces, TiledMapRenderer, type TileSurfaceFactory, type ViewRect } from './tiled-map-renderer';
 import type { TiledLayer, TiledLayerKind, TiledMap } from './tiled-types';
 
 /** Options of `TiledComponent.load`. */
@@ -20,6 +20,8 @@ export interface TiledComponentLoadOptions extends PositionComponentOptions {
   readonly imageRoot?: string;
   /** Side of each drawn map cell, in world pixels. */
   readonly destTileSize?: number;
+  /** Off-screen pictures for chunk caching; the platform's canvases by default, none in plain Node. */
+  readonly surfaces?: TileSurfaceFactory<ImageSource> | null;
 }
 
 /**
@@ -44,7 +46,7 @@ export class TiledComponent extends PositionComponent {
    * named) before anything is built, so a broken map never reaches the world.
    */
   static async load(path: string, options: TiledComponentLoadOptions): Promise<TiledComponent> {
-    const { loader, images, imagePrefix = 'assets/images/tiles/', imageRoot = 'assets/images/', destTileSize = 32, ...rest } = options;
+    const { loader, images, imagePrefix = 'assets/images/tiles/', imageRoot = 'assets/images/', destTileSize = 32, surfaces, ...rest } = options;
     const map = await loadTiledMap(path, { loader, imagePrefix });
     const keyOf = (imagePath: string) => (imagePath.startsWith(imageRoot) ? imagePath.slice(imageRoot.length) : imagePath);
     const paths = [...new Set(map.tilesets.map((t) => t.image.path))];
@@ -65,6 +67,7 @@ export class TiledComponent extends PositionComponent {
     const renderer = new TiledMapRenderer<ImageSource>(map, {
       image: (p) => (images.has(keyOf(p)) ? images.get(keyOf(p)).source : undefined),
       destTileSize: { width: destTileSize, height: destTileSize },
+      surfaces: surfaces === null ? undefined : (surfaces ?? platformTileSurfaces()),
     });
     return new TiledComponent(map, renderer, rest);
   }
