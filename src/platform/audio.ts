@@ -5,6 +5,10 @@ export interface MusicPlayer {
   /** Starts `path` (an asset path such as "musics/intro.mp3"), replacing what plays. */
   play(path: string, options?: { loop?: boolean; volume?: number }): Promise<void>;
   stop(): void;
+  /** Holds the current track where it is; `resume` goes on from there. */
+  pause(): void;
+  /** Plays the paused track on from where it was paused; nothing when nothing is paused. */
+  resume(): void;
   setVolume(volume: number): void;
   /** The asset now playing, or null. */
   readonly current: string | null;
@@ -13,7 +17,7 @@ export interface MusicPlayer {
 /** Music and short-lived sound-effect players. */
 export interface AudioSystem {
   readonly music: MusicPlayer;
-  /** Plays a short effect once at `volume` (0..1); each call gets its own player. */
+  /** Plays a short effect once at `volume` (0..1); each call gets its own player. Settles when the effect has ended. */
   playEffect(path: string, volume?: number): Promise<void>;
 }
 
@@ -21,6 +25,8 @@ export interface AudioSystem {
 export type AudioEvent =
   | { kind: 'music-play'; path: string; loop: boolean; volume: number }
   | { kind: 'music-stop' }
+  | { kind: 'music-pause' }
+  | { kind: 'music-resume'; path: string }
   | { kind: 'music-volume'; volume: number }
   | { kind: 'effect'; path: string; volume: number };
 
@@ -31,11 +37,26 @@ class RecordingMusicPlayer implements MusicPlayer {
   constructor(private readonly events: AudioEvent[]) {}
   async play(path: string, options?: { loop?: boolean; volume?: number }): Promise<void> {
     this.current = path;
+    this.paused = null;
     this.events.push({ kind: 'music-play', path, loop: options?.loop ?? true, volume: clamp01(options?.volume ?? 1) });
   }
   stop(): void {
     this.current = null;
+    this.paused = null;
     this.events.push({ kind: 'music-stop' });
+  }
+  private paused: string | null = null;
+  pause(): void {
+    if (this.current === null) return;
+    this.paused = this.current;
+    this.current = null;
+    this.events.push({ kind: 'music-pause' });
+  }
+  resume(): void {
+    if (this.paused === null) return;
+    this.current = this.paused;
+    this.paused = null;
+    this.events.push({ kind: 'music-resume', path: this.current });
   }
   setVolume(volume: number): void {
     this.events.push({ kind: 'music-volume', volume: clamp01(volume) });
@@ -88,8 +109,8 @@ class WebAudioBank {
     return p;
   }
 
-  /** Starts a buffer through its own gain node; returns both so the caller can stop them. */
-  start(buffer: AudioBuffer, volume: number, loop: boolean): { src: AudioBufferSourceNode; gain: GainNode } {
+  /** Starts a buffer through its own gain node (at `offset` seconds); returns both so the caller can stop them. */
+  start(buffer: AudioBuffer, volume: number, loop: boolean, offset = 0): { src: AudioBufferSourceNode; gain: GainNode } {
     const ctx = this.context();
     const gain = ctx.createGain();
     gain.gain.value = clamp01(volume);
@@ -102,7 +123,7 @@ class WebAudioBank {
       src.disconnect();
       gain.disconnect();
     };
-    src.start();
+    src.start(0, offset);
     return { src, gain };
   }
 }
@@ -111,6 +132,11 @@ class WebMusicPlayer implements MusicPlayer {
   current: string | null = null;
   private playing: { src: AudioBufferSourceNode; gain: GainNode } | null = null;
   private token = 0;
+  private buffer: AudioBuffer | null = null;
+  private volume = 1;
+  private loop = true;
+  private startedAt = 0;
+  private paused: { path: string; offset: number } | null = null;
 
   constructor(private readonly bank: WebAudioBank) {}
 
@@ -119,16 +145,42 @@ class WebMusicPlayer implements MusicPlayer {
     const buffer = await this.bank.load(path);
     if (token !== this.token) return; // a newer call won the race
     this.stopSource();
-    this.playing = this.bank.start(buffer, options?.volume ?? 1, options?.loop ?? true);
+    this.paused = null;
+    this.buffer = buffer;
+    this.volume = options?.volume ?? 1;
+    this.loop = options?.loop ?? true;
+    this.startedAt = this.bank.context().currentTime;
+    this.playing = this.bank.start(buffer, this.volume, this.loop);
     this.current = path;
   }
 
   stop(): void {
     this.token++;
+    this.paused = null;
     this.stopSource();
   }
 
+  pause(): void {
+    if (!this.playing || !this.buffer || this.current === null) return;
+    const elapsed = this.bank.context().currentTime - this.startedAt;
+    const offset = this.loop ? elapsed % this.buffer.duration : Math.min(elapsed, this.buffer.duration);
+    const path = this.current;
+    this.token++;
+    this.stopSource();
+    this.paused = { path, offset };
+  }
+
+  resume(): void {
+    if (!this.paused || !this.buffer) return;
+    const { path, offset } = this.paused;
+    this.paused = null;
+    this.startedAt = this.bank.context().currentTime - offset;
+    this.playing = this.bank.start(this.buffer, this.volume, this.loop, offset);
+    this.current = path;
+  }
+
   setVolume(volume: number): void {
+    this.volume = volume;
     if (this.playing) this.playing.gain.gain.value = clamp01(volume);
   }
 
@@ -154,6 +206,7 @@ export class WebAudioSystem implements AudioSystem {
   }
 
   async playEffect(path: string, volume = 1): Promise<void> {
-    this.bank.start(await this.bank.load(path), volume, false);
+    const { src } = this.bank.start(await this.bank.load(path), volume, false);
+    await new Promise<void>((resolve) => src.addEventListener('ended', () => resolve(), { once: true }));
   }
 }

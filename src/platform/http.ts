@@ -8,14 +8,19 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: unknown;
-  /** Milliseconds before the request is given up. */
-  timeoutMs: number;
+  /** Milliseconds before the request is given up; omitted, it waits as long as the platform lets it. */
+  timeoutMs?: number;
+  /** Whether cookies and other credentials go along (default: the platform's same-origin rule). */
+  credentials?: 'omit' | 'same-origin' | 'include';
 }
 
-/** What came back: the status and the body as text, with a JSON reader. */
+/** What came back: the status and the body, with a JSON reader. */
 export interface HttpResponse {
   status: number;
   headers: Record<string, string>;
+  /** The body's bytes as received. */
+  bytes: Uint8Array;
+  /** The body decoded by the charset its content type declares, UTF-8 when it declares none. */
   text: string;
   /** The body parsed as JSON; `undefined` when it is empty or not JSON. */
   json(): unknown;
@@ -44,7 +49,8 @@ export class FetchHttpClient implements HttpClient {
         method: req.method,
         headers,
         body,
-        signal: AbortSignal.timeout(req.timeoutMs),
+        credentials: req.credentials,
+        signal: req.timeoutMs === undefined ? undefined : AbortSignal.timeout(req.timeoutMs),
       });
     } catch (cause) {
       if (cause instanceof DOMException && (cause.name === 'TimeoutError' || cause.name === 'AbortError')) {
@@ -52,9 +58,9 @@ export class FetchHttpClient implements HttpClient {
       }
       throw new HttpNetworkError(`${req.method} ${req.url} failed`, { cause });
     }
-    let text: string;
+    let bytes: Uint8Array;
     try {
-      text = await res.text();
+      bytes = new Uint8Array(await res.arrayBuffer());
     } catch (cause) {
       if (cause instanceof DOMException && (cause.name === 'TimeoutError' || cause.name === 'AbortError')) {
         throw new HttpTimeoutError(`${req.method} ${req.url} timed out reading the body`, { cause });
@@ -63,9 +69,11 @@ export class FetchHttpClient implements HttpClient {
     }
     const outHeaders: Record<string, string> = {};
     res.headers.forEach((v, k) => (outHeaders[k] = v));
+    const text = decodeBody(bytes, outHeaders['content-type']);
     return {
       status: res.status,
       headers: outHeaders,
+      bytes,
       text,
       json() {
         if (text.trim() === '') return undefined;
@@ -77,4 +85,23 @@ export class FetchHttpClient implements HttpClient {
       },
     };
   }
+}
+
+/** The charset a content type declares, lower-cased; null when it declares none. */
+export function declaredCharset(contentType: string | undefined): string | null {
+  const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return m ? m[1]!.toLowerCase() : null;
+}
+
+/** Decodes a body by its declared charset; JSON's own UTF-8 when none is declared or the name is unknown. */
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  const charset = declaredCharset(contentType);
+  if (charset) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // an unknown charset name: fall back to UTF-8 below
+    }
+  }
+  return new TextDecoder('utf-8').decode(bytes);
 }

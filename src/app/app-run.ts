@@ -1,0 +1,38 @@
+import type { RealtimeDb, RemoteConfig } from '../platform';
+
+let clientVersionText = '';
+let remoteConfigRef: RemoteConfig | null = null;
+let realtimeDbRef: RealtimeDb | null = null;
+
+/** The running app's version name, "+" and build number; set once at start-up. */
+export function clientVersion(): string {
+  return clientVersionText;
+}
+
+/** Start-up's one write of the client version. */
+export function setClientVersion(text: string): void {
+  clientVersionText = text;
+}
+
+/** The remote configuration of an online start, or null. */
+export function remoteConfigInstance(): RemoteConfig | null {
+  return remoteConfigRef;
+}
+
+/** The realtime database of an online start, or null. */
+export function realtimeDbInstance(): RealtimeDb | null {
+  return realtimeDbRef;
+}
+
+/** Kept by an online start for the rest of the run. */
+export function setOnlineServices(remoteConfig: RemoteConfig, realtimeDb: RealtimeDb): void {
+  remoteConfigRef = remoteConfig;
+  realtimeDbRef = realtimeDb;
+}
+
+/** Forgets the run's values (tests start each run afresh). */
+export function resetAppRun(): void {
+  clientVersionText = '';
+  remoteConfigRef = null;
+  realtimeDbRef = null;
+}

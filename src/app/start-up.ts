@@ -1,0 +1,155 @@
+import { packageInfo as buildPackageInfo, uuidV4, type PackageInfo, type Platform } from '../platform';
+import { AppGlobals, openLocalStore, PlainKeys, PreferenceRecords, RecordCipher } from '../storage';
+import { appConfig, type AppConfig, type CloudBackendOptions } from './app-config';
+import { setClientVersion, setOnlineServices } from './app-run';
+import { installAppAudio } from './audio/app-audio';
+import type { AppLifecycleState } from './audio/music';
+import { viewOnlyErrorHooks, type ErrorHooks } from './error-hooks';
+import { gameSettings } from './settings/game-settings';
+
+/** What the root view is created with. */
+export interface GameAppProps {
+  packageName: string;
+  requiredVersion: string;
+}
+
+/** The cloud backend's initialisation; without options the build runs on local stand-ins. */
+export interface CloudBackend {
+  initialize(options: CloudBackendOptions): Promise<void>;
+}
+
+/** A backend that needs nothing: builds without cloud options, Node and tests. */
+export const localCloudBackend: CloudBackend = { initialize: async () => {} };
+
+/** Remote configuration fetches give up after this long and start-up goes on as offline. */
+export const REMOTE_FETCH_TIMEOUT_MS = 60_000;
+/** The second and every later fetch are skipped when the last one is newer than this. */
+export const REMOTE_MIN_FETCH_INTERVAL_MS = 12 * 60 * 60 * 1000;
+
+/** Everything start-up may be given besides the platform. */
+export interface StartUpOptions {
+  config?: AppConfig;
+  packageInfo?: PackageInfo;
+  cloud?: CloudBackend;
+  errorHooks?: ErrorHooks;
+  /** Subscribes to the app's foreground and background changes; returns the unsubscribe call. */
+  lifecycle?: (listener: (state: AppLifecycleState) => void) => () => void;
+  newDeviceId?: () => string;
+  /** Waits `ms` milliseconds (the fetch time-out) unless `signal` aborts first; tests pass one they resolve by hand. */
+  delay?: (ms: number, signal: AbortSignal) => Promise<void>;
+  /** Creates and runs the root view. */
+  runApp: (props: GameAppProps) => void | Promise<void>;
+}
+
+/** What a finished start-up knows. */
+export interface StartedApp extends GameAppProps {
+  clientVersion: string;
+  online: boolean;
+  /** False when the device was online but the remote configuration did not answer in time. */
+  remoteConfigFetched: boolean;
+}
+
+const realDelay = (ms: number, signal: AbortSignal) =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener('abort', () => clearTimeout(timer), { once: true });
+  });
+
+/** Takes the app from launch to its root view, each step awaited in turn. */
+export async function main(platform: Platform, options: StartUpOptions): Promise<StartedApp> {
+  const config = options.config ?? appConfig();
+  const logger = platform.logger.child('start-up');
+
+  // The view layer needs no binding of its own; the package information is fixed in the build.
+  const pkg = options.packageInfo ?? buildPackageInfo;
+  const version = `${pkg.version ?? ''}+${pkg.buildNumber ?? ''}`;
+  setClientVersion(version);
+
+  const online = platform.connectivity.isOnline();
+  let requiredVersion = version;
+  let remoteConfigFetched = false;
+  if (online) {
+    remoteConfigFetched = await initOnlineServices(platform, config, options, logger);
+    if (remoteConfigFetched) requiredVersion = platform.remoteConfig.getString('version_rpg_android');
+    else logger.warn('remote configuration did not answer; starting as offline');
+  }
+
+  await enableImmersiveSticky(platform);
+  await initPreferencesAndDevice(platform, config, options.newDeviceId ?? uuidV4);
+
+  const { music } = installAppAudio(platform.audio, gameSettings, platform.logger.child('audio'));
+  options.lifecycle?.((state) => music.onAppLifecycleChangedForMusic(state));
+
+  const props: GameAppProps = { packageName: pkg.name ?? '', requiredVersion };
+  await options.runApp(props);
+  return { ...props, clientVersion: version, online, remoteConfigFetched };
+}
+
+/**
+ * Brings up the cloud side of an online start: backend, crash-report routing and two remote
+ * configuration fetches. Answers whether the remote configuration was fetched; a fetch that fails
+ * or hangs past its time-out gives false, and the start goes on as offline.
+ */
+export async function initOnlineServices(
+  platform: Platform,
+  config: AppConfig,
+  options: Pick<StartUpOptions, 'cloud' | 'errorHooks' | 'delay'>,
+  logger = platform.logger,
+): Promise<boolean> {
+  try {
+    await (options.cloud ?? localCloudBackend).initialize(config.cloud);
+  } catch (e) {
+    if (!(e instanceof Error)) throw e;
+    logger.warn('cloud backend initialisation failed; going on', e);
+  }
+  setOnlineServices(platform.remoteConfig, platform.realtimeDb);
+
+  const hooks = options.errorHooks ?? viewOnlyErrorHooks();
+  hooks.installFrameworkErrorHook((error, info) => {
+    platform.crashReporter.recordError(error, { fatal: false, reason: info.join('\n') || undefined });
+  });
+  hooks.installPlatformErrorHook((error) => {
+    platform.crashReporter.recordError(error, { fatal: false });
+    return true;
+  });
+
+  const delay = options.delay ?? realDelay;
+  const fetchOnce = async (minimumIntervalMs: number): Promise<boolean> => {
+    const fetched = platform.remoteConfig
+      .fetchAndActivate({ timeoutMs: REMOTE_FETCH_TIMEOUT_MS, minimumIntervalMs })
+      .then(
+        () => true,
+        (e: unknown) => {
+          logger.warn('remote configuration fetch failed', e);
+          return false;
+        },
+      );
+    const stop = new AbortController();
+    const timedOut = delay(REMOTE_FETCH_TIMEOUT_MS, stop.signal).then(() => false);
+    try {
+      return await Promise.race([fetched, timedOut]);
+    } finally {
+      stop.abort();
+    }
+  };
+  if (!(await fetchOnce(0))) return false;
+  await fetchOnce(REMOTE_MIN_FETCH_INTERVAL_MS);
+  return true;
+}
+
+/** Asks for full screen with the system bars hidden; a refusal leaves the game windowed. */
+export async function enableImmersiveSticky(platform: Pick<Platform, 'systemUi'>): Promise<void> {
+  await platform.systemUi.enterImmersive();
+}
+
+/** Opens the saved state: the preference store, the device id (made on the first start) and the local database. */
+export async function initPreferencesAndDevice(
+  platform: Pick<Platform, 'prefs' | 'openLocalDb'>,
+  config: AppConfig,
+  newDeviceId: () => string = uuidV4,
+): Promise<void> {
+  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher(config.cipher));
+  AppGlobals.records = records;
+  if (records.readPlain(PlainKeys.deviceId) === null) await records.writeDeviceId(newDeviceId());
+  AppGlobals.localDatabase = await openLocalStore(platform);
+}

@@ -1,0 +1,414 @@
+import { FLIPPED_DIAGONALLY, FLIPPED_HORIZONTALLY, FLIPPED_VERTICALLY, gidIndex } from './gid';
+import { TiledMapError } from './tiled-map-error';
+import type { TiledLayer, TiledMap, TiledTileLayer, TiledTileset } from './tiled-types';
+
+/** The part of a 2D canvas context the map draws with (a browser or Node canvas fits it). */
+export interface TileDrawContext<TImage> {
+  drawImage(image: TImage, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void;
+  save(): void;
+  restore(): void;
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  imageSmoothingEnabled: boolean;
+  globalAlpha: number;
+}
+
+/** A rectangle of the world, in destination pixels. */
+export interface ViewRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** An off-screen picture the renderer paints static tiles into once, then draws whole. */
+export interface TileSurface<TImage> {
+  readonly context: TileDrawContext<TImage>;
+  readonly image: TImage;
+}
+
+/** Makes off-screen pictures of a size; undefined when the platform has none. */
+export type TileSurfaceFactory<TImage> = (width: number, height: number) => TileSurface<TImage> | undefined;
+
+/** Options of the renderer. */
+export interface TiledMapRendererOptions<TImage> {
+  /** Gives the decoded image for a tileset or image-layer path; undefined when it is not loaded. */
+  readonly image: (path: string) => TImage | undefined;
+  /** Width and height each map cell is drawn at; the map's own tile size when not given. */
+  readonly destTileSize?: { readonly width: number; readonly height: number };
+  /**
+   * Off-screen pictures for chunks of cells: static tiles are then painted once per chunk and a
+   * frame draws a few chunks instead of every cell. Without it every visible cell is drawn.
+   */
+  readonly surfaces?: TileSurfaceFactory<TImage>;
+  /** Side of a chunk in cells (8 unless given). */
+  readonly chunkCells?: number;
+  /** How many chunks are kept at most; the least recently drawn go first (256 unless given). */
+  readonly maxChunks?: number;
+}
+
+interface LayerChunks<TImage> {
+  readonly chunks: Map<number, TImage>;
+  /** Cells (row-major indices) whose tile is animated, drawn live over the chunks. */
+  readonly liveCells: Int32Array;
+}
+
+interface Animation {
+  readonly gid: number;
+  readonly tileset: number;
+  readonly frames: readonly { readonly sx: number; readonly sy: number; readonly endMs: number }[];
+  readonly totalMs: number;
+}
+
+const FLIP_MASK = FLIPPED_HORIZONTALLY | FLIPPED_VERTICALLY | FLIPPED_DIAGONALLY;
+
+/**
+ * Draws the tile layers of a Tiled map: only the cells inside the view, nearest-pixel, with
+ * flipped tiles and animated tiles advancing with the frames it is given.
+ */
+export class TiledMapRenderer<TImage> {
+  /** Seconds of animation played so far. */
+  private clockSeconds = 0;
+  private readonly images: TImage[];
+  private readonly tilesetOf: Int32Array;
+  private readonly srcX: Float64Array;
+  private readonly srcY: Float64Array;
+  private readonly animations: Animation[] = [];
+  private readonly layerImages = new Map<string, TImage>();
+  private readonly cellWidth: number;
+  private readonly cellHeight: number;
+  private readonly scaleX: number;
+  private readonly scaleY: number;
+  /** Number of chunks held in the cache now. */
+  get cachedChunks(): number {
+    return this.recent.size;
+  }
+
+  /** Extra rows above the view to draw, for tiles taller than a cell. */
+  private readonly overhangRows: number;
+  private surfaces: TileSurfaceFactory<TImage> | undefined;
+  private readonly chunkCells: number;
+  private readonly maxChunks: number;
+  private readonly animatedGid: Uint8Array;
+  private readonly layerChunks = new WeakMap<TiledTileLayer, LayerChunks<TImage>>();
+  /** Every cached chunk, least recently drawn first. */
+  private readonly recent = new Map<string, { readonly chunks: Map<number, TImage>; readonly key: number }>();
+  private readonly layerIds = new WeakMap<TiledTileLayer, number>();
+  private nextLayerId = 0;
+
+  constructor(
+    /** The map drawn. */
+    readonly map: TiledMap,
+    options: TiledMapRendererOptions<TImage>,
+  ) {
+    const dest = options.destTileSize ?? { width: map.tileWidth, height: map.tileHeight };
+    this.cellWidth = dest.width;
+    this.cellHeight = dest.height;
+    this.scaleX = dest.width / map.tileWidth;
+    this.scaleY = dest.height / map.tileHeight;
+    const lookup = (path: string): TImage => {
+      const img = options.image(path);
+      if (img === undefined) throw new TiledMapError(map.file, 'missing-file', `the image "${path}" is not loaded`);
+      return img;
+    };
+    this.images = map.tilesets.map((ts) => lookup(ts.image.path));
+    const last = map.tilesets.reduce((m, ts) => Math.max(m, ts.firstGid + Math.max(ts.tileCount, 0)), 1);
+    this.tilesetOf = new Int32Array(last).fill(-1);
+    this.srcX = new Float64Array(last);
+    this.srcY = new Float64Array(last);
+    let maxTileHeight = map.tileHeight;
+    map.tilesets.forEach((ts, index) => {
+      maxTileHeight = Math.max(maxTileHeight, ts.tileHeight);
+      for (let local = 0; local < ts.tileCount; local++) {
+        const gid = ts.firstGid + local;
+        this.tilesetOf[gid] = index;
+        const [sx, sy] = sourceOf(ts, local);
+        this.srcX[gid] = sx;
+        this.srcY[gid] = sy;
+      }
+      for (const tile of ts.tiles.values()) {
+        if (tile.animation.length === 0) continue;
+        let end = 0;
+        const frames = tile.animation.map((f) => {
+          end += Math.max(f.durationMs, 0);
+          const [sx, sy] = sourceOf(ts, f.tileId);
+          return { sx, sy, endMs: end };
+        });
+        if (end > 0) this.animations.push({ gid: ts.firstGid + tile.id, tileset: index, frames, totalMs: end });
+      }
+    });
+    this.overhangRows = Math.ceil(maxTileHeight / map.tileHeight) - 1;
+    this.animatedGid = new Uint8Array(last);
+    for (const a of this.animations) this.animatedGid[a.gid] = 1;
+    const uniform = map.tilesets.every((ts) => ts.tileWidth === map.tileWidth && ts.tileHeight === map.tileHeight);
+    this.surfaces = uniform ? options.surfaces : undefined;
+    this.chunkCells = Math.max(1, options.chunkCells ?? 8);
+    this.maxChunks = Math.max(1, options.maxChunks ?? 256);
+    const collectImages = (layers: readonly TiledLayer[]) => {
+      for (const l of layers) {
+        if (l.kind === 'image' && l.image) this.layerImages.set(l.image.path, lookup(l.image.path));
+        if (l.kind === 'group') collectImages(l.layers);
+      }
+    };
+    collectImages(map.layers);
+  }
+
+  /** Width of the whole map in destination pixels. */
+  get pixelWidth(): number {
+    return this.map.width * this.cellWidth;
+  }
+
+  /** Height of the whole map in destination pixels. */
+  get pixelHeight(): number {
+    return this.map.height * this.cellHeight;
+  }
+
+  /** Advances the animated tiles by the frame's seconds. */
+  update(dt: number): void {
+    this.clockSeconds += dt;
+  }
+
+  private advanceAnimations(): void {
+    const nowMs = this.clockSeconds * 1000;
+    for (const a of this.animations) {
+      const t = nowMs % a.totalMs;
+      let frame = a.frames[a.frames.length - 1];
+      for (const f of a.frames) {
+        if (t < f.endMs) {
+          frame = f;
+          break;
+        }
+      }
+      this.srcX[a.gid] = frame.sx;
+      this.srcY[a.gid] = frame.sy;
+    }
+  }
+
+  /** Draws every visible tile and image layer, bottom to top, clipped to the view. */
+  render(ctx: TileDrawContext<TImage>, view: ViewRect): void {
+    this.advanceAnimations();
+    const smoothing = ctx.imageSmoothingEnabled;
+    ctx.imageSmoothingEnabled = false;
+    this.renderLayers(ctx, this.map.layers, view, 0, 0, 1);
+    ctx.imageSmoothingEnabled = smoothing;
+  }
+
+  /** Draws one tile layer (when visible), clipped to the view. */
+  renderLayer(ctx: TileDrawContext<TImage>, layer: TiledTileLayer, view: ViewRect): void {
+    this.advanceAnimations();
+    const smoothing = ctx.imageSmoothingEnabled;
+    ctx.imageSmoothingEnabled = false;
+    if (layer.visible) this.drawTileLayer(ctx, layer, view, 0, 0, 1);
+    ctx.imageSmoothingEnabled = smoothing;
+  }
+
+  private renderLayers(ctx: TileDrawContext<TImage>, layers: readonly TiledLayer[], view: ViewRect, ox: number, oy: number, opacity: number): void {
+    for (const layer of layers) {
+      if (!layer.visible) continue;
+      const lx = ox + layer.offsetX * this.scaleX;
+      const ly = oy + layer.offsetY * this.scaleY;
+      const alpha = opacity * layer.opacity;
+      if (layer.kind === 'tile') this.drawTileLayer(ctx, layer, view, lx, ly, alpha);
+      else if (layer.kind === 'group') this.renderLayers(ctx, layer.layers, view, lx, ly, alpha);
+      else if (layer.kind === 'image' && layer.image) {
+        const img = this.layerImages.get(layer.image.path);
+        if (img === undefined) continue;
+        const w = layer.image.width * this.scaleX;
+        const h = layer.image.height * this.scaleY;
+        const previous = ctx.globalAlpha;
+        ctx.globalAlpha = previous * alpha;
+        ctx.drawImage(img, 0, 0, layer.image.width, layer.image.height, lx, ly, w, h);
+        ctx.globalAlpha = previous;
+      }
+    }
+  }
+
+  private drawTileLayer(ctx: TileDrawContext<TImage>, layer: TiledTileLayer, view: ViewRect, ox: number, oy: number, alpha: number): void {
+    if (alpha <= 0) return;
+    const cw = this.cellWidth;
+    const ch = this.cellHeight;
+    const x0 = Math.max(0, Math.floor((view.x - ox) / cw));
+    const y0 = Math.max(0, Math.floor((view.y - oy) / ch));
+    const x1 = Math.min(layer.width, Math.ceil((view.x + view.width - ox) / cw));
+    const y1 = Math.min(layer.height, Math.ceil((view.y + view.height - oy) / ch) + this.overhangRows);
+    if (x0 >= x1 || y0 >= y1) return;
+    const previous = ctx.globalAlpha;
+    if (alpha !== 1) ctx.globalAlpha = previous * alpha;
+    if (this.surfaces && this.drawChunks(ctx, layer, x0, y0, x1, y1, ox, oy)) {
+      if (alpha !== 1) ctx.globalAlpha = previous;
+      return;
+    }
+    this.drawCells(ctx, layer, x0, y0, x1, y1, ox, oy, false);
+    if (alpha !== 1) ctx.globalAlpha = previous;
+  }
+
+  /** Draws the cells of a rectangle one by one; with `staticOnly`, only those whose tile is not animated. */
+  private drawCells(ctx: TileDrawContext<TImage>, layer: TiledTileLayer, x0: number, y0: number, x1: number, y1: number, ox: number, oy: number, staticOnly: boolean): void {
+    const cw = this.cellWidth;
+    const ch = this.cellHeight;
+    const { gids, width } = layer;
+    const tilesets = this.map.tilesets;
+    for (let y = y0; y < y1; y++) {
+      let i = y * width + x0;
+      for (let x = x0; x < x1; x++, i++) {
+        const raw = gids[i];
+        if (raw === 0) continue;
+        const gid = gidIndex(raw);
+        if (staticOnly && this.animatedGid[gid] === 1) continue;
+        const tsIndex = gid < this.tilesetOf.length ? this.tilesetOf[gid] : -1;
+        if (tsIndex < 0) continue;
+        const ts = tilesets[tsIndex];
+        const tw = ts.tileWidth;
+        const th = ts.tileHeight;
+        const dw = tw * this.scaleX;
+        const dh = th * this.scaleY;
+        const dx = ox + x * cw;
+        const dy = oy + (y + 1) * ch - dh;
+        const image = this.images[tsIndex];
+        if ((raw & FLIP_MASK) === 0) {
+          ctx.drawImage(image, this.srcX[gid], this.srcY[gid], tw, th, dx, dy, dw, dh);
+        } else {
+          drawFlipped(ctx, image, this.srcX[gid], this.srcY[gid], tw, th, dx, dy, dw, dh, raw);
+        }
+      }
+    }
+  }
+
+  private chunksOf(layer: TiledTileLayer): LayerChunks<TImage> {
+    let lc = this.layerChunks.get(layer);
+    if (!lc) {
+      const live: number[] = [];
+      for (let i = 0; i < layer.gids.length; i++) {
+        const gid = gidIndex(layer.gids[i]);
+        if (gid < this.animatedGid.length && this.animatedGid[gid] === 1) live.push(i);
+      }
+      lc = { chunks: new Map(), liveCells: Int32Array.from(live) };
+      this.layerChunks.set(layer, lc);
+      this.layerIds.set(layer, this.layerIds.has(layer) ? (this.layerIds.get(layer) as number) : this.nextLayerId++);
+    }
+    return lc;
+  }
+
+  /** Draws a layer's view from cached chunks, then its animated cells; false when no surface could be made. */
+  private drawChunks(ctx: TileDrawContext<TImage>, layer: TiledTileLayer, x0: number, y0: number, x1: number, y1: number, ox: number, oy: number): boolean {
+    const factory = this.surfaces;
+    if (!factory) return false;
+    const n = this.chunkCells;
+    const cw = this.cellWidth;
+    const ch = this.cellHeight;
+    const lc = this.chunksOf(layer);
+    const columns = Math.ceil(layer.width / n);
+    for (let cy = Math.floor(y0 / n); cy <= Math.floor((y1 - 1) / n); cy++) {
+      for (let cx = Math.floor(x0 / n); cx <= Math.floor((x1 - 1) / n); cx++) {
+        const key = cy * columns + cx;
+        const recentKey = `${this.layerIds.get(layer)}:${key}`;
+        let image = lc.chunks.get(key);
+        if (image !== undefined) {
+          const entry = this.recent.get(recentKey);
+          if (entry) {
+            this.recent.delete(recentKey);
+            this.recent.set(recentKey, entry);
+          }
+        } else {
+          const surface = factory(n * cw, n * ch);
+          if (!surface) {
+            // No off-screen pictures here: draw cell by cell from now on.
+            this.surfaces = undefined;
+            return false;
+          }
+          surface.context.imageSmoothingEnabled = false;
+          this.drawCells(surface.context, layer, cx * n, cy * n, Math.min(layer.width, cx * n + n), Math.min(layer.height, cy * n + n), -cx * n * cw, -cy * n * ch, true);
+          image = surface.image;
+          lc.chunks.set(key, image);
+          this.recent.set(recentKey, { chunks: lc.chunks, key });
+          this.evictChunks();
+        }
+        ctx.drawImage(image, 0, 0, n * cw, n * ch, ox + cx * n * cw, oy + cy * n * ch, n * cw, n * ch);
+      }
+    }
+    const live = lc.liveCells;
+    for (let k = 0; k < live.length; k++) {
+      const i = live[k];
+      const x = i % layer.width;
+      const y = (i - x) / layer.width;
+      if (x < x0 || x >= x1 || y < y0 || y >= y1) continue;
+      this.drawCells(ctx, layer, x, y, x + 1, y + 1, ox, oy, false);
+    }
+    return true;
+  }
+
+  private evictChunks(): void {
+    while (this.recent.size > this.maxChunks) {
+      const [name, oldest] = this.recent.entries().next().value as [string, { chunks: Map<number, TImage>; key: number }];
+      this.recent.delete(name);
+      oldest.chunks.delete(oldest.key);
+    }
+  }
+}
+
+function sourceOf(ts: TiledTileset, local: number): [number, number] {
+  const columns = Math.max(ts.columns, 1);
+  const col = local % columns;
+  const row = Math.floor(local / columns);
+  return [ts.margin + col * (ts.tileWidth + ts.spacing), ts.margin + row * (ts.tileHeight + ts.spacing)];
+}
+
+/** Draws one tile mirrored as its flip bits say: diagonal first, then horizontal, then vertical. */
+function drawFlipped<TImage>(
+  ctx: TileDrawContext<TImage>,
+  image: TImage,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  dx: number,
+  dy: number,
+  dw: number,
+  dh: number,
+  raw: number,
+): void {
+  const diagonal = (raw & FLIPPED_DIAGONALLY) !== 0;
+  const horizontal = (raw & FLIPPED_HORIZONTALLY) !== 0;
+  const vertical = (raw & FLIPPED_VERTICALLY) !== 0;
+  // Unit-square mapping from source (u, v) to destination (x, y).
+  let ax = diagonal ? 0 : 1;
+  let cx = diagonal ? 1 : 0;
+  let ex = 0;
+  let by = diagonal ? 1 : 0;
+  let dy2 = diagonal ? 0 : 1;
+  let fy = 0;
+  if (horizontal) {
+    ax = 0 - ax;
+    cx = 0 - cx;
+    ex = 1;
+  }
+  if (vertical) {
+    by = 0 - by;
+    dy2 = 0 - dy2;
+    fy = 1;
+  }
+  ctx.save();
+  ctx.transform(ax, by, cx, dy2, dx + ex * dw, dy + fy * dh);
+  ctx.drawImage(image, sx, sy, sw, sh, 0, 0, dw, dh);
+  ctx.restore();
+}
+
+/** Off-screen canvases of the platform for chunk caching, or undefined where there are none. */
+export function platformTileSurfaces(): TileSurfaceFactory<object> | undefined {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    return (w, h) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const context = canvas.getContext('2d');
+      return context ? { context, image: canvas } : undefined;
+    };
+  }
+  if (typeof document !== 'undefined') {
+    return (w, h) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d');
+      return context ? { context, image: canvas } : undefined;
+    };
+  }
+  return undefined;
+}

@@ -1,0 +1,53 @@
+import { createSocket, type Socket } from 'node:dgram';
+import { DatagramListeners, type DatagramAddress, type DatagramSocket } from './datagram';
+import { DatagramError } from './errors';
+
+/** A UDP socket on `node:dgram` (IPv4). */
+export class NodeDatagramSocket implements DatagramSocket {
+  private readonly socket: Socket = createSocket('udp4');
+  private readonly listeners = new DatagramListeners();
+  private closed = false;
+
+  constructor() {
+    this.socket.on('message', (msg, rinfo) => {
+      this.listeners.emit(new Uint8Array(msg.buffer, msg.byteOffset, msg.byteLength).slice(), {
+        address: rinfo.address,
+        port: rinfo.port,
+      });
+    });
+    // Without a listener an ICMP-driven socket error would crash the process.
+    this.socket.on('error', () => {});
+  }
+
+  bind(port = 0, address = '0.0.0.0'): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const onError = (cause: Error) => reject(new DatagramError(`could not bind ${address}:${port}`, { cause }));
+      this.socket.once('error', onError);
+      this.socket.bind(port, address, () => {
+        this.socket.off('error', onError);
+        resolve(this.socket.address().port);
+      });
+    });
+  }
+
+  send(data: Uint8Array, port: number, address: string): Promise<void> {
+    if (this.closed) return Promise.reject(new DatagramError('socket is closed'));
+    return new Promise((resolve, reject) => {
+      this.socket.send(data, port, address, (cause) => {
+        if (cause) reject(new DatagramError(`could not send to ${address}:${port}`, { cause }));
+        else resolve();
+      });
+    });
+  }
+
+  onMessage(listener: (data: Uint8Array, from: DatagramAddress) => void): () => void {
+    return this.listeners.add(listener);
+  }
+
+  close(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    this.closed = true;
+    this.listeners.clear();
+    return new Promise((resolve) => this.socket.close(() => resolve()));
+  }
+}

@@ -1,0 +1,266 @@
+import { z } from 'zod';
+import type { LocalObjectDb, LocalTable, Platform } from '../platform';
+import { documentsDir } from '../platform';
+
+/** A saved allocation of stat points. `id` 0 means not stored yet. */
+export interface StatEngraving {
+  id: number;
+  tolvaneId: string;
+  statPoints: number;
+  strBase: number;
+  intBase: number;
+  dexBase: number;
+  isLocked: boolean;
+}
+
+/** One quick-bar entry. `rarity` is the position of the item's rarity; `id` 0 means not stored yet. */
+export interface QuickBarItem {
+  id: number;
+  tolvaneId: string;
+  code: string;
+  rarity: number;
+  slot: number;
+}
+
+/** One property of a stored entity, with the ids a store written by this model depends on. */
+export interface ModelProperty {
+  name: string;
+  id: number;
+  uid: string;
+  type: 'long' | 'bool' | 'string';
+  idProperty?: true;
+}
+
+/** The local database model: entity and property ids are saved data and never change. */
+export const localDatabaseModel = {
+  lastEntity: { id: 3, uid: '7498615996230908897' },
+  lastIndex: { id: 0, uid: '0' },
+  lastRelation: { id: 0, uid: '0' },
+  entities: {
+    StatEngraving: {
+      id: 2,
+      uid: '8383065533010324293',
+      lastProperty: { id: 8, uid: '1991758535009312158' },
+      properties: [
+        { name: 'id', id: 1, uid: '7101137156595743149', type: 'long', idProperty: true },
+        { name: 'statPoints', id: 2, uid: '2487720191054306592', type: 'long' },
+        { name: 'strBase', id: 3, uid: '3939581298730423547', type: 'long' },
+        { name: 'intBase', id: 4, uid: '6370196549694491607', type: 'long' },
+        { name: 'dexBase', id: 5, uid: '5559324409733832663', type: 'long' },
+        { name: 'isLocked', id: 7, uid: '3510585974880745265', type: 'bool' },
+        { name: 'tolvaneId', id: 8, uid: '1991758535009312158', type: 'string' },
+      ] satisfies ModelProperty[],
+    },
+    QuickBarItem: {
+      id: 3,
+      uid: '7498615996230908897',
+      lastProperty: { id: 5, uid: '5898765440924076940' },
+      properties: [
+        { name: 'id', id: 1, uid: '2488403962521444168', type: 'long', idProperty: true },
+        { name: 'tolvaneId', id: 2, uid: '6504442353323700341', type: 'string' },
+        { name: 'code', id: 3, uid: '2032353484716811250', type: 'string' },
+        { name: 'rarity', id: 4, uid: '5021815594599245925', type: 'long' },
+        { name: 'slot', id: 5, uid: '5898765440924076940', type: 'long' },
+      ] satisfies ModelProperty[],
+    },
+  },
+} as const;
+
+/** The IndexedDB schema of the model: auto-assigned ids, and the quick bar queried by code. */
+export const localDatabaseTables = {
+  StatEngraving: '++id',
+  QuickBarItem: '++id, code',
+};
+
+type Entity = keyof typeof localDatabaseModel.entities;
+type Stored = Record<string, unknown>;
+
+/** Reads a stored row the way the model reads a table: an absent property gives 0, false or "". */
+function readRow<T>(entity: Entity, row: Stored): T {
+  const out: Record<string, unknown> = {};
+  for (const p of localDatabaseModel.entities[entity].properties) {
+    const v = row[p.name];
+    if (p.type === 'long') out[p.name] = typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+    else if (p.type === 'bool') out[p.name] = v === true;
+    else out[p.name] = typeof v === 'string' ? v : '';
+  }
+  return out as T;
+}
+
+/** The row to store: every model property, and no id when the object is not stored yet. */
+function writeRow(entity: Entity, obj: object): Stored {
+  const src = obj as Stored;
+  const row: Stored = {};
+  for (const p of localDatabaseModel.entities[entity].properties) {
+    if (p.idProperty && !src[p.name]) continue;
+    row[p.name] = src[p.name];
+  }
+  return row;
+}
+
+/** A box of one entity: the operations the game uses. */
+export class EntityBox<T extends { id: number }> {
+  constructor(
+    private readonly entity: Entity,
+    private readonly table: LocalTable<Stored, number>,
+  ) {}
+
+  async getAll(): Promise<T[]> {
+    return (await this.table.all()).map((r) => readRow<T>(this.entity, r));
+  }
+
+  async isEmpty(): Promise<boolean> {
+    return (await this.table.count()) === 0;
+  }
+
+  /** Stores one object and writes the assigned id back into it. */
+  async put(obj: T): Promise<number> {
+    const id = await this.table.put(writeRow(this.entity, obj));
+    obj.id = id;
+    return id;
+  }
+
+  async putMany(objs: T[]): Promise<number[]> {
+    const ids: number[] = [];
+    for (const o of objs) ids.push(await this.put(o));
+    return ids;
+  }
+
+  async removeAll(): Promise<void> {
+    await this.table.clear();
+  }
+
+  /** @internal the raw table, for queries of the owning database. */
+  get raw(): LocalTable<Stored, number> {
+    return this.table;
+  }
+}
+
+/** The game's local database: the two boxes and the owner account id. */
+export class LocalDatabase {
+  /** Set once, by the first `ensureDefaultStatEngravings`. */
+  ownerId = '';
+  readonly statEngravings: EntityBox<StatEngraving>;
+  readonly quickBarItems: EntityBox<QuickBarItem>;
+
+  constructor(readonly store: LocalObjectDb) {
+    this.statEngravings = new EntityBox('StatEngraving', store.table('StatEngraving'));
+    this.quickBarItems = new EntityBox('QuickBarItem', store.table('QuickBarItem'));
+  }
+
+  /** The quick-bar entries of one item (by code and rarity position). */
+  async findQuickBarItems(code: string, rarity: number): Promise<QuickBarItem[]> {
+    const rows = await this.quickBarItems.raw.where('code', code);
+    return rows.map((r) => readRow<QuickBarItem>('QuickBarItem', r)).filter((q) => q.rarity === rarity);
+  }
+
+  /**
+   * Removes every quick-bar entry of one item. Runs in the background: callers may leave the
+   * promise, and a failure is reported to `onError` rather than thrown into nobody's hands.
+   */
+  removeQuickBarItems(code: string, rarity: number, onError: (e: unknown) => void = () => {}): Promise<number> {
+    return this.store
+      .transaction(['QuickBarItem'], async () => {
+        const found = await this.findQuickBarItems(code, rarity);
+        for (const q of found) await this.quickBarItems.raw.delete(q.id);
+        return found.length;
+      })
+      .catch((e: unknown) => {
+        onError(e);
+        return 0;
+      });
+  }
+}
+
+const openStores = new Map<string, Promise<LocalDatabase>>();
+
+/**
+ * Opens the local database in the "tolvane" folder of the documents directory; a second call in
+ * the same run attaches to the store already open there.
+ */
+export function openLocalStore(platform: Pick<Platform, 'openLocalDb'>, folder = `${documentsDir()}/tolvane`): Promise<LocalDatabase> {
+  let p = openStores.get(folder);
+  if (!p) {
+    p = platform.openLocalDb({ name: folder, tables: localDatabaseTables }).then((db) => new LocalDatabase(db));
+    p.catch(() => openStores.delete(folder));
+    openStores.set(folder, p);
+  }
+  return p;
+}
+
+/** Forgets the stores opened so far (tests start each run afresh). */
+export function forgetOpenLocalStores(): void {
+  openStores.clear();
+}
+
+/** Three locked engravings of 490 points for a fresh install; the first call also fixes the owner id. */
+export async function ensureDefaultStatEngravings(db: LocalDatabase, accountId: string): Promise<void> {
+  if (db.ownerId === '') db.ownerId = accountId;
+  if (!(await db.statEngravings.isEmpty())) return;
+  const fresh = (): StatEngraving => ({
+    id: 0, tolvaneId: db.ownerId, statPoints: 490, strBase: 1, intBase: 1, dexBase: 1, isLocked: true,
+  });
+  await db.statEngravings.putMany([fresh(), fresh(), fresh()]);
+}
+
+const whole = z.number().transform((n) => Math.trunc(n));
+
+const statEngravingJson = z.object({
+  tolvaneId: z.string().optional(),
+  statPoints: whole.optional(),
+  strBase: whole.optional(),
+  intBase: whole.optional(),
+  dexBase: whole.optional(),
+  isLocked: z.boolean().optional(),
+});
+
+const quickBarItemJson = z.object({
+  tolvaneId: z.string().optional(),
+  code: z.string().optional(),
+  rarity: whole,
+  slot: whole,
+});
+
+/** The backup form of an engraving (no id). */
+export function statEngravingToJson(e: StatEngraving) {
+  return { tolvaneId: e.tolvaneId, statPoints: e.statPoints, strBase: e.strBase, intBase: e.intBase, dexBase: e.dexBase, isLocked: e.isLocked };
+}
+
+/** An engraving from its backup form; absent values take the fresh-engraving defaults. */
+export function statEngravingFromJson(json: unknown): StatEngraving {
+  const j = statEngravingJson.parse(json);
+  return {
+    id: 0,
+    tolvaneId: j.tolvaneId ?? '',
+    statPoints: j.statPoints ?? 490,
+    strBase: j.strBase ?? 1,
+    intBase: j.intBase ?? 1,
+    dexBase: j.dexBase ?? 1,
+    isLocked: j.isLocked ?? true,
+  };
+}
+
+/** The backup form of a quick-bar entry (no id). */
+export function quickBarItemToJson(q: QuickBarItem) {
+  return { tolvaneId: q.tolvaneId, code: q.code, rarity: q.rarity, slot: q.slot };
+}
+
+/** A quick-bar entry from its backup form; "rarity" and "slot" are required. */
+export function quickBarItemFromJson(json: unknown): QuickBarItem {
+  const j = quickBarItemJson.parse(json);
+  return { id: 0, tolvaneId: j.tolvaneId ?? '', code: j.code ?? '', rarity: j.rarity, slot: j.slot };
+}
+
+/**
+ * The player's quick bar by slot number (as text), in id order so a later entry for a slot wins.
+ * Entries saved for another account are skipped; entries with no account id are kept.
+ */
+export async function loadQuickBar(db: LocalDatabase, accountId: string): Promise<Map<string, QuickBarItem>> {
+  const all = (await db.quickBarItems.getAll()).sort((a, b) => a.id - b.id);
+  const bar = new Map<string, QuickBarItem>();
+  for (const q of all) {
+    if (q.tolvaneId !== '' && q.tolvaneId !== accountId) continue;
+    bar.set(String(q.slot), q);
+  }
+  return bar;
+}

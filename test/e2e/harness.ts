@@ -1,0 +1,72 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { chromiumPath } from './chromium-path';
+
+/** Where browser tests write their screenshots. */
+export const outputDir = join(process.cwd(), 'test-output', 'e2e');
+
+/** A page in Chromium whose page errors and console errors are collected. */
+export interface TestPage {
+  page: Page;
+  errors: string[];
+  /** Fails when the page reported any uncaught error or console error not matched by `allow`. */
+  expectNoErrors(allow?: RegExp[]): void;
+  /** Saves a PNG under test-output/e2e and returns its bytes. */
+  screenshot(name: string): Promise<Buffer>;
+}
+
+let browser: Browser | null = null;
+
+async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+/** Opens `path` on the test server in a fresh browser context. */
+export async function openPage(path = '/', viewport = { width: 1024, height: 640 }): Promise<TestPage> {
+  const b = await getBrowser();
+  const context = await b.newContext({ viewport });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`http ${r.status()}: ${r.url()}`);
+  });
+  await page.goto(inject('baseUrl') + path, { waitUntil: 'load' });
+  return {
+    page,
+    errors,
+    expectNoErrors(allow: RegExp[] = []) {
+      const left = errors.filter((e) => !allow.some((a) => a.test(e)));
+      if (left.length > 0) throw new Error(`page reported errors:\n${left.join('\n')}`);
+    },
+    async screenshot(name: string) {
+      mkdirSync(outputDir, { recursive: true });
+      return await page.screenshot({ path: join(outputDir, `${name}.png`) });
+    },
+  };
+}
+
+/** Closes the browser this file started; call from `afterAll`. */
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/**
+ * Imports a module from the dev server inside the page and returns what its exported function resolves to.
+ * The call is passed as text so the test runner does not rewrite the dynamic import.
+ */
+export async function evaluateModule<T = unknown>(page: Page, modulePath: string, exportName: string, arg?: unknown): Promise<T> {
+  const call = `import(${JSON.stringify(modulePath)}).then((m) => m[${JSON.stringify(exportName)}](${arg === undefined ? '' : JSON.stringify(arg)}))`;
+  return (await page.evaluate(call)) as T;
+}

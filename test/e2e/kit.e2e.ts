@@ -1,0 +1,19 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, evaluateModule, openPage } from './harness';
+
+afterAll(closeBrowser);
+
+describe('app shell in Chromium', () => {
+  it('renders the root view and runs dialogs and the busy overlay', async () => {
+    const t = await openPage('/');
+    await t.page.getByTestId('home').waitFor();
+    expect(await t.page.textContent('h1')).toBe('Tolvane');
+
+    // The dev server serves the kit's own modules, so the scenario runs on the code the app uses.
+    const result = await evaluateModule(t.page, '/test/e2e/pages/kit-scenario.ts', 'runKitScenario');
+    expect(result).toEqual({ value: 'chosen', busySeen: true, thrown: 'boom', busyAfter: false });
+    const png = await t.screenshot('kit');
+    expect(png.length).toBeGreaterThan(1000);
+    t.expectNoErrors();
+  });
+});
