@@ -19,7 +19,7 @@ export const zh: GameTextTable = {
   changeName: "更改名字",
   changeYourHairColor: "更改头发颜色",
   changeYourBeardColor: "更改胡子颜色",
-  email: "邮箱",
+  email: "电子邮箱",
   inventory: "背包",
   wiki: "百科",
   completed: "已完成",
