@@ -1,0 +1,58 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { restartWithAssets } from './asset-fallbacks';
+import { closeBrowser, evaluateModule, openPage } from './harness';
+
+afterAll(closeBrowser);
+
+const SCENARIO = '/test/e2e/pages/title-scenario.ts';
+type Texts = { singlePlay: string; multiPlay: string; language: string; setting: string };
+
+describe('title and settings screens in Chromium', () => {
+  it('shows the title in English, then in another language after picking it', async () => {
+    const t = await openPage('/');
+    await restartWithAssets(t);
+    const { page } = t;
+    await page.getByTestId('start-screen').waitFor();
+    const en = await evaluateModule<Texts>(page, SCENARIO, 'titleTexts', 'en');
+    expect(await page.getByTestId('single-play').textContent()).toBe(en.singlePlay);
+    expect(await page.getByTestId('multi-play').textContent()).toBe(en.multiPlay);
+    expect(await page.evaluate(() => localStorage.getItem('tolvane.language'))).toBe('en');
+    expect(await page.getByTestId('client-version').textContent()).toMatch(/^\d+\.\d+\.\d+\+\d+$/);
+    await t.screenshot('title-en');
+
+    await page.getByTestId('language-picker').selectOption('de');
+    await page.waitForFunction(() => document.documentElement.lang === 'de');
+    await page.getByTestId('start-screen').waitFor();
+    const de = await evaluateModule<Texts>(page, SCENARIO, 'titleTexts', 'de');
+    expect(await page.getByTestId('single-play').textContent()).toBe(de.singlePlay);
+    expect(await page.getByTestId('language-picker').inputValue()).toBe('de');
+    expect(await page.evaluate(() => localStorage.getItem('tolvane.language'))).toBe('de');
+    await t.screenshot('title-de');
+    t.expectNoErrors();
+  });
+
+  it('opens the settings, and a change survives a reload', async () => {
+    const t = await openPage('/');
+    await restartWithAssets(t);
+    const { page } = t;
+    await page.getByTestId('start-screen').waitFor();
+    await evaluateModule(page, SCENARIO, 'openSettingsNow');
+    await page.getByTestId('settings-screen').waitFor();
+    await page.locator('input[data-setting="isMuteSound"]').check();
+    await page.locator('input[data-setting="nameScale"]').fill('0.3');
+    await page.waitForFunction(() => (localStorage.getItem('tolvane.settings') ?? '').includes('"nameScale":0.3'));
+    await t.screenshot('settings');
+
+    await page.reload({ waitUntil: 'load' });
+    await page.getByTestId('start-screen').waitFor();
+    await evaluateModule(page, SCENARIO, 'openSettingsNow');
+    await page.getByTestId('settings-screen').waitFor();
+    expect(await page.locator('input[data-setting="isMuteSound"]').isChecked()).toBe(true);
+    expect(await page.locator('input[data-setting="nameScale"]').inputValue()).toBe('0.3');
+    expect(await page.getByText('Name Scale(0.3)').count()).toBe(1);
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('tolvane.settings'))) ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(stored)).toHaveLength(17);
+    expect(stored).toMatchObject({ isMuteSound: true, nameScale: 0.3, cameraZoom: 1 });
+    t.expectNoErrors();
+  });
+});
