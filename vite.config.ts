@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
+import { standInServerPlugin } from './test/server/vite-plugin';
 import { udpRelayPlugin } from './tools/relay/vite-plugin';
 
 export default defineConfig({
   appType: 'spa',
   publicDir: 'public',
-  plugins: [udpRelayPlugin()],
+  plugins: [udpRelayPlugin(), standInServerPlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   build: { target: 'es2022', sourcemap: true },
 });

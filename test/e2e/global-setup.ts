@@ -14,6 +14,7 @@ export default async function setup(project: TestProject) {
   if (!chromiumPresent()) {
     throw new Error(`Chromium not found at ${chromiumPath()}: install it (apt-get install -y chromium) or set CHROMIUM_PATH`);
   }
+  process.env.TOLVANE_SERVER_DATA ??= 'memory';
   const server = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'error',

@@ -11,8 +11,8 @@ export const outputDir = join(process.cwd(), 'test-output', 'e2e');
 export interface TestPage {
   page: Page;
   errors: string[];
-  /** Fails when the page reported any uncaught error or console error. */
-  expectNoErrors(): void;
+  /** Fails when the page reported any uncaught error or console error not matched by `allow`. */
+  expectNoErrors(allow?: RegExp[]): void;
   /** Saves a PNG under test-output/e2e and returns its bytes. */
   screenshot(name: string): Promise<Buffer>;
 }
@@ -45,8 +45,9 @@ export async function openPage(path = '/', viewport = { width: 1024, height: 640
   return {
     page,
     errors,
-    expectNoErrors() {
-      if (errors.length > 0) throw new Error(`page reported errors:\n${errors.join('\n')}`);
+    expectNoErrors(allow: RegExp[] = []) {
+      const left = errors.filter((e) => !allow.some((a) => a.test(e)));
+      if (left.length > 0) throw new Error(`page reported errors:\n${left.join('\n')}`);
     },
     async screenshot(name: string) {
       mkdirSync(outputDir, { recursive: true });

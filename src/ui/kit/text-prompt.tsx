@@ -10,6 +10,10 @@ export interface TextPromptOptions {
   okLabel: string;
   cancelLabel: string;
   placeholder?: string;
+  /** A second title line, smaller. */
+  subtitle?: string;
+  /** Which on-screen keyboard a phone shows. */
+  inputMode?: 'text' | 'email' | 'numeric';
 }
 
 /** Asks for one line of text; resolves with the text on OK, null on cancel. */
@@ -32,11 +36,13 @@ function TextPrompt({ options, close }: { options: TextPromptOptions; close: (v:
       }}
     >
       <div class="kit-prompt-title">{options.title}</div>
+      {options.subtitle ? <div class="kit-prompt-subtitle">{options.subtitle}</div> : null}
       <input
         class="kit-prompt-input"
         value={text}
         maxLength={options.maxLength}
         placeholder={options.placeholder}
+        inputMode={options.inputMode ?? 'text'}
         autoFocus
         onInput={(e) => setText((e.currentTarget as HTMLInputElement).value.slice(0, options.maxLength))}
       />

@@ -1,0 +1,126 @@
+// Reliable ordered messages over loopback UDP: our client peer to our stand-in server, beside the
+// same run with jsp-raknet on both ends. Each run keeps a bounded amount of data in flight and
+// counts what arrives in a fixed time.
+import { NodeDatagramSocket } from '../src/platform/datagram-node';
+import { Logger } from '../src/platform/logger';
+import { RakNetFrame, RakNetPeer, Reliability, type RakNetSession } from '../src/multiplayer/raknet';
+import { JspClient, JspEncapsulatedPacket, JspServer, JspServerName } from '../src/multiplayer/raknet/fixtures/jsp-raknet';
+import { RakNetStandInServer } from '../test/server/raknet-stand-in-server';
+
+const RUN_MS = 1500;
+const IN_FLIGHT_BYTES = 256 * 1024;
+
+interface Link {
+  send(body: Uint8Array): void;
+  onReceive(listener: () => void): void;
+  close(): Promise<void>;
+}
+
+async function until(check: () => boolean, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('link did not open');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+async function ourLink(): Promise<Link> {
+  const server = new RakNetStandInServer();
+  const port = await server.start();
+  const client = new RakNetPeer({ guid: 99n, sockets: () => new NodeDatagramSocket(), logger: new Logger('bench', 'error') });
+  let session: RakNetSession | null = null;
+  let serverOpen = false;
+  server.onOpen = () => (serverOpen = true);
+  client.on('openConnection', (s) => (session = s));
+  client.on('encapsulated', () => {});
+  client.on('closeConnection', () => {});
+  await client.startPeerTicker(0);
+  client.sendUnconnectedPing({ address: '127.0.0.1', port });
+  await until(() => session !== null && serverOpen, 3000);
+  const open = session as unknown as RakNetSession;
+  return {
+    send: (body) => open.sendWithFragmentation(new RakNetFrame(Reliability.RELIABLE_ORDERED, body)),
+    onReceive: (listener) => (server.onGameData = listener),
+    close: async () => {
+      open.closeSession();
+      await client.closePeer();
+      await server.stop();
+    },
+  };
+}
+
+async function jspLink(): Promise<Link> {
+  const server = new JspServer('127.0.0.1', 0, new JspServerName());
+  await server.listen();
+  const client = new JspClient('127.0.0.1', server.socket.address().port);
+  let opened = false;
+  let connected = false;
+  let listener = () => {};
+  server.on('openConnection', () => (opened = true));
+  server.on('encapsulated', () => listener());
+  client.on('connected', () => (connected = true));
+  const ticker = setInterval(() => client.connection?.update(Date.now()), 10);
+  client.connect().catch(() => {});
+  await until(() => opened && connected, 5000);
+  return {
+    send: (body) => {
+      const pk = new JspEncapsulatedPacket();
+      pk.reliability = Reliability.RELIABLE_ORDERED;
+      pk.orderChannel = 0;
+      pk.buffer = Buffer.from(body);
+      client.connection.addEncapsulatedToQueue(pk);
+    },
+    onReceive: (l) => (listener = l),
+    close: async () => {
+      clearInterval(ticker);
+      client.close('bench over');
+      server.close();
+      await new Promise((r) => setTimeout(r, 150));
+    },
+  };
+}
+
+async function measure(link: Link, size: number): Promise<{ messages: number; ms: number }> {
+  const body = new Uint8Array(size).fill(0x2a);
+  body[0] = 0xfe;
+  const window = Math.max(8, Math.floor(IN_FLIGHT_BYTES / size));
+  let sent = 0;
+  let received = 0;
+  const start = Date.now();
+  const pump = () => {
+    while (sent - received < window && Date.now() - start < RUN_MS) {
+      link.send(body);
+      sent++;
+    }
+  };
+  link.onReceive(() => {
+    received++;
+  });
+  const timer = setInterval(pump, 1);
+  pump();
+  await new Promise((r) => setTimeout(r, RUN_MS));
+  clearInterval(timer);
+  const ms = Date.now() - start;
+  await link.close();
+  return { messages: received, ms };
+}
+
+/** Messages per second and MB/s of both implementations, and the ratio of ours to theirs. */
+export async function run(): Promise<Record<string, unknown>[]> {
+  const rows: Record<string, unknown>[] = [];
+  for (const size of [100, 10 * 1024]) {
+    const ours = await measure(await ourLink(), size);
+    const theirs = await measure(await jspLink(), size);
+    const rate = (r: { messages: number; ms: number }) => (r.messages * 1000) / r.ms;
+    const mb = (r: { messages: number; ms: number }) => Number(((rate(r) * size) / 1e6).toFixed(2));
+    rows.push({
+      message: `${size} B reliable ordered`,
+      'ours msg/s': Math.round(rate(ours)),
+      'ours MB/s': mb(ours),
+      'jsp-raknet msg/s': Math.round(rate(theirs)),
+      'jsp-raknet MB/s': mb(theirs),
+      'ours / jsp-raknet': rate(theirs) > 0 ? Number((rate(ours) / rate(theirs)).toFixed(2)) : 'n/a',
+    });
+  }
+  return rows;
+}

@@ -1,0 +1,207 @@
+import type { Component } from '../components/component';
+import type { Rect } from '../math/rect';
+import type { Vector2 } from '../math/vector2';
+import { CollisionType } from './collision-type';
+import { QuadTree, type QuadTreeOptions } from './quad-tree';
+import { contactPoints } from './shape-geometry';
+import type { CollisionCallbacks, ShapeHitbox } from './shape-hitbox';
+
+/** Options of the collision detection. */
+export interface CollisionDetectionOptions extends QuadTreeOptions {
+  /** The area the quadtree starts with (it grows to take hitboxes outside). */
+  bounds: Rect;
+}
+
+interface Contact {
+  readonly a: ShapeHitbox;
+  readonly b: ShapeHitbox;
+  points: Vector2[];
+  seen: number;
+}
+
+type Owner = Component & CollisionCallbacks;
+
+function pairKey(a: ShapeHitbox, b: ShapeHitbox): number {
+  return a.id < b.id ? a.id * 0x4000000 + b.id : b.id * 0x4000000 + a.id;
+}
+
+/** True when the two hitboxes may be tested at all: types, owners and both sides' filters. */
+export function mayCollide(a: ShapeHitbox, b: ShapeHitbox): boolean {
+  if (a === b) return false;
+  const ta = a.collisionType;
+  const tb = b.collisionType;
+  if (ta === CollisionType.inactive || tb === CollisionType.inactive) return false;
+  if (ta === CollisionType.passive && tb === CollisionType.passive) return false;
+  const oa = a.parent as Owner | null;
+  const ob = b.parent as Owner | null;
+  if (oa === ob) return false;
+  if (!a.acceptsCollisionWithHitbox(b) || !b.acceptsCollisionWithHitbox(a)) return false;
+  if (oa && ob) {
+    if (oa.acceptsCollisionWith && !oa.acceptsCollisionWith(ob)) return false;
+    if (ob.acceptsCollisionWith && !ob.acceptsCollisionWith(oa)) return false;
+  }
+  return true;
+}
+
+/** The contact points of two hitboxes whose shapes are up to date, or null when they do not collide. */
+export function hitboxContact(a: ShapeHitbox, b: ShapeHitbox): Vector2[] | null {
+  const ra = a.aabb;
+  const rb = b.aabb;
+  if (ra.left > rb.right || rb.left > ra.right || ra.top > rb.bottom || rb.top > ra.bottom) return null;
+  const pts = contactPoints(a.shape, a.isSolid, b.shape, b.isSolid);
+  return pts.length > 0 ? pts : null;
+}
+
+/** Every colliding pair by testing all pairs: the reference the quadtree is checked against. */
+export function bruteForcePairs(hitboxes: readonly ShapeHitbox[]): [ShapeHitbox, ShapeHitbox][] {
+  const out: [ShapeHitbox, ShapeHitbox][] = [];
+  for (const h of hitboxes) h.refreshShape();
+  for (let i = 0; i < hitboxes.length; i++) {
+    for (let j = i + 1; j < hitboxes.length; j++) {
+      const a = hitboxes[i];
+      const b = hitboxes[j];
+      if (mayCollide(a, b) && hitboxContact(a, b)) out.push(a.id < b.id ? [a, b] : [b, a]);
+    }
+  }
+  return out;
+}
+
+/**
+ * Quadtree collision detection over the game's hitboxes. `run` (once a frame) finds the colliding pairs and
+ * tells both owners and both hitboxes: collision start on the first frame of a contact, collision on every
+ * frame of it (the first included) with that frame's points, collision end on the first frame without it,
+ * or when either hitbox leaves the tree or turns inactive.
+ */
+export class CollisionDetection {
+  readonly tree: QuadTree<ShapeHitbox>;
+  private readonly hitboxes: ShapeHitbox[] = [];
+  private readonly contacts = new Map<number, Contact>();
+  private readonly actives: ShapeHitbox[] = [];
+  private frame = 0;
+  private readonly found: Contact[] = [];
+
+  constructor(options: CollisionDetectionOptions) {
+    this.tree = new QuadTree<ShapeHitbox>(options.bounds, options);
+  }
+
+  /** How many hitboxes are registered. */
+  get hitboxCount(): number {
+    return this.hitboxes.length;
+  }
+
+  /** The registered hitboxes. */
+  get all(): readonly ShapeHitbox[] {
+    return this.hitboxes;
+  }
+
+  /** Registers a hitbox (hitboxes do it themselves when mounted). */
+  add(h: ShapeHitbox): void {
+    if (h.detectionIndex >= 0 && this.hitboxes[h.detectionIndex] === h) return;
+    h.detectionIndex = this.hitboxes.length;
+    this.hitboxes.push(h);
+  }
+
+  /** Unregisters a hitbox, ending its contacts. */
+  remove(h: ShapeHitbox): void {
+    const i = h.detectionIndex;
+    if (i < 0 || this.hitboxes[i] !== h) return;
+    const last = this.hitboxes.pop()!;
+    if (last !== h) {
+      this.hitboxes[i] = last;
+      last.detectionIndex = i;
+    }
+    h.detectionIndex = -1;
+    this.tree.remove(h);
+    for (const [key, c] of this.contacts) {
+      if (c.a === h || c.b === h) {
+        this.contacts.delete(key);
+        this.end(c);
+      }
+    }
+  }
+
+  /** The pairs in contact after the last run, each with the lower id first. */
+  currentPairs(): [ShapeHitbox, ShapeHitbox][] {
+    return [...this.contacts.values()].map((c) => (c.a.id < c.b.id ? [c.a, c.b] : [c.b, c.a]));
+  }
+
+  /** Merges quadtree nodes that hold few hitboxes. */
+  compact(): void {
+    this.tree.compact();
+  }
+
+  /** Finds this frame's contacts and delivers the callbacks. */
+  run(): void {
+    const frame = ++this.frame;
+    const tree = this.tree;
+    const actives = this.actives;
+    actives.length = 0;
+    for (const h of this.hitboxes) {
+      if (h.collisionType === CollisionType.inactive) {
+        if (tree.has(h)) tree.remove(h);
+        continue;
+      }
+      if (h.refreshShape() || !tree.has(h)) tree.insert(h);
+      if (h.collisionType === CollisionType.active) actives.push(h);
+    }
+    const found = this.found;
+    found.length = 0;
+    for (const a of actives) {
+      tree.query(a.aabb, (b) => {
+        if (b === a) return;
+        if (b.collisionType === CollisionType.active && b.id < a.id) return; // found from b's side
+        if (!mayCollide(a, b)) return;
+        const points = hitboxContact(a, b);
+        if (!points) return;
+        const key = pairKey(a, b);
+        let c = this.contacts.get(key);
+        if (!c) {
+          c = { a, b, points, seen: -1 };
+          this.contacts.set(key, c);
+        }
+        c.points = points;
+        found.push(c);
+      });
+    }
+    // Callbacks run after the search, so what they change takes effect from the next run.
+    for (const c of found) {
+      const isNew = c.seen === -1;
+      c.seen = frame;
+      if (isNew) this.start(c);
+      this.during(c);
+    }
+    for (const [key, c] of this.contacts) {
+      if (c.seen !== frame) {
+        this.contacts.delete(key);
+        this.end(c);
+      }
+    }
+  }
+
+  private start(c: Contact): void {
+    const oa = c.a.parent as Owner | null;
+    const ob = c.b.parent as Owner | null;
+    c.a.onHitboxCollisionStart(c.points, c.b);
+    if (oa && ob) oa.onCollisionStart?.(c.points, ob);
+    c.b.onHitboxCollisionStart(c.points, c.a);
+    if (oa && ob) ob.onCollisionStart?.(c.points, oa);
+  }
+
+  private during(c: Contact): void {
+    const oa = c.a.parent as Owner | null;
+    const ob = c.b.parent as Owner | null;
+    c.a.onHitboxCollision(c.points, c.b);
+    if (oa && ob) oa.onCollision?.(c.points, ob);
+    c.b.onHitboxCollision(c.points, c.a);
+    if (oa && ob) ob.onCollision?.(c.points, oa);
+  }
+
+  private end(c: Contact): void {
+    const oa = c.a.parent as Owner | null;
+    const ob = c.b.parent as Owner | null;
+    c.a.onHitboxCollisionEnd(c.b);
+    if (oa && ob) oa.onCollisionEnd?.(ob);
+    c.b.onHitboxCollisionEnd(c.a);
+    if (oa && ob) ob.onCollisionEnd?.(oa);
+  }
+}

@@ -1,0 +1,237 @@
+import { Rect } from '../math/rect';
+
+/** Something the quadtree can hold: it exposes its bounding rectangle. */
+export interface Bounded {
+  readonly aabb: Rect;
+}
+
+interface Entry<T extends Bounded> {
+  readonly item: T;
+  readonly leaves: Node<T>[];
+  stamp: number;
+}
+
+class Node<T extends Bounded> {
+  children: Node<T>[] | null = null;
+  entries: Entry<T>[] = [];
+
+  constructor(
+    readonly left: number,
+    readonly top: number,
+    readonly right: number,
+    readonly bottom: number,
+    readonly depth: number,
+  ) {}
+
+  intersects(r: Rect): boolean {
+    return r.left <= this.right && r.right >= this.left && r.top <= this.bottom && r.bottom >= this.top;
+  }
+
+  contains(r: Rect): boolean {
+    return r.left >= this.left && r.right <= this.right && r.top >= this.top && r.bottom <= this.bottom;
+  }
+}
+
+/** Options of the quadtree. */
+export interface QuadTreeOptions {
+  /** A leaf holding more items than this splits. */
+  capacity?: number;
+  /** Levels below the root at most. */
+  maxDepth?: number;
+}
+
+/**
+ * A region quadtree of bounding rectangles for the collision broad phase. An item lives in every leaf its
+ * rectangle touches; a query marks each item with the query's stamp, so an item met in several leaves is
+ * reported once. The root grows to take items outside it; `compact` merges leaves that emptied.
+ */
+export class QuadTree<T extends Bounded> {
+  private root: Node<T>;
+  private readonly entries = new Map<T, Entry<T>>();
+  private stamp = 0;
+  readonly capacity: number;
+  readonly maxDepth: number;
+
+  constructor(bounds: Rect, options: QuadTreeOptions = {}) {
+    const w = Math.max(1, bounds.width);
+    const h = Math.max(1, bounds.height);
+    this.root = new Node(bounds.left, bounds.top, bounds.left + w, bounds.top + h, 0);
+    this.capacity = options.capacity ?? 8;
+    this.maxDepth = options.maxDepth ?? 10;
+  }
+
+  /** The root's rectangle (grows as items outside it come in). */
+  get bounds(): Rect {
+    return new Rect(this.root.left, this.root.top, this.root.right, this.root.bottom);
+  }
+
+  /** How many items the tree holds. */
+  get size(): number {
+    return this.entries.size;
+  }
+
+  /** True when the tree holds `item`. */
+  has(item: T): boolean {
+    return this.entries.has(item);
+  }
+
+  /** Adds an item, or moves it to its current rectangle when already held. Items with no finite rectangle are left out. */
+  insert(item: T): void {
+    const existing = this.entries.get(item);
+    const r = item.aabb;
+    if (existing) {
+      // Still inside its only leaf: nothing to move.
+      if (existing.leaves.length === 1 && existing.leaves[0].children === null && existing.leaves[0].contains(r)) return;
+      this.detach(existing);
+    }
+    if (!(Number.isFinite(r.left) && Number.isFinite(r.top) && Number.isFinite(r.right) && Number.isFinite(r.bottom))) {
+      if (existing) this.entries.delete(item);
+      return;
+    }
+    const entry = existing ?? { item, leaves: [], stamp: 0 };
+    if (!existing) this.entries.set(item, entry);
+    while (!this.root.contains(r)) this.grow(r);
+    this.place(this.root, entry);
+  }
+
+  /** Takes an item out. */
+  remove(item: T): void {
+    const e = this.entries.get(item);
+    if (!e) return;
+    this.detach(e);
+    this.entries.delete(item);
+  }
+
+  /** Removes every item. */
+  clear(): void {
+    this.entries.clear();
+    this.root = new Node(this.root.left, this.root.top, this.root.right, this.root.bottom, 0);
+  }
+
+  /** Calls `visit` once for every item whose rectangle meets `r` (edges included). */
+  query(r: Rect, visit: (item: T) => void): void {
+    const stamp = ++this.stamp;
+    const stack: Node<T>[] = [this.root];
+    while (stack.length > 0) {
+      const n = stack.pop()!;
+      if (!n.intersects(r)) continue;
+      if (n.children) {
+        for (const c of n.children) stack.push(c);
+        continue;
+      }
+      for (const e of n.entries) {
+        if (e.stamp === stamp) continue;
+        e.stamp = stamp;
+        const a = e.item.aabb;
+        if (a.left <= r.right && r.left <= a.right && a.top <= r.bottom && r.top <= a.bottom) visit(e.item);
+      }
+    }
+  }
+
+  /** Merges subtrees that hold no more distinct items than a leaf may. */
+  compact(): void {
+    this.compactNode(this.root);
+  }
+
+  /** How many nodes the tree has (for tests and measurements). */
+  get nodeCount(): number {
+    let count = 0;
+    const stack = [this.root];
+    while (stack.length > 0) {
+      const n = stack.pop()!;
+      count++;
+      if (n.children) stack.push(...n.children);
+    }
+    return count;
+  }
+
+  private compactNode(n: Node<T>): Set<Entry<T>> | null {
+    if (!n.children) return new Set(n.entries);
+    const union = new Set<Entry<T>>();
+    let mergeable = true;
+    for (const c of n.children) {
+      const s = this.compactNode(c);
+      if (!s) mergeable = false;
+      else for (const e of s) union.add(e);
+    }
+    if (!mergeable || union.size > this.capacity) return null;
+    n.children = null;
+    n.entries = [...union];
+    for (const e of union) {
+      e.leaves.length = 0;
+      e.leaves.push(n);
+    }
+    return union;
+  }
+
+  private detach(e: Entry<T>): void {
+    for (const leaf of e.leaves) {
+      const list = leaf.entries;
+      const i = list.indexOf(e);
+      if (i >= 0) {
+        list[i] = list[list.length - 1];
+        list.pop();
+      }
+    }
+    e.leaves.length = 0;
+  }
+
+  private place(n: Node<T>, e: Entry<T>): void {
+    const r = e.item.aabb;
+    if (!n.intersects(r)) return;
+    if (n.children) {
+      for (const c of n.children) this.place(c, e);
+      return;
+    }
+    n.entries.push(e);
+    e.leaves.push(n);
+    if (n.entries.length > this.capacity && n.depth - this.root.depth < this.maxDepth) this.split(n);
+  }
+
+  private split(n: Node<T>): void {
+    const mx = (n.left + n.right) / 2;
+    const my = (n.top + n.bottom) / 2;
+    const d = n.depth + 1;
+    n.children = [
+      new Node<T>(n.left, n.top, mx, my, d),
+      new Node<T>(mx, n.top, n.right, my, d),
+      new Node<T>(n.left, my, mx, n.bottom, d),
+      new Node<T>(mx, my, n.right, n.bottom, d),
+    ];
+    const moving = n.entries;
+    n.entries = [];
+    for (const e of moving) {
+      const i = e.leaves.indexOf(n);
+      if (i >= 0) {
+        e.leaves[i] = e.leaves[e.leaves.length - 1];
+        e.leaves.pop();
+      }
+      for (const c of n.children) this.place(c, e);
+    }
+  }
+
+  /** Doubles the root toward `r`; the old root becomes one quadrant of the new one. */
+  private grow(r: Rect): void {
+    const old = this.root;
+    const w = old.right - old.left;
+    const h = old.bottom - old.top;
+    const growLeft = r.left < old.left;
+    const growUp = r.top < old.top;
+    const left = growLeft ? old.left - w : old.left;
+    const top = growUp ? old.top - h : old.top;
+    const root = new Node<T>(left, top, left + 2 * w, top + 2 * h, old.depth - 1);
+    const mx = left + w;
+    const my = top + h;
+    const d = old.depth;
+    const quads = [
+      new Node<T>(left, top, mx, my, d),
+      new Node<T>(mx, top, root.right, my, d),
+      new Node<T>(left, my, mx, root.bottom, d),
+      new Node<T>(mx, my, root.right, root.bottom, d),
+    ];
+    const at = (growUp ? 2 : 0) + (growLeft ? 1 : 0);
+    quads[at] = old;
+    root.children = quads;
+    this.root = root;
+  }
+}

@@ -1,0 +1,114 @@
+import type { Component } from '../components/component';
+import { PositionComponent, type PositionComponentOptions } from '../components/position-component';
+import { Rect } from '../math/rect';
+import type { Vector2 } from '../math/vector2';
+import type { RenderContext } from '../render/render-context';
+import { CollisionType } from './collision-type';
+import type { Shape } from './shape-geometry';
+
+/** Raised when a hitbox is built from a shape that cannot collide (zero size, too few points, not convex). */
+export class DegenerateShapeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DegenerateShapeError';
+  }
+}
+
+/**
+ * What a component may implement to hear of its hitboxes' collisions. `other` is the component that owns the
+ * other hitbox. The collision call comes on every frame of a contact, the first included.
+ */
+export interface CollisionCallbacks {
+  onCollisionStart?(points: Vector2[], other: Component): void;
+  onCollision?(points: Vector2[], other: Component): void;
+  onCollisionEnd?(other: Component): void;
+  /** Return false to ignore collisions with `other` (both sides are asked). */
+  acceptsCollisionWith?(other: Component): boolean;
+}
+
+/** Options of every hitbox. */
+export interface HitboxOptions extends PositionComponentOptions {
+  collisionType?: CollisionType;
+  /** A solid shape also collides with what lies wholly inside it; a hollow one only where outlines meet. */
+  isSolid?: boolean;
+}
+
+let nextId = 1;
+
+/**
+ * A collision shape, the child of the component it belongs to (its owner). Its shape follows the owner's
+ * position, scale and angle. The owner hears of collisions through `CollisionCallbacks`.
+ */
+export abstract class ShapeHitbox extends PositionComponent {
+  /** Unique per hitbox; orders pairs. */
+  readonly id = nextId++;
+  /** Can change at any time; takes effect at the next collision run. */
+  collisionType: CollisionType;
+  isSolid: boolean;
+  /** The absolute bounding rectangle, kept by `refreshShape`. */
+  readonly aabb = new Rect(0, 0, 0, 0);
+  /** @internal Position in the collision detection's list. */
+  detectionIndex = -1;
+  private shapeVersion = -1;
+
+  constructor(options: HitboxOptions = {}) {
+    super(options);
+    this.collisionType = options.collisionType ?? CollisionType.active;
+    this.isSolid = options.isSolid ?? false;
+  }
+
+  /** The absolute shape, as of the last `refreshShape`. */
+  abstract get shape(): Shape;
+
+  /** Works the absolute shape out from the transform. */
+  protected abstract computeShape(): void;
+
+  /** Brings the absolute shape and bounds up to date; true when they changed. */
+  refreshShape(): boolean {
+    const v = this.transformVersion;
+    if (v === this.shapeVersion) return false;
+    this.shapeVersion = v;
+    this.computeShape();
+    return true;
+  }
+
+  /** The component that owns this hitbox (its parent). */
+  get owner(): Component | null {
+    return this.parent;
+  }
+
+  /** Hitbox-level filter; the owner's `acceptsCollisionWith` is asked as well. */
+  acceptsCollisionWithHitbox(_other: ShapeHitbox): boolean {
+    return true;
+  }
+
+  /** Called on the hitbox itself when a contact starts (`other` is the other hitbox). */
+  onHitboxCollisionStart(_points: Vector2[], _other: ShapeHitbox): void {}
+  /** Called on the hitbox itself on every frame of a contact. */
+  onHitboxCollision(_points: Vector2[], _other: ShapeHitbox): void {}
+  /** Called on the hitbox itself when a contact ends. */
+  onHitboxCollisionEnd(_other: ShapeHitbox): void {}
+
+  override onMount(): void {
+    this.shapeVersion = -1;
+    this.game?.collisionDetection?.add(this);
+  }
+
+  override onRemove(): void {
+    this.game?.collisionDetection?.remove(this);
+  }
+
+  /** Hitboxes draw nothing unless `debugColor` is set. */
+  debugColor: string | null = null;
+
+  override render(ctx: RenderContext): void {
+    if (!this.debugColor) return;
+    ctx.strokeStyle = this.debugColor;
+    ctx.lineWidth = 1;
+    this.traceOutline(ctx);
+    ctx.stroke();
+  }
+
+  /** Traces the outline in local coordinates (debug drawing). */
+  protected abstract traceOutline(ctx: RenderContext): void;
+}

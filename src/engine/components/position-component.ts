@@ -1,0 +1,287 @@
+import { Anchor } from '../math/anchor';
+import { Matrix2D } from '../math/matrix';
+import { Rect } from '../math/rect';
+import { NotifyingVector2, Vector2, type VectorLike } from '../math/vector2';
+import type { RenderContext } from '../render/render-context';
+import { Component, type ComponentOptions } from './component';
+import { Paint } from './paint';
+
+/** Options of a positioned component. */
+export interface PositionComponentOptions extends ComponentOptions {
+  position?: VectorLike;
+  size?: VectorLike;
+  /** One number scales both axes. */
+  scale?: VectorLike | number;
+  /** Radians, clockwise on screen. */
+  angle?: number;
+  anchor?: Anchor;
+}
+
+const tmp = new Vector2();
+
+/**
+ * A component with a place: position (of its anchor point, in the parent's coordinates), size, scale,
+ * angle and anchor. Children are placed in its local coordinates, whose origin is its top-left corner.
+ * "Absolute" means the coordinates of the tree's root space (the world for world components, the screen
+ * for viewport components).
+ */
+export class PositionComponent extends Component {
+  /** Where the anchor point sits in the parent's coordinates; writes notify listeners. */
+  readonly position: NotifyingVector2;
+  /** Width and height before scaling. */
+  readonly size: NotifyingVector2;
+  /** Scale on each axis; negative flips. */
+  readonly scale: NotifyingVector2;
+  /** How the component draws (opacity, tint, smoothing). */
+  paint = new Paint();
+  private _angle: number;
+  private _anchor: Anchor;
+  private localDirty = true;
+  private readonly local = new Matrix2D();
+  private readonly absolute = new Matrix2D();
+  private absoluteParentVersion = -1;
+  private absoluteParent: PositionComponent | null = null;
+  private absoluteDirty = true;
+  private _transformVersion = 0;
+
+  constructor(options: PositionComponentOptions = {}) {
+    super(options);
+    const mark = () => this.markTransformDirty();
+    this.position = new NotifyingVector2(options.position?.x ?? 0, options.position?.y ?? 0, mark);
+    this.size = new NotifyingVector2(options.size?.x ?? 0, options.size?.y ?? 0, () => {
+      this.markTransformDirty();
+      this.onSizeChanged();
+    });
+    const s = options.scale ?? 1;
+    this.scale = typeof s === 'number' ? new NotifyingVector2(s, s, mark) : new NotifyingVector2(s.x, s.y, mark);
+    this._angle = options.angle ?? 0;
+    this._anchor = options.anchor ?? Anchor.topLeft;
+  }
+
+  /** Called after the size changes; hitboxes and text use it. */
+  protected onSizeChanged(): void {}
+
+  /** Rotation in radians around the anchor point. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(value: number) {
+    if (value === this._angle) return;
+    this._angle = value;
+    this.markTransformDirty();
+  }
+
+  /** The point of the box that `position` places. */
+  get anchor(): Anchor {
+    return this._anchor;
+  }
+  set anchor(value: Anchor) {
+    this._anchor = value;
+    this.markTransformDirty();
+  }
+
+  get width(): number {
+    return this.size.x;
+  }
+  set width(v: number) {
+    this.size.x = v;
+  }
+  get height(): number {
+    return this.size.y;
+  }
+  set height(v: number) {
+    this.size.y = v;
+  }
+
+  /** The size after scaling (absolute values). */
+  get scaledSize(): Vector2 {
+    return new Vector2(Math.abs(this.size.x * this.scale.x), Math.abs(this.size.y * this.scale.y));
+  }
+
+  /** Grows each time the local or absolute transform changes; collision uses it to skip unmoved shapes. */
+  get transformVersion(): number {
+    this.absoluteTransform();
+    return this._transformVersion;
+  }
+
+  private markTransformDirty(): void {
+    this.localDirty = true;
+    this.absoluteDirty = true;
+  }
+
+  /** The transform from local coordinates to the parent's. */
+  get localTransform(): Matrix2D {
+    if (this.localDirty) {
+      this.localDirty = false;
+      const cos = Math.cos(this._angle);
+      const sin = Math.sin(this._angle);
+      const sx = this.scale.x;
+      const sy = this.scale.y;
+      const ax = this._anchor.x * this.size.x;
+      const ay = this._anchor.y * this.size.y;
+      const a = cos * sx;
+      const b = sin * sx;
+      const c = -sin * sy;
+      const d = cos * sy;
+      this.local.setValues(a, b, c, d, this.position.x - (a * ax + c * ay), this.position.y - (b * ax + d * ay));
+    }
+    return this.local;
+  }
+
+  /** The nearest positioned ancestor, whose local space this component's position is given in. */
+  get positionedParent(): PositionComponent | null {
+    for (let a = this.parent; a; a = a.parent) {
+      if (a instanceof PositionComponent) return a;
+      if (a.isCoordinateRoot) return null;
+    }
+    return null;
+  }
+
+  /** The transform from local coordinates to absolute coordinates. */
+  absoluteTransform(): Matrix2D {
+    const p = this.positionedParent;
+    if (!p) {
+      if (this.absoluteDirty || this.localDirty || this.absoluteParent !== null) {
+        this.absolute.setFrom(this.localTransform);
+        this.absoluteDirty = false;
+        this.absoluteParent = null;
+        this._transformVersion++;
+      }
+      return this.absolute;
+    }
+    const pm = p.absoluteTransform();
+    const pv = p._transformVersion;
+    if (this.absoluteDirty || this.localDirty || pv !== this.absoluteParentVersion || p !== this.absoluteParent) {
+      this.absolute.setProduct(pm, this.localTransform);
+      this.absoluteDirty = false;
+      this.absoluteParentVersion = pv;
+      this.absoluteParent = p;
+      this._transformVersion++;
+    }
+    return this.absolute;
+  }
+
+  /** Maps a point of the local coordinates to absolute coordinates. */
+  absolutePositionOf(local: VectorLike, out = new Vector2()): Vector2 {
+    return this.absoluteTransform().transformPoint(local, out);
+  }
+
+  /** Maps an absolute point to local coordinates. */
+  toLocal(absolute: VectorLike, out = new Vector2()): Vector2 {
+    return this.absoluteTransform().inverse().transformPoint(absolute, out);
+  }
+
+  /** The absolute position of a point of the box given as an anchor. */
+  absolutePositionOfAnchor(anchor: Anchor): Vector2 {
+    return this.absolutePositionOf(tmp.setValues(anchor.x * this.size.x, anchor.y * this.size.y));
+  }
+
+  /** The absolute position of the anchor point. */
+  get absolutePosition(): Vector2 {
+    return this.absolutePositionOfAnchor(this._anchor);
+  }
+
+  /** The absolute position of the top-left corner. */
+  get absoluteTopLeftPosition(): Vector2 {
+    return this.absolutePositionOf(tmp.setValues(0, 0));
+  }
+
+  /** The absolute position of the centre of the box. */
+  get absoluteCenter(): Vector2 {
+    return this.absolutePositionOfAnchor(Anchor.center);
+  }
+
+  /** The sum of the angles of this component and its positioned ancestors. */
+  get absoluteAngle(): number {
+    let a = this._angle;
+    for (let p = this.positionedParent; p; p = p.positionedParent) a += p._angle;
+    return a;
+  }
+
+  /** The product of the scales of this component and its positioned ancestors. */
+  get absoluteScale(): Vector2 {
+    const s = this.scale.clone();
+    for (let p = this.positionedParent; p; p = p.positionedParent) s.multiply(p.scale);
+    return s;
+  }
+
+  /** The position of a point of the box, given as an anchor, in the parent's coordinates. */
+  positionOfAnchor(anchor: Anchor): Vector2 {
+    return this.localTransform.transformPoint(tmp.setValues(anchor.x * this.size.x, anchor.y * this.size.y), new Vector2());
+  }
+
+  /** The top-left corner in the parent's coordinates. */
+  get topLeftPosition(): Vector2 {
+    return this.positionOfAnchor(Anchor.topLeft);
+  }
+
+  /** The centre of the box in the parent's coordinates; setting it moves the component. */
+  get center(): Vector2 {
+    return this.positionOfAnchor(Anchor.center);
+  }
+  set center(value: VectorLike) {
+    const c = this.center;
+    this.position.setValues(this.position.x + value.x - c.x, this.position.y + value.y - c.y);
+  }
+
+  /** The box in the parent's coordinates (the bounding box when rotated). */
+  toRect(): Rect {
+    return this.boundsThrough(this.localTransform);
+  }
+
+  /** The box in absolute coordinates (the bounding box when rotated). */
+  toAbsoluteRect(): Rect {
+    return this.boundsThrough(this.absoluteTransform());
+  }
+
+  private boundsThrough(m: Matrix2D): Rect {
+    const w = this.size.x;
+    const h = this.size.y;
+    if (m.b === 0 && m.c === 0) {
+      const x0 = m.e;
+      const x1 = m.a * w + m.e;
+      const y0 = m.f;
+      const y1 = m.d * h + m.f;
+      return new Rect(Math.min(x0, x1), Math.min(y0, y1), Math.max(x0, x1), Math.max(y0, y1));
+    }
+    const pts = [
+      m.transformPoint({ x: 0, y: 0 }),
+      m.transformPoint({ x: w, y: 0 }),
+      m.transformPoint({ x: w, y: h }),
+      m.transformPoint({ x: 0, y: h }),
+    ];
+    return Rect.fromPoints(pts);
+  }
+
+  /** True when the absolute point lies inside the box (edges included), rotation and scale considered. */
+  containsPoint(absolute: VectorLike): boolean {
+    const m = this.absoluteTransform();
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0) return false;
+    return this.containsLocalPoint(this.toLocal(absolute, tmp));
+  }
+
+  /** True when the local point lies inside the box (edges included). */
+  containsLocalPoint(local: VectorLike): boolean {
+    return local.x >= 0 && local.y >= 0 && local.x <= this.size.x && local.y <= this.size.y;
+  }
+
+  /** Turns the component to face an absolute point (angle 0 faces up). */
+  lookAt(target: VectorLike): void {
+    const p = this.absolutePosition;
+    this.angle = Math.atan2(target.x - p.x, -(target.y - p.y)) - (this.absoluteAngle - this._angle);
+  }
+
+  override renderTree(ctx: RenderContext): void {
+    const m = this.localTransform;
+    const alpha = ctx.globalAlpha;
+    ctx.save();
+    ctx.transform(m.a, m.b, m.c, m.d, m.e, m.f);
+    if (this.paint.opacity !== 1) ctx.globalAlpha = alpha * this.paint.opacity;
+    ctx.imageSmoothingEnabled = this.paint.antiAlias;
+    this.render(ctx);
+    const list = this.children.list;
+    for (let i = 0; i < list.length; i++) list[i].renderTree(ctx);
+    ctx.restore();
+  }
+}

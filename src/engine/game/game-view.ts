@@ -1,0 +1,160 @@
+import { PointerDispatcher } from '../input/pointer-dispatcher';
+import type { RenderContext } from '../render/render-context';
+import { contextTextMeasurer } from '../text/text-measurer';
+import type { Game } from './game';
+import { GameLoop, type FrameScheduler } from './game-loop';
+import { OverlayManager } from './overlay-manager';
+
+/** Options of the game view. */
+export interface GameViewOptions<G extends Game> {
+  /** Overlays this view can show, by name. */
+  overlays?: OverlayManager<G>;
+  /** Overlays shown from the start. */
+  initialOverlays?: readonly string[];
+  /** Frames source (animation frames when not given). */
+  scheduler?: FrameScheduler;
+}
+
+/**
+ * Shows a game in the browser: a canvas sized to its host element and the device pixel ratio, the loop, pointer
+ * and keyboard input, and the named DOM overlays stacked above the canvas.
+ */
+export class GameView<G extends Game> {
+  readonly canvas: HTMLCanvasElement;
+  readonly overlayLayer: HTMLDivElement;
+  readonly overlays: OverlayManager<G>;
+  readonly input: PointerDispatcher;
+  readonly loop: GameLoop;
+  private readonly ctx: CanvasRenderingContext2D;
+  private readonly mountedOverlays = new Map<string, { element: HTMLElement; unmount: () => void }>();
+  private readonly cleanups: (() => void)[] = [];
+  private dpr = 1;
+
+  constructor(
+    readonly game: G,
+    readonly host: HTMLElement,
+    options: GameViewOptions<G> = {},
+  ) {
+    const doc = host.ownerDocument;
+    this.canvas = doc.createElement('canvas');
+    this.canvas.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;touch-action:none;display:block';
+    this.overlayLayer = doc.createElement('div');
+    this.overlayLayer.style.cssText = 'position:absolute;inset:0;pointer-events:none';
+    if (getComputedStyle(host).position === 'static') host.style.position = 'relative';
+    host.append(this.canvas, this.overlayLayer);
+    const ctx = this.canvas.getContext('2d');
+    if (!ctx) throw new Error('canvas 2D is not available');
+    this.ctx = ctx;
+    game.textMeasurer = contextTextMeasurer(doc.createElement('canvas').getContext('2d') ?? ctx);
+    this.overlays = options.overlays ?? new OverlayManager<G>();
+    this.input = new PointerDispatcher(game);
+    this.loop = new GameLoop((dt) => this.frame(dt), { scheduler: options.scheduler });
+    this.cleanups.push(this.overlays.listen(() => this.syncOverlays()));
+    this.bindInput();
+    this.bindResize();
+    for (const n of options.initialOverlays ?? []) this.overlays.add(n);
+    this.syncOverlays();
+  }
+
+  /** Loads the game and starts the loop. */
+  async start(): Promise<void> {
+    this.resize();
+    await this.game.attach();
+    this.loop.start();
+  }
+
+  /** Stops the loop, unbinds input and removes the canvas and overlays. */
+  dispose(): void {
+    this.loop.stop();
+    for (const c of this.cleanups.splice(0)) c();
+    for (const { unmount, element } of this.mountedOverlays.values()) {
+      unmount();
+      element.remove();
+    }
+    this.mountedOverlays.clear();
+    this.canvas.remove();
+    this.overlayLayer.remove();
+  }
+
+  private frame(dt: number): void {
+    this.game.updateFrame(dt);
+    const ctx = this.ctx;
+    ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
+    ctx.clearRect(0, 0, this.game.size.x, this.game.size.y);
+    this.game.renderFrame(ctx as unknown as RenderContext);
+  }
+
+  /** Sizes the canvas to the host element and the device pixel ratio. */
+  resize(): void {
+    const r = this.host.getBoundingClientRect();
+    const w = Math.max(1, Math.round(r.width));
+    const h = Math.max(1, Math.round(r.height));
+    this.dpr = window.devicePixelRatio || 1;
+    this.canvas.width = Math.round(w * this.dpr);
+    this.canvas.height = Math.round(h * this.dpr);
+    this.game.resize(w, h);
+  }
+
+  private bindResize(): void {
+    const ro = new ResizeObserver(() => this.resize());
+    ro.observe(this.host);
+    this.cleanups.push(() => ro.disconnect());
+  }
+
+  private point(e: MouseEvent): { x: number; y: number } {
+    const r = this.canvas.getBoundingClientRect();
+    return { x: e.clientX - r.left, y: e.clientY - r.top };
+  }
+
+  private bindInput(): void {
+    const c = this.canvas;
+    const on = <K extends keyof HTMLElementEventMap>(t: EventTarget, type: K, fn: (e: HTMLElementEventMap[K]) => void) => {
+      t.addEventListener(type, fn as EventListener);
+      this.cleanups.push(() => t.removeEventListener(type, fn as EventListener));
+    };
+    on(c, 'pointerdown', (e) => {
+      c.setPointerCapture?.(e.pointerId);
+      this.input.pointerDown(e.pointerId, this.point(e));
+    });
+    on(c, 'pointermove', (e) => this.input.pointerMove(e.pointerId, this.point(e)));
+    on(c, 'pointerup', (e) => this.input.pointerUp(e.pointerId, this.point(e)));
+    on(c, 'pointercancel', (e) => this.input.pointerCancel(e.pointerId));
+    const win = this.host.ownerDocument.defaultView ?? window;
+    on(win as unknown as HTMLElement, 'keydown', (e) => {
+      if (this.game.keyboard.keyDown(e.code)) e.preventDefault();
+    });
+    on(win as unknown as HTMLElement, 'keyup', (e) => {
+      this.game.keyboard.keyUp(e.code);
+    });
+    on(win as unknown as HTMLElement, 'blur', () => {
+      this.game.keyboard.releaseAll();
+      this.input.cancelAll();
+    });
+  }
+
+  private syncOverlays(): void {
+    const wanted = this.overlays.activeNames;
+    for (const [name, m] of this.mountedOverlays) {
+      if (!wanted.includes(name)) {
+        m.unmount();
+        m.element.remove();
+        this.mountedOverlays.delete(name);
+      }
+    }
+    for (const name of wanted) {
+      if (this.mountedOverlays.has(name)) continue;
+      const build = this.overlays.builder(name);
+      if (!build) continue;
+      const element = this.host.ownerDocument.createElement('div');
+      element.dataset.overlay = name;
+      element.style.cssText = 'position:absolute;inset:0;pointer-events:none';
+      this.overlayLayer.append(element);
+      this.mountedOverlays.set(name, { element, unmount: build(this.game, element) });
+    }
+    // Keep the DOM order equal to the order the overlays were added in.
+    for (const name of wanted) {
+      const m = this.mountedOverlays.get(name);
+      if (m) this.overlayLayer.append(m.element);
+    }
+  }
+}

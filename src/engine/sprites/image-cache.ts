@@ -1,0 +1,103 @@
+import { matchAssets, type AssetEntry, type AssetPattern } from './asset-manifest';
+import { ImageNotLoadedError, MissingAssetError, type EngineImage } from './engine-image';
+import type { ImageLoader } from './image-loader';
+import type { Color } from '../math/color';
+import { PixelImage } from './pixel-image';
+
+/**
+ * Decoded images by asset path (relative to the loader's image folder, e.g. "effects/fireball.png"). Each
+ * path loads once; `get` answers synchronously after loading or preloading.
+ */
+export class ImageCache {
+  private readonly images = new Map<string, EngineImage>();
+  private readonly loading = new Map<string, Promise<EngineImage>>();
+  private readonly overlays = new WeakMap<EngineImage, Map<string, EngineImage>>();
+
+  constructor(readonly loader: ImageLoader) {}
+
+  /** Loads an image once; a missing file rejects with `MissingAssetError` (and may be retried later). */
+  load(path: string): Promise<EngineImage> {
+    const done = this.images.get(path);
+    if (done) return Promise.resolve(done);
+    let p = this.loading.get(path);
+    if (!p) {
+      p = this.loader.load(path).then(
+        (img) => {
+          this.images.set(path, img);
+          this.loading.delete(path);
+          return img;
+        },
+        (e: unknown) => {
+          this.loading.delete(path);
+          throw e instanceof MissingAssetError ? e : new MissingAssetError(path, { cause: e });
+        },
+      );
+      this.loading.set(path, p);
+    }
+    return p;
+  }
+
+  /** Loads several images; rejects with the first failure. */
+  async loadAll(paths: Iterable<string>): Promise<EngineImage[]> {
+    return Promise.all(Array.from(paths, (p) => this.load(p)));
+  }
+
+  /** Loads every manifest entry that matches the pattern; returns the paths loaded. */
+  async preload(entries: readonly AssetEntry[], pattern: AssetPattern): Promise<string[]> {
+    const paths = matchAssets(entries, pattern);
+    await this.loadAll(paths);
+    return paths;
+  }
+
+  /** The loaded image at `path`; throws `ImageNotLoadedError` when it was never loaded. */
+  get(path: string): EngineImage {
+    const img = this.images.get(path);
+    if (!img) throw new ImageNotLoadedError(path);
+    return img;
+  }
+
+  /** True when `path` is loaded. */
+  has(path: string): boolean {
+    return this.images.has(path);
+  }
+
+  /** Puts an image in the cache under a key (composed or generated images). */
+  put(path: string, image: EngineImage): void {
+    this.images.set(path, image);
+  }
+
+  /** Forgets one image, or all. */
+  clear(path?: string): void {
+    if (path === undefined) this.images.clear();
+    else this.images.delete(path);
+  }
+
+  /**
+   * The image's silhouette in one colour (its alpha kept), made once per image and colour; a paint's tint is
+   * this laid over the image.
+   */
+  silhouette(image: EngineImage, color: Color): EngineImage {
+    const key = `${color.r},${color.g},${color.b}`;
+    let byColor = this.overlays.get(image);
+    if (!byColor) {
+      byColor = new Map();
+      this.overlays.set(image, byColor);
+    }
+    let s = byColor.get(key);
+    if (!s) {
+      const src = this.loader.toPixels(image);
+      const out = new PixelImage(src.width, src.height);
+      const d = src.data;
+      const o = out.data;
+      for (let i = 0; i < d.length; i += 4) {
+        o[i] = color.r;
+        o[i + 1] = color.g;
+        o[i + 2] = color.b;
+        o[i + 3] = d[i + 3];
+      }
+      s = this.loader.fromPixels(out);
+      byColor.set(key, s);
+    }
+    return s;
+  }
+}

@@ -1,0 +1,12 @@
+export { decodeGid, encodeGid, gidIndex, FLIPPED_DIAGONALLY, FLIPPED_HORIZONTALLY, FLIPPED_VERTICALLY } from './gid';
+export type { DecodedGid } from './gid';
+export { findLayer, flattenLayers, layersOfKind, requireLayer } from './layer-lookup';
+export { loadTiledMap } from './parse-tiled-map';
+export type { LoadTiledMapOptions } from './parse-tiled-map';
+export { fetchTiledLoader, memoryTiledLoader } from './tiled-loader';
+export type { TiledFileLoader } from './tiled-loader';
+export { TiledMapError } from './tiled-map-error';
+export type { TiledMapErrorKind } from './tiled-map-error';
+export { TiledMapRenderer } from './tiled-map-renderer';
+export type { TileDrawContext, TiledMapRendererOptions, ViewRect } from './tiled-map-renderer';
+export type * from './tiled-types';

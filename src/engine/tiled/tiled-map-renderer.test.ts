@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { encodeGid } from './gid';
+import { loadTiledMap } from './parse-tiled-map';
+import { memoryTiledLoader } from './tiled-loader';
+import { TiledMapRenderer, type TileDrawContext } from './tiled-map-renderer';
+import type { TiledMap } from './tiled-types';
+
+interface Call {
+  image: string;
+  src: [number, number];
+  dest: [number, number, number, number];
+  transform: number[] | undefined;
+  smoothing: boolean;
+}
+
+class RecordingContext implements TileDrawContext<string> {
+  calls: Call[] = [];
+  imageSmoothingEnabled = true;
+  globalAlpha = 1;
+  private transformNow: number[] | undefined;
+  drawImage(image: string, sx: number, sy: number, _sw: number, _sh: number, dx: number, dy: number, dw: number, dh: number): void {
+    this.calls.push({ image, src: [sx, sy], dest: [dx, dy, dw, dh], transform: this.transformNow, smoothing: this.imageSmoothingEnabled });
+  }
+  save(): void {}
+  restore(): void {
+    this.transformNow = undefined;
+  }
+  transform(...m: number[]): void {
+    this.transformNow = m;
+  }
+}
+
+async function mapOf(width: number, height: number, gids: number[][], tile = 32, extra = ''): Promise<TiledMap> {
+  const layers = gids
+    .map((g, i) => `<layer id="${i + 1}" name="l${i}" width="${width}" height="${height}"${i === 2 ? ' visible="0"' : ''}><data encoding="csv">${g.join(',')}</data></layer>`)
+    .join('');
+  const xml = `<map orientation="orthogonal" width="${width}" height="${height}" tilewidth="${tile}" tileheight="${tile}">
+    <tileset firstgid="1" name="t" tilewidth="${tile}" tileheight="${tile}" tilecount="8" columns="4"><image source="t.png" width="${4 * tile}" height="${2 * tile}"/>
+      <tile id="1"><animation><frame tileid="1" duration="100"/><frame tileid="6" duration="100"/></animation></tile>
+    </tileset>${layers}${extra}</map>`;
+  return loadTiledMap('m.tmx', { loader: memoryTiledLoader({ 'm.tmx': xml }, { 't.png': { width: 4 * tile, height: 2 * tile } }) });
+}
+
+const image = (path: string) => (path === 't.png' ? 'IMG' : undefined);
+
+describe('map renderer', () => {
+  it('draws only the cells inside the view, nearest-pixel, and restores the smoothing flag', async () => {
+    const map = await mapOf(10, 10, [new Array(100).fill(1)]);
+    const renderer = new TiledMapRenderer(map, { image });
+    const ctx = new RecordingContext();
+    renderer.render(ctx, { x: 40, y: 70, width: 64, height: 32 });
+    // columns 1..3, rows 2..3
+    expect(ctx.calls.map((c) => c.dest.slice(0, 2))).toEqual([
+      [32, 64], [64, 64], [96, 64],
+      [32, 96], [64, 96], [96, 96],
+    ]);
+    expect(ctx.calls.every((c) => !c.smoothing)).toBe(true);
+    expect(ctx.imageSmoothingEnabled).toBe(true);
+  });
+
+  it('draws nothing for a view outside the map and skips empty cells and hidden layers', async () => {
+    const gids = [1, 0, 0, 2];
+    const map = await mapOf(2, 2, [gids, [0, 0, 0, 0], [3, 3, 3, 3]]);
+    const renderer = new TiledMapRenderer(map, { image });
+    const ctx = new RecordingContext();
+    renderer.render(ctx, { x: -500, y: -500, width: 100, height: 100 });
+    expect(ctx.calls).toHaveLength(0);
+    renderer.render(ctx, { x: 0, y: 0, width: 64, height: 64 });
+    expect(ctx.calls.map((c) => c.src)).toEqual([
+      [0, 0],
+      [32, 0],
+    ]);
+  });
+
+  it('scales a map of 16-pixel tiles to 32-pixel cells', async () => {
+    const map = await mapOf(2, 1, [[3, 4]], 16);
+    const renderer = new TiledMapRenderer(map, { image, destTileSize: { width: 32, height: 32 } });
+    const ctx = new RecordingContext();
+    renderer.render(ctx, { x: 0, y: 0, width: 1280, height: 720 });
+    expect(ctx.calls.map((c) => [c.src, c.dest])).toEqual([
+      [[32, 0], [0, 0, 32, 32]],
+      [[48, 0], [32, 0, 32, 32]],
+    ]);
+    expect(renderer.pixelWidth).toBe(64);
+  });
+
+  it.each([
+    ['horizontal', { horizontal: true }, [-1, 0, 0, 1, 32 + 32, 0]],
+    ['vertical', { vertical: true }, [1, 0, 0, -1, 32, 32]],
+    ['diagonal', { diagonal: true }, [0, 1, 1, 0, 32, 0]],
+    ['horizontal and diagonal (a quarter turn clockwise)', { horizontal: true, diagonal: true }, [0, 1, -1, 0, 64, 0]],
+  ])('draws a %s flip through a mirroring transform', async (_name, flips, transform) => {
+    const map = await mapOf(2, 1, [[0, encodeGid(3, flips)]]);
+    const ctx = new RecordingContext();
+    new TiledMapRenderer(map, { image }).render(ctx, { x: 0, y: 0, width: 64, height: 32 });
+    expect(ctx.calls).toHaveLength(1);
+    expect(ctx.calls[0].transform).toEqual(transform);
+    expect(ctx.calls[0].dest).toEqual([0, 0, 32, 32]);
+  });
+
+  it('advances animated tiles with the frame time', async () => {
+    const map = await mapOf(1, 1, [[2]]);
+    const renderer = new TiledMapRenderer(map, { image });
+    const sources: number[][] = [];
+    for (const dt of [0, 0.05, 0.1, 0.1]) {
+      renderer.update(dt);
+      const ctx = new RecordingContext();
+      renderer.render(ctx, { x: 0, y: 0, width: 32, height: 32 });
+      sources.push(ctx.calls[0].src);
+    }
+    // frame 0 is tile 1 at (32, 0); frame 1 is tile 6 at (64, 32)
+    expect(sources).toEqual([[32, 0], [32, 0], [64, 32], [32, 0]]);
+  });
+
+  it('refuses a map whose tileset image is not loaded', async () => {
+    const map = await mapOf(1, 1, [[1]]);
+    expect(() => new TiledMapRenderer(map, { image: () => undefined })).toThrow(/image "t.png" is not loaded/);
+  });
+});

@@ -1,0 +1,71 @@
+import { PacketBuffer } from '../wire/packet-buffer';
+import { frameSize, readFrame, writeFrameTo, type RakNetFrame } from './raknet-frame';
+
+/** The id byte of a frame set as the transport writes it. */
+export const FRAME_SET_ID = 0x80;
+/** The id byte of a NACK datagram. */
+export const NACK_ID = 0xa0;
+/** The id byte of an ACK datagram. */
+export const ACK_ID = 0xc0;
+/** Bytes of a frame set before its first frame: id and sequence number. */
+export const DATAGRAM_HEADER_SIZE = 4;
+
+/** What a received datagram is, by its first byte. */
+export type DatagramKind = 'offline' | 'frameSet' | 'nack' | 'ack' | 'ignored';
+
+/** Classifies a datagram: top bit clear is offline; otherwise the upper four bits pick the kind. */
+export function datagramKind(firstByte: number): DatagramKind {
+  if ((firstByte & 0x80) === 0) return 'offline';
+  switch (firstByte >> 4) {
+    case 0x8:
+      return 'frameSet';
+    case 0xa:
+      return 'nack';
+    case 0xc:
+      return 'ack';
+    default:
+      return 'ignored';
+  }
+}
+
+/** A frame set: a sequence number and the frames it carries. */
+export class RakNetDatagram {
+  sequenceNumber = 0;
+  frames: RakNetFrame[] = [];
+
+  /** The encoded size: header plus every frame. */
+  get size(): number {
+    let n = DATAGRAM_HEADER_SIZE;
+    for (const f of this.frames) n += frameSize(f);
+    return n;
+  }
+}
+
+/** Writes a frame set's sequence number (low 24 bits) and frames, after the id byte. */
+export function writeDatagram(out: PacketBuffer, datagram: RakNetDatagram): void {
+  out.writeUInt24LittleEndian(datagram.sequenceNumber);
+  for (const f of datagram.frames) writeFrameTo(out, f);
+}
+
+/** Reads the sequence number and then frames until the buffer is used up. */
+export function readDatagram(buf: PacketBuffer): RakNetDatagram {
+  const d = new RakNetDatagram();
+  d.sequenceNumber = buf.readUInt24LittleEndian();
+  while (buf.remaining > 0) d.frames.push(readFrame(buf));
+  return d;
+}
+
+/** A whole frame-set datagram: 0x80, then the sequence number and frames. */
+export function encodeDatagram(datagram: RakNetDatagram): Uint8Array {
+  const out = new PacketBuffer();
+  out.writeByte(FRAME_SET_ID);
+  writeDatagram(out, datagram);
+  return out.bufferBytes();
+}
+
+/** Decodes a frame-set datagram (its id byte is skipped). */
+export function decodeDatagram(bytes: Uint8Array): RakNetDatagram {
+  const buf = new PacketBuffer(bytes);
+  buf.readUnsignedByte();
+  return readDatagram(buf);
+}

@@ -1,0 +1,108 @@
+import { PacketBuffer } from '../wire/packet-buffer';
+import { ProtocolError } from '../wire/wire-errors';
+import { isReliable, isSequenced, isSequencedOrOrdered, Reliability } from './reliability';
+
+const SPLIT_FLAG = 0x10;
+
+/** One message inside a frame set: its reliability, its indexes and its body. */
+export class RakNetFrame {
+  reliability: Reliability;
+  messageIndex = 0;
+  sequenceIndex = 0;
+  orderIndex = 0;
+  orderChannel = 0;
+  /** Number of parts when this frame is a split part; 0 otherwise. */
+  splitCount = 0;
+  splitId = 0;
+  splitIndex = 0;
+  body: Uint8Array;
+
+  constructor(reliability: Reliability, body: Uint8Array, orderChannel = 0) {
+    this.reliability = reliability;
+    this.body = body;
+    this.orderChannel = orderChannel;
+  }
+
+  /** Whether this frame is one part of a split body. */
+  get isSplit(): boolean {
+    return this.splitCount > 0;
+  }
+
+  /** A copy with the same fields and the given body. */
+  withBody(body: Uint8Array): RakNetFrame {
+    const f = new RakNetFrame(this.reliability, body, this.orderChannel);
+    f.messageIndex = this.messageIndex;
+    f.sequenceIndex = this.sequenceIndex;
+    f.orderIndex = this.orderIndex;
+    f.splitCount = this.splitCount;
+    f.splitId = this.splitId;
+    f.splitIndex = this.splitIndex;
+    return f;
+  }
+}
+
+/** The encoded size of a frame: header, the indexes its reliability carries, split fields, body. */
+export function frameSize(frame: RakNetFrame): number {
+  const r = frame.reliability;
+  return (
+    3 +
+    frame.body.length +
+    (isReliable(r) ? 3 : 0) +
+    (isSequenced(r) ? 3 : 0) +
+    (isSequencedOrOrdered(r) ? 4 : 0) +
+    (frame.isSplit ? 10 : 0)
+  );
+}
+
+/** Appends one frame; indexes that its reliability does not carry are not written. */
+export function writeFrameTo(out: PacketBuffer, frame: RakNetFrame): void {
+  const r = frame.reliability;
+  out.writeByte(((r & 0x7) << 5) | (frame.isSplit ? SPLIT_FLAG : 0));
+  out.writeUInt16BigEndian(frame.body.length * 8);
+  if (isReliable(r)) out.writeUInt24LittleEndian(frame.messageIndex);
+  if (isSequenced(r)) out.writeUInt24LittleEndian(frame.sequenceIndex);
+  if (isSequencedOrOrdered(r)) {
+    out.writeUInt24LittleEndian(frame.orderIndex);
+    out.writeByte(frame.orderChannel);
+  }
+  if (frame.isSplit) {
+    out.writeUInt32BigEndian(frame.splitCount);
+    out.writeUInt16BigEndian(frame.splitId);
+    out.writeUInt32BigEndian(frame.splitIndex);
+  }
+  out.appendBytes(frame.body);
+}
+
+/** One frame's bytes. */
+export function writeFrame(frame: RakNetFrame): Uint8Array {
+  const out = new PacketBuffer();
+  writeFrameTo(out, frame);
+  return out.bufferBytes();
+}
+
+/** Reads one frame at the buffer's read position. */
+export function readFrame(buf: PacketBuffer): RakNetFrame {
+  const flags = buf.readUnsignedByte();
+  const reliability = (flags >> 5) as Reliability;
+  const bits = buf.readUInt16BigEndian();
+  const frame = new RakNetFrame(reliability, new Uint8Array(0));
+  if (isReliable(reliability)) frame.messageIndex = buf.readUInt24LittleEndian();
+  if (isSequenced(reliability)) frame.sequenceIndex = buf.readUInt24LittleEndian();
+  if (isSequencedOrOrdered(reliability)) {
+    frame.orderIndex = buf.readUInt24LittleEndian();
+    frame.orderChannel = buf.readUnsignedByte();
+  }
+  if (flags & SPLIT_FLAG) {
+    frame.splitCount = buf.readUInt32BigEndian();
+    frame.splitId = buf.readUInt16BigEndian();
+    frame.splitIndex = buf.readUInt32BigEndian();
+    if (frame.splitCount === 0) throw new ProtocolError('split part with a count of 0');
+  }
+  frame.body = buf.bufferReadSlice(Math.ceil(bits / 8));
+  return frame;
+}
+
+/** The disconnection notification frame: the four bytes 00 00 08 15 read as a frame. */
+export function disconnectionNotificationFrame(): RakNetFrame {
+  return readFrame(new PacketBuffer(Uint8Array.of(0x00, 0x00, 0x08, 0x15)));
+}

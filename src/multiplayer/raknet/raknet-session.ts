@@ -1,0 +1,485 @@
+import type { Clock } from '../../platform/clock';
+import type { Logger } from '../../platform/logger';
+import { PacketBuffer } from '../wire/packet-buffer';
+import { decodeAckDatagram, encodeAckDatagram } from './ack-records';
+import {
+  ConnectedPing,
+  ConnectedPong,
+  ConnectionRequest,
+  ConnectionRequestAccepted,
+  NewIncomingConnection,
+} from './connected-messages';
+import { ACK_ID, datagramKind, NACK_ID, RakNetDatagram, readDatagram, writeDatagram, FRAME_SET_ID } from './raknet-datagram';
+import { disconnectionNotificationFrame, frameSize, RakNetFrame } from './raknet-frame';
+import { encodeMessage, FIRST_GAME_DATA_ID, MessageId, raknetTime, type RakNetMessage } from './raknet-message';
+import { isOrdered, isReliable, isSequenced, isSequencedOrOrdered, Reliability } from './reliability';
+import type { RemoteEndpoint } from './remote-endpoint';
+import { unwrap24 } from './sequence-numbers';
+
+/** The number of order channels a session keeps. */
+export const ORDER_CHANNELS = 32;
+
+/** Session states. */
+export const SessionState = { connecting: 0, connected: 1, disconnecting: 3 } as const;
+export type SessionState = (typeof SessionState)[keyof typeof SessionState];
+
+/** What a session needs of its peer: the clock, the socket and the peer's events. */
+export interface SessionHost {
+  readonly clock: Clock;
+  readonly logger: Logger;
+  /** Sends one whole datagram to an endpoint through the peer's socket. */
+  sendBytesTo(bytes: Uint8Array, endpoint: RemoteEndpoint): void;
+  /** Raises "openConnection". */
+  raiseOpenConnection(session: RakNetSession): void;
+  /** Raises "encapsulated" with a frame body of game data. */
+  raiseEncapsulated(body: Uint8Array, endpoint: RemoteEndpoint): void;
+  /** Removes the session and raises "closeConnection" when it was still there. */
+  notifyCloseConnection(session: RakNetSession, flag: boolean, reason: string): void;
+}
+
+/** Limits of a session; the defaults suit the game's traffic. */
+export interface RakNetSessionOptions {
+  /** Base of the network time-out in ms (closed after this plus 3,000 ms of silence). */
+  timeoutMs: number;
+  /** A sent datagram with reliable frames that is not acknowledged within this many ms is sent again. */
+  resendTimeoutMs: number;
+  /** Split sets being joined at one time; parts of further sets are dropped. */
+  maxSplitAssemblies: number;
+  /** The most parts one split set may have. */
+  maxSplitCount: number;
+  /** Early ordered frames kept per channel, and how far ahead of the expected index they may be. */
+  maxOutOfOrderFrames: number;
+  /** Missing datagram numbers remembered so that a late datagram can still fill its gap. */
+  maxMissingDatagrams: number;
+  /** Reliable message indexes remembered to drop duplicates; older indexes count as seen. */
+  duplicateWindow: number;
+}
+
+/** The defaults of `RakNetSessionOptions`. */
+export const defaultSessionOptions: RakNetSessionOptions = {
+  timeoutMs: 8_500,
+  resendTimeoutMs: 1_000,
+  maxSplitAssemblies: 64,
+  maxSplitCount: 4_096,
+  maxOutOfOrderFrames: 4_096,
+  maxMissingDatagrams: 4_096,
+  duplicateWindow: 32_768,
+};
+
+/** The reasons a session gives when it closes itself. */
+export const CloseReason = {
+  clientDisconnect: 'client disconnect',
+  networkTimeout: "You've been kicked with reason: Network timeout.",
+  lostConnection: "You've been kicked with reason: Lost connection.",
+} as const;
+
+const CONNECTING_TIMEOUT_MS = 3_000;
+
+interface SplitAssembly {
+  count: number;
+  parts: Map<number, RakNetFrame>;
+}
+
+interface SentDatagram {
+  frames: RakNetFrame[];
+  sentAt: number;
+}
+
+/**
+ * One RakNet connection with one remote endpoint: numbers, splits and packs outgoing frames,
+ * and on the way in drops duplicates, acknowledges, joins split parts and keeps each channel's
+ * order. Reliable frames are kept until their datagram is acknowledged and sent again, with their
+ * original indexes, on a NACK or when the acknowledgement is late.
+ */
+export class RakNetSession {
+  state: SessionState = SessionState.connecting;
+  private pending = new RakNetDatagram();
+  private datagramCounter = 0;
+  private messageCounter = 0;
+  private readonly orderCounters = new Array<number>(ORDER_CHANNELS).fill(0);
+  private readonly sequenceCounters = new Array<number>(ORDER_CHANNELS).fill(0);
+  /** Received datagram numbers not yet acknowledged. */
+  readonly pendingAcks = new Set<number>();
+  /** Missing datagram numbers not yet reported. */
+  readonly pendingNacks = new Set<number>();
+  private readonly missing = new Set<number>();
+  private readonly splitAssemblies = new Map<number, SplitAssembly>();
+  private splitCounter = 0;
+  private lastReceivedNumber = -1;
+  private readonly highestSequenceIndexes = new Array<number>(ORDER_CHANNELS).fill(0);
+  private readonly expectedOrderIndexes = new Array<number>(ORDER_CHANNELS).fill(0);
+  private readonly outOfOrderFrames = Array.from({ length: ORDER_CHANNELS }, () => new Map<number, RakNetFrame>());
+  private readonly recovery = new Map<number, SentDatagram>();
+  private readonly seenMessages: Float64Array;
+  private highestMessageIndex = -1;
+  lastReceiveTime: number;
+  private closing = false;
+  private timeoutTicks = 0;
+  private readonly options: RakNetSessionOptions;
+
+  constructor(
+    readonly host: SessionHost,
+    readonly remoteEndpoint: RemoteEndpoint,
+    readonly mtu: number,
+    readonly remoteGuid: bigint,
+    options: Partial<RakNetSessionOptions> = {},
+  ) {
+    this.options = { ...defaultSessionOptions, ...options };
+    this.lastReceiveTime = host.clock.now();
+    this.seenMessages = new Float64Array(this.options.duplicateWindow).fill(-1);
+  }
+
+  /** The remote endpoint as an address text and a port. */
+  sessionEndpoint(): RemoteEndpoint {
+    return { address: this.remoteEndpoint.address, port: this.remoteEndpoint.port };
+  }
+
+  /** Frames sent in datagrams that are not acknowledged yet. */
+  get unacknowledgedDatagrams(): number {
+    return this.recovery.size;
+  }
+
+  // ---- sending -------------------------------------------------------------------------------
+
+  /** Gives the frame its indexes, splits it when its body is too long, and queues it or its parts. */
+  sendWithFragmentation(frame: RakNetFrame, sendNow = false): void {
+    const c = frame.orderChannel;
+    if (isSequencedOrOrdered(frame.reliability) && !(Number.isInteger(c) && c >= 0 && c < ORDER_CHANNELS)) {
+      throw new RangeError(`order channel ${c} is not 0..31`);
+    }
+    if (isSequenced(frame.reliability)) {
+      frame.orderIndex = this.orderCounters[c]!;
+      frame.sequenceIndex = this.sequenceCounters[c]!++;
+    } else if (isOrdered(frame.reliability)) {
+      frame.orderIndex = this.orderCounters[c]!++;
+      this.sequenceCounters[c] = 0;
+    }
+    // Every frame takes a message index, though only reliable ones write it: the game server
+    // numbers this way, where standard RakNet counts reliable frames only.
+    frame.messageIndex = this.messageCounter++;
+
+    const partSize = this.mtu - 57;
+    const body = frame.body;
+    if (body.length <= partSize) {
+      this.queueFrame(frame, sendNow);
+      return;
+    }
+    const splitId = this.splitCounter++ & 0xffff;
+    const count = Math.ceil(body.length / partSize);
+    for (let offset = 0; offset < body.length; offset += partSize) {
+      const part = frame.withBody(body.subarray(offset, Math.min(offset + partSize, body.length)));
+      part.splitCount = count;
+      part.splitId = splitId;
+      part.splitIndex = offset / partSize;
+      if (offset > 0) part.messageIndex = this.messageCounter++;
+      this.queueFrame(part, true);
+    }
+  }
+
+  /** Puts the frame into the pending datagram, sending that first when the frame would not fit. */
+  queueFrame(frame: RakNetFrame, sendNow: boolean): void {
+    if (this.pending.frames.length > 0 && this.pending.size + frameSize(frame) > this.mtu - 36) this.flushDatagram();
+    this.pending.frames.push(frame);
+    if (sendNow) this.flushDatagram();
+  }
+
+  /** Sends the pending datagram, if it holds any frame, and keeps its reliable frames for resending. */
+  flushDatagram(): void {
+    if (this.pending.frames.length === 0) return;
+    const datagram = this.pending;
+    this.pending = new RakNetDatagram();
+    datagram.sequenceNumber = this.datagramCounter++;
+    const out = new PacketBuffer();
+    out.writeByte(FRAME_SET_ID);
+    writeDatagram(out, datagram);
+    const reliable = datagram.frames.filter((f) => isReliable(f.reliability));
+    if (reliable.length > 0) this.recovery.set(datagram.sequenceNumber, { frames: reliable, sentAt: this.host.clock.now() });
+    this.host.sendBytesTo(out.bufferBytes(), this.remoteEndpoint);
+  }
+
+  /** Encodes a message (id byte, then body) and sends it as a whole datagram. */
+  sendSessionMessage(message: RakNetMessage): void {
+    this.host.sendBytesTo(encodeMessage(message), this.remoteEndpoint);
+  }
+
+  /** Sends a control message in an unreliable frame. */
+  private sendUnreliable(message: RakNetMessage, sendNow: boolean): void {
+    this.sendWithFragmentation(new RakNetFrame(Reliability.UNRELIABLE, encodeMessage(message)), sendNow);
+  }
+
+  private resend(sequenceNumbers: Iterable<number>): void {
+    let any = false;
+    for (const n of sequenceNumbers) {
+      const entry = this.recovery.get(n);
+      if (!entry) continue;
+      this.recovery.delete(n);
+      for (const f of entry.frames) this.queueFrame(f, false);
+      any = true;
+    }
+    if (any) this.flushDatagram();
+  }
+
+  // ---- receiving -----------------------------------------------------------------------------
+
+  /** The entry for every datagram the peer routes to this session. */
+  onSessionDatagram(bytes: Uint8Array): void {
+    this.lastReceiveTime = this.host.clock.now();
+    if (bytes.length === 0) return;
+    switch (datagramKind(bytes[0]!)) {
+      case 'frameSet': {
+        const buf = new PacketBuffer(bytes);
+        buf.readUnsignedByte();
+        this.receiveDatagram(readDatagram(buf));
+        return;
+      }
+      case 'ack':
+        for (const n of decodeAckDatagram(bytes)) this.recovery.delete(unwrap24(n, this.datagramCounter - 1));
+        return;
+      case 'nack':
+        this.resend(decodeAckDatagram(bytes).map((n) => unwrap24(n, this.datagramCounter - 1)));
+        return;
+      default:
+        return;
+    }
+  }
+
+  private receiveDatagram(datagram: RakNetDatagram): void {
+    const n = unwrap24(datagram.sequenceNumber, this.lastReceivedNumber);
+    if (this.pendingAcks.has(n)) return;
+    if (n <= this.lastReceivedNumber) {
+      // A late datagram is taken only when it fills a gap; anything else was seen already.
+      if (!this.missing.delete(n)) return;
+      this.pendingNacks.delete(n);
+      this.pendingAcks.add(n);
+    } else {
+      this.pendingNacks.delete(n);
+      this.pendingAcks.add(n);
+      const firstGap = Math.max(this.lastReceivedNumber + 1, n - this.options.maxMissingDatagrams);
+      for (let k = firstGap; k < n; k++) {
+        this.missing.add(k);
+        this.pendingNacks.add(k);
+      }
+      while (this.missing.size > this.options.maxMissingDatagrams) {
+        const oldest = this.missing.values().next().value as number;
+        this.missing.delete(oldest);
+      }
+      this.lastReceivedNumber = n;
+    }
+    for (const frame of datagram.frames) {
+      if (this.state === SessionState.disconnecting) return;
+      this.acceptFrame(frame);
+    }
+  }
+
+  /**
+   * Drops a reliable frame whose message index was seen already (a resend that crossed an ACK).
+   * An index older than the window is no longer known: an ordered or sequenced frame then goes on
+   * to its channel's index checks, anything else is taken for a duplicate.
+   */
+  private acceptFrame(frame: RakNetFrame): void {
+    if (isReliable(frame.reliability)) {
+      const m = unwrap24(frame.messageIndex, this.highestMessageIndex);
+      const window = this.options.duplicateWindow;
+      if (m <= this.highestMessageIndex - window) {
+        if (!isSequencedOrOrdered(frame.reliability)) return;
+      } else {
+        const slot = m % window;
+        if (this.seenMessages[slot] === m) return;
+        this.seenMessages[slot] = m;
+        if (m > this.highestMessageIndex) this.highestMessageIndex = m;
+      }
+    }
+    this.handleFrame(frame);
+  }
+
+  private handleFrame(frame: RakNetFrame): void {
+    if (frame.isSplit) {
+      this.reassembleSplit(frame);
+      return;
+    }
+    const r = frame.reliability;
+    const c = frame.orderChannel;
+    if (isSequencedOrOrdered(r) && c >= ORDER_CHANNELS) return;
+    if (isSequenced(r)) {
+      const s = unwrap24(frame.sequenceIndex, this.highestSequenceIndexes[c]!);
+      const o = unwrap24(frame.orderIndex, this.expectedOrderIndexes[c]!);
+      if (s >= this.highestSequenceIndexes[c]! && o >= this.expectedOrderIndexes[c]!) {
+        this.highestSequenceIndexes[c] = s + 1;
+        this.handleConnectedMessage(frame);
+      }
+      return;
+    }
+    if (!isOrdered(r)) {
+      this.handleConnectedMessage(frame);
+      return;
+    }
+    const o = unwrap24(frame.orderIndex, this.expectedOrderIndexes[c]!);
+    const expected = this.expectedOrderIndexes[c]!;
+    if (o === expected) {
+      this.highestSequenceIndexes[c] = 0;
+      this.expectedOrderIndexes[c] = o + 1;
+      this.handleConnectedMessage(frame);
+      const early = this.outOfOrderFrames[c]!;
+      for (;;) {
+        // The session may have closed while delivering; stop then.
+        if (this.state === SessionState.disconnecting) return;
+        const next = this.expectedOrderIndexes[c]!;
+        const f = early.get(next);
+        if (!f) break;
+        early.delete(next);
+        this.expectedOrderIndexes[c] = next + 1;
+        this.handleConnectedMessage(f);
+      }
+    } else if (o > expected) {
+      const early = this.outOfOrderFrames[c]!;
+      const limit = this.options.maxOutOfOrderFrames;
+      if (o - expected > limit || (early.size >= limit && !early.has(o))) return;
+      early.set(o, frame);
+    }
+  }
+
+  private reassembleSplit(part: RakNetFrame): void {
+    const { splitCount: count, splitIndex: index, splitId: id } = part;
+    if (count > this.options.maxSplitCount || index >= count) return;
+    // A part of an ordered set that was delivered whole already would start an assembly that
+    // never completes.
+    const c = part.orderChannel;
+    if (isOrdered(part.reliability) && c < ORDER_CHANNELS) {
+      if (unwrap24(part.orderIndex, this.expectedOrderIndexes[c]!) < this.expectedOrderIndexes[c]!) return;
+    }
+    let assembly = this.splitAssemblies.get(id);
+    if (!assembly) {
+      if (this.splitAssemblies.size >= this.options.maxSplitAssemblies) return;
+      assembly = { count, parts: new Map() };
+      this.splitAssemblies.set(id, assembly);
+    } else if (assembly.count !== count) {
+      return;
+    }
+    assembly.parts.set(index, part);
+    if (assembly.parts.size < count) return;
+    this.splitAssemblies.delete(id);
+    let length = 0;
+    for (const p of assembly.parts.values()) length += p.body.length;
+    const body = new Uint8Array(length);
+    let at = 0;
+    for (let i = 0; i < count; i++) {
+      const p = assembly.parts.get(i)!;
+      body.set(p.body, at);
+      at += p.body.length;
+    }
+    const whole = part.withBody(body);
+    whole.splitCount = 0;
+    whole.splitId = 0;
+    whole.splitIndex = 0;
+    this.handleFrame(whole);
+  }
+
+  /** Delivers a whole frame by the first byte of its body. */
+  private handleConnectedMessage(frame: RakNetFrame): void {
+    const body = frame.body;
+    if (body.length === 0) return;
+    const id = body[0]!;
+    switch (id) {
+      case MessageId.ConnectedPing:
+        return this.answerConnectedPing(body);
+      case MessageId.ConnectionRequest:
+        return this.answerConnectionRequest(body);
+      case MessageId.ConnectionRequestAccepted:
+        return this.onConnectionAccepted(body);
+      case MessageId.NewIncomingConnection:
+        return this.becomeConnected();
+      case MessageId.DisconnectionNotification:
+        return this.closeSession();
+      default:
+        if (id >= FIRST_GAME_DATA_ID) this.host.raiseEncapsulated(body, this.sessionEndpoint());
+    }
+  }
+
+  private answerConnectedPing(body: Uint8Array): void {
+    const ping = ConnectedPing.decode(body);
+    this.sendUnreliable(new ConnectedPong(ping.time, raknetTime(this.host.clock.now())), false);
+  }
+
+  private answerConnectionRequest(body: Uint8Array): void {
+    const request = ConnectionRequest.decode(body);
+    const accepted = new ConnectionRequestAccepted(this.sessionEndpoint(), request.time, raknetTime(this.host.clock.now()));
+    this.sendUnreliable(accepted, true);
+  }
+
+  private onConnectionAccepted(body: Uint8Array): void {
+    const accepted = ConnectionRequestAccepted.decode(body);
+    // A repeated acceptance must not run the login a second time.
+    if (this.state !== SessionState.connecting) return;
+    const now = raknetTime(this.host.clock.now());
+    this.sendUnreliable(new NewIncomingConnection(accepted.clientAddress, accepted.requestTime, now), true);
+    this.becomeConnected();
+  }
+
+  private becomeConnected(): void {
+    if (this.state !== SessionState.connecting) return;
+    this.state = SessionState.connected;
+    this.host.raiseOpenConnection(this);
+  }
+
+  // ---- the tick ------------------------------------------------------------------------------
+
+  /** The 10 ms work: acknowledgements, time-outs, late resends, then the pending datagram. */
+  tickSession(): void {
+    if (this.pendingAcks.size > 0) {
+      const ack = encodeAckDatagram(ACK_ID, this.pendingAcks);
+      this.pendingAcks.clear();
+      this.host.sendBytesTo(ack, this.remoteEndpoint);
+    }
+    if (this.pendingNacks.size > 0) {
+      const nack = encodeAckDatagram(NACK_ID, this.pendingNacks);
+      this.pendingNacks.clear();
+      this.host.sendBytesTo(nack, this.remoteEndpoint);
+    }
+    this.checkTimeout();
+    if (this.state === SessionState.disconnecting) return;
+    this.resendLate();
+    this.flushDatagram();
+  }
+
+  private checkTimeout(): void {
+    const before = this.timeoutTicks++;
+    if (before < 5 || this.closing) return;
+    const now = this.host.clock.now();
+    const last = this.lastReceiveTime;
+    if (now > last + this.options.timeoutMs + CONNECTING_TIMEOUT_MS) {
+      this.closing = true;
+      this.closeSession(CloseReason.networkTimeout);
+      this.sendDisconnectNotification();
+    } else if (this.state === SessionState.connected || now <= last + CONNECTING_TIMEOUT_MS) {
+      this.timeoutTicks = 0;
+    } else {
+      this.closeSession(CloseReason.lostConnection);
+    }
+  }
+
+  private resendLate(): void {
+    const deadline = this.host.clock.now() - this.options.resendTimeoutMs;
+    const late: number[] = [];
+    for (const [n, entry] of this.recovery) {
+      if (entry.sentAt > deadline) break;
+      late.push(n);
+    }
+    if (late.length > 0) this.resend(late);
+  }
+
+  // ---- closing -------------------------------------------------------------------------------
+
+  /** Tells the remote side, then leaves the peer, which raises "closeConnection". */
+  closeSession(reason: string = CloseReason.clientDisconnect, flag = false): void {
+    this.sendDisconnectNotification();
+    this.host.notifyCloseConnection(this, flag, reason);
+  }
+
+  /** Sends the disconnection notification at once and marks the session as closing. */
+  sendDisconnectNotification(): void {
+    this.state = SessionState.disconnecting;
+    this.closing = true;
+    this.queueFrame(disconnectionNotificationFrame(), true);
+  }
+}
+

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { z } from 'zod';
+import { HttpTimeoutError } from '../platform/errors';
+import { startStandIn, type StandInFixture } from '../../test/server/fixture';
+import { FetchFailure, MalformedAnswer } from './fetch-failure';
+
+let f: StandInFixture;
+let hits = 0;
+const onConflict = vi.fn(async () => {});
+
+beforeEach(async () => {
+  hits = 0;
+  onConflict.mockClear();
+  f = await startStandIn({}, { onConflict, timeoutMs: 300 });
+  f.server.routes
+    .add('GET', '/v1/test/echo', (ctx) => {
+      hits++;
+      return { data: { headers: ctx.headers, query: Object.fromEntries(ctx.query) } };
+    })
+    .add('POST', '/v1/test/echo', (ctx) => ({ data: { body: ctx.body, query: Object.fromEntries(ctx.query) } }))
+    .add('GET', '/v1/test/nodata', () => ({}))
+    .add('GET', '/v1/test/status/:code', (ctx) => {
+      ctx.response.writeHead(Number(ctx.params.code), { 'content-type': 'application/json' }).end('{"data":"ignored"}');
+      return { raw: true };
+    })
+    .add('GET', '/v1/test/slow', () => new Promise((r) => setTimeout(() => r({ data: 1 }), 1500)));
+});
+afterEach(() => f.close());
+
+const headersOf = z.object({ headers: z.record(z.string(), z.string()), query: z.record(z.string(), z.string()) });
+
+describe('REST client', () => {
+  it('sends the common headers in full, with an empty authorization when logged out', async () => {
+    const got = await f.api.apiGet('/v1/test/echo', headersOf, { page: '2' });
+    expect(got.headers).toMatchObject({
+      'content-type': 'application/json; charset=UTF-8',
+      authorization: '',
+      'device-id': 'device-1',
+      game: 'rpg',
+      'client-version': '1.0.0+1',
+      'client-lang': 'de',
+      'client-platform': 'android',
+    });
+    expect(got.query).toEqual({ page: '2' });
+  });
+
+  it('posts the body as JSON and returns the "data" member', async () => {
+    const got = await f.api.apiPost('/v1/test/echo', { a: [1, 'x'] }, z.object({ body: z.unknown(), query: z.unknown() }), { q: '1' });
+    expect(got).toEqual({ body: { a: [1, 'x'] }, query: { q: '1' } });
+  });
+
+  it('sends nothing when offline and fails with "Failed to fetch"', async () => {
+    f.connectivity.setOnline(false);
+    const err = await f.api.apiGet('/v1/test/echo', z.unknown()).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(FetchFailure);
+    expect((err as Error).message).toBe('Failed to fetch');
+    expect(hits).toBe(0);
+  });
+
+  it('gives an absent payload to a caller that accepts one, and a typed error to one that does not', async () => {
+    expect(await f.api.apiGet('/v1/test/nodata', z.unknown().optional())).toBeUndefined();
+    await expect(f.api.apiGet('/v1/test/nodata', z.string())).rejects.toBeInstanceOf(MalformedAnswer);
+    await expect(f.api.apiGet('/v1/test/echo', z.array(z.number()))).rejects.toBeInstanceOf(MalformedAnswer);
+  });
+
+  it.each([
+    [401, false, false],
+    [401, true, false],
+    [409, false, false],
+    [409, true, true],
+    [404, true, false],
+    [500, true, false],
+  ])('status %i with token=%s: fails, removes the token only on 401, reacts to conflict=%s', async (status, loggedIn, conflict) => {
+    if (loggedIn) f.api.writeToken('tok');
+    const err = await f.api.apiGet(`/v1/test/status/${status}`, z.unknown()).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(FetchFailure);
+    expect((err as FetchFailure).status).toBe(status);
+    expect(f.api.hasToken()).toBe(loggedIn && status !== 401);
+    expect(onConflict).toHaveBeenCalledTimes(conflict ? 1 : 0);
+  });
+
+  it('passes a time-out on unchanged', async () => {
+    await expect(f.api.apiGet('/v1/test/slow', z.unknown())).rejects.toBeInstanceOf(HttpTimeoutError);
+  });
+
+  it('fetches the remote configuration once when the authority is empty', async () => {
+    expect(await f.api.getApiAuthority()).toBe(f.authority);
+  });
+
+  it('builds the help address with the language', () => {
+    expect(f.api.helpPageUrl()).toBe('https://help.example/?lang=de');
+  });
+});

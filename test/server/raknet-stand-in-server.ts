@@ -1,0 +1,60 @@
+import type { DatagramSocketFactory } from '../../src/platform/datagram';
+import { NodeDatagramSocket } from '../../src/platform/datagram-node';
+import { Logger } from '../../src/platform/logger';
+import { RakNetFrame, RakNetPeer, Reliability, type RakNetSession, type RemoteEndpoint } from '../../src/multiplayer/raknet';
+
+/** What the stand-in game server is started with. */
+export interface RakNetStandInServerOptions {
+  /** UDP port; 0 picks a free one. */
+  port?: number;
+  guid?: bigint;
+  sockets?: DatagramSocketFactory;
+  logger?: Logger;
+}
+
+/**
+ * The local stand-in of the game server's transport: the same peer and session code, answering
+ * the offline handshake as a server and handing game data to the test.
+ */
+export class RakNetStandInServer {
+  readonly peer: RakNetPeer;
+  /** Called with every frame body of game data and the session it came on. */
+  onGameData: (body: Uint8Array, session: RakNetSession) => void = () => {};
+  /** Called when a client's session opens. */
+  onOpen: (session: RakNetSession) => void = () => {};
+  /** Called when a session closes. */
+  onClose: (endpoint: RemoteEndpoint, reason: string) => void = () => {};
+  private readonly port: number;
+
+  constructor(options: RakNetStandInServerOptions = {}) {
+    this.port = options.port ?? 0;
+    this.peer = new RakNetPeer({
+      guid: options.guid ?? 0x5e5e_5e5en,
+      sockets: options.sockets ?? (() => new NodeDatagramSocket()),
+      logger: options.logger ?? new Logger('raknet-stand-in', 'error'),
+    });
+    this.peer.on('openConnection', (session) => this.onOpen(session));
+    this.peer.on('closeConnection', (endpoint, reason) => this.onClose(endpoint, reason));
+    this.peer.on('encapsulated', (body, endpoint) => {
+      const session = this.peer.findSessionByEndpoint(endpoint);
+      if (session) this.onGameData(body, session);
+    });
+  }
+
+  /** Binds and starts ticking; resolves with the bound port. */
+  async start(): Promise<number> {
+    await this.peer.startPeerTicker(this.port);
+    return this.peer.port;
+  }
+
+  /** Sends one body of game data to a session, reliable and ordered on channel 0. */
+  send(session: RakNetSession, body: Uint8Array): void {
+    session.sendWithFragmentation(new RakNetFrame(Reliability.RELIABLE_ORDERED, body, 0));
+  }
+
+  /** Closes every session and the socket. */
+  async stop(): Promise<void> {
+    for (const session of [...this.peer.sessions]) session.closeSession('server stopped');
+    await this.peer.closePeer();
+  }
+}

@@ -1,0 +1,74 @@
+import type { Store } from './store';
+
+/** The stand-in server's tables. */
+export function createSchema(store: Store): void {
+  store.exec(`
+    CREATE TABLE IF NOT EXISTS accounts (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      email TEXT NOT NULL UNIQUE,
+      user_id TEXT NOT NULL,
+      tolvane_id TEXT NOT NULL DEFAULT '',
+      zem INTEGER NOT NULL DEFAULT 0,
+      grade INTEGER NOT NULL DEFAULT 0,
+      deletion_requested INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE IF NOT EXISTS tokens (
+      token_hash TEXT PRIMARY KEY,
+      account_id INTEGER NOT NULL REFERENCES accounts(id),
+      created_at INTEGER NOT NULL,
+      superseded INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE IF NOT EXISTS codes (
+      email TEXT PRIMARY KEY,
+      code TEXT NOT NULL,
+      tolvane_id TEXT NOT NULL,
+      expires_at INTEGER NOT NULL,
+      attempts INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE IF NOT EXISTS slots (
+      account_id INTEGER NOT NULL REFERENCES accounts(id),
+      tolvane_id TEXT NOT NULL,
+      slot_type INTEGER NOT NULL,
+      extra INTEGER NOT NULL DEFAULT 0,
+      PRIMARY KEY (account_id, tolvane_id, slot_type)
+    );
+    CREATE TABLE IF NOT EXISTS backups (
+      account_id INTEGER NOT NULL REFERENCES accounts(id),
+      kind TEXT NOT NULL,
+      data TEXT NOT NULL,
+      at INTEGER NOT NULL,
+      PRIMARY KEY (account_id, kind)
+    );
+    CREATE TABLE IF NOT EXISTS downloads (
+      id TEXT PRIMARY KEY,
+      account_id INTEGER NOT NULL REFERENCES accounts(id),
+      kind TEXT NOT NULL,
+      expires_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS profiles (
+      tolvane_id TEXT PRIMARY KEY,
+      account_id INTEGER NOT NULL REFERENCES accounts(id),
+      tolvane TEXT NOT NULL,
+      equipment TEXT NOT NULL,
+      at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS logs (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      at INTEGER NOT NULL,
+      device_id TEXT NOT NULL,
+      body TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS alerts (
+      id TEXT PRIMARY KEY,
+      at INTEGER NOT NULL,
+      account_id INTEGER NOT NULL REFERENCES accounts(id),
+      type TEXT NOT NULL,
+      name TEXT NOT NULL,
+      value TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS constants (
+      type TEXT PRIMARY KEY,
+      value TEXT NOT NULL
+    );
+  `);
+}
