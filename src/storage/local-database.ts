@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import type { LocalObjectDb, LocalTable, Platform } from '../platform';
 import { documentsDir } from '../platform';
-import modelTables from './data/local-database-model';
+import { rows as entityRows } from './local-database-entities.gen';
+import { rows as propertyRows } from './local-database-properties.gen';
 
 /** A saved allocation of stat points. `id` 0 means not stored yet. */
 export interface StatEngraving {
@@ -43,27 +44,25 @@ export interface ModelEntity {
 }
 
 const propertyTypes: Record<string, ModelProperty['type']> = { '64-bit integer': 'long', 'truth value': 'bool', text: 'string' };
-const unquote = (cell: string) => cell.replace(/"/g, '');
-
 function buildModel(): Record<'StatEngraving' | 'QuickBarItem', ModelEntity> {
   const entities: Record<string, ModelEntity> = {};
-  for (const row of modelTables.entities) {
-    const name = unquote(row.Entity);
+  for (const row of entityRows) {
+    const name = row.Entity;
     entities[name] = {
       name,
-      id: Number(row['Entity id']),
+      id: row['Entity id'],
       uid: row['Entity unique id'],
-      lastProperty: { id: Number(row['Last property id']), uid: row['Last property unique id'] },
+      lastProperty: { id: row['Last property id'], uid: row['Last property unique id'] },
       properties: [],
     };
   }
-  for (const row of modelTables.properties) {
+  for (const row of propertyRows) {
     const entity = entities[row.Entity];
     const type = propertyTypes[row['Database type']];
     if (!entity || !type) throw new Error(`bad model row ${JSON.stringify(row)}`);
     entity.properties.push({
-      name: unquote(row.Property),
-      id: Number(row['Property id']),
+      name: row.Property,
+      id: row['Property id'],
       uid: row['Property unique id'],
       type,
       idProperty: row.Flags === 'id property',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import catalogue from './data/preference-key-catalogue';
+import { rows as catalogue } from './preference-key-catalogue.gen';
 import { isRecordKey, mapStateKeys, PlainKeys, RecordKeys } from './preference-keys';
 
 const unquote = (cell: string) => cell.replace(/"/g, '');

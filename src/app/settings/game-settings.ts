@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import type { Logger } from '../../platform';
 import { PlainKeys, type PreferenceRecords } from '../../storage';
-import table from './data/settings-table';
+import table from './settings-table.gen';
 
 type Row = (typeof table)[number];
 type KeyOf<R extends Row> = R['JSON key'] extends `"${infer K}"` ? K : never;
