@@ -24,6 +24,7 @@ describe('title and settings screens in Chromium', () => {
     await page.waitForFunction(() => document.documentElement.lang === 'de');
     await page.getByTestId('start-screen').waitFor();
     const de = await evaluateModule<Texts>(page, SCENARIO, 'titleTexts', 'de');
+    expect(de.singlePlay).not.toBe(en.singlePlay);
     expect(await page.getByTestId('single-play').textContent()).toBe(de.singlePlay);
     expect(await page.getByTestId('language-picker').inputValue()).toBe('de');
     expect(await page.evaluate(() => localStorage.getItem('tolvane.language'))).toBe('de');
