@@ -1,10 +1,17 @@
 import { appConfig } from './app/app-config';
+import { clientVersion } from './app/app-run';
 import { browserLifecycle } from './app/browser-lifecycle';
 import { browserErrorHooks } from './app/error-hooks';
 import { createGameApp } from './app/game-app';
 import { BrowserImagePreloader } from './app/image-preload';
 import { main } from './app/start-up';
+import { AccountService, ApiClient, apiSettingsFromEnv, BackupService } from './net';
 import { createBrowserPlatform } from './platform/browser-platform';
+import { AppGlobals } from './storage';
+import { backupStorageOf } from './storage/backup-storage';
+import { currentGameTexts } from './text';
+import { kitAccountUi } from './ui/account-dialogs';
+import { toolkitLabels } from './ui/dialogs';
 import { ScreenKit } from './ui/kit';
 import './ui/kit/kit.css';
 
@@ -17,13 +24,45 @@ void main(platform, {
   config,
   errorHooks: browserErrorHooks(),
   lifecycle: browserLifecycle,
-  runApp: createGameApp({
-    kit,
-    platform,
-    config,
-    images: new BrowserImagePreloader(`${base}assets/`),
-    backgroundUrl: `${base}assets/images/ui/intro.png`,
-    // A page cannot end its own process: quitting starts the app afresh at its title.
-    quitGame: () => globalThis.location.reload(),
-  }),
+  runApp: (props) => {
+    const apiSettings = apiSettingsFromEnv();
+    const api = new ApiClient({
+      http: platform.http,
+      connectivity: platform.connectivity,
+      remoteConfig: platform.remoteConfig,
+      prefs: platform.prefs,
+      settings: apiSettings,
+      clientVersion: clientVersion(),
+    });
+    const backup = new BackupService(api, platform.http, apiSettings, backupStorageOf(AppGlobals.records, AppGlobals.localDatabase));
+    const account = new AccountService(
+      api,
+      kitAccountUi(kit, () => ({ ok: toolkitLabels().ok, cancel: toolkitLabels().cancel })),
+      () => {
+        const t = currentGameTexts();
+        return {
+          login: t.login,
+          email: t.email,
+          checkEmailEnterCode: t.checkYourEmailAndEnter,
+          accountNotice: t.ifYouEnterYourEmail,
+          checkNetwork: t.checkNetworkConnection,
+        };
+      },
+      () => backup.restoreFromServer(),
+    );
+    createGameApp({
+      kit,
+      platform,
+      config,
+      images: new BrowserImagePreloader(`${base}assets/`),
+      backgroundUrl: `${base}assets/images/ui/intro.png`,
+      postClientLog: (body) => backup.postClientLog(body),
+      // A page cannot end its own process: quitting starts the app afresh at its title.
+      quitGame: () => globalThis.location.reload(),
+      settingsServices: {
+        postAccountDeletionRequest: (id) => account.postAccountDeletionRequest(id),
+        removeToken: async () => api.removeToken(),
+      },
+    })(props);
+  },
 }).catch((e: unknown) => platform.logger.error('start-up failed', e));

@@ -56,4 +56,22 @@ describe('title and settings screens in Chromium', () => {
     expect(stored).toMatchObject({ isMuteSound: true, nameScale: 0.3, cameraZoom: 1 });
     t.expectNoErrors();
   });
+
+  it('shows the error page when the preparation fails and posts the failure to the server log once', async () => {
+    const t = await openPage('/');
+    const { page } = t;
+    await page.route('**/assets/manifest.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
+    const logPosts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/v1/logs')) logPosts.push(r.postData() ?? '');
+    });
+    t.errors.length = 0;
+    await page.reload({ waitUntil: 'load' });
+    await page.getByTestId('title-error').waitFor();
+    expect(await page.getByTestId('title-error').textContent()).toContain('asset manifest is missing');
+    await expect.poll(() => logPosts.length).toBe(1);
+    expect(JSON.parse(logPosts[0]!)).toHaveProperty('Main Error');
+    // The refused manifest is the fault under test; its 404 is reported twice (response and console).
+    t.expectNoErrors([/http 404: .*manifest\.json/, /Failed to load resource: .* 404/]);
+  });
 });

@@ -79,10 +79,13 @@ describe('settings screen', () => {
     expect(screen.getByText('Max Buy(100000)')).toBeTruthy();
   });
 
-  it('keeps the token and the app when the deletion request fails, and says so', async () => {
+  it.each([
+    ['raises', async () => Promise.reject(new Error('Failed to fetch'))],
+    ['answers false', async () => false],
+  ])('keeps the token and the app when the deletion request %s, and says so', async (_how, request) => {
     let quits = 0;
     const { store, kit } = setup({
-      postAccountDeletionRequest: async () => Promise.reject(new Error('Failed to fetch')),
+      postAccountDeletionRequest: request,
       removeToken: async () => store.remove('token'),
       quitGame: () => void quits++,
     });

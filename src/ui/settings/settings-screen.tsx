@@ -43,8 +43,8 @@ export interface SettingsServices {
   ensureAccountLogin(): Promise<boolean>;
   backupToServerIfLoggedIn(): Promise<void>;
   restoreFromServer(): Promise<void>;
-  /** Raises when the request fails, so the token is kept and the player told. */
-  postAccountDeletionRequest(accountId: string): Promise<void>;
+  /** Raises, or answers false, when the request fails: the token is then kept and the player told. */
+  postAccountDeletionRequest(accountId: string): Promise<boolean | void>;
   removeToken(): Promise<void>;
   quitGame(): void;
   openWiki(): void;
@@ -145,7 +145,8 @@ export function SettingsScreen(props: SettingsScreenProps) {
     let done = false;
     await withBusyOverlay(kit, async () => {
       try {
-        await requireService(services.postAccountDeletionRequest)(player?.accountId() ?? '');
+        const taken = await requireService(services.postAccountDeletionRequest)(player?.accountId() ?? '');
+        if (taken === false) throw new Error('the account deletion request failed');
         await requireService(services.removeToken)();
         done = true;
       } catch (e) {
