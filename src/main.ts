@@ -1,10 +1,11 @@
 import { appConfig } from './app/app-config';
-import { clientVersion } from './app/app-run';
+import { clientVersion, setAppImageCache } from './app/app-run';
 import { browserLifecycle } from './app/browser-lifecycle';
 import { browserErrorHooks } from './app/error-hooks';
 import { createGameApp } from './app/game-app';
-import { BrowserImagePreloader } from './app/image-preload';
+import { ManifestImagePreloader } from './app/image-preload';
 import { main } from './app/start-up';
+import { BrowserImageLoader, ImageCache, urlManifestSource } from './engine';
 import { AccountService, ApiClient, apiSettingsFromEnv, BackupService } from './net';
 import { createBrowserPlatform } from './platform/browser-platform';
 import { AppGlobals } from './storage';
@@ -19,6 +20,9 @@ const base = import.meta.env.BASE_URL ?? '/';
 const platform = createBrowserPlatform();
 const config = appConfig();
 const kit = new ScreenKit();
+// The run's image cache: the title preloads every image into it, and the games draw from it.
+const imageCache = new ImageCache(new BrowserImageLoader(`${base}assets/images/`));
+setAppImageCache(imageCache);
 
 void main(platform, {
   config,
@@ -54,7 +58,7 @@ void main(platform, {
       kit,
       platform,
       config,
-      images: new BrowserImagePreloader(`${base}assets/`),
+      images: new ManifestImagePreloader(imageCache, urlManifestSource(`${base}assets/manifest.json`)),
       backgroundUrl: `${base}assets/images/ui/intro.png`,
       postClientLog: (body) => backup.postClientLog(body),
       // A page cannot end its own process: quitting starts the app afresh at its title.

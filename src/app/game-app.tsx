@@ -2,7 +2,7 @@ import { Component, createContext, render, type ComponentChildren } from 'preact
 import { useContext, useEffect, useMemo, useState } from 'preact/hooks';
 import type { Platform } from '../platform';
 import { AppGlobals, PlayType } from '../storage';
-import { currentGameTexts, GameTextsContext, lookupGameTexts, parseLocale } from '../text';
+import { currentGameTexts, gameTextsDelegate, GameTextsContext, parseLocale } from '../text';
 import { setToolkitLocale } from '../ui/dialogs';
 import { RootView, type ScreenKit } from '../ui/kit';
 import { openSettingsDialog, type SettingsPlayer, type SettingsServices } from '../ui/settings/settings-screen';
@@ -84,7 +84,8 @@ export function GameApp(props: GameAppProps & { env: GameAppEnvironment }) {
   const records = AppGlobals.records;
   const [language, setLanguage] = useState(() => initLanguage(records, env.localeName));
   const locale = resolveLocale(language);
-  const texts = useMemo(() => lookupGameTexts(parseLocale(locale)), [locale]);
+  // The locale is always one of the supported ones here, so the delegate loads its texts at once.
+  const texts = useMemo(() => gameTextsDelegate.loadGameTexts(parseLocale(locale)).value, [locale]);
   setToolkitLocale(locale);
   useEffect(() => {
     if (globalThis.document) globalThis.document.documentElement.lang = locale;

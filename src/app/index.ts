@@ -1,5 +1,5 @@
 export { appConfig, type AppConfig, type CloudBackendOptions } from './app-config';
-export { clientVersion, remoteConfigInstance, realtimeDbInstance } from './app-run';
+export { appImageCache, clientVersion, remoteConfigInstance, realtimeDbInstance } from './app-run';
 export * from './audio/app-audio';
 export type { AppLifecycleState, MusicController } from './audio/music';
 export { MAX_PLAYS_PER_EFFECT, type SoundEffects } from './audio/sound-effects';

@@ -44,7 +44,7 @@ function fallbackWav(): Buffer {
  */
 export async function serveMissingAssets(page: Page): Promise<void> {
   const stand_ins: [RegExp, string, () => Buffer][] = [
-    [/\/assets\/manifest\.json$/, 'application/json', () => Buffer.from(JSON.stringify({ files: ['images/ui/intro.png'] }))],
+    [/\/assets\/manifest\.json$/, 'application/json', () => Buffer.from(JSON.stringify({ files: [{ path: 'images/ui/intro.png', kind: 'image' }] }))],
     [/\/assets\/images\/.+\.png$/, 'image/png', fallbackPng],
     [/\/assets\/audio\/.+\.mp3$/, 'audio/wav', fallbackWav],
   ];

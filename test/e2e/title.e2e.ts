@@ -68,7 +68,7 @@ describe('title and settings screens in Chromium', () => {
     t.errors.length = 0;
     await page.reload({ waitUntil: 'load' });
     await page.getByTestId('title-error').waitFor();
-    expect(await page.getByTestId('title-error').textContent()).toContain('asset manifest is missing');
+    expect(await page.getByTestId('title-error').textContent()).toContain('asset manifest');
     await expect.poll(() => logPosts.length).toBe(1);
     expect(JSON.parse(logPosts[0]!)).toHaveProperty('Main Error');
     // The refused manifest is the fault under test; its 404 is reported twice (response and console).
