@@ -105,6 +105,13 @@ describe('faults name the row', () => {
     expect(() => readTable(fixture, heading, options)).toThrow(message);
   });
 
+  it('ignores headings and tables inside fenced code', () => {
+    expect(() => readTable(fixture, 'Not a heading')).toThrow(/not found/);
+    const tables = readMarkdownTables(fixture, 'Fenced');
+    expect(tables).toHaveLength(1);
+    expect(tables[0].rows[0].cells).toEqual(['real']);
+  });
+
   it('refuses a heading with no table', () => {
     expect(() => readTable('# A\n\ntext only\n', 'A')).toThrow(/no table under "A"/);
   });

@@ -40,6 +40,30 @@ interface Anchor {
 const atxHeading = /^ {0,3}(#{1,6})\s+(.*?)\s*#*\s*$/;
 const boldLine = /^\s*\*\*(.+?)\*\*:?\s*$/;
 
+// Lines inside fenced code blocks are text, never headings or tables; one mask per line array.
+const fenceMasks = new WeakMap<readonly string[], boolean[]>();
+
+function fenced(lines: readonly string[]): boolean[] {
+  let mask = fenceMasks.get(lines);
+  if (mask) return mask;
+  mask = [];
+  let fence: string | undefined;
+  for (const line of lines) {
+    const m = /^ {0,3}(`{3,}|~{3,})/.exec(line);
+    if (fence === undefined) {
+      if (m) {
+        fence = m[1];
+        mask.push(true);
+      } else mask.push(false);
+    } else {
+      mask.push(true);
+      if (m && m[1][0] === fence[0] && m[1].length >= fence.length && line.trim() === m[1]) fence = undefined;
+    }
+  }
+  fenceMasks.set(lines, mask);
+  return mask;
+}
+
 function headingLevel(line: string): number {
   const m = atxHeading.exec(line);
   return m ? m[1].length : 0;
@@ -77,7 +101,9 @@ function findSegment(lines: readonly string[], segment: string, scope: Anchor): 
   const exact: number[] = [];
   const bold: number[] = [];
   const prefix: number[] = [];
+  const code = fenced(lines);
   for (let i = scope.index + 1; i < scope.end; i++) {
+    if (code[i]) continue;
     const line = lines[i];
     const h = atxHeading.exec(line);
     if (h) {
@@ -107,7 +133,9 @@ function findSegment(lines: readonly string[], segment: string, scope: Anchor): 
 
 function sectionEnd(lines: readonly string[], index: number, limit: number): number {
   const level = headingLevel(lines[index]);
+  const code = fenced(lines);
   for (let i = index + 1; i < limit; i++) {
+    if (code[i]) continue;
     const l = headingLevel(lines[i]);
     if (level > 0) {
       if (l > 0 && l <= level) return i;
@@ -197,9 +225,10 @@ function isSeparator(cells: readonly string[]): boolean {
 /** Every table in lines[start, end), in order, with cleaned cells. */
 export function tablesIn(lines: readonly string[], start: number, end: number, options: CellTextOptions = {}): MarkdownTable[] {
   const tables: MarkdownTable[] = [];
+  const code = fenced(lines);
   let i = start;
   while (i < end) {
-    if (!isTableLine(lines[i]) || i + 1 >= end || !isTableLine(lines[i + 1]) || !isSeparator(splitTableLine(lines[i + 1]))) {
+    if (code[i] || !isTableLine(lines[i]) || i + 1 >= end || !isTableLine(lines[i + 1]) || !isSeparator(splitTableLine(lines[i + 1]))) {
       i++;
       continue;
     }
@@ -212,7 +241,7 @@ export function tablesIn(lines: readonly string[], start: number, end: number, o
     const width = header.length;
     const rows: MarkdownTableRow[] = [];
     let j = i + 2;
-    for (; j < end && isTableLine(lines[j]); j++) {
+    for (; j < end && !code[j] && isTableLine(lines[j]); j++) {
       const raw = splitTableLine(lines[j]);
       if (raw.length > width) {
         throw new TableFormatError(`line ${j + 1}: ${raw.length} cells in a table of ${width} columns`);
