@@ -24,7 +24,12 @@ export function TitleScreen(props: TitleScreenProps) {
   const texts = gameTextsOf();
   if (!texts) throw new Error('the title screen needs the game texts of its context');
   setCurrentGameTexts(texts);
-  const future = useMemo(() => env.prepare(), [env]);
+  const future = useMemo(() => {
+    const run = env.prepare();
+    // The view takes the outcome after it mounts; until then a failure must not count as unhandled.
+    run.catch(() => {});
+    return run;
+  }, [env]);
   return (
     <div class="title-screen" data-testid="title-screen">
       <AsyncContentView
