@@ -66,3 +66,15 @@ export async function restartWithAssets(t: TestPage): Promise<void> {
   t.errors.length = 0;
   await t.page.reload({ waitUntil: 'load' });
 }
+
+/**
+ * Waits for the title's start screen. The first page of a run may wait long: the dev server
+ * transforms every module on first request, and a busy machine runs the other test projects at
+ * the same time.
+ */
+export async function waitForStartScreen(page: Page): Promise<void> {
+  await page.getByTestId('start-screen').waitFor({ timeout: 100_000 });
+}
+
+/** The time a browser test that starts the app may take. */
+export const APP_TEST_TIMEOUT_MS = 180_000;

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { restartWithAssets } from './asset-fallbacks';
+import { APP_TEST_TIMEOUT_MS, restartWithAssets, waitForStartScreen } from './asset-fallbacks';
 import { closeBrowser, evaluateModule, openPage } from './harness';
 
 afterAll(closeBrowser);
@@ -12,7 +12,7 @@ describe('title and settings screens in Chromium', () => {
     const t = await openPage('/');
     await restartWithAssets(t);
     const { page } = t;
-    await page.getByTestId('start-screen').waitFor();
+    await waitForStartScreen(page);
     const en = await evaluateModule<Texts>(page, SCENARIO, 'titleTexts', 'en');
     expect(await page.getByTestId('single-play').textContent()).toBe(en.singlePlay);
     expect(await page.getByTestId('multi-play').textContent()).toBe(en.multiPlay);
@@ -22,7 +22,7 @@ describe('title and settings screens in Chromium', () => {
 
     await page.getByTestId('language-picker').selectOption('de');
     await page.waitForFunction(() => document.documentElement.lang === 'de');
-    await page.getByTestId('start-screen').waitFor();
+    await waitForStartScreen(page);
     const de = await evaluateModule<Texts>(page, SCENARIO, 'titleTexts', 'de');
     expect(de.singlePlay).not.toBe(en.singlePlay);
     expect(await page.getByTestId('single-play').textContent()).toBe(de.singlePlay);
@@ -30,13 +30,13 @@ describe('title and settings screens in Chromium', () => {
     expect(await page.evaluate(() => localStorage.getItem('tolvane.language'))).toBe('de');
     await t.screenshot('title-de');
     t.expectNoErrors();
-  });
+  }, APP_TEST_TIMEOUT_MS);
 
   it('opens the settings, and a change survives a reload', async () => {
     const t = await openPage('/');
     await restartWithAssets(t);
     const { page } = t;
-    await page.getByTestId('start-screen').waitFor();
+    await waitForStartScreen(page);
     await evaluateModule(page, SCENARIO, 'openSettingsNow');
     await page.getByTestId('settings-screen').waitFor();
     await page.locator('input[data-setting="isMuteSound"]').check();
@@ -45,7 +45,7 @@ describe('title and settings screens in Chromium', () => {
     await t.screenshot('settings');
 
     await page.reload({ waitUntil: 'load' });
-    await page.getByTestId('start-screen').waitFor();
+    await waitForStartScreen(page);
     await evaluateModule(page, SCENARIO, 'openSettingsNow');
     await page.getByTestId('settings-screen').waitFor();
     expect(await page.locator('input[data-setting="isMuteSound"]').isChecked()).toBe(true);
@@ -55,7 +55,7 @@ describe('title and settings screens in Chromium', () => {
     expect(Object.keys(stored)).toHaveLength(17);
     expect(stored).toMatchObject({ isMuteSound: true, nameScale: 0.3, cameraZoom: 1 });
     t.expectNoErrors();
-  });
+  }, APP_TEST_TIMEOUT_MS);
 
   it('shows the error page when the preparation fails and posts the failure to the server log once', async () => {
     const t = await openPage('/');
@@ -67,11 +67,11 @@ describe('title and settings screens in Chromium', () => {
     });
     t.errors.length = 0;
     await page.reload({ waitUntil: 'load' });
-    await page.getByTestId('title-error').waitFor();
+    await page.getByTestId('title-error').waitFor({ timeout: 100_000 });
     expect(await page.getByTestId('title-error').textContent()).toContain('asset manifest');
     await expect.poll(() => logPosts.length).toBe(1);
     expect(JSON.parse(logPosts[0]!)).toHaveProperty('Main Error');
     // The refused manifest is the fault under test; its 404 is reported twice (response and console).
     t.expectNoErrors([/http 404: .*manifest\.json/, /Failed to load resource: .* 404/]);
-  });
+  }, APP_TEST_TIMEOUT_MS);
 });
