@@ -10,6 +10,7 @@ type ValueOf<T extends string> = T extends 'truth' ? boolean : number;
 /** The 17 player settings, saved together as one JSON object. */
 export type SettingsValues = { [R in Row as KeyOf<R>]: ValueOf<R['Type']> };
 
+/** The JSON key of one setting. */
 export type SettingKey = keyof SettingsValues;
 
 /** How one setting is stored and which values it may take. */
