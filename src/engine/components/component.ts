@@ -271,15 +271,40 @@ export class Component {
 
   /** Updates this component, then its children in priority order. */
   updateTree(dt: number): void {
-    this.update(dt);
+    if (this.update !== baseUpdate) this.update(dt);
     const list = this.children.list;
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const c = list[i];
-      // Leaves without an update of their own (hitboxes, static blocks) cost no call.
-      if (c.update === baseUpdate && c.children.length === 0) continue;
+      // Subtrees where nothing has an update of its own (static blocks and their hitboxes) cost no call.
+      if (c._subtreeUpdates === false || (c._subtreeUpdates === null && !Component.subtreeUpdates(c))) continue;
       c.updateTree(dt);
     }
+  }
+
+  /**
+   * Whether anything in the subtree has an update of its own; kept until the subtree's children change. A
+   * cached false implies every descendant is cached false, so invalidation may stop at the first unknown.
+   */
+  private _subtreeUpdates: boolean | null = null;
+
+  private static subtreeUpdates(c: Component): boolean {
+    if (c._subtreeUpdates !== null) return c._subtreeUpdates;
+    let needs = c.update !== baseUpdate;
+    if (!needs) {
+      for (const k of c.children.list) {
+        if (Component.subtreeUpdates(k)) {
+          needs = true;
+          break;
+        }
+      }
+    }
+    c._subtreeUpdates = needs;
+    return needs;
+  }
+
+  private static invalidateUpdates(c: Component | null): void {
+    for (let a = c; a && a._subtreeUpdates !== null; a = a._parent) a._subtreeUpdates = null;
   }
 
   /** Draws this component, then its children in priority order. */
@@ -371,6 +396,7 @@ export class Component {
     c._game = game;
     c._removed = false;
     parent.children.insert(c);
+    Component.invalidateUpdates(parent);
     c.onParentChanged();
     if (game.hasLayout) c.onGameResize(game.size);
     c.onMount();
@@ -410,6 +436,7 @@ export class Component {
       for (const g of k.children.toArray()) {
         keep(g);
         k.children.delete(g);
+        Component.invalidateUpdates(k);
         g._parent = null;
         g._pendingParent = k;
         k.pendingChildren.push(g);
@@ -418,6 +445,7 @@ export class Component {
     };
     keep(c);
     parent?.children.delete(c);
+    Component.invalidateUpdates(parent);
     c._parent = null;
     c._removing = false;
     c._removed = true;
