@@ -207,6 +207,20 @@ describe('component lifecycle', () => {
     expect(log).toEqual(['update p', 'update p.a', 'update p.b', 'update q']);
   });
 
+  it('updates a child added later under a subtree that had nothing to update', async () => {
+    const log: string[] = [];
+    const g = await startedGame();
+    const still = new Component();
+    void still.add(new Component());
+    void g.world.add(still);
+    g.updateFrame(0);
+    g.updateFrame(0);
+    void still.children.first()!.add(new Logged('late', log));
+    g.updateFrame(0);
+    g.updateFrame(0);
+    expect(log.filter((l) => l === 'update late')).toHaveLength(2);
+  });
+
   it('resolves the game reference through a tree that is still waiting to mount', async () => {
     const g = new Game();
     const c = new Component();
