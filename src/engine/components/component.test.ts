@@ -137,6 +137,21 @@ describe('component lifecycle', () => {
     expect(log).not.toContain('mount c');
   });
 
+  it('honours remove, add, remove in one frame: the component ends up out of the tree', async () => {
+    const log: string[] = [];
+    const g = await startedGame();
+    const c = new Logged('c', log);
+    void g.world.add(c);
+    g.updateFrame(0);
+    c.removeFromParent();
+    void g.world.add(c);
+    c.removeFromParent();
+    g.updateFrame(0);
+    expect(c.isMounted).toBe(false);
+    expect(c.isRemoving).toBe(false);
+    expect(g.world.children.length).toBe(0);
+  });
+
   it('rejects the add when onLoad fails and never mounts the child', async () => {
     const g = await startedGame();
     class Broken extends Component {

@@ -54,6 +54,7 @@ export class Component {
   private loadState: LoadState = 'none';
   private _mounted = false;
   private _removing = false;
+  private _addCancelled = false;
   private _removed = false;
   private pendingChildren: Component[] = [];
   private addDeferred: Deferred | null = null;
@@ -117,7 +118,7 @@ export class Component {
 
   /** True from a remove request until the removal has taken effect. */
   get isRemoving(): boolean {
-    return this._removing;
+    return this._removing || this._addCancelled;
   }
 
   /** True after the component has left the tree (until it is added again). */
@@ -187,6 +188,7 @@ export class Component {
       if (a === child) throw new ComponentTreeError('a component cannot be added under itself');
     }
     child._pendingParent = this;
+    child._addCancelled = false;
     child.onParentChanged();
     child.addDeferred = deferred();
     if (this._mounted && this._game) {
@@ -231,7 +233,7 @@ export class Component {
         this.addDeferred?.resolve();
         return;
       }
-      this._removing = true;
+      this._addCancelled = true;
       return; // queued for mounting; the lifecycle step drops it
     }
     if (!this._parent || this._removing) return;
@@ -381,11 +383,16 @@ export class Component {
     return c._pendingParent;
   }
 
+  /** @internal True when a queued add was asked to be removed before it mounted. */
+  static isAddCancelled(c: Component): boolean {
+    return c._addCancelled;
+  }
+
   /** @internal Drops a queued add that was cancelled before it mounted. */
   static cancelAdd(c: Component): void {
     c._pendingParent = null;
     c.onParentChanged();
-    c._removing = false;
+    c._addCancelled = false;
     c.addDeferred?.resolve();
   }
 
