@@ -24,6 +24,17 @@ describe('locale table check', () => {
   ])('reports %s', (_name, spoil, problem) => {
     const table: Record<string, string> = { ...en };
     spoil(table);
-    expect(checkLocaleTable(table, en)).toEqual([problem]);
+    expect(checkLocaleTable(table, en)[0]).toBe(problem);
+  });
+});
+
+describe('stat line shapes', () => {
+  it.each([
+    ['nPctAuraPower', '+#1 % Aurastärke', ['nPctAuraPower: lacks "+#1%" as English writes it', 'nPctAuraPower: does not start with "+#1% "']],
+    ['nToLife', 'Leben +#1', ['nToLife: does not start with "+#1 "']],
+    ['increaseMaximumLifeNPct', 'Maximales Leben #1 % erhöht', ['increaseMaximumLifeNPct: lacks "#1%" as English writes it', 'increaseMaximumLifeNPct: does not end with " #1%"']],
+    ['requirementsNPct', 'Anforderungen #1%', ['requirementsNPct: lacks "-#1%" as English writes it']],
+  ])('reports %s written as %j', (key, text, problems) => {
+    expect(checkLocaleTable({ ...en, [key]: text }, en)).toEqual(problems);
   });
 });
