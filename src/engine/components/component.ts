@@ -180,7 +180,10 @@ export class Component {
   add(child: Component): Promise<void> {
     if (child === this) throw new ComponentTreeError('a component cannot be its own child');
     if (child._parent === this && !child._removing) return Promise.resolve();
-    if (child._pendingParent === this) return child.addDeferred?.promise ?? Promise.resolve();
+    if (child._pendingParent === this) {
+      child._addCancelled = false;
+      return child.addDeferred?.promise ?? Promise.resolve();
+    }
     if ((child._parent && !child._removing) || child._pendingParent) {
       throw new ComponentTreeError(`${child.constructor.name} already has a parent`);
     }
@@ -198,7 +201,7 @@ export class Component {
       // parent's own `onLoad` can await the loads of the children it adds.
       this.pendingChildren.push(child);
       queueMicrotask(() => {
-        if (child._pendingParent === this && !child._removing) Component.ensureLoaded(child);
+        if (child._pendingParent === this && !child._addCancelled) Component.ensureLoaded(child);
       });
     }
     return child.addDeferred.promise;
