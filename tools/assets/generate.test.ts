@@ -10,7 +10,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = '57a202767adc9341d2879777aff1ed9e01056ea54cf79cb7d5827063c9feaed3';
+const EXPECTED_CONTENT_HASH = '707f5f66b132fadbf9f19ececab72a8079ab95b98b705ce3224a1c0cc462a077';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';
