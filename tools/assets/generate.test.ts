@@ -4,6 +4,8 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ImageCache, imageExtensions, parseAssetManifest } from '../../src/engine';
+import { NodeImageLoader } from '../../src/engine/sprites/node-image-loader';
 import { SOUND_EFFECTS } from './audio-catalogue';
 import { cutFrames, EFFECT_CUTS } from './effect-table';
 import { ContentHasher, generateFiles, writeAssets } from './generate';
@@ -53,18 +55,30 @@ describe('generated assets', () => {
     }
   });
 
+  it('lets the engine image cache preload every image the manifest lists', async () => {
+    const entries = parseAssetManifest(await readFile(join(outDir, 'assets/manifest.json'), 'utf8'));
+    const cache = new ImageCache(new NodeImageLoader(join(outDir, 'assets/images')));
+    const loaded = await cache.preload(entries, { under: 'images/', extensions: imageExtensions });
+    expect(loaded).toHaveLength(manifest.files.filter((f) => f.kind === 'image').length);
+    expect(cache.get('ui/emotes.png')).toMatchObject({ width: 960, height: 384 });
+  });
+
   it('lists every asset path that the game code names', async () => {
-    const pattern = /["'`]((?:mobiles|appearances|effects|items|ui|tiles)\/[A-Za-z0-9_/.-]+\.png|(?:musics|sfxs)\/[A-Za-z0-9_.-]+\.mp3|[a-z0-9_]+\.tmx)["'`]/g;
+    // Quoted paths, also inside converted tables that keep the quotes escaped.
+    const pattern = /["'`]((?:mobiles|appearances|effects|items|ui|tiles)\/[A-Za-z0-9_/.-]+\.png|(?:musics|sfxs)\/[A-Za-z0-9_.-]+\.mp3|[a-z0-9_]+\.tmx)\\?["'`]/g;
     const missing: string[] = [];
+    const found = new Set<string>();
     for (const file of await sourceFiles(srcDir)) {
       const text = await readFile(file, 'utf8');
       for (const m of text.matchAll(pattern)) {
         const path = m[1];
+        found.add(path);
         const full = path.endsWith('.png') ? `images/${path}` : path.endsWith('.mp3') ? `audio/${path}` : `tiles/maps/${path}`;
         if (!entry(full)) missing.push(`${relative(srcDir, file)}: ${path}`);
       }
     }
     expect(missing).toEqual([]);
+    expect(found.size).toBeGreaterThan(0);
   });
 
   it.each([
