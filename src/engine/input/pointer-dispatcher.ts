@@ -127,7 +127,7 @@ export class PointerDispatcher {
   pointerUp(id: number, screen: VectorLike): void {
     const s = this.pointers.get(id);
     if (!s) return;
-    this.pointerMove(id, screen);
+    if (s.last.x !== screen.x || s.last.y !== screen.y) this.pointerMove(id, screen);
     this.pointers.delete(id);
     const sp = new Vector2(screen.x, screen.y);
     if (s.tap && !s.tapCancelled) s.tap.onTapUp?.(this.event(id, sp, s.tap, this.rootPoint(sp, s.tapOnScreen)));
