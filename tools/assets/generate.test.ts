@@ -141,7 +141,8 @@ describe('generated assets', () => {
     for (const f of generateFiles({ only: (p) => /people11|hair00101|sword6|icon2|coin|town1|bredon_town|terrain/.test(p) })) again.set(f.entry.path, f.bytes);
     expect(again.size).toBeGreaterThanOrEqual(8);
     for (const [path, bytes] of again) expect(Buffer.from(bytes).equals(await readFile(join(outDir, path))), path).toBe(true);
-    expect(contentHash).toBe(EXPECTED_CONTENT_HASH);
+    // After a deliberate change of the art, sound or maps, pin the new hash given here.
+    expect(contentHash, `content hash is now ${contentHash}`).toBe(EXPECTED_CONTENT_HASH);
   });
 });
 
