@@ -12,7 +12,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = '707f5f66b132fadbf9f19ececab72a8079ab95b98b705ce3224a1c0cc462a077';
+const EXPECTED_CONTENT_HASH = 'fe646a9182cfafa7b64387b648e118291dd5478e8a400a761e63cbe1de0c5b32';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';
