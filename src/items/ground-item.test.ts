@@ -11,6 +11,7 @@ import {
   itemFromStoredJson,
   lootTier,
   MagnetItem,
+  type ItemRarityMember,
 } from '.';
 import { LootWorldStandIn } from './testing/loot-world-stand-in';
 
@@ -33,7 +34,7 @@ describe('drop cells', () => {
   });
 });
 
-function laid(code: string, rarity = ItemRarity.common, extra: Record<string, unknown> = {}): GroundItem {
+function laid(code: string, rarity: ItemRarityMember = ItemRarity.common, extra: Record<string, unknown> = {}): GroundItem {
   return new GroundItem({ x: 64, y: 64 }, rarity, { code, ...extra }, services);
 }
 
