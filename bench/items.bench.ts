@@ -9,6 +9,7 @@ import {
   ItemRarity,
   KillLoot,
   type GroundItem,
+  type ItemMap,
   type ItemServices,
 } from '../src/items';
 import { LootWorldStandIn } from '../src/items/testing/loot-world-stand-in';
@@ -19,7 +20,7 @@ const KILLS = 10_000;
 function makeAndIdentify(ground: GroundItem, services: ItemServices): void {
   const base = baseItemJsonForCode(ground.code, services.random);
   if (!base) return;
-  const map = { ...base, amount: ground.item['amount'], level: ground.item['level'], rarity: ground.rarity.index };
+  const map: ItemMap = { ...base, amount: ground.item['amount'], level: ground.item['level'], rarity: ground.rarity.index };
   const rowId = ground.item['*ID'];
   if (ground.rarity === ItemRarity.magic || ground.rarity === ItemRarity.rare) map['unidentified'] = ground.rarity.name;
   else if (typeof rowId === 'number' && ground.rarity !== ItemRarity.common) map['unidentified'] = String(rowId);
