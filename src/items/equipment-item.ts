@@ -4,7 +4,7 @@ import { ItemJsonError } from './item-errors';
 import { EquipmentSlot, ItemCategory, type EquipmentSlotMember } from './item-enums';
 import { hasValue, isItemMap, readList, readOptionalWhole, readText, readWhole, type ItemJson, type ItemMap } from './item-map';
 import type { ItemServices } from './item-services';
-import { itemFromStoredJson } from './item-factory';
+import { createItemFromJson, makesSkillGem, storedItemMap } from './item-factory';
 import { SkillGem } from './skill-gem';
 
 /** A wearable item: defence or damage, rolled properties, its slot when worn and its gem sockets. */
@@ -68,9 +68,10 @@ export function initEquipment(item: EquipmentItem, map: ItemMap, services: ItemS
     item.sockets = sockets.map((entry) => {
       if (entry === null) return null;
       if (!isItemMap(entry)) throw new ItemJsonError(`a socket holds ${JSON.stringify(entry)}`, item.code);
-      const gem = itemFromStoredJson(entry, services);
-      if (!(gem instanceof SkillGem)) throw new ItemJsonError(`a socket holds "${gem.code}", which is no gem`, item.code);
-      return gem;
+      // Checked before reading, so a stored socket can never nest equipment inside equipment.
+      const gemMap = storedItemMap(entry, services);
+      if (!makesSkillGem(gemMap)) throw new ItemJsonError(`a socket holds "${String(gemMap['code'])}", which is no gem`, item.code);
+      return createItemFromJson(gemMap, services) as SkillGem;
     });
   }
 }

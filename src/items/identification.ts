@@ -7,6 +7,14 @@ import type { EquipmentItem } from './equipment-item';
 import { ItemRarity } from './item-enums';
 import { randomIntInRange } from './random-int-in-range';
 
+/** The sound of identifying an item ("sfxs/book2.mp3"). */
+export const IDENTIFY_SOUND = 11;
+
+/** Plays the identify sound; the single-item identify and the rarity scrolls play it. */
+export function playIdentifySound(playSoundEffect: (n: number) => void): void {
+  playSoundEffect(IDENTIFY_SOUND);
+}
+
 /** An item names a set or unique row that does not exist: a fault of the data. */
 export class IdentificationError extends Error {
   override readonly name = 'IdentificationError';

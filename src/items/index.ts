@@ -11,7 +11,8 @@ export { SoilPlot, soilPlotToJson } from './soil-plot';
 export { FishingSpot, fishingSpotToJson, OreVein, oreVeinToJson, ResourceNode, TreeNode, treeNodeToJson } from './resource-nodes';
 export type { PixelPoint, PlacedObjectState } from './placed-object';
 export { baseItemJsonForCode } from './base-item-json';
-export { createItemFromJson, itemFromStoredJson, restoreItemList, type RestoredList } from './item-factory';
+export { createItemFromJson, itemFromGraphic, itemFromStoredJson, makesSkillGem, restoreItemList, storedItemMap, type RestoredList } from './item-factory';
+export { bagHasFreeSlot, type BagRoom } from './bag-free-slot';
 export { displayNameForId, hasSameCodeAndRarity, itemDisplayName } from './item-display-name';
 export { equipmentCategoryForCode } from './equipment-category-for-code';
 export { applyRandomDyeColor } from './apply-random-dye-color';
@@ -29,4 +30,4 @@ export {
   type ItemDropOptions, type KillRewardDropOptions, type KillRewardLootRoller, type LootPlayer, type LootWorld,
 } from './kill-loot';
 export { GROUND_ITEM_LIFETIME_MS, GroundItem, GroundItemPictureError, rarityColours, type GroundItemHost } from './ground-item';
-export { applyItemQualityProperties, IdentificationError, type IdentifyOptions } from './identification';
+export { applyItemQualityProperties, IDENTIFY_SOUND, IdentificationError, playIdentifySound, type IdentifyOptions } from './identification';

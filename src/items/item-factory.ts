@@ -1,4 +1,4 @@
-import { Item } from './item';
+import { Item, setItemGraphic } from './item';
 import { ItemJsonError, UnknownItemCodeError } from './item-errors';
 import { isItemMap, readText, requireText, type ItemMap } from './item-map';
 import type { ItemServices } from './item-services';
@@ -25,7 +25,7 @@ import {
 } from './usable-items';
 
 /** The kind a map is made as; the first matching test wins, so overlapping rows resolve in this order. */
-function kindFor(category: string, type: string, code: string): Item {
+function newItemFor(category: string, type: string, code: string): Item {
   if (category === 'equipment') return new EquipmentItem();
   if (type === 'addon') {
     const Station = stationKinds.get(code);
@@ -80,8 +80,35 @@ export function createItemFromJson(map: ItemMap, services: ItemServices): Item {
   const code = requireText(map, 'code');
   const type = requireText(map, 'type');
   const category = readText(map, 'category', 'misc');
-  const item = kindFor(category, type, code);
+  const item = newItemFor(category, type, code);
   item.readFrom(map, services);
+  return item;
+}
+
+/** Whether the factory makes a skill gem of a map (checked before a socket entry is read). */
+export function makesSkillGem(map: ItemMap): boolean {
+  const { code, type, category = 'misc' } = map;
+  if (typeof code !== 'string' || typeof type !== 'string' || typeof category !== 'string') return false;
+  return newItemFor(category, type, code) instanceof SkillGem;
+}
+
+/**
+ * The map a stored item is made from: the current base map of its code with every stored key laid
+ * over it. A stored value that is not an object or has no text "code" raises `ItemJsonError`; a code
+ * no table knows raises `UnknownItemCodeError`.
+ */
+export function storedItemMap(stored: unknown, services: ItemServices): ItemMap {
+  if (!isItemMap(stored)) throw new ItemJsonError(`a stored item is ${JSON.stringify(stored) ?? String(stored)}, not an object`);
+  const code = requireText(stored, 'code');
+  const base = baseItemJsonForCode(code, services.random);
+  if (!base) throw new UnknownItemCodeError(code);
+  return { ...base, ...stored };
+}
+
+/** Makes a bare item of a graphic code alone, every other field at its initial value (map objects). */
+export function itemFromGraphic(gfxCode: string, services: ItemServices): Item {
+  const item = new Item();
+  setItemGraphic(item, gfxCode, services);
   return item;
 }
 
@@ -92,11 +119,7 @@ export function createItemFromJson(map: ItemMap, services: ItemServices): Item {
  * `UnknownItemCodeError`.
  */
 export function itemFromStoredJson(stored: unknown, services: ItemServices): Item {
-  if (!isItemMap(stored)) throw new ItemJsonError(`a stored item is ${JSON.stringify(stored) ?? String(stored)}, not an object`);
-  const code = requireText(stored, 'code');
-  const base = baseItemJsonForCode(code, services.random);
-  if (!base) throw new UnknownItemCodeError(code);
-  return createItemFromJson({ ...base, ...stored }, services);
+  return createItemFromJson(storedItemMap(stored, services), services);
 }
 
 /** What restoring a list gave: the items that could be made and how many entries were skipped. */

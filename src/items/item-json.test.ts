@@ -170,6 +170,13 @@ describe('rejected maps', () => {
     expect(() => itemFromStoredJson(map, services())).toThrow(ItemJsonError);
   });
 
+  it('refuses equipment nested in a socket before reading it, however deep the nesting', () => {
+    let nested: Record<string, unknown> = { code: 'dgr' };
+    for (let i = 0; i < 20_000; i++) nested = { code: 'dgr', sockets: [nested] };
+    expect(() => itemFromStoredJson(nested, services())).toThrow(ItemJsonError);
+    expect(() => itemFromStoredJson({ code: 'dgr', sockets: [{ code: 's04', category: 'equipment' }] }, services())).toThrow(ItemJsonError);
+  });
+
   it('refuses a stored item whose code no table knows', () => {
     expect(() => itemFromStoredJson({ code: 'no_such_item', type: 'key' }, services())).toThrow(UnknownItemCodeError);
   });

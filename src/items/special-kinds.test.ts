@@ -6,6 +6,8 @@ import { Random, scriptedRandom } from '../platform/random';
 import {
   AnvilForge,
   applyRandomDyeColor,
+  bagHasFreeSlot,
+  itemFromGraphic,
   baseItemJsonForCode,
   Campfire,
   createItemFromJson,
@@ -103,6 +105,22 @@ describe('item factory dispatch', () => {
   it('shows an item by its code name, else by its own name', () => {
     expect(itemDisplayName({ code: 'dgr', name: 'x' })).toBe('Dagger');
     expect(itemDisplayName({ code: 'unnamed_code', name: 'Own Name' })).toBe('Own Name');
+  });
+});
+
+describe('bare items and bag room', () => {
+  it('makes a bare item from a graphic code alone', () => {
+    const item = itemFromGraphic('gld', services());
+    expect(item.constructor).toBe(Item);
+    expect(item).toMatchObject({ gfxCode: 'gld', code: '', amount: 1, id: '0' });
+  });
+
+  it.each([
+    [20, 19, true],
+    [20, 20, false],
+    [20, 25, false],
+  ])('a bag of %i slots holding %i items has room: %s', (inventorySlot, itemCount, room) => {
+    expect(bagHasFreeSlot({ inventorySlot, itemCount })).toBe(room);
   });
 });
 
