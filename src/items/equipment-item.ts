@@ -2,7 +2,7 @@ import { equipmentPropertyToJson, parseEquipmentProperty, storedItemPropertySche
 import { Item, initItemBase, itemToJson } from './item';
 import { ItemJsonError } from './item-errors';
 import { EquipmentSlot, ItemCategory, type EquipmentSlotMember } from './item-enums';
-import { hasValue, isItemMap, readList, readOptionalWhole, readText, readWhole, type ItemJson, type ItemMap } from './item-map';
+import { hasValue, isItemMap, readList, readOptionalWhole, readText, readWhole, shortText, type ItemJson, type ItemMap } from './item-map';
 import type { ItemServices } from './item-services';
 import { createItemFromJson, makesSkillGem, storedItemMap } from './item-factory';
 import { SkillGem } from './skill-gem';
@@ -53,7 +53,7 @@ export function initEquipment(item: EquipmentItem, map: ItemMap, services: ItemS
   if (properties) {
     item.equipmentProperties = properties.map((entry) => {
       const parsed = storedItemPropertySchema.safeParse(entry);
-      if (!parsed.success) throw new ItemJsonError(`a property is ${JSON.stringify(entry)}`, item.code);
+      if (!parsed.success) throw new ItemJsonError(`a property is ${shortText(entry)}`, item.code);
       return parseEquipmentProperty(parsed.data);
     });
   }
@@ -67,7 +67,7 @@ export function initEquipment(item: EquipmentItem, map: ItemMap, services: ItemS
   if (sockets) {
     item.sockets = sockets.map((entry) => {
       if (entry === null) return null;
-      if (!isItemMap(entry)) throw new ItemJsonError(`a socket holds ${JSON.stringify(entry)}`, item.code);
+      if (!isItemMap(entry)) throw new ItemJsonError(`a socket holds ${shortText(entry)}`, item.code);
       // Checked before reading, so a stored socket can never nest equipment inside equipment.
       const gemMap = storedItemMap(entry, services);
       if (!makesSkillGem(gemMap)) throw new ItemJsonError(`a socket holds "${String(gemMap['code'])}", which is no gem`, item.code);

@@ -1,7 +1,7 @@
 import { armourBaseTable } from '../data/armour';
 import { miscItemTable } from '../data/items';
 import { weaponBaseTable } from '../data/weapons';
-import { idNameTable } from '../text';
+import { GameTextsNotReadyError, idNameTable } from '../text';
 import type { Item } from './item';
 
 /**
@@ -12,7 +12,8 @@ export function displayNameForId(code: string): string {
   let fromTexts: string | undefined;
   try {
     fromTexts = idNameTable(code);
-  } catch {
+  } catch (error) {
+    if (!(error instanceof GameTextsNotReadyError)) throw error;
     fromTexts = undefined; // no text catalogue yet: the table names follow
   }
   return fromTexts ?? weaponBaseTable().row(code)?.name ?? armourBaseTable().row(code)?.name ?? miscItemTable().row(code)?.name ?? '';

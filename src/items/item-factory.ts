@@ -1,6 +1,6 @@
 import { Item, setItemGraphic } from './item';
 import { ItemJsonError, UnknownItemCodeError } from './item-errors';
-import { isItemMap, readText, requireText, type ItemMap } from './item-map';
+import { isItemMap, readText, requireText, shortText, type ItemMap } from './item-map';
 import type { ItemServices } from './item-services';
 import { baseItemJsonForCode } from './base-item-json';
 import { EquipmentItem } from './equipment-item';
@@ -98,7 +98,7 @@ export function makesSkillGem(map: ItemMap): boolean {
  * no table knows raises `UnknownItemCodeError`.
  */
 export function storedItemMap(stored: unknown, services: ItemServices): ItemMap {
-  if (!isItemMap(stored)) throw new ItemJsonError(`a stored item is ${JSON.stringify(stored) ?? String(stored)}, not an object`);
+  if (!isItemMap(stored)) throw new ItemJsonError(`a stored item is ${shortText(stored)}, not an object`);
   const code = requireText(stored, 'code');
   const base = baseItemJsonForCode(code, services.random);
   if (!base) throw new UnknownItemCodeError(code);

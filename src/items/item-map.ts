@@ -21,9 +21,20 @@ const tilePair = z.tuple([real, real]);
 /** Milliseconds beyond which a time is not a date. */
 export const MAX_TIME_MS = 8_640_000_000_000_000;
 
+/** A value as a short text for messages; stored values may be large. */
+export function shortText(value: unknown): string {
+  let text: string;
+  try {
+    text = JSON.stringify(value) ?? String(value);
+  } catch {
+    text = String(value);
+  }
+  return text.length > 60 ? `${text.slice(0, 57)}...` : text;
+}
+
 function fail(map: ItemMap, key: string, want: string): never {
   const code = typeof map['code'] === 'string' ? map['code'] : undefined;
-  throw new ItemJsonError(`"${key}" is ${JSON.stringify(map[key]) ?? 'not JSON'}, not ${want}`, code);
+  throw new ItemJsonError(`"${key}" is ${shortText(map[key])}, not ${want}`, code);
 }
 
 function read<T>(map: ItemMap, key: string, schema: z.ZodType<T>, want: string): T | undefined {

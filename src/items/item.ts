@@ -1,7 +1,7 @@
 import type { ItemSpritePair } from '../data/items';
 import { ItemJsonError } from './item-errors';
 import { ItemCategory, ItemRarity, ItemType, type ItemCategoryMember, type ItemRarityMember, type ItemTypeMember } from './item-enums';
-import { hasValue, readFlag, readText, readWhole, requireText, type ItemJson, type ItemMap } from './item-map';
+import { hasValue, readFlag, readText, readWhole, requireText, shortText, type ItemJson, type ItemMap } from './item-map';
 import type { ItemServices } from './item-services';
 import { uniqueRowForNamePrefix } from '../data/uniques';
 import type { GameTexts } from '../text';
@@ -113,7 +113,7 @@ export function initItemBase(item: Item, map: ItemMap, services: ItemServices): 
     const color = map['color'];
     if (color === undefined || color === null) item.color = undefined;
     else if (typeof color === 'number' && Number.isSafeInteger(color)) item.color = color;
-    else throw new ItemJsonError(`"color" is ${JSON.stringify(color)}, not a whole number`, code);
+    else throw new ItemJsonError(`"color" is ${shortText(color)}, not a whole number`, code);
   }
   item.stackable = readFlag(map, 'stackable');
   item.bindable = readFlag(map, 'bindable');
