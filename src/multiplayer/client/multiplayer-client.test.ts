@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GameStandInServer } from '../../../test/server/game-stand-in-server';
 import { serverPackets } from '../../../test/server/game-packet-writers';
 import type { LogLine } from '../../platform/logger';
-import { Logger } from '../../platform/logger';
-import { batchOfBlocks } from '../game/packet-batch';
 import { LoginPacket } from '../game/packets/login-packets';
 import { PlayerAuthInputPacket } from '../game/packets/player-auth-input-packet';
-import type { GamePacket } from '../game/game-packet';
 import { remotePlayers } from '../remote/remote-players';
 import { FakeLocalPlayer } from './fixtures/fake-world';
 import { ManualNet } from './fixtures/manual-net';
+import { enterMap, rawBatch, standInOn } from './fixtures/stand-in';
 import type { MultiplayerClient } from './multiplayer-client';
 
 const stops: Array<() => Promise<void>> = [];
@@ -17,39 +14,12 @@ afterEach(async () => {
   for (const s of stops.splice(0)) await s();
 });
 
-async function serverOn(net: ManualNet, options: ConstructorParameters<typeof GameStandInServer>[0] = {}) {
-  const server = new GameStandInServer({
-    port: 19132,
-    sockets: net.network.sockets('10.0.0.1'),
-    clock: net.clock,
-    scheduler: net.scheduler,
-    logger: new Logger('server', 'error', () => {}),
-    announce: false,
-    ...options,
-  });
-  await server.start();
-  stops.push(() => server.stop());
-  const seen: GamePacket[] = [];
-  server.observe = (p) => seen.push(p);
-  return { server, seen };
+async function serverOn(net: ManualNet) {
+  const r = await standInOn(net);
+  stops.push(() => r.server.stop());
+  return r;
 }
-
-async function connected(net: ManualNet, client: MultiplayerClient, player: FakeLocalPlayer) {
-  let entered = false;
-  void client.connectMultiplayerIfNeeded(player).then(() => (entered = true));
-  await net.until(() => entered && client.isMultiplayerSpawned());
-}
-
-/** The raw frame body of packets written by the server's writers. */
-function rawBatch(...packets: Array<GamePacket | Uint8Array>): Uint8Array {
-  return batchOfBlocks(
-    packets.map((p) => {
-      if (p instanceof Uint8Array) return p;
-      p.encode();
-      return p.bufferBytes();
-    }),
-  );
-}
+const connected = enterMap;
 
 describe('multiplayer client login', () => {
   it('logs in packet by packet up to the spawn, each packet answering the one before', async () => {
