@@ -4,6 +4,7 @@ import type { LogLine } from '../../platform/logger';
 import { LoginPacket } from '../game/packets/login-packets';
 import { PlayerAuthInputPacket } from '../game/packets/player-auth-input-packet';
 import { remotePlayers } from '../remote/remote-players';
+import { RemotePlayer } from '../remote/remote-player';
 import { FakeLocalPlayer } from './fixtures/fake-world';
 import { ManualNet } from './fixtures/manual-net';
 import { enterMap, rawBatch, standInOn } from './fixtures/stand-in';
@@ -119,6 +120,33 @@ describe('multiplayer client login', () => {
     await connected(net, client, new FakeLocalPlayer('Ann'));
     expect(seen.map((p) => p.packetName)).toContain('SetLocalPlayerInitializedPacket');
     expect(client.spawned).toBe(true);
+  });
+});
+
+describe('multiplayer client across map changes', () => {
+  it('closes on leaving a shared map and logs in again with the next shared map\'s index', async () => {
+    const net = new ManualNet();
+    const { server, seen } = await serverOn(net);
+    let map = { id: '1', multiplayer: true };
+    const client = net.client({ currentMap: () => map });
+    await connected(net, client, new FakeLocalPlayer('Ann'));
+    client.leaveMultiplayerMap();
+    map = { id: '201', multiplayer: false };
+    await net.run(50);
+    expect(server.players.size).toBe(0);
+    client.leaveMultiplayerMap();
+    map = { id: '2', multiplayer: true };
+    seen.length = 0;
+    await connected(net, client, new FakeLocalPlayer('Ann'));
+    expect((seen.find((p) => p.packetName === 'LoginPacket') as LoginPacket).payload.split('|')[2]).toBe('1');
+  });
+
+  it('empties the remote players when a new local player is attached', () => {
+    const net = new ManualNet();
+    const client = net.client();
+    remotePlayers.set(5n, new RemotePlayer('Bo', 'u'));
+    client.attachPlayerToClient(new FakeLocalPlayer('Ann'));
+    expect(remotePlayers.size).toBe(0);
   });
 });
 
