@@ -67,6 +67,8 @@ export class GameStandInServer {
   /** Players by session, in login order. */
   readonly players = new Map<RakNetSession, ServerPlayer>();
   readonly stats: GameServerStats = { packetsIn: 0, packetsOut: 0 };
+  /** Decides whether a login token belongs to an account; every non-empty token passes when null. */
+  checkToken: ((token: string) => boolean | Promise<boolean>) | null;
   /** Sees every decoded packet a client sends, before the server acts on it: tests. */
   observe: ((packet: GamePacket, session: RakNetSession) => void) | null = null;
   private nextEntityId = 1n;
@@ -76,6 +78,7 @@ export class GameStandInServer {
   constructor(private readonly options: GameStandInOptions = {}) {
     this.log = options.logger ?? new Logger('game-stand-in', 'warn');
     this.spawn = options.spawn ?? { x: 320, y: 64 };
+    this.checkToken = options.checkToken ?? null;
     this.transport = new RakNetStandInServer({
       port: options.port ?? 0,
       sockets: options.sockets,
@@ -196,7 +199,7 @@ export class GameStandInServer {
     const [token, name, realmText, appearance, equipment, hideEquipment] = parts as [string, string, string, string, string, string];
     const realm = Number(realmText);
     if (!/^[0-6]$/.test(realmText)) return this.refuse(session, 'Invalid map');
-    const accepted = token !== '' && (this.options.checkToken ? await this.options.checkToken(token) : true);
+    const accepted = token !== '' && (this.checkToken ? await this.checkToken(token) : true);
     if (!accepted) return this.refuse(session, 'Not logged in');
     try {
       decodeRemoteLook(appearance, equipment, hideEquipment);

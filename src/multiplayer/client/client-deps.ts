@@ -5,6 +5,7 @@ import type { RandomSource } from '../../platform/random';
 import type { IntervalScheduler } from '../raknet/interval-scheduler';
 import type { RakNetSessionOptions } from '../raknet/raknet-session';
 import type { DirectionMember, Vec2 } from '../remote/direction';
+import type { RemotePlayer } from '../remote/remote-player';
 import type { RemotePlayerWorld } from '../remote/remote-player-view';
 
 /** What the client needs of the current map. */
@@ -63,6 +64,8 @@ export interface MultiplayerClientDeps {
   localPort?: number;
   /** How long packets for a remote player that is not in the world yet wait for it (ms). */
   remoteWaitMs?: number;
+  /** The table of remote players; the process-wide `remotePlayers` unless a test runs two clients in one process. */
+  remotePlayers?: Map<bigint, RemotePlayer>;
   /** Limits of the transport session. */
   session?: Partial<RakNetSessionOptions>;
 }

@@ -19,6 +19,7 @@ import { systemIntervalScheduler, type IntervalScheduler } from '../raknet/inter
 import { RakNetPeer } from '../raknet/raknet-peer';
 import type { RakNetSession } from '../raknet/raknet-session';
 import { PacketBuffer } from '../wire/packet-buffer';
+import type { RemotePlayer } from '../remote/remote-player';
 import type { RemotePlayerWorld } from '../remote/remote-player-view';
 import { remotePlayers } from '../remote/remote-players';
 import { ClientConnection } from './client-connection';
@@ -69,6 +70,8 @@ export class MultiplayerClient {
   readonly scheduler: IntervalScheduler;
   /** How long packets for a remote player not yet in the world wait for it. */
   readonly remoteWaitMs: number;
+  /** The remote players of the current connection by entity id. */
+  readonly remotePlayers: Map<bigint, RemotePlayer>;
 
   constructor(readonly deps: MultiplayerClientDeps) {
     const random: RandomSource = deps.random ?? new Random();
@@ -77,6 +80,7 @@ export class MultiplayerClient {
     this.log = deps.logger ?? new Logger('multiplayer');
     this.listenLog = this.log.child(LISTEN_TAG);
     this.remoteWaitMs = deps.remoteWaitMs ?? DEFAULT_REMOTE_WAIT_MS;
+    this.remotePlayers = deps.remotePlayers ?? remotePlayers;
     this.peer = new RakNetPeer({
       guid: BigInt(10_000_000 + random.nextInt(0, 89_999_998)),
       sockets: deps.sockets,
@@ -115,7 +119,7 @@ export class MultiplayerClient {
   attachPlayerToClient(player: MultiplayerLocalPlayer): void {
     this.localPlayer = player;
     this.worldValue = player.world;
-    remotePlayers.clear();
+    this.remotePlayers.clear();
   }
 
   // ---- connecting ----------------------------------------------------------------------------
@@ -169,7 +173,7 @@ export class MultiplayerClient {
   /** The session closed, from either side: the remote players stay, standing where they were. */
   onConnectionClosed(reason = ''): void {
     this.connection = null;
-    for (const remote of remotePlayers.values()) remote.stopRemotePlayer();
+    for (const remote of this.remotePlayers.values()) remote.stopRemotePlayer();
     this.log.info(`Disconnected - ${reason}`);
   }
 

@@ -5,14 +5,13 @@ import { TextPacket } from '../../game/packets/text-packet';
 import { MAX_REMOTE_NAME, plainText } from '../../remote/plain-text';
 import { decodeRemoteLook } from '../../remote/remote-look';
 import { RemotePlayer } from '../../remote/remote-player';
-import { remotePlayers } from '../../remote/remote-players';
 import { formatChatLine } from '../chat-line';
 import type { MultiplayerClient } from '../multiplayer-client';
 import { ClientPacketHandler } from './login-handlers';
 
 /** The remote player of an id once it is in the world; none when unknown or when it never came in time. */
 async function remoteInWorld(client: MultiplayerClient, id: bigint): Promise<RemotePlayer | null> {
-  const remote = remotePlayers.get(id);
+  const remote = client.remotePlayers.get(id);
   if (!remote) return null;
   if (await remote.whenInWorld(client.remoteWaitMs, client.scheduler)) return remote;
   throw new Error(`remote player ${id} did not enter the world in time`);
@@ -33,7 +32,8 @@ export class PlayerListHandler extends ClientPacketHandler<PlayerListPacket> {
   constructor() {
     super(PlayerListPacket);
   }
-  protected async handlePacket(p: PlayerListPacket): Promise<void> {
+  protected async handlePacket(p: PlayerListPacket, client: MultiplayerClient): Promise<void> {
+    const remotePlayers = client.remotePlayers;
     if (p.action === PlayerListAction.add) {
       for (const entry of p.entries) {
         remotePlayers.set(entry.entityId, new RemotePlayer(plainText(entry.name, MAX_REMOTE_NAME), entry.uuid));
@@ -58,7 +58,7 @@ export class AddPlayerHandler extends ClientPacketHandler<AddPlayerPacket> {
     super(AddPlayerPacket);
   }
   protected async handlePacket(p: AddPlayerPacket, client: MultiplayerClient): Promise<void> {
-    const remote = remotePlayers.get(p.runtimeId);
+    const remote = client.remotePlayers.get(p.runtimeId);
     if (!remote) return;
     await remote.placeRemotePlayer(client.world, p.facing, p.position);
   }
@@ -103,8 +103,8 @@ export class RemoveEntityHandler extends ClientPacketHandler<RemoveEntityPacket>
   constructor() {
     super(RemoveEntityPacket);
   }
-  protected async handlePacket(p: RemoveEntityPacket): Promise<void> {
-    await remotePlayers.get(p.entityId)?.removeFromWorld();
+  protected async handlePacket(p: RemoveEntityPacket, client: MultiplayerClient): Promise<void> {
+    await client.remotePlayers.get(p.entityId)?.removeFromWorld();
   }
 }
 
