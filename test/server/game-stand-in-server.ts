@@ -297,3 +297,24 @@ export class GameStandInServer {
     this.transport.send(session, batchOf(packet));
   }
 }
+
+/** The game's own UDP port, which the stand-in takes when it is free. */
+export const DEFAULT_GAME_PORT = 19132;
+
+/**
+ * Starts a stand-in game server on `preferredPort`, or on a free port when that one is taken
+ * (a second dev server, a test run beside `npm start`). Resolves with the server and its port.
+ */
+export async function startGameStandIn(
+  preferredPort = DEFAULT_GAME_PORT,
+  options: Omit<GameStandInOptions, 'port'> = {},
+): Promise<{ server: GameStandInServer; port: number }> {
+  const first = new GameStandInServer({ ...options, port: preferredPort });
+  try {
+    return { server: first, port: await first.start() };
+  } catch {
+    await first.stop().catch(() => {});
+    const fallback = new GameStandInServer({ ...options, port: 0 });
+    return { server: fallback, port: await fallback.start() };
+  }
+}
