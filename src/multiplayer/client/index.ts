@@ -5,4 +5,5 @@ export { buildLoginText, realmIndexOf, type LoginParts } from './login-payload';
 export { parseServerAddress, fetchServerAddressFrom, InvalidAddressError, GAME_SERVER_PORT, type GameServerAddress } from './server-address';
 export { formatChatLine } from './chat-line';
 export { packetHandlers, buildPacketHandlerRegistry } from './packet-handlers';
+export { createMultiplayerClient, multiplayerDepsFor, type MultiplayerAppServices } from './app-wiring';
 export { setMultiplayerClient, requireMultiplayerClient, currentMultiplayerClient } from './multiplayer-global';

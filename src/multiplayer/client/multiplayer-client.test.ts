@@ -150,6 +150,31 @@ describe('multiplayer client across map changes', () => {
   });
 });
 
+describe('multiplayer client map entry', () => {
+  it.each([
+    ['in single play', { isMultiPlayMode: () => false }],
+    ['on a map that is not shared', { map: { id: '201', multiplayer: false } }],
+  ])('connects nothing %s', async (_name, deps) => {
+    const net = new ManualNet();
+    await serverOn(net);
+    const client = net.client(deps);
+    await client.onMapEntered(new FakeLocalPlayer('Ann'));
+    expect(net.network.log).toHaveLength(0);
+  });
+
+  it('forgets the last play status and the game start when a new connection opens', async () => {
+    const net = new ManualNet();
+    await serverOn(net);
+    const client = net.client();
+    await connected(net, client, new FakeLocalPlayer('Ann'));
+    const session = client.connection!.session;
+    client.tickCounter = 42n;
+    client.onConnectionOpened(session);
+    expect([client.lastPlayStatus, client.startGameReceived, client.spawned, client.tickCounter]).toEqual([null, false, false, 42n]);
+    expect(client.isMultiplayerSpawned()).toBe(false);
+  });
+});
+
 describe('multiplayer client dispatcher', () => {
   async function ready() {
     const net = new ManualNet();

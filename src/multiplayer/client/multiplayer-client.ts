@@ -124,6 +124,11 @@ export class MultiplayerClient {
 
   // ---- connecting ----------------------------------------------------------------------------
 
+  /** The world's map-entry hook, after the map's contents are loaded: connects on a shared map in multi mode. */
+  async onMapEntered(player: MultiplayerLocalPlayer): Promise<void> {
+    if (this.isMultiPlayMode() && this.deps.currentMap().multiplayer) await this.connectMultiplayerIfNeeded(player);
+  }
+
   /** The map-entry step on a shared map in multi mode; never fails, at most about four seconds. */
   async connectMultiplayerIfNeeded(player: MultiplayerLocalPlayer): Promise<void> {
     try {
@@ -177,7 +182,7 @@ export class MultiplayerClient {
     this.log.info(`Disconnected - ${reason}`);
   }
 
-  /** Closes the connection when there is one and forgets it and the spawn. */
+  /** Closes the connection when there is one and forgets it and the spawn; quitting the game calls it too. */
   disconnectMultiplayer(reason = ''): void {
     const connection = this.connection;
     if (connection) connection.closeConnection(reason);
@@ -185,7 +190,10 @@ export class MultiplayerClient {
     this.spawned = false;
   }
 
-  /** The local player's removal on a map change: leaving a shared map ends the connection. */
+  /**
+   * The local player's removal on a map change, after its ordinary removal and while the current
+   * map is still the one being left: leaving a shared map ends the connection.
+   */
   leaveMultiplayerMap(): void {
     if (this.isMultiPlayMode() && this.deps.currentMap().multiplayer) this.disconnectMultiplayer('');
   }
