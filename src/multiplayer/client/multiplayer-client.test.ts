@@ -195,13 +195,13 @@ describe('multiplayer client dispatcher', () => {
     ['a bad marker', Uint8Array.of(0xfd, 0x01, 0x09)],
     ['a length past the end', Uint8Array.of(0xfe, 0x05, 0x01)],
     ['a marker alone', Uint8Array.of(0xfe)],
-  ])('drops a batch with %s and keeps going on the next connection-level read', async (_name, body) => {
-    const { client, lines, deliver } = await ready();
+  ])('drops a batch with %s and keeps the connection for the next one', async (_name, body) => {
+    const { client, player, lines, deliver } = await ready();
     await deliver(body);
-    expect(lines.some((l) => l.level === 'error' && l.tag.endsWith('Client/listen/raknetEncapsulatedPacket'))).toBe(true);
-    // A batch that does not split ends the connection with "Client Error".
-    expect(lines.map((l) => l.message)).toContain('Disconnected - Client Error');
-    expect(client.connection).toBeNull();
+    expect(lines.some((l) => l.level === 'error' && l.tag.endsWith('Client/listen/raknetEncapsulatedPacket') && l.message.startsWith('Batch dropped: '))).toBe(true);
+    expect(client.connection).not.toBeNull();
+    await deliver(rawBatch(serverPackets.text(0, '', 'still here')));
+    expect(player.notices).toEqual(['still here']);
   });
 
   it('skips an unknown id, a packet that does not decode and one without handler, and handles the rest', async () => {

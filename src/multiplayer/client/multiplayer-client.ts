@@ -252,9 +252,12 @@ export class MultiplayerClient {
     }
   }
 
+  /**
+   * A batch that does not decode or split is dropped whole; the connection stays, so one damaged
+   * batch does not end the player's session.
+   */
   private failBatch(error: unknown): void {
-    this.disconnectMultiplayer('Client Error');
-    this.listenLog.error(`batch dropped: ${String(error)}`);
+    this.listenLog.error(`Batch dropped: ${String(error)}`);
   }
 
   // ---- sending -------------------------------------------------------------------------------
