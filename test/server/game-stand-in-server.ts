@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Clock } from '../../src/platform/clock';
+import { systemClock, type Clock } from '../../src/platform/clock';
 import type { DatagramSocketFactory } from '../../src/platform/datagram';
 import { Logger } from '../../src/platform/logger';
 import { PACKET_ID_MASK, type GamePacket } from '../../src/multiplayer/game/game-packet';
@@ -10,13 +10,24 @@ import { ENTITY_EVENT_STOP } from '../../src/multiplayer/game/packets/entity-pac
 import { LoginPacket, ResourcePackClientResponsePacket, ResourcePackStatus } from '../../src/multiplayer/game/packets/login-packets';
 import { PlayerAuthInputPacket } from '../../src/multiplayer/game/packets/player-auth-input-packet';
 import { TextPacket, TextType } from '../../src/multiplayer/game/packets/text-packet';
-import type { IntervalScheduler, RakNetSession } from '../../src/multiplayer/raknet';
+import {
+  ConnectedPing,
+  encodeMessage,
+  RakNetFrame,
+  Reliability,
+  systemIntervalScheduler,
+  type IntervalScheduler,
+  type RakNetSession,
+} from '../../src/multiplayer/raknet';
+import { raknetTime } from '../../src/multiplayer/raknet/raknet-message';
 import { PacketBuffer } from '../../src/multiplayer/wire/packet-buffer';
 import { checkedPosition } from '../../src/multiplayer/remote/remote-player';
 import { decodeRemoteLook } from '../../src/multiplayer/remote/remote-look';
 import { MAX_CHAT_LINE, MAX_REMOTE_NAME, plainText } from '../../src/multiplayer/remote/plain-text';
 import { RakNetStandInServer } from './raknet-stand-in-server';
 import { serverPackets, type ListedPlayer } from './game-packet-writers';
+
+const KEEP_ALIVE_MS = 5_000;
 
 /** What the stand-in game server is started with. */
 export interface GameStandInOptions {
@@ -72,6 +83,7 @@ export class GameStandInServer {
   /** Sees every decoded packet a client sends, before the server acts on it: tests. */
   observe: ((packet: GamePacket, session: RakNetSession) => void) | null = null;
   private nextEntityId = 1n;
+  private stopKeepAlive: (() => void) | null = null;
   private readonly log: Logger;
   private readonly spawn: { x: number; y: number };
 
@@ -96,11 +108,20 @@ export class GameStandInServer {
   }
 
   /** Binds and starts; resolves with the UDP port. */
-  start(): Promise<number> {
-    return this.transport.start();
+  async start(): Promise<number> {
+    const port = await this.transport.start();
+    // Pings keep quiet sessions alive: a standing player sends only every 600 frames.
+    const clock = this.options.clock ?? systemClock;
+    this.stopKeepAlive = (this.options.scheduler ?? systemIntervalScheduler).every(KEEP_ALIVE_MS, () => {
+      const ping = encodeMessage(new ConnectedPing(raknetTime(clock.now())));
+      for (const session of this.transport.peer.sessions) session.sendWithFragmentation(new RakNetFrame(Reliability.UNRELIABLE, ping));
+    });
+    return port;
   }
 
   async stop(): Promise<void> {
+    this.stopKeepAlive?.();
+    this.stopKeepAlive = null;
     await this.transport.stop();
     this.players.clear();
   }

@@ -71,3 +71,12 @@ describe('position sync', () => {
     expect(inputs(seen)).toHaveLength(0);
   });
 });
+
+describe('a quiet connection', () => {
+  it('stays open for a player who stands still for a minute', async () => {
+    const net = new ManualNet();
+    const { client } = await spawnedClient(net);
+    await net.run(60_000);
+    expect(client.isMultiplayerSpawned()).toBe(true);
+  });
+});
