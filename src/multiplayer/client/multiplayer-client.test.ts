@@ -211,9 +211,14 @@ describe('multiplayer client dispatcher', () => {
     const cut = Uint8Array.of(9, 1, 0, 5, 0x61);
     const login = new LoginPacket();
     const auth = new PlayerAuthInputPacket();
-    await deliver(rawBatch(unknown, badList, cut, login, auth, serverPackets.text(1, 'Bo', 'hello')));
-    expect(player.notices).toEqual(['Bo: hello']);
+    const playerAction = Uint8Array.of(36, 1, 2, 3);
+    const packDataInfo = Uint8Array.of(82, 0);
+    const subClientText = serverPackets.text(0, '', 'sub');
+    subClientText.senderSubClientId = 1;
+    await deliver(rawBatch(unknown, playerAction, badList, packDataInfo, cut, login, auth, subClientText, serverPackets.text(1, 'Bo', 'hello')));
+    expect(player.notices).toEqual(['sub', 'Bo: hello']);
     const messages = lines.map((l) => l.message);
+    expect(lines.filter((l) => l.level !== 'info')).toHaveLength(3);
     expect(messages).toContain("Packet 15 isn't implemented");
     expect(messages.filter((m) => m.startsWith('Error while decoding packet: '))).toEqual([
       'Error while decoding packet: PlayerListPacket: ProtocolError: Invalid PlayerList action 2',
