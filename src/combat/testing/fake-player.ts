@@ -76,7 +76,7 @@ export class FakePlayer implements StatsOwner, PlayerDamageTarget, KillRewardSin
   invulnerable = false;
   isRemoving = false;
   isInteracting = false;
-  canReceiveDamageType: CanReceiveDamageTypeMember = CanReceiveDamageType.playerOrAlly;
+  canReceiveDamageType: CanReceiveDamageTypeMember = CanReceiveDamageType.enemy;
   mainHandType: ItemTypeMember = ItemType.swor;
   offHandType: ItemTypeMember = ItemType.none;
   accuracy = 0;
