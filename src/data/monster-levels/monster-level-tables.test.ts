@@ -183,3 +183,12 @@ describe('item levels read through the monster tables', () => {
     expect(monsterLevelFor('duskfang', 'Level(H)')).toBe(86);
   });
 });
+
+describe('the game draw sources', () => {
+  it('read the item level of a class named after a monster from the monster tables', async () => {
+    const { gameDrawSources } = await import('../treasure-classes');
+    const reader = gameDrawSources({ hasMiscItem: () => true }).reader;
+    expect(reader.treasureClassItemLevel('Skeleton1 (N)')).toBe(37);
+    expect(reader.treasureClassItemLevel('Tier 1')).toBe(6);
+  });
+});

@@ -1,4 +1,5 @@
 import type { RandomSource } from '../../platform/random';
+import { buildOnce } from '../static-data-table';
 import type { CollectedMapObject, PixelPair } from './collected-map-object';
 import { rows as builderRows } from './ground-object-builder-rows.gen';
 
@@ -14,11 +15,8 @@ function builderOf(text: string): GroundObjectBuilder {
   throw new Error(`no ground-object builder "${text}"`);
 }
 
-let builders: ReadonlyMap<string, GroundObjectBuilder> | undefined;
-
 /** Map id to its ground-object builder, built once at first use; other maps get nothing. */
-export function buildMapObjectBuilders(): ReadonlyMap<string, GroundObjectBuilder> {
-  if (builders) return builders;
+export const buildMapObjectBuilders: () => ReadonlyMap<string, GroundObjectBuilder> = buildOnce(() => {
   const table = new Map<string, GroundObjectBuilder>();
   for (const row of builderRows) {
     const builder = builderOf(row.builder);
@@ -27,15 +25,11 @@ export function buildMapObjectBuilders(): ReadonlyMap<string, GroundObjectBuilde
       table.set(mapId!, builder);
     }
   }
-  builders = table;
   return table;
-}
+});
 
 /** The maps whose saved mobiles are restored (unchanged); every other map restores none. */
-export const buildMobileRestorers: () => ReadonlySet<string> = (() => {
-  const maps: ReadonlySet<string> = new Set(MOBILE_MAPS);
-  return () => maps;
-})();
+export const buildMobileRestorers: () => ReadonlySet<string> = buildOnce(() => new Set(MOBILE_MAPS));
 
 /** The three kinds of gathering node a marker can stand for. */
 export type GatheringKind = 'tree' | 'vein' | 'fishes';

@@ -1,6 +1,7 @@
 import type { GameTextKey } from '../../text/game-text-table';
 import type { GameTexts } from '../../text/game-texts';
-import { nameKeyOf } from '../monsters/creature-kind-table';
+import { nameKeyOf } from '../monsters';
+import { buildOnce } from '../static-data-table';
 import type { CollectedMapObject, PixelPair } from './collected-map-object';
 import { rows } from './realty-lot-rows.gen';
 
@@ -36,11 +37,8 @@ function realtyType(text: string): RealtyType {
   return text;
 }
 
-let byMap: ReadonlyMap<string, readonly RealtyLotRow[]> | undefined;
-
 /** Map id to its lots in table order (house first), built once at first use. */
-export function buildRealtyTables(): ReadonlyMap<string, readonly RealtyLotRow[]> {
-  if (byMap) return byMap;
+export const buildRealtyTables: () => ReadonlyMap<string, readonly RealtyLotRow[]> = buildOnce(() => {
   const table = new Map<string, RealtyLotRow[]>();
   for (const row of rows) {
     const lot: RealtyLotRow = Object.freeze({
@@ -51,13 +49,10 @@ export function buildRealtyTables(): ReadonlyMap<string, readonly RealtyLotRow[]
       nameKey: nameKeyOf(row['name (English)'])!,
       markerId: row['Tiled object id of its marker'],
     });
-    const list = table.get(lot.mapId) ?? [];
-    list.push(lot);
-    table.set(lot.mapId, list);
+    table.set(lot.mapId, [...(table.get(lot.mapId) ?? []), lot]);
   }
-  byMap = table;
   return table;
-}
+});
 
 /**
  * The lots of a map, built anew on every call: each at the last collected object carrying its
