@@ -150,6 +150,9 @@ describe('lower-cased ids', () => {
     const changed = [...tc.keys()].filter((n) => before.levels.get(n) !== after.levels.get(n));
     expect(changed).toEqual([]);
     expect(['Draumir', 'Draumir (N)', 'Draumir (H)'].map((n) => after.levels.get(n))).toEqual([34, 62, 90]);
+    // Of all the game's classes only these read a monster level, and each reads its own level cell.
+    expect(after.hits).toEqual(['Draumir', 'Draumir (N)', 'Draumir (H)', 'Ysgeth', 'Ysgeth (N)', 'Ysgeth (H)']);
+    for (const name of after.hits) expect(after.levels.get(name)).toBe(Number(tc.row(name)!['level']));
   });
 });
 
