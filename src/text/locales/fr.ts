@@ -35,7 +35,7 @@ export const fr: GameTextTable = {
   joinDiscordCommunity: "Rejoindre la communauté Discord",
   event: "Événement",
   title: "Titre",
-  tapToSkip: "Touchez pour passer",
+  tapToSkip: "Touche pour passer",
   unequip: "Retirer",
   visit: "Visiter",
   maxBuy: "Achat max",

@@ -593,7 +593,7 @@ export const ja: GameTextTable = {
   findTheAlphaFlowerAnd: "ヨセミテジャングルの植物園でアルファの花とオメガの花を見つけよう",
   findTheHerbaniaInThe: "ヨセミテジャングルでハーバニアを見つけよう。ジャングルはブレドンタウンの東側にある",
   giveAFishToThe: "番犬に魚をあげよう",
-  iLostMyMemories: "記憶を失って",
+  iLostMyMemories: "失われた記憶",
   findTheOmegaFlowerTo: "オメガの花を見つけて啓示のオイルを作り、手帳の最初のページを解き明かそう",
   theFirstPageOfThe: "手帳の最初のページ",
   talkToTheTownElder: "町の長老と話そう。長老は宿屋の外にいる。",

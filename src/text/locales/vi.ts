@@ -431,7 +431,7 @@ export const vi: GameTextTable = {
   ore: "Quặng",
   potions: "Thuốc",
   meat: "Thịt",
-  butterwort: "Cây bơ",
+  butterwort: "Cây bắt côn trùng",
   bottleF: "Chai F",
   bottleE: "Chai E",
   bottleD: "Chai D",
