@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accessoryBaseCodes, armorBaseCodes, offHandBaseCodes, weaponBaseCodes } from './base-code-lists';
 import { equipmentCraftingLists } from './crafting-category-lists';
-import { EQUIPMENT_CATEGORIES, EquipmentCategory, equipmentCategoryText } from './equipment-category';
+import { EquipmentCategory } from '../../storage/game-enums';
 import { equipmentCategoryByCode, equipmentCategoryOf, initItemSlotRegistry, resetItemSlotRegistryForTests } from './item-slot-registry';
 import { multiplayerClientGlobal } from './multiplayer-client-global';
 import { UnsetGlobalError } from './run-global';
@@ -54,15 +54,15 @@ describe('equipment categories by base code', () => {
     ['', 'none'],
   ])('after the fill, %j is %s', (code, category) => {
     init();
-    expect(equipmentCategoryOf(code)).toBe(category);
+    expect(equipmentCategoryOf(code).name).toBe(category);
   });
 
   it('fills 100 entries from "dgr" to "amu" and a second run keeps content and order', () => {
     init();
     const first = [...equipmentCategoryByCode.entries()];
     expect(first).toHaveLength(100);
-    expect(first[0]).toEqual(['dgr', 'weapon']);
-    expect(first[99]).toEqual(['amu', 'accessory']);
+    expect([first[0]![0], first[0]![1].name]).toEqual(['dgr', 'weapon']);
+    expect([first[99]![0], first[99]![1].name]).toEqual(['amu', 'accessory']);
     init();
     expect([...equipmentCategoryByCode.entries()]).toEqual(first);
   });
@@ -81,9 +81,10 @@ describe('equipment categories by base code', () => {
     expect(second.closed).toBe(0);
   });
 
-  it('numbers the categories by member order and names them in text form', () => {
-    expect(EQUIPMENT_CATEGORIES.indexOf(EquipmentCategory.weapon)).toBe(1);
-    expect(EQUIPMENT_CATEGORIES.indexOf(EquipmentCategory.accessory)).toBe(4);
-    expect(equipmentCategoryText(EquipmentCategory.offHand)).toBe('EquipmentCategory.offHand');
+  it('files codes under the shared enumeration, numbered 1 for weapon to 4 for accessory', () => {
+    init();
+    expect(equipmentCategoryOf('dgr')).toBe(EquipmentCategory.weapon);
+    expect([equipmentCategoryOf('dgr').index, equipmentCategoryOf('amu').index, equipmentCategoryOf('zzz').index]).toEqual([1, 4, 0]);
+    expect(String(equipmentCategoryOf('buc'))).toBe('EquipmentCategory.offHand');
   });
 });

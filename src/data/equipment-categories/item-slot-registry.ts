@@ -1,14 +1,18 @@
 import { accessoryBaseCodes, armorBaseCodes, offHandBaseCodes, weaponBaseCodes } from './base-code-lists';
-import { EquipmentCategory } from './equipment-category';
+import { EquipmentCategory } from '../../storage/game-enums';
+import type { MemberOf } from '../../storage/enumeration';
 import { multiplayerClientGlobal, type ReplaceableMultiplayerClient } from './multiplayer-client-global';
 
-const categoryByCode = new Map<string, EquipmentCategory>();
+/** One member of the equipment categories. */
+export type EquipmentCategoryMember = MemberOf<typeof EquipmentCategory>;
+
+const categoryByCode = new Map<string, EquipmentCategoryMember>();
 
 /** The equipment category of every wearable base code, filled by `initItemSlotRegistry`. */
-export const equipmentCategoryByCode: ReadonlyMap<string, EquipmentCategory> = categoryByCode;
+export const equipmentCategoryByCode: ReadonlyMap<string, EquipmentCategoryMember> = categoryByCode;
 
 /** The category of a base code: `none` for a code without an entry, and for every code before the first fill. */
-export function equipmentCategoryOf(code: string): EquipmentCategory {
+export function equipmentCategoryOf(code: string): EquipmentCategoryMember {
   return categoryByCode.get(code) ?? EquipmentCategory.none;
 }
 
@@ -29,7 +33,7 @@ export function initItemSlotRegistry(options: ItemSlotRegistryOptions): void {
   if (earlier && earlier !== client) earlier.close();
   multiplayerClientGlobal.set(client);
 
-  const groups: [readonly string[], EquipmentCategory][] = [
+  const groups: [readonly string[], EquipmentCategoryMember][] = [
     [weaponBaseCodes, EquipmentCategory.weapon],
     [armorBaseCodes, EquipmentCategory.armor],
     [offHandBaseCodes, EquipmentCategory.offHand],

@@ -89,7 +89,13 @@ export function initUltimateGemDefinition(source: UltimateGemSource, texts: Pick
   });
 }
 
-/** A stat's display label: its catalogue text with the first occurrence of its "#1" form removed. */
+/**
+ * A stat's display label: its catalogue text with the first occurrence of its "#1" form removed.
+ * A translation that writes the placeholder another way ("+#1 %") still loses it, with its sign,
+ * percent and spacing, so no label ever shows a raw placeholder.
+ */
 export function statLabel(text: string, form: string | undefined): string {
-  return form === undefined ? text : text.replace(form, '');
+  if (form === undefined) return text;
+  if (text.includes(form)) return text.replace(form, '');
+  return text.replace(/[+-]?\s*#1\s*%?/, ' ').replace(/\s{2,}/g, ' ').trim();
 }

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { addToStatTotal, newStatTotals, STAT_TOTAL_KEYS } from '../item-properties/stat-totals';
 import { miscItemTable } from '../items/misc-item-table';
-import type { UltimateGemTexts } from './ultimate-gem-definition';
+import { GameTextsEn, gameTextsClasses } from '../../text/locale-classes';
+import { statLabel, type UltimateGemTexts } from './ultimate-gem-definition';
+import { UltimateGemTextError, ultimateGemTextsOf } from './ultimate-gem-texts';
 import { resetUltimateGemTableForTests, ultimateGemTable } from './ultimate-gem-data';
 import { ultimateGemActivationChance, UltimateGemLevelError, ultimateGemStatsAtLevel } from './ultimate-gem-stats';
 
@@ -108,5 +110,55 @@ describe('ultimate gem materials', () => {
       expect(miscItemTable().has(code)).toBe(true);
       expect(miscItemTable().has(gem.crystalCode) && miscItemTable().has(gem.fragmentCode)).toBe(true);
     }
+  });
+});
+
+describe('ultimate gem texts from the game texts', () => {
+  beforeEach(() => resetUltimateGemTableForTests());
+
+  it('labels every stat with its name alone, in English', () => {
+    const table = ultimateGemTable(() => ultimateGemTextsOf(new GameTextsEn()));
+    expect(table.get('s101')).toMatchObject({
+      chanceLabel: 'Ultimate Skill Chance',
+      effectLabel: 'Ultimate Skill Effect',
+      effectText: 'Strikes an area with tremendous power',
+      firstStatLabel: 'Defense',
+      secondStatLabel: 'Enhanced Physical Damage',
+      thirdStatLabel: 'Increase Maximum Life',
+    });
+    expect(table.get('s100')).toMatchObject({ firstStatLabel: 'Taming', secondStatLabel: 'Pet Damage', thirdStatLabel: 'Pet Armor' });
+    expect(table.get('s102')!.firstStatLabel).toBe('Mana Regeneration');
+    for (const gem of table.values()) {
+      for (const label of [gem.firstStatLabel, gem.secondStatLabel, gem.thirdStatLabel, gem.effectText]) {
+        expect(label).not.toMatch(/#1|^\s|\s$/);
+        expect(label.length).toBeGreaterThan(0);
+      }
+    }
+  });
+
+  it.each(gameTextsClasses.map(([locale, cls]) => [locale, cls] as const))('builds in %s with no placeholder left in a label', (_locale, TextsClass) => {
+    const table = ultimateGemTable(() => ultimateGemTextsOf(new TextsClass()));
+    for (const gem of table.values()) {
+      for (const label of [gem.firstStatLabel, gem.secondStatLabel, gem.thirdStatLabel]) {
+        expect(label).not.toContain('#1');
+        expect(label).toBe(label.trim());
+      }
+    }
+  });
+
+  it.each([
+    ['+#1% Enhanced Physical Damage', '+#1% ', 'Enhanced Physical Damage'],
+    ['+#1 % erhöhter physischer Schaden', '+#1% ', 'erhöhter physischer Schaden'],
+    ['Increase Maximum Life #1%', ' #1%', 'Increase Maximum Life'],
+    ['Leben #1 % erhöhen', ' #1%', 'Leben erhöhen'],
+    ['Taming', undefined, 'Taming'],
+  ])('labels %j with form %j as %j', (text, form, label) => {
+    expect(statLabel(text, form)).toBe(label);
+  });
+
+  it('names a stat or gem without a text', () => {
+    const texts = ultimateGemTextsOf(new GameTextsEn());
+    expect(() => texts.statText('maxhp')).toThrow(UltimateGemTextError);
+    expect(() => texts.effectText('s107')).toThrow(/s107/);
   });
 });
