@@ -129,6 +129,7 @@ describe('character statistics', () => {
     [100, -50, 0, null],
     [100, Number.NaN, 100, null],
     [100, 50, 50, null],
+    [0, 1e20, 1e20, '+100,000,000,000,000,000,000'],
   ])('set gold from %d with %d to %d, showing a rise only', (start, amount, stored, text) => {
     const p = hero();
     p.stats.gold = start;

@@ -125,6 +125,7 @@ export class CharacterStats implements StatSink {
     this.notifyListeners();
   }
 
+  /** Sets the free stat points. */
   setStatPoints(value: number): void {
     this.statPoints = value;
     this.notifyListeners();
@@ -142,6 +143,7 @@ export class CharacterStats implements StatSink {
     this.notifyListeners();
   }
 
+  /** Whether the hero holds at least `amount` gold. */
   hasGold(amount: number): boolean {
     return this.gold >= amount;
   }

@@ -109,11 +109,13 @@ export class InfinityState {
     this.dungeonClear = { ...dungeonClear };
   }
 
+  /** Subscribes to every change of the run (the map-title overlay listens); returns the unsubscribe. */
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
+  /** Tells every listener that the run changed. */
   notifyListeners(): void {
     for (const l of [...this.listeners]) l();
   }
