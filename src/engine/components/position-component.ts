@@ -39,8 +39,7 @@ export class PositionComponent extends Component {
   private localDirty = true;
   private readonly local = new Matrix2D();
   private readonly absolute = new Matrix2D();
-  private absoluteParentVersion = -1;
-  private absoluteParent: PositionComponent | null = null;
+  private absoluteParentRef: Component | null = null;
   private absoluteDirty = true;
   private _transformVersion = 0;
 
@@ -106,7 +105,39 @@ export class PositionComponent extends Component {
 
   private markTransformDirty(): void {
     this.localDirty = true;
+    if (!this.absoluteDirty) {
+      this.absoluteDirty = true;
+      this.onAbsoluteInvalidated();
+      PositionComponent.markDescendants(this);
+    }
+  }
+
+  /** Runs when the absolute transform goes stale (this component or an ancestor moved); hitboxes use it. */
+  protected onAbsoluteInvalidated(): void {}
+
+  /**
+   * Marks every positioned descendant's absolute transform stale. A descendant already stale has not been
+   * recomputed since, so neither have those below it: the walk stops there.
+   */
+  private static markDescendants(c: Component): void {
+    const list = c.children.list;
+    const waiting = Component.waitingChildrenOf(c);
+    const n = list.length;
+    for (let i = 0; i < n + waiting.length; i++) {
+      const k = i < n ? list[i] : waiting[i - n];
+      if (k instanceof PositionComponent) {
+        if (k.absoluteDirty) continue;
+        k.absoluteDirty = true;
+        k.onAbsoluteInvalidated();
+      }
+      PositionComponent.markDescendants(k);
+    }
+  }
+
+  protected override onParentChanged(): void {
     this.absoluteDirty = true;
+    this.onAbsoluteInvalidated();
+    PositionComponent.markDescendants(this);
   }
 
   /** The transform from local coordinates to the parent's. */
@@ -121,7 +152,7 @@ export class PositionComponent extends Component {
       const ay = this._anchor.y * this.size.y;
       const a = cos * sx;
       const b = sin * sx;
-      const c = -sin * sy;
+      const c = 0 - sin * sy;
       const d = cos * sy;
       this.local.setValues(a, b, c, d, this.position.x - (a * ax + c * ay), this.position.y - (b * ax + d * ay));
     }
@@ -139,25 +170,14 @@ export class PositionComponent extends Component {
 
   /** The transform from local coordinates to absolute coordinates. */
   absoluteTransform(): Matrix2D {
+    const direct = this.parent;
+    if (!this.absoluteDirty && !this.localDirty && direct === this.absoluteParentRef) return this.absolute;
     const p = this.positionedParent;
-    if (!p) {
-      if (this.absoluteDirty || this.localDirty || this.absoluteParent !== null) {
-        this.absolute.setFrom(this.localTransform);
-        this.absoluteDirty = false;
-        this.absoluteParent = null;
-        this._transformVersion++;
-      }
-      return this.absolute;
-    }
-    const pm = p.absoluteTransform();
-    const pv = p._transformVersion;
-    if (this.absoluteDirty || this.localDirty || pv !== this.absoluteParentVersion || p !== this.absoluteParent) {
-      this.absolute.setProduct(pm, this.localTransform);
-      this.absoluteDirty = false;
-      this.absoluteParentVersion = pv;
-      this.absoluteParent = p;
-      this._transformVersion++;
-    }
+    if (p) this.absolute.setProduct(p.absoluteTransform(), this.localTransform);
+    else this.absolute.setFrom(this.localTransform);
+    this.absoluteDirty = false;
+    this.absoluteParentRef = direct;
+    this._transformVersion++;
     return this.absolute;
   }
 
@@ -234,23 +254,23 @@ export class PositionComponent extends Component {
     return this.boundsThrough(this.absoluteTransform());
   }
 
-  private boundsThrough(m: Matrix2D): Rect {
+  /** Writes the absolute bounding rectangle into `out` without allocating (culling runs it every frame). */
+  absoluteRectInto(out: Rect): Rect {
+    return this.boundsThrough(this.absoluteTransform(), out);
+  }
+
+  private boundsThrough(m: Matrix2D, out: Rect = new Rect(0, 0, 0, 0)): Rect {
     const w = this.size.x;
     const h = this.size.y;
-    if (m.b === 0 && m.c === 0) {
-      const x0 = m.e;
-      const x1 = m.a * w + m.e;
-      const y0 = m.f;
-      const y1 = m.d * h + m.f;
-      return new Rect(Math.min(x0, x1), Math.min(y0, y1), Math.max(x0, x1), Math.max(y0, y1));
-    }
-    const pts = [
-      m.transformPoint({ x: 0, y: 0 }),
-      m.transformPoint({ x: w, y: 0 }),
-      m.transformPoint({ x: w, y: h }),
-      m.transformPoint({ x: 0, y: h }),
-    ];
-    return Rect.fromPoints(pts);
+    const x0 = m.e;
+    const y0 = m.f;
+    const x1 = m.a * w + m.e;
+    const y1 = m.b * w + m.f;
+    const x2 = m.a * w + m.c * h + m.e;
+    const y2 = m.b * w + m.d * h + m.f;
+    const x3 = m.c * h + m.e;
+    const y3 = m.d * h + m.f;
+    return out.setValues(Math.min(x0, x1, x2, x3), Math.min(y0, y1, y2, y3), Math.max(x0, x1, x2, x3), Math.max(y0, y1, y2, y3));
   }
 
   /** True when the absolute point lies inside the box (edges included), rotation and scale considered. */
