@@ -256,7 +256,7 @@ describe('drop rules of the world side', () => {
     roller.rollItemDrop('Gold', 20, at, { slot: 8, keepRarityColour: false, playSound: false });
     expect(laid(world)).toEqual(['gld/common/L0/A34@32,32']);
     expect(world.sounds).toEqual([]);
-    roller.spawnBossLoot(40, { x: 76, y: 76 });
+    roller.spawnBossLoot(40, { x: 100, y: 100 });
     expect(world.groundItems[1]!.position).toEqual({ x: 100, y: 100 });
   });
 });

@@ -1,5 +1,6 @@
 import { buildOnce } from '../data';
 import { armourBaseTable } from '../data/armour';
+import type { DifficultyTier } from '../data/difficulty';
 import { itemTypesTable } from '../data/item-types';
 import { qualityRatio, ratioRowFor } from '../data/item-ratios';
 import { miscItemTable, type MiscItemRow } from '../data/items';
@@ -26,13 +27,8 @@ export interface DropRoll {
 /** The quality a roll tries: it picks the ratio columns, the class column and the table on success. */
 export type QualityMode = 'unique' | 'set' | 'rare';
 
-/** The difficulty values a drop reads of the current map's tier. */
-export interface DropTier {
-  /** Tier id ("1" to "11"), read as a whole number by boss loot. */
-  readonly id: string;
-  readonly goldPercent: number;
-  readonly magicFindPercent: number;
-}
+/** The difficulty values a drop reads of the current map's tier (its id is read as a whole number by boss loot). */
+export type DropTier = Pick<DifficultyTier, 'id' | 'goldPercent' | 'magicFindPercent'>;
 
 /** The stat totals a drop reads ("item_magicbonus", "item_goldbonus"). */
 export type DropStatTotals = ReadonlyMap<string, number>;

@@ -27,7 +27,7 @@ export {
 } from './drop-pipeline';
 export {
   BossLootDrop, dropCellPosition, KillLoot, killRewardLootRoller, lootTier, shownRarity,
-  type ItemDropOptions, type KillRewardDropOptions, type KillRewardLootRoller, type LootPlayer, type LootWorld,
+  type ItemDropOptions, type LootPlayer, type LootWorld,
 } from './kill-loot';
 export { GROUND_ITEM_LIFETIME_MS, GroundItem, GroundItemPictureError, rarityColours, type GroundItemHost } from './ground-item';
 export { applyItemQualityProperties, IDENTIFY_SOUND, IdentificationError, playIdentifySound, type IdentifyOptions } from './identification';

@@ -1,3 +1,4 @@
+import type { LootRoller, LootRollOptions, MapPoint } from '../combat';
 import type { DrawSources } from '../data/treasure-classes';
 import { MapType } from '../storage/game-enums';
 import type { MemberOf } from '../storage/enumeration';
@@ -183,24 +184,13 @@ export function shownRarity(rolled: ItemRarityMember, code: unknown, showRolledR
   return rolled;
 }
 
-/** The option names the kill rewards use for a drop. */
-export interface KillRewardDropOptions {
-  amount?: number;
-  playSound?: boolean;
-  keepRarityColour?: boolean;
-  slot?: number;
-}
-
-/** The drop pipeline in the shape the kill rewards call it. */
-export interface KillRewardLootRoller {
-  rollItemDrop(treasureClass: string, level: number, position: PixelPoint, options?: KillRewardDropOptions): void;
-  spawnBossLoot(level: number, position: PixelPoint): void;
-}
-
-/** Adapts kill loot to the kill rewards' calls; the boss loot is rolled at once where the boss stood. */
-export function killRewardLootRoller(loot: KillLoot): KillRewardLootRoller {
+/**
+ * Adapts kill loot to the calls of the kill rewards. They hand the boss loot the point where the loot
+ * is to lie, so the chest is placed with its centre there.
+ */
+export function killRewardLootRoller(loot: KillLoot): LootRoller {
   return {
-    rollItemDrop(treasureClass, level, position, options = {}) {
+    rollItemDrop(treasureClass: string, level: number, position: MapPoint, options: LootRollOptions = {}): void {
       loot.rollItemDrop(treasureClass, level, position, {
         ...(options.amount !== undefined ? { amount: options.amount } : {}),
         ...(options.playSound !== undefined ? { playDropSound: options.playSound } : {}),
@@ -208,8 +198,8 @@ export function killRewardLootRoller(loot: KillLoot): KillRewardLootRoller {
         ...(options.slot !== undefined ? { cell: options.slot } : {}),
       });
     },
-    spawnBossLoot(level, position) {
-      loot.spawnKillLoot(new BossLootDrop(position, level));
+    spawnBossLoot(level: number, position: MapPoint): void {
+      loot.spawnKillLoot(new BossLootDrop({ x: position.x - 24, y: position.y - 24 }, level));
     },
   };
 }
