@@ -19,7 +19,7 @@ export { applyRandomDyeColor } from './apply-random-dye-color';
 export { randomIntInRange } from './random-int-in-range';
 export { EmptyRangeError, ItemJsonError, UnknownItemCodeError } from './item-errors';
 export type { ItemJson, ItemJsonValue, ItemMap } from './item-map';
-export { createItemServices, type ItemServiceOptions, type ItemServices } from './item-services';
+export { createItemServices, spritePairsOf, type ItemServiceOptions, type ItemServices } from './item-services';
 export * from './item-enums';
 export {
   createItemFromPick, dropMagicFind, isClassSpecificType, MissingStatTotalError, miscRowByCode, pickUniqueOrSet, qualityOdds,

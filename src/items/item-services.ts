@@ -1,5 +1,5 @@
 import { buildOnce } from '../data';
-import { itemSpriteLayout, miscItemTable, type ItemSpritePair } from '../data/items';
+import { itemSpriteLayout, miscItemTable, type ItemSprites, type ItemSpritePair } from '../data/items';
 import type { Clock } from '../platform/clock';
 import { systemClock } from '../platform/clock';
 import { Logger } from '../platform/logger';
@@ -55,4 +55,9 @@ export function createItemServices(options: ItemServiceOptions = {}): ItemServic
     hasSkillHandler: options.hasSkillHandler ?? ((code) => gemCodes().has(code)),
     logger: options.logger ?? new Logger('items'),
   };
+}
+
+/** The picture lookup over loaded item sprites: the table's pair of a code, or the default pair. */
+export function spritePairsOf(sprites: ItemSprites): (gfxCode: string) => ItemSpritePair {
+  return (gfxCode) => sprites.pairOrDefault(gfxCode);
 }

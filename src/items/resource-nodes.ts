@@ -2,6 +2,7 @@ import { Item, initItemBase, itemToJson } from './item';
 import { ItemCategory, ItemType, type ItemTypeMember } from './item-enums';
 import { readTilePair, readTime, tilePairJson, type ItemJson, type ItemMap } from './item-map';
 import type { ItemServices } from './item-services';
+import type { RandomSource } from '../platform/random';
 import { timeJson, type CollisionKind, type PixelPoint, type PlacedObjectState } from './placed-object';
 
 /** A gathering object placed in a map: a fishing spot, an ore vein or a tree. */
@@ -62,10 +63,16 @@ export class FishingSpot extends ResourceNode {
   }
 }
 
-/** An ore vein. */
+/** An ore vein; it draws its finds from its own random source. */
 export class OreVein extends ResourceNode {
   readonly interactionIcon = 'mining';
   protected readonly placedType = ItemType.vein;
+  random: RandomSource | null = null;
+
+  override readFrom(map: ItemMap, services: ItemServices): void {
+    this.random = services.random;
+    super.readFrom(map, services);
+  }
 }
 
 /** A tree; it is drawn from a point a quarter across and half down its picture. */

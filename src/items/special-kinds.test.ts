@@ -30,7 +30,10 @@ import {
   SpinningWheel,
   TanningBench,
   type ItemServices,
+  spritePairsOf,
 } from '.';
+import { ItemSprites } from '../data/items';
+import { fakeImages } from '../data/items/test-support/fake-images';
 
 function services(overrides: Partial<ItemServices> = {}): ItemServices {
   return createItemServices({ random: Random.seeded(5), currentMapId: () => '102', clock: new ManualClock(0), ...overrides });
@@ -199,5 +202,15 @@ describe('special item kinds', () => {
     expect(item.sockets[0]).toBeInstanceOf(SkillGem);
     expect(item.sockets[0]!.level).toBe(5);
     expect(item.sockets[1]).toBeNull();
+  });
+});
+
+describe('item pictures', () => {
+  it('gives an item the picture pair of its graphic code, and the default pair for a code without one', () => {
+    const sprites = new ItemSprites(fakeImages());
+    sprites.createEmptySprite();
+    const withPictures = services({ spritePair: spritePairsOf(sprites) });
+    expect(itemFromStoredJson({ code: 'dgr' }, withPictures).spritePair).toBe(sprites.itemSpriteTable().get('dgr'));
+    expect(createItemFromJson({ code: 'x', type: 'key', gfxCode: 'no_picture' }, withPictures).spritePair).toBe(sprites.defaultItemSpritePair());
   });
 });
