@@ -1,90 +1,102 @@
 /**
- * Writes a Markdown table as committed JSON data: an array of row objects keyed by the header.
+ * Converts one Markdown table into a committed TypeScript data module.
  *
- *   npx tsx tools/md-table/convert.ts <markdown file> "<heading>" --out <file.json> [--index <n>] [--expect <rows>]
+ *   npx tsx tools/md-table/convert.ts <markdown-file> "<heading>" [--table N] [--out path]
+ *     [--key column] [--expect-rows N] [--required a,b] [--whole a,b] [--empty-text none]
+ *     [--columns a,b] [--omit-empty] [--unquote] [--keep-code] [--split-columns N] [--transpose] [--note text]
  *
- * The table is the n-th (from 0) table in the section under the heading. A cell written wholly
- * as `code` or "quoted text" is unwrapped; other cells are kept as written, trimmed.
+ * Without --out the module is printed. See README.md beside this file.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
-import { sectionLines } from '../md-keys/parse-key-list';
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { emitTableModule } from './emit';
+import { readTable, TableFormatError, type ReadTableOptions } from './parse';
 
-/** Raised when the section holds no such table or the table is malformed. */
-export class MarkdownTableError extends Error {
-  override readonly name = 'MarkdownTableError';
+/** Parsed command line of the converter. */
+export interface ConvertArgs {
+  readonly file: string;
+  readonly heading: string;
+  readonly out?: string;
+  readonly note?: string;
+  readonly options: ReadTableOptions;
 }
 
-function splitRow(line: string): string[] {
-  const inner = line.trim().replace(/^\|/, '').replace(/\|$/, '');
-  const cells: string[] = [];
-  let cell = '';
-  let inCode = false;
-  for (let i = 0; i < inner.length; i++) {
-    const ch = inner[i];
-    if (ch === '\\' && inner[i + 1] === '|') {
-      cell += '|';
-      i++;
-    } else if (ch === '`') {
-      inCode = !inCode;
-      cell += ch;
-    } else if (ch === '|' && !inCode) {
-      cells.push(cell);
-      cell = '';
-    } else cell += ch;
-  }
-  cells.push(cell);
-  return cells.map((c) => c.trim());
+function list(value: string): string[] {
+  return value
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s.length > 0);
 }
 
-function unwrap(cell: string): string {
-  const code = /^`([^`]*)`$/.exec(cell);
-  if (code) return code[1];
-  const quoted = /^"([^"]*)"$/.exec(cell);
-  return quoted ? quoted[1] : cell;
+function whole(flag: string, value: string): number {
+  if (!/^\d+$/.test(value)) throw new TableFormatError(`${flag} needs a whole number, got "${value}"`);
+  return Number(value);
 }
 
-/** The rows of the index-th table under the heading. */
-export function readMarkdownTable(markdown: string, heading: string, index = 0): Record<string, string>[] {
-  const lines = sectionLines(markdown, heading);
-  const tables: string[][] = [];
-  let current: string[] | null = null;
-  for (const line of lines) {
-    if (/^\s*\|/.test(line)) {
-      if (!current) tables.push((current = []));
-      current.push(line);
-    } else current = null;
-  }
-  const table = tables[index];
-  if (!table) throw new MarkdownTableError(`no table ${index} under "${heading}"`);
-  if (table.length < 2 || !/^\s*\|?\s*:?-{3,}/.test(table[1])) throw new MarkdownTableError('table has no header row');
-  const header = splitRow(table[0]);
-  return table.slice(2).map((line, n) => {
-    const cells = splitRow(line);
-    if (cells.length !== header.length) {
-      throw new MarkdownTableError(`row ${n + 1} has ${cells.length} cells, header has ${header.length}`);
+/** Reads the converter's command line; unknown flags and missing values are errors. */
+export function parseArgs(argv: readonly string[]): ConvertArgs {
+  const positional: string[] = [];
+  const o: {
+    -readonly [K in keyof ReadTableOptions]: ReadTableOptions[K];
+  } = {};
+  let out: string | undefined;
+  let note: string | undefined;
+  const emptyTexts: string[] = [];
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (!arg.startsWith('--')) {
+      positional.push(arg);
+      continue;
     }
-    return Object.fromEntries(header.map((h, i) => [h, unwrap(cells[i])]));
-  });
-}
-
-function argValue(args: string[], flag: string): string | undefined {
-  const i = args.indexOf(flag);
-  return i >= 0 ? args[i + 1] : undefined;
-}
-
-function main(argv: string[]): void {
-  const [file, heading] = argv;
-  const out = argValue(argv, '--out');
-  if (!file || !heading || !out) {
-    throw new MarkdownTableError('usage: convert.ts <markdown> "<heading>" --out <file.json> [--index <n>] [--expect <rows>]');
+    const value = (): string => {
+      const v = argv[++i];
+      if (v === undefined) throw new TableFormatError(`${arg} needs a value`);
+      return v;
+    };
+    switch (arg) {
+      case '--table': o.table = whole(arg, value()); break;
+      case '--out': out = value(); break;
+      case '--key': o.key = value(); break;
+      case '--expect-rows': o.expectRows = whole(arg, value()); break;
+      case '--required': o.required = list(value()); break;
+      case '--whole': o.wholeNumbers = list(value()); break;
+      case '--columns': o.columns = list(value()); break;
+      case '--empty-text': emptyTexts.push(value()); break;
+      case '--omit-empty': o.omitEmpty = true; break;
+      case '--unquote': o.unquote = true; break;
+      case '--keep-code': o.keepCode = true; break;
+      case '--split-columns': o.splitColumns = whole(arg, value()); break;
+      case '--transpose': o.transpose = true; break;
+      case '--note': note = value(); break;
+      default: throw new TableFormatError(`unknown option ${arg}`);
+    }
   }
-  const rows = readMarkdownTable(readFileSync(file, 'utf8'), heading, Number(argValue(argv, '--index') ?? 0));
-  const expect = argValue(argv, '--expect');
-  if (expect !== undefined && rows.length !== Number(expect)) {
-    throw new MarkdownTableError(`expected ${expect} rows, found ${rows.length}`);
-  }
-  writeFileSync(out, JSON.stringify(rows, null, 2) + '\n');
-  console.log(`wrote ${rows.length} rows to ${out}`);
+  if (positional.length !== 2) throw new TableFormatError('usage: convert.ts <markdown-file> "<heading>" [options]');
+  if (emptyTexts.length > 0) o.emptyTexts = emptyTexts;
+  return { file: positional[0], heading: positional[1], out, note, options: o };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) main(process.argv.slice(2));
+/** Converts per the command line and returns the module text (also written to --out if given). */
+export function runConvert(args: ConvertArgs): string {
+  const markdown = readFileSync(args.file, 'utf8');
+  const { columns, records } = readTable(markdown, args.heading, args.options);
+  const text = emitTableModule(columns, records, { note: args.note });
+  if (args.out) {
+    mkdirSync(dirname(args.out), { recursive: true });
+    writeFileSync(args.out, text);
+  }
+  return text;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  try {
+    const args = parseArgs(process.argv.slice(2));
+    const text = runConvert(args);
+    if (args.out) process.stderr.write(`wrote ${args.out}\n`);
+    else process.stdout.write(text);
+  } catch (e) {
+    process.stderr.write(`${e instanceof Error ? e.message : String(e)}\n`);
+    process.exit(1);
+  }
+}

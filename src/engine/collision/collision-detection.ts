@@ -77,6 +77,8 @@ export class CollisionDetection {
   private readonly hitboxes: ShapeHitbox[] = [];
   private readonly contacts = new Map<number, Contact>();
   private readonly actives: ShapeHitbox[] = [];
+  private readonly moved: ShapeHitbox[] = [];
+  private typesDirty = true;
   private frame = 0;
   private readonly found: Contact[] = [];
 
@@ -98,7 +100,12 @@ export class CollisionDetection {
   add(h: ShapeHitbox): void {
     if (h.detectionIndex >= 0 && this.hitboxes[h.detectionIndex] === h) return;
     h.detectionIndex = this.hitboxes.length;
+    h.inBroadPhase = false;
+    h.detection = this;
     this.hitboxes.push(h);
+    h.movedFlag = false;
+    this.hitboxMoved(h);
+    this.typesDirty = true;
   }
 
   /** Unregisters a hitbox, ending its contacts. */
@@ -112,6 +119,9 @@ export class CollisionDetection {
     }
     h.detectionIndex = -1;
     this.tree.remove(h);
+    h.inBroadPhase = false;
+    h.detection = null;
+    this.typesDirty = true;
     for (const [key, c] of this.contacts) {
       if (c.a === h || c.b === h) {
         this.contacts.delete(key);
@@ -125,6 +135,17 @@ export class CollisionDetection {
     return [...this.contacts.values()].map((c) => (c.a.id < c.b.id ? [c.a, c.b] : [c.b, c.a]));
   }
 
+  /** @internal A hitbox's shape may have changed: it is looked at in the next run. */
+  hitboxMoved(h: ShapeHitbox): void {
+    h.movedFlag = true;
+    this.moved.push(h);
+  }
+
+  /** @internal A hitbox's collision type changed. */
+  typeChanged(_h: ShapeHitbox): void {
+    this.typesDirty = true;
+  }
+
   /** Merges quadtree nodes that hold few hitboxes. */
   compact(): void {
     this.tree.compact();
@@ -135,15 +156,38 @@ export class CollisionDetection {
     const frame = ++this.frame;
     const tree = this.tree;
     const actives = this.actives;
-    actives.length = 0;
-    for (const h of this.hitboxes) {
-      if (h.collisionType === CollisionType.inactive) {
-        if (tree.has(h)) tree.remove(h);
-        continue;
+    if (this.typesDirty) {
+      // Types changed: sort every hitbox into the broad phase or out of it, and list the active ones.
+      this.typesDirty = false;
+      actives.length = 0;
+      for (const h of this.hitboxes) {
+        if (h.collisionType === CollisionType.inactive) {
+          if (h.inBroadPhase) {
+            tree.remove(h);
+            h.inBroadPhase = false;
+          }
+          continue;
+        }
+        if (!h.inBroadPhase) {
+          h.refreshShape();
+          tree.insert(h);
+          h.inBroadPhase = tree.has(h);
+        }
+        if (h.collisionType === CollisionType.active) actives.push(h);
       }
-      if (h.refreshShape() || !tree.has(h)) tree.insert(h);
-      if (h.collisionType === CollisionType.active) actives.push(h);
     }
+    // Only hitboxes that moved (or whose owners moved) need their shapes and tree places updated.
+    const moved = this.moved;
+    for (let i = 0; i < moved.length; i++) {
+      const h = moved[i];
+      h.movedFlag = false;
+      if (h.detection !== this) continue;
+      if (h.refreshShape() && h.collisionType !== CollisionType.inactive) {
+        tree.insert(h);
+        h.inBroadPhase = tree.has(h);
+      }
+    }
+    moved.length = 0;
     const found = this.found;
     found.length = 0;
     for (const a of actives) {

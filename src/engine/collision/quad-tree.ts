@@ -38,6 +38,8 @@ export interface QuadTreeOptions {
   capacity?: number;
   /** Levels below the root at most. */
   maxDepth?: number;
+  /** Nodes narrower or lower than this never split (world pixels). */
+  minNodeSize?: number;
 }
 
 /**
@@ -49,15 +51,19 @@ export class QuadTree<T extends Bounded> {
   private root: Node<T>;
   private readonly entries = new Map<T, Entry<T>>();
   private stamp = 0;
+  /** Reused by queries (a query never runs inside another's visit of the same tree). */
+  private readonly stack: Node<T>[] = [];
   readonly capacity: number;
   readonly maxDepth: number;
+  readonly minNodeSize: number;
 
   constructor(bounds: Rect, options: QuadTreeOptions = {}) {
     const w = Math.max(1, bounds.width);
     const h = Math.max(1, bounds.height);
     this.root = new Node(bounds.left, bounds.top, bounds.left + w, bounds.top + h, 0);
-    this.capacity = options.capacity ?? 8;
+    this.capacity = options.capacity ?? 16;
     this.maxDepth = options.maxDepth ?? 10;
+    this.minNodeSize = options.minNodeSize ?? 4;
   }
 
   /** The root's rectangle (grows as items outside it come in). */
@@ -111,19 +117,29 @@ export class QuadTree<T extends Bounded> {
   /** Calls `visit` once for every item whose rectangle meets `r` (edges included). */
   query(r: Rect, visit: (item: T) => void): void {
     const stamp = ++this.stamp;
-    const stack: Node<T>[] = [this.root];
-    while (stack.length > 0) {
-      const n = stack.pop()!;
-      if (!n.intersects(r)) continue;
-      if (n.children) {
-        for (const c of n.children) stack.push(c);
+    const stack = this.stack;
+    const l = r.left;
+    const t = r.top;
+    const rt = r.right;
+    const b = r.bottom;
+    let top = 0;
+    stack[top++] = this.root;
+    while (top > 0) {
+      const n = stack[--top];
+      if (l > n.right || rt < n.left || t > n.bottom || b < n.top) continue;
+      const kids = n.children;
+      if (kids) {
+        stack[top++] = kids[0];
+        stack[top++] = kids[1];
+        stack[top++] = kids[2];
+        stack[top++] = kids[3];
         continue;
       }
       for (const e of n.entries) {
         if (e.stamp === stamp) continue;
         e.stamp = stamp;
         const a = e.item.aabb;
-        if (a.left <= r.right && r.left <= a.right && a.top <= r.bottom && r.top <= a.bottom) visit(e.item);
+        if (a.left <= rt && l <= a.right && a.top <= b && t <= a.bottom) visit(e.item);
       }
     }
   }
@@ -185,7 +201,22 @@ export class QuadTree<T extends Bounded> {
     }
     n.entries.push(e);
     e.leaves.push(n);
-    if (n.entries.length > this.capacity && n.depth - this.root.depth < this.maxDepth) this.split(n);
+    if (n.entries.length > this.capacity && this.shouldSplit(n)) this.split(n);
+  }
+
+  /**
+   * A leaf splits when it holds more items than its capacity that do not cover it whole: splitting cannot
+   * separate items that all cover the node, and trying would multiply nodes without end.
+   */
+  private shouldSplit(n: Node<T>): boolean {
+    if (n.depth - this.root.depth >= this.maxDepth) return false;
+    if (n.right - n.left < 2 * this.minNodeSize || n.bottom - n.top < 2 * this.minNodeSize) return false;
+    let partial = 0;
+    for (const e of n.entries) {
+      const a = e.item.aabb;
+      if (!(a.left <= n.left && a.right >= n.right && a.top <= n.top && a.bottom >= n.bottom)) partial++;
+    }
+    return partial > this.capacity;
   }
 
   private split(n: Node<T>): void {

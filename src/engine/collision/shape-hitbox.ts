@@ -42,18 +42,37 @@ let nextId = 1;
 export abstract class ShapeHitbox extends PositionComponent {
   /** Unique per hitbox; orders pairs. */
   readonly id = nextId++;
-  /** Can change at any time; takes effect at the next collision run. */
-  collisionType: CollisionType;
   isSolid: boolean;
+  private _collisionType: CollisionType;
   /** The absolute bounding rectangle, kept by `refreshShape`. */
   readonly aabb = new Rect(0, 0, 0, 0);
   /** @internal Position in the collision detection's list. */
   detectionIndex = -1;
+  /** @internal True while the broad phase holds this hitbox. */
+  inBroadPhase = false;
+  /** @internal True while the hitbox waits in the detection's list of moved hitboxes. */
+  movedFlag = false;
+  /** @internal The detection this hitbox is registered with. */
+  detection: { hitboxMoved(h: ShapeHitbox): void; typeChanged(h: ShapeHitbox): void } | null = null;
+
+  /** Can change at any time; takes effect at the next collision run. */
+  get collisionType(): CollisionType {
+    return this._collisionType;
+  }
+  set collisionType(t: CollisionType) {
+    if (t === this._collisionType) return;
+    this._collisionType = t;
+    this.detection?.typeChanged(this);
+  }
+
+  protected override onAbsoluteInvalidated(): void {
+    if (!this.movedFlag) this.detection?.hitboxMoved(this);
+  }
   private shapeVersion = -1;
 
   constructor(options: HitboxOptions = {}) {
     super(options);
-    this.collisionType = options.collisionType ?? CollisionType.active;
+    this._collisionType = options.collisionType ?? CollisionType.active;
     this.isSolid = options.isSolid ?? false;
   }
 

@@ -84,6 +84,9 @@ export class Component {
   /** Runs each time the component leaves the tree, after its children's `onRemove`. */
   onRemove(): void {}
 
+  /** Runs when the component is put under a new parent or taken from one (engine use: transforms). */
+  protected onParentChanged(): void {}
+
   /** Runs when the game's size changes, and before the first mount. */
   onGameResize(size: Vector2): void {
     for (const c of this.children.list) c.onGameResize(size);
@@ -184,6 +187,7 @@ export class Component {
       if (a === child) throw new ComponentTreeError('a component cannot be added under itself');
     }
     child._pendingParent = this;
+    child.onParentChanged();
     child.addDeferred = deferred();
     if (this._mounted && this._game) {
       this._game.lifecycle.queueAdd(this, child);
@@ -223,6 +227,7 @@ export class Component {
         // Not yet handed to the game: drop it at once.
         pending.pendingChildren.splice(i, 1);
         this._pendingParent = null;
+        this.onParentChanged();
         this.addDeferred?.resolve();
         return;
       }
@@ -268,7 +273,13 @@ export class Component {
   updateTree(dt: number): void {
     this.update(dt);
     const list = this.children.list;
-    for (let i = 0; i < list.length; i++) list[i].updateTree(dt);
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
+      // Leaves without an update of their own (hitboxes, static blocks) cost no call.
+      if (c.update === baseUpdate && c.children.length === 0) continue;
+      c.updateTree(dt);
+    }
   }
 
   /** Draws this component, then its children in priority order. */
@@ -317,6 +328,11 @@ export class Component {
     return true;
   }
 
+  /** @internal The children added to `c` that have not mounted yet. */
+  static waitingChildrenOf(c: Component): readonly Component[] {
+    return c.pendingChildren;
+  }
+
   /** @internal Puts `c` back on `parent`'s waiting list (the parent left the tree before `c` mounted). */
   static waitWith(parent: Component, c: Component): void {
     if (!parent.pendingChildren.includes(c)) parent.pendingChildren.push(c);
@@ -326,6 +342,7 @@ export class Component {
     c.loadState = 'failed';
     const parent = c._pendingParent;
     c._pendingParent = null;
+    c.onParentChanged();
     if (parent) {
       const i = parent.pendingChildren.indexOf(c);
       if (i >= 0) parent.pendingChildren.splice(i, 1);
@@ -342,6 +359,7 @@ export class Component {
   /** @internal Drops a queued add that was cancelled before it mounted. */
   static cancelAdd(c: Component): void {
     c._pendingParent = null;
+    c.onParentChanged();
     c._removing = false;
     c.addDeferred?.resolve();
   }
@@ -353,6 +371,7 @@ export class Component {
     c._game = game;
     c._removed = false;
     parent.children.insert(c);
+    c.onParentChanged();
     if (game.hasLayout) c.onGameResize(game.size);
     c.onMount();
     c._mounted = true;
@@ -394,6 +413,7 @@ export class Component {
         g._parent = null;
         g._pendingParent = k;
         k.pendingChildren.push(g);
+        g.onParentChanged();
       }
     };
     keep(c);
@@ -401,7 +421,11 @@ export class Component {
     c._parent = null;
     c._removing = false;
     c._removed = true;
+    c.onParentChanged();
   }
 }
+
+/** The base class's empty update, compared against to skip components that have none. */
+const baseUpdate = Component.prototype.update;
 
 export type { ComponentType };

@@ -39,8 +39,7 @@ export class PositionComponent extends Component {
   private localDirty = true;
   private readonly local = new Matrix2D();
   private readonly absolute = new Matrix2D();
-  private absoluteParentVersion = -1;
-  private absoluteParent: PositionComponent | null = null;
+  private absoluteParentRef: Component | null = null;
   private absoluteDirty = true;
   private _transformVersion = 0;
 
@@ -106,7 +105,39 @@ export class PositionComponent extends Component {
 
   private markTransformDirty(): void {
     this.localDirty = true;
+    if (!this.absoluteDirty) {
+      this.absoluteDirty = true;
+      this.onAbsoluteInvalidated();
+      PositionComponent.markDescendants(this);
+    }
+  }
+
+  /** Runs when the absolute transform goes stale (this component or an ancestor moved); hitboxes use it. */
+  protected onAbsoluteInvalidated(): void {}
+
+  /**
+   * Marks every positioned descendant's absolute transform stale. A descendant already stale has not been
+   * recomputed since, so neither have those below it: the walk stops there.
+   */
+  private static markDescendants(c: Component): void {
+    const list = c.children.list;
+    const waiting = Component.waitingChildrenOf(c);
+    const n = list.length;
+    for (let i = 0; i < n + waiting.length; i++) {
+      const k = i < n ? list[i] : waiting[i - n];
+      if (k instanceof PositionComponent) {
+        if (k.absoluteDirty) continue;
+        k.absoluteDirty = true;
+        k.onAbsoluteInvalidated();
+      }
+      PositionComponent.markDescendants(k);
+    }
+  }
+
+  protected override onParentChanged(): void {
     this.absoluteDirty = true;
+    this.onAbsoluteInvalidated();
+    PositionComponent.markDescendants(this);
   }
 
   /** The transform from local coordinates to the parent's. */
@@ -121,7 +152,7 @@ export class PositionComponent extends Component {
       const ay = this._anchor.y * this.size.y;
       const a = cos * sx;
       const b = sin * sx;
-      const c = -sin * sy;
+      const c = 0 - sin * sy;
       const d = cos * sy;
       this.local.setValues(a, b, c, d, this.position.x - (a * ax + c * ay), this.position.y - (b * ax + d * ay));
     }
@@ -139,25 +170,14 @@ export class PositionComponent extends Component {
 
   /** The transform from local coordinates to absolute coordinates. */
   absoluteTransform(): Matrix2D {
+    const direct = this.parent;
+    if (!this.absoluteDirty && !this.localDirty && direct === this.absoluteParentRef) return this.absolute;
     const p = this.positionedParent;
-    if (!p) {
-      if (this.absoluteDirty || this.localDirty || this.absoluteParent !== null) {
-        this.absolute.setFrom(this.localTransform);
-        this.absoluteDirty = false;
-        this.absoluteParent = null;
-        this._transformVersion++;
-      }
-      return this.absolute;
-    }
-    const pm = p.absoluteTransform();
-    const pv = p._transformVersion;
-    if (this.absoluteDirty || this.localDirty || pv !== this.absoluteParentVersion || p !== this.absoluteParent) {
-      this.absolute.setProduct(pm, this.localTransform);
-      this.absoluteDirty = false;
-      this.absoluteParentVersion = pv;
-      this.absoluteParent = p;
-      this._transformVersion++;
-    }
+    if (p) this.absolute.setProduct(p.absoluteTransform(), this.localTransform);
+    else this.absolute.setFrom(this.localTransform);
+    this.absoluteDirty = false;
+    this.absoluteParentRef = direct;
+    this._transformVersion++;
     return this.absolute;
   }
 

@@ -72,7 +72,7 @@ export class Timer {
   update(dt: number): void {
     if (!this.running || this._finished) return;
     this.current += dt;
-    if (this.current < this.limit) return;
+    if (this.current < this.limit - 1e-9) return;
     if (!this.repeat) {
       this.current = this.limit;
       this._finished = true;
@@ -84,7 +84,7 @@ export class Timer {
       this.onTick?.();
       return;
     }
-    while (this.current >= this.limit) {
+    while (this.current >= this.limit - 1e-9) {
       this.current -= this.limit;
       this.onTick?.();
     }

@@ -20,7 +20,8 @@ export enum JoystickDirection {
  */
 export function directionOf(delta: VectorLike): JoystickDirection {
   if (delta.x === 0 && delta.y === 0) return JoystickDirection.idle;
-  const deg = (Math.atan2(delta.y, delta.x) * 180) / Math.PI;
+  // Rounded so that an offset meant to lie on a boundary is not pushed over it by the trigonometry.
+  const deg = Math.round(((Math.atan2(delta.y, delta.x) * 180) / Math.PI) * 1e9) / 1e9;
   if (deg > -22.5 && deg <= 22.5) return JoystickDirection.right;
   if (deg > 22.5 && deg <= 67.5) return JoystickDirection.downRight;
   if (deg > 67.5 && deg <= 112.5) return JoystickDirection.down;

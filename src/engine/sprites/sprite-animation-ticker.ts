@@ -72,7 +72,8 @@ export class SpriteAnimationTicker {
       // Whole extra rounds change nothing; skip them so a huge step costs no more than one round.
       if (this.clock > total) this.clock %= total;
     }
-    while (this.clock >= frames[this.currentIndex].stepTime) {
+    // A frame ends when its time is up, allowing for the rounding of many small steps.
+    while (this.clock >= frames[this.currentIndex].stepTime - 1e-9) {
       const step = frames[this.currentIndex].stepTime;
       if (this.currentIndex === frames.length - 1) {
         if (!this.animation.loop) {
@@ -81,10 +82,10 @@ export class SpriteAnimationTicker {
           this.onComplete?.();
           return;
         }
-        this.clock -= step;
+        this.clock = Math.max(0, this.clock - step);
         this.currentIndex = 0;
       } else {
-        this.clock -= step;
+        this.clock = Math.max(0, this.clock - step);
         this.currentIndex++;
       }
       this.onFrame?.(this.currentIndex);

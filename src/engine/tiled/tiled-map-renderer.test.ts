@@ -1,3 +1,4 @@
+import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { encodeGid } from './gid';
 import { loadTiledMap } from './parse-tiled-map';
@@ -115,5 +116,87 @@ describe('map renderer', () => {
   it('refuses a map whose tileset image is not loaded', async () => {
     const map = await mapOf(1, 1, [[1]]);
     expect(() => new TiledMapRenderer(map, { image: () => undefined })).toThrow(/image "t.png" is not loaded/);
+  });
+});
+
+describe('chunk cache', () => {
+  type Drawable = Parameters<ReturnType<ReturnType<typeof createCanvas>['getContext']>['drawImage']>[0];
+  type Ctx = TileDrawContext<Drawable>;
+
+  function tileSheet(): Drawable {
+    const sheet = createCanvas(128, 64);
+    const g = sheet.getContext('2d');
+    for (let k = 0; k < 8; k++) {
+      const x = (k % 4) * 32;
+      const y = Math.floor(k / 4) * 32;
+      g.fillStyle = `hsl(${k * 45}, 70%, 50%)`;
+      g.fillRect(x, y, 32, 32);
+      g.fillStyle = '#fff';
+      g.fillRect(x + 2, y + 2, 10, 5); // an off-centre mark shows every flip
+    }
+    return sheet as Drawable;
+  }
+
+  async function scene() {
+    const gids: number[] = [];
+    for (let i = 0; i < 10 * 7; i++) {
+      const flips = { horizontal: i % 3 === 0, vertical: i % 5 === 0, diagonal: i % 7 === 0 };
+      gids.push(i % 11 === 0 ? 0 : encodeGid((i % 8) + 1, flips));
+    }
+    return mapOf(10, 7, [gids, gids.map((g, i) => (i % 4 === 0 ? 2 : 0))]);
+  }
+
+  const surfaces = (count: { made: number }) => (w: number, h: number) => {
+    count.made++;
+    const c = createCanvas(w, h);
+    return { context: c.getContext('2d') as unknown as Ctx, image: c as Drawable };
+  };
+
+  function paint(renderer: TiledMapRenderer<Drawable>, view: { x: number; y: number; width: number; height: number }): Buffer {
+    const canvas = createCanvas(view.width, view.height);
+    const ctx = canvas.getContext('2d');
+    ctx.translate(-view.x, -view.y);
+    renderer.render(ctx as unknown as Ctx, view);
+    return Buffer.from(ctx.getImageData(0, 0, view.width, view.height).data);
+  }
+
+  it('paints the same pixels as drawing cell by cell, flips and animated tiles included', async () => {
+    const map = await scene();
+    const sheet = tileSheet();
+    const plain = new TiledMapRenderer<Drawable>(map, { image: () => sheet });
+    const cached = new TiledMapRenderer<Drawable>(map, { image: () => sheet, surfaces: surfaces({ made: 0 }), chunkCells: 4 });
+    const view = { x: 20, y: 10, width: 250, height: 190 };
+    expect(paint(cached, view).equals(paint(plain, view))).toBe(true);
+    plain.update(0.15);
+    cached.update(0.15);
+    expect(paint(cached, view).equals(paint(plain, view))).toBe(true);
+  });
+
+  it('builds each chunk once and keeps no more than it may', async () => {
+    const map = await scene();
+    const sheet = tileSheet();
+    const count = { made: 0 };
+    const renderer = new TiledMapRenderer<Drawable>(map, { image: () => sheet, surfaces: surfaces(count), chunkCells: 4 });
+    const view = { x: 0, y: 0, width: 320, height: 224 };
+    paint(renderer, { ...view, width: 64, height: 64 });
+    expect(count.made).toBe(2); // one chunk per layer
+    paint(renderer, { ...view, width: 64, height: 64 });
+    expect(count.made).toBe(2);
+    paint(renderer, view);
+    expect(count.made).toBe(12); // 3 x 2 chunks per layer
+    paint(renderer, view);
+    expect(count.made).toBe(12);
+    const small = new TiledMapRenderer<Drawable>(map, { image: () => sheet, surfaces: surfaces({ made: 0 }), chunkCells: 4, maxChunks: 5 });
+    paint(small, view);
+    expect(small.cachedChunks).toBe(5);
+  });
+
+  it('falls back to cell by cell drawing where no off-screen picture can be made', async () => {
+    const map = await scene();
+    const sheet = tileSheet();
+    const plain = new TiledMapRenderer<Drawable>(map, { image: () => sheet });
+    const none = new TiledMapRenderer<Drawable>(map, { image: () => sheet, surfaces: () => undefined });
+    const view = { x: 0, y: 0, width: 320, height: 224 };
+    expect(paint(none, view).equals(paint(plain, view))).toBe(true);
   });
 });

@@ -20,12 +20,36 @@ export interface ViewRect {
   readonly height: number;
 }
 
+/** An off-screen picture the renderer paints static tiles into once, then draws whole. */
+export interface TileSurface<TImage> {
+  readonly context: TileDrawContext<TImage>;
+  readonly image: TImage;
+}
+
+/** Makes off-screen pictures of a size; undefined when the platform has none. */
+export type TileSurfaceFactory<TImage> = (width: number, height: number) => TileSurface<TImage> | undefined;
+
 /** Options of the renderer. */
 export interface TiledMapRendererOptions<TImage> {
   /** Gives the decoded image for a tileset or image-layer path; undefined when it is not loaded. */
   readonly image: (path: string) => TImage | undefined;
   /** Width and height each map cell is drawn at; the map's own tile size when not given. */
   readonly destTileSize?: { readonly width: number; readonly height: number };
+  /**
+   * Off-screen pictures for chunks of cells: static tiles are then painted once per chunk and a
+   * frame draws a few chunks instead of every cell. Without it every visible cell is drawn.
+   */
+  readonly surfaces?: TileSurfaceFactory<TImage>;
+  /** Side of a chunk in cells (8 unless given). */
+  readonly chunkCells?: number;
+  /** How many chunks are kept at most; the least recently drawn go first (256 unless given). */
+  readonly maxChunks?: number;
+}
+
+interface LayerChunks<TImage> {
+  readonly chunks: Map<number, TImage>;
+  /** Cells (row-major indices) whose tile is animated, drawn live over the chunks. */
+  readonly liveCells: Int32Array;
 }
 
 interface Animation {
@@ -54,8 +78,22 @@ export class TiledMapRenderer<TImage> {
   private readonly cellHeight: number;
   private readonly scaleX: number;
   private readonly scaleY: number;
+  /** Number of chunks held in the cache now. */
+  get cachedChunks(): number {
+    return this.recent.size;
+  }
+
   /** Extra rows above the view to draw, for tiles taller than a cell. */
   private readonly overhangRows: number;
+  private surfaces: TileSurfaceFactory<TImage> | undefined;
+  private readonly chunkCells: number;
+  private readonly maxChunks: number;
+  private readonly animatedGid: Uint8Array;
+  private readonly layerChunks = new WeakMap<TiledTileLayer, LayerChunks<TImage>>();
+  /** Every cached chunk, least recently drawn first. */
+  private readonly recent = new Map<string, { readonly chunks: Map<number, TImage>; readonly key: number }>();
+  private readonly layerIds = new WeakMap<TiledTileLayer, number>();
+  private nextLayerId = 0;
 
   constructor(
     /** The map drawn. */
@@ -99,6 +137,12 @@ export class TiledMapRenderer<TImage> {
       }
     });
     this.overhangRows = Math.ceil(maxTileHeight / map.tileHeight) - 1;
+    this.animatedGid = new Uint8Array(last);
+    for (const a of this.animations) this.animatedGid[a.gid] = 1;
+    const uniform = map.tilesets.every((ts) => ts.tileWidth === map.tileWidth && ts.tileHeight === map.tileHeight);
+    this.surfaces = uniform ? options.surfaces : undefined;
+    this.chunkCells = Math.max(1, options.chunkCells ?? 8);
+    this.maxChunks = Math.max(1, options.maxChunks ?? 256);
     const collectImages = (layers: readonly TiledLayer[]) => {
       for (const l of layers) {
         if (l.kind === 'image' && l.image) this.layerImages.set(l.image.path, lookup(l.image.path));
@@ -189,6 +233,18 @@ export class TiledMapRenderer<TImage> {
     if (x0 >= x1 || y0 >= y1) return;
     const previous = ctx.globalAlpha;
     if (alpha !== 1) ctx.globalAlpha = previous * alpha;
+    if (this.surfaces && this.drawChunks(ctx, layer, x0, y0, x1, y1, ox, oy)) {
+      if (alpha !== 1) ctx.globalAlpha = previous;
+      return;
+    }
+    this.drawCells(ctx, layer, x0, y0, x1, y1, ox, oy, false);
+    if (alpha !== 1) ctx.globalAlpha = previous;
+  }
+
+  /** Draws the cells of a rectangle one by one; with `staticOnly`, only those whose tile is not animated. */
+  private drawCells(ctx: TileDrawContext<TImage>, layer: TiledTileLayer, x0: number, y0: number, x1: number, y1: number, ox: number, oy: number, staticOnly: boolean): void {
+    const cw = this.cellWidth;
+    const ch = this.cellHeight;
     const { gids, width } = layer;
     const tilesets = this.map.tilesets;
     for (let y = y0; y < y1; y++) {
@@ -197,6 +253,7 @@ export class TiledMapRenderer<TImage> {
         const raw = gids[i];
         if (raw === 0) continue;
         const gid = gidIndex(raw);
+        if (staticOnly && this.animatedGid[gid] === 1) continue;
         const tsIndex = gid < this.tilesetOf.length ? this.tilesetOf[gid] : -1;
         if (tsIndex < 0) continue;
         const ts = tilesets[tsIndex];
@@ -214,7 +271,77 @@ export class TiledMapRenderer<TImage> {
         }
       }
     }
-    if (alpha !== 1) ctx.globalAlpha = previous;
+  }
+
+  private chunksOf(layer: TiledTileLayer): LayerChunks<TImage> {
+    let lc = this.layerChunks.get(layer);
+    if (!lc) {
+      const live: number[] = [];
+      for (let i = 0; i < layer.gids.length; i++) {
+        const gid = gidIndex(layer.gids[i]);
+        if (gid < this.animatedGid.length && this.animatedGid[gid] === 1) live.push(i);
+      }
+      lc = { chunks: new Map(), liveCells: Int32Array.from(live) };
+      this.layerChunks.set(layer, lc);
+      this.layerIds.set(layer, this.layerIds.has(layer) ? (this.layerIds.get(layer) as number) : this.nextLayerId++);
+    }
+    return lc;
+  }
+
+  /** Draws a layer's view from cached chunks, then its animated cells; false when no surface could be made. */
+  private drawChunks(ctx: TileDrawContext<TImage>, layer: TiledTileLayer, x0: number, y0: number, x1: number, y1: number, ox: number, oy: number): boolean {
+    const factory = this.surfaces;
+    if (!factory) return false;
+    const n = this.chunkCells;
+    const cw = this.cellWidth;
+    const ch = this.cellHeight;
+    const lc = this.chunksOf(layer);
+    const columns = Math.ceil(layer.width / n);
+    for (let cy = Math.floor(y0 / n); cy <= Math.floor((y1 - 1) / n); cy++) {
+      for (let cx = Math.floor(x0 / n); cx <= Math.floor((x1 - 1) / n); cx++) {
+        const key = cy * columns + cx;
+        const recentKey = `${this.layerIds.get(layer)}:${key}`;
+        let image = lc.chunks.get(key);
+        if (image !== undefined) {
+          const entry = this.recent.get(recentKey);
+          if (entry) {
+            this.recent.delete(recentKey);
+            this.recent.set(recentKey, entry);
+          }
+        } else {
+          const surface = factory(n * cw, n * ch);
+          if (!surface) {
+            // No off-screen pictures here: draw cell by cell from now on.
+            this.surfaces = undefined;
+            return false;
+          }
+          surface.context.imageSmoothingEnabled = false;
+          this.drawCells(surface.context, layer, cx * n, cy * n, Math.min(layer.width, cx * n + n), Math.min(layer.height, cy * n + n), -cx * n * cw, -cy * n * ch, true);
+          image = surface.image;
+          lc.chunks.set(key, image);
+          this.recent.set(recentKey, { chunks: lc.chunks, key });
+          this.evictChunks();
+        }
+        ctx.drawImage(image, 0, 0, n * cw, n * ch, ox + cx * n * cw, oy + cy * n * ch, n * cw, n * ch);
+      }
+    }
+    const live = lc.liveCells;
+    for (let k = 0; k < live.length; k++) {
+      const i = live[k];
+      const x = i % layer.width;
+      const y = (i - x) / layer.width;
+      if (x < x0 || x >= x1 || y < y0 || y >= y1) continue;
+      this.drawCells(ctx, layer, x, y, x + 1, y + 1, ox, oy, false);
+    }
+    return true;
+  }
+
+  private evictChunks(): void {
+    while (this.recent.size > this.maxChunks) {
+      const [name, oldest] = this.recent.entries().next().value as [string, { chunks: Map<number, TImage>; key: number }];
+      this.recent.delete(name);
+      oldest.chunks.delete(oldest.key);
+    }
   }
 }
 
@@ -263,4 +390,25 @@ function drawFlipped<TImage>(
   ctx.transform(ax, by, cx, dy2, dx + ex * dw, dy + fy * dh);
   ctx.drawImage(image, sx, sy, sw, sh, 0, 0, dw, dh);
   ctx.restore();
+}
+
+/** Off-screen canvases of the platform for chunk caching, or undefined where there are none. */
+export function platformTileSurfaces(): TileSurfaceFactory<object> | undefined {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    return (w, h) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const context = canvas.getContext('2d');
+      return context ? { context, image: canvas } : undefined;
+    };
+  }
+  if (typeof document !== 'undefined') {
+    return (w, h) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d');
+      return context ? { context, image: canvas } : undefined;
+    };
+  }
+  return undefined;
 }

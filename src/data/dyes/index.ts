@@ -1,0 +1,2 @@
+export { dyePalette } from './dye-palette';
+export { randomDyeColour } from './random-dye-colour';

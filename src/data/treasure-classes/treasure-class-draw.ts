@@ -1,0 +1,122 @@
+import type { RandomSource } from '../../platform/random';
+import { defaultDrawSources } from './default-draw-sources';
+import { pickWeightedIndex, type PickRecord, type QualityFactors, type TreasureClassReader } from './treasure-class-reader';
+
+/** The kinds of class code: armour, any weapon, or a weapon that is not shot or thrown. */
+export type ClassCodeFamily = 'armo' | 'weap' | 'mele';
+
+/** A base that a class code's band offers, with its weight in the draw. */
+export interface BandBase {
+  readonly code: string;
+  readonly level: number;
+  readonly type: string;
+  readonly weight: number;
+}
+
+/** What the draw needs of the item base tables. */
+export interface DropCatalogue {
+  /** The bases whose level lies from `band` - 2 to `band`, in table order, each with its type's weight. */
+  bandBases(family: ClassCodeFamily, band: number): readonly BandBase[];
+  /** Whether an item code has a row in the misc item table. */
+  hasMiscItem(code: string): boolean;
+}
+
+/** The item a record resolves to. */
+export type DrawnItem =
+  | { readonly kind: 'base'; readonly family: ClassCodeFamily; readonly code: string; readonly level: number; readonly type: string }
+  | { readonly kind: 'misc'; readonly code: string }
+  | { readonly kind: 'none'; readonly reason: 'empty-band' | 'no-item' };
+
+/** One record of a draw, resolved: what drops, at what item level and with which quality factors. */
+export interface TreasureDrop {
+  readonly record: PickRecord;
+  readonly item: DrawnItem;
+  /** The item level of the root class (its "level", or a monster's level for named classes). */
+  readonly itemLevel: number;
+  /** The root class's quality factors for the quality roll. */
+  readonly quality: QualityFactors;
+}
+
+/** The whole outcome of one drop by treasure class. */
+export interface TreasureClassDraw {
+  readonly className: string;
+  /** The level of the creature or player that drops. */
+  readonly dropLevel: number;
+  /** The magic find the quality roll will use. */
+  readonly magicFind: number;
+  /** Zero to six drops, in record order. */
+  readonly drops: readonly TreasureDrop[];
+}
+
+/** A drop was asked of a class the table does not hold. */
+export class UnknownTreasureClassError extends Error {
+  constructor(readonly className: string) {
+    super(`unknown treasure class "${className}"`);
+    this.name = 'UnknownTreasureClassError';
+  }
+}
+
+const CLASS_CODE = /^(armo|weap|mele)(\d+)$/;
+
+/** The family and band of a class code, or none for an item code. */
+export function parseClassCode(entry: string): { family: ClassCodeFamily; band: number } | undefined {
+  const family = entry.slice(0, 4);
+  if (family !== 'armo' && family !== 'weap' && family !== 'mele') return undefined;
+  const match = CLASS_CODE.exec(entry);
+  return { family, band: match ? Number(match[2]) : Number.NaN };
+}
+
+/** One base drawn for a class code by its band, or none when the band holds no base. */
+export function drawBandBase(
+  catalogue: DropCatalogue,
+  family: ClassCodeFamily,
+  band: number,
+  random: RandomSource,
+): BandBase | undefined {
+  if (!Number.isInteger(band)) return undefined;
+  const bases = catalogue.bandBases(family, band);
+  if (bases.length === 0) return undefined;
+  return bases[pickWeightedIndex(bases.map((b) => b.weight), random)];
+}
+
+/** Resolve one record's entry to a base, a misc item or nothing. */
+export function resolveEntry(entry: string, catalogue: DropCatalogue, random: RandomSource): DrawnItem {
+  const classCode = parseClassCode(entry);
+  if (classCode) {
+    const base = drawBandBase(catalogue, classCode.family, classCode.band, random);
+    return base
+      ? { kind: 'base', family: classCode.family, code: base.code, level: base.level, type: base.type }
+      : { kind: 'none', reason: 'empty-band' };
+  }
+  return catalogue.hasMiscItem(entry) ? { kind: 'misc', code: entry } : { kind: 'none', reason: 'no-item' };
+}
+
+/** The tables a draw reads: the treasure classes through their reader, and the item bases. */
+export interface DrawSources {
+  readonly reader: TreasureClassReader;
+  readonly catalogue: DropCatalogue;
+}
+
+/**
+ * What one drop by treasure class yields: the class's records, each resolved to a base or an item
+ * code with the item level and quality factors of its root class. The quality roll itself, which
+ * uses the magic find, is the drop pipeline's. Every random number comes from `random`, so the
+ * result depends on the arguments alone.
+ */
+export function drawTreasureClass(
+  className: string,
+  dropLevel: number,
+  magicFind: number,
+  random: RandomSource,
+  sources: DrawSources = defaultDrawSources(),
+): TreasureClassDraw {
+  const { reader, catalogue } = sources;
+  if (!reader.isClass(className)) throw new UnknownTreasureClassError(className);
+  const drops = reader.bossQuestDropClass(className, random).map((record): TreasureDrop => ({
+    record,
+    item: resolveEntry(record.rolleditemtc, catalogue, random),
+    itemLevel: reader.treasureClassItemLevel(record.rootclass),
+    quality: reader.qualityFactors(record.rootclass),
+  }));
+  return { className, dropLevel, magicFind, drops };
+}

@@ -1,0 +1,246 @@
+import type { Logger } from '../../platform/logger';
+import type { RandomSource } from '../../platform/random';
+import type { TreasureClassRow } from './treasure-class-row';
+import { MONSTER_PREFIX_RULES, QUEST_DROP_NAMES } from './named-class-specs';
+
+/** The read access the reading rules need: whether a class exists and its row. */
+export interface TreasureClassLookup {
+  has(key: string): boolean;
+  row(key: string): TreasureClassRow | undefined;
+}
+
+/** One outcome of the reading rules: the entry finally drawn and the class whose cells govern it. */
+export interface PickRecord {
+  /** The entry drawn: a class code or an item code, with any ",mul=" suffix cut off. */
+  readonly rolleditemtc: string;
+  /** The class whose "level" and quality cells apply to the item made from this record. */
+  readonly rootclass: string;
+}
+
+/** The quality factors of a root class, empty cells already read as their defaults. */
+export interface QualityFactors {
+  readonly unique: number;
+  readonly set: number;
+  readonly rare: number;
+  readonly magic: number;
+}
+
+/** The level a monster of the level tables has in one difficulty column. */
+export type MonsterLevelLookup = (monsterId: string, column: string) => number | undefined;
+
+/** Options of a reader: the neighbour tables it consults and where it reports bad roots. */
+export interface ReaderOptions {
+  /** Monster levels for the classes named after monsters; none by default. */
+  readonly monsterLevels?: MonsterLevelLookup;
+  /** Receives a warning when a root is no class. */
+  readonly logger?: Logger;
+}
+
+/** A drop never yields more records than this. */
+export const MAX_PICK_RECORDS = 6;
+
+/** The number of players a draw counts; the game is played alone. */
+const PARTY_SIZE = 1;
+
+/**
+ * The weighted draw: the first index whose running sum is greater than x times the total, for a
+ * uniform x in [0, 1); 0 when none is (only when every weight is 0).
+ */
+export function pickWeightedIndex(weights: readonly number[], random: RandomSource): number {
+  let total = 0;
+  for (const w of weights) total += w;
+  const target = random.next() * total;
+  let running = 0;
+  for (let i = 0; i < weights.length; i++) {
+    running += weights[i]!;
+    if (running > target) return i;
+  }
+  return 0;
+}
+
+/** The draw list of a row: its filled entries with their weights, and the no-drop entry. */
+interface DrawList {
+  readonly entries: readonly string[];
+  readonly weights: readonly number[];
+}
+
+/** Cut a draw result before its first ",mul=". */
+function cutMultiplier(entry: string): string {
+  const at = entry.indexOf(',mul=');
+  return at < 0 ? entry : entry.slice(0, at);
+}
+
+function wholeNumber(text: string, what: string): number {
+  if (!/^-?\d+$/.test(text)) throw new Error(`${what} is not a whole number: "${text}"`);
+  return Number(text);
+}
+
+/** Round halves away from zero. */
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** The treasure-class reading rules over one table. */
+export class TreasureClassReader {
+  private readonly drawLists = new WeakMap<TreasureClassRow, DrawList>();
+
+  constructor(
+    private readonly table: TreasureClassLookup,
+    private readonly options: ReaderOptions = {},
+  ) {}
+
+  /** Whether a name is a class of the table. */
+  isClass(name: string): boolean {
+    return this.table.has(name);
+  }
+
+  /** The row of a class, or none. */
+  row(name: string): TreasureClassRow | undefined {
+    return this.table.row(name);
+  }
+
+  /** One weighted draw over a class's entries and its no-drop weight: an entry as stored, or "" for nothing. */
+  parseTreasureTable(name: string, random: RandomSource): string {
+    const row = this.table.row(name);
+    if (!row) return '';
+    const list = this.drawList(name, row);
+    if (list.entries.length === 0) return '';
+    return list.entries[pickWeightedIndex(list.weights, random)]!;
+  }
+
+  /** The records of one expansion from a root, by passes down the nested classes. */
+  expandTreasureClass(
+    root: string,
+    questFlag: boolean,
+    random: RandomSource,
+    rootOverride = '',
+    firstPick = true,
+  ): PickRecord[] {
+    const first = firstPick ? cutMultiplier(this.parseTreasureTable(root, random)) : root;
+    const records: PickRecord[] = [];
+    if (first === '') return records;
+    const firstRow = this.table.row(first);
+    if (!firstRow) {
+      records.push({ rolleditemtc: first, rootclass: root });
+      return records;
+    }
+    const picksCell = firstRow['Picks'];
+    const passes = picksCell === undefined ? 1 : wholeNumber(picksCell, `"Picks" of "${first}"`);
+    const rootclass = questFlag
+      ? this.table.row(root)?.['Unique'] !== undefined
+        ? root
+        : first
+      : rootOverride !== ''
+        ? rootOverride
+        : root;
+    for (let pass = 0; pass < passes; pass++) {
+      let s = first;
+      while (s !== '' && this.table.has(s) && records.length < MAX_PICK_RECORDS) {
+        s = cutMultiplier(this.parseTreasureTable(s, random));
+      }
+      if (s === '' || records.length >= MAX_PICK_RECORDS) continue;
+      records.push({ rolleditemtc: s, rootclass });
+    }
+    return records;
+  }
+
+  /**
+   * The entry point: the records a class name gives, at most six. A name that is no class gives
+   * none and is reported.
+   */
+  bossQuestDropClass(name: string, random: RandomSource): PickRecord[] {
+    const row = this.table.row(name);
+    if (!row) {
+      this.options.logger?.warn(`treasure class "${name}" does not exist; it drops nothing`);
+      return [];
+    }
+    const questFlag = isQuestDropName(name);
+    const picksCell = row['Picks'];
+    const picks = picksCell === undefined ? 0 : wholeNumber(picksCell, `"Picks" of "${name}"`);
+    if (picks >= 0) return this.expandTreasureClass(name, questFlag, random);
+    const sequence: string[] = [];
+    const { entries, weights } = this.entryList(name, row, (cell) => cell.trim() !== '');
+    entries.forEach((entry, i) => {
+      for (let n = 0; n < weights[i]!; n++) sequence.push(entry);
+    });
+    const records: PickRecord[] = [];
+    for (const chosen of sequence.slice(0, -picks)) {
+      if (records.length >= MAX_PICK_RECORDS) break;
+      records.push(...this.expandTreasureClass(chosen, questFlag, random, name, false));
+    }
+    return records.slice(0, MAX_PICK_RECORDS);
+  }
+
+  /** The item level of items whose root class is `name`. */
+  treasureClassItemLevel(name: string): number {
+    const row = this.table.row(name);
+    const levelCell = row?.['level'];
+    if (levelCell === '' || levelCell === '0') return 0;
+    const lookup = this.options.monsterLevels;
+    if (lookup) {
+      const plain = name.endsWith(' - Base') ? name.slice(0, -' - Base'.length) : name;
+      const open = plain.indexOf(' (');
+      let monster = (open < 0 ? plain : plain.slice(0, open)).toLowerCase();
+      for (const [prefix, id] of MONSTER_PREFIX_RULES) {
+        if (monster.length > prefix.length && monster.startsWith(prefix)) {
+          monster = id;
+          break;
+        }
+      }
+      if (monster.endsWith('q')) monster = monster.slice(0, -1);
+      const column = open >= 0 && plain.includes('(') ? `Level(${plain.slice(open + 2)}` : 'Level';
+      const level = lookup(monster, column);
+      if (level !== undefined) return level;
+    }
+    return levelCell === undefined ? 0 : wholeNumber(levelCell, `"level" of "${name}"`);
+  }
+
+  /** The quality factors of a root class: an empty "Unique", "Set" or "Rare" reads 800, an empty "Magic" 1024. */
+  qualityFactors(name: string): QualityFactors {
+    const row = this.table.row(name);
+    const read = (column: string, fallback: number): number => {
+      const cell = row?.[column] ?? '';
+      return cell === '' ? fallback : wholeNumber(cell, `"${column}" of "${name}"`);
+    };
+    return { unique: read('Unique', 800), set: read('Set', 800), rare: read('Rare', 800), magic: read('Magic', 1024) };
+  }
+
+  private drawList(name: string, row: TreasureClassRow): DrawList {
+    const cached = this.drawLists.get(row);
+    if (cached) return cached;
+    const { entries, weights } = this.entryList(name, row, (cell) => cell !== '');
+    const noDrop = row['NoDrop'] ?? '';
+    if (noDrop !== '' && entries.length > 0) {
+      const d = wholeNumber(noDrop, `"NoDrop" of "${name}"`);
+      const total = weights.reduce((a, b) => a + b, 0);
+      const n = Math.trunc(PARTY_SIZE / 2 + 0.5);
+      const r = (d / (d + total)) ** n;
+      entries.push('');
+      weights.push(d === 0 ? 0 : roundHalfAway((r / (1 - r)) * total));
+    }
+    const list = { entries, weights };
+    this.drawLists.set(row, list);
+    return list;
+  }
+
+  /** The filled entry cells in column order, the k-th weighing its "Prob" + k. */
+  private entryList(name: string, row: TreasureClassRow, filled: (cell: string) => boolean) {
+    const entries: string[] = [];
+    const weights: number[] = [];
+    for (const column of Object.keys(row)) {
+      if (!column.startsWith('Item')) continue;
+      const cell = row[column]!;
+      if (!filled(cell)) continue;
+      entries.push(cell);
+      const k = entries.length;
+      weights.push(wholeNumber(row[`Prob${k}`] ?? '', `"Prob${k}" of "${name}"`));
+    }
+    return { entries, weights };
+  }
+}
+
+/** Whether a root is a quest drop: its name before the first "(", trimmed, is on the fixed list. */
+export function isQuestDropName(name: string): boolean {
+  const open = name.indexOf('(');
+  return QUEST_DROP_NAMES.includes((open < 0 ? name : name.slice(0, open)).trim());
+}

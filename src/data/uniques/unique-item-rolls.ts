@@ -1,0 +1,97 @@
+import type { RandomSource } from '../../platform/random';
+import { pickWeightedIndex } from '../equipment-bases/pick-weighted-index';
+import type { ItemProperty } from '../item-properties/item-property';
+import { makeItemProperty } from '../item-properties/make-item-property';
+import type { UniqueItemRow } from './unique-item-row';
+import { uniqueItemsTable } from './unique-items-table';
+
+/** One property triple of a row: the code and its bounds, any of which may be absent. */
+export interface PropertyTriple {
+  readonly code: string | undefined;
+  readonly min: number | undefined;
+  readonly max: number | undefined;
+}
+
+/**
+ * The unique a dropped base becomes at `itemLevel`: among the rows of the base's code whose level is
+ * from 1 to the item level, weighed by their "rarity"; nothing when no row is a candidate.
+ */
+export function chooseUniqueForBase(baseCode: string, itemLevel: number, random: RandomSource): UniqueItemRow | undefined {
+  const candidates = [...uniqueItemsTable().rows()].filter((row) => row.code === baseCode && row.level >= 1 && row.level <= itemLevel);
+  if (candidates.length === 0) return undefined;
+  return candidates[pickWeightedIndex(candidates.map((row) => row.rarity), random)];
+}
+
+function asText(cell: string | number | undefined): string | undefined {
+  return typeof cell === 'string' ? cell : undefined;
+}
+
+function asWhole(cell: string | number | undefined): number | undefined {
+  return typeof cell === 'number' ? cell : undefined;
+}
+
+/** The property triples of a row in column order: every "prop…" column with its "min…" and "max…". */
+export function propertyTriples(row: Readonly<Record<string, string | number>>): PropertyTriple[] {
+  const triples: PropertyTriple[] = [];
+  for (const column of Object.keys(row)) {
+    const at = column.indexOf('prop');
+    if (at < 0) continue;
+    const rest = column.slice(at + 'prop'.length);
+    triples.push({ code: asText(row[column]), min: asWhole(row[`min${rest}`]), max: asWhole(row[`max${rest}`]) });
+  }
+  return triples;
+}
+
+/** Shuffles a list in place, every order equally likely. */
+export function shuffleList<T>(list: T[], random: RandomSource): void {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = random.nextInt(0, i);
+    [list[i], list[j]] = [list[j]!, list[i]!];
+  }
+}
+
+/** How many properties an identified unique or set piece gets for a draw `d` from 0 to 100. */
+export function propertyCountForDraw(d: number): number {
+  if (d <= 1) return 7;
+  if (d <= 6) return 6;
+  if (d <= 16) return 5;
+  return 4;
+}
+
+/**
+ * Rolls the properties an identified unique gets: its triples in random order, the first 7, 6, 5 or
+ * 4 of them (chances 2, 5, 10 and 84 in 101), each made into a property; a triple that makes none is skipped.
+ */
+export function rollUniqueProperties(row: UniqueItemRow, random: RandomSource): ItemProperty[] {
+  const triples = propertyTriples(row);
+  shuffleList(triples, random);
+  const k = propertyCountForDraw(random.nextInt(0, 100));
+  const properties: ItemProperty[] = [];
+  for (const t of triples.slice(0, k)) {
+    const property = makeItemProperty(t.code, t.min, t.max, random);
+    if (property) properties.push(property);
+  }
+  return properties;
+}
+
+/** A decimal whole number written as text, or undefined. */
+export function wholeNumberText(text: string): number | undefined {
+  return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+/** The unique row an id written as text names ("117"); nothing when the text is not a whole number or no row has it. */
+export function uniqueRowForIdText(idText: string): UniqueItemRow | undefined {
+  const id = wholeNumberText(idText);
+  return id === undefined ? undefined : uniqueItemsTable().row(id);
+}
+
+/**
+ * The unique row of a stored legendary item: by id when its name prefix is a whole number, else the
+ * first row, in table order, with that name.
+ */
+export function uniqueRowForNamePrefix(namePrefix: string): UniqueItemRow | undefined {
+  const id = wholeNumberText(namePrefix);
+  if (id !== undefined) return uniqueItemsTable().row(id);
+  for (const row of uniqueItemsTable().rows()) if (row.name === namePrefix) return row;
+  return undefined;
+}

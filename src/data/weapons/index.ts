@@ -1,0 +1,2 @@
+export { weaponBaseTable } from './weapon-base-table';
+export type { WeaponBaseRow } from './weapon-base-row';

@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest';
+import type { Component } from '../components/component';
+import { PositionComponent } from '../components/position-component';
+import { Game } from '../game/game';
+import { Rect } from '../math/rect';
+import type { Vector2 } from '../math/vector2';
+import { CircleHitbox } from './circle-hitbox';
+import { CollisionType } from './collision-type';
+import { RectangleHitbox } from './rectangle-hitbox';
+import type { CollisionCallbacks } from './shape-hitbox';
+
+/** A body with one hitbox that logs its collision callbacks. */
+class Body extends PositionComponent implements CollisionCallbacks {
+  readonly hitbox: RectangleHitbox;
+  refuse: Body | null = null;
+
+  constructor(
+    readonly name: string,
+    readonly log: string[],
+    x: number,
+    type = CollisionType.active,
+  ) {
+    super({ position: { x, y: 0 }, size: { x: 10, y: 10 } });
+    this.hitbox = new RectangleHitbox({ size: { x: 10, y: 10 }, collisionType: type });
+    void this.add(this.hitbox);
+  }
+  onCollisionStart(_p: Vector2[], other: Component): void {
+    this.log.push(`${this.name} start ${(other as Body).name}`);
+  }
+  onCollision(points: Vector2[], other: Component): void {
+    this.log.push(`${this.name} contact ${(other as Body).name} ${points.length}`);
+  }
+  onCollisionEnd(other: Component): void {
+    this.log.push(`${this.name} end ${(other as Body).name}`);
+  }
+  acceptsCollisionWith(other: Component): boolean {
+    return other !== this.refuse;
+  }
+}
+
+async function scene(): Promise<Game> {
+  const g = new Game();
+  g.resize(100, 100);
+  await g.attach();
+  g.enableCollisionDetection({ bounds: new Rect(0, 0, 100, 100) });
+  return g;
+}
+
+describe('collision detection', () => {
+  it('reports start and contact on the first frame, contact while touching, end once apart', async () => {
+    const log: string[] = [];
+    const g = await scene();
+    const a = new Body('a', log, 0);
+    const b = new Body('b', log, 30, CollisionType.passive);
+    void g.world.add(a);
+    void g.world.add(b);
+    g.updateFrame(0);
+    expect(log).toEqual([]);
+    a.position.x = 25;
+    g.updateFrame(0);
+    expect(log).toEqual(['a start b', 'b start a', 'a contact b 4', 'b contact a 4']);
+    log.length = 0;
+    g.updateFrame(0);
+    expect(log).toEqual(['a contact b 4', 'b contact a 4']);
+    log.length = 0;
+    a.position.x = 0;
+    g.updateFrame(0);
+    expect(log).toEqual(['a end b', 'b end a']);
+    log.length = 0;
+    g.updateFrame(0);
+    expect(log).toEqual([]);
+  });
+
+  it('gives a component removed mid-contact its collision end, and the other side too', async () => {
+    const log: string[] = [];
+    const g = await scene();
+    const a = new Body('a', log, 0);
+    const b = new Body('b', log, 5);
+    void g.world.add(a);
+    void g.world.add(b);
+    g.updateFrame(0);
+    log.length = 0;
+    b.removeFromParent();
+    g.updateFrame(0);
+    expect(log).toEqual(['a end b', 'b end a']);
+    log.length = 0;
+    g.updateFrame(0);
+    expect(log).toEqual([]);
+  });
+
+  it('never tests two passive hitboxes and never reports an inactive one', async () => {
+    const log: string[] = [];
+    const g = await scene();
+    void g.world.add(new Body('p1', log, 0, CollisionType.passive));
+    void g.world.add(new Body('p2', log, 5, CollisionType.passive));
+    const i = new Body('i', log, 2, CollisionType.inactive);
+    void g.world.add(i);
+    g.updateFrame(0);
+    g.updateFrame(0);
+    expect(log).toEqual([]);
+    expect(g.collisionDetection!.currentPairs()).toEqual([]);
+  });
+
+  it('ends a contact when a hitbox turns inactive, and starts it again when it is active', async () => {
+    const log: string[] = [];
+    const g = await scene();
+    const a = new Body('a', log, 0);
+    void g.world.add(a);
+    void g.world.add(new Body('b', log, 5, CollisionType.passive));
+    g.updateFrame(0);
+    log.length = 0;
+    a.hitbox.collisionType = CollisionType.inactive;
+    g.updateFrame(0);
+    expect(log).toEqual(['a end b', 'b end a']);
+    log.length = 0;
+    a.hitbox.collisionType = CollisionType.active;
+    g.updateFrame(0);
+    expect(log.slice(0, 2)).toEqual(['a start b', 'b start a']);
+  });
+
+  it('reports each hitbox pair once a frame, skips a refusing owner, and never pairs an owner with itself', async () => {
+    const log: string[] = [];
+    const g = await scene();
+    const a = new Body('a', log, 0);
+    const b = new Body('b', log, 5);
+    void a.add(new CircleHitbox({ radius: 3 })); // a second hitbox of the same owner touches the first
+    void g.world.add(a);
+    void g.world.add(b);
+    g.updateFrame(0);
+    // Two hitboxes of a touch b: one contact each, none between a's own hitboxes.
+    expect(log.filter((l) => l.startsWith('a contact')).sort()).toEqual(['a contact b 2', 'a contact b 4']);
+    expect(log.some((l) => l.includes('contact a') && l.startsWith('a'))).toBe(false);
+    expect(g.collisionDetection!.currentPairs()).toHaveLength(2);
+    log.length = 0;
+    b.refuse = a;
+    g.updateFrame(0);
+    expect(log.sort()).toEqual(['a end b', 'a end b', 'b end a', 'b end a']);
+  });
+
+  it('runs after the tree update, so a move made in update is seen in the same frame', async () => {
+    const log: string[] = [];
+    const g = await scene();
+    class Mover extends Body {
+      override update(): void {
+        this.position.x = 25;
+      }
+    }
+    void g.world.add(new Mover('m', log, 0));
+    void g.world.add(new Body('b', log, 30, CollisionType.passive));
+    g.updateFrame(0);
+    expect(log[0]).toBe('m start b');
+  });
+
+  it('finds hitboxes far outside the starting area and after compaction', async () => {
+    const log: string[] = [];
+    const g = await scene();
+    void g.world.add(new Body('a', log, 5000));
+    void g.world.add(new Body('b', log, 5005, CollisionType.passive));
+    g.updateFrame(0);
+    g.collisionDetection!.compact();
+    g.updateFrame(0);
+    expect(log.filter((l) => l.includes('contact'))).toHaveLength(4);
+  });
+});

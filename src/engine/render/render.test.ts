@@ -1,0 +1,86 @@
+import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
+import { existsSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { Game } from '../game/game';
+import { rgba } from '../math/color';
+import { ImageCache } from '../sprites/image-cache';
+import { MemoryImageLoader } from '../sprites/node-image-loader';
+import { PixelImage } from '../sprites/pixel-image';
+import { Sprite } from '../sprites/sprite';
+import { SpriteComponent } from '../sprites/sprite-component';
+import { TextComponent } from '../text/text-component';
+import { contextTextMeasurer } from '../text/text-measurer';
+import { Anchor } from '../math/anchor';
+import type { EngineImage } from '../sprites/engine-image';
+import { RecordingContext } from './recording-context';
+import type { RenderContext } from './render-context';
+
+describe('rendering', () => {
+  it('draws a sprite at its size and lays a tint over it at the paint strength', async () => {
+    const img = new PixelImage(4, 4).fillRect(0, 0, 4, 4, [255, 255, 255, 255]);
+    const g = new Game({ images: new ImageCache(new MemoryImageLoader()) });
+    g.resize(100, 100);
+    await g.attach();
+    g.camera.viewfinder.anchor = Anchor.topLeft;
+    const s = new SpriteComponent({ sprite: new Sprite(img), position: { x: 10, y: 20 }, size: { x: 8, y: 8 } });
+    s.paint.tint = rgba(255, 0, 0);
+    s.paint.tintStrength = 0.5;
+    s.paint.opacity = 0.8;
+    void g.world.add(s);
+    g.updateFrame(0);
+    const ctx = new RecordingContext();
+    g.renderFrame(ctx);
+    const draws = ctx.callsOf('drawImage');
+    expect(draws).toHaveLength(2);
+    expect(draws[0].args.slice(1, 10)).toEqual([0, 0, 4, 4, 0, 0, 8, 8, 0.8]);
+    const overlay = draws[1].args[0] as PixelImage;
+    expect(overlay.pixel(0, 0)).toEqual([255, 0, 0, 255]);
+    expect(draws[1].args[9]).toBeCloseTo(0.4);
+    expect(ctx.callsOf('transform')[0].args).toEqual([1, 0, 0, 1, 10, 20]);
+  });
+
+  it('sizes a text component by its measured text and places it by its anchor', () => {
+    const t = new TextComponent({ text: 'LV.3 Slime', style: { fontSize: 10 }, anchor: Anchor.bottomCenter, position: { x: 50, y: 0 } });
+    expect(t.size.x).toBeCloseTo(60);
+    expect(t.size.y).toBeCloseTo(10);
+    expect(t.topLeftPosition.x).toBeCloseTo(20);
+    expect(t.topLeftPosition.y).toBeCloseTo(-10);
+    const ctx = new RecordingContext();
+    t.style = { fontSize: 10, color: '#ff0', strokeColor: '#000' };
+    t.render(ctx);
+    expect(ctx.calls.map((c) => c.op)).toEqual(['strokeText', 'fillText']);
+  });
+
+  it('paints pixels through a real canvas: the camera shows the sprite where the world puts it', async () => {
+    const canvas = createCanvas(40, 40);
+    const ctx = canvas.getContext('2d');
+    const block = createCanvas(4, 4);
+    const bctx = block.getContext('2d');
+    bctx.fillStyle = '#00ff00';
+    bctx.fillRect(0, 0, 4, 4);
+    const image: EngineImage = { width: 4, height: 4, source: block };
+    const g = new Game();
+    g.resize(40, 40);
+    await g.attach();
+    g.camera.viewfinder.position.setValues(100, 100); // the view's centre
+    g.camera.zoom = 2;
+    const s = new SpriteComponent({ sprite: new Sprite(image), position: { x: 102, y: 96 } });
+    void g.world.add(s);
+    g.updateFrame(0);
+    g.renderFrame(ctx as unknown as RenderContext);
+    const px = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data);
+    // World (102, 96) is 2 right and 4 up of the centre: at zoom 2 that is screen (24, 12), 8 px wide.
+    expect(px(25, 13)).toEqual([0, 255, 0, 255]);
+    expect(px(31, 19)).toEqual([0, 255, 0, 255]);
+    expect(px(33, 13)[3]).toBe(0);
+    expect(px(23, 13)[3]).toBe(0);
+  });
+
+  it.runIf(existsSync('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf'))('measures text with a canvas measurer', () => {
+    GlobalFonts.registerFromPath('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf', 'DejaVu Sans');
+    const measurer = contextTextMeasurer(createCanvas(1, 1).getContext('2d') as unknown as RenderContext);
+    const narrow = measurer.measure('ii', '12px "DejaVu Sans"');
+    const wide = measurer.measure('WW', '12px "DejaVu Sans"');
+    expect(wide.width).toBeGreaterThan(narrow.width);
+  });
+});

@@ -1,0 +1,171 @@
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { findLayer, layersOfKind, loadTiledMap, requireLayer, type TiledMap, type TiledObject } from '../../src/engine/tiled';
+import { ensureAssets, STAMP_FILE } from './ensure';
+import { fsTiledLoader } from './fs-tiled-loader';
+import { generateFiles } from './generate';
+import { arrivalsOf } from './map-builder';
+import { MAP_PLANS, plannedKeys } from './map-plans';
+
+let dir = '';
+const maps = new Map<string, TiledMap>();
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'maps-'));
+  for (const f of generateFiles({ only: (p) => p.startsWith('assets/tiles/') || p.endsWith('tiles/terrain.png') })) {
+    await mkdir(dirname(join(dir, f.entry.path)), { recursive: true });
+    await writeFile(join(dir, f.entry.path), f.bytes);
+  }
+  const loader = fsTiledLoader(dir);
+  for (const plan of MAP_PLANS) {
+    maps.set(plan.id, await loadTiledMap(`assets/tiles/maps/${plan.file}`, { loader, imagePrefix: 'assets/images/tiles/' }));
+  }
+}, 60_000);
+
+afterAll(async () => {
+  if (dir) await rm(dir, { recursive: true, force: true });
+});
+
+const OG = ['og1', 'og2', 'og3', 'og4'];
+
+/** The map cells an object covers, after its rotation about its own position. */
+function cellsOf(o: TiledObject): { x0: number; y0: number; x1: number; y1: number } {
+  const local = o.polygon.length > 0 ? o.polygon.map((p) => [p.x, p.y]) : [[0, 0], [o.width, 0], [o.width, o.height], [0, o.height]];
+  const a = (o.rotation * Math.PI) / 180;
+  const pts = local.map(([x, y]) => [o.x + x * Math.cos(a) - y * Math.sin(a), o.y + x * Math.sin(a) + y * Math.cos(a)]);
+  const xs = pts.map((p) => p[0]);
+  const ys = pts.map((p) => p[1]);
+  return { x0: Math.floor(Math.min(...xs) / 32), y0: Math.floor(Math.min(...ys) / 32), x1: Math.ceil(Math.max(...xs) / 32), y1: Math.ceil(Math.max(...ys) / 32) };
+}
+
+describe.each(MAP_PLANS.map((p) => [p.id, p.file, p] as const))('map %s (%s)', (id, _file, plan) => {
+  it('loads with the reader and has tiles and the object layer "bound"', () => {
+    const map = maps.get(id);
+    if (!map) throw new Error('not loaded');
+    expect(map.tileWidth).toBe(32);
+    expect(requireLayer(map, 'ground', 'tile').gids.every((g) => g > 0)).toBe(true);
+    expect(findLayer(map, 'decor', 'tile')).toBeDefined();
+    const bound = requireLayer(map, 'bound', 'object');
+    expect(bound.visible).toBe(true);
+    expect(bound.objects.length).toBeGreaterThanOrEqual(5);
+  });
+
+  it('names every object on the "og" layers by a key of its spawn table, and holds every key', () => {
+    const map = maps.get(id) as TiledMap;
+    const keys = new Set(plannedKeys(plan));
+    const names = layersOfKind(map, 'object')
+      .filter((l) => OG.includes(l.name))
+      .flatMap((l) => l.objects.map((o) => o.name));
+    expect(names.filter((n) => !keys.has(n))).toEqual([]);
+    expect([...keys].filter((k) => !names.includes(k))).toEqual([]);
+    for (const l of layersOfKind(map, 'object')) expect(['bound', ...OG]).toContain(l.name);
+  });
+
+  it('is walkable: every arrival point and every object can be reached from the first arrival', () => {
+    const map = maps.get(id) as TiledMap;
+    const solid = new Uint8Array(map.width * map.height);
+    for (const o of requireLayer(map, 'bound', 'object').objects) {
+      const c = cellsOf(o);
+      for (let y = Math.max(0, c.y0); y < Math.min(map.height, c.y1); y++) for (let x = Math.max(0, c.x0); x < Math.min(map.width, c.x1); x++) solid[y * map.width + x] = 1;
+    }
+    const arrivals = arrivalsOf(plan);
+    const targets = arrivals.map(([x, y]) => [Math.floor(x / 32), Math.floor(y / 32)] as const);
+    for (const [x, y] of targets) {
+      expect(x >= 0 && y >= 0 && x < map.width && y < map.height, `arrival (${x}, ${y}) inside`).toBe(true);
+      expect(solid[y * map.width + x], `arrival (${x}, ${y}) on open ground`).toBe(0);
+    }
+    const start = targets[0] ?? [Math.floor(map.width / 2), Math.floor(map.height / 2)];
+    const seen = new Uint8Array(solid.length);
+    const queue = [start[1] * map.width + start[0]];
+    seen[queue[0]] = 1;
+    while (queue.length > 0) {
+      const i = queue.pop() as number;
+      const x = i % map.width;
+      const y = Math.floor(i / map.width);
+      for (const [dx, dy] of [[1, 0], [-1, 0], [0, 1], [0, -1]]) {
+        const nx = x + dx;
+        const ny = y + dy;
+        const n = ny * map.width + nx;
+        if (nx < 0 || ny < 0 || nx >= map.width || ny >= map.height || seen[n] || solid[n]) continue;
+        seen[n] = 1;
+        queue.push(n);
+      }
+    }
+    for (const [x, y] of targets) expect(seen[y * map.width + x], `arrival (${x}, ${y}) reachable`).toBe(1);
+    for (const layer of layersOfKind(map, 'object').filter((l) => OG.includes(l.name))) {
+      for (const o of layer.objects) {
+        const c = cellsOf(o);
+        let reachable = false;
+        for (let y = c.y0 - 1; y <= c.y1 && !reachable; y++) for (let x = c.x0 - 1; x <= c.x1 && !reachable; x++) reachable = seen[y * map.width + x] === 1;
+        expect(reachable, `${o.name} at (${o.x}, ${o.y}) reachable`).toBe(true);
+      }
+    }
+  });
+});
+
+describe('generated maps together', () => {
+  it('use rectangles, a rotated rectangle, ellipses and polygons for their walls', () => {
+    const bound = [...maps.values()].flatMap((m) => requireLayer(m, 'bound', 'object').objects);
+    expect(bound.some((o) => o.rotation === 90 && o.polygon.length === 0 && !o.ellipse)).toBe(true);
+    expect(bound.some((o) => o.ellipse)).toBe(true);
+    expect(bound.some((o) => o.polygon.some((p) => p.x < 0 || p.y < 0))).toBe(true);
+    for (const m of maps.values()) expect(requireLayer(m, 'bound', 'object').objects.some((o) => o.ellipse || o.polygon.length > 0), m.file).toBe(true);
+  });
+
+  it('give the realty lots the object ids the realty tables look them up by', () => {
+    const ids = (mapId: string) => requireLayer(maps.get(mapId) as TiledMap, 'og4', 'object').objects.filter((o) => o.name === 'realty').map((o) => o.id);
+    expect(ids('1')).toEqual([302, 303]);
+    expect(ids('2')).toEqual([17, 23]);
+  });
+
+  it('make towns and fields larger than the houses and the inn', () => {
+    const area = (mapId: string) => {
+      const m = maps.get(mapId) as TiledMap;
+      return m.width * m.height;
+    };
+    for (const big of ['1', '2', '3', '5', '6', '7']) for (const small of ['101', '10001']) expect(area(big)).toBeGreaterThan(area(small));
+  });
+
+  it('keep map ids unique and the 77 market stalls on map "6"', () => {
+    expect(new Set(MAP_PLANS.map((p) => p.id)).size).toBe(29);
+    const stalls = requireLayer(maps.get('6') as TiledMap, 'og2', 'object').objects.filter((o) => /^vendor\d+$/.test(o.name));
+    expect(stalls.map((o) => o.name).sort()).toEqual(Array.from({ length: 77 }, (_, k) => `vendor${k + 1}`).sort());
+  });
+});
+
+describe('ensureAssets', () => {
+  it('generates when the output is missing or made from other sources, and not otherwise', async () => {
+    const pub = await mkdtemp(join(tmpdir(), 'ensure-'));
+    let runs = 0;
+    const write = async (target: string) => {
+      runs++;
+      await mkdir(join(target, 'assets'), { recursive: true });
+      await writeFile(join(target, 'assets/manifest.json'), '{"files":[]}');
+    };
+    try {
+      expect(await ensureAssets({ publicDir: pub, sourceHash: 'a', write })).toBe('generated');
+      expect(await readFile(join(pub, 'assets', STAMP_FILE), 'utf8')).toBe('a\n');
+      expect(await ensureAssets({ publicDir: pub, sourceHash: 'a', write })).toBe('fresh');
+      expect(await ensureAssets({ publicDir: pub, sourceHash: 'b', write })).toBe('generated');
+      expect(await ensureAssets({ publicDir: pub, sourceHash: 'b', write, force: true })).toBe('generated');
+      await rm(join(pub, 'assets/manifest.json'));
+      expect(await ensureAssets({ publicDir: pub, sourceHash: 'b', write })).toBe('generated');
+      expect(runs).toBe(4);
+    } finally {
+      await rm(pub, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps the old output when generation fails', async () => {
+    const pub = await mkdtemp(join(tmpdir(), 'ensure-'));
+    try {
+      await ensureAssets({ publicDir: pub, sourceHash: 'a', write: async (t) => { await mkdir(join(t, 'assets'), { recursive: true }); await writeFile(join(t, 'assets/manifest.json'), 'old'); } });
+      await expect(ensureAssets({ publicDir: pub, sourceHash: 'b', write: async () => { throw new Error('boom'); } })).rejects.toThrow('boom');
+      expect(await readFile(join(pub, 'assets/manifest.json'), 'utf8')).toBe('old');
+    } finally {
+      await rm(pub, { recursive: true, force: true });
+    }
+  });
+});
