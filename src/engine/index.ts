@@ -62,4 +62,3 @@ export { JoystickDirection, directionOf } from './input/joystick-direction';
 export { JoystickComponent, type JoystickOptions, type EdgeMargin } from './input/joystick-component';
 export { type RenderContext, type ImageSource, type TextMetricsLike } from './render/render-context';
 export { RecordingContext, type RecordedCall } from './render/recording-context';
-export { type Surface, type SurfaceFactory, recordingSurfaces, canvasSurfaces } from './render/surface';

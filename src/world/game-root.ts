@@ -5,11 +5,10 @@ import {
   type Component,
   type ComponentType,
   type ImageCache,
-  type SurfaceFactory,
   type TextMeasurer,
   type Vector2,
 } from '../engine';
-import type { TiledFileLoader } from '../engine/tiled';
+import type { TiledComponent, TiledFileLoader } from '../engine/tiled';
 import { Logger } from '../platform/logger';
 import { Random, type RandomSource } from '../platform/random';
 import { gameSettings } from '../app/settings/game-settings';
@@ -17,11 +16,11 @@ import { ambientColourFor } from './ambient-colour';
 import { GameCamera, follow, type DialogHolder } from './game-camera';
 import { IntervalTimer } from './interval-timer';
 import { LightingLayer } from './lighting-layer';
+import { platformLayerSurfaces, type LayerSurfaceFactory } from './layer-surface';
 import { loadWorld } from './load-world';
 import type { MapDefinition } from './map-definition';
 import { SequenceState, ScriptedSequence, type SequenceStep } from './scripted-sequence';
 import { TintLayer, ViewportAnchor } from './screen-layers';
-import type { TiledMapComponent } from './tiled-map-component';
 import { WorldObject } from './world-object';
 import type { WorldGame } from './world-game';
 
@@ -40,7 +39,8 @@ export interface GameRootServices {
   readonly now?: () => Date;
   readonly random?: RandomSource;
   readonly logger?: Logger;
-  readonly surfaces?: SurfaceFactory;
+  /** Offscreen pictures for the lighting layer; the platform's canvases when not given. */
+  readonly surfaces?: LayerSurfaceFactory;
   readonly textMeasurer?: TextMeasurer;
 }
 
@@ -65,7 +65,7 @@ export class GameRoot extends Game implements WorldGame {
   worldReadyPassDone = false;
   resortRequested = false;
   topPriority = 1000000;
-  tiledMap: TiledMapComponent | null = null;
+  tiledMap: TiledComponent | null = null;
   sequenceState: SequenceState = SequenceState.idle;
   /** The world objects the camera sees, in the order they became visible. */
   readonly visibleSet = new Set<WorldObject>();
@@ -96,9 +96,9 @@ export class GameRoot extends Game implements WorldGame {
       },
     };
     let set: ReadonlySet<WorldObject> = new Set();
-    layers = { anchor: new ViewportAnchor(), lighting: new LightingLayer(ambient, source), tint: new TintLayer() };
+    layers = { anchor: new ViewportAnchor(), lighting: new LightingLayer(ambient, source, services.surfaces ?? platformLayerSurfaces()), tint: new TintLayer() };
     const camera: GameCamera = new GameCamera(world, layers.anchor, layers.lighting, layers.tint);
-    super({ world, camera, images: services.images, surfaces: services.surfaces, textMeasurer: services.textMeasurer });
+    super({ world, camera, images: services.images, textMeasurer: services.textMeasurer });
     set = this.visibleSet;
     this.ambientColour = ambient;
     this.gameCamera = camera;

@@ -26,7 +26,7 @@ export { defaultWorldTextStyle, accentWorldTextStyle } from './world-text-styles
 export { hitboxFromTiledObject, polygonHitboxFromTiledObject, monsterHitbox, bossHitbox } from './tiled-hitboxes';
 export { addPassiveHitboxToNode, questMarkerSprites, type MarkerName } from './world-nodes';
 export { CollisionBlock } from './collision-block';
-export { TiledMapComponent } from './tiled-map-component';
+export { platformLayerSurfaces, type LayerSurface, type LayerSurfaceFactory } from './layer-surface';
 export { TiledObjectProperty } from './tiled-object-property';
 export { MapLoadError } from './map-load-error';
 export { loadWorld, readMapData, mapFolder, tileImagePrefix, imageRoot, contentLayers } from './load-world';

@@ -4,7 +4,7 @@ import { EffectSprite } from './effect-sprite';
 import { createGlow, initGlow } from './light-source';
 import { NapiImageLoader, napiCanvas, napiSurfaces, pixelAt } from './testing/napi-canvas';
 import { frames, startTestGame } from './testing/test-game';
-import type { SurfaceFactory } from '../engine';
+import type { LayerSurfaceFactory } from './layer-surface';
 
 function napiImages(): ImageCache {
   return new ImageCache(
@@ -78,12 +78,10 @@ describe('lighting', () => {
 
   it('shrinks the hole of a pulsing light by its pulse value: 0.25 of radius 40 leaves 30', async () => {
     const contexts: RecordingContext[] = [];
-    const recording: SurfaceFactory = {
-      create(width, height) {
-        const ctx = new RecordingContext();
-        contexts.push(ctx);
-        return { ctx, source: ctx, width, height, resize() {} };
-      },
+    const recording: LayerSurfaceFactory = () => {
+      const ctx = new RecordingContext();
+      contexts.push(ctx);
+      return { context: ctx, image: ctx };
     };
     const game = await startTestGame({ definition: { ambientColor: rgba(0, 0, 0, 200) }, services: { surfaces: recording }, size: { x: 200, y: 200 } });
     game.camera.viewfinder.position.setValues(100, 100);

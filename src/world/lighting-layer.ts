@@ -1,4 +1,5 @@
-import { Rect, cssColor, type Color, type RenderContext, type Surface, type Vector2 } from '../engine';
+import { Rect, cssColor, type Color, type RenderContext, type Vector2 } from '../engine';
+import type { LayerSurface, LayerSurfaceFactory } from './layer-surface';
 import { GlowTextureCache } from './glow-texture';
 import { advancePulse, type LightSource } from './light-source';
 import { WorldObject } from './world-object';
@@ -15,13 +16,16 @@ export class LightingLayer extends WorldObject {
   enabled = false;
   /** (0, 0) to the viewport size; set on every resize. */
   viewportRect: Rect | null = null;
-  private surface: Surface | null = null;
+  private surface: LayerSurface | null = null;
+  private surfaceSize = { w: 0, h: 0 };
   private textures: GlowTextureCache | null = null;
 
   constructor(
     /** The darkness colour. */
     readonly ambientColour: Color,
     private readonly source: WorldObjectSource,
+    /** Where the darkness is composed; without one (plain Node) nothing is drawn. */
+    private readonly surfaces: LayerSurfaceFactory | undefined,
   ) {
     super();
     this.drawsWhenHidden = true;
@@ -47,10 +51,13 @@ export class LightingLayer extends WorldObject {
     const w = Math.max(1, Math.ceil(rect.width));
     const h = Math.max(1, Math.ceil(rect.height));
     if (!game || rect.width <= 0 || rect.height <= 0) return;
-    if (!this.surface) this.surface = game.surfaces.create(w, h);
-    else if (this.surface.width !== w || this.surface.height !== h) this.surface.resize(w, h);
+    if (!this.surface || this.surfaceSize.w !== w || this.surfaceSize.h !== h) {
+      this.surface = this.surfaces?.(w, h) ?? null;
+      this.surfaceSize = { w, h };
+    }
+    if (!this.surface) return;
     if (!this.textures && game.images) this.textures = new GlowTextureCache(game.images.loader);
-    const s = this.surface.ctx;
+    const s = this.surface.context;
     s.globalCompositeOperation = 'copy';
     s.fillStyle = cssColor(this.ambientColour);
     s.fillRect(0, 0, w, h);
@@ -67,7 +74,7 @@ export class LightingLayer extends WorldObject {
     s.globalCompositeOperation = 'source-over';
     const alpha = ctx.globalAlpha;
     if (this.paint.opacity !== 1) ctx.globalAlpha = alpha * this.paint.opacity;
-    ctx.drawImage(this.surface.source, 0, 0, w, h, rect.left, rect.top, w, h);
+    ctx.drawImage(this.surface.image, 0, 0, w, h, rect.left, rect.top, w, h);
     ctx.globalAlpha = alpha;
   }
 

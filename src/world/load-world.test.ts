@@ -5,7 +5,7 @@ import { MapLoadError } from './map-load-error';
 import type { SpawnBuilder } from './map-definition';
 import { WorldObject } from './world-object';
 import { makeTestGame, plainLayers, startTestGame, testFiles, testMapTmx, type TestLayer } from './testing/test-game';
-import { TiledMapComponent } from './tiled-map-component';
+import { TiledComponent } from '../engine/tiled';
 
 
 function blocks(game: Awaited<ReturnType<typeof startTestGame>>): CollisionBlock[] {
@@ -40,7 +40,7 @@ describe('map loading', () => {
       },
     ];
     const game = await startTestGame({ layers, services: { cameraZoom: () => 1.5 } });
-    expect(game.tiledMap).toBeInstanceOf(TiledMapComponent);
+    expect(game.tiledMap).toBeInstanceOf(TiledComponent);
     expect(game.joystick?.isMounted).toBe(true);
     expect(game.camera.zoom).toBe(1.5);
     const b = blocks(game);

@@ -1,11 +1,10 @@
-import { JoystickComponent, MissingAssetError, Rect, SpriteComponent, Sprite, DegenerateShapeError, type ImageSource } from '../engine';
-import { findLayer, loadTiledMap, TiledMapError, type TiledMap, type TiledObject } from '../engine/tiled';
+import { JoystickComponent, MissingAssetError, Rect, SpriteComponent, Sprite, DegenerateShapeError } from '../engine';
+import { findLayer, TiledComponent, TiledMapError, type TiledObject } from '../engine/tiled';
 import { CollisionBlock } from './collision-block';
 import type { GameRoot } from './game-root';
 import { storedCameraZoom } from './game-root';
 import { MapLoadError } from './map-load-error';
 import { hitboxFromTiledObject } from './tiled-hitboxes';
-import { TiledMapComponent } from './tiled-map-component';
 import { TiledObjectProperty } from './tiled-object-property';
 
 /** Where map files live. */
@@ -20,22 +19,22 @@ const treeMargin = 320;
 /** The content layers whose objects the spawn table builds, in build order. */
 export const contentLayers = ['og1', 'og2', 'og3', 'og4'] as const;
 
-/** Reads a map's Tiled file and loads its images; every fault becomes a `MapLoadError` naming the file. */
-export async function readMapData(game: GameRoot): Promise<{ map: TiledMap; images: Map<string, ImageSource> }> {
+/** Reads a map's Tiled file and loads its tile images; every fault becomes a `MapLoadError` naming the file. */
+export async function readMapData(game: GameRoot): Promise<TiledComponent> {
   const file = game.mapDefinition.tiledFile;
   try {
-    const map = await loadTiledMap(mapFolder + file, { loader: game.services.files, imagePrefix: tileImagePrefix });
+    const tiled = await TiledComponent.load(mapFolder + file, {
+      loader: game.services.files,
+      images: game.services.images,
+      imagePrefix: tileImagePrefix,
+      imageRoot,
+      destTileSize: 32,
+      priority: Number.MIN_SAFE_INTEGER,
+    });
     // The layers the game relies on must be object layers, and "bound" must be there.
-    for (const name of ['bound', ...contentLayers]) findLayer(map, name, 'object');
-    if (!findLayer(map, 'bound', 'object')) throw new MapLoadError(file, 'the map has no object layer "bound"');
-    const images = new Map<string, ImageSource>();
-    const paths = new Set<string>();
-    for (const ts of map.tilesets) paths.add(ts.image.path);
-    for (const p of paths) {
-      const key = p.startsWith(imageRoot) ? p.slice(imageRoot.length) : p;
-      images.set(p, (await game.services.images.load(key)).source);
-    }
-    return { map, images };
+    for (const name of ['bound', ...contentLayers]) findLayer(tiled.map, name, 'object');
+    if (!findLayer(tiled.map, 'bound', 'object')) throw new MapLoadError(file, 'the map has no object layer "bound"');
+    return tiled;
   } catch (e) {
     throw asMapLoadError(file, e);
   }
@@ -54,7 +53,8 @@ function asMapLoadError(file: string, e: unknown): MapLoadError {
  * turns the "bound" objects into collision blocks and builds the content layers through the spawn table.
  */
 export async function loadWorld(game: GameRoot): Promise<void> {
-  const { map, images } = await readMapData(game);
+  const tiled = await readMapData(game);
+  const map = tiled.map;
   const file = game.mapDefinition.tiledFile;
   const width = map.width * 32;
   const height = map.height * 32;
@@ -77,12 +77,6 @@ export async function loadWorld(game: GameRoot): Promise<void> {
   game.camera.zoom = storedCameraZoom(game.services);
   game.followPlayer();
 
-  let tiled: TiledMapComponent;
-  try {
-    tiled = new TiledMapComponent(map, (p) => images.get(p), game.camera);
-  } catch (e) {
-    throw asMapLoadError(file, e);
-  }
   game.tiledMap = tiled;
   void game.world.add(tiled);
 

@@ -1,7 +1,6 @@
 import { PointerDispatcher } from '../input/pointer-dispatcher';
 import type { RenderContext } from '../render/render-context';
 import { contextTextMeasurer } from '../text/text-measurer';
-import { canvasSurfaces } from '../render/surface';
 import type { Game } from './game';
 import { GameLoop, type FrameScheduler } from './game-loop';
 import { OverlayManager } from './overlay-manager';
@@ -47,7 +46,6 @@ export class GameView<G extends Game> {
     if (!ctx) throw new Error('canvas 2D is not available');
     this.ctx = ctx;
     game.textMeasurer = contextTextMeasurer(doc.createElement('canvas').getContext('2d') ?? ctx);
-    game.surfaces = canvasSurfaces(doc);
     this.overlays = options.overlays ?? new OverlayManager<G>();
     this.input = new PointerDispatcher(game);
     this.loop = new GameLoop((dt) => this.frame(dt), { scheduler: options.scheduler });

@@ -9,7 +9,6 @@ import type { ImageCache } from '../sprites/image-cache';
 import { KeyboardDirections } from '../input/keyboard-directions';
 import { estimatingTextMeasurer, type TextMeasurer } from '../text/text-measurer';
 import { LifecycleQueue } from './lifecycle-queue';
-import { recordingSurfaces, type SurfaceFactory } from '../render/surface';
 
 /** Options of a game. */
 export interface GameOptions extends ComponentOptions {
@@ -19,8 +18,6 @@ export interface GameOptions extends ComponentOptions {
   images?: ImageCache;
   /** Measures text components; an estimate when not given. */
   textMeasurer?: TextMeasurer;
-  /** Makes offscreen surfaces; surfaces without pixels when not given. */
-  surfaces?: SurfaceFactory;
 }
 
 /**
@@ -41,8 +38,6 @@ export class Game extends Component {
   collisionDetection: CollisionDetection | null = null;
   /** Measures text components. */
   textMeasurer: TextMeasurer;
-  /** Makes offscreen surfaces (layers composed before they are drawn over the scene). */
-  surfaces: SurfaceFactory;
   /** Direction keys held (desktop); the joystick reads them. */
   readonly keyboard = new KeyboardDirections();
   /** How many frames have run. */
@@ -59,7 +54,6 @@ export class Game extends Component {
     this.camera.world ??= this.world;
     this.images = options.images ?? null;
     this.textMeasurer = options.textMeasurer ?? estimatingTextMeasurer;
-    this.surfaces = options.surfaces ?? recordingSurfaces;
     void this.add(this.camera);
     void this.add(this.world);
   }

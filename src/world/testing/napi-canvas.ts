@@ -1,5 +1,6 @@
 import { createCanvas, GlobalFonts, ImageData, type Canvas } from '@napi-rs/canvas';
-import { PixelImage, type EngineImage, type ImageLoader, type RenderContext, type SurfaceFactory } from '../../engine';
+import { PixelImage, type EngineImage, type ImageLoader, type RenderContext } from '../../engine';
+import type { LayerSurfaceFactory } from '../layer-surface';
 
 let fontReady = false;
 
@@ -16,27 +17,10 @@ export function napiCanvas(width: number, height: number): { canvas: Canvas; ctx
   return { canvas, ctx: canvas.getContext('2d') as unknown as RenderContext };
 }
 
-/** Offscreen surfaces on Node canvases. */
-export const napiSurfaces: SurfaceFactory = {
-  create(width, height) {
-    let canvas = createCanvas(Math.max(1, width), Math.max(1, height));
-    const s = {
-      get ctx() {
-        return canvas.getContext('2d') as unknown as RenderContext;
-      },
-      get source() {
-        return canvas;
-      },
-      width,
-      height,
-      resize(w: number, h: number) {
-        canvas = createCanvas(Math.max(1, w), Math.max(1, h));
-        s.width = w;
-        s.height = h;
-      },
-    };
-    return s;
-  },
+/** Offscreen pictures on Node canvases. */
+export const napiSurfaces: LayerSurfaceFactory = (width, height) => {
+  const canvas = createCanvas(Math.max(1, width), Math.max(1, height));
+  return { context: canvas.getContext('2d') as unknown as RenderContext, image: canvas };
 };
 
 /** Turns pixel images into Node canvases so a Node canvas can draw them. */
