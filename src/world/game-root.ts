@@ -12,6 +12,7 @@ import type { TiledComponent, TiledFileLoader } from '../engine/tiled';
 import { Logger } from '../platform/logger';
 import { Random, type RandomSource } from '../platform/random';
 import { gameSettings } from '../app/settings/game-settings';
+import { playSoundEffect } from '../app/audio/app-audio';
 import { ambientColourFor } from './ambient-colour';
 import { GameCamera, follow, type DialogHolder } from './game-camera';
 import { IntervalTimer } from './interval-timer';
@@ -42,6 +43,8 @@ export interface GameRootServices {
   /** Offscreen pictures for the lighting layer; the platform's canvases when not given. */
   readonly surfaces?: LayerSurfaceFactory;
   readonly textMeasurer?: TextMeasurer;
+  /** Plays a sound effect by number; the app's sound effects when not given. */
+  readonly playSound?: (effect: number) => Promise<void>;
 }
 
 /** The context of the screen that shows the game; components show dialogs and messages through it. */
@@ -217,6 +220,21 @@ export class GameRoot extends Game implements WorldGame {
   /** Makes the camera follow the player, snapping to it. */
   followPlayer(): void {
     follow(this.camera, this.player, true);
+  }
+
+  /** Plays the bell (sound effect 9). */
+  playBellSound(): Promise<void> {
+    return (this.services.playSound ?? playSoundEffect)(9);
+  }
+
+  /** Plays the anvil hit (sound effect 0). */
+  playSoundEffectNo0(): Promise<void> {
+    return (this.services.playSound ?? playSoundEffect)(0);
+  }
+
+  /** Plays the horse (sound effect 35). */
+  playHorseSound(): Promise<void> {
+    return (this.services.playSound ?? playSoundEffect)(35);
   }
 
   /** Starts a cutscene unless one is running. */
