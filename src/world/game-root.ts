@@ -6,6 +6,7 @@ import {
   type ComponentType,
   type ImageCache,
   type TextMeasurer,
+  type Color,
   type Vector2,
 } from '../engine';
 import type { TiledComponent, TiledFileLoader } from '../engine/tiled';
@@ -23,6 +24,7 @@ import type { MapDefinition } from './map-definition';
 import { SequenceState, ScriptedSequence, type SequenceStep } from './scripted-sequence';
 import { TintLayer, ViewportAnchor } from './screen-layers';
 import { WorldObject } from './world-object';
+import type { WorldObjectSource } from './world-object-source';
 import type { WorldGame } from './world-game';
 
 /** The player as the world sees it: a world object with a dialog-open flag. */
@@ -76,7 +78,7 @@ export class GameRoot extends Game implements WorldGame {
   readonly random: RandomSource;
   readonly logger: Logger;
   /** The ambient colour chosen when the game was made. */
-  readonly ambientColour;
+  readonly ambientColour: Color;
   private visibleRectFrame = -1;
   private visibleRect = { left: 0, top: 0, right: 0, bottom: 0 };
 
@@ -89,20 +91,13 @@ export class GameRoot extends Game implements WorldGame {
     const world = new World({ priority: -2147483647 });
     const now = services.now?.() ?? new Date();
     const ambient = ambientColourFor(mapDefinition, now.getHours());
-    let layers: { anchor: ViewportAnchor; lighting: LightingLayer; tint: TintLayer } | null = null;
-    const source = {
-      get camera() {
-        return camera;
-      },
-      get visibleSet(): ReadonlySet<WorldObject> {
-        return set;
-      },
-    };
-    let set: ReadonlySet<WorldObject> = new Set();
-    layers = { anchor: new ViewportAnchor(), lighting: new LightingLayer(ambient, source, services.surfaces ?? platformLayerSurfaces()), tint: new TintLayer() };
-    const camera: GameCamera = new GameCamera(world, layers.anchor, layers.lighting, layers.tint);
+    // The lighting layer reads the camera and the visible set of the game it is built for.
+    const source: { camera: GameCamera | null; visibleSet: ReadonlySet<WorldObject> } = { camera: null, visibleSet: new Set() };
+    const lighting = new LightingLayer(ambient, source as WorldObjectSource, services.surfaces ?? platformLayerSurfaces());
+    const camera = new GameCamera(world, new ViewportAnchor(), lighting, new TintLayer());
+    source.camera = camera;
     super({ world, camera, images: services.images, textMeasurer: services.textMeasurer });
-    set = this.visibleSet;
+    source.visibleSet = this.visibleSet;
     this.ambientColour = ambient;
     this.gameCamera = camera;
     this.random = services.random ?? new Random();
