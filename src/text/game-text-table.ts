@@ -1,4 +1,4 @@
-import type { en } from './locales/en';
+import type { en } from './locales/en.gen';
 
 /** The name of one text of the catalogue. */
 export type GameTextKey = keyof typeof en;

@@ -3,7 +3,7 @@ import { defineGameTextsClass, GameTexts } from './game-texts';
 import { gameTextKeys } from './game-text-keys';
 import type { GameTextKey, GameTextTable } from './game-text-table';
 import { GameTextsEn, GameTextsTr, GameTextsZh } from './locale-classes';
-import { en } from './locales/en';
+import { en } from './locales/en.gen';
 
 /** The key a text gets by the naming rule, before the suffix for a repeated name. */
 function ruleName(text: string): string {

@@ -1,5 +1,5 @@
 import type { GameTextKey } from './game-text-table';
-import statRows from './id-name-stat-rows.json';
+import { rows as statRows } from './id-name-stat-rows.gen';
 
 /** lowerCamelCase of the words of an id joined by "_": "dull_copper_ore" is `dullCopperOre`. */
 export function idRuleKey(id: string): string {

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameTextsNotReadyError, resetCurrentGameTexts, setCurrentGameTexts } from './current-game-texts';
 import { idNameEntries } from './id-name-ids';
+import { rows as statRows } from './id-name-stat-rows.gen';
 import { buildIdNameMap, idNameTable } from './id-name-table';
 import { GameTextsDe, GameTextsEn } from './locale-classes';
 import { de } from './locales/de';
-import { en } from './locales/en';
+import { en } from './locales/en.gen';
 
 afterEach(() => resetCurrentGameTexts());
 
@@ -76,5 +77,11 @@ describe('idNameTable', () => {
 
   it('builds a map from any text object', () => {
     expect(buildIdNameMap(new GameTextsEn()).size).toBe(236);
+  });
+});
+
+describe('stat code rows', () => {
+  it('name the stat codes by keys whose English text the rows repeat', () => {
+    for (const row of statRows) expect(en[row.Key as keyof typeof en], row.Id).toBe(row['English text']);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { gameTextKeys } from './game-text-keys';
 import { gameTextTables } from './locale-classes';
 import { checkLocaleTable } from './locale-table-check';
-import { en } from './locales/en';
+import { en } from './locales/en.gen';
 
 describe('every locale table', () => {
   it.each(Object.entries(gameTextTables))('%s answers every key with its placeholders and line breaks', (_locale, table) => {
@@ -24,6 +24,35 @@ describe('locale table check', () => {
   ])('reports %s', (_name, spoil, problem) => {
     const table: Record<string, string> = { ...en };
     spoil(table);
-    expect(checkLocaleTable(table, en)).toEqual([problem]);
+    expect(checkLocaleTable(table, en)[0]).toBe(problem);
+  });
+});
+
+describe('stat line shapes', () => {
+  it.each([
+    ['nPctAuraPower', '+#1 % Aurastärke', ['nPctAuraPower: lacks "+#1%" as English writes it', 'nPctAuraPower: does not start with "+#1% "']],
+    ['nToLife', 'Leben +#1', ['nToLife: does not start with "+#1 "']],
+    ['increaseMaximumLifeNPct', 'Maximales Leben #1 % erhöht', ['increaseMaximumLifeNPct: lacks "#1%" as English writes it', 'increaseMaximumLifeNPct: does not end with " #1%"']],
+    ['requirementsNPct', 'Anforderungen #1%', ['requirementsNPct: lacks "-#1%" as English writes it']],
+  ])('reports %s written as %j', (key, text, problems) => {
+    expect(checkLocaleTable({ ...en, [key]: text }, en)).toEqual(problems);
+  });
+});
+
+describe('translated locales', () => {
+  const translated = Object.entries(gameTextTables).filter(([locale]) => locale !== 'en' && locale !== 'tr');
+
+  it.each(translated)('%s has its own text for nearly every key', (_locale, table) => {
+    const sameAsEnglish = gameTextKeys.filter((key) => table[key] === en[key]);
+    // Names of places and creatures, and a few words shared with English, may stay as they are.
+    expect(sameAsEnglish.length).toBeLessThanOrEqual(35);
+  });
+
+  it('keeps English only for the Chinese texts that never had a translation', () => {
+    expect(gameTextKeys.filter((key) => gameTextTables.zh[key] === en[key])).toEqual(['muteItemDrop', 'poison']);
+  });
+
+  it('answers Turkish with the English table itself', () => {
+    expect(gameTextTables.tr).toBe(en);
   });
 });

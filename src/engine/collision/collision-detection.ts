@@ -135,6 +135,26 @@ export class CollisionDetection {
     return [...this.contacts.values()].map((c) => (c.a.id < c.b.id ? [c.a, c.b] : [c.b, c.a]));
   }
 
+  private querying: ShapeHitbox | null = null;
+
+  /** The narrow phase for one broad-phase candidate of the hitbox being queried. */
+  private readonly visitCandidate = (b: ShapeHitbox): void => {
+    const a = this.querying!;
+    if (b === a) return;
+    if (b.collisionType === CollisionType.active && b.id < a.id) return; // found from b's side
+    if (!mayCollide(a, b)) return;
+    const points = hitboxContact(a, b);
+    if (!points) return;
+    const key = pairKey(a, b);
+    let c = this.contacts.get(key);
+    if (!c) {
+      c = { a, b, points, seen: -1 };
+      this.contacts.set(key, c);
+    }
+    c.points = points;
+    this.found.push(c);
+  };
+
   /** @internal A hitbox's shape may have changed: it is looked at in the next run. */
   hitboxMoved(h: ShapeHitbox): void {
     h.movedFlag = true;
@@ -191,22 +211,10 @@ export class CollisionDetection {
     const found = this.found;
     found.length = 0;
     for (const a of actives) {
-      tree.query(a.aabb, (b) => {
-        if (b === a) return;
-        if (b.collisionType === CollisionType.active && b.id < a.id) return; // found from b's side
-        if (!mayCollide(a, b)) return;
-        const points = hitboxContact(a, b);
-        if (!points) return;
-        const key = pairKey(a, b);
-        let c = this.contacts.get(key);
-        if (!c) {
-          c = { a, b, points, seen: -1 };
-          this.contacts.set(key, c);
-        }
-        c.points = points;
-        found.push(c);
-      });
+      this.querying = a;
+      tree.query(a.aabb, this.visitCandidate);
     }
+    this.querying = null;
     // Callbacks run after the search, so what they change takes effect from the next run.
     for (const c of found) {
       const isNew = c.seen === -1;

@@ -37,7 +37,8 @@ let nextId = 1;
 
 /**
  * A collision shape, the child of the component it belongs to (its owner). Its shape follows the owner's
- * position, scale and angle. The owner hears of collisions through `CollisionCallbacks`.
+ * position, scale and angle. The owner hears of collisions through `CollisionCallbacks`. A hitbox joins the
+ * game's collision detection in `onMount` and leaves it in `onRemove`: subclasses that override them call super.
  */
 export abstract class ShapeHitbox extends PositionComponent {
   /** Unique per hitbox; orders pairs. */

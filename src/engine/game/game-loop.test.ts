@@ -35,9 +35,8 @@ describe('timer', () => {
 });
 
 describe('overlays', () => {
-  it('shows and hides named overlays in the order added and tells listeners', () => {
-    const m = new OverlayManager<null>();
-    for (const n of ['1', '2', '18']) m.register(n, () => () => undefined);
+  it('activates and deactivates overlays by id in the order activated and tells listeners', () => {
+    const m = new OverlayManager();
     let changes = 0;
     m.listen(() => changes++);
     m.add('18');
@@ -49,6 +48,5 @@ describe('overlays', () => {
     expect(m.remove('18')).toBe(false);
     expect(m.activeNames).toEqual(['1', '2']);
     expect(changes).toBe(4);
-    expect(() => m.add('nope')).toThrow(RangeError);
   });
 });

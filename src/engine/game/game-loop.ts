@@ -1,9 +1,3 @@
-/** What the loop drives. */
-export interface LoopTarget {
-  updateFrame(dt: number): void;
-  renderFrame?(ctx: never): void;
-}
-
 /** A source of frames: the browser's animation frames, or a stepper that tests drive by hand. */
 export interface FrameScheduler {
   /** Asks for `callback` with a time stamp in milliseconds; returns a handle for `cancel`. */

@@ -3,13 +3,13 @@ import type { RenderContext } from '../render/render-context';
 import { contextTextMeasurer } from '../text/text-measurer';
 import type { Game } from './game';
 import { GameLoop, type FrameScheduler } from './game-loop';
-import { OverlayManager } from './overlay-manager';
+import type { OverlayBuilder } from './overlay-manager';
 
 /** Options of the game view. */
 export interface GameViewOptions<G extends Game> {
-  /** Overlays this view can show, by name. */
-  overlays?: OverlayManager<G>;
-  /** Overlays shown from the start. */
+  /** How to build each overlay the game may activate, by id. */
+  overlayBuilders?: Readonly<Record<string, OverlayBuilder<G>>>;
+  /** Overlays the game starts with, activated in this order when the view is built. */
   initialOverlays?: readonly string[];
   /** Frames source (animation frames when not given). */
   scheduler?: FrameScheduler;
@@ -22,7 +22,7 @@ export interface GameViewOptions<G extends Game> {
 export class GameView<G extends Game> {
   readonly canvas: HTMLCanvasElement;
   readonly overlayLayer: HTMLDivElement;
-  readonly overlays: OverlayManager<G>;
+  private readonly builders: Readonly<Record<string, OverlayBuilder<G>>>;
   readonly input: PointerDispatcher;
   readonly loop: GameLoop;
   private readonly ctx: CanvasRenderingContext2D;
@@ -46,13 +46,14 @@ export class GameView<G extends Game> {
     if (!ctx) throw new Error('canvas 2D is not available');
     this.ctx = ctx;
     game.textMeasurer = contextTextMeasurer(doc.createElement('canvas').getContext('2d') ?? ctx);
-    this.overlays = options.overlays ?? new OverlayManager<G>();
+    this.builders = options.overlayBuilders ?? {};
     this.input = new PointerDispatcher(game);
     this.loop = new GameLoop((dt) => this.frame(dt), { scheduler: options.scheduler });
-    this.cleanups.push(this.overlays.listen(() => this.syncOverlays()));
+    this.cleanups.push(game.overlays.listen(() => this.syncOverlays()));
     this.bindInput();
     this.bindResize();
-    for (const n of options.initialOverlays ?? []) this.overlays.add(n);
+    game.attachToView();
+    game.overlays.addAll(options.initialOverlays ?? []);
     this.syncOverlays();
   }
 
@@ -63,9 +64,10 @@ export class GameView<G extends Game> {
     this.loop.start();
   }
 
-  /** Stops the loop, unbinds input and removes the canvas and overlays. */
+  /** Stops the loop, unbinds input, removes the canvas and overlays and lets go of the game. */
   dispose(): void {
     this.loop.stop();
+    this.game.detachFromView();
     for (const c of this.cleanups.splice(0)) c();
     for (const { unmount, element } of this.mountedOverlays.values()) {
       unmount();
@@ -120,7 +122,13 @@ export class GameView<G extends Game> {
     on(c, 'pointerup', (e) => this.input.pointerUp(e.pointerId, this.point(e)));
     on(c, 'pointercancel', (e) => this.input.pointerCancel(e.pointerId));
     const win = this.host.ownerDocument.defaultView ?? window;
+    // Keys typed into a text field (chat, names) are the field's, not the joystick's.
+    const typing = (e: KeyboardEvent) => {
+      const t = e.target as HTMLElement | null;
+      return !!t && (t.isContentEditable || t.tagName === 'INPUT' || t.tagName === 'TEXTAREA' || t.tagName === 'SELECT');
+    };
     on(win as unknown as HTMLElement, 'keydown', (e) => {
+      if (typing(e)) return;
       if (this.game.keyboard.keyDown(e.code)) e.preventDefault();
     });
     on(win as unknown as HTMLElement, 'keyup', (e) => {
@@ -133,7 +141,7 @@ export class GameView<G extends Game> {
   }
 
   private syncOverlays(): void {
-    const wanted = this.overlays.activeNames;
+    const wanted = this.game.overlays.activeNames;
     for (const [name, m] of this.mountedOverlays) {
       if (!wanted.includes(name)) {
         m.unmount();
@@ -143,7 +151,7 @@ export class GameView<G extends Game> {
     }
     for (const name of wanted) {
       if (this.mountedOverlays.has(name)) continue;
-      const build = this.overlays.builder(name);
+      const build = this.builders[name];
       if (!build) continue;
       const element = this.host.ownerDocument.createElement('div');
       element.dataset.overlay = name;

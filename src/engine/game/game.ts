@@ -9,6 +9,7 @@ import type { ImageCache } from '../sprites/image-cache';
 import { KeyboardDirections } from '../input/keyboard-directions';
 import { estimatingTextMeasurer, type TextMeasurer } from '../text/text-measurer';
 import { LifecycleQueue } from './lifecycle-queue';
+import { OverlayManager } from './overlay-manager';
 
 /** Options of a game. */
 export interface GameOptions extends ComponentOptions {
@@ -40,6 +41,8 @@ export class Game extends Component {
   textMeasurer: TextMeasurer;
   /** Direction keys held (desktop); the joystick reads them. */
   readonly keyboard = new KeyboardDirections();
+  /** The game's active overlays by id; its game view shows them. */
+  readonly overlays = new OverlayManager();
   /** How many frames have run. */
   frameCount = 0;
   private _paused = false;
@@ -102,6 +105,28 @@ export class Game extends Component {
     })();
     return this.attachPromise;
   }
+
+  private viewAttached = false;
+
+  /** True while a game view shows this game. */
+  get isAttachedToView(): boolean {
+    return this.viewAttached;
+  }
+
+  /** @internal The game view calls this when it starts showing the game. */
+  attachToView(): void {
+    this.viewAttached = true;
+  }
+
+  /** @internal The game view calls this when it lets go of the game; runs `onDetach` once per attachment. */
+  detachFromView(): void {
+    if (!this.viewAttached) return;
+    this.viewAttached = false;
+    this.onDetach();
+  }
+
+  /** Runs when the game view lets go of the game (the screen closed, or another game took its place). */
+  onDetach(): void {}
 
   /** Gives the game its size; the tree hears of it through `onGameResize`. */
   resize(width: number, height: number): void {

@@ -1,35 +1,27 @@
-/** Puts an overlay's view into a container and returns how to take it out again. */
+/**
+ * Puts an overlay's view into a container and returns how to take it out again. The container lets pointer
+ * events through to the game; the view sets `pointer-events: auto` on what it wants to be touched.
+ */
 export type OverlayBuilder<G> = (game: G, container: HTMLElement) => () => void;
 
 /**
- * The named DOM overlays of a game view: builders registered by name, and the names shown, in the order
- * they were added. A view listens and mounts or unmounts the views; the logic itself needs no DOM.
+ * The active overlays of a game, by id, in the order they became active. The game view shows the ones it
+ * has builders for, stacked in that order above the canvas; the list itself needs no DOM, so game logic and
+ * tests switch overlays in Node too.
  */
-export class OverlayManager<G> {
-  private readonly builders = new Map<string, OverlayBuilder<G>>();
+export class OverlayManager {
   private readonly active: string[] = [];
   private readonly listeners = new Set<() => void>();
 
-  /** Registers the builder of an overlay. */
-  register(name: string, builder: OverlayBuilder<G>): void {
-    this.builders.set(name, builder);
-  }
-
-  /** The builder registered under `name`. */
-  builder(name: string): OverlayBuilder<G> | undefined {
-    return this.builders.get(name);
-  }
-
-  /** Shows an overlay; false when it is unknown or already shown. */
+  /** Activates an overlay; false when it was already active. */
   add(name: string): boolean {
-    if (!this.builders.has(name)) throw new RangeError(`no overlay registered as "${name}"`);
     if (this.active.includes(name)) return false;
     this.active.push(name);
     this.notify();
     return true;
   }
 
-  /** Hides an overlay; false when it was not shown. */
+  /** Deactivates an overlay; false (and no change) when it was not active. */
   remove(name: string): boolean {
     const i = this.active.indexOf(name);
     if (i < 0) return false;
@@ -38,19 +30,19 @@ export class OverlayManager<G> {
     return true;
   }
 
-  /** Shows several overlays. */
+  /** Activates several overlays in order. */
   addAll(names: readonly string[]): void {
     for (const n of names) this.add(n);
   }
 
-  /** Hides every overlay. */
+  /** Deactivates every overlay. */
   clear(): void {
     if (this.active.length === 0) return;
     this.active.length = 0;
     this.notify();
   }
 
-  /** Shows a hidden overlay or hides a shown one; returns whether it is shown now. */
+  /** Activates an inactive overlay or deactivates an active one; returns whether it is active now. */
   toggle(name: string): boolean {
     if (this.isActive(name)) {
       this.remove(name);
@@ -64,7 +56,7 @@ export class OverlayManager<G> {
     return this.active.includes(name);
   }
 
-  /** The shown overlays in the order they were added. */
+  /** The active overlays in the order they became active. */
   get activeNames(): readonly string[] {
     return this.active;
   }

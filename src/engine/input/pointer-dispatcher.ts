@@ -94,7 +94,9 @@ export class PointerDispatcher {
       }
       if (!e.continuePropagation) break;
     }
-    for (const h of hits) {
+    // Hit-test again for the drag: a tap handler may have moved a control under the finger (the joystick
+    // jumping to a touch), and the drag that follows should then steer it.
+    for (const h of this.hitTest(sp)) {
       if (!isDragTarget(h.component)) continue;
       const target = h.component as PositionComponent & DragCallbacks;
       const e = this.event(id, sp, target, h.point);
@@ -127,7 +129,7 @@ export class PointerDispatcher {
   pointerUp(id: number, screen: VectorLike): void {
     const s = this.pointers.get(id);
     if (!s) return;
-    this.pointerMove(id, screen);
+    if (s.last.x !== screen.x || s.last.y !== screen.y) this.pointerMove(id, screen);
     this.pointers.delete(id);
     const sp = new Vector2(screen.x, screen.y);
     if (s.tap && !s.tapCancelled) s.tap.onTapUp?.(this.event(id, sp, s.tap, this.rootPoint(sp, s.tapOnScreen)));

@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RecordingContext } from '../render/recording-context';
+import { Game } from './game';
+import { ManualScheduler } from './game-loop';
+import { GameView } from './game-view';
+
+function host(width: number, height: number): HTMLElement {
+  const el = document.createElement('div');
+  el.getBoundingClientRect = () => ({ width, height, left: 0, top: 0, right: width, bottom: height, x: 0, y: 0, toJSON: () => ({}) });
+  document.body.append(el);
+  return el;
+}
+
+describe('game view', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
+
+  it('sizes the canvas to its element times the pixel ratio and the game to the element', async () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => new RecordingContext(false) as never);
+    vi.stubGlobal('devicePixelRatio', 2);
+    const g = new Game();
+    const view = new GameView(g, host(300, 200), { scheduler: new ManualScheduler() });
+    await view.start();
+    expect([view.canvas.width, view.canvas.height]).toEqual([600, 400]);
+    expect([g.size.x, g.size.y]).toEqual([300, 200]);
+    view.dispose();
+    vi.unstubAllGlobals();
+  });
+
+  it('stacks active overlays in activation order, removes them when deactivated, and detaches once', () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => new RecordingContext(false) as never);
+    const removed: string[] = [];
+    const builder = (id: string) => (_g: Game, el: HTMLElement) => {
+      el.textContent = id;
+      return () => removed.push(id);
+    };
+    let detached = 0;
+    class Detaching extends Game {
+      override onDetach(): void {
+        detached++;
+      }
+    }
+    const g = new Detaching();
+    const view = new GameView(g, host(100, 100), {
+      overlayBuilders: { '15': builder('15'), '5': builder('5'), '0': builder('0'), '17': builder('17') },
+      initialOverlays: ['15', '5', '0'],
+      scheduler: new ManualScheduler(),
+    });
+    const shown = () => Array.from(view.overlayLayer.children, (c) => c.textContent);
+    expect(shown()).toEqual(['15', '5', '0']);
+    g.overlays.add('17');
+    g.overlays.remove('0');
+    expect(shown()).toEqual(['15', '5', '17']);
+    expect(removed).toEqual(['0']);
+    view.dispose();
+    view.dispose();
+    expect(detached).toBe(1);
+    expect(removed.sort()).toEqual(['0', '15', '17', '5']);
+  });
+});

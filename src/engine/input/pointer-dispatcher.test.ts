@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { PositionComponent } from '../components/position-component';
+import { Game } from '../game/game';
+import { PointerDispatcher } from './pointer-dispatcher';
+import type { DragCallbacks, PointerEvent, TapCallbacks } from './pointer-events';
+
+class Tappable extends PositionComponent implements TapCallbacks, DragCallbacks {
+  passOn = false;
+  constructor(
+    readonly name: string,
+    readonly log: string[],
+    x: number,
+    priority: number,
+  ) {
+    super({ position: { x, y: 50 }, size: { x: 20, y: 20 }, priority });
+  }
+  onTapDown(e: PointerEvent): void {
+    this.log.push(`down ${this.name} ${e.localPosition.x},${e.localPosition.y}`);
+    e.continuePropagation = this.passOn;
+  }
+  onTapUp(): void {
+    this.log.push(`up ${this.name}`);
+  }
+  onTapCancel(): void {
+    this.log.push(`cancel ${this.name}`);
+  }
+  onDragUpdate(e: PointerEvent): void {
+    this.log.push(`drag ${this.name} ${e.delta.x},${e.delta.y}`);
+  }
+}
+
+async function scene() {
+  const g = new Game();
+  g.resize(100, 100);
+  await g.attach();
+  g.camera.viewfinder.position.setValues(50, 50);
+  g.camera.zoom = 2;
+  const log: string[] = [];
+  const low = new Tappable('low', log, 40, 0);
+  const high = new Tappable('high', log, 45, 1);
+  void g.world.add(low);
+  void g.world.add(high);
+  g.updateFrame(0);
+  return { g, log, low, high, input: new PointerDispatcher(g) };
+}
+
+describe('taps and drags', () => {
+  it('gives a tap to the topmost component under the point, in world coordinates through the zoom', async () => {
+    const { log, input } = await scene();
+    // The view centre (50, 50) is world (50, 50); at zoom 2, screen (50, 60) is world (50, 55).
+    input.pointerDown(1, { x: 50, y: 60 });
+    input.pointerUp(1, { x: 50, y: 60 });
+    expect(log).toEqual(['down high 5,5', 'up high']);
+    log.length = 0;
+    input.pointerDown(2, { x: 32, y: 60 }); // world (41, 55): only the lower box
+    input.pointerUp(2, { x: 32, y: 60 });
+    expect(log).toEqual(['down low 1,5', 'up low']);
+  });
+
+  it('passes a tap on down when the handler asks, and cancels it once the pointer wanders', async () => {
+    const { log, input, high } = await scene();
+    high.passOn = true;
+    input.pointerDown(1, { x: 50, y: 60 });
+    expect(log).toEqual(['down high 5,5', 'down low 10,5']);
+    log.length = 0;
+    input.pointerMove(1, { x: 60, y: 60 });
+    input.pointerMove(1, { x: 80, y: 60 });
+    input.pointerUp(1, { x: 80, y: 60 });
+    // Screen moves of 10 and 20 are world moves of 5 and 10; the tap is cancelled past 10 screen pixels.
+    expect(log).toEqual(['drag high 5,0', 'cancel high', 'drag high 10,0']);
+  });
+});
