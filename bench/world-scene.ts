@@ -2,6 +2,7 @@
 import { Sprite, SpriteAnimation, type ImageCache, type RenderContext, type TextMeasurer } from '../src/engine';
 import type { TiledFileLoader } from '../src/engine/tiled';
 import { Random } from '../src/platform/random';
+import { GameTextsEn, hasCurrentGameTexts, setCurrentGameTexts } from '../src/text';
 import { createGlow, createOrangeGlow, EffectSprite, GameRoot, newMapDefinition, showFloatingText, WorldObject, type LayerSurfaceFactory, type WorldPlayer } from '../src/world';
 
 /** What the scene needs from its platform. */
@@ -18,6 +19,7 @@ class BenchPlayer extends WorldObject implements WorldPlayer {
 
 /** The town at night (so the lighting runs) with 300 animated objects, 20 of them lit, and a stream of floating texts. */
 export async function buildWorldScene(services: WorldSceneServices, width = 1280, height = 720) {
+  if (!hasCurrentGameTexts()) setCurrentGameTexts(new GameTextsEn());
   const definition = newMapDefinition('1');
   const random = Random.seeded(42);
   const player = new BenchPlayer({ size: { x: 32, y: 32 } });
