@@ -20,7 +20,7 @@ export { FallingStrike, type StrikeVictim, type DamageTypeMember, type FallingSt
 export { moveBy, updateFacing, facingOf, type MovingObject, type DirectionMember } from './moving';
 export { pointAtPolar, polarOffset, delayed, type DelayScheduler } from './polar';
 export { FloatingText, showFloatingText } from './floating-text';
-export { NameLabel, attachNodeLabel, type LabelledNode, type MortalObject } from './name-label';
+export { NameLabel, attachNodeLabel, attachMonsterNameLabel, type LabelledNode, type LabelledMonster, type MortalObject } from './name-label';
 export { LifeBar, lifeBarColor, lifeBarColors, type LifeBarPosition } from './life-bar';
 export { defaultWorldTextStyle, accentWorldTextStyle } from './world-text-styles';
 export { hitboxFromTiledObject, polygonHitboxFromTiledObject, monsterHitbox, bossHitbox } from './tiled-hitboxes';
