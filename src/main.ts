@@ -1,12 +1,72 @@
-import { h, render } from 'preact';
-import { HomePage } from './app/home-page';
-import { RootView, ScreenKit } from './ui/kit';
+import { appConfig } from './app/app-config';
+import { clientVersion, setAppImageCache } from './app/app-run';
+import { browserLifecycle } from './app/browser-lifecycle';
+import { browserErrorHooks } from './app/error-hooks';
+import { createGameApp } from './app/game-app';
+import { ManifestImagePreloader } from './app/image-preload';
+import { main } from './app/start-up';
+import { BrowserImageLoader, ImageCache, urlManifestSource } from './engine';
+import { AccountService, ApiClient, apiSettingsFromEnv, BackupService } from './net';
+import { createBrowserPlatform } from './platform/browser-platform';
+import { AppGlobals } from './storage';
+import { backupStorageOf } from './storage/backup-storage';
+import { currentGameTexts } from './text';
+import { kitAccountUi } from './ui/account-dialogs';
+import { toolkitLabels } from './ui/dialogs';
+import { ScreenKit } from './ui/kit';
 import './ui/kit/kit.css';
 
+const base = import.meta.env.BASE_URL ?? '/';
+const platform = createBrowserPlatform();
+const config = appConfig();
 const kit = new ScreenKit();
-kit.router.define('home', HomePage);
-kit.router.reset('home');
+// The run's image cache: the title preloads every image into it, and the games draw from it.
+const imageCache = new ImageCache(new BrowserImageLoader(`${base}assets/images/`));
+setAppImageCache(imageCache);
 
-const root = document.getElementById('app');
-if (!root) throw new Error('index.html has no #app element');
-render(h(RootView, { kit }), root);
+void main(platform, {
+  config,
+  errorHooks: browserErrorHooks(),
+  lifecycle: browserLifecycle,
+  runApp: (props) => {
+    const apiSettings = apiSettingsFromEnv();
+    const api = new ApiClient({
+      http: platform.http,
+      connectivity: platform.connectivity,
+      remoteConfig: platform.remoteConfig,
+      prefs: platform.prefs,
+      settings: apiSettings,
+      clientVersion: clientVersion(),
+    });
+    const backup = new BackupService(api, platform.http, apiSettings, backupStorageOf(AppGlobals.records, AppGlobals.localDatabase));
+    const account = new AccountService(
+      api,
+      kitAccountUi(kit, () => ({ ok: toolkitLabels().ok, cancel: toolkitLabels().cancel })),
+      () => {
+        const t = currentGameTexts();
+        return {
+          login: t.login,
+          email: t.email,
+          checkEmailEnterCode: t.checkYourEmailAndEnter,
+          accountNotice: t.ifYouEnterYourEmail,
+          checkNetwork: t.checkNetworkConnection,
+        };
+      },
+      () => backup.restoreFromServer(),
+    );
+    createGameApp({
+      kit,
+      platform,
+      config,
+      images: new ManifestImagePreloader(imageCache, urlManifestSource(`${base}assets/manifest.json`)),
+      backgroundUrl: `${base}assets/images/ui/intro.png`,
+      postClientLog: (body) => backup.postClientLog(body),
+      // A page cannot end its own process: quitting starts the app afresh at its title.
+      quitGame: () => globalThis.location.reload(),
+      settingsServices: {
+        postAccountDeletionRequest: (id) => account.postAccountDeletionRequest(id),
+        removeToken: async () => api.removeToken(),
+      },
+    })(props);
+  },
+}).catch((e: unknown) => platform.logger.error('start-up failed', e));

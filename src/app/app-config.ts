@@ -45,7 +45,7 @@ export function appConfig(env: Env = readEnv()): AppConfig {
       databaseUrl: text('VITE_CLOUD_DATABASE_URL', ''),
       storageBucket: text('VITE_CLOUD_STORAGE_BUCKET', ''),
     },
-    communityUrl: text('VITE_COMMUNITY_URL', 'https://community.tolvane.example/invite'),
-    wikiUrl: text('VITE_WIKI_URL', 'https://wiki.tolvane.example/'),
+    communityUrl: text('VITE_COMMUNITY_URL', 'https://community.tolvane.example/'),
+    wikiUrl: text('VITE_HELP_URL', 'https://help.tolvane.example/'),
   };
 }

@@ -1,8 +1,20 @@
+import type { ImageCache } from '../engine';
 import type { RealtimeDb, RemoteConfig } from '../platform';
 
 let clientVersionText = '';
 let remoteConfigRef: RemoteConfig | null = null;
 let realtimeDbRef: RealtimeDb | null = null;
+let imageCacheRef: ImageCache | null = null;
+
+/** The run's image cache (the title screen fills it; games draw from it); null before the entry sets it. */
+export function appImageCache(): ImageCache | null {
+  return imageCacheRef;
+}
+
+/** The browser entry's one setting of the image cache. */
+export function setAppImageCache(cache: ImageCache): void {
+  imageCacheRef = cache;
+}
 
 /** The running app's version name, "+" and build number; set once at start-up. */
 export function clientVersion(): string {
@@ -35,4 +47,5 @@ export function resetAppRun(): void {
   clientVersionText = '';
   remoteConfigRef = null;
   realtimeDbRef = null;
+  imageCacheRef = null;
 }

@@ -175,6 +175,14 @@ describe('start-up', () => {
     ]);
   });
 
+  it('records an uncaught asynchronous error of an online run and marks it handled', async () => {
+    const { platform, trace } = tracedPlatform({ online: true });
+    const hooks = viewOnlyErrorHooks();
+    await main(platform, startOptions(trace, { errorHooks: hooks }));
+    expect(hooks.platformHook?.(new Error('late failure'), 'stack')).toBe(true);
+    expect(platform.crashReporter.reports).toEqual([expect.objectContaining({ fatal: false })]);
+  });
+
   it('registers the music with the app lifecycle', async () => {
     const { platform, trace } = tracedPlatform({ online: false });
     let listener: ((s: 'resumed' | 'paused') => void) | null = null;

@@ -1,4 +1,4 @@
-import data from './data/game-enumerations';
+import data from './game-enumerations.gen';
 import { defineEnum, type Enumeration } from './enumeration';
 
 // The member lists come from the generated table; the types below read the same texts, so

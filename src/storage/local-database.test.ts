@@ -84,9 +84,16 @@ describe('local database', () => {
     expect(bar.get('3')?.code).toBe('second');
   });
 
-  it('declares exactly the model properties of the stored forms', () => {
-    expect(localDatabaseModel.entities.StatEngraving.properties.map((p) => p.id)).toEqual([1, 2, 3, 4, 5, 7, 8]);
-    expect(localDatabaseModel.entities.QuickBarItem.properties.map((p) => p.id)).toEqual([1, 2, 3, 4, 5]);
+  it('keeps the model ids of the stored forms, the last property id being the highest', () => {
+    const { StatEngraving, QuickBarItem } = localDatabaseModel.entities;
+    expect(StatEngraving.properties.map((p) => p.id)).toEqual([1, 2, 3, 4, 5, 7, 8]);
+    expect(QuickBarItem.properties.map((p) => p.name)).toEqual(['id', 'tolvaneId', 'code', 'rarity', 'slot']);
+    for (const e of [StatEngraving, QuickBarItem]) {
+      const last = e.properties.at(-1)!;
+      expect([last.id, last.uid]).toEqual([e.lastProperty.id, e.lastProperty.uid]);
+      expect(e.properties.filter((p) => p.idProperty).map((p) => p.name)).toEqual(['id']);
+    }
+    expect(StatEngraving.uid).toBe('8383065533010324293');
     expect(Object.keys(localDatabaseTables)).toEqual(['StatEngraving', 'QuickBarItem']);
   });
 });

@@ -1,6 +1,8 @@
 import { z } from 'zod';
 import type { LocalObjectDb, LocalTable, Platform } from '../platform';
 import { documentsDir } from '../platform';
+import { rows as entityRows } from './local-database-entities.gen';
+import { rows as propertyRows } from './local-database-properties.gen';
 
 /** A saved allocation of stat points. `id` 0 means not stored yet. */
 export interface StatEngraving {
@@ -26,45 +28,52 @@ export interface QuickBarItem {
 export interface ModelProperty {
   name: string;
   id: number;
+  /** The unique id, kept as text: it does not fit a float. */
   uid: string;
   type: 'long' | 'bool' | 'string';
-  idProperty?: true;
+  idProperty: boolean;
+}
+
+/** One entity of the model. */
+export interface ModelEntity {
+  name: string;
+  id: number;
+  uid: string;
+  lastProperty: { id: number; uid: string };
+  properties: ModelProperty[];
+}
+
+const propertyTypes: Record<string, ModelProperty['type']> = { '64-bit integer': 'long', 'truth value': 'bool', text: 'string' };
+function buildModel(): Record<'StatEngraving' | 'QuickBarItem', ModelEntity> {
+  const entities: Record<string, ModelEntity> = {};
+  for (const row of entityRows) {
+    const name = row.Entity;
+    entities[name] = {
+      name,
+      id: row['Entity id'],
+      uid: row['Entity unique id'],
+      lastProperty: { id: row['Last property id'], uid: row['Last property unique id'] },
+      properties: [],
+    };
+  }
+  for (const row of propertyRows) {
+    const entity = entities[row.Entity];
+    const type = propertyTypes[row['Database type']];
+    if (!entity || !type) throw new Error(`bad model row ${JSON.stringify(row)}`);
+    entity.properties.push({
+      name: row.Property,
+      id: row['Property id'],
+      uid: row['Property unique id'],
+      type,
+      idProperty: row.Flags === 'id property',
+    });
+  }
+  if (!entities.StatEngraving || !entities.QuickBarItem) throw new Error('model lacks an entity');
+  return entities as Record<'StatEngraving' | 'QuickBarItem', ModelEntity>;
 }
 
 /** The local database model: entity and property ids are saved data and never change. */
-export const localDatabaseModel = {
-  lastEntity: { id: 3, uid: '7498615996230908897' },
-  lastIndex: { id: 0, uid: '0' },
-  lastRelation: { id: 0, uid: '0' },
-  entities: {
-    StatEngraving: {
-      id: 2,
-      uid: '8383065533010324293',
-      lastProperty: { id: 8, uid: '1991758535009312158' },
-      properties: [
-        { name: 'id', id: 1, uid: '7101137156595743149', type: 'long', idProperty: true },
-        { name: 'statPoints', id: 2, uid: '2487720191054306592', type: 'long' },
-        { name: 'strBase', id: 3, uid: '3939581298730423547', type: 'long' },
-        { name: 'intBase', id: 4, uid: '6370196549694491607', type: 'long' },
-        { name: 'dexBase', id: 5, uid: '5559324409733832663', type: 'long' },
-        { name: 'isLocked', id: 7, uid: '3510585974880745265', type: 'bool' },
-        { name: 'tolvaneId', id: 8, uid: '1991758535009312158', type: 'string' },
-      ] satisfies ModelProperty[],
-    },
-    QuickBarItem: {
-      id: 3,
-      uid: '7498615996230908897',
-      lastProperty: { id: 5, uid: '5898765440924076940' },
-      properties: [
-        { name: 'id', id: 1, uid: '2488403962521444168', type: 'long', idProperty: true },
-        { name: 'tolvaneId', id: 2, uid: '6504442353323700341', type: 'string' },
-        { name: 'code', id: 3, uid: '2032353484716811250', type: 'string' },
-        { name: 'rarity', id: 4, uid: '5021815594599245925', type: 'long' },
-        { name: 'slot', id: 5, uid: '5898765440924076940', type: 'long' },
-      ] satisfies ModelProperty[],
-    },
-  },
-} as const;
+export const localDatabaseModel = { entities: buildModel() } as const;
 
 /** The IndexedDB schema of the model: auto-assigned ids, and the quick bar queried by code. */
 export const localDatabaseTables = {

@@ -41,6 +41,14 @@ describe('encrypted records', () => {
     expect(store.keys()).toEqual(['v1_bank']);
   });
 
+  it('lets a read right after an unawaited write see the written record', () => {
+    const { records: r } = records({ pet: '[]' });
+    void r.writePetsRecord([{ code: 'cat' }]);
+    expect(r.readListRecord(RecordKeys.pets)).toEqual([{ code: 'cat' }]);
+    void r.writePlain('language', 'ko');
+    expect(r.readPlain('language')).toBe('ko');
+  });
+
   it('keeps map states of different maps apart', async () => {
     const { store, records: r } = records();
     await r.writeMapStateRecord('101', { a: 1 });

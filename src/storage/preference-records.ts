@@ -31,20 +31,27 @@ export class PreferenceRecords {
     return value;
   }
 
-  /** Stores a plain value; a failure rejects and leaves the old value. */
-  async writePlain(key: string, value: string): Promise<void> {
-    await Promise.resolve();
+  /**
+   * Stores a plain value. The store takes it at the moment of the call, so a read that follows
+   * sees it even before the promise settles; a failure rejects and leaves the old value.
+   */
+  writePlain(key: string, value: string): Promise<void> {
     try {
       this.store.set(key, value);
+      return Promise.resolve();
     } catch (cause) {
-      throw new RecordWriteError(key, { cause });
+      return Promise.reject(new RecordWriteError(key, { cause }));
     }
   }
 
-  /** Removes one key. */
-  async remove(key: string): Promise<void> {
-    await Promise.resolve();
-    this.store.remove(key);
+  /** Removes one key, at the moment of the call. */
+  remove(key: string): Promise<void> {
+    try {
+      this.store.remove(key);
+      return Promise.resolve();
+    } catch (cause) {
+      return Promise.reject(cause instanceof Error ? cause : new Error(String(cause)));
+    }
   }
 
   has(key: string): boolean {
@@ -73,6 +80,7 @@ export class PreferenceRecords {
   async writeRecord(pair: RecordKeyPair, value: JsonMap | JsonValue[]): Promise<void> {
     const text = this.cipher.encryptRecordText(JSON.stringify(value));
     await this.writePlain(pair.key, text);
+    // The record key now holds the record, whatever happens to the legacy key below.
     if (this.readPlainQuietly(pair.legacyKey) !== null) {
       void this.remove(pair.legacyKey).catch(() => {
         // a legacy key that cannot be removed is read only while the record key is absent
@@ -160,9 +168,13 @@ export class PreferenceRecords {
   }
 
   /** Removes every key, the device id too; callers that must keep it write it back. */
-  async clearAllPreferences(): Promise<void> {
-    await Promise.resolve();
-    this.store.clear();
+  clearAllPreferences(): Promise<void> {
+    try {
+      this.store.clear();
+      return Promise.resolve();
+    } catch (cause) {
+      return Promise.reject(cause instanceof Error ? cause : new Error(String(cause)));
+    }
   }
 
   private readPlainQuietly(key: string): string | null {

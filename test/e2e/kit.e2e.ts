@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { APP_TEST_TIMEOUT_MS, restartWithAssets, waitForStartScreen } from './asset-fallbacks';
 import { closeBrowser, evaluateModule, openPage } from './harness';
 
 afterAll(closeBrowser);
@@ -6,7 +7,8 @@ afterAll(closeBrowser);
 describe('app shell in Chromium', () => {
   it('renders the root view and runs dialogs and the busy overlay', async () => {
     const t = await openPage('/');
-    await t.page.getByTestId('home').waitFor();
+    await restartWithAssets(t);
+    await waitForStartScreen(t.page);
     expect(await t.page.textContent('h1')).toBe('Tolvane');
 
     // The dev server serves the kit's own modules, so the scenario runs on the code the app uses.
@@ -15,5 +17,5 @@ describe('app shell in Chromium', () => {
     const png = await t.screenshot('kit');
     expect(png.length).toBeGreaterThan(1000);
     t.expectNoErrors();
-  });
+  }, APP_TEST_TIMEOUT_MS);
 });

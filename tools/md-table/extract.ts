@@ -3,7 +3,7 @@
 //   tsx tools/md-table/extract.ts <file.md> "<heading>" <out.json|out.ts> [--table N] [--text-after "marker"] [--columns "A,B"] [--key NAME]
 //
 // With --text-after the paragraph following the marker is written as a text instead of a table.
-// With --columns "A,B" only those columns are kept.
+// With --columns "A,B" only those columns are kept; --remove REGEX deletes every match from the cells.
 // With --key the output becomes an object of { NAME: <rows or text> } so several extractions can be merged
 // into one file by running the command again with the same output (existing keys are kept).
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -16,13 +16,18 @@ function arg(name: string): string | undefined {
 
 const [file, heading, out] = process.argv.slice(2);
 if (!file || !heading || !out) {
-  console.error('usage: extract.ts <file.md> "<heading>" <out.json|out.ts> [--table N] [--text-after marker] [--key NAME]');
+  console.error('usage: extract.ts <file.md> "<heading>" <out.json|out.ts> [--table N] [--text-after marker] [--columns A,B] [--remove REGEX] [--key NAME]');
   process.exit(2);
 }
 const markdown = readFileSync(file, 'utf8');
 const marker = arg('--text-after');
 const value = marker ? extractTextAfter(markdown, heading, marker) : extractTable(markdown, heading, { tableNumber: Number(arg('--table') ?? 1) });
 const key = arg('--key');
+const remove = arg('--remove');
+if (remove && Array.isArray(value)) {
+  const re = new RegExp(remove, 'g');
+  for (const row of value) for (const k of Object.keys(row)) row[k] = row[k]!.replace(re, '').trim();
+}
 const columns = arg('--columns')?.split(',').map((c) => c.trim());
 if (columns && Array.isArray(value)) {
   for (const row of value) {

@@ -1,14 +1,9 @@
-import table from './data/sound-effect-table';
-import shortcutTable from './data/sound-effect-shortcuts';
-
-const unquote = (cell: string) => cell.replace(/^"|"$/g, '');
+import { rows as pathRows } from './sound-effect-paths.gen';
+import { rows as shortcutRows } from './sound-effect-shortcuts.gen';
 
 function buildList(): readonly string[] {
   const paths: string[] = [];
-  for (const row of table) {
-    paths[Number(row.n)] = unquote(row.Path);
-    paths[Number(row['n 2'])] = unquote(row['Path 2']);
-  }
+  for (const row of pathRows) paths[row.n] = row.Path;
   for (let i = 0; i < paths.length; i++) if (paths[i] === undefined) throw new Error(`sound effect ${i} missing`);
   return Object.freeze(paths);
 }
@@ -18,5 +13,5 @@ export const soundEffectPaths: readonly string[] = buildList();
 
 /** The effect number behind each named shortcut. */
 export const soundEffectShortcutNumbers: Readonly<Record<string, number>> = Object.freeze(
-  Object.fromEntries(shortcutTable.map((r) => [r.Shortcut.replace(/`/g, ''), Number(r.n)])),
+  Object.fromEntries(shortcutRows.map((r) => [r.Shortcut, r.n])),
 );

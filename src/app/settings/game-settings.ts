@@ -1,28 +1,16 @@
 import { signal } from '@preact/signals';
 import type { Logger } from '../../platform';
 import { PlainKeys, type PreferenceRecords } from '../../storage';
+import table from './settings-table.gen';
+
+type Row = (typeof table)[number];
+type KeyOf<R extends Row> = R['JSON key'] extends `"${infer K}"` ? K : never;
+type ValueOf<T extends string> = T extends 'truth' ? boolean : number;
 
 /** The 17 player settings, saved together as one JSON object. */
-export interface SettingsValues {
-  cameraZoom: number;
-  isMuteBGM: boolean;
-  isMuteSound: boolean;
-  isMuteItemDrop: boolean;
-  isMuteItemObtain: boolean;
-  volumnBGM: number;
-  volumnSound: number;
-  hideChat: boolean;
-  hideDamage: boolean;
-  hideQuest: boolean;
-  opacityBlizzard: number;
-  opacityMeteor: number;
-  isAutoRun: boolean;
-  maxBarter: number;
-  maxBuy: number;
-  maxCraft: number;
-  nameScale: number;
-}
+export type SettingsValues = { [R in Row as KeyOf<R>]: ValueOf<R['Type']> };
 
+/** The JSON key of one setting. */
 export type SettingKey = keyof SettingsValues;
 
 /** How one setting is stored and which values it may take. */
@@ -31,30 +19,28 @@ export type SettingRule =
   | { kind: 'whole'; defaultValue: number; min: number; max: number }
   | { kind: 'truth'; defaultValue: boolean };
 
-const real = (defaultValue: number, min: number, max: number): SettingRule => ({ kind: 'real', defaultValue, min, max, divisions: 10 });
-const truth = (defaultValue: boolean): SettingRule => ({ kind: 'truth', defaultValue });
-const whole = (defaultValue: number): SettingRule => ({ kind: 'whole', defaultValue, min: 10, max: 100000 });
+/** Reads one row of the settings table: kind, default and the range the screen offers. */
+export function ruleOfRow(row: { Type: string; Default: string; 'Range on screen': string }): SettingRule {
+  const range = /^(-?[\d.]+) to (-?[\d.]+)(?: in (\d+) steps)?/.exec(row['Range on screen']);
+  switch (row.Type) {
+    case 'truth':
+      if (row.Default !== 'true' && row.Default !== 'false') throw new Error(`bad truth default ${row.Default}`);
+      return { kind: 'truth', defaultValue: row.Default === 'true' };
+    case 'real':
+      if (!range?.[3]) throw new Error(`real setting without a stepped range: ${row['Range on screen']}`);
+      return { kind: 'real', defaultValue: Number(row.Default), min: Number(range[1]), max: Number(range[2]), divisions: Number(range[3]) };
+    case 'whole number':
+      if (!range) throw new Error(`whole-number setting without a range: ${row['Range on screen']}`);
+      return { kind: 'whole', defaultValue: Number(row.Default), min: Number(range[1]), max: Number(range[2]) };
+    default:
+      throw new Error(`unknown setting type ${row.Type}`);
+  }
+}
 
 /** Every setting in its saved order, with its kind, default and range. */
-export const settingRules: Readonly<Record<SettingKey, SettingRule>> = {
-  cameraZoom: real(1.0, 0.5, 1.5),
-  isMuteBGM: truth(false),
-  isMuteSound: truth(false),
-  isMuteItemDrop: truth(false),
-  isMuteItemObtain: truth(false),
-  volumnBGM: real(0.5, 0, 1),
-  volumnSound: real(0.5, 0, 1),
-  hideChat: truth(false),
-  hideDamage: truth(false),
-  hideQuest: truth(false),
-  opacityBlizzard: real(1.0, 0, 1),
-  opacityMeteor: real(1.0, 0, 1),
-  isAutoRun: truth(false),
-  maxBarter: whole(99),
-  maxBuy: whole(99),
-  maxCraft: whole(99),
-  nameScale: real(0.6, 0, 1),
-};
+export const settingRules: Readonly<Record<SettingKey, SettingRule>> = Object.freeze(
+  Object.fromEntries(table.map((row) => [row['JSON key'].replace(/"/g, ''), ruleOfRow(row)])) as Record<SettingKey, SettingRule>,
+);
 
 /** The keys in their saved order. */
 export const settingKeys = Object.keys(settingRules) as SettingKey[];
