@@ -1,0 +1,44 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LabeledButton } from './labeled-button';
+import { OutlinedText } from './outlined-text';
+
+afterEach(cleanup);
+
+describe('labeled button', () => {
+  it('runs its tap when enabled, ignores presses when disabled and draws its image faint', () => {
+    const tap = vi.fn();
+    const long = vi.fn();
+    const { rerender } = render(<LabeledButton label="Stop" image="ui/button11.png" onTap={tap} onLongPress={long} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Stop' }));
+    expect(tap).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('button-image').style.opacity).toBe('1');
+    rerender(<LabeledButton label="Stop" image="ui/button11.png" onTap={tap} onLongPress={long} disabled />);
+    const b = screen.getByRole('button', { name: 'Stop' });
+    fireEvent.click(b);
+    fireEvent.contextMenu(b);
+    expect(tap).toHaveBeenCalledTimes(1);
+    expect(long).not.toHaveBeenCalled();
+    expect(screen.getByTestId('button-image').style.opacity).toBe('0.4');
+  });
+
+  it('turns a right click into the long press without a tap', () => {
+    const tap = vi.fn();
+    const long = vi.fn();
+    render(<LabeledButton label="Info" onTap={tap} onLongPress={long} />);
+    fireEvent.contextMenu(screen.getByRole('button', { name: 'Info' }));
+    expect(long).toHaveBeenCalledTimes(1);
+    expect(tap).not.toHaveBeenCalled();
+  });
+});
+
+describe('outlined text', () => {
+  it('lays the text out twice, stroke under fill, and follows a new text', () => {
+    const { container, rerender } = render(<OutlinedText text="Lv 3" outlineColor="#4caf50" />);
+    const layers = container.querySelectorAll('.outlined-text > span');
+    expect(Array.from(layers, (l) => l.textContent)).toEqual(['Lv 3', 'Lv 3']);
+    expect((layers[0] as HTMLElement).getAttribute('aria-hidden')).toBe('true');
+    rerender(<OutlinedText text="Lv 4" outlineColor="#4caf50" />);
+    expect(container.textContent).toBe('Lv 4Lv 4');
+  });
+});
