@@ -29,7 +29,7 @@ describe('showMessage', () => {
   it.each([
     ['its close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
     ['a tap outside', () => fireEvent.pointerDown(barrier())],
-    ['the back action', escape],
+    ['the back action', () => void escape()],
   ])('is closed by %s', async (_how, closeIt) => {
     const kit = mount();
     let done = false;
