@@ -27,8 +27,8 @@ async function typeNumber(text: string) {
 
 describe('showMessage', () => {
   it.each([
-    ['its close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
-    ['a tap outside', () => fireEvent.pointerDown(barrier())],
+    ['its close button', () => void fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['a tap outside', () => void fireEvent.pointerDown(barrier())],
     ['the back action', () => void escape()],
   ])('is closed by %s', async (_how, closeIt) => {
     const kit = mount();
