@@ -61,6 +61,11 @@ export function overlayPlacement(id: string, W: number): Place {
 
 const framed = new Set(['15', '5', '19', '3', '2']);
 
+/** The logical screen width when an overlay is built: the game's, or its view's before the first layout. */
+function screenWidth(game: HudGame, container: HTMLElement): number {
+  return game.size.x > 0 ? game.size.x : container.getBoundingClientRect().width;
+}
+
 /** The overlay builders of the game screen by id. */
 export function hudOverlayTable(options: HudTableOptions): Record<string, OverlayBuilder<HudGame>> {
   const { services } = options;
@@ -88,7 +93,7 @@ export function hudOverlayTable(options: HudTableOptions): Record<string, Overla
   const table: Record<string, OverlayBuilder<HudGame>> = {};
   for (const [id, view] of Object.entries(views)) {
     table[id] = (game, container) => {
-      const place = overlayPlacement(id, game.size.x);
+      const place = Object.fromEntries(Object.entries(overlayPlacement(id, screenWidth(game, container))).map(([k, v]) => [k, `${v}px`]));
       const body = view(game);
       render(
         <ScreenKitContext.Provider value={services.kit}>
