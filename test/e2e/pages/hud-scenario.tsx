@@ -1,4 +1,4 @@
-import { render } from 'preact';
+import { options, render } from 'preact';
 import { BrowserImageLoader, ImageCache, imageExtensions, loadAssetManifest, urlManifestSource, Vector2, type GameView, type PositionComponent } from '../../../src/engine';
 import { fetchTiledLoader } from '../../../src/engine/tiled';
 import { GameTextsEn, setCurrentGameTexts } from '../../../src/text';
@@ -121,6 +121,9 @@ export function joystickCentre(): number[] | null {
  */
 export async function measureFrames(frames = 240) {
   const s = window.hudScenario!;
+  // Redraws run inside the measured frame instead of after it.
+  const debounce = options.debounceRendering;
+  options.debounceRendering = (redraw) => redraw();
   const canvas = s.view!.canvas.getContext('2d')!;
   const one = () => {
     const t0 = performance.now();
@@ -146,5 +149,6 @@ export async function measureFrames(frames = 240) {
   s.game.overlays.clear();
   const withoutHud = await run();
   s.game.overlays.addAll(active);
+  options.debounceRendering = debounce;
   return { withHudMs: withHud, withoutHudMs: withoutHud };
 }
