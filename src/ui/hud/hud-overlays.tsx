@@ -78,7 +78,17 @@ function QuickSlot({ player, slot }: { player: HudPlayer; slot: string }) {
   };
   const press = usePress(use, use);
   return (
-    <div class="quick-slot" role="button" aria-label={`quick slot ${slot}`} data-code={item?.code ?? ''} {...press}>
+    <div
+      class="quick-slot"
+      role="button"
+      tabIndex={0}
+      aria-label={`quick slot ${slot}`}
+      data-code={item?.code ?? ''}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') use();
+      }}
+      {...press}
+    >
       <ItemIconTile image="ui/item_back2.png">{item?.picture ? boundedToRect(item.picture) : null}</ItemIconTile>
     </div>
   );
