@@ -42,6 +42,8 @@ export function usePress(tap?: (() => void) | null, longPress?: (() => void) | n
       // A right click or a held touch on desktop browsers is the long press.
       if (!longPress) return;
       e.preventDefault();
+      // A held touch raises both the timer and the context menu; the press counts once.
+      if (fired.current && timer.current === null) return;
       clear();
       fired.current = true;
       longPress();

@@ -42,3 +42,25 @@ describe('outlined text', () => {
     expect(container.textContent).toBe('Lv 4Lv 4');
   });
 });
+
+describe('item slot view', () => {
+  it('runs two quick taps on item rows once, through the shared guard', async () => {
+    const { ItemSlotView } = await import('./item-slot-view');
+    const { tapGuard } = await import('./tap-guard');
+    const tap = vi.fn();
+    const other = vi.fn();
+    render(
+      <>
+        <ItemSlotView label="sword" onTap={tap} />
+        <ItemSlotView label="shield" onTap={other} />
+      </>,
+    );
+    fireEvent.click(screen.getByLabelText('sword'));
+    fireEvent.click(screen.getByLabelText('sword'));
+    fireEvent.click(screen.getByLabelText('shield'));
+    expect([tap.mock.calls.length, other.mock.calls.length]).toEqual([1, 0]);
+    await vi.waitFor(() => expect(tapGuard.isSet).toBe(false));
+    fireEvent.click(screen.getByLabelText('shield'));
+    expect(other).toHaveBeenCalledTimes(1);
+  });
+});
