@@ -49,6 +49,7 @@ describe('item slot view', () => {
     const { tapGuard } = await import('./tap-guard');
     const tap = vi.fn();
     const other = vi.fn();
+    vi.useFakeTimers();
     render(
       <>
         <ItemSlotView label="sword" onTap={tap} />
@@ -59,8 +60,13 @@ describe('item slot view', () => {
     fireEvent.click(screen.getByLabelText('sword'));
     fireEvent.click(screen.getByLabelText('shield'));
     expect([tap.mock.calls.length, other.mock.calls.length]).toEqual([1, 0]);
-    await vi.waitFor(() => expect(tapGuard.isSet).toBe(false));
+    await vi.advanceTimersByTimeAsync(99);
+    expect(tapGuard.isSet).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(tapGuard.isSet).toBe(false);
     fireEvent.click(screen.getByLabelText('shield'));
     expect(other).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(100);
+    vi.useRealTimers();
   });
 });
