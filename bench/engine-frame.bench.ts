@@ -136,6 +136,7 @@ export async function run(): Promise<Record<string, unknown>[]> {
   rows.push({ task: 'ratio: detect-collisions / engine frame (above 1: engine faster)', result: Number((median(1) / frame).toFixed(2)) });
   const speedup = median(3) / median(2);
   rows.push({ task: 'target: quadtree at least 3x faster than brute force at 1,000 shapes', result: `${speedup.toFixed(1)}x ${speedup >= 3 ? 'met' : 'MISSED'}` });
-  rows.push({ task: 'contacts seen (sanity)', result: town.actors.reduce((n, a) => n + a.contacts, 0) + (sink > 0 ? 0 : 0) });
+  // Both sides saw contacts, so neither run measured an empty scene.
+  rows.push({ task: 'contacts seen: engine / detect-collisions and brute force', result: `${town.actors.reduce((n, a) => n + a.contacts, 0)} / ${sink}` });
   return rows;
 }

@@ -46,6 +46,7 @@ export { SpriteAnimationTicker } from './sprites/sprite-animation-ticker';
 export { SpriteComponent } from './sprites/sprite-component';
 export { SpriteAnimationComponent, type SpriteAnimationComponentOptions } from './sprites/sprite-animation-component';
 export { ImageComposer, type ComposerLayer } from './sprites/image-composer';
+export { paintSpriteOnCanvas, type SpriteCanvasOptions } from './sprites/sprite-canvas';
 export { Effect, RemoveEffect, EffectTargetError, type EffectOptions } from './effects/effect';
 export { EffectController, Curves, type Curve, type EffectControllerOptions } from './effects/effect-controller';
 export { MoveByEffect, MoveToEffect } from './effects/move-effect';

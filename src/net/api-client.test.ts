@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 import { HttpTimeoutError } from '../platform/errors';
 import { startStandIn, type StandInFixture } from '../../test/server/fixture';
+import { FetchHttpClient } from '../platform/http';
+import { LocalRemoteConfig } from '../platform/remote-config';
+import { ApiClient } from './api-client';
 import { FetchFailure, MalformedAnswer } from './fetch-failure';
 
 let f: StandInFixture;
@@ -11,7 +14,7 @@ const onConflict = vi.fn(async () => {});
 beforeEach(async () => {
   hits = 0;
   onConflict.mockClear();
-  f = await startStandIn({}, { onConflict, timeoutMs: 300 });
+  f = await startStandIn({}, { onConflict });
   f.server.routes
     .add('GET', '/v1/test/echo', (ctx) => {
       hits++;
@@ -80,7 +83,17 @@ describe('REST client', () => {
   });
 
   it('passes a time-out on unchanged', async () => {
-    await expect(f.api.apiGet('/v1/test/slow', z.unknown())).rejects.toBeInstanceOf(HttpTimeoutError);
+    // Only this client waits briefly: the other cases must not fail on a slow, busy machine.
+    const impatient = new ApiClient({
+      http: new FetchHttpClient(),
+      connectivity: f.connectivity,
+      remoteConfig: new LocalRemoteConfig({ apiAuthority: f.authority }),
+      prefs: f.prefs,
+      settings: f.settings,
+      clientVersion: '1.0.0+1',
+      timeoutMs: 300,
+    });
+    await expect(impatient.apiGet('/v1/test/slow', z.unknown())).rejects.toBeInstanceOf(HttpTimeoutError);
   });
 
   it('fetches the remote configuration once when the authority is empty', async () => {

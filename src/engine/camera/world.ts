@@ -1,6 +1,6 @@
 import { Component, type ComponentOptions } from '../components/component';
 import { PositionComponent } from '../components/position-component';
-import type { Rect } from '../math/rect';
+import { Rect } from '../math/rect';
 import type { RenderContext } from '../render/render-context';
 
 /**
@@ -10,6 +10,7 @@ import type { RenderContext } from '../render/render-context';
 export class World extends Component {
   /** How many direct children the last drawing skipped as off screen. */
   culledCount = 0;
+  private readonly scratch = new Rect(0, 0, 0, 0);
 
   constructor(options: ComponentOptions = {}) {
     super(options);
@@ -30,7 +31,7 @@ export class World extends Component {
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
       if (visible && c instanceof PositionComponent && (c.size.x !== 0 || c.size.y !== 0)) {
-        if (!c.toAbsoluteRect().intersects(visible)) {
+        if (!c.absoluteRectInto(this.scratch).intersects(visible)) {
           culled++;
           continue;
         }

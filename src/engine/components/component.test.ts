@@ -137,6 +137,21 @@ describe('component lifecycle', () => {
     expect(log).not.toContain('mount c');
   });
 
+  it('honours remove, add, remove in one frame: the component ends up out of the tree', async () => {
+    const log: string[] = [];
+    const g = await startedGame();
+    const c = new Logged('c', log);
+    void g.world.add(c);
+    g.updateFrame(0);
+    c.removeFromParent();
+    void g.world.add(c);
+    c.removeFromParent();
+    g.updateFrame(0);
+    expect(c.isMounted).toBe(false);
+    expect(c.isRemoving).toBe(false);
+    expect(g.world.children.length).toBe(0);
+  });
+
   it('rejects the add when onLoad fails and never mounts the child', async () => {
     const g = await startedGame();
     class Broken extends Component {
@@ -205,6 +220,20 @@ describe('component lifecycle', () => {
     log.length = 0;
     g.updateFrame(0.016);
     expect(log).toEqual(['update p', 'update p.a', 'update p.b', 'update q']);
+  });
+
+  it('updates a child added later under a subtree that had nothing to update', async () => {
+    const log: string[] = [];
+    const g = await startedGame();
+    const still = new Component();
+    void still.add(new Component());
+    void g.world.add(still);
+    g.updateFrame(0);
+    g.updateFrame(0);
+    void still.children.first()!.add(new Logged('late', log));
+    g.updateFrame(0);
+    g.updateFrame(0);
+    expect(log.filter((l) => l === 'update late')).toHaveLength(2);
   });
 
   it('resolves the game reference through a tree that is still waiting to mount', async () => {

@@ -54,6 +54,7 @@ export class Component {
   private loadState: LoadState = 'none';
   private _mounted = false;
   private _removing = false;
+  private _addCancelled = false;
   private _removed = false;
   private pendingChildren: Component[] = [];
   private addDeferred: Deferred | null = null;
@@ -117,7 +118,7 @@ export class Component {
 
   /** True from a remove request until the removal has taken effect. */
   get isRemoving(): boolean {
-    return this._removing;
+    return this._removing || this._addCancelled;
   }
 
   /** True after the component has left the tree (until it is added again). */
@@ -179,7 +180,10 @@ export class Component {
   add(child: Component): Promise<void> {
     if (child === this) throw new ComponentTreeError('a component cannot be its own child');
     if (child._parent === this && !child._removing) return Promise.resolve();
-    if (child._pendingParent === this) return child.addDeferred?.promise ?? Promise.resolve();
+    if (child._pendingParent === this) {
+      child._addCancelled = false;
+      return child.addDeferred?.promise ?? Promise.resolve();
+    }
     if ((child._parent && !child._removing) || child._pendingParent) {
       throw new ComponentTreeError(`${child.constructor.name} already has a parent`);
     }
@@ -187,6 +191,7 @@ export class Component {
       if (a === child) throw new ComponentTreeError('a component cannot be added under itself');
     }
     child._pendingParent = this;
+    child._addCancelled = false;
     child.onParentChanged();
     child.addDeferred = deferred();
     if (this._mounted && this._game) {
@@ -196,7 +201,7 @@ export class Component {
       // parent's own `onLoad` can await the loads of the children it adds.
       this.pendingChildren.push(child);
       queueMicrotask(() => {
-        if (child._pendingParent === this && !child._removing) Component.ensureLoaded(child);
+        if (child._pendingParent === this && !child._addCancelled) Component.ensureLoaded(child);
       });
     }
     return child.addDeferred.promise;
@@ -231,7 +236,7 @@ export class Component {
         this.addDeferred?.resolve();
         return;
       }
-      this._removing = true;
+      this._addCancelled = true;
       return; // queued for mounting; the lifecycle step drops it
     }
     if (!this._parent || this._removing) return;
@@ -271,15 +276,40 @@ export class Component {
 
   /** Updates this component, then its children in priority order. */
   updateTree(dt: number): void {
-    this.update(dt);
+    if (this.update !== baseUpdate) this.update(dt);
     const list = this.children.list;
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const c = list[i];
-      // Leaves without an update of their own (hitboxes, static blocks) cost no call.
-      if (c.update === baseUpdate && c.children.length === 0) continue;
+      // Subtrees where nothing has an update of its own (static blocks and their hitboxes) cost no call.
+      if (c._subtreeUpdates === false || (c._subtreeUpdates === null && !Component.subtreeUpdates(c))) continue;
       c.updateTree(dt);
     }
+  }
+
+  /**
+   * Whether anything in the subtree has an update of its own; kept until the subtree's children change. A
+   * cached false implies every descendant is cached false, so invalidation may stop at the first unknown.
+   */
+  private _subtreeUpdates: boolean | null = null;
+
+  private static subtreeUpdates(c: Component): boolean {
+    if (c._subtreeUpdates !== null) return c._subtreeUpdates;
+    let needs = c.update !== baseUpdate;
+    if (!needs) {
+      for (const k of c.children.list) {
+        if (Component.subtreeUpdates(k)) {
+          needs = true;
+          break;
+        }
+      }
+    }
+    c._subtreeUpdates = needs;
+    return needs;
+  }
+
+  private static invalidateUpdates(c: Component | null): void {
+    for (let a = c; a && a._subtreeUpdates !== null; a = a._parent) a._subtreeUpdates = null;
   }
 
   /** Draws this component, then its children in priority order. */
@@ -356,11 +386,16 @@ export class Component {
     return c._pendingParent;
   }
 
+  /** @internal True when a queued add was asked to be removed before it mounted. */
+  static isAddCancelled(c: Component): boolean {
+    return c._addCancelled;
+  }
+
   /** @internal Drops a queued add that was cancelled before it mounted. */
   static cancelAdd(c: Component): void {
     c._pendingParent = null;
     c.onParentChanged();
-    c._removing = false;
+    c._addCancelled = false;
     c.addDeferred?.resolve();
   }
 
@@ -371,6 +406,7 @@ export class Component {
     c._game = game;
     c._removed = false;
     parent.children.insert(c);
+    Component.invalidateUpdates(parent);
     c.onParentChanged();
     if (game.hasLayout) c.onGameResize(game.size);
     c.onMount();
@@ -410,6 +446,7 @@ export class Component {
       for (const g of k.children.toArray()) {
         keep(g);
         k.children.delete(g);
+        Component.invalidateUpdates(k);
         g._parent = null;
         g._pendingParent = k;
         k.pendingChildren.push(g);
@@ -418,6 +455,7 @@ export class Component {
     };
     keep(c);
     parent?.children.delete(c);
+    Component.invalidateUpdates(parent);
     c._parent = null;
     c._removing = false;
     c._removed = true;

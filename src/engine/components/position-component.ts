@@ -254,23 +254,23 @@ export class PositionComponent extends Component {
     return this.boundsThrough(this.absoluteTransform());
   }
 
-  private boundsThrough(m: Matrix2D): Rect {
+  /** Writes the absolute bounding rectangle into `out` without allocating (culling runs it every frame). */
+  absoluteRectInto(out: Rect): Rect {
+    return this.boundsThrough(this.absoluteTransform(), out);
+  }
+
+  private boundsThrough(m: Matrix2D, out: Rect = new Rect(0, 0, 0, 0)): Rect {
     const w = this.size.x;
     const h = this.size.y;
-    if (m.b === 0 && m.c === 0) {
-      const x0 = m.e;
-      const x1 = m.a * w + m.e;
-      const y0 = m.f;
-      const y1 = m.d * h + m.f;
-      return new Rect(Math.min(x0, x1), Math.min(y0, y1), Math.max(x0, x1), Math.max(y0, y1));
-    }
-    const pts = [
-      m.transformPoint({ x: 0, y: 0 }),
-      m.transformPoint({ x: w, y: 0 }),
-      m.transformPoint({ x: w, y: h }),
-      m.transformPoint({ x: 0, y: h }),
-    ];
-    return Rect.fromPoints(pts);
+    const x0 = m.e;
+    const y0 = m.f;
+    const x1 = m.a * w + m.e;
+    const y1 = m.b * w + m.f;
+    const x2 = m.a * w + m.c * h + m.e;
+    const y2 = m.b * w + m.d * h + m.f;
+    const x3 = m.c * h + m.e;
+    const y3 = m.d * h + m.f;
+    return out.setValues(Math.min(x0, x1, x2, x3), Math.min(y0, y1, y2, y3), Math.max(x0, x1, x2, x3), Math.max(y0, y1, y2, y3));
   }
 
   /** True when the absolute point lies inside the box (edges included), rotation and scale considered. */

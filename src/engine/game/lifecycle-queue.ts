@@ -52,7 +52,7 @@ export class LifecycleQueue {
 
   private applyAdd(parent: Component, child: Component): void {
     if (Component.pendingParentOf(child) !== parent) return; // cancelled or moved
-    if (child.isRemoving) {
+    if (Component.isAddCancelled(child)) {
       Component.cancelAdd(child);
       return;
     }

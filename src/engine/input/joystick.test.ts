@@ -99,6 +99,23 @@ describe('on-screen joystick', () => {
     expect(stick.direction).toBe(D.idle);
   });
 
+  it('takes the drag after a touch elsewhere moved it under the finger', async () => {
+    const { g, stick, input } = await joystickGame();
+    class Anchor extends PositionComponent implements TapCallbacks {
+      onTapDown(e: PointerEvent): void {
+        stick.position.setFrom(e.localPosition);
+      }
+    }
+    void g.camera.viewport.add(new Anchor({ size: { x: 400, y: 300 }, priority: -1 }));
+    g.updateFrame(0);
+    input.pointerDown(1, { x: 300, y: 100 });
+    expect([stick.position.x, stick.position.y]).toEqual([300, 100]);
+    input.pointerMove(1, { x: 300, y: 120 });
+    g.updateFrame(0.016);
+    expect(stick.direction).toBe(D.down);
+    expect(stick.delta.y).toBe(20);
+  });
+
   it('ignores a press outside its ring, which reaches the component below', async () => {
     const { g, stick, input } = await joystickGame();
     const taps: string[] = [];

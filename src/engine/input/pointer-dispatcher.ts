@@ -94,7 +94,9 @@ export class PointerDispatcher {
       }
       if (!e.continuePropagation) break;
     }
-    for (const h of hits) {
+    // Hit-test again for the drag: a tap handler may have moved a control under the finger (the joystick
+    // jumping to a touch), and the drag that follows should then steer it.
+    for (const h of this.hitTest(sp)) {
       if (!isDragTarget(h.component)) continue;
       const target = h.component as PositionComponent & DragCallbacks;
       const e = this.event(id, sp, target, h.point);
