@@ -1,3 +1,4 @@
+import './testing/texts-ready';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameSettings } from '../../app/settings/game-settings';

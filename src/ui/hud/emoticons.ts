@@ -1,5 +1,5 @@
 import { Sprite, SpriteAnimation, type EngineImage, type PositionComponent } from '../../engine';
-import { createOverheadIcon } from '../../world';
+import { createOverheadIcon } from '../../world/effect-sprite';
 
 /** The emoticons in picker order: key and first cell (column, row) on "ui/emotes.png"; "" shows nothing. */
 export const emoticonCells: readonly (readonly [string, readonly [number, number] | null])[] = [

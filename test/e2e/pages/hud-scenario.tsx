@@ -1,3 +1,4 @@
+import '../../../src/ui/game/testing/texts-ready';
 import { options, render } from 'preact';
 import { BrowserImageLoader, ImageCache, imageExtensions, loadAssetManifest, urlManifestSource, Vector2, type GameView, type PositionComponent } from '../../../src/engine';
 import { fetchTiledLoader } from '../../../src/engine/tiled';
