@@ -43,3 +43,18 @@ describe('emoticons', () => {
     expect(other.overheadEmoticon).toBeNull();
   });
 });
+
+describe('interface icons', () => {
+  it.each([
+    ['run', { x: 64, y: 160 }],
+    ['chat', { x: 160, y: 154 * 32 }],
+  ])('cuts %s from its cell of the icon sheet', async (name, at) => {
+    const { interfaceIconSprite } = await import('./interface-icons');
+    expect(interfaceIconSprite(name)).toEqual({ asset: 'ui/icon2.png', ...at, width: 32, height: 32 });
+  });
+
+  it('has no sprite for an unknown or borrowed icon', async () => {
+    const { interfaceIconSprite } = await import('./interface-icons');
+    expect([interfaceIconSprite('nothing'), interfaceIconSprite('weaving')]).toEqual([null, null]);
+  });
+});

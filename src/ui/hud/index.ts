@@ -13,4 +13,5 @@ export {
   HudNoticeList, QuestTrackerOverlay, PetBarOverlay, QuickBarOverlay, ChatBar, MainMenuOverlay, promptAndSendChatMessage, quickBarItem,
 } from './hud-overlays';
 export { MapBannerOverlay, bannerText, timedRun, type BannerMap, type InfinityRunView, type BannerLabels } from './map-banner-overlay';
+export { interfaceIconSprite } from './interface-icons';
 export { emoticonCells, buildEmoticonTable, showEmoticonAbovePlayer, showStoredEmoticon, type EmoticonAnimation, type EmoticonBearer } from './emoticons';

@@ -10,6 +10,7 @@ import { GameScreen, type GameScreenParams } from '../../../src/ui/game/game-scr
 import type { HudGame, HudWorldPlayer } from '../../../src/ui/game/hud-game';
 import type { HudServices } from '../../../src/ui/hud/hud-services';
 import { Notifier } from '../../../src/ui/hud/use-notifier';
+import { interfaceIconSprite } from '../../../src/ui/hud/interface-icons';
 import { FakeHeroState, FakeInventory, FakeStats, FakeWorldState } from '../../../src/ui/hud/testing/fake-hud-player';
 
 /** A town player with plain HUD models. */
@@ -84,7 +85,7 @@ export async function startHudScenario() {
     saveSettings: async () => {},
     menuScreens: { quest: () => <p data-testid="quest-log">Quest log</p> },
     chatBarActions: {},
-    interfaceIcon: () => null,
+    interfaceIcon: interfaceIconSprite,
     pauseEngine: () => game.pauseEngine(),
     resumeEngine: () => game.resumeEngine(),
   };
