@@ -1,37 +1,14 @@
 import { Sprite, SpriteAnimation, type EngineImage, type PositionComponent } from '../../engine';
 import { createOverheadIcon } from '../../world/effect-sprite';
+import { rows as emoticonRows } from './emoticon-rows.gen';
+
+const cellText = /^(\d+),\s*(\d+)$/;
 
 /** The emoticons in picker order: key and first cell (column, row) on "ui/emotes.png"; "" shows nothing. */
-export const emoticonCells: readonly (readonly [string, readonly [number, number] | null])[] = [
-  ['', null],
-  ['heart', [24, 0]],
-  ['heartBreak', [27, 0]],
-  ['shy', [0, 1]],
-  ['lip', [3, 1]],
-  ['flower', [6, 1]],
-  ['light', [18, 1]],
-  ['chaos', [24, 1]],
-  ['zzz', [0, 2]],
-  ['upset', [3, 2]],
-  ['tear', [6, 2]],
-  ['beauty', [0, 3]],
-  ['huh', [3, 3]],
-  ['frown', [6, 3]],
-  ['like', [9, 3]],
-  ['sing', [12, 0]],
-  ['stun', [15, 0]],
-  ['starBig', [18, 0]],
-  ['starfall', [21, 0]],
-  ['attack', [9, 4]],
-  ['music', [27, 4]],
-  ['rainbow', [21, 5]],
-  ['meat', [0, 6]],
-  ['hammer', [0, 7]],
-  ['diamond', [12, 7]],
-  ['treasure', [15, 7]],
-  ['gift', [18, 7]],
-  ['chick', [0, 8]],
-];
+export const emoticonCells: readonly (readonly [string, readonly [number, number] | null])[] = emoticonRows.map((r) => {
+  const m = cellText.exec(r['first cell (column, row)']);
+  return [r.key, m ? [Number(m[1]), Number(m[2])] : null] as const;
+});
 
 /** An emoticon's animation; null is the empty animation of the key "". */
 export type EmoticonAnimation = SpriteAnimation | null;
