@@ -10,7 +10,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = '1f8d5d16b07dd6ecf4e185abb1e455c6705beb1ca19393ef6b542509d3d07ac0';
+const EXPECTED_CONTENT_HASH = '57a202767adc9341d2879777aff1ed9e01056ea54cf79cb7d5827063c9feaed3';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';

@@ -177,6 +177,9 @@ export function buildMap(plan: MapPlan, plans: readonly MapPlan[] = MAP_PLANS): 
     const cy = Math.floor(h / 2);
     for (let x = 1; x < w - 1; x++) for (const y of [cy - 1, cy]) ground[y * w + x] = gid(road);
     for (let y = 1; y < h - 1; y++) for (const x of [cx - 1, cx]) ground[y * w + x] = gid(road);
+    // Nothing stands on the roads.
+    grid.mark(1, cy - 1, w - 2, 2, false);
+    grid.mark(cx - 1, 1, 2, h - 2, false);
   }
 
   // Walls all round: four rectangles, drawn as walls indoors and in dungeons, as hedges outside.
