@@ -45,6 +45,9 @@ export async function run(): Promise<Record<string, unknown>[]> {
   });
   bench.add('draw one 1280 x 720 frame at zoom 1, cached chunks (target < 2 ms)', frame(renderer));
   bench.add('draw one 1280 x 720 frame at zoom 1, cell by cell', frame(plain));
+  bench.add('first frame after entering the map (chunks built)', () => {
+    frame(new TiledMapRenderer<Drawable>(map, { image: () => terrain, destTileSize: { width: 32, height: 32 }, surfaces }))();
+  });
   await bench.run();
   return benchRows(bench);
 }

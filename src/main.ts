@@ -6,7 +6,7 @@ import { createGameApp } from './app/game-app';
 import { ManifestImagePreloader } from './app/image-preload';
 import { main } from './app/start-up';
 import { BrowserImageLoader, ImageCache, urlManifestSource } from './engine';
-import { AccountService, ApiClient, apiSettingsFromEnv, BackupService } from './net';
+import { AccountService, ApiClient, apiSettingsFromEnv, BackupService, makeConflictHandler } from './net';
 import { createBrowserPlatform } from './platform/browser-platform';
 import { AppGlobals } from './storage';
 import { backupStorageOf } from './storage/backup-storage';
@@ -39,9 +39,21 @@ void main(platform, {
       clientVersion: clientVersion(),
     });
     const backup = new BackupService(api, platform.http, apiSettings, backupStorageOf(AppGlobals.records, AppGlobals.localDatabase));
+    const accountUi = kitAccountUi(kit, () => ({ ok: toolkitLabels().ok, cancel: toolkitLabels().cancel }));
+    // Signed in on another device: keep a copy on the server, then start afresh logged out.
+    api.setConflictHandler(
+      makeConflictHandler({
+        api,
+        backup,
+        prefs: platform.prefs,
+        showMessage: (text) => accountUi.showMessage(text),
+        message: () => currentGameTexts().signedInFromAnotherDevice,
+        quitApp: () => globalThis.location.reload(),
+      }),
+    );
     const account = new AccountService(
       api,
-      kitAccountUi(kit, () => ({ ok: toolkitLabels().ok, cancel: toolkitLabels().cancel })),
+      accountUi,
       () => {
         const t = currentGameTexts();
         return {

@@ -102,7 +102,8 @@ function drawFlyer(pen: FramePen, facing: Facing, phase: number, look: CreatureL
     pen.eye(13.5, cy - 2);
     pen.eye(18.5, cy - 2);
   }
-  if (side) pen.poly([[16 + d * 2, cy - 2], [16 + d * 7, cy - 8 + lift], [16 + d * 9, cy + lift / 2], [16 + d * 2, cy + 3]], wing);
+  // the near wing, drawn over the body behind the eye
+  if (side) pen.poly([[16 - d, cy - 1], [16 - d * 4, cy - 10 + lift], [16 - d * 8, cy - 1 + lift / 2], [16 - d, cy + 3]], shade(wing, 0.15));
 }
 
 function drawBlob(pen: FramePen, facing: Facing, phase: number, look: CreatureLook): void {

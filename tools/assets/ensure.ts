@@ -17,7 +17,7 @@ async function generatorSources(): Promise<string[]> {
   for (const name of (await readdir(here)).sort()) {
     if (name.endsWith('.ts') && !name.endsWith('.test.ts')) out.push(join(here, name));
   }
-  out.push(join(root, 'src/engine/tiled/gid.ts'));
+  out.push(join(root, 'src/engine/tiled/gid.ts'), join(root, 'src/data/items/item-sprite-layout.ts'), join(root, 'src/data/items/sprite.ts'));
   return out;
 }
 

@@ -4,13 +4,15 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ImageCache, imageExtensions, parseAssetManifest } from '../../src/engine';
+import { NodeImageLoader } from '../../src/engine/sprites/node-image-loader';
 import { SOUND_EFFECTS } from './audio-catalogue';
 import { cutFrames, EFFECT_CUTS } from './effect-table';
 import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = '57a202767adc9341d2879777aff1ed9e01056ea54cf79cb7d5827063c9feaed3';
+const EXPECTED_CONTENT_HASH = 'fe646a9182cfafa7b64387b648e118291dd5478e8a400a761e63cbe1de0c5b32';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';
@@ -53,18 +55,30 @@ describe('generated assets', () => {
     }
   });
 
+  it('lets the engine image cache preload every image the manifest lists', async () => {
+    const entries = parseAssetManifest(await readFile(join(outDir, 'assets/manifest.json'), 'utf8'));
+    const cache = new ImageCache(new NodeImageLoader(join(outDir, 'assets/images')));
+    const loaded = await cache.preload(entries, { under: 'images/', extensions: imageExtensions });
+    expect(loaded).toHaveLength(manifest.files.filter((f) => f.kind === 'image').length);
+    expect(cache.get('ui/emotes.png')).toMatchObject({ width: 960, height: 384 });
+  });
+
   it('lists every asset path that the game code names', async () => {
-    const pattern = /["'`]((?:mobiles|appearances|effects|items|ui|tiles)\/[A-Za-z0-9_/.-]+\.png|(?:musics|sfxs)\/[A-Za-z0-9_.-]+\.mp3|[a-z0-9_]+\.tmx)["'`]/g;
+    // Quoted paths, also inside converted tables that keep the quotes escaped.
+    const pattern = /["'`]((?:mobiles|appearances|effects|items|ui|tiles)\/[A-Za-z0-9_/.-]+\.png|(?:musics|sfxs)\/[A-Za-z0-9_.-]+\.mp3|[a-z0-9_]+\.tmx)\\?["'`]/g;
     const missing: string[] = [];
+    const found = new Set<string>();
     for (const file of await sourceFiles(srcDir)) {
       const text = await readFile(file, 'utf8');
       for (const m of text.matchAll(pattern)) {
         const path = m[1];
+        found.add(path);
         const full = path.endsWith('.png') ? `images/${path}` : path.endsWith('.mp3') ? `audio/${path}` : `tiles/maps/${path}`;
         if (!entry(full)) missing.push(`${relative(srcDir, file)}: ${path}`);
       }
     }
     expect(missing).toEqual([]);
+    expect(found.size).toBeGreaterThan(0);
   });
 
   it.each([
@@ -127,7 +141,8 @@ describe('generated assets', () => {
     for (const f of generateFiles({ only: (p) => /people11|hair00101|sword6|icon2|coin|town1|bredon_town|terrain/.test(p) })) again.set(f.entry.path, f.bytes);
     expect(again.size).toBeGreaterThanOrEqual(8);
     for (const [path, bytes] of again) expect(Buffer.from(bytes).equals(await readFile(join(outDir, path))), path).toBe(true);
-    expect(contentHash).toBe(EXPECTED_CONTENT_HASH);
+    // After a deliberate change of the art, sound or maps, pin the new hash given here.
+    expect(contentHash, `content hash is now ${contentHash}`).toBe(EXPECTED_CONTENT_HASH);
   });
 });
 

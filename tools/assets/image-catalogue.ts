@@ -5,6 +5,7 @@ import { drawGlyph, glyphSheet } from './glyphs';
 import { drawAppearancePart, drawEquipmentOverlay, EQUIPMENT_OVERLAY_CODES, appearanceParts } from './appearance-art';
 import { drawEffectFrame, drawEmoteSheet, drawUiImage, UI_IMAGES } from './ui-art';
 import { drawTerrainSheet, TERRAIN_COLUMNS, TERRAIN_ROWS } from './terrain-art';
+import { itemSpriteLayout } from '../../src/data/items/item-sprite-layout';
 import { Raster, hashText, hsl, shade } from './raster';
 
 /** One generated image: where it goes, its size, its frame grid for sheets, and how to draw it. */
@@ -151,17 +152,11 @@ function itemAssets(): ImageAsset[] {
       drawGlyph(r, (w - size) / 2, (h - size) / 2, size, shape, hsl(hue, 0.6, 0.45));
     });
   return [
-    cellSheet('items/weapons1.png', 16, 16, 8),
-    cellSheet('items/armory1.png', 16, 16, 3),
-    cellSheet('ui/icon2.png', 16, 175, 0),
-    cellSheet('tiles/base_chip.png', 8, 108, 5, (r) => {
-      // Pictures bigger than one cell: a tree, a dresser, a wardrobe, a carpet.
-      drawBigPicture(r, 0, 1, 2, 2, 9, 110);
-      drawBigPicture(r, 1, 89, 1, 2, 3, 30);
-      drawBigPicture(r, 3, 91, 2, 2, 3, 20);
-      drawBigPicture(r, 5, 104, 3, 3, 7, 330);
-    }),
-    cellSheet('tiles/grass.png', 10, 43, 2),
+    cellSheet('items/weapons1.png', 16, 16, 8, bigItemPictures('items/weapons1.png')),
+    cellSheet('items/armory1.png', 16, 16, 3, bigItemPictures('items/armory1.png')),
+    cellSheet('ui/icon2.png', 16, 175, 0, bigItemPictures('ui/icon2.png')),
+    cellSheet('tiles/base_chip.png', 8, 108, 5, bigItemPictures('tiles/base_chip.png')),
+    cellSheet('tiles/grass.png', 10, 43, 2, bigItemPictures('tiles/grass.png')),
     whole('tiles/tree_3.png', 64, 64, (r) => drawTree(r, 100)),
     whole('tiles/tree_4.png', 64, 64, (r) => drawTree(r, 140)),
     whole('tiles/tree_5.png', 64, 64, (r) => drawTree(r, 75)),
@@ -196,6 +191,17 @@ function itemAssets(): ImageAsset[] {
   ];
 }
 
+/** Pictures larger than one cell (trees, beds, wardrobes, carpets) drawn whole where the item table cuts them. */
+function bigItemPictures(sheetPath: string): (r: Raster) => void {
+  return (r) => {
+    for (const row of itemSpriteLayout()) {
+      if (row.path !== sheetPath || row.cut.kind !== 'cell' || (row.cut.width <= 32 && row.cut.height <= 32)) continue;
+      const hue = row.code.startsWith('tree') ? 90 + (hashText(row.code) % 50) : hashText(row.code) % 360;
+      drawBigPicture(r, row.cut.col, row.cut.row, row.cut.width / 32, row.cut.height / 32, row.code.startsWith('tree') ? -1 : hashText(row.code) % 12, hue);
+    }
+  };
+}
+
 function drawBigPicture(r: Raster, c: number, row: number, w: number, h: number, shape: number, hue: number): void {
   const x = c * 32;
   const y = row * 32;
@@ -203,7 +209,7 @@ function drawBigPicture(r: Raster, c: number, row: number, w: number, h: number,
     const i = (yy * r.width + xx) * 4;
     r.data[i] = r.data[i + 1] = r.data[i + 2] = r.data[i + 3] = 0;
   }
-  if (shape === 9) {
+  if (shape < 0) {
     drawTreeAt(r, x, y, w * 32, hue);
     return;
   }

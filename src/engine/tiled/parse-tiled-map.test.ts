@@ -132,6 +132,7 @@ describe('bad map files', () => {
     ['a gid beyond every tileset', mapXml(layerXml('1,2,3,4,5,9', 'encoding="csv"')), 'bad-gid', /gid 9, beyond every tileset/],
     ['a flipped gid beyond every tileset', mapXml(layerXml(`1,2,3,4,5,${encodeGid(9, { horizontal: true })}`, 'encoding="csv"')), 'bad-gid', /gid 9/],
     ['a missing tileset image', mapXml(csv).replace('t.png', 'gone.png'), 'missing-file', /image "maps\/gone.png" does not exist/],
+    ['an animation frame beyond the tileset', mapXml(csv).replace('</tileset>', '<tile id="0"><animation><frame tileid="8" duration="100"/></animation></tile></tileset>'), 'bad-data', /animates tile 8, beyond its 8 tiles/],
   ])('refuses %s with a typed error naming the file', async (_name, xml, kind, reason) => {
     const error = await loadError(xml);
     expect(error.kind).toBe(kind);

@@ -143,6 +143,11 @@ class MapReader {
       const animation: TiledAnimationFrame[] = anim
         ? childrenOf(anim, 'frame').map((f) => ({ tileId: num(owner, f, 'tileid', 0), durationMs: num(owner, f, 'duration', 0) }))
         : [];
+      for (const f of animation) {
+        if (f.tileId < 0 || (tileCount > 0 && f.tileId >= tileCount)) {
+          throw new TiledMapError(owner, 'bad-data', `tile ${id} of the tileset "${el.attrs.name ?? ''}" animates tile ${f.tileId}, beyond its ${tileCount} tiles`);
+        }
+      }
       tiles.set(id, { id, type: t.attrs.class ?? t.attrs.type ?? '', properties: parseProperties(owner, t), animation });
     }
     return {
