@@ -1,13 +1,14 @@
-import data from './game-enumerations.gen';
+import { rows, type Row } from './game-enumerations.gen';
+import { text as itemTypeMembers } from './item-type-members.gen';
 import { defineEnum, type Enumeration } from './enumeration';
 
-// The member lists come from the generated table; the types below read the same texts, so
-// `ItemRarity.rare` is checked at compile time and a member name cannot drift from the data.
+// The member lists come from the generated table (ItemType's long list from its own paragraph);
+// the types below read the same texts, so `ItemRarity.rare` is checked at compile time and a
+// member name cannot drift from the data.
 
-type Rows = (typeof data)['table'][number];
 type MembersText<E extends string> = E extends 'ItemType'
-  ? (typeof data)['ItemType']
-  : Extract<Rows, { Enumeration: `\`${E}\`` }>['Members in position order'];
+  ? typeof itemTypeMembers
+  : Extract<Row, { Enumeration: E }>['Members in position order'];
 type MemberName<S extends string> = S extends `(unnamed) [${infer I}]`
   ? `unnamed${I}`
   : S extends `${infer N} [${string}]`
@@ -34,9 +35,9 @@ export function parseMemberList(enumName: string, text: string): string[] {
 
 function build<const E extends string>(enumName: E): GameEnum<E> {
   let text: string;
-  if (enumName === 'ItemType') text = data.ItemType;
+  if (enumName === 'ItemType') text = itemTypeMembers;
   else {
-    const row = data.table.find((r) => r.Enumeration === `\`${enumName}\``);
+    const row = rows.find((r) => r.Enumeration === enumName);
     if (!row) throw new Error(`no enumeration ${enumName}`);
     text = row['Members in position order'];
   }
@@ -44,7 +45,7 @@ function build<const E extends string>(enumName: E): GameEnum<E> {
 }
 
 /** The names of every enumeration in the table, in table order. */
-export const gameEnumNames: readonly string[] = data.table.map((r) => r.Enumeration.replace(/`/g, ''));
+export const gameEnumNames: readonly string[] = rows.map((r) => r.Enumeration);
 
 export const ExpertiseType = build('ExpertiseType');
 export const MapType = build('MapType');

@@ -3,7 +3,7 @@ import { ImageCache, PixelImage, RecordingContext, rgba } from '../engine';
 import { EffectSprite } from './effect-sprite';
 import { createGlow, initGlow } from './light-source';
 import { NapiImageLoader, napiCanvas, napiSurfaces, pixelAt } from './testing/napi-canvas';
-import { frames, startTestGame } from './testing/test-game';
+import { fixtureTileKey, frames, startTestGame } from './testing/test-game';
 import type { LayerSurfaceFactory } from './layer-surface';
 
 function napiImages(): ImageCache {
@@ -11,7 +11,7 @@ function napiImages(): ImageCache {
     new NapiImageLoader({
       'ui/joystick_knob.png': new PixelImage(20, 20),
       'ui/joystick_background.png': new PixelImage(40, 40),
-      'tiles/ground.png': new PixelImage(64, 32).fillRect(0, 0, 64, 32, [200, 200, 200, 255]),
+      [fixtureTileKey]: new PixelImage(64, 32).fillRect(0, 0, 64, 32, [200, 200, 200, 255]),
     }),
   );
 }
@@ -22,6 +22,8 @@ async function darkGame() {
     services: { images: napiImages(), surfaces: napiSurfaces },
     size: { x: 200, y: 200 },
   });
+  // The camera follows the player: put it where the view is centred on (100, 100).
+  game.player.position.setValues(84, 84);
   game.camera.viewfinder.position.setValues(100, 100);
   return game;
 }
@@ -84,6 +86,7 @@ describe('lighting', () => {
       return { context: ctx, image: ctx };
     };
     const game = await startTestGame({ definition: { ambientColor: rgba(0, 0, 0, 200) }, services: { surfaces: recording }, size: { x: 200, y: 200 } });
+    game.player.position.setValues(84, 84);
     game.camera.viewfinder.position.setValues(100, 100);
     const steady = lamp(100, 100, 40);
     steady.glow = createGlow(40);

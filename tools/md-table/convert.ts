@@ -4,14 +4,17 @@
  *   npx tsx tools/md-table/convert.ts <markdown-file> "<heading>" [--table N] [--out path]
  *     [--key column] [--expect-rows N] [--required a,b] [--whole a,b] [--empty-text none]
  *     [--columns a,b] [--omit-empty] [--unquote] [--keep-code] [--split-columns N] [--transpose] [--note text]
+ *     [--strip REGEX] [--literal]
+ *   npx tsx tools/md-table/convert.ts <markdown-file> "<heading>" --paragraph-after MARKER [--out path]
+ *     [--strip REGEX] [--keep-code] [--note text]
  *
  * Without --out the module is printed. See README.md beside this file.
  */
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { emitTableModule } from './emit';
-import { readTable, TableFormatError, type ReadTableOptions } from './parse';
+import { emitTableModule, emitTextModule } from './emit';
+import { readParagraph, readTable, TableFormatError, type ReadTableOptions } from './parse';
 
 /** Parsed command line of the converter. */
 export interface ConvertArgs {
@@ -19,7 +22,22 @@ export interface ConvertArgs {
   readonly heading: string;
   readonly out?: string;
   readonly note?: string;
+  /** Emit the rows with their literal types. */
+  readonly literal?: boolean;
+  /** Convert the paragraph text after this marker instead of a table. */
+  readonly paragraphAfter?: string;
   readonly options: ReadTableOptions;
+}
+
+// What a paragraph conversion can use; every other option only makes sense for a table.
+const paragraphFlags = new Set(['--out', '--note', '--strip', '--keep-code', '--paragraph-after']);
+
+function pattern(flag: string, value: string): RegExp {
+  try {
+    return new RegExp(value, 'g');
+  } catch (e) {
+    throw new TableFormatError(`${flag} needs a regular expression, got "${value}": ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
 
 function list(value: string): string[] {
@@ -42,7 +60,11 @@ export function parseArgs(argv: readonly string[]): ConvertArgs {
   } = {};
   let out: string | undefined;
   let note: string | undefined;
+  let literal: boolean | undefined;
+  let paragraphAfter: string | undefined;
   const emptyTexts: string[] = [];
+  const strip: RegExp[] = [];
+  const tableFlags: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (!arg.startsWith('--')) {
@@ -54,6 +76,7 @@ export function parseArgs(argv: readonly string[]): ConvertArgs {
       if (v === undefined) throw new TableFormatError(`${arg} needs a value`);
       return v;
     };
+    if (!paragraphFlags.has(arg)) tableFlags.push(arg);
     switch (arg) {
       case '--table': o.table = whole(arg, value()); break;
       case '--out': out = value(); break;
@@ -69,19 +92,39 @@ export function parseArgs(argv: readonly string[]): ConvertArgs {
       case '--split-columns': o.splitColumns = whole(arg, value()); break;
       case '--transpose': o.transpose = true; break;
       case '--note': note = value(); break;
+      case '--strip': strip.push(pattern(arg, value())); break;
+      case '--literal': literal = true; break;
+      case '--paragraph-after': paragraphAfter = value(); break;
       default: throw new TableFormatError(`unknown option ${arg}`);
     }
   }
   if (positional.length !== 2) throw new TableFormatError('usage: convert.ts <markdown-file> "<heading>" [options]');
+  if (paragraphAfter !== undefined && tableFlags.length > 0) {
+    throw new TableFormatError(`${tableFlags.join(', ')} cannot be used with --paragraph-after`);
+  }
   if (emptyTexts.length > 0) o.emptyTexts = emptyTexts;
-  return { file: positional[0], heading: positional[1], out, note, options: o };
+  if (strip.length > 0) o.strip = strip;
+  return {
+    file: positional[0],
+    heading: positional[1],
+    out,
+    note,
+    ...(literal ? { literal } : {}),
+    ...(paragraphAfter !== undefined ? { paragraphAfter } : {}),
+    options: o,
+  };
 }
 
 /** Converts per the command line and returns the module text (also written to --out if given). */
 export function runConvert(args: ConvertArgs): string {
   const markdown = readFileSync(args.file, 'utf8');
-  const { columns, records } = readTable(markdown, args.heading, args.options);
-  const text = emitTableModule(columns, records, { note: args.note });
+  let text: string;
+  if (args.paragraphAfter !== undefined) {
+    text = emitTextModule(readParagraph(markdown, args.heading, args.paragraphAfter, args.options).text, { note: args.note });
+  } else {
+    const { columns, records } = readTable(markdown, args.heading, args.options);
+    text = emitTableModule(columns, records, { note: args.note, literal: args.literal });
+  }
   if (args.out) {
     mkdirSync(dirname(args.out), { recursive: true });
     writeFileSync(args.out, text);

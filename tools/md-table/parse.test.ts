@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { cleanCell, readMarkdownTables, readTable, splitTableLine, TableFormatError } from './parse';
+import { cleanCell, readMarkdownTables, readParagraph, readTable, splitTableLine, TableFormatError } from './parse';
 
 const fixture = readFileSync(fileURLToPath(new URL('./fixtures/tables.md', import.meta.url)), 'utf8');
 
@@ -18,6 +18,8 @@ describe('cell text', () => {
     ['"a", "b"', { unquote: true }, '"a", "b"'],
     ['\\*ID', {}, '*ID'],
     ['', {}, ''],
+    ['"Alpha" (see 1.2)', { strip: [/ \(see [0-9.]+\)/], unquote: true }, 'Alpha'],
+    ['a (x) b (x)', { strip: [/ \(x\)/] }, 'a b'],
   ])('cleans %j with %j to %j', (raw, options, want) => {
     expect(cleanCell(raw, options)).toBe(want);
   });
@@ -85,6 +87,46 @@ describe('reading tables under a heading', () => {
     expect(readTable(fixture, 'Second part > Data model').records[0].cells).toEqual({ K: 'inner', V: '1' });
     expect(readTable(fixture, 'Second part > Columns (2)').records[0].cells).toEqual({ K: 'inner', V: '1' });
     expect(readTable(fixture, 'Repeated > Data model').records[0].cells).toEqual({ K: 'outer' });
+  });
+});
+
+describe('removing patterns from cells', () => {
+  const refs = / \(see [0-9.]+( and [0-9.]+)?\)/g;
+
+  it('strips every match from the body cells, before the cell is checked and unquoted', () => {
+    const { columns, records } = readTable(fixture, 'Kinds > Listing', { strip: [refs], key: 'Kind' });
+    expect(columns).toEqual(['Kind', 'Members', 'Used by']);
+    expect(records.map((r) => r.cells)).toEqual([
+      { Kind: 'Tier', Members: 'low [0], high [1]', 'Used by': 'the forge' },
+      { Kind: 'Side', Members: 'left [0], right [1]', 'Used by': 'the mirror' },
+    ]);
+  });
+
+  it('leaves headers as written', () => {
+    const { columns } = readTable('# T\n| a (x) |\n|---|\n| 1 (x) |\n', 'T', { strip: [/ \(x\)/] });
+    expect(columns).toEqual(['a (x)']);
+  });
+});
+
+describe('reading a paragraph after a marker', () => {
+  it.each([
+    ['Kinds > Listing', 'every paint, in position order:', {}, 'red [0], green [1], blue [2] (see 3.3).'],
+    ['Kinds > Listing', 'every paint, in position order:', { strip: [/ \(see [0-9.]+\)/] }, 'red [0], green [1], blue [2].'],
+    ['Kinds', 'Shades, in position order:', {}, 'dark [0], light [1].'],
+    ['Kinds > Listing', 'Marked', {}, 'twice here.'],
+  ])('under %j after %j reads the rest of its paragraph', (heading, marker, options, want) => {
+    expect(readParagraph(fixture, heading, marker, options).text).toBe(want);
+  });
+
+  it.each([
+    ['Kinds', 'Marked twice', /"Marked twice" is ambiguous under "Kinds": lines 112, 116/],
+    ['Kinds > Elsewhere', 'in position order:', /not found under "Kinds > Elsewhere"/],
+    ['Kinds > Elsewhere', 'here too.', /no text after "here too."/],
+    ['Fenced', 'in code', /not found/],
+    ['Kinds', ' ', /empty paragraph marker/],
+  ])('under %j after %j fails', (heading, marker, message) => {
+    expect(() => readParagraph(fixture, heading, marker)).toThrow(TableFormatError);
+    expect(() => readParagraph(fixture, heading, marker)).toThrow(message);
   });
 });
 

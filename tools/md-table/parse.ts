@@ -29,6 +29,9 @@ export interface CellTextOptions {
   readonly keepCode?: boolean;
   /** Drop the double quotes around a cell that is exactly one quoted text, and every quote of a header. */
   readonly unquote?: boolean;
+  /** Patterns removed (every match) from each body cell or paragraph before it is trimmed and
+   *  unquoted, e.g. a cross-reference the data must not carry. Headers are left as written. */
+  readonly strip?: readonly RegExp[];
 }
 
 interface Anchor {
@@ -211,11 +214,16 @@ export function cleanCell(raw: string, options: CellTextOptions = {}): string {
     i++;
   }
   out = out.trim();
+  for (const pattern of options.strip ?? []) out = out.replace(everyMatch(pattern), '').trim();
   if (options.unquote) {
     const m = /^"([^"]*)"$/.exec(out);
     if (m) out = m[1];
   }
   return out;
+}
+
+function everyMatch(pattern: RegExp): RegExp {
+  return pattern.global ? pattern : new RegExp(pattern.source, `${pattern.flags}g`);
 }
 
 function isSeparator(cells: readonly string[]): boolean {
@@ -234,8 +242,9 @@ export function tablesIn(lines: readonly string[], start: number, end: number, o
     }
     // Headers often quote the column names they describe ("sizeX" x "sizeY"); unquoting a header
     // drops every quote, so the column is named sizeX x sizeY.
+    const headerOptions = { ...options, strip: undefined };
     const header = splitTableLine(lines[i]).map((c) => {
-      const text = cleanCell(c, options);
+      const text = cleanCell(c, headerOptions);
       return options.unquote ? text.replace(/"/g, '') : text;
     });
     const width = header.length;
@@ -443,4 +452,43 @@ export function readTable(markdown: string, heading: string, options: ReadTableO
   else if (options.splitColumns) columns = table.header.slice(0, table.header.length / options.splitColumns);
   else columns = table.header;
   return { columns, records };
+}
+
+/** One paragraph's text found by a marker, with the 1-based line of the marker. */
+export interface ReadParagraphResult {
+  readonly text: string;
+  readonly line: number;
+}
+
+function paragraphLine(line: string): boolean {
+  return line.trim() !== '' && headingLevel(line) === 0 && !isTableLine(line);
+}
+
+/**
+ * The text that follows `marker` in its paragraph under a heading: the rest of the marker's line
+ * and the paragraph's further lines, joined by spaces. When the marker ends its paragraph, the
+ * next paragraph is taken. The marker must occur on exactly one line of the section (outside
+ * fenced code); the text is cleaned like a cell.
+ */
+export function readParagraph(markdown: string, heading: string, marker: string, options: CellTextOptions = {}): ReadParagraphResult {
+  if (marker.trim() === '') throw new TableFormatError('empty paragraph marker');
+  const lines = markdown.split(/\r?\n/);
+  const section = findSection(lines, heading);
+  const code = fenced(lines);
+  const hits: number[] = [];
+  for (let i = section.index + 1; i < section.end; i++) if (!code[i] && lines[i].includes(marker)) hits.push(i);
+  if (hits.length === 0) throw new TableFormatError(`"${marker}" not found under "${heading}" (line ${section.index + 1})`);
+  if (hits.length > 1) throw new TableFormatError(`"${marker}" is ambiguous under "${heading}": lines ${hits.map((i) => i + 1).join(', ')}`);
+  const at = hits[0];
+  const parts = [lines[at].slice(lines[at].indexOf(marker) + marker.length)];
+  let i = at + 1;
+  for (; i < section.end && !code[i] && paragraphLine(lines[i]); i++) parts.push(lines[i]);
+  if (parts.every((p) => p.trim() === '')) {
+    parts.length = 0;
+    while (i < section.end && !code[i] && lines[i].trim() === '') i++;
+    for (; i < section.end && !code[i] && paragraphLine(lines[i]); i++) parts.push(lines[i]);
+  }
+  const text = cleanCell(parts.map((p) => p.trim()).filter((p) => p !== '').join(' '), options);
+  if (text === '') throw new TableFormatError(`no text after "${marker}" under "${heading}" (line ${at + 1})`);
+  return { text, line: at + 1 };
 }

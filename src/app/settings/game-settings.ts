@@ -1,14 +1,12 @@
 import { signal } from '@preact/signals';
 import type { Logger } from '../../platform';
 import { PlainKeys, type PreferenceRecords } from '../../storage';
-import table from './settings-table.gen';
+import { rows, type Row } from './settings-table.gen';
 
-type Row = (typeof table)[number];
-type KeyOf<R extends Row> = R['JSON key'] extends `"${infer K}"` ? K : never;
 type ValueOf<T extends string> = T extends 'truth' ? boolean : number;
 
 /** The 17 player settings, saved together as one JSON object. */
-export type SettingsValues = { [R in Row as KeyOf<R>]: ValueOf<R['Type']> };
+export type SettingsValues = { [R in Row as R['JSON key']]: ValueOf<R['Type']> };
 
 /** The JSON key of one setting. */
 export type SettingKey = keyof SettingsValues;
@@ -39,7 +37,7 @@ export function ruleOfRow(row: { Type: string; Default: string; 'Range on screen
 
 /** Every setting in its saved order, with its kind, default and range. */
 export const settingRules: Readonly<Record<SettingKey, SettingRule>> = Object.freeze(
-  Object.fromEntries(table.map((row) => [row['JSON key'].replace(/"/g, ''), ruleOfRow(row)])) as Record<SettingKey, SettingRule>,
+  Object.fromEntries(rows.map((row) => [row['JSON key'], ruleOfRow(row)])) as Record<SettingKey, SettingRule>,
 );
 
 /** The keys in their saved order. */

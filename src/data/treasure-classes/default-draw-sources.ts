@@ -2,6 +2,7 @@ import { buildOnce } from '..';
 import { armourBaseTable } from '../armour';
 import { baseTypeWeight } from '../item-types';
 import { miscItemTable } from '../items';
+import { monsterLevelFor } from '../monster-levels';
 import { weaponBaseTable } from '../weapons';
 import { catalogueFromBases } from './drop-catalogue';
 import type { DrawSources } from './treasure-class-draw';
@@ -14,11 +15,14 @@ export interface DrawSourceOptions extends ReaderOptions {
   readonly hasMiscItem?: (code: string) => boolean;
 }
 
-/** The draw sources over the game's own tables: the treasure classes and the armour and weapon bases. */
+/**
+ * The draw sources over the game's own tables: the treasure classes, the armour and weapon bases
+ * and, for classes named after monsters, the monster level tables.
+ */
 export function gameDrawSources(options: DrawSourceOptions = {}): DrawSources {
   const hasMiscItem = options.hasMiscItem ?? miscCodeLookup();
   return {
-    reader: new TreasureClassReader(treasureClassTable(), options),
+    reader: new TreasureClassReader(treasureClassTable(), { ...options, monsterLevels: options.monsterLevels ?? monsterLevelFor }),
     catalogue: catalogueFromBases({
       weapons: [...weaponBaseTable().rows()],
       armours: [...armourBaseTable().rows()],

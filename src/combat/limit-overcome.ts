@@ -1,0 +1,60 @@
+import { MAX_LEVEL } from './character-stats';
+import { resetStatAllocation, type CharacterServicesTexts, type CharacterServicesUi, type ServicePlayer } from './character-services';
+import { MAX_OVERCOME_LIMITS } from './overcome-tiers';
+
+/** The state of the limit-overcome screen, fixed when it opens. */
+export interface OvercomeScreenState {
+  readonly player: ServicePlayer;
+  readonly ui: CharacterServicesUi;
+  readonly texts: CharacterServicesTexts;
+  /** Gold the next overcome costs: one million per overcome, the next one included. */
+  readonly price: number;
+  readonly requiredLevel: number;
+}
+
+/** Opens the screen state: the price of the next overcome at the current count. */
+export function openOvercomeScreen(player: ServicePlayer, ui: CharacterServicesUi, texts: CharacterServicesTexts): OvercomeScreenState {
+  return { player, ui, texts, price: (player.stats.overcomeLimits + 1) * 1_000_000, requiredLevel: MAX_LEVEL };
+}
+
+/** Stores the new overcome count, announces it, saves and tells the listeners. */
+export function logLimitOvercome(player: ServicePlayer, count: number): void {
+  player.stats.overcomeLimits = count;
+  player.postAlert({ tolvaneId: player.accountId, type: 'overcomeLimit', name: player.heroName, value: count });
+  void player.saveHero();
+  player.stats.notifyListeners();
+}
+
+/**
+ * The overcome: a level-99 hero with the gold and nothing equipped pays, goes back to level 1 with reset
+ * stats, full life and mana, and carries the next tier from now on. True when it was done.
+ */
+export async function overcomeLevelLimit(screen: OvercomeScreenState): Promise<boolean> {
+  const { player, ui, texts, price } = screen;
+  const stats = player.stats;
+  if (stats.overcomeLimits >= MAX_OVERCOME_LIMITS) return false;
+  if (stats.level !== screen.requiredLevel) {
+    ui.showMessage(`${texts.requiredLevel}: ${screen.requiredLevel}`);
+    return false;
+  }
+  if (!stats.hasGold(price)) {
+    ui.showMessage(texts.youHaveNoGoldEnough);
+    return false;
+  }
+  if (player.hasEquippedItems()) {
+    ui.showMessage(texts.unequipAllYourEquipments);
+    return false;
+  }
+  if (!(await ui.confirm())) return false;
+  ui.closeScreen();
+  stats.setGold(stats.gold - price);
+  stats.level = 1;
+  stats.experience = 1;
+  resetStatAllocation(stats, { save: false });
+  stats.recomputeMaxHp(true);
+  stats.recomputeMaxMana({ refill: true });
+  logLimitOvercome(player, stats.overcomeLimits + 1);
+  await player.saveHero();
+  player.playServiceEffect(6);
+  return true;
+}

@@ -1,0 +1,21 @@
+export {
+  MONSTER_LEVEL_CAP,
+  tierMonsterDamage,
+  tierMonsterLevel,
+  tierMonsterLife,
+  type DifficultyTier,
+} from './difficulty-tier';
+export {
+  buildDifficultyTierTable,
+  buildInfinityTierTable,
+  createDifficultyTierTable,
+  createInfinityTierTable,
+  defaultDifficultyTier,
+  difficultyTierForSavedId,
+  infinityTierForHourglass,
+  resetDifficultyTierTables,
+  tierNamesFromTexts,
+  difficultyTierNumber,
+  type DifficultyTierNames,
+  type DifficultyTierTable,
+} from './difficulty-tier-table';
