@@ -1,3 +1,4 @@
+import '../src/actors/testing/english-texts';
 import { Bench } from 'tinybench';
 import { CollisionType, RectangleHitbox, type VectorLike } from '../src/engine';
 import { Random } from '../src/platform/random';

@@ -1,3 +1,4 @@
+import '../testing/english-texts';
 import { describe, expect, it } from 'vitest';
 import { Vector2 } from '../../engine';
 import { SimpleAnimationType } from '../../storage';

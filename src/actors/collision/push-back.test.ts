@@ -1,3 +1,4 @@
+import '../testing/english-texts';
 import { describe, expect, it } from 'vitest';
 import { NotifyingVector2, Rect, Vector2 } from '../../engine';
 import { Direction, type DirectionMember } from '../direction';

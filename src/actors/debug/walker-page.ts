@@ -1,5 +1,6 @@
 // Dev-only page: a hero with the composed default look, walked by the on-screen joystick on a small field
 // with one wall; the browser test drives it.
+import '../testing/english-texts';
 import { BrowserImageLoader, CollisionType, GameView, ImageCache, PixelImage, RectangleHitbox } from '../../engine';
 import { memoryTiledLoader } from '../../engine/tiled';
 import { GameRoot, MapDefinition } from '../../world';

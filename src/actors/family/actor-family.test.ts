@@ -1,3 +1,4 @@
+import '../testing/english-texts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Random } from '../../platform/random';
 import { AttackableType, CanReceiveDamageType, SimpleAnimationType } from '../../storage';
@@ -119,6 +120,22 @@ describe('fighting characters', () => {
   ])('refuses a creature record %j, naming %s', (json, field) => {
     expect(() => readCreatureRecord(json)).toThrow(ActorRecordError);
     expect(() => readCreatureRecord(json)).toThrow(new RegExp(`"${field}"`));
+  });
+
+  it('works its fighting values out from its kind, keeping the stored biases', () => {
+    class Kind extends CombatCharacter {
+      override creatureKindBase() {
+        return { levelCap: 10, life: 200, minDamage: 4, maxDamage: 8, attackInterval: 1500, physicalResistance: 5, magicResistance: 5 };
+      }
+    }
+    const record = readCreatureRecord({ id: '9', code: 'dog2', gfxCode: 'dog2', name: 'Dog', isControlled: false, levelMaxBias: 12, lifeMaxBias: 0.1, damageBias: 0.0, attackSpeedBias: 0.0, resistPhysicBias: 0.0, resistMagicBias: 0.0 });
+    const c = new Kind({ id: record.id, code: record.code, gfxCode: record.gfxCode, name: record.name }, { x: 0, y: 0 }, { random: Random.seeded(1) });
+    c.applyCreatureRecord(record);
+    c.initCreatureStats();
+    expect(c.lifeMax).toBeCloseTo(220, 10);
+    expect(c.life).toBe(c.lifeMax);
+    expect([c.levelMax, c.minDamage, c.maxDamage, c.attackIntervalMs, c.resistPhysic]).toEqual([22, 4, 8, 1500, 5]);
+    expect(c.toJson().lifeMaxBias).toBe(0.1);
   });
 
   it('shows the idle of its facing after load', async () => {

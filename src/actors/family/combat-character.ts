@@ -1,5 +1,6 @@
 import { CircleHitbox, CollisionType, Rect, ShapeHitbox, Vector2, type Component, type Vector2 as V2, type VectorLike } from '../../engine';
-import { SimpleAnimationType } from '../../storage';
+import { initCreatureStats as deriveCreatureStats, type CreatureKindBase, type StatCreature } from '../../combat';
+import { CanReceiveDamageType as StoredReceiveType, SimpleAnimationType } from '../../storage';
 import { Random, type RandomSource } from '../../platform/random';
 import { WorldObject, type LightSource } from '../../world';
 import type { DirectionalAnimationSet } from '../animation/directional-animation-set';
@@ -20,7 +21,10 @@ import {
   updateFacingFromVelocity,
 } from '../movement/movement';
 import { actorRecordText, readCreatureRecord, type CreatureRecord } from './actor-record';
-import { acceptsDamageFrom, AttackableType, CanReceiveDamageType, type AttackableTypeMember, type CanReceiveDamageTypeMember } from './combat-sides';
+import {
+  acceptsDamageFrom, AttackableType, CanReceiveDamageType,
+  type AttackableTypeMember, type CanReceiveDamageTypeMember,
+} from './combat-sides';
 import { identityFromRecord, isPlayerCharacter, NamedCharacter, newActorIdentity, type ActorIdentity } from './named-character';
 
 /** The rolled or stored biases of a creature. */
@@ -229,11 +233,24 @@ export class CombatCharacter extends NamedCharacter implements ContactState, Con
   }
 
   /**
+   * The base values of the creature's kind, or null for a character without any (kinds give theirs); with
+   * them the statistics step works out life, damage, attack interval and resistances.
+   */
+  creatureKindBase(): CreatureKindBase | null {
+    return null;
+  }
+
+  /**
    * The statistics step: takes the named set into the animation slot when empty, rolls the missing biases
-   * and works out the level cap and life. Combat refines the derived values.
+   * and works out the level cap and life, and with the kind's base values every derived value.
    */
   initCreatureStats(): void {
     this.animation ??= this.animationSet;
+    const kind = this.creatureKindBase();
+    if (kind && this.canReceiveDamageType.name !== 'worldOnly') {
+      this.deriveFromKind(kind);
+      return;
+    }
     const r = this.random;
     if (this.levelMaxBias === null) {
       const roll = r.nextInt(1, 23301);
@@ -252,6 +269,61 @@ export class CombatCharacter extends NamedCharacter implements ContactState, Con
     this.life = this.lifeMax;
     this.lifeBarSize = { x: this.size.x, y: 4 };
     this.lifeBarOnTop = true;
+  }
+
+  private deriveFromKind(kind: CreatureKindBase): void {
+    const receive = StoredReceiveType.at(this.canReceiveDamageType.index);
+    const view: StatCreature = {
+      kind,
+      level: this.level,
+      tamed: this.isControlled,
+      width: this.size.x,
+      storedBiases: {
+        levelMaxBias: this.levelMaxBias ?? undefined,
+        lifeMaxBias: this.lifeMaxBias ?? undefined,
+        attackSpeedBias: this.attackSpeedBias ?? undefined,
+        damageBias: this.damageBias ?? undefined,
+        resistPhysicBias: this.resistPhysicBias ?? undefined,
+        resistMagicBias: this.resistMagicBias ?? undefined,
+      },
+      canReceiveDamageType: receive,
+      firstCanReceiveDamageType: receive,
+      levelMaxBias: 0,
+      lifeMaxBias: 0,
+      attackSpeedBias: 0,
+      damageBias: 0,
+      resistPhysicBias: 0,
+      resistMagicBias: 0,
+      levelCap: 0,
+      life: 0,
+      maxLife: 0,
+      minDamage: 0,
+      maxDamage: 0,
+      attackInterval: 0,
+      physicalResistance: 0,
+      magicResistance: 0,
+      lifeBar: null,
+      barSettings: null,
+    };
+    deriveCreatureStats(view, this.random);
+    Object.assign(this, {
+      levelMaxBias: view.levelMaxBias,
+      lifeMaxBias: view.lifeMaxBias,
+      attackSpeedBias: view.attackSpeedBias,
+      damageBias: view.damageBias,
+      resistPhysicBias: view.resistPhysicBias,
+      resistMagicBias: view.resistMagicBias,
+      levelMax: view.levelCap,
+      lifeMax: view.maxLife,
+      life: view.life,
+      minDamage: view.minDamage,
+      maxDamage: view.maxDamage,
+      attackIntervalMs: view.attackInterval,
+      resistPhysic: view.physicalResistance,
+      resistMagic: view.magicResistance,
+      lifeBarSize: view.barSettings ? { ...view.barSettings.size } : { x: this.size.x, y: 4 },
+      lifeBarOnTop: true,
+    });
   }
 
   // ----- hitbox and visibility -----

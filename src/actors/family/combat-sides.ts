@@ -1,3 +1,4 @@
+import { canHitFaction } from '../../combat';
 import { AttackableType, CanReceiveDamageType, type MemberOf } from '../../storage';
 
 /** The side an actor attacks as. */
@@ -16,17 +17,8 @@ export type CanReceiveDamageTypeMember = MemberOf<typeof CanReceiveDamageType> |
 
 /** Whether an actor with the receive rule `own` takes a hit from an attacker of side `attacker`. */
 export function acceptsDamageFrom(own: CanReceiveDamageTypeMember, attacker: AttackableTypeMember): boolean {
-  if (attacker === AttackableType.world) return true;
-  switch (own.name) {
-    case 'all':
-      return true;
-    case 'enemy':
-      return attacker === AttackableType.enemy;
-    case 'playerOrAlly':
-      return attacker === AttackableType.playerOrAlly;
-    default:
-      return false;
-  }
+  if (own.name === 'worldOnly') return attacker === AttackableType.world;
+  return canHitFaction(own, attacker);
 }
 
 export { AttackableType, CanReceiveDamageType };

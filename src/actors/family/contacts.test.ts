@@ -1,3 +1,4 @@
+import '../testing/english-texts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CollisionType, RectangleHitbox, type VectorLike } from '../../engine';
 import { Random } from '../../platform/random';

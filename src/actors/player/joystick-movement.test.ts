@@ -1,3 +1,4 @@
+import '../testing/english-texts';
 import { describe, expect, it } from 'vitest';
 import { JoystickDirection, NotifyingVector2, Vector2 } from '../../engine';
 import { Direction } from '../direction';

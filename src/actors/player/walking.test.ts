@@ -1,3 +1,4 @@
+import '../testing/english-texts';
 import { describe, expect, it } from 'vitest';
 import { JoystickDirection, Rect, type ShapeHitbox } from '../../engine';
 import { CollisionBlock, type GameRoot } from '../../world';
