@@ -9,7 +9,7 @@ export {
   GameSprites, GameSpritesError, UnknownSpriteCodeError, loadGameSprites, gameSprites, gameSpritesLoaded, buildActorSpriteTable,
   type ActorSpriteTable, type ItemSpriteTableSource,
 } from './sprites/game-sprites';
-export { sheetAnimation, sheetRangeAnimation, sheetFramePosition, frameSizes, emoteStepTime, type SheetAnimationSpec } from './sprites/sheet-animation';
+export { sheetAnimation, sheetRangeAnimation, sheetFramePosition, frameSizes, emoteStepTime, type SheetCut } from './sprites/sheet-animation';
 export { actorSpriteRows, blockOrigin, borrowedLookRows, type ActorSpriteRow } from './sprites/actor-sprite-rows';
 export { ActorIds, actorIds } from './family/actor-ids';
 export { ActorRecordError, readEntityRecord, readCreatureRecord, actorRecordText, type EntityRecord, type CreatureRecord } from './family/actor-record';

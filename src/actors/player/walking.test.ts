@@ -61,6 +61,14 @@ describe('walking by joystick in the world', () => {
     expect(w.velocity).toMatchObject({ x: 0, y: 0 });
   });
 
+  it('does not pass a thin wall at the fastest walking speed and the longest frame', async () => {
+    const w = new ScriptedWalker({ x: 100, y: 200 }, 96 * 1.3);
+    const game = await walkerGame(w, [{ x: 200, y: 0, width: 1, height: 600 }]);
+    w.push(JoystickDirection.downRight);
+    run(game, 3, 0.1);
+    expect(hitboxRect(w).left).toBeLessThan(200);
+  });
+
   it('slides along a wall it walks into at a slant', async () => {
     const w = new ScriptedWalker({ x: 100, y: 300 });
     const game = await walkerGame(w, [{ x: 200, y: 0, width: 64, height: 800 }]);

@@ -5,7 +5,7 @@ import { actorSpriteRows, ActorSpriteRowError } from './actor-sprite-rows';
 import { rows as effectRows } from './effect-animation-rows.gen';
 import emoteRows from './emote-sprite-rows.gen';
 import { rows as emoticonRows } from './emoticon-rows.gen';
-import { emoteStepTime, frameSizes, sheetAnimation, sheetRangeAnimation, type SheetAnimationSpec } from './sheet-animation';
+import { emoteStepTime, frameSizes, sheetAnimation, sheetRangeAnimation, type SheetCut } from './sheet-animation';
 
 /** Raised when a shared sprite is read before the start-up loader built it, or a name is unknown. */
 export class GameSpritesError extends Error {
@@ -50,7 +50,7 @@ function pair(cell: string): [number, number] {
 }
 
 /** How an effect row is cut (the range form for the one row that names sheet frames). */
-export function effectSpecOf(row: (typeof effectRows)[number]): SheetAnimationSpec | { range: { first: number; last: number; perRow: number; frameSize: { x: number; y: number }; step: number } } {
+export function effectCutOf(row: (typeof effectRows)[number]): SheetCut | { range: { first: number; last: number; perRow: number; frameSize: { x: number; y: number }; step: number } } {
   const size = /^(\d+) x (\d+)$/.exec(row.Frame) ?? /^(\d+)$/.exec(row.Frame);
   if (!size) throw new GameSpritesError(`unreadable frame size "${row.Frame}" of ${row.Entry}`);
   const frameSize = { x: Number(size[1]), y: Number(size[2] ?? size[1]) };
@@ -140,12 +140,12 @@ export class GameSprites {
     // 5. Effects.
     const effects = new Map<string, SpriteAnimation>();
     for (const r of effectRows) {
-      const spec = effectSpecOf(r);
+      const cut = effectCutOf(r);
       const img = images.get(r.Sheet);
-      if ('range' in spec) {
-        const g = spec.range;
+      if ('range' in cut) {
+        const g = cut.range;
         effects.set(r.Entry, sheetRangeAnimation(img, g.frameSize, g.perRow, g.first, g.last, Array.from({ length: g.last - g.first + 1 }, () => g.step)));
-      } else effects.set(r.Entry, sheetAnimation(img, spec));
+      } else effects.set(r.Entry, sheetAnimation(img, cut));
     }
     this.effects = effects;
     // 6. Actor sprite table.

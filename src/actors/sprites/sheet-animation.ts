@@ -1,7 +1,7 @@
 import { Sprite, SpriteAnimation, type EngineImage } from '../../engine';
 
 /** How an animation is cut from one sheet. */
-export interface SheetAnimationSpec {
+export interface SheetCut {
   /** Frame width and height in pixels. */
   readonly frameSize: { readonly x: number; readonly y: number };
   /** Number of frames. */
@@ -15,18 +15,18 @@ export interface SheetAnimationSpec {
 }
 
 /** The source rectangle's top-left of frame i: start + ((i mod perRow) x w, (i div perRow) x h). */
-export function sheetFramePosition(spec: SheetAnimationSpec, i: number): { x: number; y: number } {
-  const perRow = spec.perRow ?? spec.count;
-  const x0 = spec.start?.x ?? 0;
-  const y0 = spec.start?.y ?? 0;
-  return { x: x0 + (i % perRow) * spec.frameSize.x, y: y0 + Math.floor(i / perRow) * spec.frameSize.y };
+export function sheetFramePosition(cut: SheetCut, i: number): { x: number; y: number } {
+  const perRow = cut.perRow ?? cut.count;
+  const x0 = cut.start?.x ?? 0;
+  const y0 = cut.start?.y ?? 0;
+  return { x: x0 + (i % perRow) * cut.frameSize.x, y: y0 + Math.floor(i / perRow) * cut.frameSize.y };
 }
 
 /** A looping animation cut from a sheet. */
-export function sheetAnimation(image: EngineImage, spec: SheetAnimationSpec): SpriteAnimation {
+export function sheetAnimation(image: EngineImage, cut: SheetCut): SpriteAnimation {
   const sprites: Sprite[] = [];
-  for (let i = 0; i < spec.count; i++) sprites.push(new Sprite(image, { srcPosition: sheetFramePosition(spec, i), srcSize: spec.frameSize }));
-  return SpriteAnimation.spriteList(sprites, spec.stepTime, { loop: true });
+  for (let i = 0; i < cut.count; i++) sprites.push(new Sprite(image, { srcPosition: sheetFramePosition(cut, i), srcSize: cut.frameSize }));
+  return SpriteAnimation.spriteList(sprites, cut.stepTime, { loop: true });
 }
 
 /**
@@ -42,9 +42,9 @@ export function sheetRangeAnimation(
   stepTimes: readonly number[],
 ): SpriteAnimation {
   if (stepTimes.length !== last - first + 1) throw new RangeError(`frames ${first}..${last} need ${last - first + 1} step times, got ${stepTimes.length}`);
-  const spec: SheetAnimationSpec = { frameSize, count: last + 1, perRow, stepTime: 1 };
+  const cut: SheetCut = { frameSize, count: last + 1, perRow, stepTime: 1 };
   const sprites: Sprite[] = [];
-  for (let i = first; i <= last; i++) sprites.push(new Sprite(image, { srcPosition: sheetFramePosition(spec, i), srcSize: frameSize }));
+  for (let i = first; i <= last; i++) sprites.push(new Sprite(image, { srcPosition: sheetFramePosition(cut, i), srcSize: frameSize }));
   return SpriteAnimation.spriteList(sprites, stepTimes, { loop: true });
 }
 

@@ -1,7 +1,7 @@
 import { ImageCache, PixelImage, type EngineImage } from '../../engine';
 import { MemoryImageLoader } from '../../engine/sprites/node-image-loader';
 import { actorSpriteRows } from '../sprites/actor-sprite-rows';
-import { effectSpecOf } from '../sprites/game-sprites';
+import { effectCutOf } from '../sprites/game-sprites';
 import { rows as effectRows } from '../sprites/effect-animation-rows.gen';
 
 const tiny = new PixelImage(1, 1);
@@ -22,11 +22,11 @@ export function sheetSizes(): Map<string, { width: number; height: number }> {
   grow('items/portals/portal2.png', 600, 500);
   grow('ui/emotes.png', 960, 384);
   for (const r of effectRows) {
-    const spec = effectSpecOf(r);
-    if ('range' in spec) grow(r.Sheet, spec.range.perRow * spec.range.frameSize.x, Math.ceil((spec.range.last + 1) / spec.range.perRow) * spec.range.frameSize.y);
+    const cut = effectCutOf(r);
+    if ('range' in cut) grow(r.Sheet, cut.range.perRow * cut.range.frameSize.x, Math.ceil((cut.range.last + 1) / cut.range.perRow) * cut.range.frameSize.y);
     else {
-      const per = spec.perRow ?? spec.count;
-      grow(r.Sheet, (spec.start?.x ?? 0) + per * spec.frameSize.x, (spec.start?.y ?? 0) + Math.ceil(spec.count / per) * spec.frameSize.y);
+      const per = cut.perRow ?? cut.count;
+      grow(r.Sheet, (cut.start?.x ?? 0) + per * cut.frameSize.x, (cut.start?.y ?? 0) + Math.ceil(cut.count / per) * cut.frameSize.y);
     }
   }
   for (const r of actorSpriteRows()) {
