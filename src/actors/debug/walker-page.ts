@@ -9,6 +9,10 @@ import { AppearanceComposer, applyComposedAppearance } from '../appearance/appea
 import { defaultAppearance, defaultHideEquipment } from '../appearance/appearance-tables';
 import { JoystickWalkerActor } from '../player/joystick-walker-actor';
 
+// The field and its ground live in memory only; they are no asset files.
+const mapFile = 'walk-field.tmx';
+const groundFile = 'walk-field-ground.png';
+
 /** Where the wall of the field stands (its left edge, in map pixels). */
 export const wallLeft = 640;
 
@@ -22,7 +26,7 @@ function fieldTmx(): string {
   const rows = Array.from({ length: h }, (_, y) => Array.from({ length: w }, (_, x) => ((x + y) % 2) + 1).join(',')).join(',\n');
   return `<?xml version="1.0" encoding="UTF-8"?>
 <map version="1.10" orientation="orthogonal" renderorder="right-down" width="${w}" height="${h}" tilewidth="32" tileheight="32" infinite="0" nextobjectid="10">
-<tileset firstgid="1" name="ground" tilewidth="32" tileheight="32" tilecount="2" columns="2"><image source="field-ground.png" width="64" height="32"/></tileset>
+<tileset firstgid="1" name="ground" tilewidth="32" tileheight="32" tilecount="2" columns="2"><image source="${groundFile}" width="64" height="32"/></tileset>
 <layer id="1" name="ground" width="${w}" height="${h}"><data encoding="csv">
 ${rows}
 </data></layer>
@@ -41,11 +45,11 @@ export async function startWalkerScene(host: HTMLElement): Promise<WalkerScene> 
   const loader = new BrowserImageLoader('/assets/images/');
   const images = new ImageCache(loader);
   const ground = new PixelImage(64, 32).fillRect(0, 0, 32, 32, [60, 140, 60, 255]).fillRect(32, 0, 32, 32, [90, 170, 80, 255]);
-  images.put('tiles/field-ground.png', loader.fromPixels(ground));
-  const files = memoryTiledLoader({ 'assets/tiles/maps/field.tmx': fieldTmx() }, { 'assets/images/tiles/field-ground.png': { width: 64, height: 32 } });
+  images.put(`tiles/${groundFile}`, loader.fromPixels(ground));
+  const files = memoryTiledLoader({ [`assets/tiles/maps/${mapFile}`]: fieldTmx() }, { [`assets/images/tiles/${groundFile}`]: { width: 64, height: 32 } });
   const walker = new PageWalker({ position: { x: 320, y: 448 }, baseSpeed: 96 });
   void walker.addChildTrackingHitbox(new RectangleHitbox({ position: { x: 8, y: 16 }, size: { x: 16, y: 16 }, collisionType: CollisionType.active }));
-  const game = new GameRoot(null, new MapDefinition({ id: 'field', tiledFile: 'field.tmx' }), walker, { images, files, cameraZoom: () => 1 });
+  const game = new GameRoot(null, new MapDefinition({ id: 'field', tiledFile: mapFile }), walker, { images, files, cameraZoom: () => 1 });
   const r = host.getBoundingClientRect();
   game.resize(Math.max(1, Math.round(r.width)), Math.max(1, Math.round(r.height)));
   await game.attach();
