@@ -25,6 +25,8 @@ export type ActorSpriteTable = ReadonlyMap<string, DirectionalAnimationSet>;
 
 /** What the loader forces of the item pictures: their table, built now rather than at the first drop. */
 export interface ItemSpriteTableSource {
+  /** Makes the shared empty item picture (the item table's default needs it). */
+  createEmptySprite?(): unknown;
   itemSpriteTable(): ReadonlyMap<string, unknown>;
 }
 
@@ -136,7 +138,10 @@ export class GameSprites {
     emoticons.set('', this.blankAnimation);
     this.emoticons = emoticons;
     // 4. Item pictures, built now.
-    if (itemSprites) for (const _ of itemSprites.itemSpriteTable().values()) void _;
+    if (itemSprites) {
+      itemSprites.createEmptySprite?.();
+      for (const _ of itemSprites.itemSpriteTable().values()) void _;
+    }
     // 5. Effects.
     const effects = new Map<string, SpriteAnimation>();
     for (const r of effectRows) {
