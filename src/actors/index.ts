@@ -38,7 +38,7 @@ export {
   JoystickMovement, InputDirection, directionFromJoystick, inputVelocity, boundedInputVelocity, inputAngles,
   type JoystickReading, type JoystickWalker,
 } from './player/joystick-movement';
-export { JoystickWalkerActor, blocksPlayer, type JoystickWalkerOptions } from './player/joystick-walker-actor';
+export { JoystickWalkerActor, blocksPlayer, blocksNpc, type JoystickWalkerOptions } from './player/joystick-walker-actor';
 export {
   AppearancePartKind, appearancePartTable, defaultAppearance, defaultHideEquipment, hideableSlots,
   type Appearance, type AppearancePartKindMember, type AppearancePartName, type HideEquipment, type HideableSlot,

@@ -457,6 +457,12 @@ export class CombatCharacter extends NamedCharacter implements ContactState, Con
     this.poisonEffect?.update(dt);
   }
 
+  /** Leaving the world takes the life bar (when one was made) with it, then leaves the visible set. */
+  override onRemove(): void {
+    this.lifeBar?.removeFromParent();
+    super.onRemove();
+  }
+
   // ----- contacts -----
 
   /** Whether this actor lets a world object push it back (every one but ground items; kinds narrow it). */

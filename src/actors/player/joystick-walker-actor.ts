@@ -12,6 +12,11 @@ export function blocksPlayer(other: Component): boolean {
   return !(other instanceof WorldObject);
 }
 
+/** True for what blocks a townsfolk NPC: the same as for the player; no world object ever does. */
+export function blocksNpc(other: Component): boolean {
+  return !(other instanceof WorldObject);
+}
+
 /** Options of a joystick walker. */
 export interface JoystickWalkerOptions {
   position?: VectorLike;
