@@ -8,6 +8,7 @@ import { ContactSideTracker } from '../collision/contact-side';
 import { handleContact, type ContactState } from '../collision/push-back';
 import { allDirections, Direction, type DirectionMember } from '../direction';
 import { FrameWaits } from '../movement/frame-waits';
+import { sweptStep } from '../movement/swept-step';
 import {
   boundsOverlap,
   chaseDirection,
@@ -49,6 +50,11 @@ function isContactParticipant(c: Component): c is Component & ContactParticipant
 /** True for a dropped item lying on the map (fighting characters walk over those). */
 export function isGroundItem(c: Component): boolean {
   return (c as { isGroundItem?: unknown }).isGroundItem === true;
+}
+
+/** What a fast step stops at: map blocks and blocking bodies, never world objects. */
+function blocksMovement(other: Component): boolean {
+  return !(other instanceof WorldObject);
 }
 
 /** Options of a new fighting character. */
@@ -128,6 +134,8 @@ export class CombatCharacter extends NamedCharacter implements ContactState, Con
   readonly collisionDisplacement = new Vector2();
   readonly contactPoint = new Vector2();
   isCircleHitbox = false;
+  /** The hitbox the contact sides are judged by (the one added last). */
+  trackedHitbox: ShapeHitbox | null = null;
   // Movement.
   override lastDt = 0;
   speed = 80;
@@ -334,6 +342,7 @@ export class CombatCharacter extends NamedCharacter implements ContactState, Con
       const r = child.toRect();
       this.hitboxRect = new Rect(r.left, r.top, r.right, r.bottom);
       this.isCircleHitbox = child instanceof CircleHitbox;
+      this.trackedHitbox = child;
     }
     return this.addWorldObjectChild(child);
   }
@@ -447,7 +456,7 @@ export class CombatCharacter extends NamedCharacter implements ContactState, Con
     this.gameObjectUpdate(dt);
     this.waits.advance(dt);
     if (!this.visible) return;
-    if (movementStep(this, dt)) this.worldGame?.requestWorldResort();
+    if (movementStep(this, dt, (d) => sweptStep(this, this.trackedHitbox, d, blocksMovement))) this.worldGame?.requestWorldResort();
     this.playRunForFacing();
     this.animation?.update(dt);
   }

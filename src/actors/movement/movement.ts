@@ -74,16 +74,23 @@ export function moveInDirection(m: MovementState, dir: DirectionMember): void {
 }
 
 /**
- * The position step of a frame: position += velocity x dt with the facing rule on the step. True when the
+ * The position step of a frame: position += velocity x dt with the facing rule on the step (`move`, when
+ * given, makes the move and answers what it moved). True when the
  * actor moved while facing straight up or down, when the world's draw order should be re-sorted.
  */
-export function movementStep(m: MovementState, dt: number): boolean {
+export function movementStep(m: MovementState, dt: number, move?: (d: { x: number; y: number }) => { x: number; y: number }): boolean {
   const v = m.velocity;
   if (v.x === 0 && v.y === 0) m.lastDisplacement.setValues(0, 0);
   else {
-    m.lastDisplacement.setValues(v.x * dt, v.y * dt);
-    m.position.setValues(m.position.x + m.lastDisplacement.x, m.position.y + m.lastDisplacement.y);
-    updateFacingFromVelocity(m, m.lastDisplacement);
+    const d = { x: v.x * dt, y: v.y * dt };
+    if (move) {
+      const done = move(d);
+      m.lastDisplacement.setValues(done.x, done.y);
+    } else {
+      m.lastDisplacement.setValues(d.x, d.y);
+      m.position.setValues(m.position.x + d.x, m.position.y + d.y);
+    }
+    updateFacingFromVelocity(m, d);
   }
   m.lastDt = dt;
   const d = m.lastDisplacement;

@@ -5,6 +5,7 @@ import { ContactSideTracker } from '../collision/contact-side';
 import { handleContact, type ContactState } from '../collision/push-back';
 import { Direction, type DirectionMember } from '../direction';
 import { movementStep } from '../movement/movement';
+import { sweptStep } from '../movement/swept-step';
 import { JoystickMovement, type JoystickReading, type JoystickWalker } from './joystick-movement';
 
 /** True for what blocks the player: every component that is not a world object (map blocks, blocking bodies). */
@@ -46,6 +47,8 @@ export class JoystickWalkerActor extends WorldObject implements JoystickWalker, 
   readonly collisionDisplacement = new Vector2();
   readonly contactPoint = new Vector2();
   isCircleHitbox = false;
+  /** The hitbox the contact sides are judged by (the one added last). */
+  trackedHitbox: ShapeHitbox | null = null;
   readonly joystickMovement = new JoystickMovement(this);
   /** The layer showing the composed look, once one is attached. */
   spriteLayer: PlayerSpriteLayer | null = null;
@@ -70,6 +73,7 @@ export class JoystickWalkerActor extends WorldObject implements JoystickWalker, 
       const r = child.toRect();
       this.hitboxRect = new Rect(r.left, r.top, r.right, r.bottom);
       this.isCircleHitbox = child instanceof CircleHitbox;
+      this.trackedHitbox = child;
       this.boundsCache = null;
     }
     return this.add(child);
@@ -87,7 +91,7 @@ export class JoystickWalkerActor extends WorldObject implements JoystickWalker, 
   /** The movement step, then the joystick: the player's first step of every frame. */
   playerMovementUpdate(dt: number): void {
     this.gameObjectUpdate(dt);
-    if (this.visible && movementStep(this, dt)) this.worldGame?.requestWorldResort();
+    if (this.visible && movementStep(this, dt, (d) => sweptStep(this, this.trackedHitbox, d, blocksPlayer))) this.worldGame?.requestWorldResort();
     const reading = this.joystickReading();
     if (reading) this.joystickMovement.applyJoystick(reading);
   }

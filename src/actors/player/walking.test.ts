@@ -69,6 +69,17 @@ describe('walking by joystick in the world', () => {
     expect(hitboxRect(w).left).toBeLessThan(200);
   });
 
+  it.each([0.1, 0.25])('does not tunnel through a thin wall at 900 px/s and dt %f', async (dt) => {
+    const w = new ScriptedWalker({ x: 100, y: 200 }, 900);
+    const game = await walkerGame(w, [{ x: 400, y: 0, width: 1, height: 800 }]);
+    w.push(JoystickDirection.right);
+    run(game, 2, dt);
+    expect(hitboxRect(w).left).toBeLessThan(401);
+    w.push(JoystickDirection.idle);
+    run(game, 0.5, dt);
+    expect(depth(w, game)).toBe(0);
+  });
+
   it('slides along a wall it walks into at a slant', async () => {
     const w = new ScriptedWalker({ x: 100, y: 300 });
     const game = await walkerGame(w, [{ x: 200, y: 0, width: 64, height: 800 }]);
