@@ -45,6 +45,6 @@ export {
 } from './appearance/appearance-tables';
 export {
   AppearanceComposer, AppearanceError, applyComposedAppearance, composeCharacterImage, loadAppearancePartImages,
-  parseAppearanceColor, setAppearanceAnimationSet, tintImage, appearanceKey, appearanceLayers,
-  type AppearancePartImages, type EquipmentOverlays, type EquippedOverlay,
+  parseAppearanceColor, setAppearanceAnimationSet, tintImage, appearanceKey, appearanceLayers, equipmentOverlaysOf,
+  type AppearancePartImages, type OverlaySource, type EquipmentOverlays, type EquippedOverlay,
 } from './appearance/appearance-composition';

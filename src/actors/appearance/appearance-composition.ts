@@ -17,6 +17,18 @@ export interface EquippedOverlay {
 /** The equipped items by slot name ("head", "chest", "leg", "feet", "hand", "offHand", "mainHand"). */
 export type EquipmentOverlays = ReadonlyMap<string, EquippedOverlay>;
 
+/** The item pictures as the composition reads them: a code's overlay, or the table's default overlay. */
+export interface OverlaySource {
+  pairOrDefault(gfxCode: string): { readonly overlayPath: string };
+}
+
+/** The overlays of the equipped items by slot, each through the item picture table (its default when a code has no row). */
+export function equipmentOverlaysOf(equipment: ReadonlyMap<string, { readonly gfxCode: string }>, items: OverlaySource): EquipmentOverlays {
+  const out = new Map<string, EquippedOverlay>();
+  for (const [slot, item] of equipment) out.set(slot, { overlayPath: items.pairOrDefault(item.gfxCode).overlayPath });
+  return out;
+}
+
 /** The loaded pictures of one look and its three tints (null for none). */
 export interface AppearancePartImages {
   readonly parts: Readonly<Record<AppearancePartName, EngineImage>>;

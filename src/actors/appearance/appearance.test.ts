@@ -9,7 +9,7 @@ import { SimpleAnimationType } from '../../storage';
 import { PlayerSpriteLayer } from '../animation/player-sprite-layer';
 import { Direction } from '../direction';
 import {
-  AppearanceComposer, AppearanceError, appearanceLayers, applyComposedAppearance, composeCharacterImage, parseAppearanceColor, tintImage,
+  AppearanceComposer, AppearanceError, appearanceLayers, equipmentOverlaysOf, applyComposedAppearance, composeCharacterImage, parseAppearanceColor, tintImage,
   type EquipmentOverlays,
 } from './appearance-composition';
 import { AppearancePartKind, appearancePartTable, defaultAppearance, defaultHideEquipment, type Appearance } from './appearance-tables';
@@ -102,6 +102,13 @@ describe('composing a look', () => {
     const paths = await layerPaths(defaultAppearance, gear({ mainHand: 'ssd', offHand: 'shd' }), { ...defaultHideEquipment, offHand: true });
     expect(paths.at(-1)).toBe('items/equipments/ssd.png');
     expect(paths).not.toContain('items/equipments/shd.png');
+  });
+
+  it('takes the default overlay for an item code the picture table lacks', () => {
+    const table = { pairOrDefault: (code: string) => ({ overlayPath: code === 'ssd' ? 'items/equipments/ssd.png' : 'items/equipments/dgr.png' }) };
+    const overlays = equipmentOverlaysOf(new Map([['mainHand', { gfxCode: 'ssd' }], ['head', { gfxCode: 'zzz' }]]), table);
+    expect(overlays.get('head')?.overlayPath).toBe('items/equipments/dgr.png');
+    expect(overlays.get('mainHand')?.overlayPath).toBe('items/equipments/ssd.png');
   });
 
   it('refuses a part key its table lacks', async () => {
