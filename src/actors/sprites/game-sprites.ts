@@ -3,7 +3,7 @@ import { DirectionalAnimationSet } from '../animation/directional-animation-set'
 import { buildDirectionalAnimations, buildSingleFrameSet, buildThreeFrameSet } from '../animation/animation-builders';
 import { actorSpriteRows, ActorSpriteRowError } from './actor-sprite-rows';
 import { rows as effectRows } from './effect-animation-rows.gen';
-import emoteRows from './emote-sprite-rows.gen';
+import { rows as emoteRows } from './emote-sprite-rows.gen';
 import { rows as emoticonRows } from './emoticon-rows.gen';
 import { emoteStepTime, frameSizes, sheetAnimation, sheetRangeAnimation, type SheetCut } from './sheet-animation';
 
