@@ -4,3 +4,4 @@ export { chanceUpTo80, coinFlip, maxTeachingMargin, rollSkillGain, type SkillGai
 export { pickResourceTier, rollSpecialFind, specialFindTreasureClass, type TierRollResult } from './tier-roll';
 export { processingWaitMs } from './processing';
 export { costKeyItemCode, formatDifficultyList, formatResourceList, recipeOf, type Recipe, type RecipeTextFormat } from './recipe';
+export { defaultProfessionMap, professionMapFromSaved, type ProfessionMap } from './profession-maps';

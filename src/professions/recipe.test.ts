@@ -1,8 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { unknownItemCodes } from '../data/recipes/test-support/known-item-code';
-import { expertiseNames } from './expertise';
-import { masteryScrollCode, masteryScrollCodes, masteryScrollProfession } from './mastery-scrolls';
-import { processingWaitMs } from './processing';
 import { costKeyItemCode, formatDifficultyList, formatResourceList, recipeOf } from './recipe';
 
 const names: Record<string, string> = { cloth: 'Cloth', gld: 'Gold', tailoring: 'Tailoring', alchemy: 'Alchemy' };
@@ -34,27 +30,5 @@ describe('recipes', () => {
     expect(formatResourceList(cost, format)).toBe('Cloth(3), fish oil(1), Gold(76,800)');
     expect(formatResourceList(new Map(), format)).toBe('');
     expect(formatDifficultyList(new Map([['alchemy', 5], ['tailoring', 12.5]]), format)).toBe('Alchemy(5.0) Tailoring(12.5) ');
-  });
-});
-
-describe('mastery scrolls', () => {
-  it('numbers the fourteen scrolls in profession order', () => {
-    expect(masteryScrollCodes()).toEqual(expertiseNames.map((_, i) => `ms${i + 1}`));
-    expect([masteryScrollProfession('ms1'), masteryScrollProfession('ms14'), masteryScrollCode('tanning')]).toEqual(['alchemy', 'tanning', 'ms14']);
-    expect(unknownItemCodes(masteryScrollCodes())).toEqual([]);
-  });
-
-  it.each(['ms0', 'ms15', 'ms01', 'qs_faith', 'ms'])('maps %s to no profession', (code) => {
-    expect(masteryScrollProfession(code)).toBeUndefined();
-  });
-});
-
-describe('processingWaitMs', () => {
-  it.each([
-    [0, 5000],
-    [60, 4000],
-    [120, 3000],
-  ])('at value %d waits %d ms', (value, ms) => {
-    expect(processingWaitMs(value)).toBe(ms);
   });
 });

@@ -10,3 +10,4 @@ export {
   type VendorDefinition,
   type VendorName,
 } from './vendor-tab-lists';
+export { characterServicesTabs, type CharacterServicesTabKind } from './character-services-tabs';
