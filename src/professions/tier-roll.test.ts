@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { rows as materialTiers } from '../data/items/misc-material-tiers.gen';
+import { resourceTierTable } from '../data/professions';
+import { treasureClassTable } from '../data/treasure-classes';
 import { Random, scriptedRandom } from '../platform/random';
-import { pickResourceTier, rollSpecialFind } from './tier-roll';
+import { pickResourceTier, rollSpecialFind, specialFindTreasureClass } from './tier-roll';
 
 // The first float picks the tier by weight (x 1000 against the running sums 820, 860, ... 1000),
 // the second is the success test.
@@ -69,5 +72,15 @@ describe('rollSpecialFind', () => {
   it('drops on 0 to 98 of 0 to 4750', () => {
     const at = (k: number) => rollSpecialFind(scriptedRandom([(k + 0.5) / 4751]));
     expect([at(0), at(98), at(99), at(4750)]).toEqual([true, true, false, false]);
+  });
+});
+
+describe('tier data', () => {
+  it('finds the "Special" treasure class and the tier codes of the item material table', () => {
+    expect(treasureClassTable().has(specialFindTreasureClass)).toBe(true);
+    const { tiers } = resourceTierTable();
+    expect(tiers.cloth.map((t) => t.code)).toEqual(materialTiers.map((r) => r.Cloth));
+    expect(tiers.ore.map((t) => t.code)).toEqual(materialTiers.map((r) => r.Ore));
+    expect(tiers.leather.map((t) => t.code)).toEqual(materialTiers.map((r) => r.Leather));
   });
 });
