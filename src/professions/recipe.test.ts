@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { craftingCategoriesTable } from '../data/recipes';
+import { unknownItemCodes } from '../data/recipes/test-support/known-item-code';
+import { isExpertiseName } from './expertise';
 import { costKeyItemCode, formatDifficultyList, formatResourceList, recipeOf } from './recipe';
 
 const names: Record<string, string> = { cloth: 'Cloth', gld: 'Gold', tailoring: 'Tailoring', alchemy: 'Alchemy' };
@@ -30,5 +33,24 @@ describe('recipes', () => {
     expect(formatResourceList(cost, format)).toBe('Cloth(3), fish oil(1), Gold(76,800)');
     expect(formatResourceList(new Map(), format)).toBe('');
     expect(formatDifficultyList(new Map([['alchemy', 5], ['tailoring', 12.5]]), format)).toBe('Alchemy(5.0) Tailoring(12.5) ');
+  });
+});
+
+describe('recipes of the crafting categories', () => {
+  it('give every craftable item a cost of known keys and requirements of known professions', () => {
+    const costKeys = new Set(['gld', 'faith', 'hope', 'tolvane']);
+    for (const category of craftingCategoriesTable()) {
+      for (const code of category.codes) {
+        const recipe = recipeOf(code)!;
+        expect(recipe.resource.size, code).toBeGreaterThan(0);
+        const items = [...recipe.resource.keys()].filter((k) => !costKeys.has(k)).map(costKeyItemCode);
+        expect(unknownItemCodes(items), code).toEqual([]);
+        for (const [profession, value] of recipe.difficulty) {
+          expect(isExpertiseName(profession), `${code}: ${profession}`).toBe(true);
+          expect(value).toBeGreaterThanOrEqual(0);
+        }
+        for (const n of recipe.resource.values()) expect(Number.isSafeInteger(n) && n > 0, code).toBe(true);
+      }
+    }
   });
 });
