@@ -1,7 +1,15 @@
+import type { Clock } from '../../src/platform/clock';
 import type { DatagramSocketFactory } from '../../src/platform/datagram';
 import { NodeDatagramSocket } from '../../src/platform/datagram-node';
 import { Logger } from '../../src/platform/logger';
-import { RakNetFrame, RakNetPeer, Reliability, type RakNetSession, type RemoteEndpoint } from '../../src/multiplayer/raknet';
+import {
+  RakNetFrame,
+  RakNetPeer,
+  Reliability,
+  type IntervalScheduler,
+  type RakNetSession,
+  type RemoteEndpoint,
+} from '../../src/multiplayer/raknet';
 
 /** What the stand-in game server is started with. */
 export interface RakNetStandInServerOptions {
@@ -10,6 +18,11 @@ export interface RakNetStandInServerOptions {
   guid?: bigint;
   sockets?: DatagramSocketFactory;
   logger?: Logger;
+  clock?: Clock;
+  /** Runs the 10 ms tick; tests step it by hand. */
+  scheduler?: IntervalScheduler;
+  /** The most sessions at one time (8 unless raised). */
+  maximumSessions?: number;
 }
 
 /**
@@ -32,7 +45,10 @@ export class RakNetStandInServer {
       guid: options.guid ?? 0x5e5e_5e5en,
       sockets: options.sockets ?? (() => new NodeDatagramSocket()),
       logger: options.logger ?? new Logger('raknet-stand-in', 'error'),
+      clock: options.clock,
+      scheduler: options.scheduler,
     });
+    if (options.maximumSessions !== undefined) this.peer.maximumSessions = options.maximumSessions;
     this.peer.on('openConnection', (session) => this.onOpen(session));
     this.peer.on('closeConnection', (endpoint, reason) => this.onClose(endpoint, reason));
     this.peer.on('encapsulated', (body, endpoint) => {

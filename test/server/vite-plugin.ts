@@ -1,4 +1,7 @@
 import type { Plugin } from 'vite';
+import { Logger } from '../../src/platform/logger';
+import { startGameStandIn, type GameStandInServer } from './game-stand-in-server';
+import { tokenCheckerOf } from './game-token-check';
 import type { SentMail } from './routes/account';
 import { createStandInServer, type StandInServer } from './server';
 
@@ -6,22 +9,41 @@ import { createStandInServer, type StandInServer } from './server';
  * Serves the stand-in REST server under "/api" on the dev server, so a fresh checkout plays online
  * with no outside service. Login codes are printed, and kept at "/__stand-in/mail?email=..." for
  * the browser tests. `TOLVANE_SERVER_DATA=memory` keeps the data in memory.
+ *
+ * Beside it runs the stand-in game server on UDP 19132 (`TOLVANE_GAME_PORT`, or a free port when
+ * that one is taken), which the REST constant "serverAddress" names. `TOLVANE_GAME_SERVER=ip[:port]`
+ * names another game server instead and starts none.
  */
 export function standInServerPlugin(): Plugin {
   let server: Promise<StandInServer> | null = null;
+  let game: GameStandInServer | null = null;
   const mail: SentMail[] = [];
   return {
     name: 'tolvane-stand-in-server',
     apply: 'serve',
     configureServer(dev) {
       const file = process.env.TOLVANE_SERVER_DATA ?? 'server-data/dev.sqlite';
-      server ??= createStandInServer({
-        file: file === 'memory' ? null : file,
-        onMail: (m) => {
-          mail.push(m);
-          dev.config.logger.info(`stand-in server: login code for ${m.email}: ${m.code}`);
-        },
-      });
+      server ??= (async () => {
+        let serverAddress = process.env.TOLVANE_GAME_SERVER ?? '';
+        if (serverAddress === '') {
+          const started = await startGameStandIn(Number(process.env.TOLVANE_GAME_PORT ?? 19132), {
+            logger: new Logger('game-stand-in', 'warn'),
+          });
+          game = started.server;
+          serverAddress = `127.0.0.1:${started.port}`;
+          dev.config.logger.info(`stand-in game server on udp ${serverAddress}`);
+        }
+        const rest = await createStandInServer({
+          file: file === 'memory' ? null : file,
+          constants: { serverAddress },
+          onMail: (m) => {
+            mail.push(m);
+            dev.config.logger.info(`stand-in server: login code for ${m.email}: ${m.code}`);
+          },
+        });
+        if (game) game.checkToken = tokenCheckerOf(rest.store);
+        return rest;
+      })();
       dev.middlewares.use((req, res, next) => {
         const url = req.url ?? '/';
         if (url.startsWith('/api/')) {
@@ -33,7 +55,10 @@ export function standInServerPlugin(): Plugin {
           res.end(JSON.stringify(last ?? null));
         } else next();
       });
-      dev.httpServer?.once('close', () => void server?.then((s) => s.close()));
+      dev.httpServer?.once('close', () => {
+        void server?.then((s) => s.close());
+        void game?.stop();
+      });
     },
   };
 }

@@ -203,3 +203,41 @@ describe('PacketBuffer failures', () => {
     expect(new TextFormatError('x')).not.toBeInstanceOf(ProtocolError);
   });
 });
+
+describe('PacketBuffer writers of server-side fields', () => {
+  it.each([
+    ['int16 BE -2', (b: PacketBuffer) => b.writeInt16BigEndian(-2), [0xff, 0xfe]],
+    ['int32 BE 3', (b: PacketBuffer) => b.writeInt32BigEndian(3), [0, 0, 0, 3]],
+    ['int32 BE -1', (b: PacketBuffer) => b.writeInt32BigEndian(-1), [0xff, 0xff, 0xff, 0xff]],
+    ['int32 LE 0x01020304', (b: PacketBuffer) => b.writeInt32LittleEndian(0x01020304), [4, 3, 2, 1]],
+    ['zigzag VarLong -2', (b: PacketBuffer) => b.writeZigZagVarLong(-2n), [0x03]],
+    ['zigzag VarLong 2', (b: PacketBuffer) => b.writeZigZagVarLong(2n), [0x04]],
+    ['vector3 BE', (b: PacketBuffer) => b.writeVector3({ x: 1, y: 0, z: -2 }), [0x3f, 0x80, 0, 0, 0, 0, 0, 0, 0xc0, 0, 0, 0]],
+    [
+      'UUID in the wire order',
+      (b: PacketBuffer) => b.writeUuid('07060504-0302-0100-0f0e-0d0c0b0a0908'),
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15],
+    ],
+  ])('%s', (_name, write, bytes) => {
+    expect(written(write)).toEqual(bytes);
+  });
+
+  it('reads back zigzag VarLongs, big-endian vectors and UUIDs as written', () => {
+    fc.assert(
+      fc.property(fc.bigInt({ min: -(1n << 63n), max: (1n << 63n) - 1n }), fc.uuid(), (v, uuid) => {
+        const b = new PacketBuffer();
+        b.writeZigZagVarLong(v);
+        b.writeUuid(uuid);
+        b.writeVector3({ x: 0.5, y: -3, z: 1024 });
+        const r = new PacketBuffer(b.bufferBytes());
+        expect(r.readZigZagVarLong()).toBe(v);
+        expect(r.readUuid()).toBe(uuid.toLowerCase());
+        expect(r.readVector3()).toEqual({ x: 0.5, y: -3, z: 1024 });
+      }),
+    );
+  });
+
+  it('refuses a UUID text that is not 32 hex digits', () => {
+    expect(() => new PacketBuffer().writeUuid('not-a-uuid')).toThrow(RangeError);
+  });
+});

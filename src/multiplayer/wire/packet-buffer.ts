@@ -322,6 +322,23 @@ export class PacketBuffer {
     this.store[at + 2] = low >>> 16;
   }
 
+  /** The low 16 bits of `v`, most significant byte first (signed values in two's complement). */
+  writeInt16BigEndian(v: number): void {
+    this.writeUInt16BigEndian(v);
+  }
+
+  /** `v` as a signed 32-bit value, most significant byte first. */
+  writeInt32BigEndian(v: number): void {
+    const at = this.reserve(4);
+    this.storeView.setInt32(at, v | 0, false);
+  }
+
+  /** `v` as a 32-bit value (signed or unsigned), least significant byte first. */
+  writeInt32LittleEndian(v: number): void {
+    const at = this.reserve(4);
+    this.storeView.setUint32(at, v >>> 0, true);
+  }
+
   writeUInt32BigEndian(v: number): void {
     const at = this.reserve(4);
     this.storeView.setUint32(at, v >>> 0, false);
@@ -341,6 +358,13 @@ export class PacketBuffer {
   writeFloatLittleEndian(x: number): void {
     const at = this.reserve(4);
     this.storeView.setFloat32(at, x, true);
+  }
+
+  /** x, y, z with `writeFloatBigEndian`: the mirror of `readVector3`. */
+  writeVector3(v: Vector3Value): void {
+    this.writeFloatBigEndian(v.x);
+    this.writeFloatBigEndian(v.y);
+    this.writeFloatBigEndian(v.z);
   }
 
   writeVector3LittleEndian(v: Vector3Value): void {
@@ -384,6 +408,23 @@ export class PacketBuffer {
       this.writeByte(Number(value & 0x7fn) | 0x80);
       value = t;
     }
+  }
+
+  /** `v` as a signed 64-bit value, zigzag-encoded, then as a VarLong. */
+  writeZigZagVarLong(v: bigint): void {
+    const s = BigInt.asIntN(64, v);
+    this.writeVarLong(BigInt.asUintN(64, (s << 1n) ^ (s >> 63n)));
+  }
+
+  /** A UUID from its canonical text, in the byte order `readUuid` reads. */
+  writeUuid(text: string): void {
+    const hex = text.replace(/-/g, '');
+    if (!/^[0-9a-fA-F]{32}$/.test(hex)) throw new RangeError(`not a UUID: ${text}`);
+    const bytes = new Uint8Array(16);
+    for (let i = 0; i < 16; i++) bytes[i] = parseInt(hex.slice(2 * i, 2 * i + 2), 16);
+    const at = this.reserve(16);
+    for (let i = 0; i < 8; i++) this.store[at + i] = bytes[7 - i]!;
+    for (let i = 0; i < 8; i++) this.store[at + 8 + i] = bytes[15 - i]!;
   }
 
   /** The UTF-8 form of `s`, preceded by its byte count as a VarInt. */

@@ -1,0 +1,16 @@
+export { GamePacket, PACKET_ID_MASK, type GamePacketClass } from './game-packet';
+export { PacketBatch, BATCH_MARKER, batchOf, batchOfBlocks, splitReceivedBatch } from './packet-batch';
+export { PacketId, type PacketName } from './packet-ids';
+export { UnsetFieldError } from './packet-errors';
+export { packetDecoders, buildPacketDecoderRegistry, decoderFor } from './packet-decoders';
+export { PacketHandler } from './packet-handler';
+export * from './packets/login-packets';
+export * from './packets/player-auth-input-packet';
+export * from './packets/entity-packets';
+export * from './packets/world-packets';
+export * from './packets/text-packet';
+export * from './packets/player-list-packet';
+export * from './packets/inventory-transaction-packet';
+export * from './packets/item-stack-packets';
+export * from './packets/start-game-packet';
+export * from './packets/silent-packets';

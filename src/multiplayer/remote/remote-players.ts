@@ -1,0 +1,12 @@
+import type { RemotePlayer } from './remote-player';
+
+/**
+ * Every remote player of the current connection by the entity id the server gives it. It outlives
+ * games and connections; attaching a new local player to the client empties it.
+ */
+export const remotePlayers = new Map<bigint, RemotePlayer>();
+
+/** The same table under the name the world's hooks use. */
+export function remotePlayersById(): Map<bigint, RemotePlayer> {
+  return remotePlayers;
+}

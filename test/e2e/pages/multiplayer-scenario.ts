@@ -1,0 +1,77 @@
+import { z } from 'zod';
+import { ApiClient } from '../../../src/net/api-client';
+import { apiSettingsFromEnv } from '../../../src/net/api-settings';
+import { BrowserConnectivity } from '../../../src/platform/connectivity';
+import { RelayDatagramSocket } from '../../../src/platform/datagram-relay';
+import { FetchHttpClient } from '../../../src/platform/http';
+import { Logger } from '../../../src/platform/logger';
+import { LocalStoragePreferenceStore } from '../../../src/platform/prefs';
+import { LocalRemoteConfig } from '../../../src/platform/remote-config';
+import { Direction } from '../../../src/storage';
+import { FakeLocalPlayer } from '../../../src/multiplayer/client/fixtures/fake-world';
+import { MultiplayerClient } from '../../../src/multiplayer/client/multiplayer-client';
+import { fetchServerAddressFrom } from '../../../src/multiplayer/client/server-address';
+
+let client: MultiplayerClient | null = null;
+let player: FakeLocalPlayer | null = null;
+
+/** Logs in by mailed code, then enters shared map "1" in multi mode through the dev server's relay. */
+export async function joinSharedMap(arg: { email: string; name: string }) {
+  const prefs = new LocalStoragePreferenceStore();
+  prefs.set('deviceId', `e2e-${arg.name}`);
+  const api = new ApiClient({
+    http: new FetchHttpClient(),
+    connectivity: new BrowserConnectivity(),
+    remoteConfig: new LocalRemoteConfig({}),
+    prefs,
+    settings: apiSettingsFromEnv(),
+    clientVersion: '1.0.0+1',
+  });
+  await api.apiPost('/v1/send_mail', { email: arg.email, tolvaneId: `${arg.name}-id` }, z.unknown());
+  const mail = (await (await fetch(`/__stand-in/mail?email=${encodeURIComponent(arg.email)}`)).json()) as { code: string };
+  const login = await api.apiPost('/v1/login', { email: arg.email, code: mail.code }, z.object({ token: z.string() }));
+  api.writeToken(login.token);
+
+  const relayUrl = `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/__udp`;
+  client = new MultiplayerClient({
+    sockets: () => new RelayDatagramSocket(relayUrl),
+    isMultiPlayMode: () => true,
+    isOnline: () => true,
+    readToken: () => api.readToken(),
+    readStoredEquipment: () => null,
+    fetchServerAddress: () => fetchServerAddressFrom(api),
+    currentMap: () => ({ id: '1', multiplayer: true }),
+    logger: new Logger('multiplayer', 'warn'),
+  });
+  player = new FakeLocalPlayer(arg.name);
+  await client.connectMultiplayerIfNeeded(player);
+  return { spawned: client.isMultiplayerSpawned() };
+}
+
+/** Walks the local player right by one pixel a frame for `frames` frames of position sync. */
+export async function walkRight(frames: number) {
+  player!.facing = Direction.right;
+  for (let f = 0; f < frames; f++) {
+    player!.position = { x: player!.position.x + 1, y: player!.position.y };
+    client!.syncPlayerPositionTick();
+    await new Promise((r) => setTimeout(r, 1));
+  }
+  return player!.position;
+}
+
+/** Waits up to 10 s until a remote player of that name stands in the world at that x (any x when absent). */
+export async function waitForRemote(arg: { name: string; x?: number }) {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const remote = [...client!.remotePlayers.values()].find((r) => r.name === arg.name && r.isInWorld);
+    if (remote && (arg.x === undefined || remote.position.x === arg.x)) return { name: remote.name, x: remote.position.x, y: remote.position.y };
+    if (Date.now() > end) return null;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** Leaves the shared map. */
+export function leave() {
+  client?.leaveMultiplayerMap();
+  return true;
+}
