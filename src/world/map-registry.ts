@@ -1,7 +1,7 @@
 import { rgba } from '../engine';
 import { buildDifficultyTierTable, type DifficultyTier } from '../data/difficulty-tiers';
 import { MapType } from '../storage';
-import { en } from '../text/locales/en';
+import { en } from '../text/locales/en.gen';
 import { currentGameTexts, hasCurrentGameTexts, type GameTextKey } from '../text';
 import registryRows from './data/map-registry.json';
 import { MapDefinition, type MapTypeMember } from './map-definition';
