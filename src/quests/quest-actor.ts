@@ -49,7 +49,7 @@ export interface FrameSource {
 export interface QuestScreens {
   /** Where dialogues show; see `runDialogue`. */
   readonly dialogues: import('./dialogue/dialogue-surface').DialogueSurface;
-  /** Shows a text in the game dialog until the player closes it. */
+  /** Shows a text, in upper case, in the game dialog until the player closes it. */
   showMessage(text: string): Promise<void>;
   /** The one-line text prompt; null when dismissed. */
   askText(title: string, maxLength: number): Promise<string | null>;

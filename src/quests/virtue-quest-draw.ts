@@ -31,7 +31,7 @@ export async function useQuestScroll(player: QuestActor, scroll: unknown, type: 
   const quest = drawVirtueQuest(type, random);
   if (!quest) return { kind: 'not-a-virtue' };
   if (!(await player.logs.addVirtue(quest))) {
-    await player.screens.showMessage(currentGameTexts()[virtueTexts.listFull].toUpperCase());
+    await player.screens.showMessage(currentGameTexts()[virtueTexts.listFull]);
     return { kind: 'list-full' };
   }
   await player.possessions.useOneUnit(scroll);

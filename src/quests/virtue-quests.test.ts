@@ -37,7 +37,7 @@ describe('virtue quests', () => {
     expect(await useQuestScroll(p, {}, FAITH_QUEST_TYPE, Random.seeded(9))).toEqual({ kind: 'list-full' });
     expect(p.logs.virtue['1'].map((q) => q.id)).toEqual(before);
     expect(p.possessions.usedScrolls).toBe(5);
-    expect(p.screens.messages).toEqual(['SLOT IS FULL']);
+    expect(p.screens.messages).toEqual(['Slot is full']);
     // the other virtues keep their own room
     expect((await useQuestScroll(p, {}, HOPE_QUEST_TYPE, Random.seeded(1))).kind).toBe('drawn');
   });
