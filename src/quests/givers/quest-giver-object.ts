@@ -35,6 +35,8 @@ export interface QuestGiverObjectOptions extends PositionComponentOptions {
   present?: () => boolean;
   /** Hides the player's interaction prompt (the HUD's contextual button). */
   clearInteractionPrompt?: (player: QuestActor) => void;
+  /** The giver's class name, by which quest scripts remove it (e.g. "Knight1Npc"). */
+  className?: string;
 }
 
 /**
@@ -50,8 +52,12 @@ export class QuestGiverObject extends WorldObject implements QuestGiverHost {
   private markers: Record<QuestMarkerName, EffectSprite> | null = null;
   private shownMarker: EffectSprite | null = null;
 
+  /** The class name quest scripts know this giver by. */
+  readonly className: string;
+
   constructor(private readonly options: QuestGiverObjectOptions) {
     super(options);
+    this.className = options.className ?? 'QuestGiverObject';
     this.quests = new QuestGiver(options.offeredQuestIds, options.handInQuestIds, this);
   }
 
