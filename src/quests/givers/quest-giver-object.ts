@@ -1,5 +1,5 @@
 import { Component, type PositionComponentOptions } from '../../engine';
-import { WorldObject, panCameraTo, questMarkerSprites, returnCameraToPlayer, type EffectSprite, type GameRoot } from '../../world';
+import { WorldObject, addPassiveHitboxToNode, panCameraTo, questMarkerSprites, returnCameraToPlayer, type EffectSprite, type GameRoot } from '../../world';
 import type { QuestActor } from '../quest-actor';
 import { QuestGiver, type QuestGiverHost, type QuestMarkerName, type QuestPromptIcon } from './quest-giver';
 import { talkToQuestGiver } from './talk-to-giver';
@@ -37,6 +37,8 @@ export interface QuestGiverObjectOptions extends PositionComponentOptions {
   clearInteractionPrompt?: (player: QuestActor) => void;
   /** The giver's class name, by which quest scripts remove it (e.g. "Knight1Npc"). */
   className?: string;
+  /** Quest objects the player touches carry a passive hitbox of their size. */
+  passiveHitbox?: boolean;
 }
 
 /**
@@ -68,6 +70,7 @@ export class QuestGiverObject extends WorldObject implements QuestGiverHost {
       this.removeFromParent();
       return;
     }
+    if (this.options.passiveHitbox) void addPassiveHitboxToNode(this);
     void this.quests.refreshQuestMarkers(this.options.actor());
   }
 

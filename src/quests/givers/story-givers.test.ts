@@ -46,3 +46,22 @@ describe('story givers in a game', () => {
     expect(questGiversOf(game).map((g) => g.className)).toEqual(['SecurityDogNpc']);
   });
 });
+
+describe('the damaged Aquaria', () => {
+  it('appears at the hero at each death of the boss until quest "11" has a state', async () => {
+    const p = new FakeQuestActor();
+    p.hero.quests['9'] = QuestState.complete;
+    const game = await gameWith(p);
+    const { addDamagedAquariaOnBossDeath } = await import('./story-givers');
+    const first = addDamagedAquariaOnBossDeath(game, () => p, '1002')!;
+    expect(first.position).toMatchObject({ x: game.player.position.x, y: game.player.position.y });
+    for (let i = 0; i < 5; i++) {
+      frames(game, 1, 0.05);
+      await settle();
+    }
+    expect(first.quests.questToHandIn?.id).toBe('9');
+    expect(addDamagedAquariaOnBossDeath(game, () => p, '1002')).not.toBeNull();
+    p.hero.quests['11'] = QuestState.active;
+    expect(addDamagedAquariaOnBossDeath(game, () => p, '1002')).toBeNull();
+  });
+});

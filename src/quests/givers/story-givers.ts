@@ -1,6 +1,7 @@
 import { questGiverRows, type QuestGiverRow } from '../../data/quests';
 import type { QuestActor } from '../quest-actor';
-import { isGiverPresent } from './giver-presence';
+import type { GameRoot } from '../../world';
+import { isGiverPresent, shouldSpawnDamagedAquaria } from './giver-presence';
 import { QuestGiverObject } from './quest-giver-object';
 
 /** The class names quest scripts remove givers by, per giver of the story table. */
@@ -39,6 +40,7 @@ export function createStoryGiver(row: QuestGiverRow, at: StoryGiverPlacement): Q
     offeredQuestIds: row.offeredQuestIds,
     handInQuestIds: row.handInQuestIds,
     className: giverClassName(row),
+    passiveHitbox: row.kind !== 'npc',
     actor: at.actor,
     ...(at.clearInteractionPrompt ? { clearInteractionPrompt: at.clearInteractionPrompt } : {}),
     present: () => {
@@ -46,4 +48,17 @@ export function createStoryGiver(row: QuestGiverRow, at: StoryGiverPlacement): Q
       return isGiverPresent(row, { states: player.hero.quests, mainLogIds: new Set(player.logs.main.keys()), mapId: at.mapId });
     },
   });
+}
+
+/**
+ * After the boss "aquaria" died: the damaged Aquaria, who takes quest "9" back and offers "11", appears
+ * where the hero stands, unless quest "11" already has a state. Null when none appears.
+ */
+export function addDamagedAquariaOnBossDeath(game: GameRoot, actor: () => QuestActor, mapId: string): QuestGiverObject | null {
+  if (!shouldSpawnDamagedAquaria(actor().hero.quests)) return null;
+  const row = storyGiverRow('npc', 'aquaria_damaged')!;
+  const at = game.player.position;
+  const npc = createStoryGiver(row, { x: at.x, y: at.y, mapId, actor });
+  void game.world.add(npc);
+  return npc;
 }
