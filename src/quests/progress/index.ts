@@ -1,0 +1,1 @@
+export { QuestProgress, type ClaimPossessions, type QuestClaimResult } from './quest-progress';
