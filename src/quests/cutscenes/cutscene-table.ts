@@ -16,9 +16,18 @@ export const INTRO_SEEN_ID = '0';
  * player (dialogues, messages) are never cut short.
  */
 export function runCutscene(game: CutsceneGame, steps: readonly SequenceStep[]): boolean {
-  if (game.sequenceState.running) return false;
-  return game.runSequence(steps) !== null;
+  // A sequence marks the game as running only once mounted, on the next frame: until then the
+  // game is held here, so two starts in one frame do not run two cutscenes at once.
+  if (game.sequenceState.running || startingOn.has(game)) return false;
+  const sequence = game.runSequence(steps);
+  if (!sequence) return false;
+  startingOn.add(game);
+  const settled = () => void startingOn.delete(game);
+  sequence.mounted.then(settled, settled);
+  return true;
 }
+
+const startingOn = new WeakSet<CutsceneGame>();
 
 const lines = (keys: readonly GameTextKey[]) => keys.map((k) => textLine(currentGameTexts()[k]));
 

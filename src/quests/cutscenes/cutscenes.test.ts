@@ -67,6 +67,7 @@ describe('cutscenes', () => {
     const { game } = await withGame();
     let ran = 0;
     expect(runCutscene(game, [new ActionStep(() => void ran++, { waitsForPlayer: true })])).toBe(true);
+    expect(runCutscene(game, [new ActionStep(() => void ran++)])).toBe(false);
     frames(game, 2);
     expect(runCutscene(game, [new ActionStep(() => void ran++)])).toBe(false);
     frames(game, 2);

@@ -33,3 +33,20 @@ describe('dialogue view', () => {
     expect(done).toHaveBeenCalledWith({ cancelled: false });
   });
 });
+
+describe('dialogue view closed from outside', () => {
+  it('ends the talk cancelled when the screen drops every dialog', async () => {
+    const kit = new ScreenKit();
+    render(<RootView kit={kit} />);
+    const done = vi.fn();
+    let closed!: Promise<void>;
+    act(() => {
+      closed = runDialogue(kitDialogueSurface(kit, new ManualFrames(), () => 'Tap to Skip'), done, [textLine('Hello')]);
+    });
+    await act(async () => {
+      kit.dialogs.dismissAll();
+      await closed;
+    });
+    expect(done).toHaveBeenCalledExactlyOnceWith({ cancelled: true });
+  });
+});

@@ -80,6 +80,8 @@ export function kitDialogueSurface(kit: ScreenKit, frames: FrameSource, skipLabe
         },
         { dismissible: false },
       );
+      // A dialog closed from outside (the whole screen changing) ends the talk cancelled.
+      void shown.then(() => session.close());
       await session.closed;
       (closeDialog as (() => void) | null)?.();
       await shown;

@@ -1,4 +1,4 @@
-import { Component, type PositionComponentOptions } from '../../engine';
+import { Component, Sprite, SpriteComponent, type PositionComponentOptions } from '../../engine';
 import { WorldObject, addPassiveHitboxToNode, panCameraTo, questMarkerSprites, returnCameraToPlayer, type EffectSprite, type GameRoot } from '../../world';
 import type { QuestActor } from '../quest-actor';
 import { QuestGiver, type QuestGiverHost, type QuestMarkerName, type QuestPromptIcon } from './quest-giver';
@@ -39,6 +39,8 @@ export interface QuestGiverObjectOptions extends PositionComponentOptions {
   className?: string;
   /** Quest objects the player touches carry a passive hitbox of their size. */
   passiveHitbox?: boolean;
+  /** The image a quest object is drawn with (e.g. "items/alpha_flower.png"). */
+  spritePath?: string;
 }
 
 /**
@@ -64,8 +66,13 @@ export class QuestGiverObject extends WorldObject implements QuestGiverHost {
   }
 
   override async onLoad(): Promise<void> {
-    await this.findGame().images?.load(EMOTE_SHEET);
+    const images = this.findGame().images;
+    await images?.load(EMOTE_SHEET);
     this.loadQuestMarkerIcons();
+    if (this.options.spritePath && images) {
+      const image = await images.load(this.options.spritePath);
+      void this.add(new SpriteComponent({ sprite: new Sprite(image), size: this.size }));
+    }
     if (this.options.present && !this.options.present()) {
       this.removeFromParent();
       return;

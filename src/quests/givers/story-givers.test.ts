@@ -10,7 +10,7 @@ import { createStoryGiver, storyGiverRow } from './story-givers';
 beforeAll(() => setCurrentGameTexts(new GameTextsEn()));
 
 async function gameWith(p: FakeQuestActor, ...givers: [Parameters<typeof storyGiverRow>, string][]) {
-  const game = await startTestGame({ services: { images: testImages({ 'ui/emotes.png': new PixelImage(1024, 512) }) } });
+  const game = await startTestGame({ services: { images: testImages({ 'ui/emotes.png': new PixelImage(1024, 512), 'items/alpha_flower.png': new PixelImage(32, 32) }) } });
   for (const [[kind, code, rowMap], mapId] of givers) {
     const row = storyGiverRow(kind, code, rowMap)!;
     void game.world.add(createStoryGiver(row, { x: 100, y: 100, mapId, actor: () => p }));
@@ -63,5 +63,17 @@ describe('the damaged Aquaria', () => {
     expect(addDamagedAquariaOnBossDeath(game, () => p, '1002')).not.toBeNull();
     p.hero.quests['11'] = QuestState.active;
     expect(addDamagedAquariaOnBossDeath(game, () => p, '1002')).toBeNull();
+  });
+});
+
+describe('quest spots', () => {
+  it('draw their own image and can be touched', async () => {
+    const p = new FakeQuestActor();
+    const game = await gameWith(p, [['spot', '15'], '9']);
+    const [spot] = questGiversOf(game);
+    const kinds = [...spot!.children].map((c) => c.constructor.name);
+    expect(kinds).toContain('SpriteComponent');
+    expect(kinds).toContain('RectangleHitbox');
+    expect(spot!.className).toBe('QuestSpot15');
   });
 });

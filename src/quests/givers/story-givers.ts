@@ -15,6 +15,13 @@ export function giverClassName(row: QuestGiverRow): string {
   return named[row.code] ?? 'QuestGiverObject';
 }
 
+/** The images of the quest spots, by the quest the spot offers or takes back. */
+const spotSprites: Readonly<Record<string, string>> = {
+  '8': 'items/tamanu_tree.png',
+  '15': 'items/alpha_flower.png',
+  '16': 'items/omega_flower.png',
+};
+
 /** Where a story giver stands and what it needs from its map. */
 export interface StoryGiverPlacement {
   readonly x: number;
@@ -41,6 +48,7 @@ export function createStoryGiver(row: QuestGiverRow, at: StoryGiverPlacement): Q
     handInQuestIds: row.handInQuestIds,
     className: giverClassName(row),
     passiveHitbox: row.kind !== 'npc',
+    ...(row.kind === 'spot' && spotSprites[row.code] ? { spritePath: spotSprites[row.code] } : {}),
     actor: at.actor,
     ...(at.clearInteractionPrompt ? { clearInteractionPrompt: at.clearInteractionPrompt } : {}),
     present: () => {
