@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { currentGameTexts } from '../../text';
+import { IDENTIFY_SOUND } from '../../items';
+import { MAIN_QUEST_TYPE, QuestState, isSkillGemReward, type GameQuest, type QuestReward } from '../../quests';
+import { askConfirmation, showGameDialog, showModalDialog } from '../dialogs';
+import { ItemSlotView } from '../views/item-slot-view';
+import { LabeledButton } from '../views/labeled-button';
+import { QuestHeading, RequirementLines } from './quest-lines';
+import type { QuestScreenPlayer } from './quest-screen-player';
+import { useQuestLogs } from './use-logs';
+
+/** The amount a reward shows: a skill gem counts one. */
+export function rewardAmount(reward: QuestReward): number {
+  return isSkillGemReward(reward) ? 1 : reward.amount;
+}
+
+/** Whether the quest's reward can be claimed now: a main quest by its state, a virtue quest by its progress. */
+export function isClaimable(player: QuestScreenPlayer, quest: GameQuest): boolean {
+  return player.progress.logs.isComplete(quest);
+}
+
+function RewardSlot({ player, reward }: { player: QuestScreenPlayer; reward: QuestReward }) {
+  const open = () =>
+    showModalDialog(player.kit, () => (
+      <div class="quest-reward-info" data-testid="quest-reward-info">
+        {reward.code} x{rewardAmount(reward)}
+      </div>
+    ));
+  return (
+    <ItemSlotView onTap={open} label={`x${rewardAmount(reward)}`}>
+      <span class="quest-reward-code">{reward.code}</span>
+    </ItemSlotView>
+  );
+}
+
+/**
+ * One quest: title, requirements, description, requirement lines and rewards, with Accept, Abandon or
+ * Claim as its state allows. Follows the quest logs, so a quest that becomes claimable shows Claim at once.
+ */
+export function QuestDetailDialog({ player, quest, close }: { player: QuestScreenPlayer; quest: GameQuest; close: () => void }) {
+  useQuestLogs(player.progress.logs);
+  const [rewards] = useState(() => quest.rewards.map((r) => ({ ...r })));
+  // Cleared when the dialog goes away, however it is closed.
+  const shown = useRef(true);
+  useEffect(() => () => void (shown.current = false), []);
+  const t = currentGameTexts();
+  const main = quest.type === MAIN_QUEST_TYPE;
+  const claimable = isClaimable(player, quest);
+  const rewarded = player.actor.hero.quests[quest.id] === QuestState.rewarded;
+  const shut = () => {
+    shown.current = false;
+    close();
+  };
+  const acceptQuest = () => {
+    shut();
+    player.playSoundEffect(IDENTIFY_SOUND);
+    player.progress.startMainQuest(quest);
+  };
+  const confirmAbandonQuest = async () => {
+    if (!(await askConfirmation(player.kit))) return;
+    if (!shown.current) return;
+    shut();
+    player.playSoundEffect(IDENTIFY_SOUND);
+    await player.progress.removeVirtueQuest(quest);
+  };
+  const claimQuestReward = async () => {
+    if (rewards.length > 0 && !player.possessions.hasBagSpace(rewards.length)) return;
+    shut();
+    player.playSoundEffect(IDENTIFY_SOUND);
+    await player.progress.claimQuestReward(quest, player.actor, player.possessions);
+  };
+  return (
+    <div class="quest-detail" data-testid="quest-detail">
+      <div class="quest-detail-list" style={{ overflowY: 'auto' }}>
+        <QuestHeading text={`${t.quest}: ${quest.title}`} />
+        <QuestHeading text={t.requirements} />
+        {quest.description !== '' ? <p class="quest-description">{quest.description}</p> : null}
+        <RequirementLines quest={quest} />
+        {rewards.length > 0 ? <QuestHeading text={t.rewards} /> : null}
+        <div class="quest-rewards" style={{ display: 'flex', flexWrap: 'wrap' }}>
+          {rewards.map((r, i) => (
+            <RewardSlot key={i} player={player} reward={r} />
+          ))}
+        </div>
+      </div>
+      <div class="quest-detail-buttons" style={{ display: 'flex', flexDirection: 'column' }}>
+        {main && !claimable && !rewarded ? <LabeledButton class="quest-accept" label={t.accept} onTap={acceptQuest} /> : null}
+        {!main && !claimable ? <LabeledButton class="quest-abandon" label={t.abandon} onTap={() => void confirmAbandonQuest()} /> : null}
+        {claimable ? <LabeledButton class="quest-claim" label={t.claim} onTap={() => void claimQuestReward()} /> : null}
+      </div>
+    </div>
+  );
+}
+
+/** Shows the quest detail in the framed game dialog, without a title, and waits until it closes. */
+export async function showQuestDetail(player: QuestScreenPlayer, quest: GameQuest): Promise<void> {
+  // A virtue quest's collected items are counted from the bag before it is shown.
+  player.progress.recountVirtueItems();
+  await showGameDialog(player.kit, (close) => <QuestDetailDialog player={player} quest={quest} close={() => close(undefined)} />, { framed: true });
+}
+
+/**
+ * The quest detail after a quest giver's dialogue: nothing when the dialogue was closed early; else the
+ * detail of the quest, and the player's dialog flag cleared once it closes.
+ */
+export async function openQuestAfterTalk(player: QuestScreenPlayer, quest: GameQuest, closedEarly: boolean): Promise<void> {
+  if (closedEarly) return;
+  await showQuestDetail(player, quest);
+  player.actor.isDialogOpen = false;
+}
