@@ -58,7 +58,7 @@ describe('quest log and detail', () => {
     expect(text('[data-virtue="2"] .quest-log-count')).toBe('0/5');
     expect(qa('[data-virtue="2"] .quest-log-row')).toHaveLength(0);
     expect(text('[data-virtue="1"] .quest-requirement-count')).toBe('3/5');
-    await act(() => fireEvent.click(q('.quest-log-row')!));
+    await act(() => void fireEvent.click(q('.quest-log-row')!));
     await waitFor(() => expect(q('[data-testid="quest-detail"]')).not.toBeNull());
     expect(text('[data-testid="quest-detail"] .quest-requirement-count')).toBe('3/5');
     expect(q('.quest-abandon')).not.toBeNull();
@@ -74,7 +74,7 @@ describe('quest log and detail', () => {
     let closed = false;
     void showQuestDetail(player, main).then(() => (closed = true));
     await waitFor(() => expect(q('.quest-accept')).not.toBeNull());
-    await act(() => fireEvent.click(q('.quest-accept')!));
+    await act(() => void fireEvent.click(q('.quest-accept')!));
     await settle();
     expect(closed).toBe(true);
     expect(sounds).toEqual([11]);
@@ -91,7 +91,7 @@ describe('quest log and detail', () => {
     await act(() => player.progress.advanceMainQuestRequirement('m1', 'slime'));
     await waitFor(() => expect(q('.quest-claim')).not.toBeNull());
     expect(q('.quest-accept')).toBeNull();
-    await act(() => fireEvent.click(q('.quest-claim')!));
+    await act(() => void fireEvent.click(q('.quest-claim')!));
     await settle();
     expect(bag.gold).toBe(300);
     expect(actor.hero.quests['m1']).toBe(2);
@@ -105,7 +105,7 @@ describe('quest log and detail', () => {
     bag.slots = 1;
     void showQuestDetail(player, main);
     await waitFor(() => expect(q('.quest-claim')).not.toBeNull());
-    await act(() => fireEvent.click(q('.quest-claim')!));
+    await act(() => void fireEvent.click(q('.quest-claim')!));
     expect(bag.gold).toBe(0);
     expect(bag.fullMessages).toBe(1);
     expect(q('[data-testid="quest-detail"]')).not.toBeNull();
@@ -117,15 +117,15 @@ describe('quest log and detail', () => {
     await player.progress.addVirtueQuest(hope);
     void showQuestDetail(player, hope);
     await waitFor(() => expect(q('.quest-abandon')).not.toBeNull());
-    await act(() => fireEvent.click(q('.quest-abandon')!));
+    await act(() => void fireEvent.click(q('.quest-abandon')!));
     await waitFor(() => expect(q('[data-testid="confirm-dialog"]')).not.toBeNull());
-    await act(() => fireEvent.click(qa('[data-testid="confirm-dialog"] button')[0]));
+    await act(() => void fireEvent.click(qa('[data-testid="confirm-dialog"] button')[0]));
     await settle();
     expect(actor.logs.virtue['2']).toEqual([hope]);
     expect(q('[data-testid="quest-detail"]')).not.toBeNull();
-    await act(() => fireEvent.click(q('.quest-abandon')!));
+    await act(() => void fireEvent.click(q('.quest-abandon')!));
     await waitFor(() => expect(q('[data-testid="confirm-dialog"]')).not.toBeNull());
-    await act(() => fireEvent.click(qa('[data-testid="confirm-dialog"] button')[1]));
+    await act(() => void fireEvent.click(qa('[data-testid="confirm-dialog"] button')[1]));
     await settle();
     expect(actor.logs.virtue['2']).toEqual([]);
     expect(q('[data-testid="quest-detail"]')).toBeNull();
@@ -164,7 +164,7 @@ describe('achievement list', () => {
     expect(text('[data-achievement="5"] .achievement-percent')).toBe('0%');
     expect(q('[data-achievement="10"] .achievement-claim')).not.toBeNull();
     expect(text('[data-achievement="10"] .achievement-reward')).toContain('x5,000');
-    await act(() => fireEvent.click(q('[data-achievement="10"] .achievement-claim')!));
+    await act(() => void fireEvent.click(q('[data-achievement="10"] .achievement-claim')!));
     await waitFor(() => expect(q('[data-achievement="10"]')).toBeNull());
     expect(bag.gold).toBe(5000);
     expect(actor.hero.achievements['10']).toBe(2);
@@ -175,7 +175,7 @@ describe('achievement list', () => {
     bag.slots = 2;
     bag.fill();
     await act(() => void showGameDialog(kit, <AchievementListScreen player={player} />, { framed: true }));
-    await act(() => fireEvent.click(q('[data-achievement="10"] .achievement-claim')!));
+    await act(() => void fireEvent.click(q('[data-achievement="10"] .achievement-claim')!));
     await settle();
     expect(bag.gold).toBe(0);
     expect(q('[data-achievement="10"] .achievement-claim')).not.toBeNull();
