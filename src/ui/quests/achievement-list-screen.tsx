@@ -1,3 +1,4 @@
+import './quests.css';
 import { useState } from 'preact/hooks';
 import { currentGameTexts } from '../../text';
 import { achievementEntries, claimAchievementReward, type AchievementEntry } from '../../quests/achievements';

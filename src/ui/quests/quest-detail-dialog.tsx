@@ -1,3 +1,4 @@
+import './quests.css';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { currentGameTexts } from '../../text';
 import { IDENTIFY_SOUND } from '../../items';

@@ -1,3 +1,4 @@
+import './quests.css';
 import { useState } from 'preact/hooks';
 import { currentGameTexts } from '../../text';
 import { VIRTUE_LIST_LIMIT, virtueLineKeys, type GameQuest } from '../../quests';
