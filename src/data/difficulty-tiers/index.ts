@@ -1,0 +1,1 @@
+export { type DifficultyTier, buildDifficultyTierTable, buildInfinityTierTable, defaultDifficultyTier } from './difficulty-tier';

@@ -1,0 +1,23 @@
+import { MapDefinition } from './map-definition';
+import type { TiledObjectProperty } from './tiled-object-property';
+
+let current = new MapDefinition({ id: '' });
+
+/** The Tiled objects that spawn tables record for later placement (realty lots, gathering spots, gates). */
+export const recordedTiledObjects: TiledObjectProperty[] = [];
+
+/** The definition of the map being played; before the first game, one with id "" and all defaults. */
+export function currentMapDefinition(): MapDefinition {
+  return current;
+}
+
+/** Makes `definition` the current one and empties the recorded objects; the game screen calls it for every new game. */
+export function setCurrentMapDefinition(definition: MapDefinition): void {
+  current = definition;
+  recordedTiledObjects.length = 0;
+}
+
+/** Appends a Tiled object to `recordedTiledObjects`. */
+export function recordTiledObject(object: TiledObjectProperty): void {
+  recordedTiledObjects.push(object);
+}

@@ -1,0 +1,42 @@
+import { CollisionType, RectangleHitbox, type ImageCache } from '../engine';
+import { animationFromSheet, buildFrameSequence } from './animation-playback';
+import { createOverheadIcon, type EffectSprite } from './effect-sprite';
+import type { WorldObject } from './world-object';
+
+/** The marker sprites over NPCs and portals. */
+export type MarkerName = 'quest' | 'question' | 'triangleDown';
+
+const markerCells: Record<MarkerName, { x: number; y: number }> = {
+  quest: { x: 0, y: 0 },
+  question: { x: 96, y: 0 },
+  triangleDown: { x: 768, y: 352 },
+};
+
+type MarkerTable = Record<MarkerName, (position?: { x: number; y: number }) => EffectSprite>;
+const tables = new WeakMap<ImageCache, MarkerTable>();
+
+/**
+ * The marker factories, made once per image cache from "ui/emotes.png" (already loaded): 3 frames of 0.2 s
+ * from each marker's cell going right; each call gives a new 32 x 32 on-top sprite, by default at (0, -32).
+ */
+export function questMarkerSprites(images: ImageCache): MarkerTable {
+  let t = tables.get(images);
+  if (!t) {
+    const sheet = images.get('ui/emotes.png');
+    const make = (name: MarkerName) => {
+      const anim = animationFromSheet(sheet, buildFrameSequence(3, { x: 32, y: 32 }, 0.2, { texturePosition: markerCells[name] }));
+      return (position?: { x: number; y: number }) => createOverheadIcon(anim, { position });
+    };
+    t = { quest: make('quest'), question: make('question'), triangleDown: make('triangleDown') };
+    tables.set(images, t);
+  }
+  return t;
+}
+
+/** Gives a node a passive, solid rectangle hitbox of its size, so the player can touch it. */
+export async function addPassiveHitboxToNode(node: WorldObject): Promise<RectangleHitbox> {
+  const hitbox = new RectangleHitbox({ size: { x: node.size.x, y: node.size.y }, collisionType: CollisionType.passive, isSolid: true });
+  void node.add(hitbox);
+  await hitbox.mounted;
+  return hitbox;
+}
