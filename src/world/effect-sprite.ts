@@ -1,4 +1,4 @@
-import { Anchor, Vector2, type PositionComponent, type RenderContext, type SpriteAnimation, type VectorLike } from '../engine';
+import { Anchor, Vector2, type PositionComponent, type PositionComponentOptions, type RenderContext, type SpriteAnimation, type VectorLike } from '../engine';
 import { AnimationPlayback, setComponentAnimation, type AnimationHolder } from './animation-playback';
 import type { LightSource } from './light-source';
 import { WorldObject } from './world-object';
@@ -6,6 +6,12 @@ import { WorldObject } from './world-object';
 /** A world object that shows one current animation. */
 export class AnimatedWorldObject extends WorldObject implements AnimationHolder {
   playback: AnimationPlayback | null = null;
+
+  constructor(options: PositionComponentOptions = {}) {
+    super(options);
+    // Pixel art: nearest-pixel drawing, crisp at any zoom and far cheaper on software canvases.
+    this.paint.antiAlias = false;
+  }
 
   /** Draws the current frame at the object's size with its paint, while visible. */
   override render(ctx: RenderContext): void {

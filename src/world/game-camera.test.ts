@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Anchor, PositionComponent } from '../engine';
 import { CameraFollow, focusNpc, follow, type FocusableNpc, type NpcQuestTalk } from './game-camera';
 import { frames, startTestGame, TestPlayer } from './testing/test-game';
+import { ProgressDriver } from './screen-layers';
 
 /** A target anchored at its centre, so the aim point is its position. */
 function centred(x: number, y: number): PositionComponent {
@@ -106,5 +107,29 @@ describe('talk focus', () => {
     expect(player.isDialogOpen).toBe(false);
     expect(game.camera.zoom).toBeCloseTo(1);
     expect(game.camera.viewfinder.children.query(CameraFollow)[0]?.target).toBe(player);
+  });
+});
+
+describe('tint', () => {
+  it('reports 1.0, finishes and leaves after a single update of 0.6 s', async () => {
+    const game = await startTestGame();
+    const values: number[] = [];
+    let done = 0;
+    const d = new ProgressDriver((v) => values.push(v), () => done++);
+    void game.gameCamera.tintLayer.add(d);
+    game.updateFrame(0);
+    game.updateFrame(0.6);
+    game.updateFrame(0);
+    expect(values.at(-1)).toBe(1);
+    expect(done).toBe(1);
+    expect(d.isMounted).toBe(false);
+  });
+
+  it('fades the tint layer to a colour', async () => {
+    const game = await startTestGame();
+    const tint = game.gameCamera.tintLayer;
+    tint.fadeTo({ r: 255, g: 0, b: 0, a: 128 });
+    frames(game, 40);
+    expect(tint.tint.color).toEqual({ r: 255, g: 0, b: 0, a: 128 });
   });
 });

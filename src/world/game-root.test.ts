@@ -156,3 +156,14 @@ describe('scripted sequences', () => {
     expect(s.with(step, false)).toEqual(new SequenceState(false, step));
   });
 });
+
+describe('sound shortcuts', () => {
+  it('play the bell, the anvil and the horse by their effect numbers', async () => {
+    const played: number[] = [];
+    const game = await startTestGame({ services: { playSound: async (n) => void played.push(n) } });
+    await game.playBellSound();
+    await game.playSoundEffectNo0();
+    await game.playHorseSound();
+    expect(played).toEqual([9, 0, 35]);
+  });
+});

@@ -6,12 +6,14 @@ import {
   type ComponentType,
   type ImageCache,
   type TextMeasurer,
+  type Color,
   type Vector2,
 } from '../engine';
 import type { TiledComponent, TiledFileLoader } from '../engine/tiled';
 import { Logger } from '../platform/logger';
 import { Random, type RandomSource } from '../platform/random';
 import { gameSettings } from '../app/settings/game-settings';
+import { playSoundEffect } from '../app/audio/app-audio';
 import { ambientColourFor } from './ambient-colour';
 import { GameCamera, follow, type DialogHolder } from './game-camera';
 import { IntervalTimer } from './interval-timer';
@@ -22,6 +24,7 @@ import type { MapDefinition } from './map-definition';
 import { SequenceState, ScriptedSequence, type SequenceStep } from './scripted-sequence';
 import { TintLayer, ViewportAnchor } from './screen-layers';
 import { WorldObject } from './world-object';
+import type { WorldObjectSource } from './world-object-source';
 import type { WorldGame } from './world-game';
 
 /** The player as the world sees it: a world object with a dialog-open flag. */
@@ -42,6 +45,8 @@ export interface GameRootServices {
   /** Offscreen pictures for the lighting layer; the platform's canvases when not given. */
   readonly surfaces?: LayerSurfaceFactory;
   readonly textMeasurer?: TextMeasurer;
+  /** Plays a sound effect by number; the app's sound effects when not given. */
+  readonly playSound?: (effect: number) => Promise<void>;
 }
 
 /** The context of the screen that shows the game; components show dialogs and messages through it. */
@@ -73,7 +78,7 @@ export class GameRoot extends Game implements WorldGame {
   readonly random: RandomSource;
   readonly logger: Logger;
   /** The ambient colour chosen when the game was made. */
-  readonly ambientColour;
+  readonly ambientColour: Color;
   private visibleRectFrame = -1;
   private visibleRect = { left: 0, top: 0, right: 0, bottom: 0 };
 
@@ -86,20 +91,13 @@ export class GameRoot extends Game implements WorldGame {
     const world = new World({ priority: -2147483647 });
     const now = services.now?.() ?? new Date();
     const ambient = ambientColourFor(mapDefinition, now.getHours());
-    let layers: { anchor: ViewportAnchor; lighting: LightingLayer; tint: TintLayer } | null = null;
-    const source = {
-      get camera() {
-        return camera;
-      },
-      get visibleSet(): ReadonlySet<WorldObject> {
-        return set;
-      },
-    };
-    let set: ReadonlySet<WorldObject> = new Set();
-    layers = { anchor: new ViewportAnchor(), lighting: new LightingLayer(ambient, source, services.surfaces ?? platformLayerSurfaces()), tint: new TintLayer() };
-    const camera: GameCamera = new GameCamera(world, layers.anchor, layers.lighting, layers.tint);
+    // The lighting layer reads the camera and the visible set of the game it is built for.
+    const source: { camera: GameCamera | null; visibleSet: ReadonlySet<WorldObject> } = { camera: null, visibleSet: new Set() };
+    const lighting = new LightingLayer(ambient, source as WorldObjectSource, services.surfaces ?? platformLayerSurfaces());
+    const camera = new GameCamera(world, new ViewportAnchor(), lighting, new TintLayer());
+    source.camera = camera;
     super({ world, camera, images: services.images, textMeasurer: services.textMeasurer });
-    set = this.visibleSet;
+    source.visibleSet = this.visibleSet;
     this.ambientColour = ambient;
     this.gameCamera = camera;
     this.random = services.random ?? new Random();
@@ -217,6 +215,21 @@ export class GameRoot extends Game implements WorldGame {
   /** Makes the camera follow the player, snapping to it. */
   followPlayer(): void {
     follow(this.camera, this.player, true);
+  }
+
+  /** Plays the bell (sound effect 9). */
+  playBellSound(): Promise<void> {
+    return (this.services.playSound ?? playSoundEffect)(9);
+  }
+
+  /** Plays the anvil hit (sound effect 0). */
+  playSoundEffectNo0(): Promise<void> {
+    return (this.services.playSound ?? playSoundEffect)(0);
+  }
+
+  /** Plays the horse (sound effect 35). */
+  playHorseSound(): Promise<void> {
+    return (this.services.playSound ?? playSoundEffect)(35);
   }
 
   /** Starts a cutscene unless one is running. */

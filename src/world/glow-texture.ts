@@ -1,7 +1,11 @@
 import { PixelImage, type Color, type EngineImage, type ImageLoader } from '../engine';
 
-/** Textures are made at most this many pixels across and drawn scaled; a soft glow loses nothing by it. */
-const maxTextureSize = 256;
+/** Textures are made at most this many pixels across; a soft glow loses nothing by being drawn larger. */
+const maxTextureSize = 512;
+/** How far a glow reaches past its radius, in blur sigmas: beyond two the blur covers under 2.3 % and is not seen. */
+export const glowReach = 2;
+/** Textures kept at most; the oldest go first (zooming makes new sizes). */
+const maxTextures = 96;
 
 function erf(x: number): number {
   // Abramowitz and Stegun 7.1.26; plenty for 8-bit alpha.
@@ -44,6 +48,8 @@ export interface GlowTexture {
  */
 export class GlowTextureCache {
   private readonly textures = new Map<string, GlowTexture>();
+  /** How many textures were made in all (a measure of churn). */
+  made = 0;
 
   constructor(private readonly loader: Pick<ImageLoader, 'fromPixels'>) {}
 
@@ -52,21 +58,25 @@ export class GlowTextureCache {
     return this.textures.size;
   }
 
-  /** The disk of `radius` blurred by `sigma`, in `color` (its alpha scaled by the coverage). */
-  get(radius: number, sigma: number, color: Color): GlowTexture {
-    const key = `${radius}|${sigma}|${color.r},${color.g},${color.b},${color.a}`;
+  /**
+   * The disk of `radius` blurred by `sigma`, in `color` (its alpha scaled by the coverage), made about
+   * `pixels` across (the size it is drawn at, so drawing it is a plain copy), or at full size when not given.
+   */
+  get(radius: number, sigma: number, color: Color, pixels?: number): GlowTexture {
+    const extent = Math.max(1, radius + glowReach * sigma);
+    const size = Math.max(2, Math.min(maxTextureSize, Math.ceil(pixels ?? 2 * extent)));
+    const key = `${radius}|${sigma}|${color.r},${color.g},${color.b},${color.a}|${size}`;
     let t = this.textures.get(key);
     if (!t) {
-      t = this.make(radius, sigma, color);
+      if (this.textures.size >= maxTextures) this.textures.delete(this.textures.keys().next().value as string);
+      t = this.make(radius, sigma, color, extent, size);
+      this.made++;
       this.textures.set(key, t);
     }
     return t;
   }
 
-  private make(radius: number, sigma: number, color: Color): GlowTexture {
-    const extent = Math.max(1, radius + 3 * sigma);
-    const full = Math.ceil(2 * extent);
-    const size = Math.min(full, maxTextureSize);
+  private make(radius: number, sigma: number, color: Color, extent: number, size: number): GlowTexture {
     const scale = (2 * extent) / size;
     const centre = size / 2;
     const profileLength = Math.ceil(centre * Math.SQRT2) + 2;

@@ -24,7 +24,7 @@ export { NameLabel, attachNodeLabel, type LabelledNode, type MortalObject } from
 export { LifeBar, lifeBarColor, lifeBarColors, type LifeBarPosition } from './life-bar';
 export { defaultWorldTextStyle, accentWorldTextStyle } from './world-text-styles';
 export { hitboxFromTiledObject, polygonHitboxFromTiledObject, monsterHitbox, bossHitbox } from './tiled-hitboxes';
-export { addPassiveHitboxToNode, questMarkerSprites, type MarkerName } from './world-nodes';
+export { addPassiveHitboxToNode, attachPortalMarker, questMarkerSprites, type MarkerName } from './world-nodes';
 export { CollisionBlock } from './collision-block';
 export { platformLayerSurfaces, type LayerSurface, type LayerSurfaceFactory } from './layer-surface';
 export { TiledObjectProperty } from './tiled-object-property';

@@ -22,6 +22,8 @@ async function darkGame() {
     services: { images: napiImages(), surfaces: napiSurfaces },
     size: { x: 200, y: 200 },
   });
+  // The camera follows the player: put it where the view is centred on (100, 100).
+  game.player.position.setValues(84, 84);
   game.camera.viewfinder.position.setValues(100, 100);
   return game;
 }
@@ -84,6 +86,7 @@ describe('lighting', () => {
       return { context: ctx, image: ctx };
     };
     const game = await startTestGame({ definition: { ambientColor: rgba(0, 0, 0, 200) }, services: { surfaces: recording }, size: { x: 200, y: 200 } });
+    game.player.position.setValues(84, 84);
     game.camera.viewfinder.position.setValues(100, 100);
     const steady = lamp(100, 100, 40);
     steady.glow = createGlow(40);

@@ -1,6 +1,6 @@
 import type { Component, Color, SpriteAnimation } from '../engine';
 import { transparent } from '../engine';
-import { defaultDifficultyTier, type DifficultyTier } from '../data/difficulty-tiers';
+import { defaultDifficultyTier, type DifficultyTier } from '../data/difficulty';
 import { MapType, type MemberOf } from '../storage';
 import type { TiledObjectProperty } from './tiled-object-property';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import './testing/test-game';
 import { MapType } from '../storage';
 import { currentMapDefinition, recordedTiledObjects, recordTiledObject, setCurrentMapDefinition } from './current-map';
 import { createMapDefinition, mapIds, newMapDefinition, UnknownMapError } from './map-registry';

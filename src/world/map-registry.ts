@@ -1,26 +1,14 @@
 import { rgba } from '../engine';
-import { buildDifficultyTierTable, type DifficultyTier } from '../data/difficulty-tiers';
+import { buildDifficultyTierTable, type DifficultyTier } from '../data/difficulty';
 import { MapType } from '../storage';
-import { en } from '../text/locales/en';
-import { currentGameTexts, hasCurrentGameTexts, type GameTextKey } from '../text';
-import registryRows from './data/map-registry.json';
+import { currentGameTexts, GameTextsEn, hasCurrentGameTexts, type GameTexts, type GameTextKey } from '../text';
+import { rows as registryRows, type Row as RegistryRow } from './map-registry-rows.gen';
 import { MapDefinition, type MapTypeMember } from './map-definition';
 import { spawnTables } from './spawn-tables';
 
 /** Raised for a map id or difficulty id that is not in its table. */
 export class UnknownMapError extends Error {
   override readonly name = 'UnknownMapError';
-}
-
-interface RegistryRow {
-  readonly Id: string;
-  readonly Class: string;
-  readonly 'Tiled file': string;
-  readonly Name: string;
-  readonly Music: string;
-  readonly Type: string;
-  readonly Multiplayer: string;
-  readonly Timed: string;
 }
 
 /** One registry entry: the map's class name and how to build its definition. */
@@ -38,8 +26,13 @@ export interface MapRegistryEntry {
   readonly timed: boolean;
 }
 
+const english: GameTexts = new GameTextsEn();
 const keyByEnglish = new Map<string, GameTextKey>();
-for (const [k, v] of Object.entries(en)) if (!keyByEnglish.has(v)) keyByEnglish.set(v, k as GameTextKey);
+// The texts are read-only properties of the locale class; every key is enumerable.
+for (const k in english) {
+  const key = k as GameTextKey;
+  if (!keyByEnglish.has(english[key])) keyByEnglish.set(english[key], key);
+}
 
 function nameOf(cell: string): { key: GameTextKey | null; suffix: string } {
   if (cell === 'empty') return { key: null, suffix: '' };
@@ -76,7 +69,7 @@ let registry: ReadonlyMap<string, MapRegistryEntry> | null = null;
 
 /** Every map by id, in registry order. */
 export function mapRegistry(): ReadonlyMap<string, MapRegistryEntry> {
-  registry ??= new Map((registryRows as readonly RegistryRow[]).map((r) => [r.Id, entryOf(r)]));
+  registry ??= new Map(registryRows.map((r) => [r.Id, entryOf(r)]));
   return registry;
 }
 
@@ -99,7 +92,7 @@ export interface InfinityMapOptions {
 export function mapDisplayName(entry: MapRegistryEntry): string {
   if (!entry.nameKey) return '';
   const texts = hasCurrentGameTexts() ? currentGameTexts() : null;
-  const base = texts ? texts[entry.nameKey] : en[entry.nameKey];
+  const base = (texts ?? english)[entry.nameKey];
   return base + entry.nameSuffix;
 }
 

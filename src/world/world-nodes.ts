@@ -40,3 +40,10 @@ export async function addPassiveHitboxToNode(node: WorldObject): Promise<Rectang
   await hitbox.mounted;
   return hitbox;
 }
+
+/** Puts the "triangleDown" marker centred on a portal-like node, drawn on top. */
+export function attachPortalMarker(node: WorldObject, images: ImageCache): EffectSprite {
+  const marker = questMarkerSprites(images).triangleDown({ x: node.size.x / 2 - 16, y: node.size.y / 2 - 16 });
+  void node.add(marker);
+  return marker;
+}

@@ -5,6 +5,10 @@ import { Random } from '../../platform/random';
 import { GameRoot, type GameRootServices, type WorldPlayer } from '../game-root';
 import { MapDefinition, type MapDefinitionValues } from '../map-definition';
 import { WorldObject } from '../world-object';
+import { GameTextsEn, hasCurrentGameTexts, setCurrentGameTexts } from '../../text';
+
+// The game runs with the texts the title screen sets; tests use English.
+if (!hasCurrentGameTexts()) setCurrentGameTexts(new GameTextsEn());
 
 /** A stand-in player: a 32 x 32 world object with a hitbox and the dialog flag. */
 export class TestPlayer extends WorldObject implements WorldPlayer {

@@ -1,1 +1,0 @@
-export { type DifficultyTier, buildDifficultyTierTable, buildInfinityTierTable, defaultDifficultyTier } from './difficulty-tier';
