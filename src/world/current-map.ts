@@ -1,13 +1,15 @@
 import { MapDefinition } from './map-definition';
 import type { TiledObjectProperty } from './tiled-object-property';
 
-let current = new MapDefinition({ id: '' });
+// Made at first read: building a definition reads the difficulty table, which needs the game texts.
+let current: MapDefinition | null = null;
 
 /** The Tiled objects that spawn tables record for later placement (realty lots, gathering spots, gates). */
 export const recordedTiledObjects: TiledObjectProperty[] = [];
 
 /** The definition of the map being played; before the first game, one with id "" and all defaults. */
 export function currentMapDefinition(): MapDefinition {
+  current ??= new MapDefinition({ id: '' });
   return current;
 }
 

@@ -104,9 +104,8 @@ export class MonsterSpawner extends WorldObject {
       if (r <= 0.01) creature = this.factory.createMimic(creature, mimicTypeOfRoll(r), new Vector2(this.position.x + 32, this.position.y));
     }
     this.creatures.push(creature);
-    const game = this.worldGame;
-    if (!game) return;
-    await game.world.add(creature);
+    if (!this.isMounted) return;
+    await this.world.add(creature);
     await creature.mounted;
   }
 
