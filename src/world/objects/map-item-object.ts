@@ -1,7 +1,6 @@
-import type { RectangleHitbox, TextStyle, VectorLike } from '../../engine';
+import { CollisionType, RectangleHitbox, type TextStyle, type VectorLike } from '../../engine';
 import { createGlow, type LightSource } from '../light-source';
 import { NameLabel } from '../name-label';
-import { addPassiveHitboxToNode } from '../world-nodes';
 import { WorldObject } from '../world-object';
 
 /** What an item-like map object is made with. */
@@ -55,8 +54,10 @@ export class MapItemObject extends WorldObject {
     return {};
   }
 
-  override async onLoad(): Promise<void> {
-    this.hitbox = await addPassiveHitboxToNode(this);
+  override onLoad(): void {
+    // Added, not awaited: a child mounts only after its parent, which is still loading here.
+    this.hitbox = new RectangleHitbox({ size: { x: this.size.x, y: this.size.y }, collisionType: CollisionType.passive, isSolid: true });
+    void this.add(this.hitbox);
     if (this.labelText !== '') {
       this.label = new NameLabel(this.labelText, this.labelStyle, { shown: true });
       void this.add(this.label);

@@ -27,11 +27,9 @@ export class QuestObject extends WorldObject {
     return this.glow;
   }
 
-  override async onLoad(): Promise<void> {
-    const hitbox = new RectangleHitbox({ size: { x: this.size.x, y: this.size.y }, collisionType: CollisionType.passive });
-    this.hitbox = hitbox;
-    void this.add(hitbox);
-    await hitbox.mounted;
+  override onLoad(): void {
+    this.hitbox = new RectangleHitbox({ size: { x: this.size.x, y: this.size.y }, collisionType: CollisionType.passive });
+    void this.add(this.hitbox);
   }
 }
 
