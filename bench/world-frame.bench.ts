@@ -11,6 +11,7 @@ import { ensureAssets } from '../tools/assets/ensure';
 import { fsTiledLoader } from '../tools/assets/fs-tiled-loader';
 import { buildWorldScene, frameStats } from './world-scene';
 
+// WORLD_BENCH_PARTS=1 adds a breakdown of the page's frame; WORLD_BENCH_ARGS passes extra Chromium flags.
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
 const frames = 600;
 

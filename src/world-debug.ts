@@ -1,9 +1,9 @@
 // Dev-only page: opens any map by id (?map=1011) with a stand-in player walked by the joystick or the arrow keys.
-import { BrowserImageLoader, GameView, ImageCache } from './engine';
+import { BrowserImageLoader, GameView, ImageCache, Rect } from './engine';
 import { fetchTiledLoader } from './engine/tiled';
 import { setCurrentGameTexts, GameTextsEn } from './text';
 import {
-  GameRoot, mapIds, mapRegistry, mapDisplayName, newMapDefinition, setCurrentMapDefinition, MapLoadError, UnknownMapError,
+  CollisionBlock, GameRoot, mapIds, mapRegistry, mapDisplayName, newMapDefinition, setCurrentMapDefinition, MapLoadError, UnknownMapError,
   MonsterSpawner, PlaceholderCreature, PlaceholderNpc, MapPortal,
 } from './world';
 import { StandInWalker } from './world/debug/stand-in-walker';
@@ -61,6 +61,26 @@ for (const id of mapIds()) {
   select.append(option);
 }
 
+/** The free tile nearest the map's centre, so the walker does not start inside a wall. */
+function freeSpot(game: GameRoot, width: number, height: number): { x: number; y: number } {
+  const walls = game.world.children.query(CollisionBlock).map((b) => b.toAbsoluteRect());
+  const cx = Math.floor(width / 2);
+  const cy = Math.floor(height / 2);
+  for (let r = 0; r < Math.max(width, height); r++) {
+    for (let dy = -r; dy <= r; dy++) {
+      for (let dx = -r; dx <= r; dx++) {
+        if (Math.max(Math.abs(dx), Math.abs(dy)) !== r) continue;
+        const x = (cx + dx) * 32;
+        const y = (cy + dy) * 32;
+        if (x < 0 || y < 0 || x >= width * 32 || y >= height * 32) continue;
+        const cell = new Rect(x, y, x + 32, y + 32);
+        if (!walls.some((w) => w.overlaps(cell))) return { x, y };
+      }
+    }
+  }
+  return { x: cx * 32, y: cy * 32 };
+}
+
 /** Loads a map; on failure the current map stays and the message says why. */
 async function open(mapId: string): Promise<void> {
   state.ready = false;
@@ -76,7 +96,8 @@ async function open(mapId: string): Promise<void> {
     game.resize(Math.max(1, Math.round(r.width)), Math.max(1, Math.round(r.height)));
     await game.attach();
     const map = game.tiledMap!.map;
-    walker.position.setValues(Math.floor(map.width / 2) * 32, Math.floor(map.height / 2) * 32);
+    const spot = freeSpot(game, map.width, map.height);
+    walker.position.setValues(spot.x, spot.y);
     game.followPlayer();
     view?.dispose();
     view = new GameView(game, host);

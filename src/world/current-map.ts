@@ -1,7 +1,7 @@
 import { MapDefinition } from './map-definition';
 import type { TiledObjectProperty } from './tiled-object-property';
 
-// Made at first read: building a definition reads the difficulty table, which needs the game texts.
+// Made at first read: a definition takes its difficulty from the tier table, which needs the texts.
 let current: MapDefinition | null = null;
 
 /** The Tiled objects that spawn tables record for later placement (realty lots, gathering spots, gates). */

@@ -125,6 +125,11 @@ export class GameRoot extends Game implements WorldGame {
     return loadWorld(this);
   }
 
+  /** One frame of `dt` seconds: the tree's update, collision detection, then the two timers. */
+  gameUpdate(dt: number): void {
+    this.updateFrame(dt);
+  }
+
   override lateUpdate(dt: number): void {
     this.resortTimer.tick(dt);
     this.treeCompactTimer.tick(dt);

@@ -20,11 +20,14 @@ export { FallingStrike, type StrikeVictim, type DamageTypeMember, type FallingSt
 export { moveBy, updateFacing, facingOf, type MovingObject, type DirectionMember } from './moving';
 export { pointAtPolar, polarOffset, delayed, type DelayScheduler } from './polar';
 export { FloatingText, showFloatingText } from './floating-text';
-export { NameLabel, attachNodeLabel, type LabelledNode, type MortalObject } from './name-label';
+export { NameLabel, attachNodeLabel, attachMonsterNameLabel, type LabelledNode, type LabelledMonster, type MortalObject } from './name-label';
 export { LifeBar, lifeBarColor, lifeBarColors, type LifeBarPosition } from './life-bar';
 export { defaultWorldTextStyle, accentWorldTextStyle } from './world-text-styles';
 export { hitboxFromTiledObject, polygonHitboxFromTiledObject, monsterHitbox, bossHitbox } from './tiled-hitboxes';
-export { addPassiveHitboxToNode, attachPortalMarker, questMarkerSprites, type MarkerName } from './world-nodes';
+export {
+  addPassiveHitboxToNode, attachPortalMarker, questMarkerSprites, setUpFurniture, loadFurniture, lightCampfire,
+  type MarkerName, type FurnitureNode,
+} from './world-nodes';
 export { CollisionBlock } from './collision-block';
 export { platformLayerSurfaces, type LayerSurface, type LayerSurfaceFactory } from './layer-surface';
 export { TiledObjectProperty } from './tiled-object-property';

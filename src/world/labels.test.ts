@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordingContext } from '../engine';
 import { BarLifeDrawPorition } from '../storage';
 import { LifeBar, lifeBarColor } from './life-bar';
-import { attachNodeLabel, NameLabel, type LabelledNode } from './name-label';
+import { attachMonsterNameLabel, attachNodeLabel, NameLabel, type LabelledMonster, type LabelledNode } from './name-label';
 import { frames, startTestGame } from './testing/test-game';
 import { WorldObject } from './world-object';
 
@@ -36,6 +36,16 @@ describe('name labels', () => {
     const ctx = new RecordingContext();
     label.renderTree(ctx);
     expect(ctx.callsOf('fillText')).toHaveLength(texts);
+  });
+
+  it('gives a monster a hidden level-and-name label, none for an empty text', () => {
+    const monster = Object.assign(new Character(), { labelText: 'LV.12 Slime', labelShown: false, nameLabel: null }) as Character & LabelledMonster;
+    attachMonsterNameLabel(monster);
+    expect(monster.nameLabel?.text).toBe('LV.12 Slime');
+    expect(monster.nameLabel?.shown).toBe(false);
+    const nameless = Object.assign(new Character(), { labelText: '', labelShown: false, nameLabel: null }) as Character & LabelledMonster;
+    attachMonsterNameLabel(nameless);
+    expect(nameless.nameLabel).toBeNull();
   });
 
   it('gives a node no label for an empty text', () => {

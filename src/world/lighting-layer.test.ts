@@ -3,7 +3,7 @@ import { ImageCache, PixelImage, RecordingContext, rgba } from '../engine';
 import { EffectSprite } from './effect-sprite';
 import { createGlow, initGlow } from './light-source';
 import { NapiImageLoader, napiCanvas, napiSurfaces, pixelAt } from './testing/napi-canvas';
-import { frames, startTestGame } from './testing/test-game';
+import { fixtureTileKey, frames, startTestGame } from './testing/test-game';
 import type { LayerSurfaceFactory } from './layer-surface';
 
 function napiImages(): ImageCache {
@@ -11,7 +11,7 @@ function napiImages(): ImageCache {
     new NapiImageLoader({
       'ui/joystick_knob.png': new PixelImage(20, 20),
       'ui/joystick_background.png': new PixelImage(40, 40),
-      'tiles/ground.png': new PixelImage(64, 32).fillRect(0, 0, 64, 32, [200, 200, 200, 255]),
+      [fixtureTileKey]: new PixelImage(64, 32).fillRect(0, 0, 64, 32, [200, 200, 200, 255]),
     }),
   );
 }

@@ -4,7 +4,7 @@ import { CollisionBlock } from './collision-block';
 import { MapLoadError } from './map-load-error';
 import type { SpawnBuilder } from './map-definition';
 import { WorldObject } from './world-object';
-import { makeTestGame, plainLayers, startTestGame, testFiles, testMapTmx, type TestLayer } from './testing/test-game';
+import { fixtureMapFile, makeTestGame, plainLayers, startTestGame, testFiles, testMapTmx, type TestLayer } from './testing/test-game';
 import { TiledComponent } from '../engine/tiled';
 
 
@@ -109,7 +109,7 @@ describe('map loading', () => {
   it('refuses a map whose file or tile image is missing', async () => {
     const noFile = makeTestGame({ definition: { tiledFile: 'absent.tmx' }, services: { files: testFiles({}) } });
     await expect(noFile.attach()).rejects.toThrow(/absent\.tmx/);
-    const noImage = makeTestGame({ services: { files: testFiles({ 'test.tmx': testMapTmx(plainLayers) }, []) } });
+    const noImage = makeTestGame({ services: { files: testFiles({ [fixtureMapFile]: testMapTmx(plainLayers) }, []) } });
     await expect(noImage.attach()).rejects.toBeInstanceOf(MapLoadError);
   });
 });

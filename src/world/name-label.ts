@@ -61,3 +61,18 @@ export function attachNodeLabel(node: LabelledNode): void {
   node.label = label;
   void node.add(label);
 }
+
+/** A monster as its label sees it: a label text ("LV." level, a space, the name) and whether it shows yet. */
+export interface LabelledMonster extends WorldObject {
+  readonly labelText: string;
+  readonly labelShown: boolean;
+  nameLabel: NameLabel | null;
+}
+
+/** Gives a monster its level-and-name label, hidden until the monster first takes damage. */
+export function attachMonsterNameLabel(monster: LabelledMonster): void {
+  if (monster.labelText === '') return;
+  const label = new NameLabel(monster.labelText, defaultWorldTextStyle, { shown: monster.labelShown });
+  monster.nameLabel = label;
+  void monster.add(label);
+}

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CollisionType, ImageCache, PixelImage, RectangleHitbox } from '../engine';
 import { MemoryImageLoader } from '../engine/sprites/node-image-loader';
-import { addPassiveHitboxToNode, attachPortalMarker, questMarkerSprites } from './world-nodes';
+import { addPassiveHitboxToNode, attachPortalMarker, lightCampfire, loadFurniture, questMarkerSprites, type FurnitureNode } from './world-nodes';
+import { Sprite } from '../engine';
+import { MapType } from '../storage';
+import type { AnimationPlayback } from './animation-playback';
+import type { LightSource } from './light-source';
 import { WorldObject } from './world-object';
 import { startTestGame } from './testing/test-game';
 
@@ -47,5 +51,56 @@ describe('world nodes', () => {
     const hitbox = await added;
     expect([hitbox.collisionType, hitbox.isSolid, hitbox.size.x, hitbox.size.y]).toEqual([CollisionType.passive, true, 40, 20]);
     expect(node.worldObjectBounds().bottom).toBe(80);
+  });
+});
+
+class Furniture extends WorldObject implements FurnitureNode {
+  sprite: Sprite | null = null;
+  owner: WorldObject | null = null;
+  glow: LightSource | null = null;
+  beingMoved = true;
+  playback: AnimationPlayback | null = null;
+  readonly spriteMap = [new Sprite(new PixelImage(32, 64))];
+  constructor(
+    readonly itemCode: string,
+    readonly widthInTiles: number,
+    readonly heightInTiles: number,
+  ) {
+    super();
+  }
+}
+
+describe('furniture', () => {
+  it.each([
+    ['candle', 16, 32, true],
+    ['f30558', 32, 64, false],
+  ])('a %s of 1 x 2 tiles is %i x %i pixels', (code, w, h, glows) => {
+    const f = new Furniture(code, 1, 2);
+    const player = new WorldObject();
+    loadFurniture(f, player, MapType.map);
+    expect([f.size.x, f.size.y]).toEqual([w, h]);
+    expect(f.glow !== null).toBe(glows);
+    if (glows) expect(f.glow?.radius).toBe(64);
+    expect(f.owner).toBeNull();
+    expect(f.beingMoved).toBe(false);
+    expect(f.sprite).toBe(f.spriteMap[0]);
+  });
+
+  it('belongs to the player in a house', () => {
+    const f = new Furniture('f30558', 1, 1);
+    const player = new WorldObject();
+    loadFurniture(f, player, MapType.house);
+    expect(f.owner).toBe(player);
+  });
+
+  it('lights a campfire with a glow of twice its width and a looping fire', async () => {
+    const images = new ImageCache(new MemoryImageLoader({ 'items/fire.png': new PixelImage(96, 32) }));
+    await images.load('items/fire.png');
+    const f = new Furniture('fire', 1, 1);
+    loadFurniture(f, new WorldObject(), MapType.map);
+    lightCampfire(f, images);
+    expect(f.glow?.radius).toBe(64);
+    expect(f.playback?.animation.frames).toHaveLength(3);
+    expect(f.playback?.animation.loop).toBe(true);
   });
 });

@@ -1,6 +1,9 @@
-import { CollisionType, RectangleHitbox, type ImageCache } from '../engine';
-import { animationFromSheet, buildFrameSequence } from './animation-playback';
-import { createOverheadIcon, type EffectSprite } from './effect-sprite';
+import { Anchor, CollisionType, RectangleHitbox, type ImageCache, type Sprite } from '../engine';
+import { MapType } from '../storage';
+import { animationFromSheet, buildFrameSequence, setCurrentAnimation, type AnimationHolder } from './animation-playback';
+import { createOverheadIcon, refreshOpacity, type EffectSprite } from './effect-sprite';
+import { createOrangeGlow, type LightSource } from './light-source';
+import type { MapTypeMember } from './map-definition';
 import type { WorldObject } from './world-object';
 
 /** The marker sprites over NPCs and portals. */
@@ -46,4 +49,48 @@ export function attachPortalMarker(node: WorldObject, images: ImageCache): Effec
   const marker = questMarkerSprites(images).triangleDown({ x: node.size.x / 2 - 16, y: node.size.y / 2 - 16 });
   void node.add(marker);
   return marker;
+}
+
+/** A piece of placed furniture as its set-up sees it. */
+export interface FurnitureNode extends WorldObject {
+  /** The item code ("candle", "f30558", ...). */
+  readonly itemCode: string;
+  /** Footprint in tiles. */
+  readonly widthInTiles: number;
+  readonly heightInTiles: number;
+  /** The sprites of the item, the first one drawn. */
+  readonly spriteMap: readonly Sprite[];
+  sprite: Sprite | null;
+  owner: WorldObject | null;
+  glow: LightSource | null;
+  beingMoved: boolean;
+}
+
+/**
+ * Completes a piece of furniture: in a house the player owns it; it shows its first sprite; a candle
+ * glows orange and counts 16 pixels a tile, everything else 32.
+ */
+export function setUpFurniture(furniture: FurnitureNode, player: WorldObject, mapType: MapTypeMember): void {
+  if (mapType === MapType.house) furniture.owner = player;
+  furniture.sprite = furniture.spriteMap[0] ?? null;
+  let unit = 32;
+  if (furniture.itemCode === 'candle') {
+    furniture.glow = createOrangeGlow(64);
+    unit = 16;
+  }
+  furniture.size.setValues(unit * furniture.widthInTiles, unit * furniture.heightInTiles);
+}
+
+/** The furniture load step: opacity again, not being moved, centred anchor, then its set-up. */
+export function loadFurniture(furniture: FurnitureNode, player: WorldObject, mapType: MapTypeMember): void {
+  refreshOpacity(furniture);
+  furniture.beingMoved = false;
+  furniture.anchor = Anchor.center;
+  setUpFurniture(furniture, player, mapType);
+}
+
+/** The campfire's extra load step: a glow twice its width and the looping fire of "items/fire.png". */
+export function lightCampfire(fire: FurnitureNode & AnimationHolder, images: ImageCache): void {
+  fire.glow = createOrangeGlow(2 * fire.size.x);
+  setCurrentAnimation(fire, animationFromSheet(images.get('items/fire.png'), buildFrameSequence(3, { x: 32, y: 32 }, 0.1)));
 }

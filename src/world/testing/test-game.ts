@@ -19,6 +19,13 @@ export class TestPlayer extends WorldObject implements WorldPlayer {
   }
 }
 
+/** The fixture tileset's file, as a map names it (a test image, not one of the game's assets). */
+const fixtureTileset = 'fixture-ground.png';
+/** The image cache key of the fixture tileset: the game's tile folder and the file. */
+export const fixtureTileKey = `tiles/${fixtureTileset}`;
+/** The file name of the default test map. */
+export const fixtureMapFile = 'fixture-map.tmx';
+
 /** An object of a test map's object layer. */
 export interface TestObject {
   id: number;
@@ -36,7 +43,7 @@ export interface TestObject {
 /** A layer of a test map: a tile layer, or an object layer with its objects. */
 export type TestLayer = { kind: 'tile'; name: string } | { kind: 'object'; name: string; visible?: boolean; objects: TestObject[] };
 
-/** A TMX text of `w` x `h` tiles of one 32 px tileset "ground.png" (2 tiles), with the given layers. */
+/** A TMX text of `w` x `h` tiles of one 32 px two-tile fixture tileset, with the given layers. */
 export function testMapTmx(layers: TestLayer[], w = 20, h = 15): string {
   let nextId = 1;
   const body = layers
@@ -62,7 +69,7 @@ export function testMapTmx(layers: TestLayer[], w = 20, h = 15): string {
     .join('\n');
   return `<?xml version="1.0" encoding="UTF-8"?>
 <map version="1.10" orientation="orthogonal" renderorder="right-down" width="${w}" height="${h}" tilewidth="32" tileheight="32" infinite="0" nextobjectid="100">
-<tileset firstgid="1" name="ground" tilewidth="32" tileheight="32" tilecount="2" columns="2"><image source="ground.png" width="64" height="32"/></tileset>
+<tileset firstgid="1" name="ground" tilewidth="32" tileheight="32" tilecount="2" columns="2"><image source="${fixtureTileset}" width="64" height="32"/></tileset>
 ${body}
 </map>`;
 }
@@ -74,14 +81,14 @@ export function testImages(extra: Record<string, PixelImage> = {}): ImageCache {
     new MemoryImageLoader({
       'ui/joystick_knob.png': new PixelImage(20, 20).fillRect(0, 0, 20, 20, [255, 255, 255, 200]),
       'ui/joystick_background.png': new PixelImage(40, 40).fillRect(0, 0, 40, 40, [255, 255, 255, 80]),
-      'tiles/ground.png': ground,
+      [fixtureTileKey]: ground,
       ...extra,
     }),
   );
 }
 
 /** Files of a test map under the map folder. */
-export function testFiles(maps: Record<string, string>, images: string[] = ['assets/images/tiles/ground.png']): TiledFileLoader {
+export function testFiles(maps: Record<string, string>, images: string[] = [`assets/images/${fixtureTileKey}`]): TiledFileLoader {
   const texts: Record<string, string> = {};
   for (const [name, tmx] of Object.entries(maps)) texts[`assets/tiles/maps/${name}`] = tmx;
   return memoryTiledLoader(texts, Object.fromEntries(images.map((p) => [p, { width: 64, height: 32 }])));
@@ -106,7 +113,7 @@ export const plainLayers: TestLayer[] = [
 
 /** A game on a test map, not yet attached. */
 export function makeTestGame(options: TestGameOptions = {}): GameRoot {
-  const file = options.definition?.tiledFile ?? 'test.tmx';
+  const file = options.definition?.tiledFile ?? fixtureMapFile;
   const definition = new MapDefinition({ id: 'test', tiledFile: file, ...options.definition });
   const tmx = options.tmx ?? testMapTmx(options.layers ?? plainLayers);
   const hour = options.hour ?? 12;
