@@ -36,7 +36,7 @@ describe('interval timers', () => {
     const t = new IntervalTimer(500, () => ticks++);
     expect(t.tick(0.7)).toBe(true);
     expect(ticks).toBe(1);
-    expect(t.elapsed).toBe(0);
+    expect(t.elapsedSeconds).toBe(0);
     expect(t.tick(0.4)).toBe(false);
   });
 

@@ -1,0 +1,33 @@
+export { Item, initItemBase, itemToJson, setItemGraphic, toJsonOf, type ItemOwner } from './item';
+export { EquipmentItem, equipmentToJson, initEquipment } from './equipment-item';
+export { SkillGem, initSkillGem, rollGemLevelMax, skillGemToJson, skillGemTypeForCode } from './skill-gem';
+export {
+  BandageItem, ConsumableItem, DeedItem, DyeItem, GoldBagItem, HourglassItem, hourglassStage, LightOilItem,
+  MirrorItem, PotionItem, ScrollItem, SeedItem, ToolboxItem, WaterItem,
+} from './usable-items';
+export { MagnetItem, magnetLevelKeys, magnetToJson, isMagnet } from './magnet-item';
+export { AnvilForge, Campfire, CraftingStation, DecorItem, decorItemToJson, SpinningWheel, TanningBench } from './decor-item';
+export { SoilPlot, soilPlotToJson } from './soil-plot';
+export { FishingSpot, fishingSpotToJson, OreVein, oreVeinToJson, ResourceNode, TreeNode, treeNodeToJson } from './resource-nodes';
+export type { PixelPoint, PlacedObjectState } from './placed-object';
+export { baseItemJsonForCode } from './base-item-json';
+export { createItemFromJson, itemFromGraphic, itemFromStoredJson, makesSkillGem, restoreItemList, storedItemMap, type RestoredList } from './item-factory';
+export { bagHasFreeSlot, type BagRoom } from './bag-free-slot';
+export { displayNameForId, hasSameCodeAndRarity, itemDisplayName } from './item-display-name';
+export { equipmentCategoryForCode } from './equipment-category-for-code';
+export { applyRandomDyeColor } from './apply-random-dye-color';
+export { randomIntInRange } from './random-int-in-range';
+export { EmptyRangeError, ItemJsonError, UnknownItemCodeError } from './item-errors';
+export type { ItemJson, ItemJsonValue, ItemMap } from './item-map';
+export { createItemServices, spritePairsOf, type ItemServiceOptions, type ItemServices } from './item-services';
+export * from './item-enums';
+export {
+  createItemFromPick, dropMagicFind, isClassSpecificType, MissingStatTotalError, miscRowByCode, pickUniqueOrSet, qualityOdds,
+  rollItemQuality, rollTreasureClass, type DropRoll, type DropStatTotals, type DropTier, type QualityMode,
+} from './drop-pipeline';
+export {
+  BossLootDrop, dropCellPosition, KillLoot, killRewardLootRoller, lootTier, shownRarity,
+  type ItemDropOptions, type LootPlayer, type LootWorld,
+} from './kill-loot';
+export { GROUND_ITEM_LIFETIME_MS, GroundItem, GroundItemPictureError, rarityColours, type GroundItemHost } from './ground-item';
+export { applyItemQualityProperties, IDENTIFY_SOUND, IdentificationError, playIdentifySound, type IdentifyOptions } from './identification';
