@@ -1,7 +1,7 @@
 import { CollisionType, RectangleHitbox, type TextStyle, type VectorLike } from '../../engine';
 import { createGlow, type LightSource } from '../light-source';
 import { NameLabel } from '../name-label';
-import { WorldObject } from '../world-object';
+import { AnimatedWorldObject } from '../effect-sprite';
 
 /** What an item-like map object is made with. */
 export interface MapItemOptions {
@@ -20,10 +20,10 @@ export interface MapItemOptions {
 
 /**
  * An item-like object standing in a map (signpost, carriage, portal, warp, crafting station): a graphic
- * and item code, a passive hitbox made when it loads so the player can touch it, and optionally a glow
+ * and item code, a current animation once its sprites are set, a passive hitbox made when it loads so the player can touch it, and optionally a glow
  * and a label.
  */
-export class MapItemObject extends WorldObject {
+export class MapItemObject extends AnimatedWorldObject {
   readonly graphicCode: string;
   code: string;
   hitbox: RectangleHitbox | null = null;
@@ -31,7 +31,7 @@ export class MapItemObject extends WorldObject {
   readonly labelStyle: TextStyle | null;
   label: NameLabel | null = null;
   private readonly glows: boolean;
-  private glow: LightSource | null = null;
+  private ownGlow: LightSource | null = null;
 
   constructor(o: MapItemOptions) {
     super({ position: o.position, size: o.size ?? { x: 32, y: 32 } });
@@ -45,8 +45,8 @@ export class MapItemObject extends WorldObject {
   /** The glow, of the object's width as radius, made at first use. */
   override get light(): LightSource | null {
     if (!this.glows) return null;
-    if (!this.glow || this.glow.radius !== this.size.x) this.glow = createGlow(this.size.x, this.lightOptions());
-    return this.glow;
+    if (!this.ownGlow || this.ownGlow.radius !== this.size.x) this.ownGlow = createGlow(this.size.x, this.lightOptions());
+    return this.ownGlow;
   }
 
   /** The colour of the glow; kinds with a coloured light override it. */

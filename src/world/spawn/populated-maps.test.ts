@@ -12,7 +12,7 @@ import { contentLayers } from '../load-world';
 import { MapDefinition, type SpawnBuilder } from '../map-definition';
 import { mapIds, newMapDefinition } from '../map-registry';
 import { Carriage } from '../objects/carriage';
-import { CraftingStation } from '../objects/crafting-station';
+import { Campfire, CraftingStation, SpinningWheel } from '../objects/crafting-station';
 import { InMapWarp } from '../objects/in-map-warp';
 import { DungeonEntrance, MapPortal } from '../objects/map-portal';
 import { PlaceholderNpc } from '../objects/placeholder-npc-factory';
@@ -62,7 +62,8 @@ describe.skipIf(!generated)('populated generated maps', () => {
     game.resize(1280, 720);
     await game.attach();
     // Frames of no time: the objects finish loading, and no spawner has had time to empty itself.
-    for (let i = 0; i < 3; i++) {
+    // (A campfire first reads its flame sheet from disk.)
+    for (let i = 0; i < 200 && (i < 3 || returned.some((c) => !(c instanceof MonsterSpawner) && !c.isMounted)); i++) {
       game.updateFrame(0);
       await new Promise((r) => setTimeout(r, 0));
     }
@@ -90,6 +91,22 @@ describe.skipIf(!generated)('populated generated maps', () => {
     if (recordedTiledObjects.length > 0) built.set('record', recordedTiledObjects.length);
     expect(Object.fromEntries(built)).toEqual(Object.fromEntries(expected));
     expect(returned.filter((c) => !(c instanceof MonsterSpawner) && !c.isMounted)).toEqual([]);
+  });
+
+  it('the stations of the town load as furniture: centred, sized by footprint, the campfire with its flames and double glow', async () => {
+    const definition = newMapDefinition('1');
+    setCurrentMapDefinition(definition);
+    const game = new GameRoot(null, definition, new TestPlayer(), { images, files, cameraZoom: () => 1, random: Random.seeded(1), now: () => new Date(2026, 0, 1, 12) });
+    game.resize(1280, 720);
+    await game.attach();
+    for (let i = 0; i < 200 && !game.world.children.query(Campfire)[0]?.isMounted; i++) {
+      game.updateFrame(0);
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    const [fire] = game.world.children.query(Campfire);
+    expect([fire.size.x, fire.anchor.x, fire.light?.radius, fire.playback !== null]).toEqual([32, 0.5, 64, true]);
+    const [wheel] = game.world.children.query(SpinningWheel);
+    expect([wheel.size.x, wheel.size.y, wheel.light?.radius]).toEqual([64, 64, 64]);
   });
 
   it('a field fills with the creatures of its spawners once they are in view', async () => {
