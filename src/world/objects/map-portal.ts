@@ -1,5 +1,8 @@
 import { Vector2, type VectorLike } from '../../engine';
+import { animationFromSheet, buildFrameSequence, setCurrentAnimation } from '../animation-playback';
+import type { EffectSprite } from '../effect-sprite';
 import type { MapDefinition } from '../map-definition';
+import { attachPortalMarker } from '../world-nodes';
 import { MapItemObject } from './map-item-object';
 
 /**
@@ -8,6 +11,8 @@ import { MapItemObject } from './map-item-object';
  */
 export class MapPortal extends MapItemObject {
   readonly destinationPosition: Vector2;
+  /** The arrow centred on the portal. */
+  marker: EffectSprite | null = null;
 
   constructor(
     position: VectorLike,
@@ -19,7 +24,24 @@ export class MapPortal extends MapItemObject {
     super({ position, size, light: true });
     this.destinationPosition = new Vector2(destinationPosition.x, destinationPosition.y);
   }
+
+  /** The hitbox, then the "triangleDown" arrow centred on the portal. */
+  override async onLoad(): Promise<void> {
+    super.onLoad();
+    const images = this.game?.images;
+    if (!images) return;
+    await images.load(markerSheet);
+    this.showArrow();
+  }
+
+  /** Puts the arrow on the portal; the entrance draws it as itself instead. */
+  protected showArrow(): void {
+    const images = this.game?.images;
+    if (images) this.marker = attachPortalMarker(this, images);
+  }
 }
+
+const markerSheet = 'ui/emotes.png';
 
 /** The way into a dungeon's first floor, labelled with the dungeon's name. */
 export class DungeonEntrance extends MapPortal {
@@ -32,5 +54,12 @@ export class DungeonEntrance extends MapPortal {
     readonly dungeonName: string,
   ) {
     super(position, size, destination, destinationPosition);
+  }
+
+  /** The entrance is drawn as the arrow's animation at its own size. */
+  protected override showArrow(): void {
+    const images = this.game?.images;
+    if (!images) return;
+    setCurrentAnimation(this, animationFromSheet(images.get(markerSheet), buildFrameSequence(3, { x: 32, y: 32 }, 0.2, { texturePosition: { x: 768, y: 352 } })));
   }
 }

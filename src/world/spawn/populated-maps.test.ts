@@ -107,6 +107,17 @@ describe.skipIf(!generated)('populated generated maps', () => {
     expect([fire.size.x, fire.anchor.x, fire.light?.radius, fire.playback !== null]).toEqual([32, 0.5, 64, true]);
     const [wheel] = game.world.children.query(SpinningWheel);
     expect([wheel.size.x, wheel.size.y, wheel.light?.radius]).toEqual([64, 64, 64]);
+    // Portals carry the arrow centred on them; entrances are drawn as it; signs wait for their lot's name.
+    for (let i = 0; i < 200 && game.world.children.query(MapPortal).some((p) => !p.isMounted); i++) {
+      game.updateFrame(0);
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    const portal = game.world.children.query(MapPortal).find((p) => !(p instanceof DungeonEntrance))!;
+    expect([portal.marker?.onTop, portal.marker?.position.x, portal.marker?.position.y]).toEqual([true, portal.size.x / 2 - 16, portal.size.y / 2 - 16]);
+    const entrance = game.world.children.query(DungeonEntrance)[0];
+    expect([entrance.marker, entrance.playback !== null]).toEqual([null, true]);
+    const sign = game.world.children.query(Signpost)[0];
+    expect([sign.label?.text, sign.label?.shown]).toEqual(['', true]);
   });
 
   it('a field fills with the creatures of its spawners once they are in view', async () => {
