@@ -36,6 +36,8 @@ describe('populated maps in Chromium', () => {
   it('a town has its people and ways out; the field it leads to fills with creatures around the walker', async () => {
     const t = await openPage('/world.html?map=1', { width: 960, height: 540 });
     await waitReady(t, '1');
+    // Portals join the world once their arrow sheet has loaded.
+    await t.page.waitForFunction(() => (window as unknown as { __world: DebugWorld }).__world.census()?.portals === 8, undefined, { timeout: 15_000 });
     const town = await census(t);
     expect(town.npcs).toBe(15);
     expect(town.portals).toBe(8);
