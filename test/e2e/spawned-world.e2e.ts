@@ -42,6 +42,7 @@ describe('populated maps in Chromium', () => {
     expect(town.npcs).toBe(15);
     expect(town.portals).toBe(8);
     expect(town.spawners).toHaveLength(3);
+    await t.screenshot('town-populated');
 
     // Into Huntington Beach, as its portal from the town would, then over to one of its spawners.
     await t.page.selectOption('#map', '2');
