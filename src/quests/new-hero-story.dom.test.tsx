@@ -69,7 +69,7 @@ describe('a new hero', () => {
 
     playIntroIfNewHero(actor);
     await step(() => screen.queryByText(/CHECK OUT THE WIKI/) !== null);
-    await act(() => void fireEvent.click(screen.getByLabelText('close')));
+    await act(() => void fireEvent.click(document.querySelector('.dialog-close-button')!));
     await step(() => hero.quests['0'] === QuestState.rewarded);
     expect(seen.join(' ')).toContain('(Where is this?)');
     expect(innkeeper.quests.questToOffer?.id).toBe('1');

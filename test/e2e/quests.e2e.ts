@@ -21,7 +21,7 @@ async function playUntil(t: TestPage, done: (s: ScenarioState) => boolean | Prom
     const text = await t.page.locator('[data-testid="typewriter-text"]').first().textContent({ timeout: 50 }).catch(() => null);
     if (text) seen.push(text);
     if (await t.page.locator('[data-testid="dialogue-view"]').count()) await t.page.click('[data-testid="dialogue-view"]');
-    else if (await t.page.locator('.game-message').count()) await t.page.click('.game-dialog-close');
+    else if (await t.page.locator('.game-message').count()) await t.page.click('.dialog-close-button');
     await t.page.waitForTimeout(60);
   }
   throw new Error('the scenario did not get there');
