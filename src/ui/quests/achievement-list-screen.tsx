@@ -4,7 +4,7 @@ import { currentGameTexts } from '../../text';
 import { achievementEntries, claimAchievementReward, type AchievementEntry } from '../../quests/achievements';
 import { groupedNumberFormat } from '../views/formats';
 import { LabeledButton } from '../views/labeled-button';
-import { rewardAmount } from './quest-detail-dialog';
+import { rewardAmount, rewardName } from './quest-detail-dialog';
 import type { QuestScreenPlayer } from './quest-screen-player';
 
 /** A number made whole and grouped in thousands. */
@@ -30,7 +30,7 @@ function TaskRow({ player, entry, onClaimed }: { player: QuestScreenPlayer; entr
         <div class="achievement-title">{a.title}</div>
         <div class="achievement-reward" style={{ display: 'flex', gap: '4px' }}>
           <span>{`${t.rewards}:`}</span>
-          <span class="achievement-reward-code">{a.reward.code}</span>
+          <span class="achievement-reward-code">{rewardName(a.reward)}</span>
           <span>{`x${formatNumberGrouped(rewardAmount(a.reward))}`}</span>
         </div>
       </div>

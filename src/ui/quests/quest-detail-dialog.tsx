@@ -1,7 +1,7 @@
 import './quests.css';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { currentGameTexts } from '../../text';
-import { IDENTIFY_SOUND } from '../../items';
+import { IDENTIFY_SOUND, displayNameForId } from '../../items';
 import { MAIN_QUEST_TYPE, QuestState, isSkillGemReward, type GameQuest, type QuestReward } from '../../quests';
 import { askConfirmation, showGameDialog, showModalDialog } from '../dialogs';
 import { ItemSlotView } from '../views/item-slot-view';
@@ -15,6 +15,11 @@ export function rewardAmount(reward: QuestReward): number {
   return isSkillGemReward(reward) ? 1 : reward.amount;
 }
 
+/** The name a reward is shown by: its item's display name, else its code. */
+export function rewardName(reward: QuestReward): string {
+  return displayNameForId(reward.code) || reward.code;
+}
+
 /** Whether the quest's reward can be claimed now: a main quest by its state, a virtue quest by its progress. */
 export function isClaimable(player: QuestScreenPlayer, quest: GameQuest): boolean {
   return player.progress.logs.isComplete(quest);
@@ -24,12 +29,12 @@ function RewardSlot({ player, reward }: { player: QuestScreenPlayer; reward: Que
   const open = () =>
     showModalDialog(player.kit, () => (
       <div class="quest-reward-info" data-testid="quest-reward-info">
-        {reward.code} x{rewardAmount(reward)}
+        {rewardName(reward)} x{rewardAmount(reward)}
       </div>
     ));
   return (
     <ItemSlotView onTap={open} label={`x${rewardAmount(reward)}`}>
-      <span class="quest-reward-code">{reward.code}</span>
+      <span class="quest-reward-code">{rewardName(reward)}</span>
     </ItemSlotView>
   );
 }
