@@ -3,3 +3,4 @@ export { QuestDetailDialog, showQuestDetail, openQuestAfterTalk, isClaimable } f
 export { QuestTrackerPanel } from './quest-tracker-panel';
 export { AchievementListScreen, formatNumberGrouped, formatPercent } from './achievement-list-screen';
 export type { QuestScreenPlayer } from './quest-screen-player';
+export { questHudScreens } from './menu-screens';
