@@ -45,10 +45,9 @@ export class DialogueSession {
     });
     this.closed = new Promise((r) => (this.resolveClosed = r));
     const first = this.lines[0];
-    if (first) {
-      this.current.value = first;
-      this.typewriter.start(first.spans);
-    }
+    if (first) this.current.value = first;
+    // An empty conversation types an empty line, which is shown in full at once.
+    this.typewriter.start(first?.spans ?? []);
   }
 
   /** The line on screen. */
