@@ -1,3 +1,4 @@
+import type { RewardPossessions } from '../achievements';
 import type { QuestActor, QuestPossessions } from '../quest-actor';
 import { RequirementKind } from '../quest-definition';
 import type { HandInResult, QuestLogs } from '../quest-logs';
@@ -5,10 +6,7 @@ import { virtueLineKeys } from '../quest-logs';
 import type { GameQuest } from '../quest-registry';
 
 /** The possessions the quest claim uses: the room check (showing the bag-full message) and the one move. */
-export interface ClaimPossessions extends QuestPossessions {
-  /** Whether the bag has `slots` free slots; shows the bag-full message when not. */
-  hasBagSpace(slots: number): boolean;
-}
+export type ClaimPossessions = RewardPossessions;
 
 /** Requirement kinds the index covers: virtue quests counted by events. */
 type IndexedKind = typeof RequirementKind.defeat | typeof RequirementKind.toHeaven;
