@@ -73,7 +73,7 @@ function namePart(role: string, p: AchievementNameParts): string {
     'use label': t.use,
     'carriage label': t.carriage,
     'visit heading': t.visit,
-    'reach-level heading': t.level,
+    'reach-level heading': t.reachLevel,
     'buy label': t.buy,
     "the chicken's creature code": CHICKEN_CODE,
   };

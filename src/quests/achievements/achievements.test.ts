@@ -58,7 +58,7 @@ describe('achievement table', () => {
     expect(build('6').title).toBe('Fishing: 1');
     expect(build('9').title).toBe('Alchemy: Skill Gems(1)');
     expect(build('17').title).toBe('Visit: Beach Market');
-    expect(build('10').title).toBe('Level: 10');
+    expect(build('10').title).toBe('Reach Level: 10');
     expect(build('1000').title).toMatch(/^Dungeon Clear: The Slime Pits\(.+\)$/);
   });
 
