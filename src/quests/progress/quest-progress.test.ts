@@ -31,7 +31,10 @@ describe('virtue quest progress', () => {
     const q1 = quest('f1', FAITH_QUEST_TYPE, [[RequirementKind.defeat, 'slime', 1], [RequirementKind.defeat, 'slime', 2]]);
     const q2 = quest('f2', FAITH_QUEST_TYPE, [[RequirementKind.defeat, 'slime', 5]]);
     await withVirtue(a, q1, q2);
-    for (let i = 0; i < 4; i++) a.progress.advanceVirtueDefeat('slime');
+    a.progress.advanceVirtueDefeat('slime');
+    expect(progressOf(q1)).toEqual([1, 0]);
+    expect(progressOf(q2)).toEqual([1]);
+    for (let i = 0; i < 3; i++) a.progress.advanceVirtueDefeat('slime');
     expect(progressOf(q1)).toEqual([1, 2]);
     expect(progressOf(q2)).toEqual([4]);
     await settle();

@@ -58,7 +58,8 @@ export class QuestProgress {
   advanceVirtueQuestProgress(code: string, kind: IndexedKind): void {
     const quests = this.questRequirementIndex.get(kind)?.get(code);
     if (!quests || quests.length === 0) return;
-    for (const quest of quests) {
+    // A quest with two requirements of the code is listed twice, yet one event counts once for it.
+    for (const quest of new Set(quests)) {
       if (!this.logs.virtueList(quest.type)?.includes(quest)) continue;
       const r = quest.requirements.find((x) => x.progress !== x.amount && x.code === code);
       if (r) r.progress += 1;
