@@ -32,3 +32,8 @@ export {
 export { GROUND_ITEM_LIFETIME_MS, GroundItem, GroundItemPictureError, rarityColours, type GroundItemHost } from './ground-item';
 export { applyItemQualityProperties, IDENTIFY_SOUND, IdentificationError, playIdentifySound, type IdentifyOptions } from './identification';
 export * from './possessions';
+export {
+  BagActionError, COIN_SOUND, ITEM_OBTAIN_SOUND, localQuickBarRecords, PlayerInventory, type AddToBagFlags, type BagHero,
+  type PlayerInventoryOptions, type QuickBarRecords, type TouchedGroundItem, type WorldItem,
+} from './player-inventory';
+export { rarityTextPaint, TextPaints, type TextPaint } from './text-paints';
