@@ -37,3 +37,7 @@ export {
   type PlayerInventoryOptions, type QuickBarRecords, type TouchedGroundItem, type WorldItem,
 } from './player-inventory';
 export { rarityTextPaint, TextPaints, type TextPaint } from './text-paints';
+export { maxRequirements, meetsRequirements, meetsRequirementsWithSockets, playerDexterity, requirementChecks, type RequirementRecord } from './requirements';
+export {
+  chooseGems, emptyGemSet, FOLD_GEM_WAIT_MS, foldEquipmentTotals, StatFolding, type FoldedGemSet, type FoldHero, type UltimateGemBonus,
+} from './stat-folding';
