@@ -41,3 +41,5 @@ export { maxRequirements, meetsRequirements, meetsRequirementsWithSockets, playe
 export {
   chooseGems, emptyGemSet, FOLD_GEM_WAIT_MS, foldEquipmentTotals, StatFolding, type FoldedGemSet, type FoldHero, type UltimateGemBonus,
 } from './stat-folding';
+export { INFINITY_PORTAL_ANIMATION, InfinityPortal, initInfinityPortal, type InfinityDestination } from './infinity-portal';
+export * from './use-effects';
