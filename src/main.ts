@@ -4,6 +4,7 @@ import { browserLifecycle } from './app/browser-lifecycle';
 import { browserErrorHooks } from './app/error-hooks';
 import { createGameApp } from './app/game-app';
 import { ManifestImagePreloader } from './app/image-preload';
+import { loadGameSprites } from './actors/sprites/game-sprites';
 import { main } from './app/start-up';
 import { BrowserImageLoader, ImageCache, urlManifestSource } from './engine';
 import { AccountService, ApiClient, apiSettingsFromEnv, BackupService, makeConflictHandler } from './net';
@@ -71,6 +72,7 @@ void main(platform, {
       platform,
       config,
       images: new ManifestImagePreloader(imageCache, urlManifestSource(`${base}assets/manifest.json`)),
+      loadGameSprites: () => void loadGameSprites(imageCache),
       backgroundUrl: `${base}assets/images/ui/intro.png`,
       postClientLog: (body) => backup.postClientLog(body),
       // A page cannot end its own process: quitting starts the app afresh at its title.

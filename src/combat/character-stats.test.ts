@@ -125,11 +125,13 @@ describe('character statistics', () => {
   });
 
   it.each([
-    [0, 1234.9, 1234, '+1,234'],
+    [0, 1234.9, 1234, '+1,234G'],
+    [100, 250, 250, '+150G'],
+    [999, 1500, 1500, '+501G'],
     [100, -50, 0, null],
     [100, Number.NaN, 100, null],
     [100, 50, 50, null],
-    [0, 1e20, 1e20, '+100,000,000,000,000,000,000'],
+    [0, 1e20, 1e20, '+100,000,000,000,000,000,000G'],
   ])('set gold from %d with %d to %d, showing a rise only', (start, amount, stored, text) => {
     const p = hero();
     p.stats.gold = start;

@@ -138,7 +138,7 @@ export class CharacterStats implements StatSink {
   setGold(amount: number): void {
     if (!Number.isFinite(amount)) return;
     const next = Math.max(0, Math.trunc(amount));
-    if (next > this.gold) this.owner.showFloatingText(`+${this.owner.formatGoldNumber(next - this.gold)}`);
+    if (next > this.gold) this.owner.showFloatingText(`+${this.owner.formatGoldNumber(next - this.gold)}G`);
     this.gold = next;
     this.notifyListeners();
   }

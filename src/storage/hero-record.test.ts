@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatGold, heroRecordFromJson, heroRecordToJson, HeroRecordError } from './hero-record';
+import { heroRecordFromJson, heroRecordToJson, HeroRecordError } from './hero-record';
 
 describe('player record', () => {
   it('reads an empty map as every default with a fresh v4 id, and writes all 27 keys in order', () => {
@@ -41,9 +41,5 @@ describe('player record', () => {
 
   it('keeps real numbers where numbers may be real', () => {
     expect(heroRecordFromJson({ level: 2.5, gold: 5.0 })).toMatchObject({ level: 2.5, gold: 5 });
-  });
-
-  it('formats gold with grouping and a G', () => {
-    expect(formatGold(12345)).toMatch(/^12[,.\u00a0\u202f]?345G$/);
   });
 });

@@ -148,11 +148,3 @@ export function heroRecordToJson(r: HeroRecord): Record<string, unknown> {
   for (const [key] of TAIL_SCALARS) out[key] = r[key];
   return out;
 }
-
-let goldFormat: Intl.NumberFormat | null = null;
-
-/** An amount of gold as the player reads it: "12,345G". */
-export function formatGold(amount: number): string {
-  goldFormat ??= new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
-  return `${goldFormat.format(amount)}G`;
-}

@@ -24,7 +24,8 @@ export function AsyncContentView<T>({ future, content, showLoading = true, error
   const [state, setState] = useState<State<T>>({ kind: 'waiting' });
   useEffect(() => {
     let live = true;
-    setState({ kind: 'waiting' });
+    // Without the loading indicator, the last data stays on screen while a new value is computed.
+    if (showLoading || state.kind !== 'done') setState({ kind: 'waiting' });
     future.then(
       (value) => live && setState({ kind: 'done', value }),
       (e: unknown) => live && setState({ kind: 'failed', error: e }),

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import type { ScreenKit } from '../kit';
+import { currentGameTexts, hasCurrentGameTexts } from '../../text';
 import { toolkitLabels } from './toolkit-labels';
 
 /** The keyboard a text field asks the device for. */
@@ -12,6 +13,8 @@ export interface TextInputOptions {
   keyboard?: KeyboardKind;
   /** The most characters the field takes. */
   maxLength?: number;
+  /** Only the digits 0 to 9 are taken (whole numbers without sign or decimal point). */
+  digitsOnly?: boolean;
 }
 
 // The field stays a plain text field; the input mode picks the device keyboard.
@@ -28,9 +31,13 @@ export function showTextInputDialog(kit: ScreenKit, options: TextInputOptions = 
     .then((v) => v ?? null);
 }
 
-/** The common text prompt of the screens: at most 20 characters, trimmed; null when cancelled. */
+/**
+ * The common text prompt of the screens: at most 20 characters, titled "Name" unless told otherwise; the
+ * answer trimmed, null when cancelled.
+ */
 export async function askText(kit: ScreenKit, title?: ComponentChildren): Promise<string | null> {
-  const text = await showTextInputDialog(kit, { title, maxLength: 20 });
+  const shown = title ?? (hasCurrentGameTexts() ? currentGameTexts().name : 'Name');
+  const text = await showTextInputDialog(kit, { title: shown, maxLength: 20 });
   return text === null ? null : text.trim();
 }
 
@@ -59,7 +66,8 @@ function TextInputDialog({ options, close }: { options: TextInputOptions; close:
         value={current ?? ''}
         onInput={(e) => {
           const el = e.currentTarget as HTMLInputElement;
-          const text = max === undefined ? el.value : el.value.slice(0, max);
+          const typed = options.digitsOnly ? el.value.replace(/[^0-9]/g, '') : el.value;
+          const text = max === undefined ? typed : typed.slice(0, max);
           if (text !== el.value) el.value = text;
           setCurrent(text);
         }}

@@ -7,7 +7,13 @@ export interface OpenDialog {
   view: ComponentChildren;
   /** Whether a tap on the dimmed barrier closes it (with the dismiss value). */
   dismissible: boolean;
+  /** Whether the platform's back action (Escape, the browser's back) closes it with the dismiss value. */
+  backDismissible: boolean;
+  /** Whether the dialog covers the whole screen instead of sitting on the standard surface. */
+  fullScreen: boolean;
   dismiss(): void;
+  /** Closes it with a value. */
+  close(value: unknown): void;
 }
 
 /** Options of one dialog. */
@@ -15,6 +21,10 @@ export interface DialogOptions<T> {
   /** A tap outside closes the dialog with `dismissValue`. Default false. */
   dismissible?: boolean;
   dismissValue?: T;
+  /** The back action closes the dialog with `dismissValue`. Default: as `dismissible`. */
+  backDismissible?: boolean;
+  /** Cover the whole screen, without the standard dialog surface. Default false. */
+  fullScreen?: boolean;
 }
 
 /** The stack of modal dialogs; each awaited dialog resolves with the value it was closed with. */
@@ -37,10 +47,29 @@ export class DialogHost {
         id,
         view: build((v) => close(v)),
         dismissible: options.dismissible ?? false,
+        backDismissible: options.backDismissible ?? options.dismissible ?? false,
+        fullScreen: options.fullScreen ?? false,
         dismiss: () => close(options.dismissValue),
+        close: (v) => close(v as T),
       };
       this.open.value = [...this.open.value, dialog];
     });
+  }
+
+  /** Closes the topmost dialog with a value; false when none is open. */
+  closeTop(value?: unknown): boolean {
+    const top = this.open.value.at(-1);
+    if (!top) return false;
+    top.close(value);
+    return true;
+  }
+
+  /** The platform's back action: closes the topmost dialog unless it refuses back; true when one closed. */
+  back(): boolean {
+    const top = this.open.value.at(-1);
+    if (!top || !top.backDismissible) return false;
+    top.dismiss();
+    return true;
   }
 
   /** Closes every open dialog with its dismiss value (used when the whole screen changes). */

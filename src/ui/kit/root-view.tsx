@@ -1,10 +1,19 @@
 import type { ComponentChildren } from 'preact';
+import { useEffect } from 'preact/hooks';
 import { ScreenKitContext, type ScreenKit } from './screen-kit';
 
 /** Shows the top route with the dialog stack and the busy overlay above it. */
 export function RootView({ kit }: { kit: ScreenKit }) {
   const top = kit.router.top.value;
   const Page = top ? kit.router.page(top.name) : undefined;
+  useEffect(() => {
+    // Escape stands for the platform's back action: it closes the topmost dialog that allows it.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && kit.dialogs.back()) e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [kit]);
   return (
     <ScreenKitContext.Provider value={kit}>
       <div class="kit-root">
@@ -28,7 +37,7 @@ function DialogLayer({ kit }: { kit: ScreenKit }) {
             if (e.target === e.currentTarget && d.dismissible) d.dismiss();
           }}
         >
-          <div class="kit-dialog" role="dialog" aria-modal="true">
+          <div class={d.fullScreen ? 'kit-dialog kit-dialog-full' : 'kit-dialog'} role="dialog" aria-modal="true">
             {d.view}
           </div>
         </div>

@@ -90,7 +90,7 @@ describe('settings screen', () => {
       quitGame: () => void quits++,
     });
     fireEvent.click(screen.getByText('Request Account Deletion'));
-    fireEvent.click(await screen.findByText('Yes'));
+    fireEvent.click(await screen.findByText('OK'));
     expect(await screen.findByText('Something wrong. Try again.')).toBeTruthy();
     fireEvent.pointerDown(screen.getByTestId('dialog-barrier'));
     await waitFor(() => expect(kit.busy.active.value).toBe(false));
@@ -111,7 +111,7 @@ describe('settings screen', () => {
       player,
     );
     fireEvent.click(screen.getByText('Request Account Deletion'));
-    fireEvent.click(await screen.findByText('Yes'));
+    fireEvent.click(await screen.findByText('OK'));
     await waitFor(() => expect(quits).toBe(1));
     expect(asked).toEqual(['acct-9']);
     expect(store.get('token')).toBeNull();
@@ -127,13 +127,13 @@ describe('settings screen', () => {
       },
     });
     fireEvent.click(screen.getByText('Backup Game Data'));
-    fireEvent.click(await screen.findByText('Yes'));
+    fireEvent.click(await screen.findByText('OK'));
     expect(await screen.findByText('Your data saved!')).toBeTruthy();
     expect(kit.busy.active.value).toBe(true);
     fireEvent.pointerDown(screen.getByTestId('dialog-barrier'));
     await waitFor(() => expect(kit.busy.active.value).toBe(false));
     fireEvent.click(screen.getByText('Backup Game Data'));
-    fireEvent.click(await screen.findByText('Yes'));
+    fireEvent.click(await screen.findByText('OK'));
     expect(await screen.findByText('Something wrong. Try again.')).toBeTruthy();
     fireEvent.pointerDown(screen.getByTestId('dialog-barrier'));
     await waitFor(() => expect(kit.busy.active.value).toBe(false));

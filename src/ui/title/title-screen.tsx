@@ -62,7 +62,7 @@ function StartScreen(props: TitleScreenProps & { env: TitleEnvironment; texts: G
           </button>
         </li>
       </ul>
-    ));
+    ), { framed: true });
   return (
     <div class="start-screen" style={{ backgroundImage: `url("${env.backgroundUrl}")` }} data-testid="start-screen">
       <div class="start-column">

@@ -1,0 +1,111 @@
+import './testing/texts-ready';
+import { act, cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gameSettings } from '../../app/settings/game-settings';
+import { Game, ManualScheduler, PositionComponent, type GameView } from '../../engine';
+import { RecordingContext } from '../../engine/render/recording-context';
+import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { MapDefinition } from '../../world';
+import { RootView, ScreenKit } from '../kit';
+import { AsyncContentView } from '../views';
+import { FakeHudPlayer } from '../hud/testing/fake-hud-player';
+import type { HudServices } from '../hud/hud-services';
+import { ChatFeedView, type ChatFeedSource } from './chat-feed-view';
+import { GameScreen, replaceRunningGame, type GameScreenParams } from './game-screen';
+import type { HudGame } from './hud-game';
+import { showInteractionPrompt } from './interaction-prompt';
+import { Notifier } from '../hud/use-notifier';
+
+/** A game with what the screen reads of a world game: its map, the viewport anchor and the player. */
+function stubGame(id: string): HudGame {
+  const g = new Game();
+  const player = new FakeHudPlayer();
+  void g.world.add(player);
+  return Object.assign(g, {
+    mapDefinition: new MapDefinition({ id, name: `Map ${id}` }),
+    gameCamera: { anchorLayer: new PositionComponent() },
+    player,
+  }) as unknown as HudGame;
+}
+
+function services(kit: ScreenKit): HudServices {
+  return {
+    kit, ensureAccountLogin: async () => true, sendChatMessage: async () => {}, saveSettings: async () => {},
+    menuScreens: {}, chatBarActions: {}, interfaceIcon: () => null, pauseEngine: () => {}, resumeEngine: () => {},
+  };
+}
+
+const feed: ChatFeedSource = Object.assign(new Notifier(), {
+  ready: true,
+  rows: [{ key: '1', name: '<i>Mallory</i>', content: '<img src=x onerror=alert(1)>' }],
+});
+
+function mount(first: HudGame) {
+  const kit = new ScreenKit();
+  const views: GameView<HudGame>[] = [];
+  const params: GameScreenParams = { game: first, services: services(kit), chatFeed: feed, scheduler: new ManualScheduler(), onView: (v) => views.push(v) };
+  kit.router.define('game', GameScreen);
+  kit.router.reset('game', params);
+  render(<RootView kit={kit} />);
+  return { kit, views };
+}
+
+beforeEach(() => {
+  setCurrentGameTexts(new GameTextsEn());
+  gameSettings.reset();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => new RecordingContext(false) as never);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const shownOverlays = () => Array.from(document.querySelectorAll<HTMLElement>('[data-hud]'), (e) => e.dataset.hud);
+
+describe('game screen', () => {
+  it('starts every game with the HUD and the loading layer on top, and a map change brings the loading layer back and the prompt down', () => {
+    const first = stubGame('1');
+    const { views } = mount(first);
+    expect(shownOverlays()).toEqual(['15', '5', '19', '3', '1', '20', '18', '2', '0']);
+    act(() => {
+      first.overlays.remove('0');
+      showInteractionPrompt(first.player, () => {});
+    });
+    expect(shownOverlays()).toContain('17');
+    const second = stubGame('2');
+    act(() => replaceRunningGame(second));
+    expect(views).toHaveLength(2);
+    expect(views[1]!.game).toBe(second);
+    expect(shownOverlays()).toEqual(['15', '5', '19', '3', '1', '20', '18', '2', '0']);
+    expect(first.isAttachedToView).toBe(false);
+  });
+
+  it('shows the chat feed as plain text, and none with hideChat on at the next build', () => {
+    const { kit } = mount(stubGame('1'));
+    const chat = screen.getByTestId('chat-feed');
+    expect(chat.querySelector('img, i')).toBeNull();
+    expect(chat.textContent).toContain('<i>Mallory</i>: <img src=x onerror=alert(1)>');
+    act(() => gameSettings.set('hideChat', true));
+    act(() => void kit.router.reset('game', { game: stubGame('2'), services: services(kit), chatFeed: feed, scheduler: new ManualScheduler() }));
+    expect(screen.queryByTestId('chat-feed')).toBeNull();
+  });
+});
+
+describe('chat feed', () => {
+  it('is empty until the channel is ready', () => {
+    render(<ChatFeedView source={Object.assign(new Notifier(), { ready: false, rows: feed.rows })} />);
+    expect(screen.getByTestId('chat-feed').textContent).toBe('');
+  });
+});
+
+describe('async content view', () => {
+  it('keeps the old data while a new value is computed unless told to show the loading indicator', async () => {
+    const first = Promise.resolve('old');
+    const { rerender } = render(<AsyncContentView future={first} content={(v) => <p>{v}</p>} showLoading={false} />);
+    expect(await screen.findByText('old')).toBeTruthy();
+    rerender(<AsyncContentView future={new Promise<string>(() => {})} content={(v) => <p>{v}</p>} showLoading={false} />);
+    expect(screen.getByText('old')).toBeTruthy();
+    rerender(<AsyncContentView future={new Promise<string>(() => {})} content={(v) => <p>{v}</p>} showLoading />);
+    expect(await screen.findByTestId('loading')).toBeTruthy();
+  });
+});

@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest';
+import { Game, PointerEvent, PositionComponent, Vector2 } from '../../engine';
+import { FakeHeroState, FakeHudPlayer, ManualTimers } from '../hud/testing/fake-hud-player';
+import { clearInteractionPrompt, defaultPromptIcon, showInteractionPrompt } from './interaction-prompt';
+import { AnchorTracker } from './overlay-anchoring';
+import { pushTimedNotice } from './timed-notices';
+import { isCombatCharacterStill, isNpcStill, isPlayerStill, moveJoystickToTouch, onDragStartWhileMoving } from './world-hooks';
+
+async function game(w = 200, h = 100): Promise<Game> {
+  const g = new Game();
+  g.resize(w, h);
+  await g.attach();
+  return g;
+}
+
+describe('timed notices', () => {
+  it('removes three notices pushed 1 s apart each 3 s after it appeared, oldest first', () => {
+    const t = new ManualTimers();
+    const hero = new FakeHeroState();
+    let notified = 0;
+    hero.addListener(() => notified++);
+    pushTimedNotice(hero, 'a', t.once);
+    t.advance(1000);
+    pushTimedNotice(hero, 'b', t.once);
+    t.advance(1000);
+    pushTimedNotice(hero, 'c', t.once);
+    expect(hero.noticeLines).toEqual(['a', 'b', 'c']);
+    t.advance(1000);
+    expect(hero.noticeLines).toEqual(['b', 'c']);
+    t.advance(1000);
+    expect(hero.noticeLines).toEqual(['c']);
+    t.advance(1000);
+    expect(hero.noticeLines).toEqual([]);
+    expect(notified).toBe(6);
+  });
+});
+
+describe('anchoring', () => {
+  async function setup() {
+    const g = await game();
+    const object = new PositionComponent({ position: { x: 120, y: 80 }, size: { x: 10, y: 10 } });
+    void g.world.add(object);
+    g.updateFrame(0);
+    const t = new ManualTimers();
+    const moves: Vector2[] = [];
+    const tracker = new AnchorTracker(object, (p) => moves.push(p.clone()), t.every, t.once);
+    tracker.open();
+    return { g, object, t, moves, tracker };
+  }
+
+  it('rebuilds exactly once for a still object under a still camera', async () => {
+    const { t, moves, g } = await setup();
+    t.advance(500);
+    expect(moves).toHaveLength(1);
+    const at = g.camera.worldToScreen({ x: 120, y: 80 });
+    expect([moves[0]!.x, moves[0]!.y]).toEqual([at.x, at.y]);
+  });
+
+  it('follows the object and the camera: a walk, a pan and a zoom each move the panel on the next tick', async () => {
+    const { g, object, t, moves } = await setup();
+    t.advance(16);
+    const first = moves.at(-1)!;
+    object.position.setValues(130, 80);
+    t.advance(16);
+    expect(moves.at(-1)!.x - first.x).toBeCloseTo(10);
+    g.camera.viewfinder.position.setValues(g.camera.viewfinder.position.x + 5, g.camera.viewfinder.position.y);
+    t.advance(16);
+    expect(moves.at(-1)!.x - first.x).toBeCloseTo(5);
+    const before = moves.length;
+    g.camera.zoom = 2;
+    t.advance(16);
+    expect(moves.length).toBe(before + 1);
+    const expected = g.camera.worldToScreen({ x: 130, y: 80 });
+    expect([moves.at(-1)!.x, moves.at(-1)!.y]).toEqual([expected.x, expected.y]);
+  });
+
+  it('leaves a panel whose object was never added to a game where it is, and stops when closed', async () => {
+    const t = new ManualTimers();
+    const moves: Vector2[] = [];
+    const loose = new PositionComponent({ position: { x: 5, y: 5 } });
+    const tracker = new AnchorTracker(loose, (p) => moves.push(p), t.every, t.once);
+    tracker.open();
+    t.advance(1000);
+    expect(moves).toHaveLength(0);
+    expect(tracker.screenOffset).toBeNull();
+    const { t: t2, tracker: live } = await setup();
+    t2.advance(16);
+    live.close();
+    expect(t2.pending).toBe(0);
+  });
+});
+
+describe('interaction prompt', () => {
+  it('is not shown before the player is ready, and shows the default icon and the action once ready', async () => {
+    const g = await game();
+    const player = new FakeHudPlayer();
+    void g.world.add(player);
+    g.updateFrame(0);
+    player.isReady = false;
+    showInteractionPrompt(player, () => 1);
+    expect(g.overlays.isActive('17')).toBe(false);
+    expect(player.heroState.promptAction).toBeNull();
+    player.isReady = true;
+    const action = () => 2;
+    showInteractionPrompt(player, action);
+    expect(g.overlays.isActive('17')).toBe(true);
+    expect(player.promptShown).toBe(true);
+    expect(player.heroState.promptIcon).toEqual(defaultPromptIcon);
+    clearInteractionPrompt(player, player);
+    expect(g.overlays.isActive('17')).toBe(false);
+    expect(player.promptShown).toBe(false);
+    expect(player.heroState.promptAction).toBe(action);
+  });
+
+  it('does nothing for a component that has left the game', () => {
+    const loose = new PositionComponent();
+    expect(() => clearInteractionPrompt(loose)).not.toThrow();
+  });
+});
+
+describe('world hooks', () => {
+  it.each([
+    [{ x: 0, y: -0 }, true],
+    [{ x: 0, y: 0 }, true],
+    [{ x: 0, y: 0.000001 }, false],
+    [{ x: Number.NaN, y: 0 }, false],
+  ])('velocity %o is still: %s', (velocity, still) => {
+    for (const test of [isCombatCharacterStill, isNpcStill, isPlayerStill]) expect(test({ velocity })).toBe(still);
+  });
+
+  it('holds the tied player only while the furniture is in moving mode', () => {
+    const player = { mayMove: true };
+    onDragStartWhileMoving({ moving: false, tiedPlayer: player });
+    expect(player.mayMove).toBe(true);
+    onDragStartWhileMoving({ moving: true, tiedPlayer: null });
+    onDragStartWhileMoving({ moving: true, tiedPlayer: player });
+    expect(player.mayMove).toBe(false);
+  });
+
+  it('moves the joystick centre under a touch on the anchor, and ignores touches before the joystick exists', async () => {
+    const g = await game(360, 640);
+    const anchor = new PositionComponent({ size: { x: 360, y: 640 } });
+    void g.camera.viewport.add(anchor);
+    g.updateFrame(0);
+    const touch = new PointerEvent(1, new Vector2(200, 300), new Vector2(200, 300), new Vector2(200, 300));
+    touch.continuePropagation = true;
+    moveJoystickToTouch(anchor, touch);
+    expect(touch.continuePropagation).toBe(false);
+    const joystick = new PositionComponent({ position: { x: 50, y: 540 } });
+    Object.assign(g, { joystick });
+    moveJoystickToTouch(anchor, touch);
+    expect([joystick.position.x, joystick.position.y]).toEqual([200, 300]);
+  });
+});

@@ -1,0 +1,192 @@
+import type { ComponentChildren } from 'preact';
+import { gameSettings } from '../../app/settings/game-settings';
+import { currentGameTexts } from '../../text';
+import { openMenuPanel, showGameDialog } from '../dialogs/game-dialog';
+import { showTextInputDialog } from '../dialogs/text-input-dialog';
+import { imageUrl } from '../views/image-url';
+import { OutlinedText } from '../views/outlined-text';
+import { boundedToRect, ItemIconTile } from '../views/small-views';
+import { usePress } from '../views/press';
+import { barFraction } from './fractions';
+import type { HudAnimal, HudItem, HudPlayer } from './hud-player';
+import { chatBarButtons, mainMenuButtons, type HudServices, type MainMenuButton } from './hud-services';
+import { useNotified } from './use-notifier';
+
+/** The HUD notice list: the player's notices, oldest first. */
+export function HudNoticeList({ player }: { player: HudPlayer }) {
+  const v = useNotified(player.heroState);
+  void v.value;
+  return (
+    <ul class="hud-notices" data-testid="hud-notices">
+      {player.heroState.noticeLines.map((line, i) => (
+        <li key={i}>{line}</li>
+      ))}
+    </ul>
+  );
+}
+
+/** The left column under the currency bar: room for the chat feed, the quest tracker, and the notices. */
+export function QuestTrackerOverlay({ player, trackerPanel }: { player: HudPlayer; trackerPanel?: (player: HudPlayer) => ComponentChildren }) {
+  const v = useNotified(player.hudRefresh);
+  void v.value;
+  const { hideChat, hideQuest } = gameSettings.values;
+  return (
+    <div class="quest-tracker-column" data-testid="quest-tracker-column">
+      {!hideChat ? <div class="chat-room" style={{ height: '128px' }} /> : null}
+      {!hideQuest ? <div class="quest-tracker-slot">{trackerPanel?.(player)}</div> : null}
+      {!hideQuest ? <div style={{ height: '8px' }} /> : null}
+      <HudNoticeList player={player} />
+    </div>
+  );
+}
+
+function PetEntry({ animal, onTap }: { animal: HudAnimal; onTap: () => void }) {
+  return (
+    <button type="button" class="pet-entry" onClick={onTap}>
+      <span class="pet-name">{animal.name}</span>
+      <span class="hud-bar pet-life" role="meter" aria-label={`${animal.name} life`} aria-valuenow={barFraction(animal.life, animal.maxLife)}>
+        <span class="hud-bar-fill" style={{ width: `${barFraction(animal.life, animal.maxLife) * 100}%`, background: '#f44336' }} />
+      </span>
+    </button>
+  );
+}
+
+/** The player's animals on the map, each with its life; a tap opens the animal's details. */
+export function PetBarOverlay({ player, services, petDetail }: { player: HudPlayer; services: HudServices; petDetail?: (animal: HudAnimal) => ComponentChildren }) {
+  const v = useNotified(player.worldState);
+  void v.value;
+  return (
+    <div class="pet-bar" data-testid="pet-bar">
+      {player.worldState.animals.map((a, i) => (
+        <PetEntry key={i} animal={a} onTap={() => void (petDetail && showGameDialog(services.kit, petDetail(a), { framed: true }))} />
+      ))}
+    </div>
+  );
+}
+
+/** The bag item a quick-bar slot uses: the first bag item of the binding's code and rarity. */
+export function quickBarItem(player: HudPlayer, slot: string): HudItem | null {
+  const binding = player.inventory.quickBar.get(slot);
+  if (!binding) return null;
+  return player.inventory.bag.find((i) => i.code === binding.code && i.rarity === binding.rarity) ?? null;
+}
+
+function QuickSlot({ player, slot }: { player: HudPlayer; slot: string }) {
+  const item = quickBarItem(player, slot);
+  const use = () => {
+    if (item) void player.inventory.useFromQuickBar(item);
+  };
+  const press = usePress(use, use);
+  return (
+    <div
+      class="quick-slot"
+      role="button"
+      tabIndex={0}
+      aria-label={`quick slot ${slot}`}
+      data-code={item?.code ?? ''}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') use();
+      }}
+      {...press}
+    >
+      <ItemIconTile image="ui/item_back2.png">{item?.picture ? boundedToRect(item.picture) : null}</ItemIconTile>
+    </div>
+  );
+}
+
+/** Five quick-bar slots; a tap or a long press uses the slot's item. */
+export function QuickBarOverlay({ player }: { player: HudPlayer }) {
+  const v = useNotified(player.inventory);
+  void v.value;
+  return (
+    <div class="quick-bar" data-testid="quick-bar">
+      {['0', '1', '2', '3', '4'].map((k) => (
+        <QuickSlot key={k} player={player} slot={k} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The chat button's step: after the login check, asks a line with the engine paused and posts it as typed;
+ * a line that is empty after trimming is not sent.
+ */
+export async function promptAndSendChatMessage(player: HudPlayer, services: HudServices): Promise<boolean> {
+  if ((await services.ensureAccountLogin(player)) !== true) return false;
+  services.pauseEngine();
+  let text: string | null;
+  try {
+    text = await showTextInputDialog(services.kit, { title: currentGameTexts().chat });
+  } finally {
+    services.resumeEngine();
+  }
+  if (text === null || text.trim() === '') return false;
+  await services.sendChatMessage(player, text);
+  return true;
+}
+
+/** The five menu image buttons and the chat button along the bottom edge. */
+export function ChatBar({ player, services }: { player: HudPlayer; services: HudServices }) {
+  const chat = services.interfaceIcon('chat');
+  return (
+    <div class="chat-bar" data-testid="chat-bar">
+      {chatBarButtons.map((b) => (
+        <button
+          key={b}
+          type="button"
+          class="chat-bar-button"
+          aria-label={b}
+          style={{ backgroundImage: `url("${imageUrl(`ui/menu_${b}.png`)}")` }}
+          onClick={() => void services.chatBarActions[b]?.(player)}
+        />
+      ))}
+      <span style={{ width: '8px' }} />
+      <button type="button" class="chat-button" aria-label="chat" onClick={() => void promptAndSendChatMessage(player, services)}>
+        {chat ? boundedToRect(chat) : <span class="hud-icon-fallback">{currentGameTexts().chat}</span>}
+      </button>
+    </div>
+  );
+}
+
+const needsLogin: Record<MainMenuButton, boolean> = {
+  mail: true, event: true, quest: false, achievement: false, ranking: true, toolbox: false, taming: false,
+};
+
+function menuLabel(b: MainMenuButton): string {
+  const t = currentGameTexts();
+  const labels: Record<MainMenuButton, string> = {
+    mail: t.mailbox, event: t.event, quest: t.quest, achievement: t.achievement, ranking: t.ranking, toolbox: t.toolbox, taming: t.taming,
+  };
+  return labels[b];
+}
+
+/** The seven menu buttons down the right edge; each opens its screen as a menu panel. */
+export function MainMenuOverlay({ player, services }: { player: HudPlayer; services: HudServices }) {
+  const v = useNotified(player.unreadMail);
+  void v.value;
+  return (
+    <div class="main-menu" data-testid="main-menu">
+      {mainMenuButtons.map((b) => {
+        const icon = services.interfaceIcon(b);
+        const label = menuLabel(b);
+        const open = () => {
+          const build = services.menuScreens[b];
+          if (!build) return;
+          void openMenuPanel({ player, ensureAccountLogin: () => services.ensureAccountLogin(player) }, services.kit, (p) => build(p), {
+            requireLogin: needsLogin[b],
+            title: b === 'quest' ? undefined : label,
+          });
+        };
+        return (
+          <button key={b} type="button" class="hud-panel-frame main-menu-button" aria-label={label} onClick={open}>
+            <span class="main-menu-face">
+              {b === 'mail' && player.unreadMail.value ? <span class="unread-dot" data-testid="unread-dot" /> : null}
+              {icon ? boundedToRect(icon) : null}
+              <OutlinedText text={label} outlineColor="#000" strokeWidth={1} textScale={0.6} alignment="start" transform />
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { useSignal, type Signal } from '@preact/signals';
+import { useEffect } from 'preact/hooks';
+import type { ChangeNotifier } from './hud-player';
+
+/**
+ * A counter signal that grows whenever one of the models notifies. A view that reads it redraws on those
+ * notifications alone, so one model's change redraws only the overlays that watch it.
+ */
+export function useNotified(...models: ChangeNotifier[]): Signal<number> {
+  const version = useSignal(0);
+  useEffect(() => {
+    const offs = models.map((m) => m.addListener(() => void version.value++));
+    return () => {
+      for (const off of offs) off();
+    };
+    // The models of one overlay stay the same for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, models);
+  return version;
+}
+
+/** A plain change notifier for models that have no other way to tell. */
+export class Notifier implements ChangeNotifier {
+  private readonly listeners = new Set<() => void>();
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,6 @@
+import { playSoundEffect } from '../../app/audio/app-audio';
+
+/** Plays the coin sound (effect 13 of the effect list). */
+export function playCoinSound(): Promise<void> {
+  return playSoundEffect(13);
+}

@@ -1,0 +1,91 @@
+// Dev-only page: opens any map by id (?map=1011) with a stand-in player walked by the joystick or the arrow keys.
+import { BrowserImageLoader, GameView, ImageCache, Rect } from './engine';
+import { fetchTiledLoader } from './engine/tiled';
+import { setCurrentGameTexts, GameTextsEn } from './text';
+import { CollisionBlock, GameRoot, mapIds, mapRegistry, mapDisplayName, newMapDefinition, setCurrentMapDefinition, MapLoadError, UnknownMapError } from './world';
+import { StandInWalker } from './world/debug/stand-in-walker';
+
+interface DebugState {
+  ready: boolean;
+  mapId: string | null;
+  error: string | null;
+  game: GameRoot | null;
+}
+
+const state: DebugState = { ready: false, mapId: null, error: null, game: null };
+(window as unknown as { __world: DebugState }).__world = state;
+
+setCurrentGameTexts(new GameTextsEn());
+const images = new ImageCache(new BrowserImageLoader('/assets/images/'));
+const files = fetchTiledLoader({ baseUrl: '/' });
+const host = document.getElementById('world')!;
+const select = document.getElementById('map') as HTMLSelectElement;
+const message = document.getElementById('message')!;
+let view: GameView<GameRoot> | null = null;
+
+for (const id of mapIds()) {
+  const e = mapRegistry().get(id)!;
+  const option = document.createElement('option');
+  option.value = id;
+  option.textContent = `${id} ${mapDisplayName(e) || e.tiledFile}`;
+  select.append(option);
+}
+
+/** The free tile nearest the map's centre, so the walker does not start inside a wall. */
+function freeSpot(game: GameRoot, width: number, height: number): { x: number; y: number } {
+  const walls = game.world.children.query(CollisionBlock).map((b) => b.toAbsoluteRect());
+  const cx = Math.floor(width / 2);
+  const cy = Math.floor(height / 2);
+  for (let r = 0; r < Math.max(width, height); r++) {
+    for (let dy = -r; dy <= r; dy++) {
+      for (let dx = -r; dx <= r; dx++) {
+        if (Math.max(Math.abs(dx), Math.abs(dy)) !== r) continue;
+        const x = (cx + dx) * 32;
+        const y = (cy + dy) * 32;
+        if (x < 0 || y < 0 || x >= width * 32 || y >= height * 32) continue;
+        const cell = new Rect(x, y, x + 32, y + 32);
+        if (!walls.some((w) => w.overlaps(cell))) return { x, y };
+      }
+    }
+  }
+  return { x: cx * 32, y: cy * 32 };
+}
+
+/** Loads a map; on failure the current map stays and the message says why. */
+async function open(mapId: string): Promise<void> {
+  state.ready = false;
+  message.textContent = '';
+  try {
+    const definition = newMapDefinition(mapId);
+    const sheet = await images.load('mobiles/actor1.png');
+    const walker = new StandInWalker(sheet, { x: 0, y: 0 });
+    const game = new GameRoot(null, definition, walker, { images, files });
+    const r = host.getBoundingClientRect();
+    game.resize(Math.max(1, Math.round(r.width)), Math.max(1, Math.round(r.height)));
+    await game.attach();
+    const map = game.tiledMap!.map;
+    const spot = freeSpot(game, map.width, map.height);
+    walker.position.setValues(spot.x, spot.y);
+    game.followPlayer();
+    view?.dispose();
+    setCurrentMapDefinition(definition);
+    view = new GameView(game, host);
+    await view.start();
+    state.game = game;
+    state.mapId = mapId;
+    state.error = null;
+    select.value = mapId;
+    history.replaceState(null, '', `?map=${encodeURIComponent(mapId)}`);
+  } catch (e) {
+    const text = e instanceof MapLoadError || e instanceof UnknownMapError ? e.message : `The map "${mapId}" could not be opened: ${String(e)}`;
+    state.error = text;
+    message.textContent = text;
+    if (state.mapId) select.value = state.mapId;
+    console.warn(text);
+  } finally {
+    state.ready = true;
+  }
+}
+
+select.addEventListener('change', () => void open(select.value));
+void open(new URLSearchParams(location.search).get('map') ?? '1');

@@ -1,0 +1,42 @@
+export { WorldObject } from './world-object';
+export { type WorldGame, isWorldGame } from './world-game';
+export { IntervalTimer, isIntervalDue, type IntervalTimerHolder } from './interval-timer';
+export { GameRoot, createGame, SetOnceError, type GameRootServices, type WorldPlayer, type BuildContext } from './game-root';
+export { ScriptedSequence, SequenceState, WaitStep, ActionStep, type SequenceStep, type ActionStepOptions } from './scripted-sequence';
+export { ambientColourFor, nightColour } from './ambient-colour';
+export {
+  GameCamera, CameraFollow, cameraDeadZone, follow, panCameraTo, returnCameraToPlayer, focusNpc,
+  type FocusableNpc, type NpcQuestTalk, type DialogHolder,
+} from './game-camera';
+export { LightingLayer } from './lighting-layer';
+export { ViewportAnchor, TintLayer, TintPaint, ProgressDriver } from './screen-layers';
+export { LightSource, LightPulse, initGlow, createGlow, createOrangeGlow, advancePulse, orangeGlowColor, blurSigma, type GlowOptions } from './light-source';
+export { AnimationPlayback, setComponentAnimation, setCurrentAnimation, buildFrameSequence, animationFromSheet, type AnimationHolder } from './animation-playback';
+export {
+  AnimatedWorldObject, SpriteWorldObject, EffectSprite, EffectAnimation, createOverheadIcon, refreshOpacity,
+  type EffectSpriteOptions, type EffectAnimationOptions,
+} from './effect-sprite';
+export { FallingStrike, type StrikeVictim, type DamageTypeMember, type FallingStrikeOptions } from './falling-strike';
+export { moveBy, updateFacing, facingOf, type MovingObject, type DirectionMember } from './moving';
+export { pointAtPolar, polarOffset, delayed, type DelayScheduler } from './polar';
+export { FloatingText, showFloatingText } from './floating-text';
+export { NameLabel, attachNodeLabel, attachMonsterNameLabel, type LabelledNode, type LabelledMonster, type MortalObject } from './name-label';
+export { LifeBar, lifeBarColor, lifeBarColors, type LifeBarPosition } from './life-bar';
+export { defaultWorldTextStyle, accentWorldTextStyle } from './world-text-styles';
+export { hitboxFromTiledObject, polygonHitboxFromTiledObject, monsterHitbox, bossHitbox } from './tiled-hitboxes';
+export {
+  addPassiveHitboxToNode, attachPortalMarker, questMarkerSprites, setUpFurniture, loadFurniture, lightCampfire,
+  type MarkerName, type FurnitureNode,
+} from './world-nodes';
+export { CollisionBlock } from './collision-block';
+export { platformLayerSurfaces, type LayerSurface, type LayerSurfaceFactory } from './layer-surface';
+export { TiledObjectProperty } from './tiled-object-property';
+export { MapLoadError } from './map-load-error';
+export { loadWorld, readMapData, mapFolder, tileImagePrefix, imageRoot, contentLayers } from './load-world';
+export { MapDefinition, type MapDefinitionValues, type SpawnBuilder, type MapTypeMember } from './map-definition';
+export {
+  mapRegistry, mapIds, newMapDefinition, createMapDefinition, mapDisplayName, UnknownMapError,
+  type MapRegistryEntry, type InfinityMapOptions,
+} from './map-registry';
+export { spawnTables, registerSpawnTable, type SpawnTableFactory } from './spawn-tables';
+export { currentMapDefinition, setCurrentMapDefinition, recordedTiledObjects, recordTiledObject } from './current-map';

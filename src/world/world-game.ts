@@ -1,0 +1,26 @@
+import type { CameraComponent, Component, ComponentType } from '../engine';
+import type { RandomSource } from '../platform/random';
+import type { WorldObject } from './world-object';
+
+/** What world objects need of the game they run in. */
+export interface WorldGame {
+  readonly isWorldGame: true;
+  readonly camera: CameraComponent;
+  /** The highest draw priority after the last re-sort; on-top objects draw above it. */
+  readonly topPriority: number;
+  /** The randomness of this game. */
+  readonly random: RandomSource;
+  /** Whether the camera sees the object now. */
+  isOnScreen(object: WorldObject): boolean;
+  addToVisibleSet(object: WorldObject): void;
+  removeFromVisibleSet(object: WorldObject): void;
+  /** Asks for the world's children to be put back in draw order at the next re-sort. */
+  requestWorldResort(): void;
+  /** The visible world objects of a kind, or the world's direct children of a kind. */
+  queryWorld<T extends Component>(kind: ComponentType<T>, onlyVisible: boolean): T[];
+}
+
+/** True when a game is a world game. */
+export function isWorldGame(game: unknown): game is WorldGame {
+  return typeof game === 'object' && game !== null && (game as { isWorldGame?: unknown }).isWorldGame === true;
+}
