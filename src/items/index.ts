@@ -47,3 +47,8 @@ export {
   bindQuickBarSlot, canDiscard, colourHexSuffix, confirmAndDiscardItem, dyeItemDescription, EQUIP_SOUND, equipFromBag, itemPanelActions,
   SOCKET_SOUND, socketGem, socketSlotsFor, socketTargets, slotForEquipment, UNEQUIP_SOUND, unequipToBag, type ActionHero, type QuickBarStore,
 } from './item-actions';
+export {
+  accuracyPercent, armorPercentTotal, attackRateBonus, characterSheetLines, limitTierArmorPercent, limitTierTitle, type SheetExtras,
+  type SheetLine, type TierNames,
+} from './character-sheet-values';
+export { canUpgradeUltimateGem, ultimateGemUpgradeCost } from './ultimate-gem-upgrade';
