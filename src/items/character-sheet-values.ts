@@ -47,7 +47,8 @@ export interface SheetExtras {
 
 /** One line of the sheet: a label and value, a plain text, or the title. */
 export type SheetLine =
-  | { readonly kind: 'title' | 'text'; readonly text: string }
+  | { readonly kind: 'title'; readonly text: string }
+  | { readonly kind: 'text'; readonly text: string }
   | { readonly kind: 'row'; readonly label: string; readonly value: string; readonly stat?: 'strength' | 'intelligence' | 'dexterity'; readonly divider?: boolean };
 
 const whole = (n: number) => String(Math.trunc(n));
