@@ -226,9 +226,9 @@ export class Possessions {
     if (this.dirty.size === 0) return true;
     const batch = [...this.dirty].sort((a, b) => a[1] - b[1]);
     this.dirty.clear();
-    const records: PendingRecord[] = batch.map(([record]) => ({ record, value: this.snapshot(record) }));
     const { storage } = this.options;
     try {
+      const records: PendingRecord[] = batch.map(([record]) => ({ record, value: this.snapshot(record) }));
       await storage.writePending(records);
       for (const entry of records) await storage.writeRecord(entry.record, entry.value);
       await storage.clearPending();
