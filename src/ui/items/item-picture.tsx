@@ -1,5 +1,6 @@
-import { EquipmentItem, type Item, ItemCategory, ItemRarity, ItemType, lootTier, SkillGem } from '../../items';
-import { CachedImage } from '../views/small-views';
+import { EquipmentItem, type Item, ItemCategory, itemDisplayName, type ItemMap, ItemRarity, ItemType, lootTier, SkillGem } from '../../items';
+import { CachedImage, CurrencyAmountRow } from '../views/small-views';
+import { groupedNumberFormat } from '../views/formats';
 import { imageUrl } from '../views/image-url';
 import { OutlinedText } from '../views/outlined-text';
 
@@ -83,5 +84,41 @@ export function LabeledValueRow({ label, value, align = 'center' }: { label: pre
       <span style={{ flex: 1 }}>{label}</span>
       <span style={{ flex: 1 }}>{value ?? null}</span>
     </div>
+  );
+}
+
+/** A ZEM amount with its icon. */
+export function ZemAmountLabel({ zem }: { zem: number }) {
+  return <CurrencyAmountRow amount={groupedNumberFormat().format(zem)} icon="ui/zem.png" alignment="start" />;
+}
+
+/** The picture of an item map (a shop or mail entry), tinted by its colour when it has one. */
+export function ColoredItemIcon({ map }: { map: ItemMap }) {
+  const gfx = typeof map['gfxCode'] === 'string' ? map['gfxCode'] : '';
+  const color = map['color'];
+  const tint = typeof color === 'number' && Number.isInteger(color)
+    ? `rgba(${((color >>> 0) >>> 16) & 255}, ${((color >>> 0) >>> 8) & 255}, ${(color >>> 0) & 255}, 0.588)`
+    : null;
+  const asset = `items/${gfx}.png`;
+  return (
+    <span class="item-icon-view" data-tint={tint ?? undefined}>
+      <CachedImage asset={asset} fit="fill" />
+      {tint ? <span class="item-icon-tint" style={{ backgroundColor: tint, maskImage: `url("${imageUrl(asset)}")`, maskSize: '100% 100%' }} /> : null}
+    </span>
+  );
+}
+
+/** An expandable row of an item: its picture and name, and the given children when open. */
+export function ItemExpansionTile({ item, children }: { item: Item; children?: preact.ComponentChildren }) {
+  return (
+    <details class="item-expansion-tile">
+      <summary>
+        <span style={{ display: 'inline-block', width: '43px', height: '43px' }}>
+          <ItemPicture item={item} />
+        </span>
+        <span>{itemDisplayName(item)}</span>
+      </summary>
+      {children}
+    </details>
   );
 }

@@ -136,3 +136,14 @@ describe('ultimate gem upgrade screen', () => {
     expect(screen.getByText(`5% + ${values.level * 0.5}%`)).toBeTruthy();
   });
 });
+
+describe('item icon tints', () => {
+  it.each<[string, () => Item, string | null]>([
+    ['a broken piece red', () => makeItem('cap', { durability: 0, durabilityMax: 12 }), 'rgba(255, 0, 0, 0.588)'],
+    ['the same piece repaired plain', () => makeItem('cap', { durability: 12, durabilityMax: 12 }), null],
+    ['a blue dye in its colour', () => makeItem('body_paint', { color: 0xff2196f3 }), 'rgba(33, 150, 243, 0.588)'],
+  ])('draws %s', async (_, make, tint) => {
+    const { itemIconTint } = await import('.');
+    expect(itemIconTint(make())).toBe(tint);
+  });
+});
