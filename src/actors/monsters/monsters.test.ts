@@ -3,9 +3,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { CollisionType, RectangleHitbox } from '../../engine';
 import { creatureKindTable, UnknownCreatureCodeError } from '../../data/monsters';
 import { buildDifficultyTierTable } from '../../data/difficulty';
+import { step } from '../testing/fight-arena';
 import { DamageType, MimicType, MonsterRarity } from '../../storage';
 import { currentMapDefinition, WorldObject } from '../../world';
-import { startTestGame, settle, TestPlayer } from '../../world/testing/test-game';
+import { addAll, arena, onTier } from '../testing/fight-arena';
 import { loadGameSprites } from '../sprites/game-sprites';
 import { fixtureSheetCache } from '../testing/sheet-fixtures';
 import { Animal } from '../animals/animal';
@@ -22,31 +23,6 @@ import { attackerOf } from './fighting';
 beforeAll(() => {
   loadGameSprites(fixtureSheetCache());
 });
-
-function onTier(id: string): void {
-  const tier = buildDifficultyTierTable().get(id);
-  if (!tier) throw new Error(`no tier ${id}`);
-  currentMapDefinition().difficulty = tier;
-}
-
-/** A player stand-in that takes hits and can die. */
-class HitPlayer extends TestPlayer {
-  readonly attackableType = { enumName: 'AttackableType', index: 1, name: 'playerOrAlly' } as never;
-  hits: number[] = [];
-  isDead = false;
-  receiveDamage(_a: unknown, _t: unknown, amount: number): boolean {
-    this.hits.push(amount);
-    return true;
-  }
-}
-
-async function step(game: Awaited<ReturnType<typeof startTestGame>>, frames: number, dt = 1 / 60): Promise<void> {
-  for (let i = 0; i < frames; i++) {
-    game.updateFrame(dt);
-    await Promise.resolve();
-    await Promise.resolve();
-  }
-}
 
 describe('monster level, life and damage', () => {
   it.each([
@@ -129,18 +105,6 @@ describe('the registry', () => {
   });
 });
 
-async function arena(player = new HitPlayer(400, 300)) {
-  onTier('1');
-  const game = await startTestGame({ player, size: { x: 1280, y: 960 } });
-  return { game, player };
-}
-
-async function addAll(game: Awaited<ReturnType<typeof startTestGame>>, ...objs: WorldObject[]) {
-  for (const o of objs) void game.world.add(o);
-  await settle();
-  await step(game, 40);
-}
-
 describe('sight, chase and strikes', () => {
   it('chases a player within 128 px and strikes on arrival, then every 2 s in contact', async () => {
     const { game, player } = await arena();
@@ -174,11 +138,12 @@ describe('sight, chase and strikes', () => {
 });
 
 describe('projectiles', () => {
-  it.skip('hits an actor of the other side once and is removed, passing through its own side', async () => {
+  it('hits an actor of the other side once and is removed, passing through its own side', async () => {
     const { game } = await arena();
     const shooter = buildCreature('slime1', { x: 100, y: 600 }) as Monster;
     const friend = buildCreature('slime2', { x: 200, y: 600 }) as Monster;
     const dog = buildCreature('dog', { x: 300, y: 600 }) as Animal;
+    for (const c of [shooter, friend, dog]) c.speed = 0;
     await addAll(game, shooter, friend, dog);
     const lifeFriend = friend.life;
     const lifeDog = dog.life;
