@@ -95,7 +95,7 @@ export class Animal extends CombatCharacter implements IntakeCreature, HitDealer
 
   /** Builds the hitbox with the animal's size and its collision type; a pet tamed now gets one at once. */
   async buildHitbox(): Promise<void> {
-    if (this.hitbox && !this.hitbox.isRemoved) return;
+    if (this.hitbox && !this.hitbox.isRemoved && !this.hitbox.isRemoving) return;
     const h = new RectangleHitbox({ size: { x: this.size.x, y: this.size.y }, collisionType: this.hitboxCollisionType, isSolid: true });
     this.hitbox = h;
     await this.addChildTrackingHitbox(h);
@@ -103,6 +103,20 @@ export class Animal extends CombatCharacter implements IntakeCreature, HitDealer
 
   clearTarget(): void {
     this.target = null;
+  }
+
+  /**
+   * Makes the animal a pet of `owner` at a place of the roster. A pet tamed during this visit keeps (or at
+   * once gets back) a hitbox in the world, rather than going without one until the next map entry.
+   */
+  becomePet(owner: WorldObject, followIndex: number): void {
+    this.isControlled = true;
+    this.owner = owner;
+    this.followIndex = followIndex;
+    this.wildA = false;
+    this.wildB = false;
+    this.target = null;
+    if (this.isMounted) void this.buildHitbox();
   }
 
   receiveDamage(attacker: Component, type: DamageTypeMember, amount: number): boolean {

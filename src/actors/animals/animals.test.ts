@@ -8,7 +8,6 @@ import { buildCreature } from '../monsters/monster-registry';
 import type { Monster } from '../monsters/monster';
 import { petDamageBonusPercent, rollPetDamage } from '../monsters/fighting';
 import { newStatTotals } from '../../combat';
-import { Random } from '../../platform/random';
 import type { Animal } from './animal';
 import { creatureGroups, groupForLevel } from './creature-groups';
 
@@ -87,6 +86,22 @@ describe('pets', () => {
   });
 });
 
+describe('taming during a visit', () => {
+  it('gives a pet tamed now its hitbox at once, even when the old one was taken away', async () => {
+    const owner = new Owner(400, 300);
+    const { game } = await arena(owner);
+    const sheep = buildCreature('sheep', { x: 300, y: 300 }) as Animal;
+    await addAll(game, sheep);
+    sheep.hitbox?.removeFromParent();
+    await step(game, 1);
+    sheep.becomePet(owner, 0);
+    await step(game, 30);
+    expect([sheep.isControlled, sheep.wildA, sheep.wildB]).toEqual([true, false, false]);
+    expect(sheep.hitbox?.isMounted).toBe(true);
+    expect(sheep.hitbox?.collisionType).toBe(CollisionType.active);
+  });
+});
+
 describe('creature groups', () => {
   it.each([[0, '1'], [5, '1'], [6, '2'], [25, '5'], [26, '6'], [90, '6']])('level %i summons from group %s', (level, group) => {
     expect(groupForLevel(level)).toBe(group);
@@ -94,6 +109,5 @@ describe('creature groups', () => {
 
   it('builds the listed kinds in order', () => {
     expect(creatureGroups().get('1')!.map((f) => f({ x: 0, y: 0 }).code)).toEqual(['chicken', 'cat', 'sheep', 'rabbit', 'goat']);
-    void Random;
   });
 });

@@ -1,10 +1,10 @@
 import '../testing/english-texts';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { CollisionType, RectangleHitbox } from '../../engine';
+import { CollisionType, Vector2 } from '../../engine';
 import { creatureKindTable, UnknownCreatureCodeError } from '../../data/monsters';
 import { buildDifficultyTierTable } from '../../data/difficulty';
 import { step } from '../testing/fight-arena';
-import { DamageType, MimicType, MonsterRarity } from '../../storage';
+import { MimicType, MonsterRarity } from '../../storage';
 import { currentMapDefinition, WorldObject } from '../../world';
 import { addAll, arena, onTier } from '../testing/fight-arena';
 import { loadGameSprites } from '../sprites/game-sprites';
@@ -14,7 +14,7 @@ import { BossMonster } from '../bosses/boss-monster';
 import { GuardArcher } from '../guards/guard-archer';
 import { directionOfDegrees } from './angles';
 import { Monster } from './monster';
-import { buildCreature, createNumberedBoss, monsterRegistry } from './monster-registry';
+import { buildCreature, createNumberedBoss, monsterRegistry, registryMonsterFactory } from './monster-registry';
 import { MimicMonster, rollMimicContents } from './special-monsters';
 import { Projectile } from '../projectiles/projectile';
 import { PoisonEffect } from '../projectiles/poison-effect';
@@ -26,9 +26,10 @@ beforeAll(() => {
 
 describe('monster level, life and damage', () => {
   it.each([
-    ['slime1', '1', 1, 15, 4.99],
-    ['slime6', '1', 11, 61, 12.6],
-    ['monkey8', '11', 99, 42093 * 0.01 * 0, 0],
+    ['slime1', '1', 1],
+    ['slime6', '1', 11],
+    ['slime6', '2', 16],
+    ['monkey8', '11', 99],
   ])('%s on tier %s is level %i', (code, tier, level) => {
     onTier(tier);
     const m = buildCreature(code, { x: 0, y: 0 }) as Monster;
@@ -96,6 +97,18 @@ describe('the registry', () => {
     onTier('11');
     const g = buildCreature('guard_archer', { x: 0, y: 0 }) as GuardArcher;
     expect([g.level, g.baseLife, g.baseMaxDamage, g.baseMinDamage]).toEqual([99, 100000000, 1678000, 839000]);
+    onTier('1');
+  });
+
+  it('serves the spawners: real creatures, only ordinary monsters turn into mimics of their own level', () => {
+    onTier('2');
+    const f = registryMonsterFactory;
+    const slime = f.create(creatureKindTable().get('slime6')!, new Vector2(10, 10))!;
+    const boss = f.create(creatureKindTable().get('batpire')!, new Vector2(10, 10))!;
+    const dog = f.create(creatureKindTable().get('dog')!, new Vector2(10, 10))!;
+    expect([f.isNormalMonster(slime), f.isNormalMonster(boss), f.isNormalMonster(dog)]).toEqual([true, false, false]);
+    const mimic = f.createMimic(slime, MimicType.potion, new Vector2(42, 10)) as MimicMonster;
+    expect([mimic.givenLevel, mimic.level, mimic.contents, f.isNormalMonster(mimic)]).toEqual([11, 16, MimicType.potion, false]);
     onTier('1');
   });
 
@@ -183,7 +196,5 @@ describe('hitboxes', () => {
     const m = buildCreature('slime1', { x: 5000, y: 5000 }) as Monster;
     await addAll(game, m);
     expect(m.hitbox?.collisionType).toBe(CollisionType.inactive);
-    void RectangleHitbox;
-    void DamageType;
   });
 });
