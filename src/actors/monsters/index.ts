@@ -10,3 +10,4 @@ export {
   attackerOf, creatureReceiveDamage, isDamageReceiver, petDamageBonusPercent, rollPetDamage, setKillContextSource, playEffectSound,
   type DamageReceiver, type HitDealer, type PetOwner, type KillContextSource,
 } from './fighting';
+export { spawnerMonsterLevel, infinityEnemy } from './infinity-enemies';

@@ -1,5 +1,6 @@
 import { CircleHitbox, CollisionType, RectangleHitbox, type ShapeHitbox, type VectorLike } from '../../engine';
 import { isIntervalDue, noPoison, type CreatureKindBase, type DamageAttacker, type DamageTypeMember } from '../../combat';
+import { creatureFacts, type AttackKind, type CreatureYield, type TamingRequirement } from '../../data/creatures';
 import { DamageType, MapType, MonsterRarity, type MemberOf } from '../../storage';
 import { currentMapDefinition, attachMonsterNameLabel, type NameLabel, type WorldObject } from '../../world';
 import type { Component } from '../../engine';
@@ -88,6 +89,19 @@ export class Monster extends CombatCharacter implements IntakeCreature, HitDeale
 
   clearTarget(): void {
     this.target = null;
+  }
+
+  /** What the monster yields (monsters keep the base answer: nothing). */
+  creatureYields(): readonly CreatureYield[] {
+    return creatureFacts(this.code).yields;
+  }
+
+  attackKind(): AttackKind {
+    return creatureFacts(this.code).attackKind;
+  }
+
+  tamingRequirement(): TamingRequirement {
+    return creatureFacts(this.code).tamingRequirement;
   }
 
   override async onLoad(): Promise<void> {

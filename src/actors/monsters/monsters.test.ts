@@ -4,7 +4,7 @@ import { CollisionType, Vector2 } from '../../engine';
 import { creatureKindTable, UnknownCreatureCodeError } from '../../data/monsters';
 import { buildDifficultyTierTable } from '../../data/difficulty';
 import { step } from '../testing/fight-arena';
-import { MimicType, MonsterRarity } from '../../storage';
+import { DamageType, MimicType, MonsterRarity } from '../../storage';
 import { currentMapDefinition, WorldObject } from '../../world';
 import { addAll, arena, onTier } from '../testing/fight-arena';
 import { loadGameSprites } from '../sprites/game-sprites';
@@ -196,5 +196,33 @@ describe('hitboxes', () => {
     const m = buildCreature('slime1', { x: 5000, y: 5000 }) as Monster;
     await addAll(game, m);
     expect(m.hitbox?.collisionType).toBe(CollisionType.inactive);
+  });
+});
+
+describe('infinity enemies and labels', () => {
+  it.each([[0, 10, 1, 40, 40], [1, 10, 1, 40, 1], [2, 10, 1, 45, 6], [3, 4, 1, 10, 6]])(
+    'stage %i of %i with levels %i and %i spawns at level %i', async (stage, count, a, b, level) => {
+      const { spawnerMonsterLevel } = await import('./infinity-enemies');
+      expect(spawnerMonsterLevel(stage, count, a, b)).toBe(level);
+    });
+
+  it('keeps the label hidden until an accepted hit, and a refused hit does not show it', async () => {
+    const { game } = await arena();
+    const m = buildCreature('slime1', { x: 900, y: 900 }) as Monster;
+    const other = buildCreature('slime2', { x: 100, y: 900 }) as Monster;
+    await addAll(game, m, other);
+    expect(m.nameLabel?.shown).toBe(false);
+    expect(m.receiveDamage(other, DamageType.physical, 1)).toBe(false);
+    expect(m.nameLabel?.shown).toBe(false);
+    const dog = buildCreature('dog', { x: 100, y: 100 }) as Animal;
+    await addAll(game, dog);
+    expect(m.receiveDamage(dog, DamageType.physical, 1)).toBe(true);
+    expect(m.nameLabel?.shown).toBe(true);
+    expect([m.target, m.lastAttacker]).toEqual([dog, dog]);
+  });
+
+  it('monsters answer the base facts: no yields, melee, no taming skill needed', () => {
+    const m = buildCreature('bat3', { x: 0, y: 0 }) as Monster;
+    expect([m.creatureYields(), m.attackKind(), m.tamingRequirement().get('taming')]).toEqual([[], 'melee', 0]);
   });
 });
