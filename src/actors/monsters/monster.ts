@@ -11,7 +11,7 @@ import { gameSprites } from '../sprites/game-sprites';
 import { PoisonEffect } from '../projectiles/poison-effect';
 import { meleeHitInFacing } from '../projectiles/strikes';
 import { directionToTarget } from './angles';
-import { creatureReceiveDamage, isDeadObject, isLeavingWorld, playerOf, rollPetDamage, type HitDealer, type IntakeCreature } from './fighting';
+import { creatureReceiveDamage, isDeadObject, isLeavingWorld, playerMenuOpen, playerOf, rollPetDamage, type HitDealer, type IntakeCreature } from './fighting';
 import { monsterTableDamage, monsterTableLife } from './monster-level-tables';
 import { onCreatureDeath } from './creature-death';
 
@@ -167,6 +167,11 @@ export class Monster extends CombatCharacter implements IntakeCreature, HitDeale
       return;
     }
     if (h && h.collisionType !== CollisionType.active && !this.isDead) h.collisionType = CollisionType.active;
+    // While a dialogue or menu holds the player, monsters stand where they are.
+    if (playerMenuOpen(this)) {
+      this.stopMoving();
+      return;
+    }
     if (this.onInfinityMap()) {
       this.chaseTarget(player, dt);
       return;

@@ -226,3 +226,18 @@ describe('infinity enemies and labels', () => {
     expect([m.creatureYields(), m.attackKind(), m.tamingRequirement().get('taming')]).toEqual([[], 'melee', 0]);
   });
 });
+
+describe('dialogs', () => {
+  it('holds a monster still while the player has a dialog open', async () => {
+    const { game, player } = await arena();
+    const m = buildCreature('slime1', { x: 330, y: 300 }) as Monster;
+    await addAll(game, m);
+    player.isDialogOpen = true;
+    await step(game, 2);
+    const p = { x: m.position.x, y: m.position.y };
+    const hits = player.hits.length;
+    await step(game, 60 * 3);
+    expect({ x: m.position.x, y: m.position.y }).toEqual(p);
+    expect(player.hits.length).toBe(hits);
+  });
+});

@@ -1,6 +1,6 @@
 import type { RandomSource } from '../../platform/random';
 import { Anchor, Vector2, type SpriteAnimation, type VectorLike } from '../../engine';
-import { EffectSprite, WorldObject, type DamageTypeMember } from '../../world';
+import { createGlow, EffectSprite, WorldObject, type DamageTypeMember } from '../../world';
 import { Direction, type DirectionMember } from '../direction';
 import { isDamageReceiver } from '../monsters/fighting';
 import { overlapsPositively, Projectile } from './projectile';
@@ -87,7 +87,7 @@ export function fireProjectileVolley(shooter: WorldObject, o: VolleyOptions): Pr
   const parent = shooter.parent;
   if (!parent) return null;
   const start = boundsCentre(shooter);
-  const p = new Projectile(o.animation, shooter, start, o.size, directionAngle(o.facing), o.damage, o.speed, { damageType: o.damageType });
+  const p = new Projectile(o.animation, shooter, start, o.size, directionAngle(o.facing), o.damage, o.speed, { damageType: o.damageType, glow: createGlow(o.size.x / 2) });
   void parent.add(p);
   void o.wait(o.aimDelayMs ?? 100).then(() => {
     o.onAimed?.();
