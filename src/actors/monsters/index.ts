@@ -3,8 +3,8 @@ export { ProjectileMonster, MonkeyMonster, GorillaMonster, MimicMonster, rollMim
 export { angleBetweenPoints, angleBetweenComponents, directionToTarget, directionOfDegrees, randomBetween } from './angles';
 export { monsterTableLife, monsterTableDamage, MonsterLevelError } from './monster-level-tables';
 export {
-  monsterRegistry, buildCreature, createNumberedMonster, createNumberedBoss, registryMonsterFactory,
-  type CreatureFactory, type RegistryMonsterFactory,
+  monsterRegistry, buildCreature, createNumberedMonster, createNumberedBoss, registryMonsterFactory, useRegistryCreatures,
+  type CreatureFactory,
 } from './monster-registry';
 export {
   attackerOf, creatureReceiveDamage, isDamageReceiver, petDamageBonusPercent, rollPetDamage, setKillContextSource, playEffectSound,

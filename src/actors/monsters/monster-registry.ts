@@ -1,6 +1,7 @@
-import type { Component, Vector2, VectorLike } from '../../engine';
+import type { VectorLike } from '../../engine';
+import { useSpawnFactories, type MonsterFactory } from '../../world';
 import { creatureKindTable, requireCreatureKind, UnknownCreatureCodeError, type CreatureKind } from '../../data/monsters';
-import { MimicType, MonsterRarity, type MemberOf } from '../../storage';
+import { MonsterRarity } from '../../storage';
 import { currentGameTexts } from '../../text';
 import { Random, type RandomSource } from '../../platform/random';
 import { readCreatureRecord } from '../family/actor-record';
@@ -10,7 +11,7 @@ import { animalClass, buildAnimal } from '../animals/animal-kinds';
 import { AquariaBoss, BatpireBoss, ElderkongBoss, LarvarBoss, SlimageBoss, type BossMonster } from '../bosses/boss-monster';
 import { GuardArcher } from '../guards/guard-archer';
 import { Monster } from './monster';
-import { GorillaMonster, MimicMonster, MonkeyMonster, rollMimicContents, type MimicTypeMember } from './special-monsters';
+import { GorillaMonster, MimicMonster, MonkeyMonster, rollMimicContents } from './special-monsters';
 
 /** Builds a creature at a place, from a saved creature record for animals. */
 export type CreatureFactory = (position: VectorLike, savedRecord?: unknown) => NamedCharacter;
@@ -101,23 +102,21 @@ export function createNumberedBoss(n: number, position: VectorLike, level: numbe
   return b;
 }
 
-/** The spawners' way of making creatures (the same shape as the world's monster factory). */
-export interface RegistryMonsterFactory {
-  create(kind: CreatureKind, position: Vector2): Component | null;
-  isNormalMonster(creature: Component): boolean;
-  createMimic(creature: Component, type: MemberOf<typeof MimicType>, position: Vector2): Component;
-}
-
 /** Spawners make real creatures through the registry with this. */
-export const registryMonsterFactory: RegistryMonsterFactory = {
+export const registryMonsterFactory: MonsterFactory = {
   create(kind, position) {
     return monsterRegistry().get(kind.code)?.(position) ?? null;
   },
   isNormalMonster(creature) {
     return creature instanceof Monster && creature.rank === MonsterRarity.normal;
   },
-  createMimic(creature, type: MimicTypeMember, position) {
+  createMimic(creature, type, position) {
     const level = creature instanceof Monster ? creature.givenLevel : 1;
     return new MimicMonster(level, position, type);
   },
 };
+
+/** Makes the map spawners build real creatures through the registry instead of stand-ins. */
+export function useRegistryCreatures(): void {
+  useSpawnFactories({ monsters: registryMonsterFactory });
+}
