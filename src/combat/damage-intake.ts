@@ -173,8 +173,9 @@ function isPoisonOrUltimate(type: DamageTypeMember): boolean {
 function rollPoison(target: { startPoison: DamageTarget['startPoison'] }, attacker: DamageAttacker, type: DamageTypeMember, random: RandomSource): void {
   const p = attacker.poison;
   if (isPoisonOrUltimate(type) || !p.enabled) return;
-  const r = random.nextInt(0, 100);
-  if (p.chance > r) target.startPoison(attacker, p.duration, p.rollDamage() * (p.gemLevel / 20 + 1));
+  // Whole-number rolls 0..99: a chance of 100 always poisons and a chance of 0 never does.
+  const r = random.nextInt(0, 99);
+  if (r < p.chance) target.startPoison(attacker, p.duration, p.rollDamage() * (p.gemLevel / 20 + 1));
 }
 
 /** The intake every fighting character shares; true when the hit was taken. */

@@ -1,0 +1,1 @@
+export { GuardArcher, GUARD_SIGHT } from './guard-archer';

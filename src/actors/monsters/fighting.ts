@@ -1,0 +1,213 @@
+import type { Component } from '../../engine';
+import {
+  noPoison, readStat, receiveDamage,
+  type AnimalKeeper, type DamageAttacker, type DamagePlayer, type DamageTarget, type DamageTypeMember, type DamageWorld,
+  type KillContext, type PoisonSource, type StatTotals,
+} from '../../combat';
+import { gameSettings } from '../../app/settings/game-settings';
+import { playSoundEffect } from '../../app/audio/app-audio';
+import { currentGameTexts } from '../../text';
+import { AttackableType, BarLifeDrawPorition, CanReceiveDamageType } from '../../storage';
+import { LifeBar, showFloatingText, WorldObject } from '../../world';
+import type { CombatCharacter } from '../family/combat-character';
+
+/** What a fighting creature says of itself as an attacker. */
+export type AttackerKind = DamageAttacker['attackerKind'];
+
+/** A world object that deals hits in its own name: creatures, the player, remote players. */
+export interface HitDealer extends DamageAttacker {
+  readonly isHitDealer: true;
+}
+
+/** Anything that takes hits: answers whether the hit was taken. */
+export interface DamageReceiver {
+  receiveDamage(attacker: Component, type: DamageTypeMember, amount: number): boolean;
+}
+
+/** True for a component that takes hits through a damage intake. */
+export function isDamageReceiver(c: unknown): c is Component & DamageReceiver {
+  return typeof (c as Partial<DamageReceiver> | null)?.receiveDamage === 'function';
+}
+
+/** The owner of a tamed creature as its bonuses read it: stats, veterinary and taming skill. */
+export interface PetOwner extends AnimalKeeper {
+  /** The owner's taming skill, 0..120. */
+  readonly tamingSkill: number;
+}
+
+function isPetOwner(o: unknown): o is PetOwner {
+  const p = o as Partial<PetOwner> | null;
+  return typeof p?.tamingSkill === 'number' && typeof p.veterinarySkill === 'number' && p.statTotals !== undefined;
+}
+
+/** The owner of a pet when it carries the keeper values, else null. */
+export function petOwnerOf(c: CombatCharacter): PetOwner | null {
+  return c.isControlled && isPetOwner(c.owner) ? c.owner : null;
+}
+
+function isHitDealer(c: unknown): c is Component & HitDealer {
+  return (c as Partial<HitDealer> | null)?.isHitDealer === true;
+}
+
+const sourceOfAttacker = new WeakMap<DamageAttacker, Component>();
+const worldAttackers = new WeakMap<Component, DamageAttacker>();
+
+/**
+ * The attacker a component deals its hits as: itself when it deals hits in its own name, else a world-side
+ * stand-in (traps, furniture, tests) that never poisons.
+ */
+export function attackerOf(c: Component): DamageAttacker {
+  if (isHitDealer(c)) return c;
+  let a = worldAttackers.get(c);
+  if (!a) {
+    const side = (c as { attackableType?: DamageAttacker['attackableType'] }).attackableType ?? AttackableType.world;
+    a = { attackableType: side, attackerKind: 'other', poison: noPoison, clearTarget: () => undefined };
+    worldAttackers.set(c, a);
+    sourceOfAttacker.set(a, c);
+  }
+  return a;
+}
+
+/** The world object behind an attacker. */
+export function componentOfAttacker(a: DamageAttacker): Component | null {
+  if (a instanceof WorldObject) return a;
+  return sourceOfAttacker.get(a) ?? null;
+}
+
+function isDamagePlayer(p: unknown): p is DamagePlayer {
+  const d = p as Partial<DamagePlayer> | null;
+  return d?.stats !== undefined && d.statTotals !== undefined && typeof d.activeUltimateGemLevel === 'function';
+}
+
+/** The running game as the damage intake reads it, or null when its player is not the full player actor. */
+export function damageWorldOf(c: WorldObject): DamageWorld | null {
+  const game = c.worldGame;
+  const player = (game as { player?: unknown } | null)?.player;
+  if (!game || !isDamagePlayer(player)) return null;
+  return { player, hideDamage: gameSettings.get('hideDamage'), random: game.random, missedText: currentGameTexts().missed };
+}
+
+/** The player of the game an object is in, or null. */
+export function playerOf(c: WorldObject): WorldObject | null {
+  const p = (c.worldGame as { player?: unknown } | null)?.player;
+  return p instanceof WorldObject ? p : null;
+}
+
+/** True while the game's player has a dialogue or menu open over the world. */
+export function playerMenuOpen(c: WorldObject): boolean {
+  const p = playerOf(c) as { isDialogOpen?: boolean; menuOpen?: boolean; isInteracting?: boolean } | null;
+  return p?.menuOpen === true || p?.isDialogOpen === true || p?.isInteracting === true;
+}
+
+/** Whether a world object is dead (objects without the flag never are). */
+export function isDeadObject(o: unknown): boolean {
+  return (o as { isDead?: unknown } | null)?.isDead === true;
+}
+
+/** Whether a world object is leaving or has left its game. */
+export function isLeavingWorld(o: Component): boolean {
+  return o.isRemoving || o.isRemoved;
+}
+
+/** Where kills are rewarded: the game's player with its loot; null while the game has no full player. */
+export type KillContextSource = (creature: CombatCharacter) => KillContext | null;
+
+let killContextSource: KillContextSource = () => null;
+
+/** Installs the source of kill contexts (the player actor does so when it joins a game). */
+export function setKillContextSource(source: KillContextSource): void {
+  killContextSource = source;
+}
+
+/** The kill context for a creature's death, or null when nothing rewards it. */
+export function killContextFor(creature: CombatCharacter): KillContext | null {
+  return killContextSource(creature);
+}
+
+/** What a fighting creature adds for its damage intake. */
+export interface IntakeCreature extends CombatCharacter {
+  readonly targetKind: DamageTarget['targetKind'];
+  /** The kind's death: rewards, removal or fading. */
+  onKindDeath(killer: DamageAttacker | null): void;
+  /** Puts a new poison on the creature. */
+  startPoison(attacker: DamageAttacker, durationMs: number, damage: number): void;
+  /** Monsters: shows the name label from the first accepted hit. */
+  showNameLabel?(): void;
+}
+
+const views = new WeakMap<IntakeCreature, DamageTarget>();
+
+function viewOf(c: IntakeCreature): DamageTarget {
+  const known = views.get(c);
+  if (known) return known;
+  const v: DamageTarget = {
+    get targetKind() { return c.targetKind; },
+    get life() { return c.life; },
+    set life(x: number) { c.life = x; },
+    get maxLife() { return c.lifeMax; },
+    get isDead() { return c.isDead; },
+    set isDead(x: boolean) { c.isDead = x; },
+    get isRemoving() { return c.isRemoving || c.isRemoved; },
+    get lastAttacker() { return c.lastAttacker ? attackerOf(c.lastAttacker) : null; },
+    set lastAttacker(a: DamageAttacker | null) {
+      const o = a ? componentOfAttacker(a) : null;
+      const w = o instanceof WorldObject ? o : null;
+      // An accepted hit makes the attacker both the one to strike and the one to chase.
+      c.lastAttacker = w;
+      if (w) c.target = w;
+    },
+    get lifeBar() { return c.lifeBar instanceof LifeBar ? c.lifeBar : null; },
+    get canReceiveDamageType() { return CanReceiveDamageType.at(c.canReceiveDamageType.index); },
+    get damageWorld() { return damageWorldOf(c); },
+    showFloatingText(text: string) { showFloatingText(c, text); },
+    attachLifeBar(life: number, maximum: number) {
+      const size = c.lifeBarSize ?? { x: c.size.x, y: 4 };
+      const b = new LifeBar(c, c.lifeBarOnTop ? BarLifeDrawPorition.top : BarLifeDrawPorition.bottom, { x: 0, y: -2 }, size, 2, life, maximum);
+      c.lifeBar = b;
+      void c.add(b);
+      return b;
+    },
+    onKindDeath(killer: DamageAttacker | null) { c.onKindDeath(killer); },
+    startPoison(attacker: DamageAttacker, durationMs: number, damage: number) { c.startPoison(attacker, durationMs, damage); },
+    get nameLabelShown() { return false; },
+    set nameLabelShown(x: boolean) { if (x) c.showNameLabel?.(); },
+    get physicalResistance() { return c.resistPhysic; },
+    get keeper() { return petOwnerOf(c); },
+  };
+  views.set(c, v);
+  return v;
+}
+
+/** A creature's damage intake: the shared rules of hits, bars, labels, deaths and poison. True when taken. */
+export function creatureReceiveDamage(c: IntakeCreature, attacker: Component, type: DamageTypeMember, amount: number): boolean {
+  return receiveDamage(viewOf(c), attackerOf(attacker), type, amount, c.random);
+}
+
+/** The pet's damage bonus in percent: the owner's pet damage stat and 10 per taming point; 0 for others. */
+export function petDamageBonusPercent(c: CombatCharacter): number {
+  const owner = petOwnerOf(c);
+  if (!owner) return 0;
+  return readStat(owner.statTotals as StatTotals, 'pet_enhdamage') + (owner.tamingSkill / 120) * 1200;
+}
+
+/** The damage of one hit of any fighting creature: a roll in its range, with the pet bonus for a pet. */
+export function rollPetDamage(c: CombatCharacter): number {
+  const x = c.random.next() * (c.maxDamage - c.minDamage) + c.minDamage;
+  return c.isControlled ? x + (x * petDamageBonusPercent(c)) / 100 : x;
+}
+
+/** Whether an object takes hits from every side (the receive filter "all"). */
+export function receivesFromAll(c: { canReceiveDamageType?: unknown }): boolean {
+  return c.canReceiveDamageType === CanReceiveDamageType.all;
+}
+
+/** Poison attributes of creatures: they never poison. */
+export const creaturePoison: PoisonSource = noPoison;
+
+/** Plays a sound effect through the object's game (its own player of effects when it has one); never awaited. */
+export function playEffectSound(o: WorldObject, n: number): void {
+  const game = o.worldGame as { services?: { playSound?: (n: number) => Promise<void> } } | null;
+  if (!game) return;
+  const play = game.services?.playSound ?? playSoundEffect;
+  void play(n).catch(() => undefined);
+}

@@ -1,0 +1,13 @@
+export { Monster, seeTarget, MONSTER_SIGHT, type MonsterOptions, type MonsterRarityMember } from './monster';
+export { ProjectileMonster, MonkeyMonster, GorillaMonster, MimicMonster, rollMimicContents, type MimicTypeMember } from './special-monsters';
+export { angleBetweenPoints, angleBetweenComponents, directionToTarget, directionOfDegrees, randomBetween } from './angles';
+export { monsterTableLife, monsterTableDamage, MonsterLevelError } from './monster-level-tables';
+export {
+  monsterRegistry, buildCreature, createNumberedMonster, createNumberedBoss, registryMonsterFactory, useRegistryCreatures,
+  type CreatureFactory,
+} from './monster-registry';
+export {
+  attackerOf, creatureReceiveDamage, isDamageReceiver, petDamageBonusPercent, rollPetDamage, setKillContextSource, playEffectSound,
+  type DamageReceiver, type HitDealer, type PetOwner, type KillContextSource,
+} from './fighting';
+export { spawnerMonsterLevel, infinityEnemy } from './infinity-enemies';

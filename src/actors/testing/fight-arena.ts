@@ -1,0 +1,48 @@
+import '../testing/english-texts';
+import { buildDifficultyTierTable } from '../../data/difficulty';
+import { AttackableType } from '../../storage';
+import { currentMapDefinition, type GameRoot, type WorldObject } from '../../world';
+import { settle, startTestGame, TestPlayer } from '../../world/testing/test-game';
+
+/** Makes a difficulty tier the current map's. */
+export function onTier(id: string): void {
+  const tier = buildDifficultyTierTable().get(id);
+  if (!tier) throw new Error(`no tier ${id}`);
+  currentMapDefinition().difficulty = tier;
+}
+
+/** A player stand-in on the player's side that records the hits it takes and can die. */
+export class HitPlayer extends TestPlayer {
+  readonly attackableType = AttackableType.playerOrAlly;
+  readonly isPlayerCharacter = true;
+  hits: number[] = [];
+  isDead = false;
+  autoAttack = false;
+  receiveDamage(_a: unknown, _t: unknown, amount: number): boolean {
+    this.hits.push(amount);
+    return true;
+  }
+}
+
+/** Frames of `dt` seconds, letting timed sequences continue between them. */
+export async function step(game: GameRoot, frames: number, dt = 1 / 60): Promise<void> {
+  for (let i = 0; i < frames; i++) {
+    game.updateFrame(dt);
+    await Promise.resolve();
+    await Promise.resolve();
+  }
+}
+
+/** A started game on a large map with the stand-in player, tier "1". */
+export async function arena(player = new HitPlayer(400, 300)): Promise<{ game: GameRoot; player: HitPlayer }> {
+  onTier('1');
+  const game = await startTestGame({ player, size: { x: 1280, y: 960 } });
+  return { game, player };
+}
+
+/** Adds objects and lets them load, mount and become visible. */
+export async function addAll(game: GameRoot, ...objs: WorldObject[]): Promise<void> {
+  for (const o of objs) void game.world.add(o);
+  await settle();
+  await step(game, 40);
+}

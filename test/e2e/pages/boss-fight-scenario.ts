@@ -1,0 +1,79 @@
+// A boss fight on a real dungeon map, run by the browser's own frames for a few seconds.
+import { BrowserImageLoader, CollisionType, GameView, ImageCache, RectangleHitbox, urlManifestSource } from '../../../src/engine';
+import { fetchTiledLoader } from '../../../src/engine/tiled';
+import { ManifestImagePreloader } from '../../../src/app/image-preload';
+import { setCurrentGameTexts, GameTextsEn } from '../../../src/text';
+import { GameRoot, newMapDefinition, setCurrentMapDefinition, WorldObject } from '../../../src/world';
+import { AttackableType } from '../../../src/storage';
+import { loadGameSprites } from '../../../src/actors';
+import { buildCreature } from '../../../src/actors/monsters/monster-registry';
+import { BossAttackWarning } from '../../../src/actors/bosses/boss-attack-warning';
+import type { BossMonster } from '../../../src/actors/bosses/boss-monster';
+import { Projectile } from '../../../src/actors/projectiles/projectile';
+
+class Hero extends WorldObject {
+  readonly attackableType = AttackableType.playerOrAlly;
+  readonly isPlayerCharacter = true;
+  isDialogOpen = false;
+  isDead = false;
+  hits = 0;
+  constructor(x: number, y: number) {
+    super({ position: { x, y }, size: { x: 32, y: 32 } });
+    void this.add(new RectangleHitbox({ size: { x: 32, y: 32 }, collisionType: CollisionType.active }));
+  }
+  receiveDamage(): boolean {
+    this.hits++;
+    return true;
+  }
+}
+
+/** What the fight showed. */
+export interface BossFightResult {
+  projectiles: number;
+  warnings: number;
+  hits: number;
+  frames: number;
+}
+
+/** Runs the slimage and the aquaria (below its threshold) against a stand-in hero for `seconds`. */
+export async function runBossFight(options: { mapId: string; seconds: number }): Promise<BossFightResult> {
+  setCurrentGameTexts(new GameTextsEn());
+  const images = new ImageCache(new BrowserImageLoader('/assets/images/'));
+  await new ManifestImagePreloader(images, urlManifestSource('/assets/manifest.json')).preloadAll();
+  loadGameSprites(images);
+  const definition = newMapDefinition(options.mapId);
+  setCurrentMapDefinition(definition);
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0;z-index:1000;background:#000';
+  document.body.append(host);
+  const hero = new Hero(480, 480);
+  const game = new GameRoot(null, definition, hero, { images, files: fetchTiledLoader({ baseUrl: '/' }), cameraZoom: () => 1, playSound: async () => undefined });
+  game.resize(960, 540);
+  await game.attach();
+  game.followPlayer();
+  const view = new GameView(game, host);
+  await view.start();
+  const slimage = buildCreature('slimage', { x: 400, y: 380 }) as BossMonster;
+  const aquaria = buildCreature('aquaria', { x: 600, y: 380 }) as BossMonster;
+  await game.world.add(slimage);
+  await game.world.add(aquaria);
+  aquaria.life = aquaria.lifeMax * 0.5;
+  const seenProjectiles = new Set<Projectile>();
+  const seenWarnings = new Set<BossAttackWarning>();
+  let frames = 0;
+  const end = performance.now() + options.seconds * 1000;
+  await new Promise<void>((resolve) => {
+    const look = () => {
+      frames++;
+      for (const c of game.world.children.list) {
+        if (c instanceof Projectile) seenProjectiles.add(c);
+        if (c instanceof BossAttackWarning) seenWarnings.add(c);
+      }
+      if (performance.now() >= end) resolve();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  // The view keeps running so the test's screenshot shows the fight.
+  return { projectiles: seenProjectiles.size, warnings: seenWarnings.size, hits: hero.hits, frames };
+}
