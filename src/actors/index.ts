@@ -60,3 +60,4 @@ export {
 } from './player/player-attack';
 export { ThrottledTasks, type ThrottledTask } from './player/throttled-tasks';
 export * from './npcs';
+export { WalkToZone, type ZoneWalker } from './player/walk-to-zone';

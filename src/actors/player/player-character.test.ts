@@ -246,3 +246,42 @@ describe('player death', () => {
     expect(models.equipment.get('head')?.durability).toBe(5);
   });
 });
+
+describe('walk-to zone', () => {
+  it('carries the player to its destination at once, facing the jump, and clears the prompt 0.5 s later', async () => {
+    const { WalkToZone } = await import('./walk-to-zone');
+    const { player } = await readyPlayer();
+    const zone = new WalkToZone({ x: 0, y: 0 }, { x: 32, y: 32 }, { x: 1648, y: 304 });
+    player.promptShown = true;
+    zone.onCollision([], player);
+    expect(player.position).toMatchObject({ x: 1648, y: 304 });
+    // A jump of (1328, 240) is mostly sideways.
+    expect(player.facing.name).toBe('right');
+    zone.update(0.4);
+    expect(player.promptShown).toBe(true);
+    zone.update(0.1);
+    expect(player.promptShown).toBe(false);
+  });
+
+  it('leaves a gathering player where it is', async () => {
+    const { WalkToZone } = await import('./walk-to-zone');
+    const { player } = await readyPlayer();
+    player.isGathering = true;
+    new WalkToZone({ x: 0, y: 0 }, { x: 32, y: 32 }, { x: 656, y: 448 }).onCollision([], player);
+    expect(player.position).toMatchObject({ x: 320, y: 64 });
+  });
+});
+
+describe('player camera tests', () => {
+  it('counts an object just outside the view as on camera within 32 px, but not as seen', async () => {
+    const { player, game } = await readyPlayer();
+    const view = game.camera.visibleWorldRect;
+    player.position.setValues(view.right + 10, view.top + 50);
+    expect(player.isOnCamera()).toBe(true);
+    expect(player.isSeenByCamera()).toBe(false);
+    player.position.setValues(view.right + 32, view.top + 50);
+    expect(player.isOnCamera()).toBe(false);
+    player.position.setValues(view.left + 50, view.top + 50);
+    expect(player.isSeenByCamera()).toBe(true);
+  });
+});

@@ -92,6 +92,8 @@ export class PlayerCharacter extends JoystickWalkerActor
   autoAttack = true;
   actionRunning = false;
   invulnerable = false;
+  /** Set while fishing, chopping or mining runs; walk-to zones leave the player alone then. */
+  isGathering = false;
   mainHandType: ItemTypeMember = ItemType.none;
   offHandType: ItemTypeMember = ItemType.none;
   life = 0;
@@ -279,6 +281,37 @@ export class PlayerCharacter extends JoystickWalkerActor
     if (this.canMove) this.joystickMovement.autoRun(this.isAutoRun());
     this.tasks.tick(dt);
     playerAttackTick(this, dt);
+  }
+
+  /** The joystick's input state back to idle, the idle look of the last facing, and the multiplayer side told. */
+  resetPlayerToIdle(): void {
+    this.joystickMovement.resetToIdle();
+    this.headingAngle = 0;
+    this.spriteLayer?.playIdleForLastDirection();
+    if (this.services.multiplayer.isSpawned()) this.services.multiplayer.sendAuthInput();
+  }
+
+  /** Whether the object overlaps the camera's view grown by 32 screen pixels on every side. */
+  isOnCamera(): boolean {
+    const game = this.worldGame;
+    if (!game) return false;
+    const view = game.camera.visibleWorldRect;
+    const m = 32 / game.camera.zoom;
+    const grown = new Rect(view.left - m, view.top - m, view.right + m, view.bottom + m);
+    return this.ownRect().overlaps(grown);
+  }
+
+  /** Whether the camera's view strictly overlaps the object, both mounted and the object not leaving. */
+  isSeenByCamera(): boolean {
+    const game = this.worldGame;
+    if (!game || this.isRemoving) return false;
+    if (!game.camera.world?.isMounted || !this.isMounted) return false;
+    return this.ownRect().overlaps(game.camera.visibleWorldRect);
+  }
+
+  private ownRect(): Rect {
+    const p = this.absolutePosition;
+    return new Rect(p.x, p.y, p.x + this.size.x, p.y + this.size.y);
   }
 
   /** Stops the player as the HUD's stop button does. */
