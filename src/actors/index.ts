@@ -61,3 +61,4 @@ export {
 export { ThrottledTasks, type ThrottledTask } from './player/throttled-tasks';
 export * from './npcs';
 export { WalkToZone, type ZoneWalker } from './player/walk-to-zone';
+export { ServerNotices, type ServerNoticeDeps, type NoticeApi, type NoticeTexts } from './player/server-notices';
