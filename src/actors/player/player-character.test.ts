@@ -9,6 +9,7 @@ import { deferred, fixtureModels, fixtureServices } from '../testing/player-fixt
 import type { InteractiveObject } from './interactive-object';
 import { PlayerCharacter } from './player-character';
 import type { PlayerServices } from './player-services';
+import type { HudWorldPlayer } from '../../ui/game/hud-game';
 
 async function readyPlayer(overrides: Partial<PlayerServices> = {}, mapType = 'map') {
   const f = fixtureServices(overrides);
@@ -283,5 +284,26 @@ describe('player camera tests', () => {
     expect(player.isOnCamera()).toBe(false);
     player.position.setValues(view.left + 50, view.top + 50);
     expect(player.isSeenByCamera()).toBe(true);
+  });
+});
+
+describe('player as the screens and the multiplayer client see it', () => {
+  it('serves the HUD and the multiplayer client, and notices leave after 3 s', async () => {
+    const { player, game } = await readyPlayer();
+    const hud: HudWorldPlayer = player;
+    hud.isDialogOpen = true;
+    expect(player.menuOpen).toBe(true);
+    hud.mayMove = false;
+    expect(player.canMove).toBe(false);
+    const local = player.asMultiplayerLocalPlayer({ createRemotePlayerView: () => { throw new Error('unused'); } });
+    expect(local.position).toEqual({ x: 320, y: 64 });
+    expect(local.isRemovedFromGame()).toBe(false);
+    local.pushNotice('Hello');
+    expect(player.heroState.noticeLines).toEqual(['Hello']);
+    await step(game, 3.1);
+    expect(player.heroState.noticeLines).toEqual([]);
+    player.removeFromParent();
+    game.updateFrame(0);
+    expect(local.isRemovedFromGame()).toBe(true);
   });
 });

@@ -1,13 +1,15 @@
 import { CollisionType, Rect, RectangleHitbox, ShapeHitbox, type Component, type PositionComponent, type Vector2 as V2, type VectorLike } from '../../engine';
 import {
-  CharacterStats, isIntervalDue, noPoison, receiveDamage, receivePlayerDamage, runPlayerDeath, setActorLifeAndMax,
+  CharacterStats, expToNextLevel, isIntervalDue, noPoison, receiveDamage, receivePlayerDamage, runPlayerDeath, setActorLifeAndMax,
   type DamageAttacker, type DamagePlayer, type DamageTarget, type DamageTypeMember, type DyingPlayer, type ItemTypeMember,
   type LifeBarView, type PoisonSource, type StatTotals, type StatsOwner, type WearableItem,
 } from '../../combat';
 import { AttackableType, CanReceiveDamageType, DamageType, ItemType } from '../../storage/game-enums';
 import type { HudHeroState, HudInventory, HudPlayer, HudWorldState, ChangeNotifier } from '../../ui/hud/hud-player';
 import type { SheetSprite } from '../../ui/views';
-import { WorldObject } from '../../world';
+import { showFloatingText, WorldObject } from '../../world';
+import type { MultiplayerLocalPlayer } from '../../multiplayer/client';
+import type { RemotePlayerWorld } from '../../multiplayer/remote/remote-player-view';
 import { Direction, type DirectionMember } from '../direction';
 import { FrameWaits } from '../movement/frame-waits';
 import { isInteractiveObject } from './interactive-object';
@@ -500,10 +502,47 @@ export class PlayerCharacter extends JoystickWalkerActor
   // ---- HUD ----
 
   showFloatingText(text: string): void {
-    this.services.logger.debug(`floating text: ${text}`);
+    showFloatingText(this, text);
   }
   expToNextLevel(): number {
-    return 0;
+    return expToNextLevel(this.stats);
+  }
+
+  /** Shows a plain-text line in the HUD's notices for 3 s. */
+  pushNotice(line: string): void {
+    const hero = this.heroState;
+    hero.noticeLines.push(line);
+    hero.notifyListeners();
+    void this.waits.wait(3000).then(() => {
+      const i = hero.noticeLines.indexOf(line);
+      if (i >= 0) hero.noticeLines.splice(i, 1);
+      hero.notifyListeners();
+    });
+  }
+
+  /** The player as the multiplayer client reads it, over the world that shows the remote players. */
+  asMultiplayerLocalPlayer(world: RemotePlayerWorld): MultiplayerLocalPlayer {
+    const self = this;
+    return {
+      get heroName() {
+        return self.heroState.name;
+      },
+      get appearance() {
+        return self.heroState.appearance;
+      },
+      get hideEquipment() {
+        return self.heroState.hideEquipment;
+      },
+      get position() {
+        return { x: self.position.x, y: self.position.y };
+      },
+      get facing() {
+        return self.facing;
+      },
+      isRemovedFromGame: () => self.isRemoved || self.isRemoving || self.worldGame === null,
+      pushNotice: (line) => self.pushNotice(line),
+      world,
+    };
   }
 
   override onRemove(): void {
