@@ -4,10 +4,10 @@ import {
   type DamageAttacker, type DamagePlayer, type DamageTarget, type DamageTypeMember, type DyingPlayer, type ItemTypeMember,
   type LifeBarView, type PoisonSource, type StatTotals, type StatsOwner, type WearableItem,
 } from '../../combat';
-import { AttackableType, CanReceiveDamageType, DamageType, ItemType } from '../../storage/game-enums';
+import { AttackableType, BarLifeDrawPorition, CanReceiveDamageType, DamageType, ItemType } from '../../storage/game-enums';
 import type { HudHeroState, HudInventory, HudPlayer, HudWorldState, ChangeNotifier } from '../../ui/hud/hud-player';
 import type { SheetSprite } from '../../ui/views';
-import { showFloatingText, WorldObject } from '../../world';
+import { LifeBar, showFloatingText, WorldObject } from '../../world';
 import type { MultiplayerLocalPlayer } from '../../multiplayer/client';
 import type { RemotePlayerWorld } from '../../multiplayer/remote/remote-player-view';
 import { Direction, type DirectionMember } from '../direction';
@@ -425,9 +425,12 @@ export class PlayerCharacter extends JoystickWalkerActor
   receiveDamage(attacker: DamageAttacker, type: DamageTypeMember, amount: number): boolean {
     return receivePlayerDamage(this, attacker, type, amount, this.services.random);
   }
+  /** The bar over the player's head, made on the first hit taken. */
   attachLifeBar(life: number, maximum: number): LifeBarView {
-    const bar: LifeBarView = { currentLife: life, maximumLife: maximum, shown: true };
+    const bar = new LifeBar(this, BarLifeDrawPorition.top, { x: 0, y: -6 }, { x: this.size.x, y: 4 }, 2, life, maximum);
+    bar.shown = true;
     this.lifeBar = bar;
+    void this.add(bar);
     return bar;
   }
   startPoison(): void {}
@@ -548,7 +551,7 @@ export class PlayerCharacter extends JoystickWalkerActor
   override onRemove(): void {
     this.stopWatchingHide?.();
     this.stopWatchingHide = null;
-    if (this.lifeBar instanceof WorldObject) this.lifeBar.removeFromParent();
+    if (this.lifeBar instanceof LifeBar) this.lifeBar.removeFromParent();
     this.leaveVisibleSet();
     super.onRemove();
   }
