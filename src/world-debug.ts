@@ -2,17 +2,47 @@
 import { BrowserImageLoader, GameView, ImageCache, Rect } from './engine';
 import { fetchTiledLoader } from './engine/tiled';
 import { setCurrentGameTexts, GameTextsEn } from './text';
-import { CollisionBlock, GameRoot, mapIds, mapRegistry, mapDisplayName, newMapDefinition, setCurrentMapDefinition, MapLoadError, UnknownMapError } from './world';
+import {
+  CollisionBlock, GameRoot, mapIds, mapRegistry, mapDisplayName, newMapDefinition, setCurrentMapDefinition, MapLoadError, UnknownMapError,
+  MonsterSpawner, PlaceholderCreature, PlaceholderNpc, MapPortal,
+} from './world';
 import { StandInWalker } from './world/debug/stand-in-walker';
+
+/** What the map holds now: its spawners' places, its creatures (with how many the camera sees), NPCs and portals. */
+interface Census {
+  spawners: { x: number; y: number; codes: string[] }[];
+  creatures: number;
+  visibleCreatures: number;
+  npcs: number;
+  portals: number;
+}
 
 interface DebugState {
   ready: boolean;
   mapId: string | null;
   error: string | null;
   game: GameRoot | null;
+  census: () => Census | null;
 }
 
-const state: DebugState = { ready: false, mapId: null, error: null, game: null };
+const state: DebugState = {
+  ready: false,
+  mapId: null,
+  error: null,
+  game: null,
+  census: () => {
+    const g = state.game;
+    if (!g) return null;
+    const creatures = g.world.children.query(PlaceholderCreature);
+    return {
+      spawners: g.world.children.query(MonsterSpawner).map((s) => ({ x: s.position.x, y: s.position.y, codes: [...s.codes] })),
+      creatures: creatures.length,
+      visibleCreatures: creatures.filter((c) => c.visible).length,
+      npcs: g.world.children.query(PlaceholderNpc).length,
+      portals: g.world.children.query(MapPortal).length,
+    };
+  },
+};
 (window as unknown as { __world: DebugState }).__world = state;
 
 setCurrentGameTexts(new GameTextsEn());
@@ -57,6 +87,8 @@ async function open(mapId: string): Promise<void> {
   message.textContent = '';
   try {
     const definition = newMapDefinition(mapId);
+    // Spawn builders read the current map while the map loads, and the recorded objects start empty.
+    setCurrentMapDefinition(definition);
     const sheet = await images.load('mobiles/actor1.png');
     const walker = new StandInWalker(sheet, { x: 0, y: 0 });
     const game = new GameRoot(null, definition, walker, { images, files });
@@ -68,7 +100,6 @@ async function open(mapId: string): Promise<void> {
     walker.position.setValues(spot.x, spot.y);
     game.followPlayer();
     view?.dispose();
-    setCurrentMapDefinition(definition);
     view = new GameView(game, host);
     await view.start();
     state.game = game;

@@ -40,3 +40,17 @@ export {
 } from './map-registry';
 export { spawnTables, registerSpawnTable, type SpawnTableFactory } from './spawn-tables';
 export { currentMapDefinition, setCurrentMapDefinition, recordedTiledObjects, recordTiledObject } from './current-map';
+export { MonsterSpawner, ONCE_ONLY_PERIOD_MS, isSpawnGone, mimicTypeOfRoll, spawnCells, type MonsterSpawnerOptions } from './spawner/monster-spawner';
+export { type MonsterFactory, type MimicTypeMember } from './spawner/monster-factory';
+export { PlaceholderCreature, placeholderMonsterFactory } from './spawner/placeholder-monster-factory';
+export { type NpcFactory, type NpcRequest } from './objects/npc-factory';
+export { PlaceholderNpc, placeholderNpcFactory } from './objects/placeholder-npc-factory';
+export { PlaceholderFigure } from './objects/placeholder-figure';
+export { MapItemObject, type MapItemOptions } from './objects/map-item-object';
+export { Signpost } from './objects/signpost';
+export { Carriage } from './objects/carriage';
+export { InMapWarp, type Warpable } from './objects/in-map-warp';
+export { MapPortal, DungeonEntrance } from './objects/map-portal';
+export { CraftingStation, SpinningWheel, AnvilForge, Campfire, forgeLightColor } from './objects/crafting-station';
+export { QuestObject, QuestSpot, QuestClue, QuestSpot8, QuestSpot15, QuestSpot16, QuestClue5, QuestClue10 } from './objects/quest-objects';
+export { buildSpawnTable, builderOf, spawnFactories, useSpawnFactories, spawnEntries, spawnTableMapIds, SpawnNotationError, type SpawnFactories, type SpawnEntry, type SpawnRow } from './spawn';

@@ -4,6 +4,7 @@ import { MapType } from '../storage';
 import { currentMapDefinition, recordedTiledObjects, recordTiledObject, setCurrentMapDefinition } from './current-map';
 import { createMapDefinition, mapIds, newMapDefinition, UnknownMapError } from './map-registry';
 import { TiledObjectProperty } from './tiled-object-property';
+import { spawnEntries } from './spawn/spawn-table-data';
 import { Vector2 } from '../engine';
 
 describe('map registry', () => {
@@ -34,7 +35,7 @@ describe('map registry', () => {
   ])('map %s is "%s" from %s', (id, name, file, music, type, multiplayer) => {
     const d = newMapDefinition(id);
     expect([d.name, d.tiledFile, d.music, d.mapType.name, d.multiplayer]).toEqual([name, file, music, type, multiplayer]);
-    expect(d.spawnTable.size).toBe(0);
+    expect([...d.spawnTable.keys()]).toEqual(spawnEntries(id).map((e) => e.key));
   });
 
   it('gives the infinity map its levels and floors, and the third dungeon its light', () => {
@@ -49,7 +50,9 @@ describe('map registry', () => {
     const a = createMapDefinition('3');
     const b = createMapDefinition('3');
     expect(a).not.toBe(b);
-    expect(a).toEqual(b);
+    expect({ ...a, spawnTable: null }).toEqual({ ...b, spawnTable: null });
+    expect([...a.spawnTable.keys()]).toEqual([...b.spawnTable.keys()]);
+    expect(a.spawnTable.get('bredon_town')).not.toBe(b.spawnTable.get('bredon_town'));
   });
 
   it.each([

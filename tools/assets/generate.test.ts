@@ -12,7 +12,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = 'fe646a9182cfafa7b64387b648e118291dd5478e8a400a761e63cbe1de0c5b32';
+const EXPECTED_CONTENT_HASH = '143858747d0bda2d8c531445d1733167edfdfc4f7ff9df3b6b818a8d3ff09d38';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';

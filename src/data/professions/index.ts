@@ -1,0 +1,4 @@
+export { materialProfession, resourceMaterials, resourceTierTable, type ResourceMaterial, type ResourceTier, type ResourceTierTable } from './resource-tiers';
+export { skillGainBands, type SkillGainBand } from './skill-gain-bands';
+export { stationTable, type StationClass, type StationRow } from './stations';
+export { tanningRecipes, weavingRecipes, type ProcessingRecipe, type ProcessingStationRecipes } from './processing-recipes';

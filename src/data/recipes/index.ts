@@ -1,0 +1,1 @@
+export { craftingCategoriesTable, type CraftingCategory, type CraftingGate } from './crafting-categories';

@@ -1,0 +1,127 @@
+import { Component, Sprite, SpriteComponent, type PositionComponentOptions } from '../../engine';
+import { WorldObject, addPassiveHitboxToNode, panCameraTo, questMarkerSprites, returnCameraToPlayer, type EffectSprite, type GameRoot } from '../../world';
+import type { QuestActor } from '../quest-actor';
+import { QuestGiver, type QuestGiverHost, type QuestMarkerName, type QuestPromptIcon } from './quest-giver';
+import { talkToQuestGiver } from './talk-to-giver';
+
+/** The sheet the markers are cut from. */
+const EMOTE_SHEET = 'ui/emotes.png';
+
+/** Resolves after so many milliseconds of the frames its parent gets. */
+class FrameWait extends Component {
+  private elapsedMs = 0;
+  constructor(
+    private readonly ms: number,
+    private readonly resolve: () => void,
+  ) {
+    super();
+  }
+  override update(dt: number): void {
+    this.elapsedMs += dt * 1000;
+    if (this.elapsedMs >= this.ms) {
+      this.removeFromParent();
+      this.resolve();
+    }
+  }
+}
+
+/** Options of a quest giver placed in the world. */
+export interface QuestGiverObjectOptions extends PositionComponentOptions {
+  offeredQuestIds: readonly string[];
+  handInQuestIds: readonly string[];
+  /** The player of the game, as quests see it. */
+  actor: () => QuestActor;
+  /** Whether the giver stays when its map loads; it is removed when false. */
+  present?: () => boolean;
+  /** Hides the player's interaction prompt (the HUD's contextual button). */
+  clearInteractionPrompt?: (player: QuestActor) => void;
+  /** The giver's class name, by which quest scripts remove it (e.g. "Knight1Npc"). */
+  className?: string;
+  /** Quest objects the player touches carry a passive hitbox of their size. */
+  passiveHitbox?: boolean;
+  /** The image a quest object is drawn with (e.g. "items/alpha_flower.png"). */
+  spritePath?: string;
+}
+
+/**
+ * An NPC or quest object that offers and takes back quests: shows its "quest" or "question" marker,
+ * tells the proximity prompt whether to offer it, and plays its talk with the camera on it.
+ */
+export class QuestGiverObject extends WorldObject implements QuestGiverHost {
+  readonly quests: QuestGiver;
+  /** Whether the proximity prompt offers this giver. */
+  interactionEnabled = false;
+  /** The icon the prompt shows for it. */
+  interactionIcon: QuestPromptIcon | null = null;
+  private markers: Record<QuestMarkerName, EffectSprite> | null = null;
+  private shownMarker: EffectSprite | null = null;
+
+  /** The class name quest scripts know this giver by. */
+  readonly className: string;
+
+  constructor(private readonly options: QuestGiverObjectOptions) {
+    super(options);
+    this.className = options.className ?? 'QuestGiverObject';
+    this.quests = new QuestGiver(options.offeredQuestIds, options.handInQuestIds, this);
+  }
+
+  override async onLoad(): Promise<void> {
+    const images = this.findGame().images;
+    await images?.load(EMOTE_SHEET);
+    this.loadQuestMarkerIcons();
+    if (this.options.spritePath && images) {
+      const image = await images.load(this.options.spritePath);
+      void this.add(new SpriteComponent({ sprite: new Sprite(image), size: this.size }));
+    }
+    if (this.options.present && !this.options.present()) {
+      this.removeFromParent();
+      return;
+    }
+    if (this.options.passiveHitbox) void addPassiveHitboxToNode(this);
+    void this.quests.refreshQuestMarkers(this.options.actor());
+  }
+
+  /** Builds the two marker sprites and starts with the prompt off. */
+  loadQuestMarkerIcons(): void {
+    this.interactionEnabled = false;
+    const images = this.findGame().images;
+    if (!images) throw new Error('a quest giver needs the game images for its markers');
+    const table = questMarkerSprites(images);
+    this.markers = { quest: table.quest(), question: table.question() };
+  }
+
+  showMarker(marker: QuestMarkerName | null): void {
+    this.shownMarker?.removeFromParent();
+    this.shownMarker = null;
+    if (marker && this.markers) {
+      this.shownMarker = this.markers[marker];
+      void this.add(this.shownMarker);
+    }
+  }
+
+  setInteraction(enabled: boolean, icon: QuestPromptIcon | null): void {
+    this.interactionEnabled = enabled;
+    this.interactionIcon = icon;
+  }
+
+  clearInteractionPrompt(player: QuestActor): void {
+    this.options.clearInteractionPrompt?.(player);
+  }
+
+  isAttached(): boolean {
+    return this.isMounted && !this.isRemoving && this.parent !== null;
+  }
+
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => void this.add(new FrameWait(ms, resolve)));
+  }
+
+  /** The talk with this giver: camera to it at zoom 2, the script, camera back, then the quest detail. */
+  talk(): Promise<{ cancelled: boolean } | null> {
+    const game = this.findGame() as GameRoot;
+    return talkToQuestGiver(this.quests, this.options.actor(), {
+      panToGiver: (done) => panCameraTo(game.camera, done, this, 2),
+      returnToPlayer: (done) => returnCameraToPlayer(game.camera, game.player, done),
+    });
+  }
+}

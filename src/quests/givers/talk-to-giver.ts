@@ -1,0 +1,39 @@
+import type { QuestActor } from '../quest-actor';
+import type { QuestGiver } from './quest-giver';
+
+/** The camera moves of a talk. */
+export interface TalkCamera {
+  /** Pans to the giver at zoom 2, then calls back. */
+  panToGiver(onDone: () => void): void;
+  /** Pans back to the player at zoom 1, then calls back. */
+  returnToPlayer(onDone: () => void): void;
+}
+
+/**
+ * A talk with a quest giver: the camera pans to it, the hand-in (or else offer) script of its quest
+ * plays, the camera returns, and unless the talk was cancelled the quest detail opens. The player's
+ * dialog flag is set for the whole talk.
+ */
+export function talkToQuestGiver(giver: QuestGiver, player: QuestActor, camera: TalkCamera): Promise<{ cancelled: boolean } | null> {
+  return new Promise((resolve) => {
+    player.isDialogOpen = true;
+    camera.panToGiver(() => {
+      const talk = giver.talkQuest;
+      const script = talk ? (talk.handIn ? talk.quest.handInScript : talk.quest.offerScript) : undefined;
+      if (!talk || !script) {
+        camera.returnToPlayer(() => {
+          player.isDialogOpen = false;
+          resolve(null);
+        });
+        return;
+      }
+      void script(player, ({ cancelled }) => {
+        camera.returnToPlayer(() => {
+          const opened = cancelled ? Promise.resolve() : player.screens.openQuestDetail(talk.quest);
+          player.isDialogOpen = false;
+          void opened.then(() => resolve({ cancelled }));
+        });
+      });
+    });
+  });
+}
