@@ -9,3 +9,4 @@ export {
   type NpcScreenId, type ServiceNpcKind, type QuestLists, type QuestNpcPlacement, type QuestObjectPlacement,
 } from './npc-kinds';
 export type { NpcServices, NpcScreenRequest, VendorStallRecord } from './npc-services';
+export { actorNpcFactory } from './actor-npc-factory';

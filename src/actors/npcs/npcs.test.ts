@@ -168,3 +168,25 @@ describe('realtor and stall keepers', () => {
     expect(createNpc('vendor78', '6', { x: 0, y: 0 }, f.s)).toBeUndefined();
   });
 });
+
+describe('the spawn tables\' NPC factory', () => {
+  it('builds actor NPCs for service, stall and townsfolk requests and hands quest givers on', async () => {
+    const { actorNpcFactory } = await import('./actor-npc-factory');
+    const { Vector2 } = await import('../../engine');
+    const handed: string[] = [];
+    const fallback = { create: (r: { code: string }) => (handed.push(r.code), new Vector2() as never) };
+    const factory = actorNpcFactory(services().s, fallback);
+    const request = (family: 'standing' | 'quest' | 'townsfolk', code: string) => ({
+      family, className: '', code, position: new Vector2(64, 96), name: '', size: new Vector2(32, 32),
+      offeredQuestIds: [], activeQuestIds: [], hidden: false,
+    });
+    expect(factory.create(request('standing', 'blacksmith'))).toBeInstanceOf(ServiceNpc);
+    expect(factory.create(request('standing', 'realtor'))).toBeInstanceOf(RealtorNpc);
+    expect(factory.create(request('standing', 'vendor12'))).toBeInstanceOf(VendorStallNpc);
+    const kid = factory.create(request('townsfolk', 'child2'));
+    expect(kid).toBeInstanceOf(TownsfolkNpc);
+    expect((kid as TownsfolkNpc).position).toMatchObject({ x: 64, y: 96 });
+    factory.create(request('quest', 'elder1'));
+    expect(handed).toEqual(['elder1']);
+  });
+});
