@@ -48,3 +48,17 @@ export {
   parseAppearanceColor, setAppearanceAnimationSet, tintImage, appearanceKey, appearanceLayers, equipmentOverlaysOf,
   type AppearancePartImages, type OverlaySource, type EquipmentOverlays, type EquippedOverlay,
 } from './appearance/appearance-composition';
+export {
+  PlayerCharacter, SAVE_TASK_KEYS, PLAYER_HITBOX_SIZE,
+  type EquippedItemView, type PlayerEquipment, type PlayerHeroState, type PlayerModels, type PlayerCharacterOptions,
+} from './player/player-character';
+export type { PlayerServices, PlayerMapInfo, PlayerServerTasks, PlayerAccount, PlayerMultiplayer } from './player/player-services';
+export { isInteractiveObject, type InteractiveObject } from './player/interactive-object';
+export {
+  ActiveSkillState, playerAttackTick, executePlayerAttack, rollPlayerMeleeDamage, enhancedDamagePercent, playerAttackInterval,
+  applyAttackSpeedBonus, attackRateBonus, playerFollowUpStrike, type AttackGem, type AttackingPlayer,
+} from './player/player-attack';
+export { ThrottledTasks, type ThrottledTask } from './player/throttled-tasks';
+export * from './npcs';
+export { WalkToZone, type ZoneWalker } from './player/walk-to-zone';
+export { ServerNotices, type ServerNoticeDeps, type NoticeApi, type NoticeTexts } from './player/server-notices';

@@ -3,6 +3,7 @@ export * from './prefs';
 export * from './localdb';
 export * from './http';
 export * from './connectivity';
+export * from './page-lifecycle';
 export * from './cipher';
 export * from './uuid';
 export * from './audio';

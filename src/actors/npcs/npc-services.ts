@@ -1,0 +1,40 @@
+import type { RandomSource } from '../../platform/random';
+import type { NpcScreenId } from './npc-kinds';
+import type { QuestLists } from './npc-kinds';
+
+/** A rented stall of the market map, as the world keeps it by vendorId. */
+export interface VendorStallRecord {
+  readonly vendorId: string;
+  readonly vendorName: string;
+  readonly isRented: boolean;
+  readonly userId: string;
+  readonly endedAt: string;
+}
+
+/** What a screen is opened with. */
+export interface NpcScreenRequest {
+  readonly screen: NpcScreenId;
+  /** The NPC's code (the vendor shops and the stall tell their stock apart by it). */
+  readonly npcCode: string;
+  /** The NPC's name, the title of the screens that show one. */
+  readonly title: string;
+}
+
+/** What the NPCs need of the game around them. */
+export interface NpcServices {
+  readonly random: RandomSource;
+  /** Opens an NPC's screen; completes once it is open. */
+  openScreen(request: NpcScreenRequest): Promise<void>;
+  /** Plays a sound effect, not awaited. */
+  playSound(effect: number): void;
+  /** Awaited after a screen was opened. */
+  npcInteractionDone(): Promise<void>;
+  /** Runs the quest's dialogue and then its detail dialog. */
+  runQuestTalk(holder: QuestLists & { readonly code: string }, player: unknown): Promise<void>;
+  /** The ids of every realty lot in the game. */
+  realtyLotIds(): readonly string[];
+  /** The ids of the lots the player owns. */
+  ownedRealtyLotIds(): ReadonlySet<string>;
+  /** The world's rented stalls of the market map, by vendorId. */
+  vendorStall(vendorId: string): VendorStallRecord | undefined;
+}

@@ -1,0 +1,192 @@
+import '../testing/english-texts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { CollisionType } from '../../engine';
+import { Random } from '../../platform/random';
+import { loadGameSprites } from '../sprites/game-sprites';
+import { fixtureSheetCache } from '../testing/sheet-fixtures';
+import { Direction } from '../direction';
+import { createNpc } from './npc-factory';
+import { questNpcPlacements } from './npc-kinds';
+import { createQuestObject } from './quest-object';
+import type { NpcScreenRequest, NpcServices, VendorStallRecord } from './npc-services';
+import { QuestNpc, RealtorNpc, ServiceNpc, VendorStallNpc } from './talking-npc';
+import { TownsfolkNpc } from './townsfolk-npc';
+
+beforeAll(() => {
+  loadGameSprites(fixtureSheetCache());
+});
+
+function services(overrides: Partial<NpcServices> = {}) {
+  const opened: NpcScreenRequest[] = [];
+  const sounds: number[] = [];
+  const talks: string[] = [];
+  const s: NpcServices = {
+    random: Random.seeded(5),
+    openScreen: async (r) => void opened.push(r),
+    playSound: (n) => void sounds.push(n),
+    npcInteractionDone: async () => {},
+    runQuestTalk: async (h) => void talks.push(`${h.code}:${h.handsOut.join(',')}/${h.endsHere.join(',')}`),
+    realtyLotIds: () => [],
+    ownedRealtyLotIds: () => new Set(),
+    vendorStall: () => undefined,
+    ...overrides,
+  };
+  return { s, opened, sounds, talks };
+}
+
+describe('service NPC taps', () => {
+  it.each([
+    ['angel', 'characterServices', null, 'Angel'],
+    ['stablemaster', 'stable', 35, 'Stablemaster'],
+    ['realtor', 'realtyShop', 9, 'Realtor'],
+    ['banker', 'bank', 9, 'Bank'],
+    ['blacksmith', 'blacksmithShop', 0, 'Blacksmith'],
+    ['farmer', 'vendorShop', 9, 'Farmer'],
+    ['fisher', 'vendorShop', 9, 'Fisher'],
+    ['hunter', 'vendorShop', 9, 'Hunter'],
+    ['lumber', 'vendorShop', 9, 'Lumberjack'],
+    ['miner', 'vendorShop', 9, 'Miner'],
+    ['provisioner', 'vendorShop', 9, 'Provisioner'],
+    ['tailor', 'vendorShop', 9, 'Tailor'],
+    ['item_broker', 'itemBroker', null, 'Item Broker'],
+    ['wiki', 'wiki', null, 'Wiki'],
+  ])('%s opens %s after sound %s, titled %s', async (code, screen, sound, title) => {
+    const f = services();
+    const npc = createNpc(code, '1', { x: 0, y: 0 }, f.s);
+    expect(npc).toBeInstanceOf(ServiceNpc);
+    await (npc as ServiceNpc).interact();
+    expect(f.opened).toEqual([{ screen, npcCode: code, title }]);
+    expect(f.sounds).toEqual(sound === null ? [] : [sound]);
+  });
+
+  it('builds the blacksmith 32 x 48 and the others 32 x 32', () => {
+    const f = services();
+    expect(createNpc('blacksmith', '1', { x: 0, y: 0 }, f.s)?.size).toMatchObject({ x: 32, y: 48 });
+    expect(createNpc('banker', '1', { x: 0, y: 0 }, f.s)?.size).toMatchObject({ x: 32, y: 32 });
+  });
+});
+
+describe('quest NPCs', () => {
+  it('carries the lists of its map: the knight differs in the dungeon and the town', async () => {
+    const f = services();
+    const dungeon = createNpc('knight1', '1013', { x: 0, y: 0 }, f.s) as QuestNpc;
+    const town = createNpc('knight1', '1', { x: 0, y: 0 }, f.s) as QuestNpc;
+    await dungeon.interact(null);
+    await town.interact(null);
+    expect(f.talks).toEqual(['knight1:3/2,3', 'knight1:4/']);
+    expect(createNpc('knight1', '2', { x: 0, y: 0 }, f.s)).toBeUndefined();
+    expect(questNpcPlacements).toHaveLength(9);
+  });
+});
+
+describe('quest objects', () => {
+  it.each([
+    ['5', 'omega_flower', 'QuestSpot16:16/16'],
+    ['5', 'alpha_flower', 'QuestSpot15:/15'],
+    ['3', 'tamanu_tree', 'QuestSpot8:8/7'],
+    ['1023', 'clue', 'QuestClue5:5/5'],
+    ['2', 'waterfall', 'QuestClue10:10/10'],
+  ])('map %s object %s talks with %s', async (mapId, name, talk) => {
+    const f = services();
+    const spot = createQuestObject(mapId, name, { x: 0, y: 0 }, { x: 64, y: 32 }, f.s);
+    await spot?.interact(null);
+    expect(f.talks).toEqual([talk]);
+  });
+});
+
+describe('townsfolk', () => {
+  it('walks three half-second steps, stands 5 to 10 s, only on screen; off screen its hitbox is inactive', async () => {
+    const f = services();
+    const npc = createNpc('child1', '1', { x: 100, y: 100 }, f.s) as TownsfolkNpc;
+    expect(npc).toBeInstanceOf(TownsfolkNpc);
+    await npc.onLoad();
+    expect(npc.wanderPauseMs).toBeGreaterThanOrEqual(5000);
+    expect(npc.wanderPauseMs).toBeLessThanOrEqual(10000);
+    npc.checkingVisibility = false;
+    npc.visible = true;
+    const start = { x: npc.position.x, y: npc.position.y };
+    const step = async (s: number) => {
+      for (let t = 0; t < s; t += 0.05) {
+        npc.update(0.05);
+        await Promise.resolve();
+      }
+    };
+    await step(1.5);
+    expect(npc.hitbox?.collisionType).toBe(CollisionType.active);
+    const moved = Math.hypot(npc.position.x - start.x, npc.position.y - start.y);
+    expect(moved).toBeGreaterThan(51.2 * 1.5 * 0.78 - 3);
+    await step(0.2);
+    expect(npc.isMoving).toBe(false);
+    const still = { x: npc.position.x, y: npc.position.y };
+    await step(4.5);
+    expect(npc.position).toMatchObject(still);
+    npc.visible = false;
+    npc.update(0.05);
+    expect(npc.hitbox?.collisionType).toBe(CollisionType.inactive);
+  });
+
+  it('moves about 40.2 px a second on each axis on a diagonal', () => {
+    const npc = createNpc('child3', '6', { x: 0, y: 0 }, services().s) as TownsfolkNpc;
+    npc.moveInDirection(Direction.downRight);
+    npc.applyNpcVelocity(1);
+    expect(npc.position.x).toBeCloseTo(40.21, 2);
+    expect(npc.position.y).toBeCloseTo(40.21, 2);
+    expect(npc.facing).toBe(Direction.downRight);
+  });
+});
+
+describe('realtor and stall keepers', () => {
+  it.each([
+    ['every lot owned', ['10001', '100001'], ['10001', '100001'], true],
+    ['no lot at all', [], [], true],
+    ['one lot unowned', ['10001', '100001'], ['10001'], false],
+  ])('%s: removed %s', async (_name, lots, owned, removed) => {
+    const f = services({ realtyLotIds: () => lots, ownedRealtyLotIds: () => new Set(owned) });
+    const realtor = createNpc('realtor', '1', { x: 0, y: 0 }, f.s) as RealtorNpc;
+    expect(realtor.paint.opacity).toBe(0);
+    let gone = false;
+    realtor.removeFromParent = () => void (gone = true);
+    realtor.updateRealtyNpcPresence();
+    expect(gone).toBe(removed);
+    if (!removed) {
+      expect(realtor.paint.opacity).toBe(1);
+      expect(realtor.labelVisible).toBe(true);
+    }
+  });
+
+  it.each([
+    ['no record', undefined, false, ''],
+    ['a rented stall', { vendorId: 'vendor3', vendorName: 'Mira', isRented: true, userId: 'u', endedAt: '' }, true, 'Mira'],
+    ['a record marked not rented', { vendorId: 'vendor3', vendorName: 'Old', isRented: false, userId: 'u', endedAt: '' }, false, ''],
+  ] as [string, VendorStallRecord | undefined, boolean, string][])('%s: label %s', (_name, record, labelled, text) => {
+    const f = services({ vendorStall: (id) => (id === 'vendor3' ? record : undefined) });
+    const keeper = createNpc('vendor3', '6', { x: 0, y: 0 }, f.s) as VendorStallNpc;
+    expect(keeper).toBeInstanceOf(VendorStallNpc);
+    keeper.refreshStallKeeperLabel();
+    expect(keeper.nameLabel !== null).toBe(labelled);
+    expect(keeper.labelText).toBe(text);
+    expect(createNpc('vendor78', '6', { x: 0, y: 0 }, f.s)).toBeUndefined();
+  });
+});
+
+describe('the spawn tables\' NPC factory', () => {
+  it('builds actor NPCs for service, stall and townsfolk requests and hands quest givers on', async () => {
+    const { actorNpcFactory } = await import('./actor-npc-factory');
+    const { Vector2 } = await import('../../engine');
+    const handed: string[] = [];
+    const fallback = { create: (r: { code: string }) => (handed.push(r.code), new Vector2() as never) };
+    const factory = actorNpcFactory(services().s, fallback);
+    const request = (family: 'standing' | 'quest' | 'townsfolk', code: string) => ({
+      family, className: '', code, position: new Vector2(64, 96), name: '', size: new Vector2(32, 32),
+      offeredQuestIds: [], activeQuestIds: [], hidden: false,
+    });
+    expect(factory.create(request('standing', 'blacksmith'))).toBeInstanceOf(ServiceNpc);
+    expect(factory.create(request('standing', 'realtor'))).toBeInstanceOf(RealtorNpc);
+    expect(factory.create(request('standing', 'vendor12'))).toBeInstanceOf(VendorStallNpc);
+    const kid = factory.create(request('townsfolk', 'child2'));
+    expect(kid).toBeInstanceOf(TownsfolkNpc);
+    expect((kid as TownsfolkNpc).position).toMatchObject({ x: 64, y: 96 });
+    factory.create(request('quest', 'elder1'));
+    expect(handed).toEqual(['elder1']);
+  });
+});

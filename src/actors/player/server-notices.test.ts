@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import { Logger, memorySink, type LogLine } from '../../platform/logger';
+import { loginOnServer, startStandIn, type StandInFixture } from '../../../test/server/fixture';
+import { ServerNotices } from './server-notices';
+
+let f: StandInFixture;
+let answers: { events: unknown; mail: unknown };
+
+beforeEach(async () => {
+  f = await startStandIn();
+  answers = { events: [], mail: 0 };
+  f.server.routes
+    .add('GET', '/v1/events/active', () => ({ data: answers.events }))
+    .add('GET', '/v1/mails/count', () => ({ data: answers.mail }));
+});
+afterEach(() => f.close());
+
+function notices(api: ConstructorParameters<typeof ServerNotices>[0]['api'] = f.api) {
+  const lines: string[] = [];
+  const log: LogLine[] = [];
+  let lastAlert = '';
+  const mail = { unread: false };
+  const n = new ServerNotices({
+    api,
+    logger: new Logger('test', 'debug', memorySink(log)),
+    texts: () => ({
+      serverNotice: 'Server Notice', reachLevel: 'Reach Level', achievement: 'Achievement', collect: 'Collect',
+      overcomeLimits: 'Overcome Limits', eventStart: 'Event Start', eventEnd: 'Event End',
+    }),
+    languageCode: () => 'de',
+    overcomeTierName: (k) => `Tier ${k}`,
+    readLastAlertId: () => lastAlert,
+    storeLastAlertId: async (id) => void (lastAlert = id),
+    pushNotice: (l) => void lines.push(l),
+    setUnreadMail: (u) => void (mail.unread = u),
+  });
+  return { n, lines, log, mail };
+}
+
+describe('server notices', () => {
+  it('shows each new alert once, as plain text', async () => {
+    const { n, lines } = notices();
+    await loginOnServer(f, 'a@b.c', 't1');
+    const post = (type: string, name: string, value: number) => f.api.apiPost('/v1/alerts', { tolvaneId: 't1', type, name, value }, z.unknown());
+    await n.showServerAlert();
+    await post('level', 'Mira\n<b>', 50);
+    await n.showServerAlert();
+    await n.showServerAlert();
+    await post('overcomeLimit', 'Jon', 3);
+    await n.showServerAlert();
+    expect(lines).toEqual(['[Server Notice] Mira <b> Reach Level 50', '[Server Notice] Jon Overcome Limits Tier 3']);
+  });
+
+  it.each([
+    ['an id of the wrong kind', { _id: 7, name: 'X', type: 'level', value: 1 }],
+    ['a list instead of an object', [{ _id: 'a', name: 'X' }]],
+    ['an empty name', { _id: 'a9', name: '', type: 'level', value: 1 }],
+    ['a type without a line', { _id: 'a3', name: 'Kay', type: 'mystery', value: 1 }],
+  ])('shows nothing for %s', async (_name, answer) => {
+    // The answer as the REST client would hand it over after its envelope: only the payload check is left.
+    const { n, lines } = notices({ hasToken: () => true, apiGet: async (_path, payload) => payload.parse(answer) });
+    await n.showServerAlert();
+    expect(lines).toEqual([]);
+  });
+
+  it('announces started events in the language, skips malformed ones and announces the end when the list empties', async () => {
+    const { n, lines, log } = notices();
+    answers.events = [{ _id: 'e1', title: { en: 'Harvest', de: 'Ernte' } }, { _id: 'e2', title: 'not a map' }];
+    await n.refreshActiveEvents();
+    await n.refreshActiveEvents();
+    answers.events = [];
+    await n.refreshActiveEvents();
+    expect(lines).toEqual(['Event Start: Ernte', 'Event End: Ernte']);
+    expect(log.some((l) => l.message.includes('malformed'))).toBe(true);
+  });
+
+  it('sets the unread-mail flag from the count when logged in, and keeps it on a bad answer', async () => {
+    const { n, mail } = notices();
+    answers.mail = 2;
+    await n.refreshUnreadMailFlag();
+    expect(mail.unread).toBe(false);
+    await loginOnServer(f, 'a@b.c', 't1');
+    await n.refreshUnreadMailFlag();
+    expect(mail.unread).toBe(true);
+    answers.mail = 'lots';
+    await n.refreshUnreadMailFlag();
+    expect(mail.unread).toBe(true);
+    answers.mail = 0;
+    await n.refreshUnreadMailFlag();
+    expect(mail.unread).toBe(false);
+  });
+});
