@@ -30,7 +30,7 @@ export class ChatFeed {
   }
 
   /** Follows `language`'s channel; a feed open on another channel is reopened on this one. */
-  open(language: string): void {
+  openChatFeed(language: string): void {
     if (this.stop && language === this.channel) return;
     this.close();
     this.channel = language;

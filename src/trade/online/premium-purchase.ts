@@ -47,7 +47,9 @@ export async function buyItemWithPremium(deps: OnlineTradeDeps, row: PremiumGood
     // The server has charged: a local copy already below the price only drops to 0.
     const zem = Math.min(row.price, deps.possessions.counter('zem'));
     const result = deps.possessions.apply([giveItem('bag', item), ...(zem > 0 ? [takeCounter('zem', zem)] : [])]);
-    return result.ok ? 'done' : 'failed';
+    if (!result.ok) return 'failed';
+    await deps.saveHero();
+    return 'done';
   } catch {
     return 'failed';
   }

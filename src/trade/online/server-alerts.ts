@@ -51,7 +51,7 @@ export class ServerAlerts {
   constructor(private readonly deps: ServerAlertDeps) {}
 
   /** One poll; a poll asked for while one runs is skipped, so no alert shows twice. */
-  async poll(): Promise<void> {
+  async showServerAlert(): Promise<void> {
     if (this.polling) return;
     this.polling = true;
     try {

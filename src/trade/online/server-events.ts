@@ -93,7 +93,7 @@ export class ActiveEvents {
    * Fetches the running events and announces what started and what ended. A failed fetch keeps the
    * known events (a network fault is no event end), and an answer older than one applied is dropped.
    */
-  async refresh(): Promise<void> {
+  async refreshActiveEvents(): Promise<void> {
     const ticket = ++this.started;
     let list: ServerEvent[];
     try {
@@ -112,7 +112,7 @@ export class ActiveEvents {
   }
 
   /** Reports an obtained item to the first running event that counts it; nothing when none does. */
-  async report(item: ContributedItem): Promise<void> {
+  async reportEventContribution(item: ContributedItem): Promise<void> {
     for (const e of this.events.values()) {
       if (!objectiveMatches(e.objective, item)) continue;
       const endedAt = e.endedAt === null ? null : Math.floor(e.endedAt);

@@ -69,25 +69,25 @@ describe('server events against the stand-in server', () => {
       texts: () => ({ eventStart: 'Event Start', eventEnd: 'Event End' }),
       notice: (l) => notices.push(l),
     });
-    await events.refresh();
+    await events.refreshActiveEvents();
     expect(notices).toEqual([]);
     const store = env.f.server.store;
     addServerEvent(store, eventSetup('A'));
-    await events.refresh();
+    await events.refreshActiveEvents();
     addServerEvent(store, eventSetup('B', { objective: { type: 'itemCategory', value: 'resource' }, endsMs: null }));
-    await events.refresh();
+    await events.refreshActiveEvents();
     expect(notices).toEqual(['Event Start: E A', 'Event Start: E B']);
     store.run("UPDATE events SET ends_ms = ? WHERE id = 'A'", [start]);
     env.now = start + 1;
-    await events.refresh();
+    await events.refreshActiveEvents();
     expect(notices.at(-1)).toBe('Event End: E A');
     const offline = vi.spyOn(p.api, 'apiGet').mockRejectedValueOnce(new Error('Failed to fetch'));
-    await events.refresh();
+    await events.refreshActiveEvents();
     offline.mockRestore();
     expect([...events.events.keys()]).toEqual(['B']);
     expect(notices).toHaveLength(3);
-    await events.report({ code: 'wood', typeName: 'wood', categoryName: 'resource', json: { code: 'wood', amount: 4 } });
-    await events.report({ code: 'magnet', typeName: 'magnet', categoryName: 'misc', json: { code: 'magnet' } });
+    await events.reportEventContribution({ code: 'wood', typeName: 'wood', categoryName: 'resource', json: { code: 'wood', amount: 4 } });
+    await events.reportEventContribution({ code: 'magnet', typeName: 'magnet', categoryName: 'misc', json: { code: 'magnet' } });
     expect(await fetchEventRecords(p.api, 'B')).toEqual([{ tolvaneId: 'ta', tolvaneName: 'Ann', value: 4 }]);
     expect((await fetchEvents(p.api, 'de')).map((e) => e.title)).toEqual(['V A', 'V B']);
   });
@@ -99,9 +99,9 @@ describe('server events against the stand-in server', () => {
     let release!: (v: unknown[]) => void;
     const real = p.api.apiGet.bind(p.api);
     const spy = vi.spyOn(p.api, 'apiGet').mockImplementationOnce(() => new Promise((r) => (release = r as never)) as never);
-    const slow = events.refresh();
+    const slow = events.refreshActiveEvents();
     spy.mockImplementation(real);
-    await events.refresh();
+    await events.refreshActiveEvents();
     release([]);
     await slow;
     expect([...events.events.keys()]).toEqual(['A']);
@@ -168,8 +168,8 @@ describe('server alerts against the stand-in server', () => {
       texts: () => texts,
       notice: (l) => notices.push(l),
     });
-    await Promise.all([alerts.poll(), alerts.poll()]);
-    await alerts.poll();
+    await Promise.all([alerts.showServerAlert(), alerts.showServerAlert()]);
+    await alerts.showServerAlert();
     expect(notices).toEqual(['[Server Notice] Kai Reach Level 50']);
   });
 
@@ -178,7 +178,7 @@ describe('server alerts against the stand-in server', () => {
     env.f.server.routes.replace('GET', '/v1/alerts', () => ({ data: { _id: 7, type: 'level', name: 'Kai', value: 5 } }));
     const notices: string[] = [];
     const alerts = new ServerAlerts({ api: p.api, readLastAlertId: () => '', storeLastAlertId: async () => { throw new Error('no'); }, texts: () => texts, notice: (l) => notices.push(l) });
-    await expect(alerts.poll()).resolves.toBeUndefined();
+    await expect(alerts.showServerAlert()).resolves.toBeUndefined();
     expect(notices).toEqual([]);
   });
 });
@@ -189,8 +189,8 @@ describe('chat', () => {
     const b = await env.player('b@x.io', 'tb', 'Ben');
     const feedA = new ChatFeed(env.f.server.realtimeDb);
     const feedB = new ChatFeed(env.f.server.realtimeDb);
-    feedA.open('en');
-    feedB.open('de');
+    feedA.openChatFeed('en');
+    feedB.openChatFeed('de');
     const send = (p: typeof a, text: string, lang = 'en') =>
       promptAndSendChatMessage({
         api: p.api, ensureAccountLogin: async () => true, pauseGame: () => {}, resumeGame: () => {}, askText: async () => text,
@@ -201,7 +201,7 @@ describe('chat', () => {
     await send(b, 'hallo', 'de');
     await vi.waitFor(() => expect(feedB.texts()).toEqual(['Ben: hallo']));
     expect(feedA.texts()).toEqual(['Ann: hi <b>all</b>']);
-    feedB.open('en'); // after a language change the feed follows the new channel
+    feedB.openChatFeed('en'); // after a language change the feed follows the new channel
     expect(feedB.texts()).toEqual(['Ann: hi <b>all</b>']);
   });
 
@@ -210,7 +210,7 @@ describe('chat', () => {
     for (const i of [3, 0, 11, 7, 1, 5, 9, 2, 10, 4, 8, 6]) await db.set(`messages/!${String(i).padStart(2, '0')}`, { channelId: 'en', name: 'N', content: `${i}` });
     await db.set('messages/!99', { channelId: 'de', name: 'N', content: 'de' });
     const feed = new ChatFeed(db);
-    feed.open('en');
+    feed.openChatFeed('en');
     expect(feed.rows().map((r) => r.key)).toEqual(['!11', '!10', '!09', '!08', '!07', '!06', '!05', '!04', '!03', '!02']);
     await db.push('messages', { channelId: 'en', name: 'N', content: 'new' });
     expect(feed.rows()).toHaveLength(10);

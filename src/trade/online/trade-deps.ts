@@ -9,6 +9,8 @@ export interface OnlineTradeDeps {
   items: ItemServices;
   /** Pushes the server backup when logged in; never fails. */
   backup(): Promise<void>;
+  /** Writes the player record (the ZEM copy is kept there, outside the possessions' own records). */
+  saveHero(): Promise<void>;
   accountId(): string;
   playerName(): string;
 }

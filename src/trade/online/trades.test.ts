@@ -21,13 +21,14 @@ async function trader(email: string, id: string, startGold: number, slots = 10) 
   const bag = bagFixture(slots);
   bag.stats.gold = startGold;
   const backup = vi.fn(async () => {});
-  const deps: OnlineTradeDeps = { api: p.api, possessions: bag.possessions, items: testItemServices(), backup, accountId: () => id, playerName: () => id.toUpperCase() };
+  const saveHero = vi.fn(async () => {});
+  const deps: OnlineTradeDeps = { api: p.api, possessions: bag.possessions, items: testItemServices(), backup, saveHero, accountId: () => id, playerName: () => id.toUpperCase() };
   const give = (item: Item) => expect(bag.possessions.apply([giveItem('bag', item)]).ok).toBe(true);
   const units = (code: string) => bag.possessions.holder('bag').filter((i) => i.code === code).reduce((n, i) => n + i.amount, 0);
   const gold = () => bag.possessions.counter('gold');
   /** Gold with the gold bags the market pays in. */
   const wealth = () => gold() + units('gldbag');
-  return { p, bag, deps, give, units, backup, gold, wealth };
+  return { p, bag, deps, give, units, backup, saveHero, gold, wealth };
 }
 type Trader = Awaited<ReturnType<typeof trader>>;
 
@@ -170,6 +171,7 @@ describe('ZEM goods', () => {
     expect(await buyItemWithPremium(ann.deps, potion, 6)).toBe('done');
     expect(await buyItemWithPremium(ann.deps, magnet, 5)).toBe('done');
     expect(ann.bag.possessions.counter('zem')).toBe(0);
+    expect(ann.saveHero).toHaveBeenCalledTimes(2);
     expect(ann.bag.possessions.holder('bag').map((i) => [i.code, i.amount, i.locked])).toEqual([['scorch_potion', 3, true], ['magnet', 1, true]]);
     expect(await buyItemWithPremium(ann.deps, potion, 1)).toBe('failed'); // the server's balance is 0
     expect(ann.units('scorch_potion')).toBe(3);
