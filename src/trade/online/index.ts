@@ -12,7 +12,7 @@ export { fetchPlayerProfile, loadPublishedProfile, ProfileUnavailable, type Publ
 export { premiumGoodsRows, type PremiumGoodsRow } from './premium-goods';
 export { buyItemWithPremium, purchaseConfirmed, requestItemPurchase } from './premium-purchase';
 export {
-  appendShortCode, fetchRankingRecords, fetchRankings, postRankingRecord, submitDungeonRecord, type DungeonClearDeps, type DungeonRun,
+  fetchRankingRecords, fetchRankings, postRankingRecord, submitDungeonRecord, type DungeonClearDeps, type DungeonRun,
 } from './rankings';
 export { alertLine, LAST_ALERT_KEY, ServerAlerts, type AlertTexts, type ServerAlertDeps } from './server-alerts';
 export {

@@ -75,8 +75,3 @@ export function submitDungeonRecord(d: DungeonClearDeps): void {
   d.advanceAchievement(String(floor.base + tier - 1));
   d.run.notify();
 }
-
-/** The title of a ranking row: the name with the first two characters of the account id (fewer when it is shorter). */
-export function appendShortCode(id: string, name: string): string {
-  return `${name}(${id.slice(0, 2)})`;
-}

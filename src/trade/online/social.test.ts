@@ -3,9 +3,9 @@ import { z } from 'zod';
 import { MemoryRealtimeDb } from '../../platform/realtime-db';
 import { addServerEvent, type ServerEventSetup } from '../../../test/server/routes/events';
 import { ChatFeed, promptAndSendChatMessage, type ChatSendDeps } from './chat';
-import { useOnline } from './online-testing';
+import { useOnline } from './testing/online-players';
 import { loadPublishedProfile, ProfileUnavailable } from './player-profile';
-import { appendShortCode, fetchRankingRecords, fetchRankings, submitDungeonRecord, type DungeonClearDeps } from './rankings';
+import { fetchRankingRecords, fetchRankings, submitDungeonRecord, type DungeonClearDeps } from './rankings';
 import { ServerAlerts, type AlertTexts } from './server-alerts';
 import { eventRecordEntrySchema, eventSchema, rankingRecordSchema } from './server-event';
 import { ActiveEvents, fetchEventRecords, fetchEvents } from './server-events';
@@ -53,8 +53,6 @@ describe('event and ranking readers', () => {
       tolvaneId: '', tolvaneName: 'A', value1: 3, value2: 1.5, value3: 0,
     });
     expect(rankingRecordSchema.safeParse({ value1: 1 }).success).toBe(false);
-    expect(appendShortCode('', 'Unknown')).toBe('Unknown()');
-    expect(appendShortCode('abc', 'Kai')).toBe('Kai(ab)');
   });
 });
 

@@ -5,7 +5,7 @@ import { makeItem, testItemServices } from '../../items/testing/make-item';
 import { giveItem } from '../../items/possessions/possession-moves';
 import { createBuyOrder, fetchBrokerPage, parsePriceText, removeOwnBuyOrder, sellToBuyOrder } from './item-broker';
 import { getMails, sendMail, takeMailAttachments, type MailFlag } from './mail';
-import { useOnline, type OnlinePlayer } from './online-testing';
+import { useOnline, type OnlinePlayer } from './testing/online-players';
 import { premiumGoodsRows } from './premium-goods';
 import { buyItemWithPremium, purchaseConfirmed } from './premium-purchase';
 import type { OnlineTradeDeps } from './trade-deps';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach } from 'vitest';
 import { z } from 'zod';
-import { ApiClient } from '../../net/api-client';
-import { FetchHttpClient } from '../../platform/http';
-import { ManualConnectivity } from '../../platform/connectivity';
-import { MemoryPreferenceStore } from '../../platform/prefs';
-import { LocalRemoteConfig } from '../../platform/remote-config';
-import { startStandIn, type StandInFixture } from '../../../test/server/fixture';
+import { ApiClient } from '../../../net/api-client';
+import { FetchHttpClient } from '../../../platform/http';
+import { ManualConnectivity } from '../../../platform/connectivity';
+import { MemoryPreferenceStore } from '../../../platform/prefs';
+import { LocalRemoteConfig } from '../../../platform/remote-config';
+import { startStandIn, type StandInFixture } from '../../../../test/server/fixture';
 
 /** One player's own client against the shared stand-in server. */
 export interface OnlinePlayer {
