@@ -43,3 +43,12 @@ export {
 } from './stat-folding';
 export { INFINITY_PORTAL_ANIMATION, InfinityPortal, initInfinityPortal, type InfinityDestination } from './infinity-portal';
 export * from './use-effects';
+export {
+  bindQuickBarSlot, canDiscard, colourHexSuffix, confirmAndDiscardItem, dyeItemDescription, EQUIP_SOUND, equipFromBag, itemPanelActions,
+  SOCKET_SOUND, socketGem, socketSlotsFor, socketTargets, slotForEquipment, UNEQUIP_SOUND, unequipToBag, type ActionHero, type QuickBarStore,
+} from './item-actions';
+export {
+  accuracyPercent, armorPercentTotal, attackRateBonus, characterSheetLines, limitTierArmorPercent, limitTierTitle, type SheetExtras,
+  type SheetLine, type TierNames,
+} from './character-sheet-values';
+export { canUpgradeUltimateGem, ultimateGemUpgradeCost } from './ultimate-gem-upgrade';

@@ -73,7 +73,7 @@ describe('pick-up', () => {
     await inventory.pickUpGroundLoot(gold);
     expect(stats.gold).toBe(120);
     expect(gold.removing).toBe(true);
-    expect(goldTexts).toEqual(['+120']);
+    expect(goldTexts).toEqual(['+120G']);
     expect(hero.floating).toEqual([]);
     const sword = ground('ssd');
     await inventory.pickUpGroundLoot(sword);

@@ -174,3 +174,22 @@ describe('appearance, hourglass, deed, scrolls and watering', () => {
     expect(wateringReach(h)).toBe(reach);
   });
 });
+
+describe('use by item kind', () => {
+  it.each([
+    ['hp1', true],
+    ['gldbag', true],
+    ['hair_cleaner', true],
+    ['bandage', false],
+  ])('%s has an item-layer use: %s, and using it acts accordingly', async (code, acts) => {
+    const { useItemEffect, hasItemUseEffect } = await import('./use-effects');
+    const f = potionHero(10, 150);
+    const item = held(f, code, { amount: 3 });
+    expect(hasItemUseEffect(item)).toBe(acts);
+    const hero = {
+      ...f.hero, appearance: { hairColor: '0xff000000' }, rebuildPlayerAppearance: () => {}, centre: () => ({ x: 0, y: 0 }), closeTopDialog: () => {},
+      addToGame: () => {}, showAppearanceMirror: async () => {}, askText: async () => null, renameHero: async () => {},
+    };
+    expect(await useItemEffect(item, hero)).toBe(acts);
+  });
+});

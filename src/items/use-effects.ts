@@ -4,6 +4,7 @@ import { addPlayerMana, setPlayerLifeAndBar, type PlayerLifeActor } from '../com
 import { setLifeBarValue, type LifeBarView } from '../combat/life-bar-view';
 import type { RandomSource } from '../platform/random';
 import type { Item } from './item';
+import { DeedItem, DyeItem, GoldBagItem, HourglassItem, MirrorItem, PotionItem } from './usable-items';
 import { InfinityPortal, initInfinityPortal, type InfinityDestination } from './infinity-portal';
 import type { PlayerInventory } from './player-inventory';
 import type { PixelPoint } from './placed-object';
@@ -268,4 +269,34 @@ export function wateringReach(harvest: number): number {
   if (harvest >= 30) return 8;
   if (harvest >= 15) return 4;
   return 2;
+}
+
+/** The hero as every item-layer use effect reaches it. */
+export interface UsingHero extends PotionHero, AppearanceHero, PortalHero, MirrorHero, RenamedHero {}
+
+/**
+ * The use of an item by its kind: dyes and cleaners, hourglasses, the mirror, the name deed, gold
+ * bags and potions. Kits, scrolls and water belong to the professions, which answer false here.
+ * Answers whether the item did something.
+ */
+export async function useItemEffect(item: Item, hero: UsingHero, keepDialog = false): Promise<boolean> {
+  if (item instanceof DyeItem) return applyAppearanceDye(item, hero);
+  if (item instanceof HourglassItem) return useInfiniteHourglass(item, hero, keepDialog) !== null;
+  if (item instanceof MirrorItem) {
+    await useAppearanceMirror(item, hero);
+    return item.code === 'appearance_mirror';
+  }
+  if (item instanceof DeedItem) return useNameChangeDeed(item, hero);
+  if (item instanceof GoldBagItem) return hero.inventory.useGoldBag(item);
+  if (item instanceof PotionItem) {
+    const effect = potionEffect(item.code, hero.stats);
+    if (!effect) return false;
+    return effect.kind === 'life' ? useLifePotion(item, hero, effect.amount) : useManaPotion(item, hero, effect.amount);
+  }
+  return false;
+}
+
+/** Whether the item layer has a use effect for an item's kind. */
+export function hasItemUseEffect(item: Item): boolean {
+  return [DyeItem, HourglassItem, MirrorItem, DeedItem, GoldBagItem, PotionItem].some((kind) => item instanceof kind);
 }

@@ -1,5 +1,5 @@
 export {
-  COUNTER_NAMES, equipItem, giveCounter, giveItem, takeCounter, takeItem, unequipItem, type CounterName, type ItemHolder,
+  COUNTER_NAMES, equipItem, giveCounter, giveItem, setSocket, takeCounter, takeItem, unequipItem, type CounterName, type ItemHolder,
   type PossessionChange, type PossessionMove, type PossessionRefusal, type PossessionResult,
 } from './possession-moves';
 export {
@@ -7,3 +7,4 @@ export {
   type PendingRecord, type PossessionRecord, type PossessionStorage,
 } from './possession-storage';
 export { counterForItem, Possessions, possessionsPurse, type PossessionsOptions } from './possessions';
+export { loadSavedPossessions, type SavedPossessions } from './saved-possessions';

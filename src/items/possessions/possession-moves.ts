@@ -1,6 +1,7 @@
 import type { EquipmentItem } from '../equipment-item';
 import type { Item } from '../item';
 import type { EquipmentSlotMember } from '../item-enums';
+import type { SkillGem } from '../skill-gem';
 
 /** A holder of item objects: the bag or the bank. */
 export type ItemHolder = 'bag' | 'bank';
@@ -24,6 +25,8 @@ export type PossessionMove =
   | { readonly kind: 'equip'; readonly slot: EquipmentSlotMember; readonly item: EquipmentItem }
   /** Takes the item out of a slot. */
   | { readonly kind: 'unequip'; readonly slot: EquipmentSlotMember; readonly item: EquipmentItem }
+  /** Puts a gem into a socket of a held equipment item (null empties it); a gem it held must be given elsewhere. */
+  | { readonly kind: 'socket'; readonly host: EquipmentItem; readonly index: number; readonly gem: SkillGem | null }
   /** Raises a counter. */
   | { readonly kind: 'giveCounter'; readonly counter: CounterName; readonly amount: number }
   /** Lowers a counter; refused when the counter holds less. */
@@ -49,6 +52,11 @@ export function unequipItem(slot: EquipmentSlotMember, item: EquipmentItem): Pos
   return { kind: 'unequip', slot, item };
 }
 
+/** Puts a gem into socket `index` of a held equipment item, or empties it with null. */
+export function setSocket(host: EquipmentItem, index: number, gem: SkillGem | null): PossessionMove {
+  return { kind: 'socket', host, index, gem };
+}
+
 /** Raises a counter by `amount`. */
 export function giveCounter(counter: CounterName, amount: number): PossessionMove {
   return { kind: 'giveCounter', counter, amount };
@@ -67,6 +75,7 @@ export type PossessionRefusal =
   | { readonly reason: 'notEnoughUnits'; readonly item: Item }
   | { readonly reason: 'alreadyHeld'; readonly item: Item }
   | { readonly reason: 'slotTaken'; readonly slot: EquipmentSlotMember }
+  | { readonly reason: 'noSocket'; readonly host: EquipmentItem; readonly index: number }
   | { readonly reason: 'badAmount'; readonly move: PossessionMove };
 
 /** What an applied transaction changed, for listeners (quick-bar unbinding, pick-up texts). */

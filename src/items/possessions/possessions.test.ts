@@ -194,3 +194,21 @@ describe('paying services through the possessions step', () => {
     expect(storage.saved.get('heroCounters')).toMatchObject({ gold: 100 });
   });
 });
+
+describe('loading saved possessions', () => {
+  it('finishes an unfinished save before reading, and restores bag and equipment', async () => {
+    const { loadSavedPossessions } = await import('.');
+    const { testItemServices } = await import('../testing/make-item');
+    const store = new MemoryPreferenceStore();
+    const records = new PreferenceRecords(store, () => new RecordCipher());
+    const sword = makeItem<EquipmentItem>('ssd');
+    const cap = makeItem<EquipmentItem>('cap');
+    await records.writeInventoryRecord([]);
+    await records.writeEquipmentRecord({ head: cap.toJson() });
+    await records.writeRecord(PENDING_POSSESSIONS_KEY, [{ record: 'inventory', value: [sword.toJson()] }]);
+    const saved = await loadSavedPossessions(records, testItemServices());
+    expect(saved.bag.map((i) => i.code)).toEqual(['ssd']);
+    expect(saved.equipment.get('head')?.equipmentSlot).toBe(EquipmentSlot.head);
+    expect(store.get(PENDING_POSSESSIONS_KEY.key)).toBeNull();
+  });
+});

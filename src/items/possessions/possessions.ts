@@ -3,6 +3,7 @@ import type { GoldPurse } from '../../combat/gold-purse';
 import type { JsonMap, JsonValue } from '../../storage/json';
 import type { EquipmentItem } from '../equipment-item';
 import type { Item, ItemOwner } from '../item';
+import type { SkillGem } from '../skill-gem';
 import { hasSameCodeAndRarity } from '../item-display-name';
 import { EquipmentSlot, ItemType, type EquipmentSlotMember } from '../item-enums';
 import {
@@ -57,6 +58,8 @@ class Draft {
   equipment: Map<string, EquipmentItem> | undefined;
   readonly amounts = new Map<Item, number>();
   readonly counters = new Map<CounterName, number>();
+  /** New socket lists of equipment items. */
+  readonly sockets = new Map<EquipmentItem, (SkillGem | null)[]>();
   readonly ranks: RecordRanks = new Map();
   readonly entered: { holder: ItemHolder; item: Item; mergedInto: Item | undefined }[] = [];
   readonly left: { holder: ItemHolder; item: Item }[] = [];
@@ -86,11 +89,34 @@ class Draft {
     return this.counters.get(name) ?? this.p.counter(name);
   }
 
-  /** Whether the item object is held anywhere once the moves so far are done. */
+  socketsOf(host: EquipmentItem): (SkillGem | null)[] {
+    let list = this.sockets.get(host);
+    if (!list) {
+      list = [...host.sockets];
+      this.sockets.set(host, list);
+    }
+    return list;
+  }
+
+  /** The record of the holder an equipment item is in once the moves so far are done, or undefined. */
+  recordHolding(item: Item): PossessionRecord | undefined {
+    if (this.list('bag').includes(item)) return 'inventory';
+    if (this.list('bank').includes(item)) return 'bank';
+    for (const worn of this.slots().values()) if (worn === item) return 'equipment';
+    return undefined;
+  }
+
+  /** Whether the item object is held anywhere once the moves so far are done, sockets included. */
   holds(item: Item): boolean {
-    for (const holder of ['bag', 'bank'] as const) if (this.list(holder).includes(item)) return true;
-    for (const worn of this.slots().values()) if (worn === item) return true;
+    if (this.recordHolding(item) !== undefined) return true;
+    for (const host of this.hosts()) if (this.socketsOf(host).includes(item as SkillGem)) return true;
     return false;
+  }
+
+  private hosts(): EquipmentItem[] {
+    const hosts: EquipmentItem[] = [...this.slots().values()];
+    for (const holder of ['bag', 'bank'] as const) for (const item of this.list(holder)) if ('sockets' in item) hosts.push(item as EquipmentItem);
+    return hosts;
   }
 }
 
@@ -307,6 +333,17 @@ export class Possessions {
         markRecord(d.ranks, 'equipment', 'loss');
         return undefined;
       }
+      case 'socket': {
+        const record = d.recordHolding(move.host);
+        if (record === undefined) return { reason: 'notHeld', item: move.host };
+        const sockets = d.socketsOf(move.host);
+        if (!Number.isInteger(move.index) || move.index < 0 || move.index >= sockets.length) return { reason: 'noSocket', host: move.host, index: move.index };
+        if (move.gem && d.holds(move.gem)) return { reason: 'alreadyHeld', item: move.gem };
+        sockets[move.index] = move.gem;
+        markRecord(d.ranks, record, move.gem ? 'gain' : 'loss');
+        if (record === 'equipment') d.equipmentChanged = true;
+        return undefined;
+      }
       case 'giveCounter':
       case 'takeCounter': {
         const { counter, amount } = move;
@@ -326,6 +363,10 @@ export class Possessions {
       real.splice(0, real.length, ...list);
     }
     for (const [item, amount] of d.amounts) item.amount = amount;
+    for (const [host, sockets] of d.sockets) {
+      host.sockets = sockets;
+      for (const gem of sockets) if (gem) gem.owner = this.options.owner;
+    }
     for (const { holder, item } of d.entered) if (holder === 'bag') item.owner = this.options.owner;
     if (d.equipment) {
       for (const [slot, item] of this.equipment) if (d.equipment.get(slot) !== item) item.equipmentSlot = undefined;
