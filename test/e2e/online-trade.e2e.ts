@@ -26,4 +26,22 @@ describe('two players trading in Chromium', () => {
     a.expectNoErrors();
     b.expectNoErrors();
   });
+
+  it('shows chat lines of both players on both pages', async () => {
+    const run = Date.now().toString(36);
+    const a = await openPage('/');
+    const b = await openPage('/');
+    await evaluateModule(a.page, scenario, 'joinAs', { email: `cat-${run}@example.com`, id: `cat-${run}`, gold: 0, wood: 0 });
+    await evaluateModule(b.page, scenario, 'joinAs', { email: `dan-${run}@example.com`, id: `dan-${run}`, gold: 0, wood: 0 });
+    await evaluateModule(a.page, scenario, 'openChat');
+    await evaluateModule(b.page, scenario, 'openChat');
+    await evaluateModule(a.page, scenario, 'say', { text: `hi ${run}` });
+    await evaluateModule(b.page, scenario, 'say', { text: `<b>hello</b> ${run}` });
+    const want = [`dan-${run}: <b>hello</b> ${run}`, `cat-${run}: hi ${run}`];
+    for (const t of [a, b]) {
+      await expect.poll(async () => (await evaluateModule<string[]>(t.page, scenario, 'chatLines')).slice(0, 2), { timeout: 10_000 }).toEqual(want);
+    }
+    a.expectNoErrors();
+    b.expectNoErrors();
+  });
 });

@@ -8,7 +8,9 @@ import { LocalRemoteConfig } from '../../../src/platform/remote-config';
 import { giveItem } from '../../../src/items/possessions/possession-moves';
 import { bagFixture } from '../../../src/items/testing/bag-hero-stand-in';
 import { makeItem, testItemServices } from '../../../src/items/testing/make-item';
+import { StandInRealtimeDb } from '../../../src/platform/stand-in-realtime-db';
 import {
+  ChatFeed, promptAndSendChatMessage,
   createBuyOrder, fetchBrokerPage, getMails, sellToBuyOrder, sendMail, takeMailAttachments, type OnlineTradeDeps,
 } from '../../../src/trade/online';
 
@@ -67,4 +69,27 @@ export async function takeAllMail() {
   const outcomes = [];
   for (const m of mails) outcomes.push(await takeMailAttachments(deps!, m, mails.length, flag));
   return { outcomes, titles: mails.map((m) => m.title), ...state() };
+}
+
+let feed: ChatFeed | null = null;
+
+/** Opens the chat feed of the English channel. */
+export function openChat() {
+  feed = new ChatFeed(new StandInRealtimeDb());
+  feed.openChatFeed('en');
+  return true;
+}
+
+/** Sends a chat line as typed. */
+export async function say(arg: { text: string }) {
+  await promptAndSendChatMessage({
+    api: deps!.api, ensureAccountLogin: async () => true, pauseGame: () => {}, resumeGame: () => {}, askText: async () => arg.text,
+    language: () => 'en', accountId: () => deps!.accountId(), name: () => deps!.playerName(),
+  });
+  return true;
+}
+
+/** The feed's lines, newest first. */
+export function chatLines() {
+  return feed!.texts();
 }
