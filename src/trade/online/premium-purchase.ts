@@ -24,8 +24,8 @@ export function purchaseConfirmed(data: unknown): boolean {
 /**
  * Buys one goods row for ZEM. The request is made once, never again on its own (a repeat could charge
  * twice). On a confirmed answer the local ZEM copy drops by the price and the item enters the bag in
- * one step; nothing else is read from the answer. A failure after the answer reports `failed`; the next
- * balance refresh then corrects the copy.
+ * one step; nothing else is read from the answer. An unconfirmed answer or a failure after it reports
+ * `failed`; the next balance refresh then corrects the copy.
  */
 export async function buyItemWithPremium(deps: OnlineTradeDeps, row: PremiumGoodsRow, shownBalance: number): Promise<TradeOutcome> {
   if (deps.possessions.room('bag') < 1) return 'bagFull';
@@ -36,7 +36,8 @@ export async function buyItemWithPremium(deps: OnlineTradeDeps, row: PremiumGood
   } catch {
     return 'failed';
   }
-  if (!purchaseConfirmed(data)) return 'stopped';
+  // The server may have charged without confirming: the player is told, and the next refresh shows the balance.
+  if (!purchaseConfirmed(data)) return 'failed';
   try {
     const base = baseItemJsonForCode(row.code, deps.items.random);
     if (!base) return 'failed';

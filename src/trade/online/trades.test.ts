@@ -175,6 +175,9 @@ describe('ZEM goods', () => {
     expect(ann.bag.possessions.holder('bag').map((i) => [i.code, i.amount, i.locked])).toEqual([['scorch_potion', 3, true], ['magnet', 1, true]]);
     expect(await buyItemWithPremium(ann.deps, potion, 1)).toBe('failed'); // the server's balance is 0
     expect(ann.units('scorch_potion')).toBe(3);
+    env.f.server.routes.replace('POST', '/v1/items/purchase', () => ({ data: { zem: 0 } }));
+    expect(await buyItemWithPremium(ann.deps, potion, 1)).toBe('failed');
+    expect([ann.units('scorch_potion'), ann.bag.possessions.counter('zem')]).toEqual([3, 0]);
   });
 
   it.each([
