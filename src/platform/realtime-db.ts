@@ -11,10 +11,26 @@ export interface RealtimeChild {
 export interface RealtimeDb {
   /** Adds a child with a new, time-ordered key under `path`; returns the key. */
   push(path: string, value: RealtimeValue): Promise<string>;
+  /** Writes a value; null removes the child. */
   set(path: string, value: RealtimeValue): Promise<void>;
   get(path: string): Promise<RealtimeValue>;
-  /** Calls `listener` for the last `limit` children under `path` now, then for each one added. */
-  onChildAdded(path: string, listener: (child: RealtimeChild) => void, options?: { limit?: number }): () => void;
+  /**
+   * Calls `listener` for the last `limit` children under `path` now, then for each one added; with
+   * `equalTo`, only children whose member `child` has that value count (and the limit counts only them).
+   */
+  onChildAdded(path: string, listener: (child: RealtimeChild) => void, options?: ChildQuery): () => void;
+}
+
+/** Which children a listener follows. */
+export interface ChildQuery {
+  limit?: number;
+  equalTo?: { child: string; value: string | number | boolean };
+}
+
+/** Whether a child passes a query's equality filter. */
+export function childMatches(value: RealtimeValue, query?: ChildQuery): boolean {
+  if (!query?.equalTo) return true;
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && value[query.equalTo.child] === query.equalTo.value;
 }
 
 const split = (path: string) => path.split('/').filter((p) => p !== '');
@@ -22,7 +38,7 @@ const split = (path: string) => path.split('/').filter((p) => p !== '');
 /** The realtime database in memory: Node, tests and builds without a cloud backend. */
 export class MemoryRealtimeDb implements RealtimeDb {
   private root: { [key: string]: RealtimeValue } = {};
-  private readonly listeners = new Map<string, Set<(child: RealtimeChild) => void>>();
+  private readonly listeners = new Map<string, Map<(child: RealtimeChild) => void, ChildQuery | undefined>>();
   private lastTime = 0;
   private seq = 0;
 
@@ -51,7 +67,9 @@ export class MemoryRealtimeDb implements RealtimeDb {
     const key = this.nextKey();
     this.node(path, true)![key] = structuredClone(value);
     const key0 = split(path).join('/');
-    for (const l of [...(this.listeners.get(key0) ?? [])]) l({ key, value: structuredClone(value) });
+    for (const [l, query] of [...(this.listeners.get(key0) ?? [])]) {
+      if (childMatches(value, query)) l({ key, value: structuredClone(value) });
+    }
     return key;
   }
 
@@ -60,6 +78,11 @@ export class MemoryRealtimeDb implements RealtimeDb {
     const last = parts.pop();
     if (last === undefined) {
       this.root = value && typeof value === 'object' && !Array.isArray(value) ? structuredClone(value) : {};
+      return;
+    }
+    if (value === null) {
+      const parent = this.node(parts.join('/'), false);
+      if (parent) delete parent[last];
       return;
     }
     this.node(parts.join('/'), true)![last] = structuredClone(value);
@@ -73,14 +96,16 @@ export class MemoryRealtimeDb implements RealtimeDb {
     return parent && last in parent ? structuredClone(parent[last]!) : null;
   }
 
-  onChildAdded(path: string, listener: (child: RealtimeChild) => void, options?: { limit?: number }): () => void {
+  onChildAdded(path: string, listener: (child: RealtimeChild) => void, options?: ChildQuery): () => void {
     const key = split(path).join('/');
-    const existing = Object.entries(this.node(key, false) ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    const existing = Object.entries(this.node(key, false) ?? {})
+      .filter(([, v]) => childMatches(v, options))
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
     const shown = options?.limit === undefined ? existing : existing.slice(-options.limit);
     for (const [k, v] of shown) listener({ key: k, value: structuredClone(v) });
     let set = this.listeners.get(key);
-    if (!set) this.listeners.set(key, (set = new Set()));
-    set.add(listener);
+    if (!set) this.listeners.set(key, (set = new Map()));
+    set.set(listener, options);
     return () => set.delete(listener);
   }
 }

@@ -4,7 +4,9 @@ import { accountOf } from './auth';
 import { HttpError, readJsonBody, RouteTable, sendJson, type RouteContext } from './http-kit';
 import { accountRoutes, type SentMail } from './routes/account';
 import { backupRoutes } from './routes/backup';
+import { onlineTradeRoutes } from './routes/online-trade';
 import { reportRoutes } from './routes/reports';
+import { MemoryRealtimeDb, type RealtimeDb } from '../../src/platform/realtime-db';
 import { createSchema } from './schema';
 import { Store } from './store';
 
@@ -18,6 +20,8 @@ export interface StandInOptions {
   constants?: Record<string, string>;
   /** Called with every code mail the server sends. */
   onMail?: (mail: SentMail) => void;
+  /** Where chat messages are written; an in-memory database unless given. */
+  realtimeDb?: RealtimeDb;
 }
 
 /** The stand-in REST server: its request handler, storage and sent mail. */
@@ -26,6 +30,8 @@ export interface StandInServer {
   routes: RouteTable;
   /** Every code mail sent, oldest first. */
   outbox: SentMail[];
+  /** The realtime database the chat feed reads. */
+  realtimeDb: RealtimeDb;
   /** Handles a request whose path begins with "/api"; answers 404 to others. */
   handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
   /** Listens on its own port (0: any free one) and resolves with the base address. */
@@ -51,6 +57,8 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
   });
   backupRoutes(routes);
   reportRoutes(routes, { serverAddress: '127.0.0.1:19132', ...options.constants });
+  const realtimeDb = options.realtimeDb ?? new MemoryRealtimeDb(now);
+  onlineTradeRoutes(routes, store, realtimeDb);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
@@ -97,6 +105,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     store,
     routes,
     outbox,
+    realtimeDb,
     handle,
     listen(port = 0, host = '127.0.0.1') {
       server = createServer((req, res) => {

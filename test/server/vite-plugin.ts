@@ -3,6 +3,7 @@ import { Logger } from '../../src/platform/logger';
 import { startGameStandIn, type GameStandInServer } from './game-stand-in-server';
 import { tokenCheckerOf } from './game-token-check';
 import type { SentMail } from './routes/account';
+import { serveRealtimeStream } from './realtime-relay';
 import { createStandInServer, type StandInServer } from './server';
 
 /**
@@ -48,6 +49,8 @@ export function standInServerPlugin(): Plugin {
         const url = req.url ?? '/';
         if (url.startsWith('/api/')) {
           void server!.then((s) => s.handle(req, res)).catch(next);
+        } else if (url.startsWith('/__stand-in/realtime')) {
+          void server!.then((s) => serveRealtimeStream(s.realtimeDb, req, res)).catch(next);
         } else if (url.startsWith('/__stand-in/mail')) {
           const email = new URL(url, 'http://x').searchParams.get('email')?.toLowerCase();
           const last = mail.filter((m) => m.email === email).at(-1);

@@ -1,0 +1,109 @@
+import { z } from 'zod';
+import type { ApiClient } from '../../net/api-client';
+import type { RealtimeChild, RealtimeDb, RealtimeValue } from '../../platform/realtime-db';
+
+/** The messages the feed shows. */
+export const CHAT_FEED_LIMIT = 10;
+
+/** The row text of a feed entry: name, ": " and content; null for a value that is not a message map. */
+export function chatMessageText(value: RealtimeValue): string | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const part = (v: RealtimeValue | undefined) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+  return `${part(value['name'])}: ${part(value['content'])}`;
+}
+
+/**
+ * The live feed of the last ten messages of one language's channel, newest first. Rows are plain
+ * text: a view shows them as text, never as markup.
+ */
+export class ChatFeed {
+  private entries: RealtimeChild[] = [];
+  private stop: (() => void) | null = null;
+  private channel = '';
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly db: RealtimeDb) {}
+
+  /** The channel the feed follows. */
+  get language(): string {
+    return this.channel;
+  }
+
+  /** Follows `language`'s channel; a feed open on another channel is reopened on this one. */
+  openChatFeed(language: string): void {
+    if (this.stop && language === this.channel) return;
+    this.close();
+    this.channel = language;
+    this.entries = [];
+    this.stop = this.db.onChildAdded('messages', (c) => this.add(c), {
+      limit: CHAT_FEED_LIMIT,
+      equalTo: { child: 'channelId', value: language },
+    });
+    this.changed();
+  }
+
+  close(): void {
+    this.stop?.();
+    this.stop = null;
+  }
+
+  /** The entries, largest key (newest) first. */
+  rows(): readonly RealtimeChild[] {
+    return this.entries;
+  }
+
+  /** The row texts, newest first; entries that are not messages are left out. */
+  texts(): string[] {
+    return this.entries.map((e) => chatMessageText(e.value)).filter((t): t is string => t !== null);
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private add(child: RealtimeChild): void {
+    this.entries = [...this.entries.filter((e) => e.key !== child.key), child]
+      .sort((a, b) => (b.key < a.key ? -1 : b.key > a.key ? 1 : 0))
+      .slice(0, CHAT_FEED_LIMIT);
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** POST a chat message; the server writes it where the feed reads. A failure reaches the caller. */
+export async function sendChatMessage(api: ApiClient, channelId: string, content: string, tolvaneId: string, name: string): Promise<void> {
+  await api.apiPost('/v1/messages', { tolvaneId, channelId, name, content }, z.unknown());
+}
+
+/** What the chat bar's send needs around the text dialog. */
+export interface ChatSendDeps {
+  api: ApiClient;
+  ensureAccountLogin(): Promise<boolean>;
+  pauseGame(): void;
+  resumeGame(): void;
+  askText(): Promise<string | null>;
+  language(): string;
+  accountId(): string;
+  name(): string;
+}
+
+/**
+ * The chat bar's send: login, the text dialog with the game paused, then the message as typed. A
+ * text that is empty after trimming is not sent; a failed send is not reported.
+ */
+export async function promptAndSendChatMessage(d: ChatSendDeps): Promise<void> {
+  if (!(await d.ensureAccountLogin())) return;
+  d.pauseGame();
+  let text: string | null;
+  try {
+    text = await d.askText();
+  } finally {
+    d.resumeGame();
+  }
+  if (text === null || text.trim() === '') return;
+  sendChatMessage(d.api, d.language(), text, d.accountId(), d.name()).catch(() => {});
+}

@@ -1,0 +1,123 @@
+import { z } from 'zod';
+import type { ApiClient } from '../../net/api-client';
+import type { ItemJson } from '../../items/item-map';
+import { eventRecordEntrySchema, eventSchema, type EventRecordEntry, type ServerEvent } from './server-event';
+
+/** GET the event list; a failure reaches the caller. */
+export function fetchEvents(api: ApiClient, language: string | null): Promise<ServerEvent[]> {
+  return api.apiGet('/v1/events', z.array(eventSchema(language)));
+}
+
+/** GET the events running now; any failure gives an empty list. */
+export async function fetchActiveEvents(api: ApiClient, language: string | null): Promise<ServerEvent[]> {
+  try {
+    return await api.apiGet('/v1/events/active', z.array(eventSchema(language)));
+  } catch {
+    return [];
+  }
+}
+
+/** GET one event's participation entries; any failure gives an empty list. */
+export async function fetchEventRecords(api: ApiClient, eventId: string): Promise<EventRecordEntry[]> {
+  try {
+    return await api.apiGet(`/v1/events/${eventId}/records`, z.array(eventRecordEntrySchema));
+  } catch {
+    return [];
+  }
+}
+
+/** The body of a contribution. */
+export interface EventRecordBody {
+  endedAt: number | null;
+  item: ItemJson;
+}
+
+/** POST a contribution for the player's account; a failure reaches the caller. */
+export async function postEventRecord(api: ApiClient, accountId: string, eventId: string, body: EventRecordBody): Promise<void> {
+  await api.apiPost(`/v1/events/${eventId}/records`, { ...body }, z.unknown(), { tolvaneId: accountId });
+}
+
+/** What an obtained item shows of itself to an event objective. */
+export interface ContributedItem {
+  code: string;
+  /** The member name of its item type. */
+  typeName: string;
+  /** The member name of its category. */
+  categoryName: string;
+  json: ItemJson;
+}
+
+/** Whether an event's objective counts the item. */
+export function objectiveMatches(objective: Readonly<Record<string, unknown>>, item: ContributedItem): boolean {
+  const value = objective['value'];
+  switch (objective['type']) {
+    case 'itemCode':
+      return value === item.code;
+    case 'itemType':
+      return value === item.typeName;
+    case 'itemCategory':
+      return value === item.categoryName;
+    default:
+      return false;
+  }
+}
+
+/** The catalogue words of the HUD notices. */
+export interface EventNoticeTexts {
+  eventStart: string;
+  eventEnd: string;
+}
+
+/** What the tracker needs: the REST client, the language, the account id and the HUD notice list. */
+export interface ActiveEventsDeps {
+  api: ApiClient;
+  language: () => string | null;
+  accountId: () => string;
+  texts: () => EventNoticeTexts;
+  notice: (line: string) => void;
+}
+
+/**
+ * The player's map of running events, refreshed every minute, with start and end notices, and the
+ * report of obtained items to the first event whose objective counts them.
+ */
+export class ActiveEvents {
+  /** The running events by id, in the order of the last answer. */
+  events: ReadonlyMap<string, ServerEvent> = new Map();
+  private started = 0;
+  private applied = 0;
+
+  constructor(private readonly deps: ActiveEventsDeps) {}
+
+  /**
+   * Fetches the running events and announces what started and what ended. A failed fetch keeps the
+   * known events (a network fault is no event end), and an answer older than one applied is dropped.
+   */
+  async refreshActiveEvents(): Promise<void> {
+    const ticket = ++this.started;
+    let list: ServerEvent[];
+    try {
+      list = await this.deps.api.apiGet('/v1/events/active', z.array(eventSchema(this.deps.language())));
+    } catch {
+      return;
+    }
+    if (ticket < this.applied) return;
+    this.applied = ticket;
+    const next = new Map<string, ServerEvent>();
+    for (const e of list) next.set(e.id, e);
+    const { eventStart, eventEnd } = this.deps.texts();
+    for (const [id, e] of this.events) if (!next.has(id)) this.deps.notice(`${eventEnd}: ${e.title}`);
+    for (const [id, e] of next) if (!this.events.has(id)) this.deps.notice(`${eventStart}: ${e.title}`);
+    this.events = next;
+  }
+
+  /** Reports an obtained item to the first running event that counts it; nothing when none does. */
+  async reportEventContribution(item: ContributedItem): Promise<void> {
+    for (const e of this.events.values()) {
+      if (!objectiveMatches(e.objective, item)) continue;
+      const endedAt = e.endedAt === null ? null : Math.floor(e.endedAt);
+      await postEventRecord(this.deps.api, this.deps.accountId(), e.id, { endedAt, item: item.json });
+      return;
+    }
+  }
+}
