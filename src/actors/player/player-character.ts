@@ -1,3 +1,4 @@
+import type { GoldPurse } from '../../combat/gold-purse';
 import { CollisionType, Rect, RectangleHitbox, ShapeHitbox, type Component, type PositionComponent, type Vector2 as V2, type VectorLike } from '../../engine';
 import {
   CharacterStats, expToNextLevel, isIntervalDue, noPoison, receiveDamage, receivePlayerDamage, runPlayerDeath, setActorLifeAndMax,
@@ -109,6 +110,11 @@ export class PlayerCharacter extends JoystickWalkerActor
   readonly tasks: ThrottledTasks;
   /** The prompt's default icon; set by whoever loads the interface icons. */
   interactionIcon: SheetSprite | null = null;
+
+  /** Where the player's combat services take and refund gold. */
+  get purse(): GoldPurse {
+    return this.services.purse(this);
+  }
 
   constructor(options: PlayerCharacterOptions) {
     super({ position: options.position, facing: options.facing ?? Direction.down });

@@ -1,3 +1,4 @@
+import type { GoldPurse } from '../../combat/gold-purse';
 import type { Logger } from '../../platform/logger';
 import type { PageLifecycle } from '../../platform/page-lifecycle';
 import type { RandomSource } from '../../platform/random';
@@ -68,6 +69,8 @@ export interface PlayerServices {
   hidePromptOverlay(): void;
   /** The death dialog; completes when it closes. */
   deathPenaltyDialog(player: PlayerCharacter): Promise<void>;
+  /** How the player's combat services pay gold: the possessions step in the game. */
+  purse(player: PlayerCharacter): GoldPurse;
   /** Takes the player out of the world and starts the start map. */
   moveToStartMap(player: PlayerCharacter): Promise<void>;
   /** Shows the blank look while dead (true) or the composed look again (false). */

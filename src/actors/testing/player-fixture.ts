@@ -1,3 +1,4 @@
+import { statsPurse } from '../../combat/gold-purse';
 import { newStatTotals } from '../../combat';
 import { Logger, memorySink, type LogLine } from '../../platform/logger';
 import { ManualPageLifecycle } from '../../platform/page-lifecycle';
@@ -74,6 +75,7 @@ export function fixtureServices(overrides: Partial<PlayerServices> = {}) {
     showPromptOverlay: note('prompt on'),
     hidePromptOverlay: note('prompt off'),
     deathPenaltyDialog: async () => void calls.push('dialog'),
+    purse: (player) => statsPurse(player.stats),
     moveToStartMap: async () => void calls.push('start map'),
     showBlankLook: (_p, blank) => void calls.push(blank ? 'blank look' : 'composed look'),
     shootArrow: note('arrow'),
