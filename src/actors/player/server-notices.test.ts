@@ -10,9 +10,10 @@ let answers: { events: unknown; mail: unknown };
 beforeEach(async () => {
   f = await startStandIn();
   answers = { events: [], mail: 0 };
+  // Scripted answers in place of the stand-in's own event and mail routes.
   f.server.routes
-    .add('GET', '/v1/events/active', () => ({ data: answers.events }))
-    .add('GET', '/v1/mails/count', () => ({ data: answers.mail }));
+    .replace('GET', '/v1/events/active', () => ({ data: answers.events }))
+    .replace('GET', '/v1/mails/count', () => ({ data: answers.mail }));
 });
 afterEach(() => f.close());
 
