@@ -4,7 +4,7 @@ import { CharacterStats, detachedStatsOwner, type RevivingPlayer } from '../../c
 import type { ScreenKit } from '../kit';
 import { npcScreenOpeners, onPlayerInteract, type NpcOpenerDeps } from './npc-screen-openers';
 import { showDeathDialog } from './revive-dialog';
-import { clickButton, mountKit } from './testing/mount-kit';
+import { clickButtonStarting, mountKit } from './testing/mount-kit';
 
 afterEach(cleanup);
 
@@ -92,7 +92,7 @@ describe('revive for gold', () => {
     const closed = showDeathDialog(kit, p);
     await screen.findByTestId('death-dialog');
     expect(screen.getByTestId('death-dialog').textContent).toContain(`Restart Here\n${price}`);
-    clickButton('Restart Here');
+    clickButtonStarting('Restart Here');
     await closed;
     expect(p.stats.gold).toBe(left);
     expect(p.invulnerable).toBe(true);
@@ -105,7 +105,7 @@ describe('revive for gold', () => {
     const p = new Reviving(11, 0);
     void showDeathDialog(kit, p);
     await screen.findByTestId('death-dialog');
-    clickButton('Restart Here');
+    clickButtonStarting('Restart Here');
     expect(await screen.findByText('You have no gold enough')).toBeTruthy();
     expect(screen.getByTestId('death-dialog')).toBeTruthy();
     expect([p.stats.gold, p.invulnerable]).toEqual([0, false]);

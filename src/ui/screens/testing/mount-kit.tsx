@@ -12,10 +12,20 @@ export function mountKit(): ScreenKit {
   return kit;
 }
 
-/** Clicks the labelled button whose label reads `label` (outlined labels draw their text twice). */
+/**
+ * Clicks a button whose label reads exactly `label` (outlined labels draw their text twice); `index` picks
+ * among several in document order, negative from the end (the topmost dialog's button is the last).
+ */
 export function clickButton(label: string, index = 0): void {
-  const buttons = [...document.querySelectorAll('button')].filter((b) => b.textContent?.includes(label));
-  const b = buttons[index];
+  const buttons = [...document.querySelectorAll('button')].filter((b) => b.textContent === label || b.textContent === label + label);
+  const b = buttons.at(index);
   if (!b) throw new Error(`no button "${label}"`);
+  b.click();
+}
+
+/** Clicks the first button whose label starts with `prefix`. */
+export function clickButtonStarting(prefix: string): void {
+  const b = [...document.querySelectorAll('button')].find((x) => x.textContent?.startsWith(prefix));
+  if (!b) throw new Error(`no button "${prefix}…"`);
   b.click();
 }
