@@ -2,12 +2,8 @@ import type { ComponentChildren } from 'preact';
 import { useMemo } from 'preact/hooks';
 import { currentGameTexts } from '../../text';
 import { appendShortCode, AsyncContentView, displayTransform, formatNumber, groupedNumberFormat } from '../views';
+import { EmptyNotice } from './empty-notice';
 import { eventRewardByPlace, fetchEventRecords, type EventRecordEntry, type EventRecordsClient } from './event-records';
-
-/** The shared centred notice of a list with nothing to show. */
-export function EmptyNotice() {
-  return <div class="empty-notice" data-testid="empty-notice" style={{ textAlign: 'center' }}>{currentGameTexts().empty}</div>;
-}
 
 /** One ranked row: place, name with the account's short code, value, and the place's gold reward. */
 export function buildEventRecordRow(record: EventRecordEntry, index: number, rewardIcon: ComponentChildren) {
