@@ -1,6 +1,11 @@
 import { cleanup, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Notifier } from '../hud/use-notifier';
+import { ChatBar } from '../hud/hud-overlays';
+import type { HudServices } from '../hud/hud-services';
+import type { HudPlayer } from '../hud/hud-player';
+import { FakeHudPlayer } from '../hud/testing/fake-hud-player';
+import { render } from '@testing-library/preact';
 import { chatBarMenuActions, type ChatBarMenuDeps, type MenuPlayer } from './chat-bar-menu';
 import { bagCellCount, MenuDialogContent, type CharacterScreenHost } from './character-screen';
 import { clickButton, mountKit } from './testing/mount-kit';
@@ -115,5 +120,28 @@ describe('chat bar menu', () => {
     expect(d.logins).toBe(1);
     expect(screen.queryByTestId('shop-screen')).toBeNull();
     expect(player.isDialogOpen).toBe(false);
+  });
+});
+
+describe('chat bar wiring', () => {
+  it('the chat bar inventory button opens the character screen through the menu actions', async () => {
+    const kit = mountKit();
+    const host = new Host(new Inventory(['a']), 2);
+    const player = new FakeHudPlayer();
+    const services: HudServices = {
+      kit,
+      ensureAccountLogin: async () => true,
+      sendChatMessage: async () => {},
+      saveSettings: async () => {},
+      menuScreens: {},
+      chatBarActions: chatBarMenuActions(deps(kit, host) as unknown as ChatBarMenuDeps<HudPlayer>),
+      interfaceIcon: () => null,
+      pauseEngine: () => {},
+      resumeEngine: () => {},
+    };
+    render(<ChatBar player={player} services={services} />);
+    screen.getByLabelText('inventory').click();
+    expect(await screen.findByTestId('character-screen')).toBeTruthy();
+    expect(player.isDialogOpen).toBe(true);
   });
 });
