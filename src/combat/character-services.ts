@@ -1,4 +1,5 @@
 import type { CharacterStats } from './character-stats';
+import type { GoldPurse } from './gold-purse';
 import type { HeroAlert } from './progression';
 
 /** The screen services the character services (overcome, engraving, stat points) act through. */
@@ -22,6 +23,8 @@ export interface CharacterServicesUi {
 /** The hero as the character services change it. */
 export interface ServicePlayer {
   readonly stats: CharacterStats;
+  /** Where the services' prices are paid from. */
+  readonly purse: GoldPurse;
   readonly accountId: string;
   readonly heroName: string;
   /** Whether any equipment slot holds an item. */

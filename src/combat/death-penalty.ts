@@ -1,5 +1,6 @@
 import type { Paint } from '../engine/components/paint';
 import type { CharacterStats } from './character-stats';
+import type { GoldPurse } from './gold-purse';
 
 /** Anything with a target that a death makes it drop. */
 export interface Targeting {
@@ -104,6 +105,8 @@ export interface DeathDialogTexts {
 /** The player as the death dialog reads it. */
 export interface RevivingPlayer {
   readonly stats: CharacterStats;
+  /** Where the revival price is paid from. */
+  readonly purse: GoldPurse;
   invulnerable: boolean;
   /** Moves the player to the start map. */
   goToStartMap(): Promise<void> | void;
@@ -127,11 +130,10 @@ export function deathPenaltyDialog(ui: DeathDialogUi, texts: DeathDialogTexts, p
   const restartHere: DeathDialogChoice = {
     label: `${texts.restartHere}\n${price}G`,
     select: async () => {
-      if (!player.stats.hasGold(price)) {
+      if (!player.purse.pay(price)) {
         ui.showMessage(texts.youHaveNoGoldEnough);
         return;
       }
-      player.stats.setGold(player.stats.gold - price);
       player.invulnerable = true;
       void player.wait(REVIVAL_GRACE_MS).then(() => {
         player.invulnerable = false;

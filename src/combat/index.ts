@@ -41,6 +41,7 @@ export {
 export {
   resetStatAllocation, type CharacterServicesTexts, type CharacterServicesUi, type ServicePlayer,
 } from './character-services';
+export { statsPurse, type GoldPurse } from './gold-purse';
 export { logLimitOvercome, openOvercomeScreen, overcomeLevelLimit, type OvercomeScreenState } from './limit-overcome';
 export {
   allocateStatPoints, defaultStatEngraving, engraveStats, engravingSlotRule, loadStatEngravings, mayActOnSlot,

@@ -46,8 +46,11 @@ export async function overcomeLevelLimit(screen: OvercomeScreenState): Promise<b
     return false;
   }
   if (!(await ui.confirm())) return false;
+  if (!player.purse.pay(price)) {
+    ui.showMessage(texts.youHaveNoGoldEnough);
+    return false;
+  }
   ui.closeScreen();
-  stats.setGold(stats.gold - price);
   stats.level = 1;
   stats.experience = 1;
   resetStatAllocation(stats, { save: false });

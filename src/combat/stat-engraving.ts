@@ -70,23 +70,19 @@ export interface EngravingScreen {
  * overlay comes off either way and the failure is reported. True when the slot was unlocked.
  */
 export async function unlockEngravingSlot(screen: EngravingScreen, slot: StatEngraving, price: number): Promise<boolean> {
-  const stats = screen.player.stats;
-  if (!stats.hasGold(price)) {
+  if (!screen.player.purse.pay(price)) {
     screen.ui.showMessage(screen.texts.youHaveNoGoldEnough);
     return false;
   }
   const hide = screen.ui.showBusyOverlay();
-  const goldBefore = stats.gold;
   try {
-    stats.setGold(goldBefore - price);
     const unlocked: StatEngraving = { ...slot, isLocked: false };
     await putStatEngraving(screen.db, unlocked);
     slot.id = unlocked.id;
     slot.isLocked = false;
   } catch (e) {
     // Put the gold back as it was, without the gain popup of a rise.
-    stats.gold = goldBefore;
-    stats.notifyListeners();
+    screen.player.purse.refund(price);
     screen.ui.reportFailure(e);
     return false;
   } finally {

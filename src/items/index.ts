@@ -31,3 +31,24 @@ export {
 } from './kill-loot';
 export { GROUND_ITEM_LIFETIME_MS, GroundItem, GroundItemPictureError, rarityColours, type GroundItemHost } from './ground-item';
 export { applyItemQualityProperties, IDENTIFY_SOUND, IdentificationError, playIdentifySound, type IdentifyOptions } from './identification';
+export * from './possessions';
+export {
+  BagActionError, COIN_SOUND, ITEM_OBTAIN_SOUND, localQuickBarRecords, PlayerInventory, type AddToBagFlags, type BagHero,
+  type PlayerInventoryOptions, type QuickBarRecords, type TouchedGroundItem, type WorldItem,
+} from './player-inventory';
+export { rarityTextPaint, TextPaints, type TextPaint } from './text-paints';
+export { maxRequirements, meetsRequirements, meetsRequirementsWithSockets, playerDexterity, requirementChecks, type RequirementRecord } from './requirements';
+export {
+  chooseGems, emptyGemSet, FOLD_GEM_WAIT_MS, foldEquipmentTotals, StatFolding, type FoldedGemSet, type FoldHero, type UltimateGemBonus,
+} from './stat-folding';
+export { INFINITY_PORTAL_ANIMATION, InfinityPortal, initInfinityPortal, type InfinityDestination } from './infinity-portal';
+export * from './use-effects';
+export {
+  bindQuickBarSlot, canDiscard, colourHexSuffix, confirmAndDiscardItem, dyeItemDescription, EQUIP_SOUND, equipFromBag, itemPanelActions,
+  SOCKET_SOUND, socketGem, socketSlotsFor, socketTargets, slotForEquipment, UNEQUIP_SOUND, unequipToBag, type ActionHero, type QuickBarStore,
+} from './item-actions';
+export {
+  accuracyPercent, armorPercentTotal, attackRateBonus, characterSheetLines, limitTierArmorPercent, limitTierTitle, type SheetExtras,
+  type SheetLine, type TierNames,
+} from './character-sheet-values';
+export { canUpgradeUltimateGem, ultimateGemUpgradeCost } from './ultimate-gem-upgrade';

@@ -72,6 +72,13 @@ describe('local database', () => {
     expect((await db.quickBarItems.getAll()).map((q) => q.slot)).toEqual([2, 3]);
   });
 
+  it('removes only the given account\'s quick-bar entries of an item when an account is named', async () => {
+    const db = await fresh();
+    await db.quickBarItems.putMany([entry(1, 'a', 'hpot', 0), entry(2, 'b', 'hpot', 0), entry(3, 'a', 'hpot', 0)]);
+    expect(await db.removeQuickBarItems('hpot', 0, undefined, 'a')).toBe(2);
+    expect((await db.quickBarItems.getAll()).map((q) => q.tolvaneId)).toEqual(['b']);
+  });
+
   it('builds the quick bar by slot, later ids winning, skipping only entries of another account', async () => {
     const db = await fresh();
     const a = entry(3, 'me', 'first');

@@ -164,13 +164,14 @@ export class LocalDatabase {
   }
 
   /**
-   * Removes every quick-bar entry of one item. Runs in the background: callers may leave the
-   * promise, and a failure is reported to `onError` rather than thrown into nobody's hands.
+   * Removes every quick-bar entry of one item (of one account, when `accountId` is given: other
+   * heroes of the device keep theirs). Runs in the background: callers may leave the promise, and a
+   * failure is reported to `onError` rather than thrown into nobody's hands.
    */
-  removeQuickBarItems(code: string, rarity: number, onError: (e: unknown) => void = () => {}): Promise<number> {
+  removeQuickBarItems(code: string, rarity: number, onError: (e: unknown) => void = () => {}, accountId?: string): Promise<number> {
     return this.store
       .transaction(['QuickBarItem'], async () => {
-        const found = await this.findQuickBarItems(code, rarity);
+        const found = (await this.findQuickBarItems(code, rarity)).filter((q) => accountId === undefined || q.tolvaneId === accountId);
         for (const q of found) await this.quickBarItems.raw.delete(q.id);
         return found.length;
       })

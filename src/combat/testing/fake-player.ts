@@ -1,6 +1,7 @@
 import { scriptedRandom, type Random } from '../../platform/random';
 import { AttackableType, CanReceiveDamageType, ItemType } from '../../storage/game-enums';
 import { CharacterStats, type StatsOwner } from '../character-stats';
+import { statsPurse, type GoldPurse } from '../gold-purse';
 import type { ServicePlayer } from '../character-services';
 import type { CanReceiveDamageTypeMember, DamageAttacker, DamageWorld, ItemTypeMember, PlayerDamageTarget, PoisonSource } from '../damage-intake';
 import { noPoison } from '../damage-intake';
@@ -69,6 +70,7 @@ export function fakeAttacker(kind: DamageAttacker['attackerKind'], poison: Poiso
 export class FakePlayer implements StatsOwner, PlayerDamageTarget, KillRewardSink, ServicePlayer {
   statTotals: StatTotals = newStatTotals();
   readonly stats: CharacterStats;
+  readonly purse: GoldPurse;
   life = 100;
   maxLife = 100;
   lifeBar: LifeBarView | null = null;
@@ -106,6 +108,7 @@ export class FakePlayer implements StatsOwner, PlayerDamageTarget, KillRewardSin
 
   constructor() {
     this.stats = new CharacterStats(this);
+    this.purse = statsPurse(this.stats);
     this.infinity = new InfinityState(this.infinityHost);
   }
 

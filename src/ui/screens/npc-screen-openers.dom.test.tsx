@@ -1,6 +1,6 @@
 import { cleanup, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CharacterStats, detachedStatsOwner, type RevivingPlayer } from '../../combat';
+import { CharacterStats, detachedStatsOwner, statsPurse, type RevivingPlayer } from '../../combat';
 import type { ScreenKit } from '../kit';
 import { npcScreenOpeners, onPlayerInteract, type NpcOpenerDeps } from './npc-screen-openers';
 import { showDeathDialog } from './revive-dialog';
@@ -68,6 +68,7 @@ describe('NPC screen openers', () => {
 
 class Reviving implements RevivingPlayer {
   stats = new CharacterStats(detachedStatsOwner());
+  purse = statsPurse(this.stats);
   invulnerable = false;
   wentHome = 0;
   release: (() => void) | null = null;

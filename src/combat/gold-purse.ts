@@ -1,0 +1,28 @@
+import type { CharacterStats } from './character-stats';
+
+/**
+ * How combat services pay in gold: the game wires it to the possessions step, which checks, moves and
+ * saves the gold; combat code never sets the gold itself.
+ */
+export interface GoldPurse {
+  /** Takes `amount` gold; false (nothing taken) when the hero holds less. */
+  pay(amount: number): boolean;
+  /** Gives back gold taken for something that then failed, without the gain text. */
+  refund(amount: number): void;
+}
+
+/** A purse straight on the statistics, for players without possessions (profiles, tests). */
+export function statsPurse(stats: CharacterStats): GoldPurse {
+  return {
+    pay(amount) {
+      if (!stats.hasGold(amount)) return false;
+      stats.gold -= amount;
+      stats.notifyListeners();
+      return true;
+    },
+    refund(amount) {
+      stats.gold += amount;
+      stats.notifyListeners();
+    },
+  };
+}

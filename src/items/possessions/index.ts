@@ -1,0 +1,9 @@
+export {
+  COUNTER_NAMES, equipItem, giveCounter, giveItem, setSocket, takeCounter, takeItem, unequipItem, type CounterName, type ItemHolder,
+  type PossessionChange, type PossessionMove, type PossessionRefusal, type PossessionResult,
+} from './possession-moves';
+export {
+  MemoryPossessionStorage, PENDING_POSSESSIONS_KEY, PossessionRecordError, preferencePossessionStorage, resolvePendingPossessions,
+  type PendingRecord, type PossessionRecord, type PossessionStorage,
+} from './possession-storage';
+export { counterForItem, Possessions, possessionsPurse, type PossessionsOptions } from './possessions';

@@ -1,0 +1,101 @@
+import type { EquipmentItem } from '../equipment-item';
+import type { Item } from '../item';
+import type { EquipmentSlotMember } from '../item-enums';
+import type { SkillGem } from '../skill-gem';
+
+/** A holder of item objects: the bag or the bank. */
+export type ItemHolder = 'bag' | 'bank';
+
+/** The counters a player owns instead of items: gold, ZEM, the three virtue points, ammunition and light extract. */
+export type CounterName = 'gold' | 'zem' | 'faith' | 'hope' | 'tolvane' | 'arrow' | 'bolt' | 'lightExtract';
+
+/** Every counter name, in a fixed order. */
+export const COUNTER_NAMES: readonly CounterName[] = ['gold', 'zem', 'faith', 'hope', 'tolvane', 'arrow', 'bolt', 'lightExtract'];
+
+/**
+ * One step of a possessions transaction. Gives and takes of one transaction happen together or not
+ * at all; an item taken without a matching give is used up (sold, spent, destroyed).
+ */
+export type PossessionMove =
+  /** Puts an item object into a holder; a stackable item merges into the first stack of its code and rarity. */
+  | { readonly kind: 'giveItem'; readonly holder: ItemHolder; readonly item: Item; readonly merge: boolean }
+  /** Takes an item object out of a holder, whole, or `units` of its stack. */
+  | { readonly kind: 'takeItem'; readonly holder: ItemHolder; readonly item: Item; readonly units: number | undefined }
+  /** Puts an equipment item into an empty slot. */
+  | { readonly kind: 'equip'; readonly slot: EquipmentSlotMember; readonly item: EquipmentItem }
+  /** Takes the item out of a slot. */
+  | { readonly kind: 'unequip'; readonly slot: EquipmentSlotMember; readonly item: EquipmentItem }
+  /** Puts a gem into a socket of a held equipment item (null empties it); a gem it held must be given elsewhere. */
+  | { readonly kind: 'socket'; readonly host: EquipmentItem; readonly index: number; readonly gem: SkillGem | null }
+  /** Raises a counter. */
+  | { readonly kind: 'giveCounter'; readonly counter: CounterName; readonly amount: number }
+  /** Lowers a counter; refused when the counter holds less. */
+  | { readonly kind: 'takeCounter'; readonly counter: CounterName; readonly amount: number };
+
+/** Gives an item to the bag or the bank (stackable items merge unless `merge` is false). */
+export function giveItem(holder: ItemHolder, item: Item, options: { merge?: boolean } = {}): PossessionMove {
+  return { kind: 'giveItem', holder, item, merge: options.merge ?? true };
+}
+
+/** Takes an item object out of the bag or the bank: whole, or `units` of its stack. */
+export function takeItem(holder: ItemHolder, item: Item, units?: number): PossessionMove {
+  return { kind: 'takeItem', holder, item, units };
+}
+
+/** Puts an equipment item into a slot. */
+export function equipItem(slot: EquipmentSlotMember, item: EquipmentItem): PossessionMove {
+  return { kind: 'equip', slot, item };
+}
+
+/** Takes an equipment item out of its slot. */
+export function unequipItem(slot: EquipmentSlotMember, item: EquipmentItem): PossessionMove {
+  return { kind: 'unequip', slot, item };
+}
+
+/** Puts a gem into socket `index` of a held equipment item, or empties it with null. */
+export function setSocket(host: EquipmentItem, index: number, gem: SkillGem | null): PossessionMove {
+  return { kind: 'socket', host, index, gem };
+}
+
+/** Raises a counter by `amount`. */
+export function giveCounter(counter: CounterName, amount: number): PossessionMove {
+  return { kind: 'giveCounter', counter, amount };
+}
+
+/** Lowers a counter by `amount`. */
+export function takeCounter(counter: CounterName, amount: number): PossessionMove {
+  return { kind: 'takeCounter', counter, amount };
+}
+
+/** Why a transaction was refused; nothing changed. */
+export type PossessionRefusal =
+  | { readonly reason: 'bagFull' | 'bankFull'; readonly needed: number }
+  | { readonly reason: 'notEnough'; readonly counter: CounterName }
+  | { readonly reason: 'notHeld'; readonly item: Item }
+  | { readonly reason: 'notEnoughUnits'; readonly item: Item }
+  | { readonly reason: 'alreadyHeld'; readonly item: Item }
+  | { readonly reason: 'slotTaken'; readonly slot: EquipmentSlotMember }
+  | { readonly reason: 'noSocket'; readonly host: EquipmentItem; readonly index: number }
+  | { readonly reason: 'badAmount'; readonly move: PossessionMove };
+
+/** What an applied transaction changed, for listeners (quick-bar unbinding, pick-up texts). */
+export interface PossessionChange {
+  /** Item objects that entered a holder, with the stack they merged into when they did. */
+  readonly entered: readonly { readonly holder: ItemHolder; readonly item: Item; readonly mergedInto: Item | undefined }[];
+  /** Item objects that left a holder whole. */
+  readonly left: readonly { readonly holder: ItemHolder; readonly item: Item }[];
+  /** Counters that changed, with their old and new values. */
+  readonly counters: ReadonlyMap<CounterName, { readonly before: number; readonly after: number }>;
+  /** Whether the equipment changed. */
+  readonly equipmentChanged: boolean;
+}
+
+/** The answer of a transaction: refused with nothing changed, or applied with its save under way. */
+export type PossessionResult =
+  | { readonly ok: false; readonly refusal: PossessionRefusal }
+  | {
+      readonly ok: true;
+      readonly change: PossessionChange;
+      /** Settles when every touched record is written: true, or false when a write failed (it is retried). */
+      readonly saved: Promise<boolean>;
+    };

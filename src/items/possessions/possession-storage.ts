@@ -1,0 +1,136 @@
+import { z } from 'zod';
+import type { JsonMap, JsonValue } from '../../storage/json';
+import type { PreferenceRecords } from '../../storage/preference-records';
+import { RecordKeys, type RecordKeyPair } from '../../storage/preference-keys';
+
+/** The saved records a possessions transaction can touch. */
+export type PossessionRecord = 'inventory' | 'bank' | 'equipment' | 'heroCounters';
+
+/** One record of a save in progress, with the value it is being written with. */
+export interface PendingRecord {
+  readonly record: PossessionRecord;
+  readonly value: JsonValue;
+}
+
+/** The saved records of possessions, with the marker of a save in progress. */
+export interface PossessionStorage {
+  /** Writes one record; `heroCounters` lays its fields over the saved player record. */
+  writeRecord(record: PossessionRecord, value: JsonValue): Promise<void>;
+  /** The marker left by a save that did not finish, or null. */
+  readPending(): readonly PendingRecord[] | null;
+  writePending(records: readonly PendingRecord[]): Promise<void>;
+  clearPending(): Promise<void>;
+}
+
+/** The record key of the save-in-progress marker. */
+export const PENDING_POSSESSIONS_KEY: RecordKeyPair = { key: 'v1_possessionsPending', legacyKey: 'possessionsPending' };
+
+const pendingSchema = z.array(
+  z.object({ record: z.enum(['inventory', 'bank', 'equipment', 'heroCounters']), value: z.custom<JsonValue>((v) => v !== undefined) }),
+);
+
+/** A saved record value of the wrong kind for its record. */
+export class PossessionRecordError extends Error {
+  override readonly name = 'PossessionRecordError';
+}
+
+function asList(record: PossessionRecord, value: JsonValue): JsonValue[] {
+  if (!Array.isArray(value)) throw new PossessionRecordError(`${record} must be a list`);
+  return value;
+}
+
+function asMap(record: PossessionRecord, value: JsonValue): JsonMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new PossessionRecordError(`${record} must be a map`);
+  return value;
+}
+
+/** Possessions saved through the device's preference records (bag, bank, equipment, player record). */
+export function preferencePossessionStorage(records: PreferenceRecords): PossessionStorage {
+  return {
+    async writeRecord(record, value) {
+      switch (record) {
+        case 'inventory':
+          return records.writeInventoryRecord(asList(record, value));
+        case 'bank':
+          return records.writeBankRecord(asList(record, value));
+        case 'equipment':
+          return records.writeEquipmentRecord(asMap(record, value));
+        case 'heroCounters': {
+          // Only the counters are ours: every other field of the player record stays as last saved.
+          const hero = records.readMapRecord(RecordKeys.hero);
+          return records.writeHeroRecord({ ...hero, ...asMap(record, value) });
+        }
+      }
+    },
+    readPending() {
+      const text = records.readRecordText(PENDING_POSSESSIONS_KEY);
+      if (text === null || text === '') return null;
+      const parsed = pendingSchema.safeParse(JSON.parse(text));
+      if (!parsed.success) throw new PossessionRecordError('the unfinished save marker is damaged');
+      return parsed.data;
+    },
+    writePending(pending) {
+      return records.writeRecord(PENDING_POSSESSIONS_KEY, pending.map((p) => ({ record: p.record, value: p.value })));
+    },
+    clearPending() {
+      return records.remove(PENDING_POSSESSIONS_KEY.key);
+    },
+  };
+}
+
+/**
+ * Finishes a save that the page left unfinished: writes every record of the marker again, then
+ * clears it. Run on start, before the possessions are loaded. Answers whether a marker was found.
+ */
+export async function resolvePendingPossessions(storage: PossessionStorage): Promise<boolean> {
+  const pending = storage.readPending();
+  if (pending === null) return false;
+  for (const entry of pending) await storage.writeRecord(entry.record, entry.value);
+  await storage.clearPending();
+  return true;
+}
+
+/** Possessions kept in memory, for tests: each write can be made to fail. */
+export class MemoryPossessionStorage implements PossessionStorage {
+  readonly saved = new Map<PossessionRecord, JsonValue>();
+  pending: readonly PendingRecord[] | null = null;
+  /** Writes in the order they happened, the marker included. */
+  readonly log: string[] = [];
+  /** Called before each write; throw from it to make that write fail. */
+  beforeWrite: (what: PossessionRecord | 'pending' | 'clear') => void = () => {};
+
+  writeRecord(record: PossessionRecord, value: JsonValue): Promise<void> {
+    try {
+      this.beforeWrite(record);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    this.log.push(record);
+    const copy = structuredClone(value);
+    this.saved.set(record, record === 'heroCounters' ? { ...asMap(record, this.saved.get(record) ?? {}), ...asMap(record, copy) } : copy);
+    return Promise.resolve();
+  }
+  readPending(): readonly PendingRecord[] | null {
+    return this.pending;
+  }
+  writePending(records: readonly PendingRecord[]): Promise<void> {
+    try {
+      this.beforeWrite('pending');
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    this.log.push('pending');
+    this.pending = structuredClone(records);
+    return Promise.resolve();
+  }
+  clearPending(): Promise<void> {
+    try {
+      this.beforeWrite('clear');
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    this.log.push('clear');
+    this.pending = null;
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,196 @@
+import { describe, expect, it } from 'vitest';
+import { CharacterStats, detachedStatsOwner } from '../../combat/character-stats';
+import { MemoryPreferenceStore } from '../../platform';
+import { PreferenceRecords } from '../../storage/preference-records';
+import { RecordKeys } from '../../storage/preference-keys';
+import { RecordCipher } from '../../storage/record-cipher';
+import type { EquipmentItem } from '../equipment-item';
+import { EquipmentSlot } from '../item-enums';
+import { makeItem } from '../testing/make-item';
+import {
+  equipItem, giveCounter, giveItem, MemoryPossessionStorage, PENDING_POSSESSIONS_KEY, Possessions, preferencePossessionStorage,
+  possessionsPurse, resolvePendingPossessions, takeCounter, takeItem, unequipItem, type PossessionStorage,
+} from '.';
+
+function setUp(options: { bagSlots?: number; gold?: number; storage?: PossessionStorage } = {}) {
+  const stats = new CharacterStats(detachedStatsOwner());
+  stats.inventorySlot = options.bagSlots ?? 3;
+  stats.gold = options.gold ?? 0;
+  const storage = options.storage ?? new MemoryPossessionStorage();
+  const failures: unknown[] = [];
+  const possessions = new Possessions({ stats, storage, onSaveFailed: (e) => failures.push(e) });
+  return { stats, storage, possessions, failures };
+}
+
+describe('possessions transactions', () => {
+  it('buys an item: takes the gold and gives the item together, then saves both records', async () => {
+    const { possessions, stats, storage } = setUp({ gold: 500 });
+    const sword = makeItem('ssd');
+    const result = possessions.apply([takeCounter('gold', 300), giveItem('bag', sword)]);
+    expect(result.ok).toBe(true);
+    expect(stats.gold).toBe(200);
+    expect(possessions.bag).toEqual([sword]);
+    expect(await (result.ok && result.saved)).toBe(true);
+    const memory = storage as MemoryPossessionStorage;
+    expect(memory.saved.get('heroCounters')).toMatchObject({ gold: 200 });
+    expect(memory.saved.get('inventory')).toEqual([sword.toJson()]);
+    // the receiving record is written before the losing one, between the marker and its clearing
+    expect(memory.log).toEqual(['pending', 'inventory', 'heroCounters', 'clear']);
+    expect(memory.pending).toBeNull();
+  });
+
+  it.each([
+    ['too little gold', { gold: 100 }, 'notEnough'],
+    ['a full bag', { gold: 1000, bagSlots: 0 }, 'bagFull'],
+  ])('refuses a purchase with %s and changes nothing', (_, options, reason) => {
+    const { possessions, stats } = setUp(options);
+    const result = possessions.apply([takeCounter('gold', 300), giveItem('bag', makeItem('ssd'))]);
+    expect(result.ok ? null : result.refusal.reason).toBe(reason);
+    expect(stats.gold).toBe(options.gold);
+    expect(possessions.bag).toEqual([]);
+  });
+
+  it('merges a stackable item into the stack of its code and rarity, and keeps other rarities apart', () => {
+    const { possessions } = setUp({ bagSlots: 2 });
+    const first = makeItem('hp1', { amount: 2 });
+    possessions.apply([giveItem('bag', first)]);
+    possessions.apply([giveItem('bag', makeItem('hp1', { amount: 3 }))]);
+    expect(possessions.bag).toEqual([first]);
+    expect(first.amount).toBe(5);
+    possessions.apply([giveItem('bag', makeItem('hp1', { amount: 1, rarity: 1 }))]);
+    expect(possessions.bag).toHaveLength(2);
+  });
+
+  it('never holds one item object in two places', () => {
+    const { possessions } = setUp();
+    const sword = makeItem('ssd');
+    possessions.apply([giveItem('bag', sword)]);
+    const twice = possessions.apply([giveItem('bank', sword)]);
+    expect(twice.ok ? null : twice.refusal.reason).toBe('alreadyHeld');
+    expect(possessions.apply([takeItem('bag', sword), giveItem('bank', sword)]).ok).toBe(true);
+    expect(possessions.bag).toEqual([]);
+    expect(possessions.bank).toEqual([sword]);
+  });
+
+  it('takes units of a stack and refuses more units than the stack holds, whole', () => {
+    const { possessions } = setUp();
+    const arrows = makeItem('arrow', { amount: 50 });
+    possessions.apply([giveItem('bag', arrows)]);
+    const short = possessions.apply([takeItem('bag', arrows, 100), giveCounter('arrow', 100)]);
+    expect(short.ok ? null : short.refusal.reason).toBe('notEnoughUnits');
+    expect(arrows.amount).toBe(50);
+    expect(possessions.apply([takeItem('bag', arrows, 20), giveCounter('arrow', 20)]).ok).toBe(true);
+    expect(arrows.amount).toBe(30);
+    expect(possessions.stats.arrow).toBe(20);
+    expect(possessions.apply([takeItem('bag', arrows, 30)]).ok).toBe(true);
+    expect(possessions.bag).toEqual([]);
+  });
+
+  it('swaps equipment in one step, and a full bag does not stop a swap that keeps the count', () => {
+    const { possessions } = setUp({ bagSlots: 1 });
+    const old = makeItem<EquipmentItem>('cap');
+    const fresh = makeItem<EquipmentItem>('cap');
+    possessions.apply([equipItem(EquipmentSlot.head, old)]);
+    possessions.apply([giveItem('bag', fresh)]);
+    const swap = possessions.apply([
+      takeItem('bag', fresh), unequipItem(EquipmentSlot.head, old), equipItem(EquipmentSlot.head, fresh), giveItem('bag', old),
+    ]);
+    expect(swap.ok).toBe(true);
+    expect(possessions.equipped(EquipmentSlot.head)).toBe(fresh);
+    expect(fresh.equipmentSlot).toBe(EquipmentSlot.head);
+    expect(old.equipmentSlot).toBeUndefined();
+    expect(possessions.bag).toEqual([old]);
+    const taken = possessions.apply([equipItem(EquipmentSlot.head, makeItem<EquipmentItem>('cap'))]);
+    expect(taken.ok ? null : taken.refusal.reason).toBe('slotTaken');
+  });
+
+  it('turns gold and virtue items given to the bag into their counters', () => {
+    const { possessions, stats } = setUp();
+    possessions.apply([giveItem('bag', makeItem('gld', { amount: 40 })), giveItem('bag', makeItem('faith', { amount: 2 }))]);
+    expect(possessions.bag).toEqual([]);
+    expect(stats.gold).toBe(40);
+    expect(stats.faith).toBe(2);
+  });
+
+  it.each([[-5], [1.5], [Number.NaN]])('refuses a counter move of %s', (amount) => {
+    const { possessions, stats } = setUp({ gold: 10 });
+    const result = possessions.apply([giveCounter('gold', amount)]);
+    expect(result.ok ? null : result.refusal.reason).toBe('badAmount');
+    expect(stats.gold).toBe(10);
+  });
+});
+
+describe('saving possessions', () => {
+  it('reports a failed write, never as saved, keeps the marker, and writes again on the next save', async () => {
+    const storage = new MemoryPossessionStorage();
+    const { possessions, failures } = setUp({ gold: 500, storage });
+    storage.beforeWrite = (what) => {
+      if (what === 'heroCounters') throw new Error('disk full');
+    };
+    const result = possessions.apply([takeCounter('gold', 300), giveItem('bag', makeItem('ssd'))]);
+    expect(await (result.ok && result.saved)).toBe(false);
+    expect(failures).toHaveLength(1);
+    expect(possessions.unsaved).toBe(true);
+    // the item was written where it went; the marker still holds the gold that was not
+    expect(storage.saved.get('inventory')).toHaveLength(1);
+    expect(storage.pending?.map((p) => p.record)).toEqual(['inventory', 'heroCounters']);
+    storage.beforeWrite = () => {};
+    expect(await possessions.save()).toBe(true);
+    expect(storage.saved.get('heroCounters')).toMatchObject({ gold: 200 });
+    expect(storage.pending).toBeNull();
+    expect(possessions.unsaved).toBe(false);
+  });
+
+  it('finishes a save the page died in on the next start, over the preference records', async () => {
+    const store = new MemoryPreferenceStore();
+    const records = new PreferenceRecords(store, () => new RecordCipher());
+    await records.writeHeroRecord({ name: 'Mira', level: 7, gold: 500 });
+    const real = preferencePossessionStorage(records);
+    // The page dies after the bag is written: the player record still shows the old gold.
+    const dying: PossessionStorage = {
+      ...real,
+      writeRecord: (record, value) => (record === 'heroCounters' ? new Promise<void>(() => {}) : real.writeRecord(record, value)),
+    };
+    const { possessions } = setUp({ gold: 500, storage: dying });
+    const sword = makeItem('ssd');
+    possessions.apply([takeCounter('gold', 300), giveItem('bag', sword)]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(records.readMapRecord(RecordKeys.hero)).toMatchObject({ gold: 500 });
+    expect(records.readListRecord(RecordKeys.inventory)).toEqual([sword.toJson()]);
+
+    const afterRestart = preferencePossessionStorage(new PreferenceRecords(store, () => new RecordCipher()));
+    expect(await resolvePendingPossessions(afterRestart)).toBe(true);
+    expect(records.readMapRecord(RecordKeys.hero)).toEqual({ name: 'Mira', level: 7, gold: 200, faith: 0, hope: 0, tolvane: 0, arrow: 0, lightExtract: 0 });
+    expect(records.readListRecord(RecordKeys.inventory)).toEqual([sword.toJson()]);
+    expect(store.get(PENDING_POSSESSIONS_KEY.key)).toBeNull();
+    expect(await resolvePendingPossessions(afterRestart)).toBe(false);
+  });
+
+  it('runs saves one after another, so a later marker is never cleared by an earlier save', async () => {
+    const storage = new MemoryPossessionStorage();
+    const { possessions } = setUp({ storage, bagSlots: 5 });
+    const a = possessions.apply([giveItem('bag', makeItem('ssd'))]);
+    const b = possessions.apply([giveItem('bank', makeItem('cap'))]);
+    await Promise.all([a.ok && a.saved, b.ok && b.saved]);
+    expect(storage.log).toEqual(['pending', 'inventory', 'bank', 'clear']);
+    expect(storage.pending).toBeNull();
+  });
+});
+
+describe('paying services through the possessions step', () => {
+  it('pays a price, refuses one it cannot, and refunds without the gain text', async () => {
+    const texts: string[] = [];
+    const stats = new CharacterStats({ ...detachedStatsOwner(), showFloatingText: (t) => void texts.push(t) });
+    stats.gold = 100;
+    const storage = new MemoryPossessionStorage();
+    const purse = possessionsPurse(new Possessions({ stats, storage }));
+    expect(purse.pay(150)).toBe(false);
+    expect(purse.pay(60)).toBe(true);
+    expect(stats.gold).toBe(40);
+    purse.refund(60);
+    expect(stats.gold).toBe(100);
+    expect(texts).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(storage.saved.get('heroCounters')).toMatchObject({ gold: 100 });
+  });
+});

@@ -1,0 +1,399 @@
+import type { CharacterStats } from '../../combat/character-stats';
+import type { GoldPurse } from '../../combat/gold-purse';
+import type { JsonMap, JsonValue } from '../../storage/json';
+import type { EquipmentItem } from '../equipment-item';
+import type { Item, ItemOwner } from '../item';
+import type { SkillGem } from '../skill-gem';
+import { hasSameCodeAndRarity } from '../item-display-name';
+import { EquipmentSlot, ItemType, type EquipmentSlotMember } from '../item-enums';
+import {
+  COUNTER_NAMES, giveCounter, takeCounter, type CounterName, type ItemHolder, type PossessionChange, type PossessionMove, type PossessionRefusal,
+  type PossessionResult,
+} from './possession-moves';
+import type { PendingRecord, PossessionRecord, PossessionStorage } from './possession-storage';
+
+/** The counter fields kept in the player record (ZEM and bolts live elsewhere). */
+const HERO_COUNTERS: ReadonlySet<CounterName> = new Set<CounterName>(['gold', 'faith', 'hope', 'tolvane', 'arrow', 'lightExtract']);
+
+/** Counters that hold real numbers; the rest hold whole numbers. */
+const REAL_COUNTERS: ReadonlySet<CounterName> = new Set<CounterName>(['lightExtract']);
+
+/** Item types the bag never holds: giving one raises its counter instead. */
+const COUNTER_OF_TYPE: ReadonlyMap<string, CounterName> = new Map<string, CounterName>([
+  [ItemType.gold.name, 'gold'],
+  [ItemType.faith.name, 'faith'],
+  [ItemType.hope.name, 'hope'],
+  [ItemType.tolvane.name, 'tolvane'],
+]);
+
+/** The counter an item stands for when it is given to the bag, or undefined for an ordinary item. */
+export function counterForItem(item: Pick<Item, 'type'>): CounterName | undefined {
+  return COUNTER_OF_TYPE.get(item.type.name);
+}
+
+/** Options of the possessions step. */
+export interface PossessionsOptions {
+  readonly stats: CharacterStats;
+  readonly storage: PossessionStorage;
+  /** The hero; items that enter the bag or the equipment take it as their owner. */
+  readonly owner?: ItemOwner;
+  /** Told when a save fails; the failed records are written again by the next save. */
+  readonly onSaveFailed?: (error: unknown) => void;
+}
+
+/** The records of a transaction with the side they are on: only receiving (0), both (1), only losing (2). */
+type RecordRanks = Map<PossessionRecord, number>;
+
+const RECORD_OF_HOLDER: Record<ItemHolder, PossessionRecord> = { bag: 'inventory', bank: 'bank' };
+
+function markRecord(ranks: RecordRanks, record: PossessionRecord, side: 'gain' | 'loss'): void {
+  const was = ranks.get(record);
+  const now = side === 'gain' ? 0 : 2;
+  ranks.set(record, was === undefined || was === now ? now : 1);
+}
+
+/** A working copy of what a transaction changes; the real holders stay untouched until it is applied. */
+class Draft {
+  readonly lists = new Map<ItemHolder, Item[]>();
+  equipment: Map<string, EquipmentItem> | undefined;
+  readonly amounts = new Map<Item, number>();
+  readonly counters = new Map<CounterName, number>();
+  /** New socket lists of equipment items. */
+  readonly sockets = new Map<EquipmentItem, (SkillGem | null)[]>();
+  readonly ranks: RecordRanks = new Map();
+  readonly entered: { holder: ItemHolder; item: Item; mergedInto: Item | undefined }[] = [];
+  readonly left: { holder: ItemHolder; item: Item }[] = [];
+  equipmentChanged = false;
+
+  constructor(private readonly p: Possessions) {}
+
+  list(holder: ItemHolder): Item[] {
+    let list = this.lists.get(holder);
+    if (!list) {
+      list = [...this.p.holder(holder)];
+      this.lists.set(holder, list);
+    }
+    return list;
+  }
+
+  slots(): Map<string, EquipmentItem> {
+    this.equipment ??= new Map(this.p.equipment);
+    return this.equipment;
+  }
+
+  amountOf(item: Item): number {
+    return this.amounts.get(item) ?? item.amount;
+  }
+
+  counter(name: CounterName): number {
+    return this.counters.get(name) ?? this.p.counter(name);
+  }
+
+  socketsOf(host: EquipmentItem): (SkillGem | null)[] {
+    let list = this.sockets.get(host);
+    if (!list) {
+      list = [...host.sockets];
+      this.sockets.set(host, list);
+    }
+    return list;
+  }
+
+  /** The record of the holder an equipment item is in once the moves so far are done, or undefined. */
+  recordHolding(item: Item): PossessionRecord | undefined {
+    if (this.list('bag').includes(item)) return 'inventory';
+    if (this.list('bank').includes(item)) return 'bank';
+    for (const worn of this.slots().values()) if (worn === item) return 'equipment';
+    return undefined;
+  }
+
+  /** Whether the item object is held anywhere once the moves so far are done, sockets included. */
+  holds(item: Item): boolean {
+    if (this.recordHolding(item) !== undefined) return true;
+    for (const host of this.hosts()) if (this.socketsOf(host).includes(item as SkillGem)) return true;
+    return false;
+  }
+
+  private hosts(): EquipmentItem[] {
+    const hosts: EquipmentItem[] = [...this.slots().values()];
+    for (const holder of ['bag', 'bank'] as const) for (const item of this.list(holder)) if ('sockets' in item) hosts.push(item as EquipmentItem);
+    return hosts;
+  }
+}
+
+function validAmount(amount: number, counter: CounterName): boolean {
+  return Number.isFinite(amount) && amount >= 0 && (REAL_COUNTERS.has(counter) || Number.isInteger(amount));
+}
+
+/**
+ * The one step through which items, gold, ZEM, virtue points and counters move. A transaction of
+ * gives and takes is checked whole (room, funds, that every taken item is held and no given item is
+ * held already), applied at once in memory, then every touched record is saved: a marker holding the
+ * new records is written first, receiving records before losing ones, and the marker is cleared last,
+ * so a page that dies between writes is finished on the next start by `resolvePendingPossessions`.
+ * Nothing else writes the bag, the bank, the equipment or the counters.
+ */
+export class Possessions {
+  /** The bag, in insertion order. Read freely; change only through `apply`. */
+  readonly bag: Item[] = [];
+  /** The bank. */
+  readonly bank: Item[] = [];
+  /** The equipped items by slot member name. */
+  readonly equipment = new Map<string, EquipmentItem>();
+
+  private readonly dirty: RecordRanks = new Map();
+  private saving: Promise<boolean> = Promise.resolve(true);
+  private readonly listeners = new Set<(change: PossessionChange) => void>();
+  /** Whether some record is known to differ from what is saved (a failed write waits for its retry). */
+  unsaved = false;
+
+  constructor(private readonly options: PossessionsOptions) {}
+
+  get stats(): CharacterStats {
+    return this.options.stats;
+  }
+
+  /** Fills the holders from saved state when the hero is built; saves nothing. */
+  load(state: { bag?: readonly Item[]; bank?: readonly Item[]; equipment?: ReadonlyMap<string, EquipmentItem> }): void {
+    this.bag.splice(0, this.bag.length, ...(state.bag ?? []));
+    this.bank.splice(0, this.bank.length, ...(state.bank ?? []));
+    this.equipment.clear();
+    for (const [slot, item] of state.equipment ?? []) this.equipment.set(slot, item);
+    for (const item of this.bag) item.owner = this.options.owner;
+  }
+
+  /** The items of a holder. */
+  holder(holder: ItemHolder): readonly Item[] {
+    return holder === 'bag' ? this.bag : this.bank;
+  }
+
+  /** The room of a holder: its capacity minus the items it holds. */
+  room(holder: ItemHolder): number {
+    const capacity = holder === 'bag' ? this.stats.inventorySlot : this.stats.bankSlot;
+    return capacity - this.holder(holder).length;
+  }
+
+  /** The current value of a counter. */
+  counter(name: CounterName): number {
+    return this.stats[name];
+  }
+
+  /** The item in a slot. */
+  equipped(slot: EquipmentSlotMember): EquipmentItem | undefined {
+    return this.equipment.get(slot.name);
+  }
+
+  /** Subscribes to every applied transaction; returns the unsubscribe. */
+  addChangeListener(listener: (change: PossessionChange) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Checks the moves without changing anything: null when they would apply, else why not. */
+  check(moves: readonly PossessionMove[]): PossessionRefusal | null {
+    const drafted = this.draft(moves);
+    return drafted instanceof Draft ? null : drafted;
+  }
+
+  /**
+   * Applies a transaction whole or refuses it whole. `save: false` leaves the records dirty for a
+   * later `save()` (batch callers save once at the end); `quiet` changes the gold without its gain text
+   * (a refund).
+   */
+  apply(moves: readonly PossessionMove[], options: { save?: boolean; quiet?: boolean } = {}): PossessionResult {
+    const drafted = this.draft(moves);
+    if (!(drafted instanceof Draft)) return { ok: false, refusal: drafted };
+    const change = this.commit(drafted, options.quiet === true);
+    for (const [record, rank] of drafted.ranks) {
+      const was = this.dirty.get(record);
+      this.dirty.set(record, was === undefined ? rank : Math.min(was, rank));
+    }
+    if (this.dirty.size > 0) this.unsaved = true;
+    for (const listener of [...this.listeners]) listener(change);
+    const saved = options.save === false ? Promise.resolve(true) : this.save();
+    return { ok: true, change, saved };
+  }
+
+  /**
+   * Writes every record changed since the last successful save (the world save calls it too, which
+   * retries a failed write). Saves run one after another; the answer says whether this one succeeded.
+   */
+  save(): Promise<boolean> {
+    this.saving = this.saving.then(() => this.writeDirty());
+    return this.saving;
+  }
+
+  private async writeDirty(): Promise<boolean> {
+    if (this.dirty.size === 0) return true;
+    const batch = [...this.dirty].sort((a, b) => a[1] - b[1]);
+    this.dirty.clear();
+    const records: PendingRecord[] = batch.map(([record]) => ({ record, value: this.snapshot(record) }));
+    const { storage } = this.options;
+    try {
+      await storage.writePending(records);
+      for (const entry of records) await storage.writeRecord(entry.record, entry.value);
+      await storage.clearPending();
+      this.unsaved = this.dirty.size > 0;
+      return true;
+    } catch (error) {
+      for (const [record, rank] of batch) if (!this.dirty.has(record)) this.dirty.set(record, rank);
+      this.unsaved = true;
+      this.options.onSaveFailed?.(error);
+      return false;
+    }
+  }
+
+  /** The saved form of one record as it stands now. */
+  snapshot(record: PossessionRecord): JsonValue {
+    switch (record) {
+      case 'inventory':
+        return this.bag.map((item) => item.toJson() as JsonValue);
+      case 'bank':
+        return this.bank.map((item) => item.toJson() as JsonValue);
+      case 'equipment': {
+        const bySlot: JsonMap = {};
+        for (const [slot, item] of this.equipment) bySlot[slot] = item.toJson() as JsonValue;
+        return bySlot;
+      }
+      case 'heroCounters': {
+        const fields: JsonMap = {};
+        for (const name of COUNTER_NAMES) if (HERO_COUNTERS.has(name)) fields[name] = this.stats[name];
+        return fields;
+      }
+    }
+  }
+
+  private draft(moves: readonly PossessionMove[]): Draft | PossessionRefusal {
+    const d = new Draft(this);
+    for (const move of moves) {
+      const refusal = this.step(d, move);
+      if (refusal) return refusal;
+    }
+    for (const name of d.counters.keys()) if (d.counter(name) < 0) return { reason: 'notEnough', counter: name };
+    for (const holder of ['bag', 'bank'] as const) {
+      const list = d.lists.get(holder);
+      if (!list) continue;
+      const before = this.holder(holder).length;
+      const capacity = holder === 'bag' ? this.stats.inventorySlot : this.stats.bankSlot;
+      // A holder already over its capacity (a smaller bag after a reset) may still shrink.
+      if (list.length > before && list.length > capacity) {
+        return { reason: holder === 'bag' ? 'bagFull' : 'bankFull', needed: list.length - before };
+      }
+    }
+    return d;
+  }
+
+  private step(d: Draft, move: PossessionMove): PossessionRefusal | undefined {
+    switch (move.kind) {
+      case 'giveItem': {
+        const { item, holder } = move;
+        if (!Number.isInteger(item.amount) || item.amount <= 0) return { reason: 'badAmount', move };
+        if (d.holds(item)) return { reason: 'alreadyHeld', item };
+        const counter = holder === 'bag' ? counterForItem(item) : undefined;
+        if (counter) return this.step(d, { kind: 'giveCounter', counter, amount: item.amount });
+        const list = d.list(holder);
+        const target = move.merge && item.stackable ? list.find((other) => other !== item && hasSameCodeAndRarity(item)(other)) : undefined;
+        if (target) d.amounts.set(target, d.amountOf(target) + item.amount);
+        else list.push(item);
+        d.entered.push({ holder, item, mergedInto: target });
+        markRecord(d.ranks, RECORD_OF_HOLDER[holder], 'gain');
+        return undefined;
+      }
+      case 'takeItem': {
+        const { item, holder, units } = move;
+        const list = d.list(holder);
+        const index = list.indexOf(item);
+        if (index < 0) return { reason: 'notHeld', item };
+        const have = d.amountOf(item);
+        if (units !== undefined) {
+          if (!Number.isInteger(units) || units <= 0) return { reason: 'badAmount', move };
+          if (units > have) return { reason: 'notEnoughUnits', item };
+        }
+        if (units === undefined || units === have) {
+          list.splice(index, 1);
+          d.amounts.delete(item);
+          d.left.push({ holder, item });
+        } else d.amounts.set(item, have - units);
+        markRecord(d.ranks, RECORD_OF_HOLDER[holder], 'loss');
+        return undefined;
+      }
+      case 'equip': {
+        const slots = d.slots();
+        if (slots.has(move.slot.name)) return { reason: 'slotTaken', slot: move.slot };
+        if (d.holds(move.item)) return { reason: 'alreadyHeld', item: move.item };
+        slots.set(move.slot.name, move.item);
+        d.equipmentChanged = true;
+        markRecord(d.ranks, 'equipment', 'gain');
+        return undefined;
+      }
+      case 'unequip': {
+        const slots = d.slots();
+        if (slots.get(move.slot.name) !== move.item) return { reason: 'notHeld', item: move.item };
+        slots.delete(move.slot.name);
+        d.equipmentChanged = true;
+        markRecord(d.ranks, 'equipment', 'loss');
+        return undefined;
+      }
+      case 'socket': {
+        const record = d.recordHolding(move.host);
+        if (record === undefined) return { reason: 'notHeld', item: move.host };
+        const sockets = d.socketsOf(move.host);
+        if (!Number.isInteger(move.index) || move.index < 0 || move.index >= sockets.length) return { reason: 'noSocket', host: move.host, index: move.index };
+        if (move.gem && d.holds(move.gem)) return { reason: 'alreadyHeld', item: move.gem };
+        sockets[move.index] = move.gem;
+        markRecord(d.ranks, record, move.gem ? 'gain' : 'loss');
+        if (record === 'equipment') d.equipmentChanged = true;
+        return undefined;
+      }
+      case 'giveCounter':
+      case 'takeCounter': {
+        const { counter, amount } = move;
+        if (!validAmount(amount, counter)) return { reason: 'badAmount', move };
+        const sign = move.kind === 'giveCounter' ? 1 : -1;
+        d.counters.set(counter, d.counter(counter) + sign * amount);
+        if (HERO_COUNTERS.has(counter)) markRecord(d.ranks, 'heroCounters', sign > 0 ? 'gain' : 'loss');
+        return undefined;
+      }
+    }
+  }
+
+  /** Makes a checked draft real. Nothing here can fail, so the change is whole. */
+  private commit(d: Draft, quiet: boolean): PossessionChange {
+    for (const [holder, list] of d.lists) {
+      const real = holder === 'bag' ? this.bag : this.bank;
+      real.splice(0, real.length, ...list);
+    }
+    for (const [item, amount] of d.amounts) item.amount = amount;
+    for (const [host, sockets] of d.sockets) {
+      host.sockets = sockets;
+      for (const gem of sockets) if (gem) gem.owner = this.options.owner;
+    }
+    for (const { holder, item } of d.entered) if (holder === 'bag') item.owner = this.options.owner;
+    if (d.equipment) {
+      for (const [slot, item] of this.equipment) if (d.equipment.get(slot) !== item) item.equipmentSlot = undefined;
+      this.equipment.clear();
+      for (const [slot, item] of d.equipment) {
+        this.equipment.set(slot, item);
+        item.equipmentSlot = EquipmentSlot.byName(slot);
+        item.owner = this.options.owner;
+      }
+    }
+    const counters = new Map<CounterName, { before: number; after: number }>();
+    for (const [name, after] of d.counters) {
+      const before = this.stats[name];
+      if (before === after) continue;
+      counters.set(name, { before, after });
+      if (name === 'gold' && !quiet) this.stats.setGold(after);
+      else this.stats[name] = after;
+    }
+    if (counters.size > 0) this.stats.notifyListeners();
+    return { entered: d.entered, left: d.left, counters, equipmentChanged: d.equipmentChanged };
+  }
+}
+
+/** A gold purse over the possessions step, for services that take a price (combat's `GoldPurse`). */
+export function possessionsPurse(possessions: Possessions): GoldPurse {
+  return {
+    pay: (amount) => possessions.apply([takeCounter('gold', amount)]).ok,
+    refund: (amount) => void possessions.apply([giveCounter('gold', amount)], { quiet: true }),
+  };
+}

@@ -1,0 +1,87 @@
+import { EquipmentItem, type Item, ItemCategory, ItemRarity, ItemType, lootTier, SkillGem } from '../../items';
+import { CachedImage } from '../views/small-views';
+import { imageUrl } from '../views/image-url';
+import { OutlinedText } from '../views/outlined-text';
+
+const RARITY_TINTS: Readonly<Record<string, string>> = {
+  magic: 'rgba(33, 150, 243, 0.196)',
+  rare: 'rgba(255, 235, 59, 0.196)',
+  set: 'rgba(76, 175, 80, 0.196)',
+  legendary: 'rgba(255, 152, 0, 0.196)',
+};
+
+/** How an item's icon is tinted: red when broken equipment, its own colour when it has one. */
+export function itemIconTint(item: Pick<Item, 'category' | 'durability' | 'durabilityMax' | 'color'>): string | null {
+  if (item.category === ItemCategory.equipment && item.durabilityMax > 0 && item.durability < 1) return 'rgba(255, 0, 0, 0.588)';
+  if (item.color !== undefined) {
+    const c = item.color >>> 0;
+    return `rgba(${(c >>> 16) & 255}, ${(c >>> 8) & 255}, ${c & 255}, 0.588)`;
+  }
+  return null;
+}
+
+/** The item's inventory picture, centred, tinted over its opaque pixels when coloured or broken. */
+export function ItemIconView({ item, size }: { item: Item; size?: number }) {
+  const tint = itemIconTint(item);
+  const box = size !== undefined ? { width: `${size}px`, height: `${size}px` } : {};
+  const asset = `items/${item.gfxCode}.png`;
+  return (
+    <span class="item-icon-view" data-code={item.code} data-tint={tint ?? undefined} style={box}>
+      <CachedImage asset={asset} fit="fill" />
+      {tint ? (
+        <span
+          class="item-icon-tint"
+          data-testid="item-tint"
+          style={{ backgroundColor: tint, maskImage: `url("${imageUrl(asset)}")`, maskSize: '100% 100%' }}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+/** A gem's icon. */
+export function SkillGemIcon({ gem }: { gem: SkillGem }) {
+  return <CachedImage asset={`items/skill_gems/${gem.code}.png`} fit="cover" />;
+}
+
+/** The item's picture with its rarity square, first socketed gem and badges. */
+export function ItemPicture({ item, hideBadges = false }: { item: Item; hideBadges?: boolean }) {
+  const tint = RARITY_TINTS[item.rarity.name];
+  const firstGem = item instanceof EquipmentItem ? item.sockets[0] : null;
+  const tierBadge = !hideBadges && (item instanceof EquipmentItem || item.type === ItemType.hourglass);
+  const countBadge = !hideBadges && (item.stackable || item instanceof SkillGem);
+  const count = item instanceof SkillGem ? `${item.level}/${item.levelMax}` : String(item.amount);
+  return (
+    <span class="item-picture" data-rarity={item.rarity.name}>
+      {item.rarity !== ItemRarity.common && tint ? <span class="item-rarity-square" data-testid="rarity-square" style={{ backgroundColor: tint }} /> : null}
+      <span class="item-picture-icon">
+        <ItemIconView item={item} />
+      </span>
+      {firstGem ? (
+        <span class="item-picture-gem">
+          <SkillGemIcon gem={firstGem} />
+        </span>
+      ) : null}
+      {tierBadge ? (
+        <span class="item-badge tier" data-testid="tier-badge">
+          <OutlinedText text={`T${lootTier(item.level)}`} alignment="end" textScale={0.7} />
+        </span>
+      ) : null}
+      {countBadge ? (
+        <span class="item-badge count" data-testid="count-badge">
+          <OutlinedText text={count} alignment="end" textScale={0.7} />
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+/** A label/value row: two halves of equal width. */
+export function LabeledValueRow({ label, value, align = 'center' }: { label: preact.ComponentChildren; value?: preact.ComponentChildren; align?: 'center' | 'start' }) {
+  return (
+    <div class="labeled-value-row" style={{ display: 'flex', alignItems: align === 'center' ? 'center' : 'flex-start' }}>
+      <span style={{ flex: 1 }}>{label}</span>
+      <span style={{ flex: 1 }}>{value ?? null}</span>
+    </div>
+  );
+}
