@@ -22,3 +22,4 @@ export {
 } from './pet-actions';
 export { PetListScreen, confirmReleasePet, petPanelActions, renamePet, type PetPanelActions, type PetViews } from './pet-list-screen';
 export { MailComposeScreen, mailPostage, sendMail, type MailComposeServices, type MailDraft, type MailHold } from './mail-compose-screen';
+export { mailHold, mirrorSpend, yieldsToBag } from './possession-ports';
