@@ -23,3 +23,4 @@ export {
 export { PetListScreen, confirmReleasePet, petPanelActions, renamePet, type PetPanelActions, type PetViews } from './pet-list-screen';
 export { MailComposeScreen, mailPostage, sendMail, type MailComposeServices, type MailDraft, type MailHold } from './mail-compose-screen';
 export { mailHold, mirrorSpend, yieldsToBag } from './possession-ports';
+export { composePreviewImage, previewAnimation, previewLayerOrder, previewLayers } from './appearance-preview-image';
