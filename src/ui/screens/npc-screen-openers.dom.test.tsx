@@ -101,6 +101,18 @@ describe('revive for gold', () => {
     await waitFor(() => expect(p.invulnerable).toBe(false));
   });
 
+  it('is not closed by the back action, which would restore the hero for nothing', async () => {
+    const kit = mountKit();
+    const p = new Reviving(11, 5_000);
+    let closed = false;
+    void showDeathDialog(kit, p).then(() => (closed = true));
+    await screen.findByTestId('death-dialog');
+    expect(kit.dialogs.back()).toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([closed, p.stats.gold]).toEqual([false, 5_000]);
+    expect(screen.getByTestId('death-dialog')).toBeTruthy();
+  });
+
   it('refuses a level-11 hero with no gold and keeps the dialog open', async () => {
     const kit = mountKit();
     const p = new Reviving(11, 0);

@@ -1,6 +1,6 @@
 import { deathPenaltyDialog, type DeathDialogChoice, type DeathDialogUi, type RevivingPlayer } from '../../combat';
 import { currentGameTexts } from '../../text';
-import { popDialog, showGameDialog, showMessage } from '../dialogs';
+import { popDialog, showMessage } from '../dialogs';
 import type { ScreenKit } from '../kit';
 import { LabeledButton } from '../views';
 
@@ -15,11 +15,21 @@ export function DeathChoicesView({ choices }: { choices: readonly DeathDialogCho
   );
 }
 
-/** The death dialog service over the game dialog; the dialog cannot be closed without a choice. */
+/**
+ * The death dialog service over the framed game dialog. Neither a tap outside nor the back action closes it:
+ * the death handling restores the hero when it closes, so only a choice may close it.
+ */
 export function deathDialogUi(kit: ScreenKit): DeathDialogUi {
   return {
     showChoices: async (choices) => {
-      await showGameDialog(kit, <DeathChoicesView choices={choices} />, { framed: true, showCloseButton: false, barrierDismissible: false });
+      await kit.dialogs.show<undefined>(
+        () => (
+          <div class="game-dialog framed" data-testid="game-dialog">
+            <div class="game-dialog-body"><DeathChoicesView choices={choices} /></div>
+          </div>
+        ),
+        { dismissible: false, backDismissible: false },
+      );
     },
     close: () => popDialog(kit),
     showMessage: (text) => void showMessage(kit, text),
