@@ -1,0 +1,26 @@
+export {
+  AppearanceMirrorDialog, AppearancePartPicker, AppearancePreview, appearanceTypes, appearanceWithCodes, selectedCodesOf,
+  type AppearanceCodes, type AppearanceEditorHost,
+} from './appearance-mirror-dialog';
+export { LimitOvercomeScreen, TierCard, dialogServicesUi, type LimitOvercomeScreenProps } from './limit-overcome-screen';
+export { EventRecordList, buildEventRecordRow, type EventRecordListProps } from './event-record-list';
+export { eventRewardByPlace, fetchEventRecords, parseEventRecordEntry, type EventRecordEntry, type EventRecordsClient } from './event-records';
+export { fetchRankingRecords, openRankingRecords, parseRankingRecord, type RankingRecord } from './ranking-records';
+export { orderableItems, type OrderableCandidate } from './broker-orderable-items';
+export { EmptyNotice } from './empty-notice';
+export { chatBarMenuActions, type ChatBarMenuDeps, type MenuPlayer } from './chat-bar-menu';
+export { MenuDialogContent, bagCellCount, type CharacterScreenHost } from './character-screen';
+export { npcInteractionDone, npcScreenOpeners, onPlayerInteract, type NpcOpenerDeps, type NpcScreenName, type NpcScreenOpener } from './npc-screen-openers';
+export { showDeathDialog, deathDialogUi } from './revive-dialog';
+export {
+  CarriageTravelScreen, carriageFare, carriageStops, openCarriageScreen, type CarriageRide, type CarriageScreenState, type CarriageStop,
+} from './carriage-destinations';
+export { RecallBook, type RecallBookWriter } from './recall-book';
+export { RecallBookScreen, startLocation, type MenuTypeRecallBook, type RecallBookHost } from './recall-book-screen';
+export {
+  cleanPetName, releasePetToHeaven, removePetFromRoster, type PetReleaseServices, type PetRoster, type PetYield, type RosterPet,
+} from './pet-actions';
+export { PetListScreen, confirmReleasePet, petPanelActions, renamePet, type PetPanelActions, type PetViews } from './pet-list-screen';
+export { MailComposeScreen, mailPostage, sendMail, type MailComposeServices, type MailDraft, type MailHold } from './mail-compose-screen';
+export { mailHold, mirrorSpend, yieldsToBag } from './possession-ports';
+export { composePreviewImage, previewAnimation, previewLayerOrder, previewLayers } from './appearance-preview-image';

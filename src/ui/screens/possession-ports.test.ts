@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { CharacterStats, detachedStatsOwner } from '../../combat/character-stats';
+import { MemoryPossessionStorage, Possessions } from '../../items';
+import { makeItem } from '../../items/testing/make-item';
+import { mailHold, mirrorSpend, yieldsToBag } from './possession-ports';
+
+function setUp(bagSlots = 3, gold = 0) {
+  const stats = new CharacterStats(detachedStatsOwner());
+  stats.inventorySlot = bagSlots;
+  stats.gold = gold;
+  return { stats, possessions: new Possessions({ stats, storage: new MemoryPossessionStorage() }) };
+}
+
+describe('screens on the possessions step', () => {
+  it('holds attachments and postage out of the bag and gold, and gives both back on a failed send', () => {
+    const { stats, possessions } = setUp(3, 12_000);
+    const [sword, ring] = [makeItem('ssd'), makeItem('rin')];
+    possessions.apply([{ kind: 'giveItem', holder: 'bag', item: sword, merge: false }, { kind: 'giveItem', holder: 'bag', item: ring, merge: false }]);
+    const hold = mailHold(possessions)([sword, ring], 10_000);
+    expect(hold).not.toBeNull();
+    expect([possessions.bag.length, stats.gold]).toEqual([0, 2_000]);
+    hold!.giveBack();
+    hold!.giveBack();
+    expect([possessions.bag, stats.gold]).toEqual([[sword, ring], 12_000]);
+  });
+
+  it('refuses the hold whole when the postage is short', () => {
+    const { stats, possessions } = setUp(3, 4_999);
+    const sword = makeItem('ssd');
+    possessions.apply([{ kind: 'giveItem', holder: 'bag', item: sword, merge: false }]);
+    expect(mailHold(possessions)([sword], 5_000)).toBeNull();
+    expect([possessions.bag, stats.gold]).toEqual([[sword], 4_999]);
+  });
+
+  it('gives pet yields only when the bag has room for all of them', () => {
+    const { possessions } = setUp(1);
+    const give = yieldsToBag(possessions, () => makeItem('ssd'));
+    expect(give([{ code: 'a', amount: 1 }, { code: 'b', amount: 1 }])).toBe(false);
+    expect(possessions.bag).toEqual([]);
+    expect(give([{ code: 'a', amount: 1 }])).toBe(true);
+    expect(possessions.bag).toHaveLength(1);
+  });
+
+  it('saves the new look before the mirror leaves, and refuses without a mirror', async () => {
+    const { possessions } = setUp();
+    const mirror = makeItem('ssd');
+    const log: string[] = [];
+    const spend = mirrorSpend(possessions, mirror, async () => void log.push(`saved with ${possessions.bag.length} items`));
+    expect(await spend(new Map())).toBe(false);
+    expect(log).toEqual([]);
+    possessions.apply([{ kind: 'giveItem', holder: 'bag', item: mirror, merge: false }]);
+    expect(await spend(new Map([['hair', '0']]))).toBe(true);
+    expect(log).toEqual(['saved with 1 items']);
+    expect(possessions.bag).toEqual([]);
+  });
+});
