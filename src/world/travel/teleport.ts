@@ -34,13 +34,15 @@ export async function teleportPlayer<G, Ctx>(
   destination: MapDefinition,
   arrival: VectorLike,
   services: TravelServices<G, Ctx>,
+  /** The facing stored for the arrival; the player's own unless a saved location gives one. */
+  facing: number = player.facingIndex,
 ): Promise<TravelOutcome> {
   player.settlePendingRetrievals();
   const leaving = services.currentMap().id;
   try {
     await Promise.all(saveWorldState(player, services));
     await storeMapState(services.records, player.worldState, leaving);
-    await saveLocation(services.records, destination.id, { x: arrival.x, y: arrival.y }, player.facingIndex, destination.difficulty.id);
+    await saveLocation(services.records, destination.id, { x: arrival.x, y: arrival.y }, facing, destination.difficulty.id);
   } catch {
     await services.showMessage(services.texts.saveFailed);
     return 'saveFailed';
@@ -110,7 +112,8 @@ export async function teleportWithEffect<G, Ctx>(
   services.addEffect(player, effect);
   await services.delay(TRAVEL_EFFECT_WAIT_MS);
   if (!player.isInGame) return 'dropped';
-  const outcome = await teleportPlayer(player, services.context(), services.mapDefinitionFor(location.mapId), location.position, services);
+  // A saved location arrives with its own facing (always down for the carriage stops and the recall book).
+  const outcome = await teleportPlayer(player, services.context(), services.mapDefinitionFor(location.mapId), location.position, services, location.direction);
   // The player stays on this map when the save failed, so it may try again.
   if (outcome === 'saveFailed') player.canTravel = true;
   return outcome;
