@@ -5,7 +5,7 @@ import { Logger } from '../../platform/logger';
 import { MemoryPreferenceStore } from '../../platform/prefs';
 import { Random } from '../../platform/random';
 import { DamagedRecordError, PreferenceRecords, RecordCipher, type JsonMap } from '../../storage';
-import { loadMapInfo, mapStateToJson, storeMapState, type MapStateReaders } from './map-state-record';
+import { applyMapState, loadMapInfo, mapStateToJson, storeMapState, type MapStateReaders } from './map-state-record';
 import { WorldState } from './world-state';
 
 const services = createItemServices({ random: Random.seeded(1), clock: new ManualClock(0), logger: new Logger('items', 'error', () => undefined) });
@@ -54,8 +54,7 @@ describe('saved map state', () => {
     const { store, records: r } = records({ map_info_2: JSON.stringify(fixture) });
     const world = new WorldState<unknown, unknown, Creature, Item>();
     const read = loadMapInfo(r, '2', readers);
-    world.creatures = read.creatures;
-    world.groundItems = read.groundItems;
+    applyMapState(world, read);
     await storeMapState(r, world, '2');
     await new Promise((res) => setTimeout(res, 0));
     expect(store.get('map_info_2')).toBeNull();
@@ -87,13 +86,20 @@ describe('saved map state', () => {
     expect(() => loadMapInfo(r, '4', readers)).toThrow(DamagedRecordError);
   });
 
+  it('writes nothing for a world state whose saved state was never read', async () => {
+    const { store, records: r } = records({ map_info_6: JSON.stringify(fixture) });
+    await storeMapState(r, new WorldState(), '6');
+    expect(store.get('v1_mapInfo_6')).toBeNull();
+    expect(loadMapInfo(r, '6', readers).groundItems.size).toBe(2);
+  });
+
   it('keeps an entry it cannot rebuild and writes it back unchanged', async () => {
     const odd = { id: 'x', code: 'no_such_code' };
     const { records: r } = records({ map_info_5: JSON.stringify({ items: [odd, { id: 'i1', code: 'magnet' }] }) });
     const state = loadMapInfo(r, '5', readers);
     expect([...state.groundItems.keys()]).toEqual(['i1']);
     const world = new WorldState<unknown, unknown, Creature, Item>();
-    Object.assign(world, { creatures: state.creatures, groundItems: state.groundItems, unread: state.unread });
+    applyMapState(world, state);
     await storeMapState(r, world, '5');
     const back = r.readMapRecord({ key: 'v1_mapInfo_5', legacyKey: 'map_info_5' });
     expect(back.items).toContainEqual(odd);

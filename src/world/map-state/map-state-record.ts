@@ -27,8 +27,12 @@ export function mapStateToJson(record: Pick<MapStateRecord, 'creatures' | 'groun
   };
 }
 
-/** Writes the world state's creatures and ground items as the saved state of `mapId` (encrypted, legacy key dropped). */
+/**
+ * Writes the world state's creatures and ground items as the saved state of `mapId` (encrypted, legacy
+ * key dropped). A world state whose saved state was never read writes nothing: the saved one stays.
+ */
 export function storeMapState(records: PreferenceRecords, world: WorldState<unknown, unknown, SavedCreature, SavedGroundItem>, mapId: string): Promise<void> {
+  if (!world.mapStateLoaded) return Promise.resolve();
   return records.writeMapStateRecord(mapId, mapStateToJson({ creatures: world.creatures, groundItems: world.groundItems, unread: world.unread }));
 }
 
@@ -87,4 +91,5 @@ export function applyMapState<C extends SavedCreature, I extends SavedGroundItem
   world.creatures = record.creatures;
   world.groundItems = record.groundItems;
   world.unread = record.unread;
+  world.mapStateLoaded = true;
 }

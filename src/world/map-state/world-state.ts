@@ -29,6 +29,11 @@ export class WorldState<P = unknown, Pet = unknown, C extends SavedCreature = Sa
   groundItems = new Map<string, I>();
   vendorStalls = new Map<string, S>();
   unread: UnreadEntries = { mobiles: [], items: [] };
+  /**
+   * True once the saved state of the map has been read into this world state. Until then nothing is
+   * written for the map, so a failed or pending read never overwrites what was saved.
+   */
+  mapStateLoaded = false;
   private readonly listeners = new Set<() => void>();
 
   /** Adds a listener; the returned function removes it. */

@@ -14,6 +14,9 @@ export class FakeTravelPlayer implements TravelPlayer {
   isBusy = false;
   canTravel = true;
   worldState = new WorldState();
+  constructor() {
+    this.worldState.mapStateLoaded = true;
+  }
   isInGame = true;
   settled = 0;
   lots = new Set<string>();
