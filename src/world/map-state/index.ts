@@ -3,3 +3,7 @@ export {
   applyMapState, getCurrentMapState, loadMapInfo, mapStateToJson, setCurrentMapState, storeMapState,
   type MapStateReaders, type MapStateRecord,
 } from './map-state-record';
+export {
+  blockCellOffset, loadMapContents, onMapEntered,
+  type EntryPet, type MapContentRestorer, type MapEntryPlayer, type MapEntryServices, type VendorStall,
+} from './map-entry';
