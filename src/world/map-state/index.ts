@@ -5,5 +5,5 @@ export {
 } from './map-state-record';
 export {
   blockCellOffset, loadMapContents, onMapEntered,
-  type EntryPet, type MapContentRestorer, type MapEntryPlayer, type MapEntryServices, type VendorStall,
+  type EntryPet, type MapContentRestorer, type MapEntryPlayer, type MapEntryServices, type PlayerWorldState, type VendorStall,
 } from './map-entry';

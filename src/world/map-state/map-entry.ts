@@ -18,9 +18,12 @@ export interface VendorStall {
   readonly vendorId: string;
 }
 
+/** The world state a player carries. */
+export type PlayerWorldState = WorldState<unknown, EntryPet, SavedCreature, SavedGroundItem, VendorStall>;
+
 /** What map entry needs of the player. */
 export interface MapEntryPlayer {
-  readonly worldState: WorldState<unknown, EntryPet, SavedCreature, SavedGroundItem, VendorStall>;
+  readonly worldState: PlayerWorldState;
   readonly position: VectorLike;
   /** Until set, the player's own work (steering, attacks, periodic saves) stays off. */
   ready: boolean;

@@ -3,7 +3,7 @@ import { hasCurrentGameTexts, setCurrentGameTexts } from '../../text/current-gam
 import { GameTextsEn } from '../../text/locale-classes';
 import { PlayType, PreferenceRecords, RecordCipher, type PlayMode } from '../../storage';
 import { MapDefinition } from '../map-definition';
-import { WorldState, type SavedGroundItem } from '../map-state';
+import { WorldState, type PlayerWorldState, type SavedGroundItem } from '../map-state';
 import type { TravelEffect, TravelPlayer, TravelServices } from './travel-ports';
 
 /** A player stand-in for travel tests: records what happens to it. */
@@ -13,7 +13,7 @@ export class FakeTravelPlayer implements TravelPlayer {
   facingIndex = 1;
   isBusy = false;
   canTravel = true;
-  worldState = new WorldState();
+  worldState: PlayerWorldState = new WorldState();
   constructor() {
     this.worldState.mapStateLoaded = true;
   }

@@ -1,7 +1,7 @@
 import type { VectorLike } from '../../engine';
 import type { PlayMode, PreferenceRecords } from '../../storage';
 import type { MapDefinition } from '../map-definition';
-import type { WorldState } from '../map-state';
+import type { PlayerWorldState } from '../map-state';
 
 /**
  * What travel needs of the player character. The player itself is built elsewhere; this is the small
@@ -17,7 +17,7 @@ export interface TravelPlayer {
   /** True on every new player; cleared when a travel with an effect starts. */
   canTravel: boolean;
   /** The player's live content of the current map. */
-  readonly worldState: WorldState;
+  readonly worldState: PlayerWorldState;
   /** Whether the player still belongs to a running game. */
   readonly isInGame: boolean;
   /** Credits the pending light-extract and then arrow retrievals and clears them. */
