@@ -16,3 +16,5 @@ export {
   recallBookAddEntry, recallBookExtendSlots, recallBookOverwriteEntry, recallBookRemoveEntry, recallBookRenameEntry, recallBookReturnToTown,
   recallBookTeleport, recordCurrentLocation, recordEffect, RECALL_NAME_MAX, startLocation, type RecallBookPlayer, type RecallBookUi,
 } from './recall-book-actions';
+export { carriageTextsFrom, difficultyLabelsFrom, lockedTierText, recallBookTextsFrom, travelTextsFrom } from './travel-texts';
+export { createTravelServices, type TravelServiceParts } from './game-travel-services';
