@@ -15,16 +15,13 @@ class Purse implements FarePurse {
   taken = 0;
   returned = 0;
   constructor(public amount: number) {}
-  gold() {
-    return this.amount;
-  }
-  takeGold(n: number) {
+  pay(n: number) {
     if (n > this.amount) return false;
     this.amount -= n;
     this.taken++;
     return true;
   }
-  returnGold(n: number) {
+  refund(n: number) {
     this.amount += n;
     this.returned++;
   }

@@ -58,13 +58,15 @@ export function carriageFare(state: CarriageTravelScreenState, row: CarriageDest
   return steps * state.priceMultiplier * 1000 * (5 * state.overcomeCount + 1);
 }
 
-/** The player's gold, moved through the possessions step. */
+/**
+ * The player's gold, moved through the possessions step (the same face as the gold purse the
+ * possessions step hands to every service that takes a price).
+ */
 export interface FarePurse {
-  gold(): number;
-  /** Takes the amount; false when it could not (then nothing moved). */
-  takeGold(amount: number): boolean;
-  /** Gives back an amount taken for a trip that did not happen. */
-  returnGold(amount: number): void;
+  /** Takes `amount` gold; false (nothing taken) when the hero holds less. */
+  pay(amount: number): boolean;
+  /** Gives back gold taken for a trip that did not happen. */
+  refund(amount: number): void;
 }
 
 /** The carriage dialog around a row tap. */
@@ -94,17 +96,14 @@ export async function travelByCarriage<G, Ctx>(
     ui.showMessage(ui.busyText);
     return 'refused';
   }
-  if (purse.gold() < fare) {
+  // Paying is the gold check: a purse that holds less takes nothing and the dialog stays open.
+  if (!purse.pay(fare)) {
     ui.showMessage(ui.noGoldText);
     return 'refused';
   }
   ui.close();
-  if (!purse.takeGold(fare)) {
-    ui.showMessage(ui.noGoldText);
-    return 'refused';
-  }
   services.reportAchievement('use', 'carriage');
   const outcome = await teleportWithEffect(player, row.arrival, services, carriageEffect);
-  if (outcome !== 'travelled') purse.returnGold(fare);
+  if (outcome !== 'travelled') purse.refund(fare);
   return outcome;
 }
