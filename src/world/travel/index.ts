@@ -1,6 +1,6 @@
 export { recallEffect, type TravelEffect, type TravelPlayer, type TravelServices, type TravelTexts } from './travel-ports';
 export {
-  canEnterMap, enterInfinityPortal, enterPortal, saveWorldState, teleportPlayer, teleportWithEffect, TRAVEL_EFFECT_WAIT_MS,
+  canEnterMap, enterInfinityPortal, enterPortal, saveWorldState, saveWorldStateInBackground, teleportPlayer, teleportWithEffect, TRAVEL_EFFECT_WAIT_MS,
   type PortalTarget, type TravelOutcome,
 } from './teleport';
 export {

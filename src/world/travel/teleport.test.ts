@@ -4,7 +4,7 @@ import { buildDifficultyTierTable } from '../../data/difficulty';
 import { MapType, PlayType, mapStateKeys } from '../../storage';
 import { readLocation } from '../../storage/saved-player';
 import { MapDefinition } from '../map-definition';
-import { canEnterMap, enterPortal, teleportPlayer, teleportWithEffect } from './teleport';
+import { canEnterMap, enterPortal, saveWorldStateInBackground, teleportPlayer, teleportWithEffect } from './teleport';
 import { FakeTravelPlayer, fakeTravelServices, groundItem, useEnglishTexts } from './travel-fixtures';
 
 useEnglishTexts();
@@ -56,6 +56,20 @@ describe('map change', () => {
     player.isBusy = true;
     expect(await enterPortal({ destination: new MapDefinition({ id: '2' }), destinationPosition: { x: 0, y: 0 } }, player, services)).toBe('refused');
     expect(log).toEqual([]);
+  });
+});
+
+describe('periodic world save', () => {
+  it('writes the current map and reports a failed write instead of leaving it unhandled', async () => {
+    const { services } = fakeTravelServices();
+    const player = new FakeTravelPlayer();
+    player.worldState.groundItems.set('i2', groundItem('i2'));
+    player.failSaves = true;
+    const errors: unknown[] = [];
+    saveWorldStateInBackground(player, services, (e) => errors.push(e));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(errors).toHaveLength(1);
+    expect(services.records.readMapRecord(mapStateKeys('1')).items).toEqual([{ id: 'i2', code: 'magnet' }]);
   });
 });
 

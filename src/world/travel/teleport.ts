@@ -23,6 +23,14 @@ export function saveWorldState(player: TravelPlayer, services: TravelServices): 
 }
 
 /**
+ * The periodic world save: starts the same writes and reports each failure instead of leaving it
+ * unhandled; the next save tries again.
+ */
+export function saveWorldStateInBackground(player: TravelPlayer, services: TravelServices, onError: (error: unknown) => void): void {
+  for (const write of saveWorldState(player, services)) void write.catch(onError);
+}
+
+/**
  * Moves the player to another map: saves the world, writes the map being left and the arrival place,
  * then builds a new player and game for the destination and hands them to the game screen.
  * Every write is awaited before the player leaves; when one fails the player stays where it is, the
