@@ -23,7 +23,7 @@ describe('map change', () => {
     const saved = services.records.readMapRecord(mapStateKeys('1'));
     expect(saved).toEqual({ mobiles: [], items: [{ id: 'i1', code: 'magnet' }] });
     expect(readLocation(services.records, () => 'Town')).toEqual({ name: '', mapId: '2', position: { x: 64, y: 96 }, direction: 1, difficultyId: '1' });
-    expect(log).toEqual(['achievement: visit 2', 'game: 2', 'replace: 2']);
+    expect(log).toEqual(['game: 2', 'achievement: visit 2', 'replace: 2']);
     expect(games[0]?.arrival).toEqual({ x: 64, y: 96 });
     expect(store.get('map_info_1')).toBeNull();
   });

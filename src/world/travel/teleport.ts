@@ -55,9 +55,11 @@ export async function teleportPlayer<G, Ctx>(
     await services.showMessage(services.texts.saveFailed);
     return 'saveFailed';
   }
+  // The new game is built before the old player leaves, so a game that cannot be built leaves it in place.
+  const game = services.createGame(destination, arrival, context);
   player.removeFromGame();
   services.reportAchievement('visit', destination.id);
-  services.replaceRunningGame(services.createGame(destination, arrival, context));
+  services.replaceRunningGame(game);
   return 'travelled';
 }
 
