@@ -4,10 +4,12 @@ import type { SkillHandler } from './skill-player';
 import type { SkillCode } from './skill-pacing';
 import { buildSkillTable, type SkillEntry } from './skill-table';
 import * as ultimate from './ultimate-gems';
+import * as spell from './spell-skills';
+import * as range from './range-skills';
 
 /**
- * The melee, spell and range skills run from the player's attack step and need the player's attack and the
- * projectile classes; until those are wired in, these gems do nothing when the attack step calls them.
+ * The melee skills hit through the player's basic attack; until it is wired in, these gems do nothing when
+ * the attack step calls them.
  */
 export const attackStepSkillPending: SkillHandler = () => {};
 
@@ -20,18 +22,18 @@ export const SKILL_HANDLERS: Readonly<Record<SkillCode, SkillHandler>> = Object.
   s05: assist.poisoning,
   s06: attackStepSkillPending,
   s07: attackStepSkillPending,
-  s08: attackStepSkillPending,
+  s08: spell.fireball,
   s09: assist.multipleProjectiles,
   s10: assist.rangeEcho,
   s11: assist.spellEcho,
-  s12: attackStepSkillPending,
-  s13: attackStepSkillPending,
-  s14: attackStepSkillPending,
+  s12: spell.meteor,
+  s13: spell.blizzard,
+  s14: spell.lightning,
   s15: aura.thunderstorm,
   s16: assist.spread,
   s17: assist.poisonEcho,
-  s18: attackStepSkillPending,
-  s19: attackStepSkillPending,
+  s18: range.trackingArrow,
+  s19: range.tornadoShot,
   s20: aura.manaRegeneration,
   s21: assist.accuracy,
   s22: assist.meleeScale,

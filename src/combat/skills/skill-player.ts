@@ -46,6 +46,8 @@ export interface SkillPlayer extends IntervalTimerHolder, PlayerLifeActor {
   readonly height: number;
   /** The player's facing. */
   readonly facing: ProjectileFan['facing'];
+  /** The effect opacities of the settings, read at each cast. */
+  effectOpacity(setting: 'opacityBlizzard' | 'opacityMeteor'): number;
   /** The ultimate-gem table by gem code. */
   ultimateGemDefinitions(): ReadonlyMap<string, UltimateGemDefinition>;
   /** The game's world while the player is attached to a game; null once it left. */

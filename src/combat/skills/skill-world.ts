@@ -46,7 +46,18 @@ export interface SkillWorld {
    * Adds an effect centred on the player with a light of a third of its width; resolves with its bounds once it
    * is in the world. `loop` keeps it playing until `remove` is called; its sound plays when it finishes.
    */
-  addEffectOnPlayer(effect: SkillEffect & { readonly loop?: boolean; readonly finishSound?: { readonly id: number; readonly file: string } }): Promise<PlacedEffect>;
+  addEffectOnPlayer(effect: PlayerEffect): Promise<PlacedEffect>;
+  /** The monsters whose bounds overlap `rect` strictly, in world order, found through the broad phase. */
+  monstersIn(rect: Rect): readonly SkillTarget[];
+  /** The monsters overlapping the camera's visible rectangle. */
+  monstersOnScreen(): readonly SkillTarget[];
+  /**
+   * Launches a fan like `spawnProjectileFan` (transparent light, no hit animation); after `delayMs` runs
+   * `onTurn` and turns each projectile toward a random candidate, one every 50 ms.
+   */
+  fireProjectileVolley(volley: ProjectileVolley): void;
+  /** Adds a strike that falls onto `target` and hits the candidates overlapping its impact, 100 ms apart. */
+  addFallingStrike(strike: FallingStrikeSpec): void;
   /**
    * Builds entry `index` of a creature tier's group list at a position and level, marks it tamed by `master`
    * with the given sight radius and adds it to the world.
@@ -80,4 +91,39 @@ export interface TamedSummon {
 export interface SummonedCreature {
   /** Removes it when it is still attached to a parent. */
   removeIfAttached(): void;
+}
+
+/** An effect on the player: looping or played once, its opacity, and the sound its completion plays. */
+export interface PlayerEffect extends SkillEffect {
+  readonly loop?: boolean;
+  readonly opacity?: number;
+  readonly finishSound?: { readonly id: number; readonly file: string };
+}
+
+/** A monster a skill may aim at. */
+export interface SkillTarget {
+  bounds(): Rect;
+}
+
+/** A volley of projectiles that turn toward candidates after a short delay. */
+export interface ProjectileVolley extends Omit<ProjectileFan, 'light' | 'hitSheet' | 'lifetimeMs'> {
+  readonly candidates: readonly SkillTarget[];
+  readonly delayMs: number;
+  readonly onTurn?: () => void;
+}
+
+/** A falling strike aimed at one monster. */
+export interface FallingStrikeSpec {
+  readonly target: SkillTarget;
+  readonly fallingSheet: string;
+  readonly impactSheet: string;
+  readonly owner: unknown;
+  readonly damageType: MemberOf<typeof DamageType>;
+  readonly damage: number;
+  readonly light: LightColour & { readonly radius: number };
+  readonly opacity: number;
+  /** The monsters its impact may hit. */
+  readonly candidates: () => readonly SkillTarget[];
+  readonly size: { readonly x: number; readonly y: number };
+  readonly impactSound: { readonly id: number; readonly file: string };
 }

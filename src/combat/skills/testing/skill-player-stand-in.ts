@@ -7,12 +7,14 @@ import type { MemberOf } from '../../../storage/enumeration';
 import { CharacterStats, detachedStatsOwner } from '../../character-stats';
 import type { IntervalTimer } from '../../interval-timer';
 import { newStatTotals, type StatTotals } from '../../stat-keys';
-import type { Rect } from '../area-geometry';
+import { overlapsStrictly, type Rect } from '../area-geometry';
 import { PlayerAttackState } from '../player-attack-state';
 import { PlayerSkillState } from '../player-skill-state';
 import { pacingOf } from '../skill-pacing';
 import type { SkillPlayer, SoundEffect } from '../skill-player';
-import type { PlacedEffect, ProjectileFan, SkillEffect, SkillWorld, SummonedCreature, TamedSummon } from '../skill-world';
+import type {
+  FallingStrikeSpec, PlacedEffect, PlayerEffect, ProjectileFan, ProjectileVolley, SkillEffect, SkillTarget, SkillWorld, SummonedCreature, TamedSummon,
+} from '../skill-world';
 import { rows as skillRows } from '../skill-table-rows.gen';
 
 const english = new GameTextsEn();
@@ -33,8 +35,25 @@ export function gemOf(code: string, level = 1, levelMax = 20): SkillGem {
 export class WorldStandIn implements SkillWorld {
   readonly fans: ProjectileFan[] = [];
   readonly rectHits: { rect: Rect; type: string; damage: number; at: number }[] = [];
-  readonly effects: (SkillEffect & { loop?: boolean; removedAt?: number })[] = [];
+  readonly effects: (PlayerEffect & { removedAt?: number })[] = [];
   readonly summons: (TamedSummon & { removed: boolean })[] = [];
+  readonly volleys: ProjectileVolley[] = [];
+  readonly strikes: (FallingStrikeSpec & { at: number })[] = [];
+  monsters: SkillTarget[] = [];
+  onScreen: SkillTarget[] | null = null;
+
+  monstersIn(rect: Rect): readonly SkillTarget[] {
+    return this.monsters.filter((m) => overlapsStrictly(m.bounds(), rect));
+  }
+  monstersOnScreen(): readonly SkillTarget[] {
+    return this.onScreen ?? this.monsters;
+  }
+  fireProjectileVolley(volley: ProjectileVolley): void {
+    this.volleys.push(volley);
+  }
+  addFallingStrike(strike: FallingStrikeSpec): void {
+    this.strikes.push({ ...strike, at: this.nowMs });
+  }
   nowMs = 0;
   private timers: { due: number; resolve: () => void }[] = [];
 
@@ -44,11 +63,12 @@ export class WorldStandIn implements SkillWorld {
   hitEnemiesInRect(rect: Rect, _attacker: unknown, type: { readonly name: string }, damage: number): void {
     this.rectHits.push({ rect, type: type.name, damage, at: this.nowMs });
   }
-  addEffectOnPlayer(effect: SkillEffect & { readonly loop?: boolean }): Promise<PlacedEffect> {
-    const record: SkillEffect & { loop?: boolean; removedAt?: number } = { ...effect };
+  /** Where placed effects stand; a test moves it to check what follows the player. */
+  effectOrigin = { x: 0, y: 0 };
+  addEffectOnPlayer(effect: PlayerEffect): Promise<PlacedEffect> {
+    const record: PlayerEffect & { removedAt?: number } = { ...effect };
     this.effects.push(record);
-    const bounds = { x: 0, y: 0, width: effect.width, height: effect.height };
-    return Promise.resolve({ bounds: () => bounds, remove: () => void (record.removedAt = this.nowMs) });
+    return Promise.resolve({ bounds: () => ({ ...this.effectOrigin, width: effect.width, height: effect.height }), remove: () => void (record.removedAt = this.nowMs) });
   }
   summonTamedCreature(summon: TamedSummon): SummonedCreature {
     const record = { ...summon, removed: false };
@@ -115,6 +135,10 @@ export class SkillPlayerStandIn implements SkillPlayer {
   }
   playEffectOnPlayer(effect: SkillEffect): void {
     this.playedEffects.push(effect);
+  }
+  opacities = { opacityBlizzard: 1, opacityMeteor: 1 };
+  effectOpacity(setting: 'opacityBlizzard' | 'opacityMeteor'): number {
+    return this.opacities[setting];
   }
   ultimateGemDefinitions(): ReadonlyMap<string, UltimateGemDefinition> {
     ultimateTable ??= ultimateGemTable(() => ultimateGemTextsOf(english));
