@@ -6,22 +6,17 @@ import { buildSkillTable, type SkillEntry } from './skill-table';
 import * as ultimate from './ultimate-gems';
 import * as spell from './spell-skills';
 import * as range from './range-skills';
-
-/**
- * The melee skills hit through the player's basic attack; until it is wired in, these gems do nothing when
- * the attack step calls them.
- */
-export const attackStepSkillPending: SkillHandler = () => {};
+import * as melee from './melee-skills';
 
 /** The handler of every skill-gem code. */
 export const SKILL_HANDLERS: Readonly<Record<SkillCode, SkillHandler>> = Object.freeze({
   s01: aura.lifeRegeneration,
   s02: assist.velocity,
   s03: assist.meleeEcho,
-  s04: attackStepSkillPending,
+  s04: melee.powerStrike,
   s05: assist.poisoning,
-  s06: attackStepSkillPending,
-  s07: attackStepSkillPending,
+  s06: melee.crossAttack,
+  s07: melee.whirlwind,
   s08: spell.fireball,
   s09: assist.multipleProjectiles,
   s10: assist.rangeEcho,

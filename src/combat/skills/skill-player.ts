@@ -1,6 +1,7 @@
 import type { RandomSource } from '../../platform/random';
 import type { IntervalTimerHolder } from '../interval-timer';
 import type { PlayerLifeActor } from '../player-life';
+import type { Rect } from './area-geometry';
 import type { ProjectileFan, SkillEffect, SkillWorld } from './skill-world';
 import type { StatTotals } from '../stat-keys';
 import type { SkillGem } from '../../items/skill-gem';
@@ -44,6 +45,10 @@ export interface SkillPlayer extends IntervalTimerHolder, PlayerLifeActor {
   readonly centre: { readonly x: number; readonly y: number };
   readonly width: number;
   readonly height: number;
+  /** True while the main-hand weapon is a bow. */
+  readonly wieldsBow: boolean;
+  /** The player's bounds now. */
+  bounds(): Rect;
   /** The player's facing. */
   readonly facing: ProjectileFan['facing'];
   /** The effect opacities of the settings, read at each cast. */

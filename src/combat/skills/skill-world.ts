@@ -1,6 +1,7 @@
 import type { Direction, DamageType } from '../../storage/game-enums';
 import type { MemberOf } from '../../storage/enumeration';
 import type { Rect } from './area-geometry';
+import type { AreaTarget } from './area-hits';
 
 /** An effect sheet shown at a size, in world pixels. */
 export interface SkillEffect {
@@ -63,6 +64,10 @@ export interface SkillWorld {
    * with the given sight radius and adds it to the world.
    */
   summonTamedCreature(summon: TamedSummon): SummonedCreature;
+  /** The damageable objects that may overlap `rect` (the broad phase), in world order. */
+  damageablesNear(rect: Rect): readonly SkillDamageable[];
+  /** Adds a one-shot effect sprite drawn on top, of the rectangle's size, rotated by `angle`. */
+  addEffectSprite(sprite: { readonly sheet: string; readonly rect: Rect; readonly angle: number }): void;
   /** Resolves after `ms` milliseconds of game time (frames step it). */
   wait(ms: number): Promise<void>;
 }
@@ -126,4 +131,12 @@ export interface FallingStrikeSpec {
   readonly candidates: () => readonly SkillTarget[];
   readonly size: { readonly x: number; readonly y: number };
   readonly impactSound: { readonly id: number; readonly file: string };
+}
+
+/** A damageable world object as the melee skills see it. */
+export interface SkillDamageable extends AreaTarget {
+  /** True for monsters: Power Strike marks only them. */
+  readonly isMonster: boolean;
+  /** Plays a one-shot effect on it, in its game world. */
+  playEffect(effect: SkillEffect): void;
 }

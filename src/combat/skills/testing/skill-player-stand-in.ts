@@ -13,7 +13,7 @@ import { PlayerSkillState } from '../player-skill-state';
 import { pacingOf } from '../skill-pacing';
 import type { SkillPlayer, SoundEffect } from '../skill-player';
 import type {
-  FallingStrikeSpec, PlacedEffect, PlayerEffect, ProjectileFan, ProjectileVolley, SkillEffect, SkillTarget, SkillWorld, SummonedCreature, TamedSummon,
+  FallingStrikeSpec, PlacedEffect, PlayerEffect, ProjectileFan, ProjectileVolley, SkillDamageable, SkillEffect, SkillTarget, SkillWorld, SummonedCreature, TamedSummon,
 } from '../skill-world';
 import { rows as skillRows } from '../skill-table-rows.gen';
 
@@ -40,6 +40,15 @@ export class WorldStandIn implements SkillWorld {
   readonly volleys: ProjectileVolley[] = [];
   readonly strikes: (FallingStrikeSpec & { at: number })[] = [];
   monsters: SkillTarget[] = [];
+  damageables: SkillDamageable[] = [];
+  readonly sprites: { sheet: string; rect: Rect; angle: number }[] = [];
+
+  damageablesNear(): readonly SkillDamageable[] {
+    return this.damageables;
+  }
+  addEffectSprite(sprite: { sheet: string; rect: Rect; angle: number }): void {
+    this.sprites.push(sprite);
+  }
   onScreen: SkillTarget[] | null = null;
 
   monstersIn(rect: Rect): readonly SkillTarget[] {
@@ -121,6 +130,10 @@ export class SkillPlayerStandIn implements SkillPlayer {
   width = 32;
   height = 32;
   facing: MemberOf<typeof Direction> = Direction.right;
+  wieldsBow = false;
+  bounds(): Rect {
+    return { x: this.centre.x - this.width / 2, y: this.centre.y - this.height / 2, width: this.width, height: this.height };
+  }
   world: WorldStandIn | null = new WorldStandIn();
 
   meetsRequirements(): boolean {
