@@ -3,7 +3,7 @@ export { buildSkillTable, type SkillEntry } from './skill-table';
 export { ASSIST_PERIOD_MS, AURA_PERIOD_MS, pacingOf, SkillTableError, ULTIMATE_PERIOD_MS, type SkillCode, type SkillPacing } from './skill-pacing';
 export type { SkillHandler, SkillPlayer, SkillTexts, SoundEffect } from './skill-player';
 export type {
-  FallingStrikeSpec, LightColour, PlacedEffect, PlayerEffect, ProjectileFan, ProjectileVolley, SkillDamageable, SkillEffect, SkillTarget,
+  FallingStrikeRequest, LightColour, PlacedEffect, PlayerEffect, ProjectileFan, ProjectileVolley, SkillDamageable, SkillEffect, SkillTarget,
   SkillWorld, SummonedCreature, TamedSummon,
 } from './skill-world';
 export { PlayerSkillState, type PoisonSpread, type Vec2 } from './player-skill-state';

@@ -58,7 +58,7 @@ export interface SkillWorld {
    */
   fireProjectileVolley(volley: ProjectileVolley): void;
   /** Adds a strike that falls onto `target` and hits the candidates overlapping its impact, 100 ms apart. */
-  addFallingStrike(strike: FallingStrikeSpec): void;
+  addFallingStrike(strike: FallingStrikeRequest): void;
   /**
    * Builds entry `index` of a creature tier's group list at a position and level, marks it tamed by `master`
    * with the given sight radius and adds it to the world.
@@ -118,7 +118,7 @@ export interface ProjectileVolley extends Omit<ProjectileFan, 'light' | 'hitShee
 }
 
 /** A falling strike aimed at one monster. */
-export interface FallingStrikeSpec {
+export interface FallingStrikeRequest {
   readonly target: SkillTarget;
   readonly fallingSheet: string;
   readonly impactSheet: string;

@@ -13,7 +13,7 @@ import { PlayerSkillState } from '../player-skill-state';
 import { pacingOf } from '../skill-pacing';
 import type { SkillPlayer, SoundEffect } from '../skill-player';
 import type {
-  FallingStrikeSpec, PlacedEffect, PlayerEffect, ProjectileFan, ProjectileVolley, SkillDamageable, SkillEffect, SkillTarget, SkillWorld, SummonedCreature, TamedSummon,
+  FallingStrikeRequest, PlacedEffect, PlayerEffect, ProjectileFan, ProjectileVolley, SkillDamageable, SkillEffect, SkillTarget, SkillWorld, SummonedCreature, TamedSummon,
 } from '../skill-world';
 import { rows as skillRows } from '../skill-table-rows.gen';
 
@@ -38,7 +38,7 @@ export class WorldStandIn implements SkillWorld {
   readonly effects: (PlayerEffect & { removedAt?: number })[] = [];
   readonly summons: (TamedSummon & { removed: boolean })[] = [];
   readonly volleys: ProjectileVolley[] = [];
-  readonly strikes: (FallingStrikeSpec & { at: number })[] = [];
+  readonly strikes: (FallingStrikeRequest & { at: number })[] = [];
   monsters: SkillTarget[] = [];
   damageables: SkillDamageable[] = [];
   readonly sprites: { sheet: string; rect: Rect; angle: number }[] = [];
@@ -60,7 +60,7 @@ export class WorldStandIn implements SkillWorld {
   fireProjectileVolley(volley: ProjectileVolley): void {
     this.volleys.push(volley);
   }
-  addFallingStrike(strike: FallingStrikeSpec): void {
+  addFallingStrike(strike: FallingStrikeRequest): void {
     this.strikes.push({ ...strike, at: this.nowMs });
   }
   nowMs = 0;
