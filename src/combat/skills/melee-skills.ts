@@ -1,0 +1,84 @@
+import { DamageType } from '../../storage/game-enums';
+import { overlapsStrictly, rectAround, type Rect } from './area-geometry';
+import { playerBasicAttack } from './basic-attack';
+import type { SkillHandler, SkillPlayer } from './skill-player';
+import { showNoManaMessage, spendMana } from './skill-spending';
+import { reduced } from './spell-damage';
+import { openAttackSkill } from './spell-skills';
+
+/** A melee skill short of mana still swings: a basic attack with the damage it was given, then "No mana". */
+function shortOfMana(player: SkillPlayer, d: number): void {
+  playerBasicAttack(player, d);
+  showNoManaMessage(player);
+}
+
+/** Power Strike: a raised basic attack that marks the monsters it hit. */
+export const powerStrike: SkillHandler = (_dt, player, gem, d, r) => {
+  const L = openAttackSkill(player, gem);
+  if (L === null) return;
+  const cost = Math.ceil(L * 0.05) + player.skillState.scaleManaSurcharge;
+  if (player.stats.mana < cost) return shortOfMana(player, d);
+  spendMana(player, cost);
+  const targets = playerBasicAttack(player, reduced(d * (L / 6 + 1), r));
+  let marked = 0;
+  for (const t of targets) {
+    if (!t.isMonster) continue;
+    t.playEffect({ sheet: 'effects/attack1.png', width: 64, height: 64 });
+    marked++;
+  }
+  if (marked > 0) player.playSoundEffect({ id: 16, file: 'sfxs/blow1.mp3' });
+};
+
+/** The points Cross Attack strikes around the player's centre: above and below, and from level 10 both sides too. */
+export function crossAttackPoints(centre: { readonly x: number; readonly y: number }, level: number): { x: number; y: number }[] {
+  const pts = [{ x: centre.x, y: centre.y - 32 }, { x: centre.x, y: centre.y + 32 }];
+  if (level >= 10) pts.push({ x: centre.x - 32, y: centre.y }, { x: centre.x + 32, y: centre.y });
+  return pts;
+}
+
+/** Cross Attack: blades at two or four points around the player, each target hit at most once. */
+export const crossAttack: SkillHandler = (_dt, player, gem, d, r) => {
+  const L = openAttackSkill(player, gem);
+  if (L === null) return;
+  const s = player.skillState;
+  const cost = Math.ceil(L * 0.1) + s.scaleManaSurcharge;
+  if (player.stats.mana < cost) return shortOfMana(player, d);
+  spendMana(player, cost);
+  const x = reduced(d * (L / 8 + 1), r);
+  player.playSoundEffect({ id: 18, file: 'sfxs/sword4.mp3' });
+  const world = player.world;
+  if (world === null) return;
+  const size = { x: 32 + s.meleeScale.x, y: 32 + s.meleeScale.y };
+  const rects: Rect[] = crossAttackPoints(player.centre, L).map((p) => rectAround(p, size));
+  for (const rect of rects) world.addEffectSprite({ sheet: 'effects/sword6.png', rect, angle: 0 });
+  const seen = new Set<unknown>();
+  for (const rect of rects) {
+    for (const t of world.damageablesNear(rect)) {
+      if (seen.has(t) || t.isPlayer || t.defeated || !rects.some((q) => overlapsStrictly(t.bounds(), q))) continue;
+      seen.add(t);
+      t.receiveDamage(player, DamageType.physical, x);
+    }
+  }
+};
+
+/** Whirlwind: a wind around the player, then a rectangle hit over it 100 ms later. */
+export const whirlwind: SkillHandler = (_dt, player, gem, d, r) => {
+  const L = openAttackSkill(player, gem);
+  if (L === null) return;
+  const s = player.skillState;
+  const cost = Math.ceil(L * 0.1) + s.scaleManaSurcharge;
+  if (player.stats.mana < cost) return shortOfMana(player, d);
+  spendMana(player, cost);
+  const x = reduced(d * (L / 10 + 1), r);
+  const world = player.world;
+  if (world === null) return;
+  void (async () => {
+    const effect = await world.addEffectOnPlayer({
+      sheet: 'effects/wind2.png', width: 96 + s.meleeScale.x, height: 96 + s.meleeScale.y, finishSound: { id: 19, file: 'sfxs/fog2.mp3' },
+    });
+    await world.wait(100);
+    if (player.world !== null) world.hitEnemiesInRect(effect.bounds(), player, DamageType.physical, x);
+  })().catch((e: unknown) => queueMicrotask(() => {
+    throw e;
+  }));
+};
