@@ -1,4 +1,5 @@
 import { defineEnum, type MemberOf } from '../../storage';
+import { defaultAppearance as heroRecordDefaultAppearance, defaultHideEquipment as heroRecordDefaultHideEquipment } from '../../storage/hero-record';
 
 /** The kinds of appearance parts, in the editor's tab order. */
 export const AppearancePartKind = defineEnum('AppearancePartKind', ['body', 'eye', 'hair', 'hairAccessory', 'beard', 'innerTop', 'innerBottom']);
@@ -73,19 +74,8 @@ export type Appearance = Readonly<Record<AppearancePartName, string>> & {
   readonly beardColor?: string;
 };
 
-/** The look of a new hero. */
-export const defaultAppearance: Appearance = Object.freeze({
-  body: '0',
-  eye: '0',
-  hair: '1',
-  hairAccessory: '0',
-  beard: '0',
-  innerTop: '00101',
-  innerBottom: '0',
-  bodyColor: '0',
-  hairColor: '0',
-  beardColor: '0',
-});
+/** The look of a new hero: the player record's default. */
+export const defaultAppearance: Appearance = Object.freeze(heroRecordDefaultAppearance() as Appearance);
 
 /** The equipment slots the hide switches cover (the main hand is always drawn). */
 export const hideableSlots = ['head', 'chest', 'leg', 'feet', 'hand', 'offHand'] as const;
@@ -94,4 +84,4 @@ export type HideableSlot = (typeof hideableSlots)[number];
 export type HideEquipment = Readonly<Record<HideableSlot, boolean>>;
 
 /** Nothing hidden. */
-export const defaultHideEquipment: HideEquipment = Object.freeze({ head: false, chest: false, leg: false, feet: false, hand: false, offHand: false });
+export const defaultHideEquipment: HideEquipment = Object.freeze(heroRecordDefaultHideEquipment() as HideEquipment);
