@@ -1,3 +1,3 @@
 export { setItemsTable, SET_ITEM_COUNT } from './set-items-table';
 export type { SetItemRow } from './set-item-rows';
-export { chooseSetPiece, setPieceCandidates } from './set-piece-choice';
+export { chooseSetPiece, setPieceCandidates } from './set-item-choice';

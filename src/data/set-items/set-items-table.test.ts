@@ -8,7 +8,7 @@ import { rows as spans } from './set-property-spans.gen';
 import { CODES_WITHOUT_PROPERTY_ROW } from './set-item-authored';
 import type { SetItemRow } from './set-item-rows';
 import { setItemsTable } from './set-items-table';
-import { chooseSetPiece, setPieceCandidates } from './set-piece-choice';
+import { chooseSetPiece, setPieceCandidates } from './set-item-choice';
 
 const table = setItemsTable();
 const all = [...table.rows()];
