@@ -1,3 +1,5 @@
+import { rows as placementRows, type Row as PlacementRow } from '../../data/npcs/npc-placement-rows.gen';
+import { rows as questObjectRows } from '../../data/npcs/quest-object-placement-rows.gen';
 import type { GameTexts } from '../../text';
 
 /** The screens a service NPC's tap opens. */
@@ -25,26 +27,55 @@ export interface ServiceNpcKind {
 
 const normal = { x: 32, y: 32 } as const;
 
+/** Quoted texts of a cell ("2", "5", "6"), or the cell itself when it holds one bare word. */
+function listOf(cell: string): string[] {
+  const quoted = [...cell.matchAll(/"([^"]*)"/g)].map((m) => m[1]);
+  if (quoted.length > 0) return quoted;
+  return cell.trim() === '' ? [] : [cell.trim()];
+}
+
+/** The first quoted text of a map cell, or the bare map id; and the object named after it, if any. */
+function mapCell(cell: string): { mapId: string; objectName?: string } {
+  const m = /^"?(\w+)"?(?: \(object "([^"]+)"\))?/.exec(cell);
+  if (!m) throw new Error(`unreadable NPC map cell "${cell}"`);
+  return m[2] === undefined ? { mapId: m[1] } : { mapId: m[1], objectName: m[2] };
+}
+
+function rowsOf(family: string): PlacementRow[] {
+  return placementRows.filter((r) => r.family === family || r.family.startsWith(`${family},`));
+}
+
+/** What a service NPC's tap opens, the sound played first and where its name text lives. */
+const serviceOpens: Readonly<Record<string, Omit<ServiceNpcKind, 'code' | 'size'>>> = {
+  angel: { screen: 'characterServices', sound: null, name: (t) => t.angel },
+  stablemaster: { screen: 'stable', sound: 35, name: (t) => t.stablemaster },
+  realtor: { screen: 'realtyShop', sound: 9, name: (t) => t.realtor },
+  wiki: { screen: 'wiki', sound: null, name: (t) => t.wiki },
+  hunter: { screen: 'vendorShop', sound: 9, name: (t) => t.hunter },
+  tailor: { screen: 'vendorShop', sound: 9, name: (t) => t.tailor },
+  farmer: { screen: 'vendorShop', sound: 9, name: (t) => t.farmer },
+  lumber: { screen: 'vendorShop', sound: 9, name: (t) => t.lumberjack },
+  provisioner: { screen: 'vendorShop', sound: 9, name: (t) => t.provisioner },
+  blacksmith: { screen: 'blacksmithShop', sound: 0, name: (t) => t.blacksmith },
+  banker: { screen: 'bank', sound: 9, name: (t) => t.bank },
+  item_broker: { screen: 'itemBroker', sound: null, name: (t) => t.itemBroker },
+  fisher: { screen: 'vendorShop', sound: 9, name: (t) => t.fisher },
+  miner: { screen: 'vendorShop', sound: 9, name: (t) => t.miner },
+};
+
+/** The size a family cell names ("service, size 32 x 48"), else the usual 32 x 32. */
+function sizeOf(family: string): { readonly x: number; readonly y: number } {
+  const m = /size (\d+) x (\d+)/.exec(family);
+  return m ? { x: Number(m[1]), y: Number(m[2]) } : normal;
+}
+
 /** The service NPCs, by code. */
 export const serviceNpcKinds: ReadonlyMap<string, ServiceNpcKind> = new Map(
-  (
-    [
-      { code: 'angel', screen: 'characterServices', sound: null, name: (t) => t.angel, size: normal },
-      { code: 'stablemaster', screen: 'stable', sound: 35, name: (t) => t.stablemaster, size: normal },
-      { code: 'realtor', screen: 'realtyShop', sound: 9, name: (t) => t.realtor, size: normal },
-      { code: 'wiki', screen: 'wiki', sound: null, name: (t) => t.wiki, size: normal },
-      { code: 'hunter', screen: 'vendorShop', sound: 9, name: (t) => t.hunter, size: normal },
-      { code: 'tailor', screen: 'vendorShop', sound: 9, name: (t) => t.tailor, size: normal },
-      { code: 'farmer', screen: 'vendorShop', sound: 9, name: (t) => t.farmer, size: normal },
-      { code: 'lumber', screen: 'vendorShop', sound: 9, name: (t) => t.lumberjack, size: normal },
-      { code: 'provisioner', screen: 'vendorShop', sound: 9, name: (t) => t.provisioner, size: normal },
-      { code: 'blacksmith', screen: 'blacksmithShop', sound: 0, name: (t) => t.blacksmith, size: { x: 32, y: 48 } },
-      { code: 'banker', screen: 'bank', sound: 9, name: (t) => t.bank, size: normal },
-      { code: 'item_broker', screen: 'itemBroker', sound: null, name: (t) => t.itemBroker, size: normal },
-      { code: 'fisher', screen: 'vendorShop', sound: 9, name: (t) => t.fisher, size: normal },
-      { code: 'miner', screen: 'vendorShop', sound: 9, name: (t) => t.miner, size: normal },
-    ] satisfies ServiceNpcKind[]
-  ).map((k) => [k.code, k]),
+  rowsOf('service').map((r) => {
+    const opens = serviceOpens[r.code];
+    if (!opens) throw new Error(`service NPC "${r.code}" opens nothing`);
+    return [r.code, { code: r.code, ...opens, size: sizeOf(r.family) }] as const;
+  }),
 );
 
 /** A quest NPC's or quest object's two lists: the quests it hands out and the quests that end at it. */
@@ -62,20 +93,16 @@ export interface QuestNpcPlacement extends QuestLists {
 }
 
 /** The quest NPCs of the maps; "knight1" carries other lists in the dungeon than in the town. */
-export const questNpcPlacements: readonly QuestNpcPlacement[] = [
-  { code: 'innkeeper', mapId: '101', handsOut: ['1'], endsHere: [] },
-  { code: 'elder1', mapId: '1', handsOut: ['2', '5', '6'], endsHere: ['1', '4'] },
-  { code: 'knight1', mapId: '1013', objectName: 'knight', handsOut: ['3'], endsHere: ['2', '3'] },
-  { code: 'knight1', mapId: '1', handsOut: ['4'], endsHere: [] },
-  { code: 'stranger1', mapId: '2', objectName: 'stranger', handsOut: ['7', '9'], endsHere: ['6', '8'] },
-  { code: 'fairy_bud', mapId: '3', handsOut: ['12'], endsHere: ['11', '12'] },
-  { code: 'fairy_violet', mapId: '3', handsOut: ['13', '14'], endsHere: ['13'] },
-  { code: 'herbania', mapId: '5', objectName: 'herbania', handsOut: ['15'], endsHere: ['14'] },
-  { code: 'security_dog', mapId: '5', objectName: 'security_dog', handsOut: ['17'], endsHere: ['17'] },
-];
+export const questNpcPlacements: readonly QuestNpcPlacement[] = rowsOf('quest')
+  .filter((r) => r.code !== 'aquaria_damaged')
+  .map((r) => ({ code: r.code, ...mapCell(r.map), handsOut: listOf(r['hands out']), endsHere: listOf(r['ends here']) }));
 
 /** The quest NPC left where the boss "aquaria" falls. */
-export const damagedAquariaQuests: QuestLists = { handsOut: ['11'], endsHere: ['9'] };
+export const damagedAquariaQuests: QuestLists = (() => {
+  const r = rowsOf('quest').find((q) => q.code === 'aquaria_damaged');
+  if (!r) throw new Error('the damaged aquaria has no quest lists');
+  return { handsOut: listOf(r['hands out']), endsHere: listOf(r['ends here']) };
+})();
 
 /** The quest lists of a quest NPC on a map, or undefined when the map has no such NPC. */
 export function questListsFor(code: string, mapId: string): QuestLists | undefined {
@@ -92,25 +119,25 @@ export interface QuestObjectPlacement extends QuestLists {
 }
 
 /** The quest objects of the maps. */
-export const questObjectPlacements: readonly QuestObjectPlacement[] = [
-  { className: 'QuestSpot16', kind: 'spot', mapId: '5', objectName: 'omega_flower', handsOut: ['16'], endsHere: ['16'] },
-  { className: 'QuestSpot15', kind: 'spot', mapId: '5', objectName: 'alpha_flower', handsOut: [], endsHere: ['15'] },
-  { className: 'QuestSpot8', kind: 'spot', mapId: '3', objectName: 'tamanu_tree', handsOut: ['8'], endsHere: ['7'] },
-  { className: 'QuestClue5', kind: 'clue', mapId: '1023', objectName: 'clue', handsOut: ['5'], endsHere: ['5'] },
-  { className: 'QuestClue10', kind: 'clue', mapId: '2', objectName: 'waterfall', handsOut: ['10'], endsHere: ['10'] },
-];
+export const questObjectPlacements: readonly QuestObjectPlacement[] = questObjectRows.map((r) => {
+  const m = /^"(\w+)" \("([^"]+)"\)$/.exec(r['map (object)']);
+  if (!m || (r.kind !== 'spot' && r.kind !== 'clue')) throw new Error(`unreadable quest object row "${r.class}"`);
+  return { className: r.class, kind: r.kind, mapId: m[1], objectName: m[2], handsOut: listOf(r['hands out']), endsHere: listOf(r['ends here']) };
+});
 
 /** The townsfolk codes and their maps. */
-export const townsfolkPlacements: readonly { readonly code: string; readonly mapId: string }[] = [
-  { code: 'child1', mapId: '1' },
-  { code: 'child2', mapId: '1' },
-  { code: 'child3', mapId: '6' },
-  { code: 'child4', mapId: '6' },
-  { code: 'people15', mapId: '6' },
-];
+export const townsfolkPlacements: readonly { readonly code: string; readonly mapId: string }[] = rowsOf('townsfolk').flatMap((r) => {
+  const { mapId } = mapCell(r.map);
+  return listOf(r.code).map((code) => ({ code, mapId }));
+});
 
 /** Number of stall keepers on the market map ("vendor1" .. "vendor77"). */
-export const STALL_KEEPER_COUNT = 77;
+export const STALL_KEEPER_COUNT: number = (() => {
+  const r = rowsOf('stall keeper')[0];
+  const m = r && /^"vendor1" \.\. "vendor(\d+)"$/.exec(r.code);
+  if (!m) throw new Error('the stall keepers have no code range');
+  return Number(m[1]);
+})();
 
 /** True for a stall keeper's code. */
 export function isStallKeeperCode(code: string): boolean {

@@ -6,7 +6,7 @@ import { loadGameSprites } from '../sprites/game-sprites';
 import { fixtureSheetCache } from '../testing/sheet-fixtures';
 import { Direction } from '../direction';
 import { createNpc } from './npc-factory';
-import { questNpcPlacements } from './npc-kinds';
+import { damagedAquariaQuests, isStallKeeperCode, questNpcPlacements, questObjectPlacements, serviceNpcKinds, townsfolkPlacements } from './npc-kinds';
 import { createQuestObject } from './quest-object';
 import type { NpcScreenRequest, NpcServices, VendorStallRecord } from './npc-services';
 import { QuestNpc, RealtorNpc, ServiceNpc, VendorStallNpc } from './talking-npc';
@@ -76,6 +76,22 @@ describe('quest NPCs', () => {
     expect(f.talks).toEqual(['knight1:3/2,3', 'knight1:4/']);
     expect(createNpc('knight1', '2', { x: 0, y: 0 }, f.s)).toBeUndefined();
     expect(questNpcPlacements).toHaveLength(9);
+  });
+});
+
+describe('NPC kind table', () => {
+  it('reads every family of the converted table', () => {
+    expect(serviceNpcKinds.size).toBe(14);
+    expect(serviceNpcKinds.get('blacksmith')?.size).toEqual({ x: 32, y: 48 });
+    expect(serviceNpcKinds.get('banker')).toMatchObject({ screen: 'bank', sound: 9, size: { x: 32, y: 32 } });
+    expect(questNpcPlacements.find((p) => p.code === 'stranger1')).toEqual({ code: 'stranger1', mapId: '2', objectName: 'stranger', handsOut: ['7', '9'], endsHere: ['6', '8'] });
+    expect(damagedAquariaQuests).toEqual({ handsOut: ['11'], endsHere: ['9'] });
+    expect(questObjectPlacements.map((p) => `${p.mapId}/${p.objectName}/${p.kind}`)).toEqual(['5/omega_flower/spot', '5/alpha_flower/spot', '3/tamanu_tree/spot', '1023/clue/clue', '2/waterfall/clue']);
+    expect(townsfolkPlacements).toEqual([
+      { code: 'child1', mapId: '1' }, { code: 'child2', mapId: '1' },
+      { code: 'child3', mapId: '6' }, { code: 'child4', mapId: '6' }, { code: 'people15', mapId: '6' },
+    ]);
+    expect([isStallKeeperCode('vendor77'), isStallKeeperCode('vendor78'), isStallKeeperCode('vendor0')]).toEqual([true, false, false]);
   });
 });
 

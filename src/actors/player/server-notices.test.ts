@@ -67,13 +67,33 @@ describe('server notices', () => {
 
   it('announces started events in the language, skips malformed ones and announces the end when the list empties', async () => {
     const { n, lines, log } = notices();
-    answers.events = [{ _id: 'e1', title: { en: 'Harvest', de: 'Ernte' } }, { _id: 'e2', title: 'not a map' }];
+    const event = (id: string, title: Record<string, string>) => ({
+      _id: id, title, description: { en: '' }, interval: 'daily', duration: { value: 60 }, schedules: [], objective: {}, endedAt: null,
+    });
+    answers.events = [event('e1', { en: 'Harvest', de: 'Ernte' }), { _id: 'e2', title: 'not a map' }];
     await n.refreshActiveEvents();
     await n.refreshActiveEvents();
     answers.events = [];
     await n.refreshActiveEvents();
     expect(lines).toEqual(['Event Start: Ernte', 'Event End: Ernte']);
+    expect(n.activeEvents.size).toBe(0);
     expect(log.some((l) => l.message.includes('malformed'))).toBe(true);
+  });
+
+  it('announces ends only once the list has emptied, as the HUD shows them', async () => {
+    const { n, lines } = notices();
+    const event = (id: string, en: string) => ({
+      _id: id, title: { en }, description: { en: '' }, interval: 'daily', duration: { value: 60 }, schedules: [], objective: {}, endedAt: null,
+    });
+    answers.events = [event('a', 'A'), event('b', 'B\u0007')];
+    await n.refreshActiveEvents();
+    answers.events = [event('b', 'B')];
+    await n.refreshActiveEvents();
+    expect(lines).toEqual(['Event Start: A', 'Event Start: B']);
+    expect([...n.activeEvents]).toEqual([['b', 'B']]);
+    answers.events = [];
+    await n.refreshActiveEvents();
+    expect(lines.slice(2)).toEqual(['Event End: B']);
   });
 
   it('sets the unread-mail flag from the count when logged in, and keeps it on a bad answer', async () => {

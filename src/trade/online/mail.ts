@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { ApiClient } from '../../net/api-client';
+import type { Logger } from '../../platform/logger';
 import { itemToJson, type Item } from '../../items/item';
 import { itemFromStoredJson } from '../../items/item-factory';
 import { giveItem, takeCounter, takeItem } from '../../items/possessions/possession-moves';
@@ -49,7 +50,7 @@ export async function postMail(api: ApiClient, attachments: Record<string, unkno
 }
 
 /** GET how many mails wait. */
-export function getUnreadMailCount(api: ApiClient): Promise<number> {
+export function getUnreadMailCount(api: Pick<ApiClient, 'apiGet'>): Promise<number> {
   return api.apiGet('/v1/mails/count', z.number().int());
 }
 
@@ -69,12 +70,12 @@ export interface MailFlag {
 }
 
 /** The five-minute poll: sets the mark when mails wait, clears it when none; a failure keeps it. */
-export async function refreshUnreadMailFlag(api: ApiClient, flag: MailFlag): Promise<void> {
+export async function refreshUnreadMailFlag(api: Pick<ApiClient, 'apiGet' | 'hasToken'>, flag: MailFlag, logger?: Pick<Logger, 'debug'>): Promise<void> {
   if (!api.hasToken()) return;
   try {
     flag.hasMail = (await getUnreadMailCount(api)) > 0;
-  } catch {
-    // the mark stays as it was
+  } catch (error) {
+    logger?.debug('mail count not fetched; the flag stays', error);
   }
 }
 

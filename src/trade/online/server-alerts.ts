@@ -1,5 +1,7 @@
 import { z } from 'zod';
 import type { ApiClient } from '../../net/api-client';
+import type { Logger } from '../../platform/logger';
+import { plainText } from './plain-text';
 
 /** The plain preference holding the id of the last alert shown. */
 export const LAST_ALERT_KEY = 'alert';
@@ -17,17 +19,29 @@ export interface AlertTexts {
 
 /** What the alert poll needs. */
 export interface ServerAlertDeps {
-  api: ApiClient;
+  api: Pick<ApiClient, 'apiGet'>;
+  /** Where a failed poll is noted; none keeps it silent. */
+  logger?: Pick<Logger, 'debug'>;
   readLastAlertId(): string;
   storeLastAlertId(id: string): Promise<void>;
   texts: () => AlertTexts;
   notice: (line: string) => void;
 }
 
+// Answers are read strictly: a field of the wrong kind drops the whole alert instead of showing junk.
+const alertAnswer = z.union([
+  z.object({ _id: z.string(), name: z.string().optional(), type: z.string().optional(), value: z.union([z.number(), z.string()]).optional() }),
+  z.object({}).strict(),
+]);
+
 const valueText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '');
 
-/** The line of an alert, or "" for a type this client does not show. */
+/** The line of an alert as plain text, or "" for a type this client does not show. */
 export function alertLine(alert: Record<string, unknown>, t: AlertTexts): string {
+  return plainText(rawAlertLine(alert, t));
+}
+
+function rawAlertLine(alert: Record<string, unknown>, t: AlertTexts): string {
   const name = typeof alert['name'] === 'string' ? alert['name'] : '';
   const value = valueText(alert['value']);
   switch (alert['type']) {
@@ -62,15 +76,15 @@ export class ServerAlerts {
   }
 
   private async pollOnce(): Promise<void> {
-    let alert: Record<string, unknown>;
+    let alert: z.infer<typeof alertAnswer>;
     try {
-      alert = await this.deps.api.apiGet('/v1/alerts', z.record(z.string(), z.unknown()));
-    } catch {
+      alert = await this.deps.api.apiGet('/v1/alerts', alertAnswer);
+    } catch (error) {
+      this.deps.logger?.debug('no server alert', error);
       return;
     }
-    if (Object.keys(alert).length === 0 || alert['name'] === '') return;
-    const id = alert['_id'];
-    if (typeof id !== 'string') return;
+    if (!('_id' in alert) || alert.name === '') return;
+    const id = alert._id;
     if (this.deps.readLastAlertId() === id) return;
     await this.deps.storeLastAlertId(id);
     const line = alertLine(alert, this.deps.texts());

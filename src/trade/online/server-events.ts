@@ -1,6 +1,8 @@
 import { z } from 'zod';
 import type { ApiClient } from '../../net/api-client';
 import type { ItemJson } from '../../items/item-map';
+import type { Logger } from '../../platform/logger';
+import { plainText } from './plain-text';
 import { eventRecordEntrySchema, eventSchema, type EventRecordEntry, type ServerEvent } from './server-event';
 
 /** GET the event list; a failure reaches the caller. */
@@ -33,7 +35,7 @@ export interface EventRecordBody {
 }
 
 /** POST a contribution for the player's account; a failure reaches the caller. */
-export async function postEventRecord(api: ApiClient, accountId: string, eventId: string, body: EventRecordBody): Promise<void> {
+export async function postEventRecord(api: Pick<ApiClient, 'apiPost'>, accountId: string, eventId: string, body: EventRecordBody): Promise<void> {
   await api.apiPost(`/v1/events/${eventId}/records`, { ...body }, z.unknown(), { tolvaneId: accountId });
 }
 
@@ -70,7 +72,14 @@ export interface EventNoticeTexts {
 
 /** What the tracker needs: the REST client, the language, the account id and the HUD notice list. */
 export interface ActiveEventsDeps {
-  api: ApiClient;
+  api: Pick<ApiClient, 'apiGet' | 'apiPost'>;
+  /** Where a failed fetch and a skipped malformed event are noted; none keeps them silent. */
+  logger?: Pick<Logger, 'debug' | 'warn'>;
+  /**
+   * Which ended events are announced: 'every' event that left the list, or all known ones only
+   * 'whenEmpty', once the list has emptied (the player's HUD rule). 'every' when not given.
+   */
+  endNotices?: 'every' | 'whenEmpty';
   language: () => string | null;
   accountId: () => string;
   texts: () => EventNoticeTexts;
@@ -95,19 +104,28 @@ export class ActiveEvents {
    */
   async refreshActiveEvents(): Promise<void> {
     const ticket = ++this.started;
-    let list: ServerEvent[];
+    const d = this.deps;
+    let list: unknown[];
     try {
-      list = await this.deps.api.apiGet('/v1/events/active', z.array(eventSchema(this.deps.language())));
-    } catch {
+      list = await d.api.apiGet('/v1/events/active', z.array(z.unknown()));
+    } catch (error) {
+      d.logger?.debug('active events not fetched', error);
       return;
     }
     if (ticket < this.applied) return;
     this.applied = ticket;
+    // One malformed event is skipped; it does not hide the others.
+    const schema = eventSchema(d.language());
     const next = new Map<string, ServerEvent>();
-    for (const e of list) next.set(e.id, e);
-    const { eventStart, eventEnd } = this.deps.texts();
-    for (const [id, e] of this.events) if (!next.has(id)) this.deps.notice(`${eventEnd}: ${e.title}`);
-    for (const [id, e] of next) if (!this.events.has(id)) this.deps.notice(`${eventStart}: ${e.title}`);
+    for (const raw of list) {
+      const e = schema.safeParse(raw);
+      if (e.success) next.set(e.data.id, { ...e.data, title: plainText(e.data.title) });
+      else d.logger?.warn('an active event was malformed and is skipped');
+    }
+    const { eventStart, eventEnd } = d.texts();
+    const announceEnds = (d.endNotices ?? 'every') === 'every' || next.size === 0;
+    if (announceEnds) for (const [id, e] of this.events) if (!next.has(id)) d.notice(`${eventEnd}: ${e.title}`);
+    for (const [id, e] of next) if (!this.events.has(id)) d.notice(`${eventStart}: ${e.title}`);
     this.events = next;
   }
 

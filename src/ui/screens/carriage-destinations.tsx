@@ -1,8 +1,6 @@
 import type { LocationRecord } from '../../storage/location-record';
-import { GameTextsEn, currentGameTexts, type GameTextKey } from '../../text';
-import { gameTextKeys } from '../../text/game-text-keys';
 import { formatGold } from '../views';
-import { rows } from './carriage-stop-rows.gen';
+import { carriageDestinations } from '../../world/travel';
 
 /** One carriage stop: its map's name, its cell on the world grid and where a ride arrives. */
 export interface CarriageStop {
@@ -14,40 +12,11 @@ export interface CarriageStop {
   readonly arrival: LocationRecord;
 }
 
-/** Facing down. */
-const down = 3;
-
-function parsePoint(text: string): { x: number; y: number } {
-  const m = /^\((-?\d+),\s*(-?\d+)\)$/.exec(text);
-  if (!m) throw new Error(`carriage stop: not a position "${text}"`);
-  return { x: Number(m[1]), y: Number(m[2]) };
-}
-
-let nameKeys: ReadonlyMap<string, GameTextKey> | null = null;
-
-/** The catalogue key of a stop's English name, found once in the English catalogue. */
-function nameKeyOf(english: string): GameTextKey {
-  if (!nameKeys) {
-    const en = new GameTextsEn();
-    nameKeys = new Map(gameTextKeys.map((k) => [en[k], k] as const));
-  }
-  const key = nameKeys.get(english);
-  if (!key) throw new Error(`carriage stop: no catalogue text "${english}"`);
-  return key;
-}
-
 /** The stop table in the current language, in table order, keyed by map id. */
 export function carriageStops(): ReadonlyMap<string, CarriageStop> {
-  const t = currentGameTexts();
   return new Map(
-    rows.map((r) => {
-      const stop: CarriageStop = {
-        mapId: r['map id'],
-        name: t[nameKeyOf(r['name (English text)'])],
-        column: r.column,
-        row: r.row,
-        arrival: { name: '', mapId: r['map id'], position: parsePoint(r['arrival position (x, y)']), direction: down, difficultyId: '1' },
-      };
+    carriageDestinations().map((d) => {
+      const stop: CarriageStop = { mapId: d.mapId, name: d.name, column: d.gridX, row: d.gridY, arrival: d.arrival };
       return [stop.mapId, stop] as const;
     }),
   );

@@ -15,7 +15,6 @@ export { showDeathDialog, deathDialogUi } from './revive-dialog';
 export {
   CarriageTravelScreen, carriageFare, carriageStops, openCarriageScreen, type CarriageRide, type CarriageScreenState, type CarriageStop,
 } from './carriage-destinations';
-export { RecallBook, type RecallBookWriter } from './recall-book';
 export { RecallBookScreen, startLocation, type MenuTypeRecallBook, type RecallBookHost } from './recall-book-screen';
 export {
   cleanPetName, releasePetToHeaven, removePetFromRoster, type PetReleaseServices, type PetRoster, type PetYield, type RosterPet,

@@ -2,7 +2,9 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LocationRecord } from '../../storage/location-record';
 import { showGameDialog } from '../dialogs';
-import { RecallBook } from './recall-book';
+import { MemoryPreferenceStore } from '../../platform/prefs';
+import { PreferenceRecords, RecordCipher, type JsonValue } from '../../storage';
+import { RecallBook } from '../../world/travel';
 import { RecallBookScreen, startLocation, type RecallBookHost } from './recall-book-screen';
 import { clickButton, mountKit } from './testing/mount-kit';
 
@@ -20,7 +22,13 @@ class Host implements RecallBookHost {
   effects = 0;
   extended = 0;
   constructor(entries: LocationRecord[]) {
-    this.book = new RecallBook(entries, (json) => void this.writes.push(json));
+    const records = new PreferenceRecords(new MemoryPreferenceStore(), () => new RecordCipher());
+    const write = records.writeRecallBookRecord.bind(records);
+    records.writeRecallBookRecord = (json: JsonValue[]) => {
+      this.writes.push(json);
+      return write(json);
+    };
+    this.book = new RecallBook(records, entries);
   }
   slotCount = () => this.slots;
   currentMap = () => this.map;

@@ -1,12 +1,11 @@
 import type { ComponentChildren } from 'preact';
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useReducer, useState } from 'preact/hooks';
 import type { LocationRecord } from '../../storage/location-record';
 import { currentGameTexts } from '../../text';
 import { askText, showGameDialog, showMessage } from '../dialogs';
 import type { ScreenKit } from '../kit';
 import { LabeledButton } from '../views';
-import type { RecallBook } from './recall-book';
-import { useRedrawOn } from './use-redraw-on';
+import { recallBookCountText, recallEntryPositionText, type RecallBook } from '../../world/travel';
 
 /** Which action button the entries show. */
 export type MenuTypeRecallBook = 'none' | 'changeName' | 'changeLocation' | 'removeLocation';
@@ -32,17 +31,13 @@ export interface RecallBookHost {
   slotExtensionPanel(): ComponentChildren;
 }
 
-/** "(1248.00, 1024.00)" */
-export function formatRecallPosition(p: { x: number; y: number }): string {
-  return `(${p.x.toFixed(2)}, ${p.y.toFixed(2)})`;
-}
-
 /** The recall book: travel to a saved place or the inn, and add, overwrite, rename and remove places. */
 export function RecallBookScreen({ kit, host }: { kit: ScreenKit; host: RecallBookHost }) {
   const [mode, setMode] = useState<MenuTypeRecallBook>('none');
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
-  useRedrawOn(host.book);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => host.book.listen(() => redraw(undefined)), [host.book]);
   const t = currentGameTexts();
   const entries = host.book.entries;
   const close = () => kit.dialogs.closeTop(undefined);
@@ -57,8 +52,7 @@ export function RecallBookScreen({ kit, host }: { kit: ScreenKit; host: RecallBo
     host.playBarrierEffect();
     const p = host.playerPosition();
     const record: LocationRecord = { name: map.name, mapId: map.id, position: { x: p.x, y: p.y }, direction: 3, difficultyId: '1' };
-    if (index === undefined) host.book.addRecallBookEntry(record);
-    else host.book.setRecallBookSlot(index, record);
+    void (index === undefined ? host.book.add(record) : host.book.replace(index, record));
   };
 
   const travel = (to: LocationRecord) => {
@@ -76,13 +70,13 @@ export function RecallBookScreen({ kit, host }: { kit: ScreenKit; host: RecallBo
         <LabeledButton label={t.change} onTap={async () => {
           const name = await askText(kit, t.changeName);
           if (name === null) return;
-          host.book.renameRecallBookEntry(entry, name);
+          await host.book.rename(entry, name);
           rebuild();
         }} />
       );
     }
     if (mode === 'changeLocation') return <LabeledButton label={t.change} onTap={() => recordCurrentPlace(index)} />;
-    if (mode === 'removeLocation') return <LabeledButton label={t.remove} onTap={() => host.book.removeRecallBookEntry(entry)} />;
+    if (mode === 'removeLocation') return <LabeledButton label={t.remove} onTap={() => void host.book.remove(entry)} />;
     return null;
   };
 
@@ -96,7 +90,7 @@ export function RecallBookScreen({ kit, host }: { kit: ScreenKit; host: RecallBo
 
   return (
     <div class="recall-book-screen" data-testid="recall-book-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div data-testid="recall-book-count">{`(${entries.length}/${host.slotCount()})`}</div>
+      <div data-testid="recall-book-count">{recallBookCountText(entries.length, host.slotCount())}</div>
       <div class="recall-book-grid" style={{ flex: 1, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', alignContent: 'start' }}>
         <div class="recall-tile" data-testid="recall-town-tile" role="button" tabIndex={0} onClick={() => travel(startLocation)} style={{ textAlign: 'center' }}>
           <div>{t.bredonTown}</div>
@@ -106,7 +100,7 @@ export function RecallBookScreen({ kit, host }: { kit: ScreenKit; host: RecallBo
           <div class="recall-tile" data-testid="recall-entry" key={i} style={{ textAlign: 'center' }}>
             <div role="button" tabIndex={0} onClick={() => travel(entry)}>
               <div class="recall-entry-name" style={{ whiteSpace: 'nowrap', overflow: 'hidden' }}>{entry.name}</div>
-              <div style={{ opacity: 0.7 }}>{formatRecallPosition(entry.position)}</div>
+              <div style={{ opacity: 0.7 }}>{recallEntryPositionText(entry)}</div>
             </div>
             {action(entry, i)}
           </div>
