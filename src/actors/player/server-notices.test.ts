@@ -80,7 +80,7 @@ describe('server notices', () => {
     expect(log.some((l) => l.message.includes('malformed'))).toBe(true);
   });
 
-  it('announces ends only once the list has emptied, as the HUD shows them', async () => {
+  it('announces every event that ends, also while another goes on', async () => {
     const { n, lines } = notices();
     const event = (id: string, en: string) => ({
       _id: id, title: { en }, description: { en: '' }, interval: 'daily', duration: { value: 60 }, schedules: [], objective: {}, endedAt: null,
@@ -89,11 +89,11 @@ describe('server notices', () => {
     await n.refreshActiveEvents();
     answers.events = [event('b', 'B')];
     await n.refreshActiveEvents();
-    expect(lines).toEqual(['Event Start: A', 'Event Start: B']);
+    expect(lines).toEqual(['Event Start: A', 'Event Start: B', 'Event End: A']);
     expect([...n.activeEvents]).toEqual([['b', 'B']]);
     answers.events = [];
     await n.refreshActiveEvents();
-    expect(lines.slice(2)).toEqual(['Event End: B']);
+    expect(lines.slice(3)).toEqual(['Event End: B']);
   });
 
   it('sets the unread-mail flag from the count when logged in, and keeps it on a bad answer', async () => {

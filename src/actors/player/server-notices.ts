@@ -63,7 +63,6 @@ export class ServerNotices implements PlayerServerTasks {
         apiPost: () => Promise.reject(new Error('the server notices post nothing')),
       },
       logger: d.logger,
-      endNotices: 'whenEmpty',
       language: () => d.languageCode(),
       accountId: () => '',
       texts: () => d.texts(),

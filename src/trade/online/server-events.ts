@@ -75,11 +75,6 @@ export interface ActiveEventsDeps {
   api: Pick<ApiClient, 'apiGet' | 'apiPost'>;
   /** Where a failed fetch and a skipped malformed event are noted; none keeps them silent. */
   logger?: Pick<Logger, 'debug' | 'warn'>;
-  /**
-   * Which ended events are announced: 'every' event that left the list, or all known ones only
-   * 'whenEmpty', once the list has emptied (the player's HUD rule). 'every' when not given.
-   */
-  endNotices?: 'every' | 'whenEmpty';
   language: () => string | null;
   accountId: () => string;
   texts: () => EventNoticeTexts;
@@ -123,8 +118,8 @@ export class ActiveEvents {
       else d.logger?.warn('an active event was malformed and is skipped');
     }
     const { eventStart, eventEnd } = d.texts();
-    const announceEnds = (d.endNotices ?? 'every') === 'every' || next.size === 0;
-    if (announceEnds) for (const [id, e] of this.events) if (!next.has(id)) d.notice(`${eventEnd}: ${e.title}`);
+    // Every event that left the list is announced, also while others go on running.
+    for (const [id, e] of this.events) if (!next.has(id)) d.notice(`${eventEnd}: ${e.title}`);
     for (const [id, e] of next) if (!this.events.has(id)) d.notice(`${eventStart}: ${e.title}`);
     this.events = next;
   }
