@@ -1,3 +1,4 @@
+import { directionSteps } from '../../actors/direction';
 import { Direction, type MemberOf } from '../../storage';
 
 /** One of the eight facings. */
@@ -9,20 +10,9 @@ export interface Vec2 {
   y: number;
 }
 
-const STEPS: Record<DirectionMember['name'], Vec2> = {
-  left: { x: -1, y: 0 },
-  right: { x: 1, y: 0 },
-  up: { x: 0, y: -1 },
-  down: { x: 0, y: 1 },
-  upLeft: { x: -1, y: -1 },
-  upRight: { x: 1, y: -1 },
-  downLeft: { x: -1, y: 1 },
-  downRight: { x: 1, y: 1 },
-};
-
 /** The facing's unit step; diagonals are not normalised. */
 export function directionToVector(direction: DirectionMember): Vec2 {
-  const s = STEPS[direction.name];
+  const s = directionSteps[direction.name];
   return { x: s.x, y: s.y };
 }
 
@@ -38,7 +28,7 @@ export function directionAlong(step: Vec2): DirectionMember | null {
   const sy = Math.sign(step.y);
   if (sx === 0 && sy === 0) return null;
   for (const d of Direction.values) {
-    const s = STEPS[d.name];
+    const s = directionSteps[d.name];
     if (s.x === sx && s.y === sy) return d;
   }
   return null;
