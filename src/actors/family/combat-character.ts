@@ -27,6 +27,7 @@ import {
   type AttackableTypeMember, type CanReceiveDamageTypeMember,
 } from './combat-sides';
 import { identityFromRecord, isPlayerCharacter, NamedCharacter, newActorIdentity, type ActorIdentity } from './named-character';
+import { playIdleForFacing as playIdleForFacingOf, playRunForFacing as playRunForFacingOf, type IdleTable } from '../animation/facing-animations';
 
 /** The rolled or stored biases of a creature. */
 export interface CreatureBiases {
@@ -66,7 +67,7 @@ export interface CombatCharacterOptions {
   random?: RandomSource;
 }
 
-const idleFor: Readonly<Record<DirectionMember['name'], (typeof SimpleAnimationType.values)[number]>> = {
+const idleFor: IdleTable = {
   left: SimpleAnimationType.idleLeft,
   right: SimpleAnimationType.idleRight,
   upLeft: SimpleAnimationType.idleUpLeft,
@@ -382,24 +383,13 @@ export class CombatCharacter extends NamedCharacter implements ContactState, Con
   /** Shows the idle of the facing (up and down fall back to the horizontal facing on sets without them). */
   playIdleForFacing(): void {
     const set = this.animation;
-    if (!set) return;
-    const f = this.facing;
-    const side = this.horizontalFacing === Direction.left ? SimpleAnimationType.idleLeft : SimpleAnimationType.idleRight;
-    if (f === Direction.up) set.playAnimation(set.hasIdleUp ? SimpleAnimationType.idleUp : side);
-    else if (f === Direction.down) set.playAnimation(set.hasIdleDown || set.hasIdleUp ? SimpleAnimationType.idleDown : side);
-    else set.playAnimation(idleFor[f.name]);
+    if (set) playIdleForFacingOf(set, this.facing, this.horizontalFacing, idleFor);
   }
 
   /** Shows the run of the facing while moving. */
   playRunForFacing(): void {
     const set = this.animation;
-    if (!set || (this.velocity.x === 0 && this.velocity.y === 0)) return;
-    const f = this.facing.name;
-    const side = this.horizontalFacing === Direction.left ? SimpleAnimationType.runLeft : SimpleAnimationType.runRight;
-    if (f === 'left' || f === 'upLeft' || f === 'downLeft') set.playAnimation(SimpleAnimationType.runLeft);
-    else if (f === 'right' || f === 'upRight' || f === 'downRight') set.playAnimation(SimpleAnimationType.runRight);
-    else if (f === 'up') set.playAnimation(set.hasRunUp ? SimpleAnimationType.runUp : side);
-    else set.playAnimation(set.hasRunDown || set.hasRunUp ? SimpleAnimationType.runDown : side);
+    if (set && !(this.velocity.x === 0 && this.velocity.y === 0)) playRunForFacingOf(set, this.facing, this.horizontalFacing);
   }
 
   moveInDirection(dir: DirectionMember): void {

@@ -5,8 +5,9 @@ import { Direction, type DirectionMember } from '../direction';
 import { NamedCharacter, newActorIdentity } from '../family/named-character';
 import { FrameWaits } from '../movement/frame-waits';
 import { moveToPoint, stopMovementAxes, translateBy, updateFacingFromVelocity, type MovementState } from '../movement/movement';
+import { playIdleForFacing as playIdleForFacingOf, playRunForFacing as playRunForFacingOf, type IdleTable } from '../animation/facing-animations';
 
-const idleFor: Readonly<Record<DirectionMember['name'], (typeof SimpleAnimationType.values)[number]>> = {
+const idleFor: IdleTable = {
   left: SimpleAnimationType.idleLeft,
   upLeft: SimpleAnimationType.idleLeft,
   downLeft: SimpleAnimationType.idleLeft,
@@ -86,24 +87,13 @@ export class Npc extends NamedCharacter implements MovementState {
   /** Shows the idle of the facing; up and down fall back to the horizontal facing on sets without them. */
   playIdleForFacing(): void {
     const set = this.animationSet;
-    if (!set) return;
-    const f = this.facing;
-    const side = this.horizontalFacing === Direction.left ? SimpleAnimationType.idleLeft : SimpleAnimationType.idleRight;
-    if (f === Direction.up) set.playAnimation(set.hasIdleUp ? SimpleAnimationType.idleUp : side);
-    else if (f === Direction.down) set.playAnimation(set.hasIdleDown || set.hasIdleUp ? SimpleAnimationType.idleDown : side);
-    else set.playAnimation(idleFor[f.name]);
+    if (set) playIdleForFacingOf(set, this.facing, this.horizontalFacing, idleFor);
   }
 
   /** Shows the run of the facing while moving. */
   playRunForFacing(): void {
     const set = this.animationSet;
-    if (!set || !this.isMoving) return;
-    const f = this.facing.name;
-    const side = this.horizontalFacing === Direction.left ? SimpleAnimationType.runLeft : SimpleAnimationType.runRight;
-    if (f === 'left' || f === 'upLeft' || f === 'downLeft') set.playAnimation(SimpleAnimationType.runLeft);
-    else if (f === 'right' || f === 'upRight' || f === 'downRight') set.playAnimation(SimpleAnimationType.runRight);
-    else if (f === 'up') set.playAnimation(set.hasRunUp ? SimpleAnimationType.runUp : side);
-    else set.playAnimation(set.hasRunDown || set.hasRunUp ? SimpleAnimationType.runDown : side);
+    if (set && this.isMoving) playRunForFacingOf(set, this.facing, this.horizontalFacing);
   }
 
   /** The frame shared by the NPCs: visibility, movement and animation while on screen; the routines' waits. */
