@@ -7,6 +7,7 @@ import { giveCounter, takeCounter, takeItem } from '../../items/possessions/poss
 import { TradeAmountError } from '../trade-amount-error';
 import { checkedProduct } from '../whole-amounts';
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
+import { optionalField, safeWhole } from './answer-fields';
 
 /** Listings per page; a shorter page is the last. */
 export const BROKER_PAGE_SIZE = 30;
@@ -24,8 +25,8 @@ export interface BrokerListing {
   isDeleted?: boolean;
 }
 
-const opt = <T extends z.ZodTypeAny>(t: T) => t.nullish().transform((v) => v ?? undefined);
-const whole = z.number().int().refine(Number.isSafeInteger);
+const opt = optionalField;
+const whole = safeWhole;
 
 /** The schema of one listing: every key may be missing or null; a wrong kind is refused. */
 export const brokerListingSchema: z.ZodType<BrokerListing> = z

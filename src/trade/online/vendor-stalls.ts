@@ -7,6 +7,7 @@ import { TradeAmountError } from '../trade-amount-error';
 import { checkedProduct } from '../whole-amounts';
 import { parsePriceText } from './item-broker';
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
+import { optionalField, safeWhole } from './answer-fields';
 
 /** Gold per week of rent. */
 export const STALL_RENT_PER_WEEK = 5_000;
@@ -54,8 +55,8 @@ export interface StallItem {
   isSold?: boolean;
 }
 
-const opt = <T extends z.ZodTypeAny>(t: T) => t.nullish().transform((v) => v ?? undefined);
-const whole = z.number().int().refine(Number.isSafeInteger);
+const opt = optionalField;
+const whole = safeWhole;
 
 /** The schema of one stall item. */
 export const stallItemSchema: z.ZodType<StallItem> = z
