@@ -21,7 +21,7 @@ function showItemDetail(kit: ScreenKit, item: Item) {
 export async function withdrawWithQuantity(kit: ScreenKit, player: TradeScreenPlayer, entry: Item): Promise<boolean> {
   const t = player.texts();
   if (player.trader.possessions.room('bag') < 1) {
-    await showMessage(kit, t.inventoryIsFull);
+    void showMessage(kit, t.inventoryIsFull);
     return false;
   }
   let amount = entry.amount;
@@ -38,7 +38,7 @@ export async function buyGoldBag(kit: ScreenKit, player: TradeScreenPlayer): Pro
   const t = player.texts();
   const gold = player.trader.possessions.counter('gold');
   if (gold <= 0) {
-    await showMessage(kit, t.youHaveNoGoldEnough);
+    void showMessage(kit, t.youHaveNoGoldEnough);
     return false;
   }
   const amount = await askQuantity(kit, { start: 1, min: 1, max: gold });
@@ -70,7 +70,7 @@ export function BankScreen({ kit, player }: { kit: ScreenKit; player: TradeScree
         <p class="bank-hint" {...shown('none')}>{t.chooseOne}</p>
         <div {...shown('deposit')}>
           <ItemList kit={kit} testId="bank-deposit-list" heading={`${t.inventory} ${p.bag.length}/${player.stats.inventorySlot}`} items={p.bag}
-            onTap={(item) => void reportTrade(kit, depositToBank(player.trader, item), t)} />
+            onTap={(item) => reportTrade(kit, depositToBank(player.trader, item), t)} />
         </div>
         <div {...shown('withdraw')}>
           <ItemList kit={kit} testId="bank-withdraw-list" heading={`${t.bank} ${p.bank.length}/${player.stats.bankSlot}`} items={p.bank}
@@ -90,7 +90,7 @@ export function BankScreen({ kit, player }: { kit: ScreenKit; player: TradeScree
         </div>
         <div class="bank-button-row">
           <LabeledButton label={t.organize} image="ui/button11.png" onTap={() => {
-            void reportTrade(kit, sortBank(player.trader), t);
+            reportTrade(kit, sortBank(player.trader), t);
             setMode('none');
           }} />
           <LabeledButton label={t.withdraw} image="ui/button11.png" onTap={() => setMode('withdraw')} />

@@ -23,9 +23,12 @@ export function tradeMessage(result: TradeResult, t: GameTexts): string | null {
   }
 }
 
-/** Shows the message of a refused trade; answers whether the trade was done. */
-export async function reportTrade(kit: ScreenKit, result: TradeResult, t: GameTexts): Promise<boolean> {
+/**
+ * Opens the message of a refused trade without waiting for it to close, so the tap that ran the trade is
+ * over at once; answers whether the trade was done.
+ */
+export function reportTrade(kit: ScreenKit, result: TradeResult, t: GameTexts): boolean {
   const message = tradeMessage(result, t);
-  if (message !== null) await showMessage(kit, message);
+  if (message !== null) void showMessage(kit, message);
   return result === 'done';
 }

@@ -27,7 +27,7 @@ export async function onVendorBuyTapped(props: VendorBuyControlProps): Promise<b
   const { kit, player, item, price, buyback } = props;
   const t = player.texts();
   if (player.trader.possessions.room('bag') < 1) {
-    await showMessage(kit, t.inventoryIsFull);
+    void showMessage(kit, t.inventoryIsFull);
     return false;
   }
   if (!buyback && item.stackable) {

@@ -29,7 +29,7 @@ export function VendorSellTab({ kit, player }: { kit: ScreenKit; player: TradeSc
   const t = player.texts();
   return (
     <OwnItemList items={player.trader.possessions.bag} testId="vendor-sell-tab" row={(item) =>
-      isSellable(item) ? <TradeSlot item={item} badge={formatGold(sellPriceOf(item))} onTap={() => void reportTrade(kit, sellOneItem(player.trader, item), t)} /> : null
+      isSellable(item) ? <TradeSlot item={item} badge={formatGold(sellPriceOf(item))} onTap={() => reportTrade(kit, sellOneItem(player.trader, item), t)} /> : null
     } />
   );
 }
@@ -43,7 +43,7 @@ export function VendorRepairTab({ kit, player, potion }: { kit: ScreenKit; playe
   const t = player.texts();
   const repair = async (item: Item) => {
     const lastUnit = potion !== undefined && potion.amount < 2;
-    const done = await reportTrade(kit, repairOneItem(player.trader, item, potion), t);
+    const done = reportTrade(kit, repairOneItem(player.trader, item, potion), t);
     if (done && lastUnit) popDialog(kit);
   };
   return (
@@ -64,7 +64,7 @@ export function IdentifyList({ kit, player }: { kit: ScreenKit; player: TradeScr
     try {
       const result = await identifyOneItem(player.trader, item, player.stats.overcomeLimits);
       busy.close();
-      await reportTrade(kit, result, t);
+      reportTrade(kit, result, t);
     } finally {
       busy.close();
     }
@@ -82,7 +82,7 @@ export function ExtractList({ kit, player }: { kit: ScreenKit; player: TradeScre
   const t = player.texts();
   return (
     <OwnItemList items={player.trader.possessions.bag} testId="vendor-extract-list" row={(item) =>
-      isExtractable(item) ? <TradeSlot item={item} badge={formatGold(extractYieldOf(item))} onTap={() => void reportTrade(kit, extractOneItem(player.trader, item), t)} /> : null
+      isExtractable(item) ? <TradeSlot item={item} badge={formatGold(extractYieldOf(item))} onTap={() => reportTrade(kit, extractOneItem(player.trader, item), t)} /> : null
     } />
   );
 }
@@ -104,7 +104,7 @@ export function RarityMenu({ kit, player, kind }: { kit: ScreenKit; player: Trad
       const done = await identifyAllOfRarity(player.trader, rarity, player.stats.overcomeLimits);
       result = done.stoppedForGold ? 'noGold' : 'done';
     }
-    await reportTrade(kit, result, t);
+    reportTrade(kit, result, t);
   };
   return (
     <div class="trade-menu" data-testid="rarity-menu">
@@ -122,7 +122,7 @@ export function DecorSellAllList({ kit, player }: { kit: ScreenKit; player: Trad
   const t = player.texts();
   return (
     <div class="trade-menu" data-testid="decor-sell-all">
-      <button type="button" class="list-tile" onClick={() => void reportTrade(kit, sellAllDecor(player.trader), t)}>
+      <button type="button" class="list-tile" onClick={() => reportTrade(kit, sellAllDecor(player.trader), t)}>
         {t.decor}
       </button>
     </div>

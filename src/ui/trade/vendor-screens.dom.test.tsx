@@ -18,9 +18,9 @@ const screenOf: Record<VendorName, NpcScreenName> = {
   lumberjack: 'LumberShopScreen', miner: 'MinerShopScreen', provisioner: 'ProvisionerShopScreen', tailor: 'TailorShopScreen',
 };
 
-async function open(vendor: VendorName, trader = new TraderFixture()) {
+async function open(vendor: VendorName, trader = new TraderFixture(), limit = 99) {
   const kit = mountKit();
-  const player = tradePlayer(trader);
+  const player = { ...tradePlayer(trader), maxBuy: () => limit, maxBarter: () => limit };
   void showGameDialog(kit, tradeScreen(kit, screenOf[vendor], player));
   await screen.findByTestId('vendor-menu');
   return { kit, player, t: trader };
@@ -209,6 +209,29 @@ describe('bartering', () => {
     await chooseQuantity(1);
     await screen.findByText('You have no resources');
     expect([t.stats.gold, codes(t.possessions.bag)]).toEqual([100, ['dullfishx2']]);
+  });
+});
+
+describe('quantity limits', () => {
+  it('caps a purchase at the maxBuy setting', async () => {
+    const { t } = await open('farmer', new TraderFixture({ gold: 10_000 }), 5);
+    openTab('Buy');
+    await tapSlot('vendor-buy-tab', 4);
+    clickButton('Buy');
+    await chooseQuantity(50);
+    await waitFor(() => expect(codes(t.possessions.bag)).toEqual(['waterx5']));
+    expect(t.stats.gold).toBe(10_000 - 5 * 10);
+  });
+
+  it('caps an exchange at the maxBarter setting', async () => {
+    const { t } = await open('fisher', new TraderFixture({ gold: 100_000 }).hold([makeItem('dullfish', { amount: 20 })]), 3);
+    openTab('Barter');
+    const row = screen.getAllByTestId('barter-row')[0]!;
+    fireEvent.click(within(row).getByRole('button', { expanded: false }));
+    await guardFree();
+    fireEvent.click(within(row).getAllByTestId('trade-slot')[0]!.querySelector('.item-slot-view')!);
+    await chooseQuantity(10);
+    await waitFor(() => expect(codes(t.possessions.bag)).toEqual(['dullfishx17', 'fishx6']));
   });
 });
 
