@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import type { BarterOffer, BarterRow, BarterTable } from '../../data/barter';
-import { displayNameForId, itemDisplayName } from '../../items';
+import { displayNameForId, itemDisplayName, rarityTextPaint } from '../../items';
 import { formatResourceList } from '../../professions/recipe';
 import { barterCostMap, exchangeForResources, freshItem } from '../../trade';
 import { askQuantity } from '../dialogs';
@@ -34,7 +34,7 @@ function BarterOfferRow({ kit, player, row, round, rebuild }: { kit: ScreenKit; 
         <span class="barter-row-icon">
           <ItemPicture item={heading} hideBadges />
         </span>
-        <span class={`item-name rarity-${heading.rarity.name}`}>{itemDisplayName(heading)}</span>
+        <span class="item-name" style={{ color: `#${(rarityTextPaint(heading.rarity).colour & 0xffffff).toString(16).padStart(6, '0')}` }}>{itemDisplayName(heading)}</span>
       </button>
       {open ? (
         <div class="barter-offers">
