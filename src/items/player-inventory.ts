@@ -192,6 +192,11 @@ export class PlayerInventory {
     return true;
   }
 
+  /** The sound of an item entering the bag, unless the player muted it. */
+  playObtainSound(): void {
+    if (!this.options.hero.isMuteItemObtain()) this.options.hero.playSoundEffect(ITEM_OBTAIN_SOUND);
+  }
+
   /** Writes every changed record now (also the retry of a failed write). */
   saveBag(): Promise<boolean> {
     return this.possessions.save();
