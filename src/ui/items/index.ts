@@ -13,3 +13,4 @@ export type { ItemScreenPlayer } from './item-screen-player';
 export { openQuickBarSlotDialog, QuickBarSlotDialog } from './quick-bar-slot-dialog';
 export { SkillGemUpgradeScreen, type SkillGemUpgradeScreenProps } from './skill-gem-upgrade-screen';
 export { SmallCloseButton, SocketListView } from './socket-list-view';
+export { buyFromVendor, VendorBuyButton, type VendorBuyButtonProps, type VendorBuyOutcome } from './vendor-buy-button';
