@@ -27,6 +27,8 @@ export type PossessionMove =
   | { readonly kind: 'unequip'; readonly slot: EquipmentSlotMember; readonly item: EquipmentItem }
   /** Puts a gem into a socket of a held equipment item (null empties it); a gem it held must be given elsewhere. */
   | { readonly kind: 'socket'; readonly host: EquipmentItem; readonly index: number; readonly gem: SkillGem | null }
+  /** Marks a held item as edited in place (a lock flag, a new rarity, a filter) so its record is saved with the rest. */
+  | { readonly kind: 'touch'; readonly item: Item }
   /** Raises a counter. */
   | { readonly kind: 'giveCounter'; readonly counter: CounterName; readonly amount: number }
   /** Lowers a counter; refused when the counter holds less. */
@@ -55,6 +57,11 @@ export function unequipItem(slot: EquipmentSlotMember, item: EquipmentItem): Pos
 /** Puts a gem into socket `index` of a held equipment item, or empties it with null. */
 export function setSocket(host: EquipmentItem, index: number, gem: SkillGem | null): PossessionMove {
   return { kind: 'socket', host, index, gem };
+}
+
+/** Saves a held item's in-place edits with the transaction; refused when the item is not held. */
+export function touchItem(item: Item): PossessionMove {
+  return { kind: 'touch', item };
 }
 
 /** Raises a counter by `amount`. */

@@ -113,6 +113,14 @@ class Draft {
     return false;
   }
 
+  /** The record holding an item once the moves so far are done, also when it sits in a socket. */
+  recordOf(item: Item): PossessionRecord | undefined {
+    const direct = this.recordHolding(item);
+    if (direct !== undefined) return direct;
+    for (const host of this.hosts()) if (this.socketsOf(host).includes(item as SkillGem)) return this.recordHolding(host);
+    return undefined;
+  }
+
   private hosts(): EquipmentItem[] {
     const hosts: EquipmentItem[] = [...this.slots().values()];
     for (const holder of ['bag', 'bank'] as const) for (const item of this.list(holder)) if ('sockets' in item) hosts.push(item as EquipmentItem);
@@ -342,6 +350,12 @@ export class Possessions {
         sockets[move.index] = move.gem;
         markRecord(d.ranks, record, move.gem ? 'gain' : 'loss');
         if (record === 'equipment') d.equipmentChanged = true;
+        return undefined;
+      }
+      case 'touch': {
+        const record = d.recordOf(move.item);
+        if (record === undefined) return { reason: 'notHeld', item: move.item };
+        markRecord(d.ranks, record, 'gain');
         return undefined;
       }
       case 'giveCounter':
