@@ -43,11 +43,12 @@ export function spendLightExtractForBonus(hero: Pick<ProfessionHero, 'inventory'
 
 /**
  * The level of a crafted equipment item: a weighted band of the tier, which the hero's skill in the
- * required professions (and a paid tier bonus) may lift by one band unless the top band was drawn.
+ * required professions (and a paid tier bonus) may lift by one band unless the rarest pick was drawn.
  */
 export function rollCraftedItemLevel(requirements: ReadonlyMap<string, number>, hero: ProfessionHero, tier: number): number {
   const bands = tierLevelBands(tier);
-  let k = hero.random.pickWeighted(levelBandWeights);
+  const k = hero.random.pickWeighted(levelBandWeights);
+  let band = bands[k]!;
   if (k !== levelBandWeights.length - 1) {
     let sum = 0;
     for (const profession of requirements.keys()) sum += hero.skills.value(profession);
@@ -61,7 +62,8 @@ export function rollCraftedItemLevel(requirements: ReadonlyMap<string, number>, 
         gem.exp += tier * 500;
       } else hero.showFloatingText(currentGameTexts().noLightExtract);
     }
-    if (chance > hero.random.next()) k += 1;
+    // A won bump lifts the drawn band by one, so tier 1 (band 1 throughout) can give band 2.
+    if (chance > hero.random.next()) band += 1;
   }
-  return hero.random.pick(levelBandLevels(bands[k]!));
+  return hero.random.pick(levelBandLevels(band));
 }

@@ -52,7 +52,6 @@ export class ProfessionHeroStandIn implements ProfessionHero {
   clock = Date.UTC(2026, 11, 31, 12, 0);
   tierBonus = 0;
   gem: SkillGem | null = null;
-  readonly messages: string[] = [];
   readonly floating: string[] = [];
   readonly notices: string[] = [];
   readonly sounds: number[] = [];
@@ -80,6 +79,10 @@ export class ProfessionHeroStandIn implements ProfessionHero {
     });
   }
 
+  /** Every message shown, the bag's own included. */
+  get messages(): string[] {
+    return this.fixture.bagHero.messages;
+  }
   get inventory() {
     return this.fixture.inventory;
   }
