@@ -45,3 +45,9 @@ export async function shownMessage(): Promise<string> {
 export async function notBusy(): Promise<void> {
   await waitFor(() => expect(document.querySelector('.kit-busy, [data-testid="busy-overlay"]')).toBeNull());
 }
+
+/** Answers yes in the confirmation dialog once it shows. */
+export async function confirmYes(): Promise<void> {
+  const dialog = await screen.findByTestId('confirm-dialog');
+  fireEvent.click(dialog.querySelectorAll('.kit-prompt-buttons button')[1]!);
+}
