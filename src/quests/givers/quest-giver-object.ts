@@ -1,5 +1,10 @@
-import { Component, Sprite, SpriteComponent, type PositionComponentOptions } from '../../engine';
-import { WorldObject, addPassiveHitboxToNode, panCameraTo, questMarkerSprites, returnCameraToPlayer, type EffectSprite, type GameRoot } from '../../world';
+import { Component, Sprite, SpriteComponent, type PositionComponentOptions, type RenderContext } from '../../engine';
+import { SimpleAnimationType } from '../../storage/game-enums';
+import type { DirectionalAnimationSet } from '../../actors';
+import {
+  WorldObject, addPassiveHitboxToNode, createGlow, panCameraTo, questMarkerSprites, returnCameraToPlayer,
+  type EffectSprite, type GameRoot, type LightSource,
+} from '../../world';
 import type { QuestActor } from '../quest-actor';
 import { QuestGiver, type QuestGiverHost, type QuestMarkerName, type QuestPromptIcon } from './quest-giver';
 import { talkToQuestGiver } from './talk-to-giver';
@@ -41,6 +46,8 @@ export interface QuestGiverObjectOptions extends PositionComponentOptions {
   passiveHitbox?: boolean;
   /** The image a quest object is drawn with (e.g. "items/alpha_flower.png"). */
   spritePath?: string;
+  /** An NPC giver's own animation set (its sprite code's), shown standing and facing down. */
+  body?: DirectionalAnimationSet | null;
 }
 
 /**
@@ -59,10 +66,30 @@ export class QuestGiverObject extends WorldObject implements QuestGiverHost {
   /** The class name quest scripts know this giver by. */
   readonly className: string;
 
+  private readonly glow: LightSource;
+  private readonly body: DirectionalAnimationSet | null;
+
   constructor(private readonly options: QuestGiverObjectOptions) {
     super(options);
     this.className = options.className ?? 'QuestGiverObject';
     this.quests = new QuestGiver(options.offeredQuestIds, options.handInQuestIds, this);
+    // Givers glow like the other characters and objects of the world: a light as wide as they are.
+    this.glow = createGlow(this.size.x);
+    this.body = options.body ?? null;
+    this.body?.playAnimation(SimpleAnimationType.idleDown);
+  }
+
+  override get light(): LightSource | null {
+    return this.glow;
+  }
+
+  override update(dt: number): void {
+    super.update(dt);
+    if (this.visible) this.body?.update(dt);
+  }
+
+  override render(ctx: RenderContext): void {
+    if (this.visible) this.body?.render(ctx, this.paint, this.size, this.game?.images);
   }
 
   override async onLoad(): Promise<void> {
