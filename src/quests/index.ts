@@ -30,3 +30,5 @@ export { GameQuestWorld, questGiversOf } from './game-quest-world';
 export { GameFrameSource } from './game-frame-source';
 export { KitQuestScreens } from './screens/kit-quest-screens';
 export { showChoiceList, ChoicePointer } from './screens/choice-list';
+export { attachQuests, type QuestAttachDeps, type QuestDetach, type QuestHooks, type QuestKillHooks } from './attach/attach-quests';
+export { PossessionsQuestBag, type QuestBagOptions } from './attach/possessions-quest-bag';

@@ -1,16 +1,19 @@
 import { Component, Sprite, SpriteComponent, type PositionComponentOptions, type RenderContext } from '../../engine';
 import { SimpleAnimationType } from '../../storage/game-enums';
-import type { DirectionalAnimationSet } from '../../actors';
+import type { DirectionalAnimationSet, InteractiveObject } from '../../actors';
+import type { SheetSprite } from '../../ui/views';
 import {
   WorldObject, addPassiveHitboxToNode, createGlow, panCameraTo, questMarkerSprites, returnCameraToPlayer,
   type EffectSprite, type GameRoot, type LightSource,
 } from '../../world';
 import type { QuestActor } from '../quest-actor';
-import { QuestGiver, type QuestGiverHost, type QuestMarkerName, type QuestPromptIcon } from './quest-giver';
+import { QuestGiver, questPromptIconCells, type QuestGiverHost, type QuestMarkerName, type QuestPromptIcon } from './quest-giver';
 import { talkToQuestGiver } from './talk-to-giver';
 
 /** The sheet the markers are cut from. */
 const EMOTE_SHEET = 'ui/emotes.png';
+/** The side of one emote-sheet cell, in pixels. */
+const EMOTE_CELL = 32;
 
 /** Resolves after so many milliseconds of the frames its parent gets. */
 class FrameWait extends Component {
@@ -54,7 +57,8 @@ export interface QuestGiverObjectOptions extends PositionComponentOptions {
  * An NPC or quest object that offers and takes back quests: shows its "quest" or "question" marker,
  * tells the proximity prompt whether to offer it, and plays its talk with the camera on it.
  */
-export class QuestGiverObject extends WorldObject implements QuestGiverHost {
+export class QuestGiverObject extends WorldObject implements QuestGiverHost, InteractiveObject {
+  readonly isInteractiveObject = true;
   readonly quests: QuestGiver;
   /** Whether the proximity prompt offers this giver. */
   interactionEnabled = false;
@@ -142,6 +146,25 @@ export class QuestGiverObject extends WorldObject implements QuestGiverHost {
   wait(ms: number): Promise<void> {
     return new Promise((resolve) => void this.add(new FrameWait(ms, resolve)));
   }
+
+  isInteractionEnabled(): boolean {
+    return this.interactionEnabled;
+  }
+  onPlayerNear(): void {}
+  hasInteraction(): boolean {
+    return this.interactionEnabled;
+  }
+  /** The offer or hand-in cell of the emote sheet. */
+  promptIcon(): SheetSprite | null {
+    if (!this.interactionIcon) return null;
+    const cell = questPromptIconCells[this.interactionIcon];
+    return { asset: EMOTE_SHEET, x: cell.column * EMOTE_CELL, y: cell.row * EMOTE_CELL, width: EMOTE_CELL, height: EMOTE_CELL };
+  }
+  /** The prompt's action: the talk. */
+  async interact(): Promise<void> {
+    await this.talk();
+  }
+  onPlayerLeave(): void {}
 
   /** The talk with this giver: camera to it at zoom 2, the script, camera back, then the quest detail. */
   talk(): Promise<{ cancelled: boolean } | null> {

@@ -59,7 +59,8 @@ export function createStoryGiver(row: QuestGiverRow, at: StoryGiverPlacement, si
     offeredQuestIds: row.offeredQuestIds,
     handInQuestIds: row.handInQuestIds,
     className: giverClassName(row),
-    passiveHitbox: row.kind !== 'npc',
+    // The player's sensor finds NPCs and quest objects alike by a passive hitbox of their size.
+    passiveHitbox: true,
     ...(row.kind === 'spot' && spotSprites[row.code] ? { spritePath: spotSprites[row.code] } : {}),
     ...(row.kind === 'npc' ? { body: npcBody(row.code) } : {}),
     actor: at.actor,
