@@ -33,6 +33,8 @@ export const PROMPT_CLEAR_DELAY_MS = 200;
  */
 export class GroundItemObject extends SpriteWorldObject {
   readonly isInteractiveObject = true as const;
+  /** Fighting characters walk over it. */
+  readonly isGroundItem = true as const;
   private picture: Sprite | null = null;
 
   constructor(
