@@ -31,7 +31,7 @@ export type PossessionMove =
   | { readonly kind: 'giveCounter'; readonly counter: CounterName; readonly amount: number }
   /** Lowers a counter; refused when the counter holds less. */
   | { readonly kind: 'takeCounter'; readonly counter: CounterName; readonly amount: number }
-  /** Changes a held item in place (identified, repaired), so its record is saved with the rest. */
+  /** Changes a held item (or a gem in a held item's socket) in place, so its record is saved with the rest. */
   | { readonly kind: 'alter'; readonly item: Item; readonly change: (item: Item) => void };
 
 /** Gives an item to the bag or the bank (stackable items merge unless `merge` is false). */
@@ -57,6 +57,11 @@ export function unequipItem(slot: EquipmentSlotMember, item: EquipmentItem): Pos
 /** Puts a gem into socket `index` of a held equipment item, or empties it with null. */
 export function setSocket(host: EquipmentItem, index: number, gem: SkillGem | null): PossessionMove {
   return { kind: 'socket', host, index, gem };
+}
+
+/** Saves a held item's in-place edits with the transaction; refused when the item is not held. */
+export function touchItem(item: Item): PossessionMove {
+  return alterItem(item, () => undefined);
 }
 
 /** Raises a counter by `amount`. */

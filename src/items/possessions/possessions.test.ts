@@ -5,11 +5,12 @@ import { PreferenceRecords } from '../../storage/preference-records';
 import { RecordKeys } from '../../storage/preference-keys';
 import { RecordCipher } from '../../storage/record-cipher';
 import type { EquipmentItem } from '../equipment-item';
+import type { SkillGem } from '../skill-gem';
 import { EquipmentSlot } from '../item-enums';
 import { makeItem } from '../testing/make-item';
 import {
   alterItem, equipItem, giveCounter, giveItem, MemoryPossessionStorage, PENDING_POSSESSIONS_KEY, Possessions, preferencePossessionStorage,
-  possessionsPurse, resolvePendingPossessions, takeCounter, takeItem, unequipItem, type PossessionStorage,
+  possessionsPurse, resolvePendingPossessions, setSocket, takeCounter, takeItem, touchItem, unequipItem, type PossessionStorage,
 } from '.';
 
 function setUp(options: { bagSlots?: number; gold?: number; storage?: PossessionStorage } = {}) {
@@ -117,6 +118,32 @@ describe('possessions transactions', () => {
     const result = possessions.apply([giveCounter('gold', amount)]);
     expect(result.ok ? null : result.refusal.reason).toBe('badAmount');
     expect(stats.gold).toBe(10);
+  });
+});
+
+describe('saving edits made in place', () => {
+  it('saves the record that holds an edited item, a socketed gem by its host, and refuses an item it does not hold', async () => {
+    const { possessions, storage } = setUp();
+    const memory = storage as MemoryPossessionStorage;
+    const cap = makeItem<EquipmentItem>('cap', { sockets: [null] });
+    const gem = makeItem<SkillGem>('s04');
+    possessions.apply([giveItem('bag', gem)]);
+    possessions.apply([equipItem(EquipmentSlot.head, cap)]);
+    await possessions.save();
+    possessions.apply([takeItem('bag', gem), setSocket(cap, 0, gem)]);
+    await possessions.save();
+    memory.log.length = 0;
+
+    gem.locked = true;
+    const result = possessions.apply([touchItem(gem)]);
+    expect(result.ok).toBe(true);
+    await possessions.save();
+    expect(memory.log).toEqual(['pending', 'equipment', 'clear']);
+    expect(JSON.stringify(memory.saved.get('equipment'))).toContain('"locked":1');
+
+    const stray = makeItem('hp1');
+    const refused = possessions.apply([touchItem(stray)]);
+    expect(refused.ok ? null : refused.refusal.reason).toBe('notHeld');
   });
 });
 

@@ -115,6 +115,14 @@ class Draft {
     return false;
   }
 
+  /** The record holding an item once the moves so far are done, also when it sits in a socket. */
+  recordOf(item: Item): PossessionRecord | undefined {
+    const direct = this.recordHolding(item);
+    if (direct !== undefined) return direct;
+    for (const host of this.hosts()) if (this.socketsOf(host).includes(item as SkillGem)) return this.recordHolding(host);
+    return undefined;
+  }
+
   private hosts(): EquipmentItem[] {
     const hosts: EquipmentItem[] = [...this.slots().values()];
     for (const holder of ['bag', 'bank'] as const) for (const item of this.list(holder)) if ('sockets' in item) hosts.push(item as EquipmentItem);
@@ -347,7 +355,7 @@ export class Possessions {
         return undefined;
       }
       case 'alter': {
-        const record = d.recordHolding(move.item);
+        const record = d.recordOf(move.item);
         if (record === undefined) return { reason: 'notHeld', item: move.item };
         d.alters.push({ item: move.item, change: move.change });
         markRecord(d.ranks, record, 'gain');
