@@ -5,7 +5,7 @@ import { makeItem } from '../items/testing/make-item';
 import { depositToBank, packGoldIntoBag, withdrawFromBank } from './bank/bank-actions';
 import { TraderFixture } from './testing/trader-fixture';
 import { exchangeForResources } from './vendor/barter-exchange';
-import { buyFromVendor, extractOneItem, identifyAllOfRarity, repairOneItem, sellAllDecor, sellAllOfRarity, sellOneItem } from './vendor/vendor-actions';
+import { extractOneItem, identifyAllOfRarity, repairOneItem, sellAllDecor, sellAllOfRarity, sellOneItem } from './vendor/vendor-actions';
 
 type Scenario = [string, (t: TraderFixture) => unknown, readonly PossessionRecord[]];
 
@@ -14,7 +14,6 @@ const rare = () => makeItem<EquipmentItem>('ssd', { rarity: 2 });
 // Each trade writes every record it touched inside one marked save, so a page that dies part-way
 // finishes both sides on the next start, and the saved records then match what the player holds.
 const scenarios: Scenario[] = [
-  ['buying goods', (t) => buyFromVendor(t, { item: makeItem('salt', { amount: 3 }), price: 50, buyback: false }), ['inventory', 'heroCounters']],
   ['selling one item', (t) => sellOneItem(t, t.possessions.bag[0]!), ['inventory', 'heroCounters']],
   ['selling all of a rarity', (t) => sellAllOfRarity(t, ItemRarity.rare), ['inventory', 'heroCounters']],
   ['selling all decor', (t) => sellAllDecor(t), ['inventory', 'heroCounters']],

@@ -29,7 +29,7 @@ describe('trading in the browser', () => {
     await t.page.getByRole('button', { name: 'Back' }).click();
     await tab('Buyback').click();
     await slot('vendor-buyback-tab', 'ssd').click();
-    await t.page.getByTestId('trade-item-card').waitFor();
+    await t.page.getByTestId('item-panel').waitFor();
     await t.page.getByRole('button', { name: 'Buy' }).click();
     await t.page.getByTestId('empty-notice').waitFor();
     expect(await holdings()).toMatchObject({ gold: 2000, buyback: [], bag: ['hp1x4', 'dullwoodx2', 'ssdx1'] });

@@ -14,7 +14,7 @@ afterEach(cleanup);
 
 async function open(trader = new TraderFixture(), slotExtension?: SlotExtensionServices) {
   const kit = mountKit();
-  const player = tradePlayer(trader, slotExtension);
+  const player = tradePlayer(trader, { slotExtension });
   const closed = showGameDialog(kit, tradeScreen(kit, 'BankScreen', player), { title: 'Bank' });
   await screen.findByTestId('BankScreen');
   return { kit, player, t: trader, closed };

@@ -6,15 +6,17 @@ import type { ScreenKit } from '../kit';
 import { LabeledButton } from '../views';
 import { SlotExtensionPanel } from './slot-extension-panel';
 import { reportTrade } from './trade-messages';
-import { TradeItemCard, TradeSlot } from './trade-slot';
+import { ItemInfoPanel } from '../items';
+import { TradeSlot } from './trade-slot';
 import type { TradeScreenPlayer } from './trade-screen-player';
 import { useTradeRedraw } from './use-trade-redraw';
 
 /** The bank screen's mode; it starts in none and is not stored. */
 export type BankMode = 'none' | 'deposit' | 'withdraw' | 'extendSlot';
 
-function showItemDetail(kit: ScreenKit, item: Item) {
-  return showGameDialog(kit, <TradeItemCard item={item} />, { framed: true });
+/** The detail of one of the player's items, without actions. */
+function showItemDetail(kit: ScreenKit, player: TradeScreenPlayer, item: Item) {
+  return showGameDialog(kit, <ItemInfoPanel player={player} item={item} holder={player.inventory} owned actions={[]} />, { framed: true, showCloseButton: false });
 }
 
 /** Withdraws a bank entry: a full bag is refused before any question; a stack asks how much, starting at all of it. */
@@ -46,12 +48,12 @@ export async function buyGoldBag(kit: ScreenKit, player: TradeScreenPlayer): Pro
   return reportTrade(kit, packGoldIntoBag(player.trader, amount), t);
 }
 
-function ItemList({ kit, heading, items, onTap, testId }: { kit: ScreenKit; heading: string; items: readonly Item[]; onTap: (item: Item) => unknown; testId: string }) {
+function ItemList({ kit, player, heading, items, onTap, testId }: { kit: ScreenKit; player: TradeScreenPlayer; heading: string; items: readonly Item[]; onTap: (item: Item) => unknown; testId: string }) {
   return (
     <div class="bank-list" data-testid={testId}>
       <p class="bank-list-heading" data-testid={`${testId}-heading`}>{heading}</p>
       <div class="trade-list">
-        {items.map((item, i) => <TradeSlot key={i} item={item} onTap={() => onTap(item)} onLongPress={() => void showItemDetail(kit, item)} />)}
+        {items.map((item, i) => <TradeSlot key={i} item={item} onTap={() => onTap(item)} onLongPress={() => void showItemDetail(kit, player, item)} />)}
       </div>
     </div>
   );
@@ -69,11 +71,11 @@ export function BankScreen({ kit, player }: { kit: ScreenKit; player: TradeScree
       <div class="bank-mode-area" data-mode={mode}>
         <p class="bank-hint" {...shown('none')}>{t.chooseOne}</p>
         <div {...shown('deposit')}>
-          <ItemList kit={kit} testId="bank-deposit-list" heading={`${t.inventory} ${p.bag.length}/${player.stats.inventorySlot}`} items={p.bag}
+          <ItemList kit={kit} player={player} testId="bank-deposit-list" heading={`${t.inventory} ${p.bag.length}/${player.stats.inventorySlot}`} items={p.bag}
             onTap={(item) => reportTrade(kit, depositToBank(player.trader, item), t)} />
         </div>
         <div {...shown('withdraw')}>
-          <ItemList kit={kit} testId="bank-withdraw-list" heading={`${t.bank} ${p.bank.length}/${player.stats.bankSlot}`} items={p.bank}
+          <ItemList kit={kit} player={player} testId="bank-withdraw-list" heading={`${t.bank} ${p.bank.length}/${player.stats.bankSlot}`} items={p.bank}
             onTap={(item) => void withdrawWithQuantity(kit, player, item)} />
         </div>
         <div {...shown('extendSlot')}>

@@ -5,7 +5,6 @@ export { SlotExtensionPanel, buySlotExtension } from './slot-extension-panel';
 export { openRepairWithPotion, openTradeScreen, tradeScreen, type TradeTrigger } from './trade-openers';
 export type { SlotExtensionServices, TradeScreenPlayer } from './trade-screen-player';
 export { VendorBarterTab, barterCostText } from './vendor-barter-tab';
-export { VendorBuyControl, onVendorBuyTapped, type VendorBuyControlProps } from './vendor-buy-control';
 export { VendorFrame, localisedTabText } from './vendor-frame';
 export { VendorBuyTab, VendorBuybackTab } from './vendor-goods-tabs';
 export { DecorSellAllList, ExtractList, IdentifyList, RarityMenu, VendorRepairTab, VendorSellTab, type RarityMenuKind } from './vendor-own-item-tabs';

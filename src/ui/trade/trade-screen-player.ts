@@ -1,6 +1,5 @@
-import type { CharacterStats } from '../../combat/character-stats';
-import type { GameTexts } from '../../text';
 import type { SlotExtensionDeps, Trader } from '../../trade';
+import type { ItemScreenPlayer } from '../items';
 
 /** What the slot extension panel needs beyond the request: the login check and the ZEM shop. */
 export interface SlotExtensionServices extends SlotExtensionDeps {
@@ -10,16 +9,10 @@ export interface SlotExtensionServices extends SlotExtensionDeps {
   openPremiumShop(): void;
 }
 
-/** The player as the vendor and bank screens show and change it. */
-export interface TradeScreenPlayer {
+/** The player as the vendor and bank screens show and change it: the item screens' player with its trader. */
+export interface TradeScreenPlayer extends ItemScreenPlayer {
+  /** The trades over the same bag, possessions and buy-back list as `inventory`. */
   readonly trader: Trader;
-  readonly stats: CharacterStats;
-  /** The texts of the moment. */
-  texts(): GameTexts;
-  /** The "maxBuy" setting: the most units one purchase may take. */
-  maxBuy(): number;
-  /** The "maxBarter" setting: the most exchanges one barter may run. */
-  maxBarter(): number;
   /** The slot purchase, where the game is online-capable. */
   readonly slotExtension?: SlotExtensionServices;
 }

@@ -1,5 +1,4 @@
 import type { Item } from '../../items';
-import { itemDisplayName } from '../../items';
 import { ItemPicture } from '../items';
 import { ItemSlotView } from '../views';
 
@@ -18,18 +17,4 @@ export function TradeSlot({ item, badge, onTap, onLongPress, image }: { item: It
 /** The place of an item that cannot take part: shown empty and without size. */
 export function EmptyTradeSlot() {
   return <span class="trade-slot empty" data-testid="trade-slot-empty" />;
-}
-
-/** An item's card in a trade dialog: picture, name, amount and description. */
-export function TradeItemCard({ item }: { item: Item }) {
-  return (
-    <div class="trade-item-card" data-testid="trade-item-card">
-      <span class="trade-item-picture">
-        <ItemPicture item={item} />
-      </span>
-      <p class="item-name" data-testid="item-name">{itemDisplayName(item)}</p>
-      {item.stackable ? <p>{`x${item.amount}`}</p> : null}
-      {item.description ? <p class="item-description">{item.description}</p> : null}
-    </div>
-  );
 }

@@ -5,19 +5,20 @@ import { showGameDialog } from '../dialogs';
 import type { ScreenKit } from '../kit';
 import { EmptyNotice } from '../screens/empty-notice';
 import { formatGold } from '../views';
-import { TradeItemCard, TradeSlot } from './trade-slot';
+import { ItemInfoPanel, VendorBuyButton } from '../items';
+import { TradeSlot } from './trade-slot';
 import type { TradeScreenPlayer } from './trade-screen-player';
 import { useTradeRedraw } from './use-trade-redraw';
-import { VendorBuyControl } from './vendor-buy-control';
 
-/** Opens the item dialog of goods or a buy-back entry, with the buy control as its one action. */
-function openPurchaseDialog(kit: ScreenKit, player: TradeScreenPlayer, item: Item, price: number, buyback: boolean, onBought: () => void) {
-  return showGameDialog(kit, (
-    <div class="trade-item-dialog">
-      <TradeItemCard item={item} />
-      <VendorBuyControl kit={kit} player={player} item={item} price={price} buyback={buyback} onBought={onBought} />
-    </div>
-  ), { framed: true });
+/**
+ * Opens the item dialog of goods or a buy-back entry with the buy button as its one action; a buy-back
+ * entry is the player's own item, so its panel offers the lock toggle.
+ */
+function openPurchaseDialog(kit: ScreenKit, player: TradeScreenPlayer, item: Item, price: number, buyBack: boolean, afterPurchase: () => void) {
+  const buy = <VendorBuyButton key="buy" player={player} item={item} price={price} buyBack={buyBack} afterPurchase={afterPurchase} />;
+  return showGameDialog(kit, <ItemInfoPanel player={player} item={item} holder={buyBack ? player.inventory : null} owned={buyBack} actions={[buy]} />, {
+    framed: true, showCloseButton: false,
+  });
 }
 
 /** A vendor's goods: one fresh item per stock code at its unit cost; a purchase builds new items. */
@@ -38,7 +39,7 @@ export function VendorBuyTab({ kit, player, stock }: { kit: ScreenKit; player: T
 /** The items sold since the game started, each at its stack's sell price, or the empty notice. */
 export function VendorBuybackTab({ kit, player }: { kit: ScreenKit; player: TradeScreenPlayer }) {
   useTradeRedraw(player);
-  const items = player.trader.buyback.items;
+  const items = player.trader.buyback;
   if (items.length === 0) return <EmptyNotice />;
   return (
     <div class="trade-list" data-testid="vendor-buyback-tab">

@@ -20,7 +20,7 @@ const screenOf: Record<VendorName, NpcScreenName> = {
 
 async function open(vendor: VendorName, trader = new TraderFixture(), limit = 99) {
   const kit = mountKit();
-  const player = { ...tradePlayer(trader), maxBuy: () => limit, maxBarter: () => limit };
+  const player = tradePlayer(trader, { limit });
   void showGameDialog(kit, tradeScreen(kit, screenOf[vendor], player));
   await screen.findByTestId('vendor-menu');
   return { kit, player, t: trader };
@@ -97,11 +97,11 @@ describe('selling and buying back', () => {
     openTab('Buyback');
     expect(screen.getAllByTestId('trade-badge').map((b) => b.textContent)).toEqual(['12G']);
     await tapSlot('vendor-buyback-tab', 0);
-    await screen.findByTestId('trade-item-card');
+    await screen.findByTestId('item-panel');
     clickButton('Buy');
     await screen.findByTestId('empty-notice');
     expect([t.stats.gold, t.possessions.bag]).toEqual([0, [t.possessions.bag[0], sword]]);
-    expect(screen.queryByTestId('trade-item-card')).toBeNull();
+    expect(screen.queryByTestId('item-panel')).toBeNull();
   });
 
   it('shows locked and unpriced items as empty places in the sell tab', async () => {
@@ -121,7 +121,7 @@ describe('buying goods', () => {
     await chooseQuantity(7);
     await waitFor(() => expect(t.stats.gold).toBe(50));
     expect(codes(t.possessions.bag)).toEqual(['saltx9']);
-    expect(screen.queryByTestId('trade-item-card')).toBeNull();
+    expect(screen.queryByTestId('item-panel')).toBeNull();
   });
 
   it('keeps the dialog open with the gold message when the gold is one short, and changes nothing', async () => {
@@ -132,7 +132,7 @@ describe('buying goods', () => {
     await screen.findByText('You have no gold enough');
     expect(screen.queryByTestId('quantity-dialog')).toBeNull();
     expect([t.stats.gold, t.possessions.bag]).toEqual([1569, []]);
-    expect(screen.getByTestId('trade-item-card')).toBeTruthy();
+    expect(screen.getByTestId('item-panel')).toBeTruthy();
   });
 
   it('refuses a full bag before asking a quantity, even for goods that would join a stack', async () => {
@@ -140,7 +140,7 @@ describe('buying goods', () => {
     openTab('Buy');
     await tapSlot('vendor-buy-tab', 5);
     clickButton('Buy');
-    await screen.findByText('Inventory is full');
+    await waitFor(() => expect(t.hero.bagHero.messages).toEqual(['Inventory is full']));
     expect(screen.queryByTestId('quantity-dialog')).toBeNull();
     expect(t.stats.gold).toBe(1000);
   });
@@ -241,7 +241,7 @@ describe('the provisioner’s decor sale', () => {
     openTab('Sell(All)');
     fireEvent.click(screen.getByText('Decor'));
     await waitFor(() => expect(codes(t.possessions.bag)).toEqual(['ssdx1']));
-    expect(t.buyback.items.map((i) => i.code)).toEqual(['stool', 'table']);
+    expect(t.buyback.map((i) => i.code)).toEqual(['stool', 'table']);
     expect(screen.getByText('Decor')).toBeTruthy();
   });
 });

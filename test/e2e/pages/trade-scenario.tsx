@@ -31,5 +31,5 @@ export function heroHoldings(): { gold: number; bag: string[]; bank: string[]; b
   const t = trader!;
   const listed = (items: readonly { code: string; amount: number }[]) => items.map((i) => `${i.code}x${i.amount}`);
   const saved = t.storage.saved.get('inventory');
-  return { gold: t.stats.gold, bag: listed(t.possessions.bag), bank: listed(t.possessions.bank), buyback: listed(t.buyback.items), savedBag: Array.isArray(saved) ? saved.length : -1 };
+  return { gold: t.stats.gold, bag: listed(t.possessions.bag), bank: listed(t.possessions.bank), buyback: listed(t.buyback), savedBag: Array.isArray(saved) ? saved.length : -1 };
 }
