@@ -61,13 +61,13 @@ export function IdentifyList({ kit, player }: { kit: ScreenKit; player: TradeScr
     const price = identifyPriceOf(item, player.stats.overcomeLimits);
     if (player.trader.possessions.counter('gold') < price) return void showMessage(kit, t.youHaveNoGoldEnough);
     const busy = showBusyOverlay(kit);
+    let result: TradeResult = 'nothing';
     try {
-      const result = await identifyOneItem(player.trader, item, player.stats.overcomeLimits);
-      busy.close();
-      reportTrade(kit, result, t);
+      result = await identifyOneItem(player.trader, item, player.stats.overcomeLimits);
     } finally {
       busy.close();
     }
+    reportTrade(kit, result, t);
   };
   return (
     <OwnItemList items={player.trader.possessions.bag} testId="vendor-identify-list" row={(item) =>
