@@ -104,6 +104,9 @@ function equippedView(item: EquipmentItem): EquippedItemView {
 
 /** The player's live content of the map, as map entry and the HUD read it. */
 export class GameWorldState extends WorldState<unknown, EntryPet, SavedCreature, SavedGroundItem, VendorStall> implements HudWorldState {
+  /** The pets that follow the player, as stored; written back with the world. */
+  storedPets: SavedPet[] = [];
+
   addListener(listener: () => void): () => void {
     return this.listen(listener);
   }
