@@ -30,4 +30,45 @@ describe('game start in Chromium', () => {
     // A logged-out player's profile post is refused by the server; the start ignores it, as it must.
     t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
   }, APP_TEST_TIMEOUT_MS);
+
+  it('walks through a portal and back, the map entered each time', async () => {
+    const t = await openPage('/');
+    const { page } = t;
+    await serveMissingAssets(page);
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' }));
+    });
+    t.errors.length = 0;
+    await page.reload({ waitUntil: 'load' });
+    await waitForStartScreen(page);
+    await page.getByTestId('single-play').click();
+    const entered = async (mapId: string) => {
+      await expect
+        .poll(async () => {
+          const here = await evaluateModule<string>(page, SCENARIO, 'currentMapId');
+          const ready = await evaluateModule<boolean>(page, SCENARIO, 'playerReady');
+          const loading = await page.evaluate(() => document.querySelector('[data-hud="0"]') !== null);
+          return here === mapId && ready && !loading;
+        }, { timeout: 60_000, interval: 250 })
+        .toBe(true);
+    };
+    const walkThrough = async (to?: string) => {
+      const destination = await evaluateModule<string | null>(page, SCENARIO, 'stepOntoPortal', to);
+      expect(destination).not.toBeNull();
+      const prompt = page.locator('.interaction-prompt');
+      await prompt.waitFor({ timeout: 20_000 });
+      await prompt.click();
+      await entered(destination!);
+      return destination!;
+    };
+    await entered('201');
+    const away = await walkThrough();
+    expect(away).not.toBe('201');
+    await t.screenshot('portal-away');
+    await walkThrough('201');
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('tolvane.location'))) ?? '{}')).toMatchObject({ mapId: '201' });
+    // Ground items are not yet world objects, so what lies on a map is checked on its saved state in the unit tests.
+    t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
+  }, APP_TEST_TIMEOUT_MS);
 });

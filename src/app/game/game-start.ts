@@ -27,6 +27,13 @@ export interface GameStartEnvironment extends Omit<WorldStartOptions, 'kit' | 'h
   readonly onSession?: (session: GameSession) => void;
 }
 
+let running: GameSession | null = null;
+
+/** The play session the game route shows, or null before the first start (tools and browser tests read it). */
+export function runningSession(): GameSession | null {
+  return running;
+}
+
 /** A record's JSON by the record rule, "{}" when it is absent or cannot be read (the profile post never fails). */
 function profilePart(env: GameStartEnvironment, pair: { key: string; legacyKey: string }): unknown {
   try {
@@ -76,6 +83,7 @@ export function createGameStart(env: GameStartEnvironment): (kit: ScreenKit, tit
           logger.error('the world could not start', error);
           return;
         }
+        running = started.session;
         env.onSession?.(started.session);
         const entry = kit.router.push(GAME_ROUTE, started.params);
         await whenClosed(kit, entry.id);

@@ -12,6 +12,7 @@ import { ScreenKit } from '../../ui/kit';
 import type { GameSession } from './game-session';
 import { sessionHudServices } from './session-hud-services';
 import { startWorld } from './world-start';
+import { MapPortal } from '../../world';
 
 const publicDir = join(process.cwd(), 'public');
 const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
@@ -32,6 +33,7 @@ async function startFrom(stored: Record<string, unknown>, raw: Record<string, st
   onKit(kit, platform.prefs);
   const logger = platform.logger;
   const attached: string[] = [];
+  const shown: string[] = [];
   const { params, session } = await startWorld({
     platform,
     kit,
@@ -42,6 +44,11 @@ async function startFrom(stored: Record<string, unknown>, raw: Record<string, st
     logger,
     items: createItemServices({ logger }),
     hudServices: sessionHudServices(kit, records, logger, () => null),
+    showGame: (g) => {
+      shown.push(g.mapDefinition.id);
+      g.resize(1280, 720);
+      void g.attach();
+    },
     attachments: [
       (s) => {
         attached.push(`on ${s.game.mapDefinition.id}`);
@@ -52,7 +59,7 @@ async function startFrom(stored: Record<string, unknown>, raw: Record<string, st
   const game = params.game;
   game.resize(1280, 720);
   await game.attach();
-  return { platform, records, session, game, attached };
+  return { platform, records, session, game, attached, shown };
 }
 
 /** Steps the game by hand until `done` holds (or the frame budget runs out). */
@@ -114,5 +121,58 @@ describe.skipIf(!generated)('the world start', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(snapshot(prefs)).toEqual(before);
     expect(prefs.keys().sort()).toEqual(['location', 'v1_bank', 'v1_tolvane']);
+  });
+
+  it('walks through a portal and back: the world is saved first and the map keeps its saved state', async () => {
+    const { session, records, attached, shown } = await startFrom({
+      location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' },
+      v1_tolvane: { tolvaneId: 'tv-3', name: 'Ren', level: 4, gold: 50, quests: { '1': 2 } },
+      v1_mapInfo_201: { mobiles: [], items: [{ id: 'g1', code: 'black_core', amount: 2 }] },
+    });
+    await stepUntil(session, () => session.player.isReady);
+    const through = async (from: string) => {
+      const portal = session.game.world.children.query(MapPortal).find((p) => p.destination.id !== from) ?? session.game.world.children.query(MapPortal)[0]!;
+      const leaving = session.game;
+      await portal.interact(session.player);
+      await stepUntil(session, () => session.game !== leaving && session.player.isReady);
+      return portal.destination.id;
+    };
+    const away = await through('201');
+    expect(session.game.mapDefinition.id).toBe(away);
+    expect(JSON.parse(records.readPlain('location')!)).toMatchObject({ mapId: away });
+    // The map left was written with what it held, before the new game was built.
+    expect(records.readMapRecord({ key: 'v1_mapInfo_201', legacyKey: 'map_info_201' })).toEqual({ mobiles: [], items: [{ id: 'g1', code: 'black_core', amount: 2 }] });
+    const back = session.game.world.children.query(MapPortal).find((p) => p.destination.id === '201');
+    expect(back).toBeDefined();
+    const leaving = session.game;
+    await back!.interact(session.player);
+    await stepUntil(session, () => session.game !== leaving && session.player.isReady);
+    expect(session.game.mapDefinition.id).toBe('201');
+    expect([...session.models.worldState.groundItems.keys()]).toEqual(['g1']);
+    expect(shown).toEqual([away, '201']);
+    expect(attached).toEqual(['on 201', 'off 201', `on ${away}`, `off ${away}`, 'on 201']);
+  });
+
+  it('a failed world save keeps the player on its map with a message', async () => {
+    const { session, platform } = await startFrom({
+      location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' },
+      v1_tolvane: { tolvaneId: 'tv-4', name: 'Kai', quests: { '1': 2 } },
+    });
+    await stepUntil(session, () => session.player.isReady);
+    const game = session.game;
+    const failing = platform.prefs as unknown as { set(k: string, v: string): void };
+    const set = failing.set.bind(failing);
+    failing.set = () => {
+      throw new Error('storage full');
+    };
+    const portal = game.world.children.query(MapPortal)[0]!;
+    const trip = portal.interact(session.player);
+    for (let i = 0; i < 100 && session.kit.dialogs.open.value.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(session.kit.dialogs.open.value).toHaveLength(1);
+    session.kit.dialogs.closeTop();
+    await trip;
+    failing.set = set;
+    expect(session.game).toBe(game);
+    expect(session.player.parent).not.toBeNull();
   });
 });

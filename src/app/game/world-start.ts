@@ -7,7 +7,7 @@ import { currentGameTexts } from '../../text';
 import { fillPlaceholders } from '../../text/fill-placeholders';
 import { showMessage } from '../../ui/dialogs/game-dialog';
 import type { GameScreenParams, HudGame } from '../../ui/game';
-import { replaceRunningGame } from '../../ui/game';
+import { defaultPromptIcon, replaceRunningGame } from '../../ui/game';
 import type { HudServices } from '../../ui/hud/hud-services';
 import { createMapDefinition, setCurrentMapDefinition, type MapDefinition } from '../../world';
 import { onMapEntered } from '../../world/map-state';
@@ -24,6 +24,7 @@ import { killRewardSinkOf } from './kill-reward-sink';
 import { mapEntryPlayerOf, sessionMapEntryServices } from './map-entry-services';
 import { SessionGame } from './session-game';
 import { readStartLocation } from './start-location';
+import { mapObjectActionsFor, openRecallBook, type PlayerTravel } from './travel-actions';
 import { travelPlayerOf } from './travel-player';
 
 /** Drops nothing: kills give their experience and gold, and items once ground items join the world. */
@@ -35,6 +36,8 @@ export interface WorldStartOptions extends SessionEnvironment {
   readonly attachments?: readonly SessionAttachment[];
   /** The town's name in the current language (recall entries without a name). */
   readonly townName?: () => string;
+  /** Hands the game a map change built to the screen; the game screen's swap when not given. */
+  readonly showGame?: (game: HudGame) => void;
 }
 
 /** The play session: the current game, player and models, and the one place other features attach. */
@@ -121,9 +124,11 @@ async function buildPlayerGame(session: PlaySession, definition: MapDefinition, 
   models.heroState.useSaver(() => heroSaver.save());
   const travelServices = sessionTravelServices(session, async (destination, arrival, facing) => {
     const next = await buildPlayerGame(session, destination, arrival, facing);
-    replaceRunningGame(next as unknown as HudGame);
+    (session.options.showGame ?? replaceRunningGame)(next as unknown as HudGame);
   });
-  const travel = () => ({ player: travelPlayerOf(player, models, { records: session.records, heroSaver }), services: travelServices });
+  // One travel face per player: it carries the player's one-travel-at-a-time flag.
+  let travelPlayer: ReturnType<typeof travelPlayerOf> | null = null;
+  const travel = () => ({ player: (travelPlayer ??= travelPlayerOf(player, models, { records: session.records, heroSaver })), services: travelServices });
   const moveToStartMap = async () => {
     const t = travel();
     await travelToStartMap(t.player, t.services);
@@ -131,14 +136,26 @@ async function buildPlayerGame(session: PlaySession, definition: MapDefinition, 
   const services = createGamePlayerServices({ session, models, sections, heroSaver, travel, moveToStartMap });
   player = new PlayerCharacter({ position, facing: Direction.values[direction] ?? Direction.down, models, services });
   player.baseSpeed = 80;
+  player.interactionIcon = defaultPromptIcon;
   // Spawn builders read the current map while the map loads.
   setCurrentMapDefinition(definition);
+  const playerTravel: PlayerTravel = {
+    kit: session.kit,
+    player,
+    models,
+    records: session.records,
+    travel,
+    purse: () => player.purse,
+    warn: (message, error) => session.logger.warn(message, error),
+  };
   const game = new SessionGame(session.kit, definition, player, {
     images: session.images,
     files: session.files,
     logger: session.logger.child('world'),
     random: session.platform.random,
+    mapObjectActions: mapObjectActionsFor(playerTravel),
   });
+  session.hudServices.chatBarActions.recall = () => openRecallBook(playerTravel);
   const sink = killRewardSinkOf(player, models, { logger: session.logger.child('kills'), currentMap: () => game.mapDefinition });
   setKillContextSource(() => (session.player === player && player.isInGame() ? { player: sink, loot: session.loot, random: session.platform.random } : null));
   void Promise.all([game.mapLoaded, player.mounted])
