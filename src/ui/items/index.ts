@@ -14,3 +14,5 @@ export { openQuickBarSlotDialog, QuickBarSlotDialog } from './quick-bar-slot-dia
 export { SkillGemUpgradeScreen, type SkillGemUpgradeScreenProps } from './skill-gem-upgrade-screen';
 export { SmallCloseButton, SocketListView } from './socket-list-view';
 export { buyFromVendor, VendorBuyButton, type VendorBuyButtonProps, type VendorBuyOutcome } from './vendor-buy-button';
+export { LightOilScreen, openLightOilScreen } from './light-oil-screen';
+export { MagnetFilterScreen, openMagnetFilterScreen } from './magnet-filter-screen';
