@@ -16,3 +16,9 @@ export { SmallCloseButton, SocketListView } from './socket-list-view';
 export { buyFromVendor, VendorBuyButton, type VendorBuyButtonProps, type VendorBuyOutcome } from './vendor-buy-button';
 export { LightOilScreen, openLightOilScreen } from './light-oil-screen';
 export { MagnetFilterScreen, openMagnetFilterScreen } from './magnet-filter-screen';
+export { EmotePicker, type EmotePickerPlayer } from './emote-picker';
+export { AsyncListView, EmptyNoticeView } from './list-views';
+export {
+  extendSlotsWithPremium, grantStorageSlots, postSlotExtension, SLOT_OFFERS, SlotExtensionPanel, slotOfferPrice, type SlotExtensionServices,
+  type SlotTypeMember,
+} from './slot-extension-panel';
