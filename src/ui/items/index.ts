@@ -22,3 +22,5 @@ export {
   extendSlotsWithPremium, grantStorageSlots, postSlotExtension, SLOT_OFFERS, SlotExtensionPanel, slotOfferPrice, type SlotExtensionServices,
   type SlotTypeMember,
 } from './slot-extension-panel';
+export { materialCodeForTier, MaterialTierPicker, pickMaterialTier, rewriteMaterialTier, type MaterialTierChoice } from './material-tier-picker';
+export { exchangeForResources, openSeedPicker, PlantSeedDialog, type BarterExchangeOffer } from './seed-and-barter';
