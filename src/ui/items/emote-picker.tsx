@@ -1,6 +1,7 @@
 import { emoticonCells } from '../hud/emoticons';
 import { imageUrl } from '../views/image-url';
-import { useScreenKit } from '../kit';
+import { showGameDialog } from '../dialogs';
+import { type ScreenKit, useScreenKit } from '../kit';
 
 /** The player as the emoticon picker changes it. */
 export interface EmotePickerPlayer {
@@ -48,4 +49,18 @@ export function EmotePicker({ player }: { player: EmotePickerPlayer }) {
       ))}
     </div>
   );
+}
+
+/**
+ * Opens the emoticon grid under the picking title, with the game's dialog-open flag set while it is
+ * shown; resolves when it closes.
+ */
+export async function openEmotePicker(kit: ScreenKit, player: EmotePickerPlayer & { isDialogOpen: boolean }, title: string): Promise<void> {
+  const was = player.isDialogOpen;
+  player.isDialogOpen = true;
+  try {
+    await showGameDialog(kit, <EmotePicker player={player} />, title);
+  } finally {
+    player.isDialogOpen = was;
+  }
 }

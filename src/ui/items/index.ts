@@ -16,10 +16,10 @@ export { SmallCloseButton, SocketListView } from './socket-list-view';
 export { buyFromVendor, VendorBuyButton, type VendorBuyButtonProps, type VendorBuyOutcome } from './vendor-buy-button';
 export { LightOilScreen, openLightOilScreen } from './light-oil-screen';
 export { MagnetFilterScreen, openMagnetFilterScreen } from './magnet-filter-screen';
-export { EmotePicker, type EmotePickerPlayer } from './emote-picker';
+export { EmotePicker, openEmotePicker, type EmotePickerPlayer } from './emote-picker';
 export { AsyncListView, EmptyNoticeView } from './list-views';
 export {
-  extendSlotsWithPremium, grantStorageSlots, postSlotExtension, SLOT_OFFERS, SlotExtensionPanel, slotOfferPrice, type SlotExtensionServices,
+  extendSlotsWithPremium, grantStorageSlots, openSlotExtensionPanel, postSlotExtension, SLOT_OFFERS, SlotExtensionPanel, slotOfferPrice, type SlotExtensionServices,
   type SlotTypeMember,
 } from './slot-extension-panel';
 export { materialCodeForTier, MaterialTierPicker, pickMaterialTier, rewriteMaterialTier, type MaterialTierChoice } from './material-tier-picker';

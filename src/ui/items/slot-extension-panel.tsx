@@ -5,7 +5,7 @@ import type { ApiClient } from '../../net/api-client';
 import { SlotType, type MemberOf } from '../../storage';
 import type { GameTexts } from '../../text';
 import { purchaseConfirmed } from '../../trade';
-import { popDialog, showMessage, withBusyOverlay } from '../dialogs';
+import { popDialog, showGameDialog, showMessage, withBusyOverlay } from '../dialogs';
 import { type ScreenKit, useScreenKit } from '../kit';
 import { displayTransform } from '../views/display-transform';
 import { ItemIconTile } from '../views/small-views';
@@ -125,4 +125,9 @@ export function SlotExtensionPanel({ player, type, services }: { player: ItemScr
       })}
     </div>
   );
+}
+
+/** Opens the offers for one storage in a game dialog titled with the extend-slot text; resolves when it closes. */
+export async function openSlotExtensionPanel(kit: ScreenKit, player: ItemScreenPlayer, type: SlotTypeMember, services: SlotExtensionServices): Promise<void> {
+  await showGameDialog(kit, <SlotExtensionPanel player={player} type={type} services={services} />, player.texts().extendSlot);
 }
