@@ -63,6 +63,8 @@ class Draft {
   readonly ranks: RecordRanks = new Map();
   readonly entered: { holder: ItemHolder; item: Item; mergedInto: Item | undefined }[] = [];
   readonly left: { holder: ItemHolder; item: Item }[] = [];
+  /** Changes of held items, in move order. */
+  readonly alters: { item: Item; change: (item: Item) => void }[] = [];
   equipmentChanged = false;
 
   constructor(private readonly p: Possessions) {}
@@ -352,10 +354,12 @@ export class Possessions {
         if (record === 'equipment') d.equipmentChanged = true;
         return undefined;
       }
-      case 'touch': {
+      case 'alter': {
         const record = d.recordOf(move.item);
         if (record === undefined) return { reason: 'notHeld', item: move.item };
+        d.alters.push({ item: move.item, change: move.change });
         markRecord(d.ranks, record, 'gain');
+        if (record === 'equipment') d.equipmentChanged = true;
         return undefined;
       }
       case 'giveCounter':
@@ -370,8 +374,9 @@ export class Possessions {
     }
   }
 
-  /** Makes a checked draft real. Nothing here can fail, so the change is whole. */
+  /** Makes a checked draft real. Only an item change can fail, and those run first, so the change is whole. */
   private commit(d: Draft, quiet: boolean): PossessionChange {
+    for (const { item, change } of d.alters) change(item);
     for (const [holder, list] of d.lists) {
       const real = holder === 'bag' ? this.bag : this.bank;
       real.splice(0, real.length, ...list);
