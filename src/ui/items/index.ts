@@ -13,14 +13,11 @@ export type { ItemScreenPlayer } from './item-screen-player';
 export { openQuickBarSlotDialog, QuickBarSlotDialog } from './quick-bar-slot-dialog';
 export { SkillGemUpgradeScreen, type SkillGemUpgradeScreenProps } from './skill-gem-upgrade-screen';
 export { SmallCloseButton, SocketListView } from './socket-list-view';
-export { buyFromVendor, VendorBuyButton, type VendorBuyButtonProps, type VendorBuyOutcome } from './vendor-buy-button';
+export { onVendorBuyTapped, VendorBuyButton, type VendorBuyButtonProps, type VendorBuyOutcome } from './vendor-buy-button';
 export { LightOilScreen, openLightOilScreen } from './light-oil-screen';
 export { MagnetFilterScreen, openMagnetFilterScreen } from './magnet-filter-screen';
 export { EmotePicker, openEmotePicker, type EmotePickerPlayer } from './emote-picker';
 export { AsyncListView, EmptyNoticeView } from './list-views';
-export {
-  extendSlotsWithPremium, grantStorageSlots, openSlotExtensionPanel, postSlotExtension, SLOT_OFFERS, SlotExtensionPanel, slotOfferPrice, type SlotExtensionServices,
-  type SlotTypeMember,
-} from './slot-extension-panel';
+export { buySlotOffer, openSlotExtensionPanel, SlotExtensionPanel, type SlotExtensionServices, type SlotTypeMember } from './slot-extension-panel';
 export { materialCodeForTier, MaterialTierPicker, pickMaterialTier, rewriteMaterialTier, type MaterialTierChoice } from './material-tier-picker';
-export { exchangeForResources, openSeedPicker, PlantSeedDialog, type BarterExchangeOffer } from './seed-and-barter';
+export { exchangeForResources, openSeedPicker, PlantSeedDialog } from './seed-and-barter';

@@ -4,9 +4,7 @@ import { currentGameTexts } from '../../text';
 import { LoadingIndicator } from '../async-content-view';
 
 /** The shared notice of a list with nothing to show: the empty word, centred. */
-export function EmptyNoticeView() {
-  return <div class="empty-notice-view" data-testid="empty-notice">{currentGameTexts().empty}</div>;
-}
+export { EmptyNotice as EmptyNoticeView } from '../screens/empty-notice';
 
 type ListState<T> = { kind: 'waiting' } | { kind: 'done'; list: readonly T[] } | { kind: 'failed' };
 

@@ -1,5 +1,6 @@
-import { giveItem, type Item, ItemType, type PossessionMove, takeCounter, takeItem } from '../../items';
-import { goldCostKey, scaleCost } from '../../trade';
+import type { BarterOffer, BarterTarget } from '../../data/barter';
+import { type Item, ItemType } from '../../items';
+import { exchangeForResources as exchangeResources } from '../../trade';
 import { askQuantity, showGameDialog, showMessage } from '../dialogs';
 import type { ScreenKit } from '../kit';
 import { ItemSlotView } from '../views/item-slot-view';
@@ -27,64 +28,28 @@ export function openSeedPicker(kit: ScreenKit, player: ItemScreenPlayer): Promis
   return showGameDialog<Item>(kit, (close) => <PlantSeedDialog player={player} close={(seed) => close(seed)} />, player.texts().chooseOne);
 }
 
-/** One offer of a barter tab: the item given, how many of it one exchange gives, and what one exchange costs ("gld" for gold). */
-export interface BarterExchangeOffer {
-  readonly item: Item;
-  readonly count: number;
-  readonly cost: ReadonlyMap<string, number>;
-}
-
-/** The moves that pay a cost map from the bag's stacks (first stack first) and the gold; null when something is short. */
-function paymentMoves(player: ItemScreenPlayer, cost: ReadonlyMap<string, number>): PossessionMove[] | null {
-  const moves: PossessionMove[] = [];
-  for (const [code, amount] of cost) {
-    if (amount <= 0) continue;
-    if (code === goldCostKey) {
-      moves.push(takeCounter('gold', amount));
-      continue;
-    }
-    let left = amount;
-    for (const item of player.inventory.bag) {
-      if (left === 0) break;
-      if (item.code !== code || item.amount <= 0) continue;
-      const units = Math.min(left, item.amount);
-      moves.push(takeItem('bag', item, units === item.amount ? undefined : units));
-      left -= units;
-    }
-    if (left > 0) return null;
-  }
-  return moves;
-}
-
 /**
- * One barter exchange: how many times, room for the item, then the materials, points and gold and the
- * offered item move in one step, checked whole first, so nothing is taken without the item. Answers
- * whether the exchange was made; `redraw` runs after one.
+ * The tap of one barter offer: how many exchanges (at most the "maxBarter" setting), room for the
+ * goods, then the exchange, which takes the materials, points and gold and gives the goods in one
+ * checked step, so nothing is taken without the goods. Answers the goods given, or null; `redraw` runs
+ * after an exchange (the tab builds new offer items).
  */
-export async function exchangeForResources(kit: ScreenKit, player: ItemScreenPlayer, offer: BarterExchangeOffer, redraw?: () => void): Promise<boolean> {
+export async function exchangeForResources(kit: ScreenKit, player: ItemScreenPlayer, target: BarterTarget, offer: BarterOffer, redraw?: () => void): Promise<Item | null> {
   const times = await askQuantity(kit, { max: player.maxBarter() });
-  if (times === null) return false;
-  if (!player.inventory.hasBagSpace(1, true)) return false;
-  let moves: PossessionMove[] | null;
-  let amount: number;
-  try {
-    moves = paymentMoves(player, scaleCost(offer.cost, times));
-    amount = scaleCost(new Map([['items', offer.count]]), times).get('items')!;
-  } catch {
-    moves = null;
-    amount = 0;
+  if (times === null) return null;
+  if (!player.inventory.hasBagSpace(1, true)) return null;
+  const { result, item } = exchangeResources(player.trader, target, offer, times);
+  if (result === 'bagFull') {
+    player.inventory.hasBagSpace(1, true);
+    return null;
   }
-  const before = offer.item.amount;
-  if (moves) offer.item.amount = amount;
-  const result = moves ? player.inventory.possessions.apply([...moves, giveItem('bag', offer.item)]) : null;
-  if (!result?.ok) {
-    offer.item.amount = before;
+  if (result !== 'done' || !item) {
     await showMessage(kit, player.texts().youHaveNoResources);
-    return false;
+    return null;
   }
-  player.inventory.showPickupText(offer.item);
+  player.inventory.showPickupText(item);
   player.inventory.playObtainSound();
   player.inventory.notifyListeners();
   redraw?.();
-  return true;
+  return item;
 }

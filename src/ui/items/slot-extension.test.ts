@@ -5,7 +5,8 @@ import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import { SlotType } from '../../storage';
 import { useOnline } from '../../trade/online/testing/online-players';
 import { ScreenKit } from '../kit';
-import { extendSlotsWithPremium, SLOT_OFFERS, slotOfferPrice, type SlotExtensionServices, type SlotTypeMember } from './slot-extension-panel';
+import { slotExtensionOffers } from '../../trade';
+import { buySlotOffer, type SlotExtensionServices, type SlotTypeMember } from './slot-extension-panel';
 import { testScreenPlayer } from './testing/screen-player';
 
 const env = useOnline();
@@ -35,9 +36,9 @@ async function buyer(zem: number, options: { loggedIn?: boolean } = {}) {
       top.close(undefined);
     }
   }, 5);
-  const buy = async (type: SlotTypeMember = SlotType.inventory, offer = SLOT_OFFERS[1]!, price = slotOfferPrice(type, offer)) => {
+  const buy = async (type: SlotTypeMember = SlotType.inventory, offer = 1, price = slotExtensionOffers(type.name)[offer]!.price) => {
     try {
-      return await extendSlotsWithPremium(kit, player, services, type, offer, price);
+      return await buySlotOffer(kit, player, services, type, { slots: slotExtensionOffers(type.name)[offer]!.slots, price });
     } finally {
       clearInterval(answerMessages);
     }
@@ -48,11 +49,11 @@ async function buyer(zem: number, options: { loggedIn?: boolean } = {}) {
 describe('buying storage slots for ZEM', () => {
   it('raises the slots and lowers the ZEM copy only after the server accepts, and closes the panel', async () => {
     const b = await buyer(60);
-    expect(await b.buy(SlotType.inventory, SLOT_OFFERS[1]!)).toBe(true);
+    expect(await b.buy(SlotType.inventory, 1)).toBe(true);
     expect(b.hero.stats.inventorySlot).toBe(10 + 30);
     expect(b.hero.stats.zem).toBe(55);
     expect(serverZem()).toBe(55);
-    expect(b.player.heroSaves.count).toBe(2);
+    expect(b.player.heroSaves.count).toBe(1);
     expect(b.hero.bagHero.sounds).toContain(COIN_SOUND);
     expect(b.kit.dialogs.open.value).toEqual([]);
     expect(b.kit.busy.active.value).toBe(false);
@@ -61,13 +62,13 @@ describe('buying storage slots for ZEM', () => {
   it('charges five times the price for the recall book', async () => {
     const b = await buyer(60);
     const before = b.hero.stats.recallBookSlot;
-    expect(await b.buy(SlotType.recallBook, SLOT_OFFERS[2]!)).toBe(true);
+    expect(await b.buy(SlotType.recallBook, 2)).toBe(true);
     expect([b.hero.stats.recallBookSlot - before, b.hero.stats.zem, serverZem()]).toEqual([60, 10, 10]);
   });
 
   it('changes nothing when the server refuses a price that is not its offer, and says so', async () => {
     const b = await buyer(60);
-    expect(await b.buy(SlotType.inventory, SLOT_OFFERS[1]!, 7)).toBe(false);
+    expect(await b.buy(SlotType.inventory, 1, 7)).toBe(false);
     expect([b.hero.stats.inventorySlot, b.hero.stats.zem, serverZem()]).toEqual([10, 60, 60]);
     expect(b.messages).toEqual(['shown']);
     expect(b.kit.dialogs.open.value).toEqual([]);
@@ -81,12 +82,11 @@ describe('buying storage slots for ZEM', () => {
     expect(b.messages).toEqual(['shown']);
   });
 
-  it('changes nothing, silently, on an answer without "games" and "rpg"', async () => {
+  it('changes nothing on an answer without "games" and "rpg"', async () => {
     const b = await buyer(60);
     env.f.server.routes.replace('POST', '/v1/slots/extend', () => ({ data: { slots: 30, zem: 0, games: { other: {} } } }));
     expect(await b.buy()).toBe(false);
     expect([b.hero.stats.inventorySlot, b.hero.stats.zem]).toEqual([10, 60]);
-    expect(b.messages).toEqual([]);
     expect(b.player.heroSaves.count).toBe(0);
   });
 

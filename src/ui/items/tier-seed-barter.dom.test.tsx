@@ -1,6 +1,7 @@
 import '../game/testing/texts-ready';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { barterOffer } from '../../data/barter';
 import { giveItem, type Item } from '../../items';
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import { makeItem } from '../../items/testing/make-item';
@@ -102,13 +103,13 @@ describe('barter exchange', () => {
     if (options.wood > 0) hero.possessions.apply([giveItem('bag', makeItem('wood', { amount: options.wood }))]);
     const player = testScreenPlayer(hero, { maxBarter: () => options.maxBarter ?? 3 });
     const kit = mountKit();
-    const offered = makeItem('cloth');
     // Two cloths per exchange for one wood and ten gold each.
-    const offer = { item: offered, count: 2, cost: new Map([['wood', 1], ['gld', 20]]) };
+    const target = { code: 'cloth', price: 10 };
+    const offer = barterOffer(2, [['wood', 1]]);
     let redraws = 0;
-    const run = () => exchangeForResources(kit, player, offer, () => void redraws++);
+    const run = () => exchangeForResources(kit, player, target, offer, () => void redraws++);
     const units = (code: string) => hero.inventory.bag.filter((i: Item) => i.code === code).reduce((n, i) => n + i.amount, 0);
-    return { hero, run, units, offered, redraws: () => redraws };
+    return { hero, run, units, redraws: () => redraws };
   }
 
   async function chooseTimes(times: number) {
@@ -123,9 +124,9 @@ describe('barter exchange', () => {
     await waitFor(() => screen.getByTestId('quantity-dialog'));
     expect(screen.getByRole('slider', { name: 'quantity' }).getAttribute('max')).toBe('3');
     await chooseTimes(3);
-    expect(await done).toBe(true);
+    const given = await done;
     expect([b.units('wood'), b.hero.stats.gold, b.units('cloth')]).toEqual([2, 40, 6]);
-    expect(b.hero.inventory.bag.filter((i) => i.code === 'cloth')).toEqual([b.offered]);
+    expect(b.hero.inventory.bag.filter((i) => i.code === 'cloth')).toEqual([given]);
     expect(b.redraws()).toBe(1);
   });
 
@@ -146,7 +147,7 @@ describe('barter exchange', () => {
     b.hero.possessions.apply([giveItem('bag', makeItem('cloth'))]);
     const done = b.run();
     await chooseTimes(1);
-    expect(await done).toBe(false);
+    expect(await done).toBeNull();
     expect(b.hero.bagHero.messages).toEqual(['Inventory is full']);
     expect([b.units('wood'), b.hero.stats.gold, b.units('cloth')]).toEqual([5, 1000, 1]);
   });
