@@ -23,3 +23,6 @@ export { deliverYield, gatherAmount, prepareYield, rollSeedFind, type PreparedYi
 export { facingForAngle, type SwingFacing } from './gathering/facing';
 export { GatheringNodeObject, type GatheringNodeContext } from './gathering/gathering-node-object';
 export { attachGatheringNodes, type AttachGatheringOptions } from './gathering/attach-gathering-nodes';
+export {
+  attachStationInteractions, isStationCode, openStation, setStationFlag, StationInteraction, type StationCode, type StationContext,
+} from './stations/station-interaction';
