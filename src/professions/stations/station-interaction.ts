@@ -74,6 +74,9 @@ export class StationInteraction extends WorldObject implements InteractiveObject
   }
 }
 
+// Stations already given their touch side; a child added this frame is not yet among their children.
+const attached = new WeakSet<CraftingStation>();
+
 /**
  * Gives every station standing in the world its touch side; the game start calls it once the map's
  * objects are placed. Stations that already have one are left alone. Answers the touch sides added.
@@ -83,7 +86,8 @@ export function attachStationInteractions(world: Component, context: StationCont
   const visit = (component: Component) => {
     for (const child of component.children.list) {
       if (child instanceof CraftingStation && isStationCode(child.code)) {
-        if (!child.children.list.some((c) => c instanceof StationInteraction)) {
+        if (!attached.has(child)) {
+          attached.add(child);
           const touch = new StationInteraction(child.code, { x: child.size.x, y: child.size.y }, context);
           void child.add(touch);
           added.push(touch);
