@@ -26,3 +26,4 @@ export { attachGatheringNodes, type AttachGatheringOptions } from './gathering/a
 export {
   attachStationInteractions, isStationCode, openStation, setStationFlag, StationInteraction, type StationCode, type StationContext,
 } from './stations/station-interaction';
+export { PlayerProfessionHero, type PlayerProfessionDeps } from './player-profession-hero';
