@@ -7,7 +7,7 @@ export { costKeyItemCode, formatDifficultyList, formatResourceList, recipeOf, ty
 export { defaultProfessionMap, professionMapFromSaved, type ProfessionMap } from './profession-maps';
 export { loadProfessionSkills, preferenceSkillsStore, ProfessionSkills, type GainRollOptions, type ProfessionSkillsOptions, type ProfessionSkillsStore } from './profession-skills';
 export type { ProfessionAchievementEvent, ProfessionHero } from './profession-hero';
-export { HAMMER_SOUND, useMasteryScroll, type ScrollHero } from './mastery-scroll-use';
+export { HAMMER_SOUND, useMasteryScroll, useScrollItem, type ScrollHero } from './mastery-scroll-use';
 export { consumeCraftResources, craftPaymentMoves, itemCodeEquals } from './craft-resources';
 export { anvilForgeGate, fireGate, maestroCategoryTitle, recipeCategories, type RecipeCategory, type StationFlags } from './recipe-categories';
 export { levelBandLevels, levelBandWeights, rollCraftedItemLevel, spendLightExtractForBonus, tierLevelBands } from './crafted-item-level';

@@ -102,6 +102,13 @@ export class ProfessionSkills {
     this.notify();
   }
 
+  /** Sets every profession to one value (the developer command); saved and told once. */
+  setAllValues(value: number): void {
+    for (const name of Object.keys(this.valueMap)) this.valueMap[name] = value;
+    this.saveExpertise();
+    this.notify();
+  }
+
   /**
    * The gain roll of one finished action: nothing happens at 120 or for a too easy task; else the
    * drawn gain floats over the hero, the capped value is stored and saved and the listeners are told.
