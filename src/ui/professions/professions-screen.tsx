@@ -2,6 +2,8 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useReducer } from 'preact/hooks';
 import { expertiseCap, expertiseNames, type ExpertiseName, type ProfessionSkills } from '../../professions';
 import { currentGameTexts, type GameTexts } from '../../text';
+import { interfaceIconSprite } from '../hud/interface-icons';
+import { boundedToRect } from '../views';
 
 // One hint per profession; the two pairs of kindred professions share theirs.
 const descriptions: Readonly<Record<ExpertiseName, (t: GameTexts) => string>> = {
@@ -26,10 +28,15 @@ export function professionName(profession: ExpertiseName, texts: GameTexts = cur
   return texts[profession];
 }
 
+function defaultIcon(profession: ExpertiseName): ComponentChildren {
+  const sprite = interfaceIconSprite(profession);
+  return sprite ? boundedToRect(sprite) : null;
+}
+
 /** Props of the professions screen. */
 export interface ProfessionsScreenProps {
   readonly skills: ProfessionSkills;
-  /** The profession's icon from the profession icon table; none shows no icon. */
+  /** The profession's icon; by default its icon of the interface icon table, none where the table has none. */
   readonly icon?: (profession: ExpertiseName) => ComponentChildren;
 }
 
@@ -47,7 +54,7 @@ export function ProfessionsScreen({ skills, icon }: ProfessionsScreenProps) {
         const m = skills.masteryCount(p);
         return (
           <div class="profession-row" data-testid={`profession-${p}`} key={p}>
-            <div class="profession-icon">{icon?.(p)}</div>
+            <div class="profession-icon">{icon ? icon(p) : defaultIcon(p)}</div>
             <div class="profession-text">
               <div class="profession-title">
                 <span class="profession-name">{professionName(p, t)}</span>
