@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { weavingRecipes } from '../../data/professions';
 import { ProfessionHeroStandIn } from '../../professions/testing/profession-hero-stand-in';
 import { showGameDialog } from '../dialogs';
+import { tapGuard } from '../views';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
 import { CraftingScreen } from './crafting-screen';
 import { askCraftTier } from './material-tier-picker';
@@ -65,10 +66,59 @@ describe('crafting screen', () => {
     await screen.findByTestId('crafting-categories');
     clickButton('Bandage');
     await screen.findByTestId('crafting-recipes');
+    await waitFor(() => expect(tapGuard.isSet).toBe(false));
     fireEvent.click(screen.getByRole('button', { name: 'Bandage' }));
     await waitFor(() => expect(hero.busy).toBe(true));
     await hero.advance(2000);
     await waitFor(() => expect(hero.amountOf('bandage')).toBe(1));
+  });
+});
+
+describe('crafting through the dialogs', () => {
+  it('equipment asks the tier, then the quantity, closes the crafting screen and crafts of the chosen tier', async () => {
+    const kit = mountKit();
+    const hero = new ProfessionHeroStandIn({ bagSlots: 20 });
+    hero.give('toolbox');
+    hero.give('dull_copper_ore', 2);
+    hero.nearAnvilForge = true;
+    const closed = openCraftingScreen(kit, hero);
+    await screen.findByTestId('crafting-categories');
+    clickButton('Weapon');
+    await screen.findByTestId('crafting-recipes');
+    await waitFor(() => expect(tapGuard.isSet).toBe(false));
+    fireEvent.click(screen.getByRole('button', { name: 'Dagger' }));
+    await screen.findByTestId('material-tier-picker');
+    fireEvent.input(screen.getByRole('slider'), { target: { value: '2' } });
+    await waitFor(() => expect(screen.getByTestId('material-tier-title').textContent).toBe('Maestro: Tier 2'));
+    clickButton('OK');
+    await screen.findByLabelText('quantity');
+    clickButton('OK', -1);
+    await closed;
+    expect(screen.queryByTestId('crafting-recipes')).toBeNull();
+    await waitFor(() => expect(hero.busy).toBe(true));
+    await hero.advance(2000);
+    await waitFor(() => expect(hero.amountOf('dgr')).toBe(1));
+    expect(hero.amountOf('dull_copper_ore')).toBe(0);
+  });
+
+  it('a processing row asks the quantity and makes cloth in the background', async () => {
+    const kit = mountKit();
+    const hero = new ProfessionHeroStandIn();
+    hero.give('cotton', 3);
+    const closed = showGameDialog(kit, <MaterialProcessingScreen kit={kit} hero={hero} station={weavingRecipes} />);
+    await screen.findByTestId('processing-screen');
+    await waitFor(() => expect(tapGuard.isSet).toBe(false));
+    fireEvent.click(screen.getAllByRole('button', { name: /Cloth/ })[0]!);
+    const slider = await screen.findByLabelText('quantity');
+    fireEvent.input(slider, { target: { value: '3' } });
+    await waitFor(() => expect(screen.getByTestId('quantity-value').textContent).not.toBe('1'));
+    const n = Number(screen.getByTestId('quantity-value').textContent);
+    clickButton('OK', -1);
+    await closed;
+    await waitFor(() => expect(hero.busy).toBe(true));
+    await hero.advance(15_000);
+    await waitFor(() => expect(hero.amountOf('cloth')).toBe(n));
+    expect(hero.amountOf('cotton')).toBe(3 - n);
   });
 });
 
