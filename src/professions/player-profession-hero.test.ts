@@ -10,6 +10,8 @@ import type { SavedGroundItem } from '../world/map-state';
 import { startTestGame } from '../world/testing/test-game';
 import { attachGatheringNodes } from './gathering/attach-gathering-nodes';
 import type { MapItemStore } from './gathering/world-state-items';
+import type { FarmHero } from './farming/farm-ports';
+import type { TamingHero } from './taming/taming';
 import { PlayerProfessionHero } from './player-profession-hero';
 import { ProfessionSkills } from './profession-skills';
 import { RecordingSkillsStore } from './testing/profession-hero-stand-in';
@@ -32,6 +34,10 @@ describe('the game player at a tree', () => {
       showActionOverlay: () => {}, removeActionOverlay: () => {}, ultimateGem: () => null, reportEventContribution: () => {},
       onAchievementEvent: (e) => void achievements.push(e), dropSpecialFind: () => {}, showEmote: () => {},
     });
+    // The same hero serves the farm and taming actions.
+    const asFarmHero: FarmHero = hero;
+    const asTamingHero: TamingHero = hero;
+    expect([asFarmHero.bounds(), asTamingHero.statTotal('enhtaming')]).toEqual([{ x: 100, y: 100, width: 32, height: 32 }, 0]);
     const store: MapItemStore = { groundItems: new Map<string, SavedGroundItem>(), notify: () => {}, storeMapState: () => Promise.resolve() };
     const [tree] = attachGatheringNodes({
       world: game.world, mapId: '1', itemServices, store, heroOf: (p) => (p === player ? hero : null), now: () => 1_000_000, random: Random.seeded(5),

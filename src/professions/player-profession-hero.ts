@@ -86,6 +86,19 @@ export class PlayerProfessionHero implements ProfessionHero {
   clearInteractionPrompt(): void {
     this.player.clearInteractionPrompt();
   }
+  /** The farming and taming actions' name for hiding the prompt. */
+  clearContactPrompt(): void {
+    this.player.clearInteractionPrompt();
+  }
+  /** The player's rectangle in world pixels, for the farm actions. */
+  bounds(): { x: number; y: number; width: number; height: number } {
+    const p = this.player.absolutePosition;
+    return { x: p.x, y: p.y, width: this.player.size.x, height: this.player.size.y };
+  }
+  /** An equipment stat total ("enhtaming", "craft_tierbonus"). */
+  statTotal(code: string): number {
+    return this.player.statTotals.get(code) ?? 0;
+  }
   showMessage(text: string): void {
     this.deps.showMessage(text);
   }
@@ -106,7 +119,7 @@ export class PlayerProfessionHero implements ProfessionHero {
     this.deps.removeActionOverlay();
   }
   craftTierBonus(): number {
-    return this.player.statTotals.get('craft_tierbonus') ?? 0;
+    return this.statTotal('craft_tierbonus');
   }
   ultimateGem(): SkillGem | null {
     return this.deps.ultimateGem();

@@ -42,6 +42,12 @@ describe('profession skills', () => {
     expect(s.model.rollGain('mining', { margin: 15, succeeded: true })?.value).toBe(40.1);
   });
 
+  it('serves the farming and taming actions through the same roll', () => {
+    const s = skills({ harvest: 31 }, {}, scriptedRandom([0]));
+    s.model.rollActionGain('harvest', { banded: true, succeeded: true, margin: 2 });
+    expect([s.model.skillValue('harvest'), s.floats, s.told()]).toEqual([31.1, ['+0.1'], 1]);
+  });
+
   it('reads the saved records over the defaults and refuses an unknown profession', () => {
     const records = new PreferenceRecords(new MemoryPreferenceStore(), () => new RecordCipher());
     void records.writeRecord(RecordKeys.expertise, { mining: 37.4 });
