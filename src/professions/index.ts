@@ -27,3 +27,4 @@ export {
   attachStationInteractions, isStationCode, openStation, setStationFlag, StationInteraction, type StationCode, type StationContext,
 } from './stations/station-interaction';
 export { PlayerProfessionHero, type PlayerProfessionDeps } from './player-profession-hero';
+export { attachProfessions, type AttachedProfessions, type AttachProfessionsOptions } from './attach-professions';
