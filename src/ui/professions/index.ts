@@ -4,3 +4,4 @@ export { FurniturePlacementPanel } from './furniture-placement-panel';
 export { biasText, perLevelBonusText, PetDetailPanel, petExperiencePercent, PetListTile, type PetDetailPanelProps, type PetFacts, type PetListTileProps } from './pet-views';
 export { StableScreen, type StableScreenProps, type StableTab } from './stable-screen';
 export { petScreenViews } from './pet-screen-views';
+export { attachProfessions, settlePendingPetMove, type AttachedProfessions, type LiveProfessionHero, type LiveProfessionOptions, type LiveProfessionWorld } from './attach-professions';
