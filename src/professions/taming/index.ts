@@ -6,3 +6,4 @@ export {
   TAMING_PHRASE_MS, TAMING_SUCCESS_SOUND, type BandageOutcome, type PatientPet, type TameableAnimal, type TamingHero, type TamingOutcome, type TamingWorld,
 } from './taming';
 export { keepPetInStable, PetStable, takePetFromStable, type StableContext, type StableMoveOutcome } from './stable';
+export { AnimalPet } from './animal-pet';

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import type { AnimalPet } from '../../professions/taming';
 import { creatureExperienceNeed } from '../../combat/creature-stats';
 import { currentGameTexts } from '../../text';
 import { debouncedButtonTap, debouncedTap, usePress } from '../views';
@@ -138,4 +139,15 @@ export function PetDetailPanel({ facts, onRename, onRelease, onClose, readOnly =
       {!readOnly && onClose ? <button type="button" onClick={onClose}>{t.back}</button> : null}
     </div>
   );
+}
+
+/** The facts of a live animal pet; the kind's catalogue name and its first frame come from the caller's tables. */
+export function animalPetFacts(pet: AnimalPet, kindName: string, picture: string | null = null): PetFacts {
+  const a = pet.animal;
+  return {
+    name: a.name, picture, kindName, slotSize: pet.slotSize, tamingRequirement: pet.tamingRequirement, level: a.level, levelMax: a.levelMax,
+    exp: a.exp, life: a.life, lifeMax: a.lifeMax, minDamage: a.minDamage, maxDamage: a.maxDamage, attackIntervalMs: a.attackIntervalMs,
+    resistPhysic: a.resistPhysic, resistMagic: a.resistMagic, lifeMaxBias: a.lifeMaxBias ?? 0, damageBias: a.damageBias ?? 0,
+    attackSpeedBias: a.attackSpeedBias ?? 0, resistPhysicBias: a.resistPhysicBias ?? 0, resistMagicBias: a.resistMagicBias ?? 0,
+  };
 }
