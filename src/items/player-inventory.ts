@@ -87,6 +87,8 @@ export class PlayerInventory {
   /** The stat totals; replaced on every fold. */
   statTotals: StatTotals = newStatTotals();
   readonly quickBar: Map<string, QuickBarItem>;
+  /** Items sold to vendors since the game started, in sale order; kept in memory only. */
+  readonly buyBack: Item[] = [];
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly options: PlayerInventoryOptions) {

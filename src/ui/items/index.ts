@@ -13,7 +13,7 @@ export type { ItemScreenPlayer } from './item-screen-player';
 export { openQuickBarSlotDialog, QuickBarSlotDialog } from './quick-bar-slot-dialog';
 export { SkillGemUpgradeScreen, type SkillGemUpgradeScreenProps } from './skill-gem-upgrade-screen';
 export { SmallCloseButton, SocketListView } from './socket-list-view';
-export { onVendorBuyTapped, VendorBuyButton, type VendorBuyButtonProps, type VendorBuyOutcome } from './vendor-buy-button';
+export { buyFromVendor, VendorBuyButton, type VendorBuyButtonProps, type VendorBuyOutcome } from './vendor-buy-button';
 export { LightOilScreen, openLightOilScreen } from './light-oil-screen';
 export { MagnetFilterScreen, openMagnetFilterScreen } from './magnet-filter-screen';
 export { EmotePicker, openEmotePicker, type EmotePickerPlayer } from './emote-picker';

@@ -60,14 +60,14 @@ describe('vendor buy button', () => {
   it('buys a buy-back entry whole at its recorded price without a question, and takes it off the list', async () => {
     const v = vendor({ gold: 40 });
     const sold = makeItem('hp1', { amount: 4 });
-    v.player.trader.buyback.append([sold]);
+    v.hero.inventory.buyBack.push(sold);
     await v.open(sold, 40, true);
     fireEvent.click(screen.getByRole('button', { name: 'Buy' }));
     await waitFor(() => expect(screen.queryByTestId('item-panel')).toBeNull());
     expect(screen.queryByTestId('quantity-dialog')).toBeNull();
     expect(v.hero.stats.gold).toBe(0);
     expect(v.units('hp1')).toBe(4);
-    expect(v.player.trader.buyback.items).toEqual([]);
+    expect(v.hero.inventory.buyBack).toEqual([]);
   });
 
   it.each<[string, { gold: number; bagSlots?: number }, string | null]>([

@@ -1,6 +1,6 @@
 import { useRef } from 'preact/hooks';
-import type { Item } from '../../items';
-import { buyFromVendor, TradeAmountError, vendorBuyCost } from '../../trade';
+import { COIN_SOUND, giveItem, type Item, takeCounter } from '../../items';
+import { checkedProduct } from '../../trade';
 import { askQuantity, popDialog, showMessage } from '../dialogs';
 import { type ScreenKit, useScreenKit } from '../kit';
 import { LabeledButton } from '../views/labeled-button';
@@ -22,26 +22,15 @@ export interface VendorBuyButtonProps {
 /** How a purchase ended. */
 export type VendorBuyOutcome = 'bought' | 'bagFull' | 'cancelled' | 'noGold' | 'gone';
 
-function totalOf(price: number, buyBack: boolean, amount: number): number | null {
-  try {
-    return buyBack ? price : vendorBuyCost(price, amount);
-  } catch (error) {
-    if (error instanceof TradeAmountError) return null;
-    throw error;
-  }
-}
-
 /**
- * The tap of the buy button: room first, the quantity for a stackable item, the gold check, then the
- * vendor purchase, which moves the gold and the item in one step, so an item never comes without its
- * gold nor twice.
+ * Buys a vendor's item: room first, the quantity for a stackable item, the gold check, then the gold
+ * and the item move together in one step, so an item never comes without its gold nor twice.
  */
-export async function onVendorBuyTapped(kit: ScreenKit, props: VendorBuyButtonProps): Promise<VendorBuyOutcome> {
+export async function buyFromVendor(kit: ScreenKit, props: VendorBuyButtonProps): Promise<VendorBuyOutcome> {
   const { player, item, price, buyBack } = props;
   const inventory = player.inventory;
-  const buyback = player.trader.buyback;
   // An entry bought already (its object sits in the bag) must not be sold again.
-  if (inventory.bag.includes(item) || (buyBack && !buyback.has(item))) return 'gone';
+  if (inventory.bag.includes(item) || (buyBack && !inventory.buyBack.includes(item))) return 'gone';
   if (!inventory.hasBagSpace(1, true)) return 'bagFull';
   let amount = item.amount;
   if (!buyBack && item.stackable) {
@@ -49,22 +38,27 @@ export async function onVendorBuyTapped(kit: ScreenKit, props: VendorBuyButtonPr
     if (chosen === null) return 'cancelled';
     amount = chosen;
   }
-  const total = totalOf(price, buyBack, amount);
-  if (total === null || player.stats.gold < total) {
+  const total = buyBack ? price : checkedProduct('vendor price', price, amount);
+  if (player.stats.gold < total) {
     await showMessage(kit, player.texts().youHaveNoGoldEnough);
     return 'noGold';
   }
   if (inventory.bag.includes(item)) return 'gone';
   const before = item.amount;
   item.amount = amount;
-  const result = buyFromVendor(player.trader, { item, price, buyback: buyBack });
-  if (result !== 'done') {
+  const result = inventory.possessions.apply([takeCounter('gold', total), giveItem('bag', item)]);
+  if (!result.ok) {
     item.amount = before;
-    if (result === 'bagFull') inventory.hasBagSpace(1, true);
-    else await showMessage(kit, player.texts().youHaveNoGoldEnough);
-    return result === 'bagFull' ? 'bagFull' : 'noGold';
+    if (result.refusal.reason === 'bagFull') inventory.hasBagSpace(1, true);
+    else if (result.refusal.reason === 'notEnough') await showMessage(kit, player.texts().youHaveNoGoldEnough);
+    return result.refusal.reason === 'bagFull' ? 'bagFull' : 'noGold';
   }
   popDialog(kit);
+  player.actions.playSoundEffect(COIN_SOUND);
+  if (buyBack) {
+    const at = inventory.buyBack.indexOf(item);
+    if (at >= 0) inventory.buyBack.splice(at, 1);
+  }
   inventory.showPickupText(item);
   inventory.playObtainSound();
   inventory.notifyListeners();
@@ -83,7 +77,7 @@ export function VendorBuyButton(props: VendorBuyButtonProps) {
         if (busy.current) return;
         busy.current = true;
         try {
-          await onVendorBuyTapped(kit, props);
+          await buyFromVendor(kit, props);
         } finally {
           busy.current = false;
         }
