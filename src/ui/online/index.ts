@@ -12,3 +12,5 @@ export { PlayerProfileDialog, type ProfileViews } from './player-profile-dialog'
 export { PremiumShopScreen, premiumGoodsDescription, type PremiumShopScreenProps } from './premium-shop-screen';
 export { chatFeedSource } from './chat-feed-source';
 export { showOutcome } from './outcome-messages';
+export { buildDungeonNamesByCode, gameRankingNames } from './ranking-names';
+export { onlineScreenBuilders, type OnlineScreenBuilders, type OnlineScreenHost } from './online-screen-builders';
