@@ -14,3 +14,4 @@ export { chatFeedSource } from './chat-feed-source';
 export { showOutcome } from './outcome-messages';
 export { buildDungeonNamesByCode, gameRankingNames } from './ranking-names';
 export { onlineScreenBuilders, type OnlineScreenBuilders, type OnlineScreenHost } from './online-screen-builders';
+export { mailComposeServices, OnlineMailCompose } from './mail-compose-services';

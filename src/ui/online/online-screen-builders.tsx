@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import type { MailFlag } from '../../trade/online';
 import { EventListScreen } from './event-list-screen';
 import { ItemBrokerScreen } from './broker-screen';
+import { OnlineMailCompose } from './mail-compose-services';
 import { MailboxScreen } from './mailbox-screen';
 import type { OnlineScreenDeps } from './online-screen-deps';
 import type { ProfileViews } from './player-profile-dialog';
@@ -15,8 +16,8 @@ export interface OnlineScreenHost {
   deps: OnlineScreenDeps;
   /** The player's waiting-mail mark. */
   mailFlag: MailFlag;
-  /** The mail compose form for the player. */
-  composeScreen(): ComponentChildren;
+  /** The mail compose form for the player; the online one by default. */
+  composeScreen?(): ComponentChildren;
   /** The gold reward's icon in an event's records. */
   rewardIcon(): ComponentChildren;
   refreshPremiumBalance(): Promise<void>;
@@ -40,7 +41,9 @@ export function onlineScreenBuilders(host: OnlineScreenHost): OnlineScreenBuilde
   return {
     itemBroker: () => <ItemBrokerScreen deps={deps} />,
     vendorStall: (vendorId) => <PlayerVendorScreen deps={deps} vendorId={vendorId} />,
-    mailbox: () => <MailboxScreen deps={deps} flag={host.mailFlag} composeScreen={host.composeScreen} />,
+    mailbox: () => (
+      <MailboxScreen deps={deps} flag={host.mailFlag} composeScreen={host.composeScreen ?? (() => <OnlineMailCompose deps={deps} />)} />
+    ),
     events: () => <EventListScreen deps={deps} rewardIcon={host.rewardIcon} />,
     rankings: () => <RankingListScreen deps={deps} names={host.rankingNames ?? gameRankingNames()} profile={host.profileViews} />,
     premiumShop: () => <PremiumShopScreen deps={deps} refreshPremiumBalance={host.refreshPremiumBalance} />,
