@@ -15,3 +15,4 @@ export { showOutcome } from './outcome-messages';
 export { buildDungeonNamesByCode, gameRankingNames } from './ranking-names';
 export { onlineScreenBuilders, type OnlineScreenBuilders, type OnlineScreenHost } from './online-screen-builders';
 export { mailComposeServices, OnlineMailCompose } from './mail-compose-services';
+export { ChatPanel } from './chat-panel';

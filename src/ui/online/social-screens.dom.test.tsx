@@ -8,6 +8,7 @@ import { mountKit } from '../screens/testing/mount-kit';
 import { addRankingBoard } from '../../../test/server/routes/rankings';
 import { addServerEvent } from '../../../test/server/routes/events';
 import { chatFeedSource } from './chat-feed-source';
+import { ChatPanel } from './chat-panel';
 import { EventListScreen } from './event-list-screen';
 import { PlayerProfileDialog } from './player-profile-dialog';
 import { PremiumShopScreen } from './premium-shop-screen';
@@ -186,5 +187,18 @@ describe('the chat panel', () => {
       expect(screen.getByTestId(panel).querySelector('.chat-row b')).toBeNull();
     }
     expect(screen.getByTestId('fr-panel').querySelectorAll('.chat-row')).toHaveLength(0);
+  });
+
+  it('reopens on the new channel after a language change', async () => {
+    const kit = mountKit();
+    const ann = await env.player(kit, 'ann');
+    await sendChatMessage(ann.api, 'en', 'hello', 'ann', 'ANN');
+    await sendChatMessage(ann.api, 'de', 'hallo', 'ann', 'ANN');
+    const feed = new ChatFeed(env.f.server.realtimeDb);
+    const view = render(<ChatPanel feed={feed} language="en" />);
+    await waitFor(() => expect(document.querySelector('.chat-row')?.textContent).toContain('ANN: hello'));
+    view.rerender(<ChatPanel feed={feed} language="de" />);
+    await waitFor(() => expect(document.querySelector('.chat-row')?.textContent).toContain('ANN: hallo'));
+    expect(document.querySelectorAll('.chat-row')).toHaveLength(1);
   });
 });
