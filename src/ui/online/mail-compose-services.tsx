@@ -1,4 +1,4 @@
-import { itemToJson, type Item } from '../../items/item';
+import type { Item } from '../../items/item';
 import { postMail } from '../../trade/online';
 import { ItemPicture } from '../items';
 import { MailComposeScreen, type MailComposeServices } from '../screens/mail-compose-screen';
@@ -27,7 +27,7 @@ export function mailComposeServices(deps: OnlineScreenDeps): MailComposeServices
         giveBack: () => held.giveBack(),
       };
     },
-    postMail: (d) => postMail(deps.trade.api, d.attachments.map((i) => itemToJson(i)), d.content, d.recipient, d.title),
+    postMail: (d) => postMail(deps.trade.api, d.attachments.map((i) => i.toJson()), d.content, d.recipient, d.title),
     // The form keeps its own list of offered items; the picker works on a copy of it.
     pickAttachment: (offered) => pickItemFromList(deps.kit, [...offered], deps.itemDetail),
     itemRow: (item) => <ItemPicture item={item} />,
