@@ -16,3 +16,4 @@ export { buildDungeonNamesByCode, gameRankingNames } from './ranking-names';
 export { onlineScreenBuilders, type OnlineScreenBuilders, type OnlineScreenHost } from './online-screen-builders';
 export { mailComposeServices, OnlineMailCompose } from './mail-compose-services';
 export { ChatPanel } from './chat-panel';
+export { CharacterAnimationView, composeProfileCharacter, profileAnimation, profileCharacterViews, profileEquipment, profileFrameAt } from './profile-character';
