@@ -10,7 +10,11 @@ import { addServerEvent } from '../../../test/server/routes/events';
 import { chatFeedSource } from './chat-feed-source';
 import { ChatPanel } from './chat-panel';
 import { EventListScreen } from './event-list-screen';
-import { PlayerProfileDialog } from './player-profile-dialog';
+import { PlayerProfileDialog, type ProfileViews } from './player-profile-dialog';
+import { profileEquipment } from './profile-character';
+import { EquipmentSlot } from '../../items';
+import type { EquipmentItem } from '../../items/equipment-item';
+import { makeItem } from '../../items/testing/make-item';
 import { PremiumShopScreen } from './premium-shop-screen';
 import { RankingListScreen, recordSubtitle, recordTitle, type RankingNames } from './ranking-screens';
 import { useOnlineScreens } from './testing/online-screen-fixture';
@@ -106,6 +110,31 @@ describe('the ranking screens', () => {
     render(<PlayerProfileDialog api={ann.api} accountId="x/../y?z" />);
     expect(await screen.findByTestId('profile-error')).toBeTruthy();
     expect(paths).toEqual(['/v1/tolvane/x%2F..%2Fy%3Fz']);
+  });
+});
+
+describe('the profile dialog', () => {
+  it('hands the published equipment to the character view, and refuses a profile whose equipment is not worn gear', async () => {
+    const kit = mountKit();
+    const ann = await env.player(kit, 'ann');
+    const sword = makeItem<EquipmentItem>('ssd');
+    sword.equipmentSlot = EquipmentSlot.mainHand;
+    await ann.api.apiPost('/v1/tolvane', { tolvane: { tolvaneId: 'ann', name: 'ANN', level: 7 }, equipment: { mainHand: sword.toJson() } }, z.unknown());
+    const seen: string[][] = [];
+    const views: ProfileViews = {
+      readEquipment: (json) => profileEquipment(json, ann.trade.items),
+      character: (_, equipment) => {
+        seen.push([...equipment.keys()]);
+        return <span data-testid="character" />;
+      },
+    };
+    const shown = render(<PlayerProfileDialog api={ann.api} accountId="ann" views={views} />);
+    expect(await screen.findByTestId('character')).toBeTruthy();
+    expect(seen.at(-1)).toEqual(['mainHand']);
+    shown.unmount();
+    await ann.api.apiPost('/v1/tolvane', { tolvane: { tolvaneId: 'ann', name: 'ANN', level: 7 }, equipment: { mainHand: makeItem('wood').toJson() } }, z.unknown());
+    render(<PlayerProfileDialog api={ann.api} accountId="ann" views={views} />);
+    expect(await screen.findByTestId('profile-error')).toBeTruthy();
   });
 });
 
