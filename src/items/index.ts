@@ -45,10 +45,14 @@ export { INFINITY_PORTAL_ANIMATION, InfinityPortal, initInfinityPortal, type Inf
 export * from './use-effects';
 export {
   bindQuickBarSlot, canDiscard, colourHexSuffix, confirmAndDiscardItem, dyeItemDescription, EQUIP_SOUND, equipFromBag, itemPanelActions,
-  SOCKET_SOUND, socketGem, socketSlotsFor, socketTargets, slotForEquipment, UNEQUIP_SOUND, unequipToBag, type ActionHero, type QuickBarStore,
+  localQuickBarStore, SOCKET_SOUND, socketGem, socketSlotsFor, socketTargets, slotForEquipment, UNEQUIP_SOUND, unequipToBag, unsocketGemToBag, type ActionHero,
+  type QuickBarStore,
 } from './item-actions';
 export {
   accuracyPercent, armorPercentTotal, attackRateBonus, characterSheetLines, limitTierArmorPercent, limitTierTitle, type SheetExtras,
   type SheetLine, type TierNames,
 } from './character-sheet-values';
 export { canUpgradeUltimateGem, ultimateGemUpgradeCost } from './ultimate-gem-upgrade';
+export { GroundItemObject, PROMPT_CLEAR_DELAY_MS, type GroundItemToucher, type PromptPicture } from './ground/ground-item-object';
+export { GameLootWorld, type GameLootWorldOptions, type GroundLooter } from './ground/game-loot-world';
+export { attachGroundLoot, type AttachedGroundLoot } from './ground/attach-ground-loot';

@@ -1,10 +1,10 @@
-import { Vector2, type Component, type SpriteAnimation, type VectorLike } from '../engine';
+import { Vector2, type Component, type Rect, type SpriteAnimation, type VectorLike } from '../engine';
 import { DamageType, Direction, type MemberOf } from '../storage';
 import { setComponentAnimation } from './animation-playback';
 import { EffectSprite, SpriteWorldObject } from './effect-sprite';
 import type { LightSource } from './light-source';
 import { moveBy, type DirectionMember, type MovingObject } from './moving';
-import type { WorldObject } from './world-object';
+import { WorldObject } from './world-object';
 
 /** A damage kind: physical, spell, poison or ultimate. */
 export type DamageTypeMember = MemberOf<typeof DamageType>;
@@ -21,8 +21,18 @@ function isStrikeVictim(c: Component): c is StrikeVictim {
 /** Options of a falling strike. */
 export interface FallingStrikeOptions {
   opacity?: number;
-  /** The characters it may damage; every damageable world child when not given. */
-  victims?: readonly StrikeVictim[];
+  /** The characters it may damage, or a list read at the impact; the visible damageable objects when not given. */
+  victims?: readonly StrikeVictim[] | (() => readonly StrikeVictim[]);
+  /** Game-time waits between two victims; the attacker's own frame waits when it keeps them. */
+  wait?: (ms: number) => Promise<void>;
+}
+
+/** The pause between two victims of one impact. */
+export const STRIKE_VICTIM_STEP_MS = 100;
+
+function attackerWait(attacker: Component): ((ms: number) => Promise<void>) | null {
+  const waits = (attacker as { waits?: { wait(ms: number): Promise<void> } }).waits;
+  return waits && typeof waits.wait === 'function' ? (ms) => waits.wait(ms) : null;
 }
 
 /**
@@ -36,7 +46,8 @@ export class FallingStrike extends SpriteWorldObject implements MovingObject {
   facing: DirectionMember = Direction.down;
   velocity = new Vector2();
   lastMove = new Vector2();
-  readonly victims: readonly StrikeVictim[] | undefined;
+  readonly victims: readonly StrikeVictim[] | (() => readonly StrikeVictim[]) | undefined;
+  private readonly waitFor: ((ms: number) => Promise<void>) | null;
 
   constructor(
     readonly impactAnimation: SpriteAnimation,
@@ -52,6 +63,7 @@ export class FallingStrike extends SpriteWorldObject implements MovingObject {
   ) {
     super();
     this.victims = options.victims;
+    this.waitFor = options.wait ?? attackerWait(attacker);
     this.paint.opacity = options.opacity ?? 1;
     this.speed = 320;
     setComponentAnimation(this, fallAnimation, true);
@@ -82,8 +94,21 @@ export class FallingStrike extends SpriteWorldObject implements MovingObject {
     });
     if (parent) void parent.add(impact);
     const area = impact.toRect();
-    const candidates = this.victims ?? (parent ? parent.children.list.filter(isStrikeVictim) : []);
-    for (const v of candidates) if (v.worldObjectBounds().overlaps(area)) v.receiveDamage(this.attacker, this.damageType, this.damage);
+    const given = typeof this.victims === 'function' ? this.victims() : this.victims;
+    const game = this.worldGame;
+    const candidates = [...(given ?? (game ? game.queryWorld(WorldObject, true).filter(isStrikeVictim) : []))];
+    void this.damageArea(candidates, area);
     this.onHit();
+  }
+
+  /** Hits the candidates overlapping the impact in order, 100 ms of game time apart; those outside cost no pause. */
+  private async damageArea(candidates: readonly StrikeVictim[], area: Rect): Promise<void> {
+    let first = true;
+    for (const v of candidates) {
+      if (!v.toAbsoluteRect().overlaps(area)) continue;
+      if (!first && this.waitFor) await this.waitFor(STRIKE_VICTIM_STEP_MS);
+      first = false;
+      v.receiveDamage(this.attacker, this.damageType, this.damage);
+    }
   }
 }
