@@ -32,16 +32,16 @@ describe('two players on the online screens in Chromium', () => {
     await evaluateModule(a.page, scenario, 'join', ann);
     await evaluateModule(b.page, scenario, 'join', ben);
 
-    // Ann orders 7 wood at 12 gold each.
+    // Ann orders 4 wood at 12 gold each. The dev server is shared with other tests: rows are found by Ann's name.
     await evaluateModule(a.page, scenario, 'open', 'itemBroker');
     await a.page.getByRole('button', { name: 'Add Item' }).click();
     await a.page.getByTestId('item-picker').getByRole('button', { name: 'wood' }).click();
     await typeInDialog(a.page, '12');
-    await chooseQuantity(a.page, 7);
-    await a.page.getByTestId('broker-row').waitFor();
-    expect(await state(a.page)).toEqual({ gold: 16, wood: 1 });
+    await chooseQuantity(a.page, 4);
+    await a.page.getByTestId('broker-row').filter({ hasText: ann.id }).waitFor();
+    expect(await state(a.page)).toEqual({ gold: 52, wood: 1 });
 
-    // Ben sells four of his ten into it.
+    // Ben fills it with four of his ten.
     await evaluateModule(b.page, scenario, 'open', 'itemBroker');
     const row = b.page.getByTestId('broker-row').filter({ hasText: ann.id });
     await row.getByRole('button', { name: 'Sell' }).click();
@@ -72,7 +72,7 @@ describe('two players on the online screens in Chromium', () => {
       await mails.first().getByRole('button', { name: 'Claim' }).click();
       await expect.poll(() => mails.count()).toBe(left - 1);
     }
-    expect(await state(a.page)).toEqual({ gold: 16, wood: 11 });
+    expect(await state(a.page)).toEqual({ gold: 52, wood: 11 });
     await a.screenshot('online-mail-taken');
 
     // Chat: a line from each, shown on both pages, newest first, as plain text.
