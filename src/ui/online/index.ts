@@ -13,7 +13,7 @@ export { PremiumShopScreen, premiumGoodsDescription, type PremiumShopScreenProps
 export { chatFeedSource } from './chat-feed-source';
 export { showOutcome } from './outcome-messages';
 export { buildDungeonNamesByCode, gameRankingNames } from './ranking-names';
-export { onlineScreenBuilders, type OnlineScreenBuilders, type OnlineScreenHost } from './online-screen-builders';
+export { onlineNpcScreen, onlineScreenBuilders, type OnlineScreenBuilders, type OnlineScreenHost } from './online-screen-builders';
 export { mailComposeServices, OnlineMailCompose } from './mail-compose-services';
 export { ChatPanel } from './chat-panel';
 export { CharacterAnimationView, composeProfileCharacter, profileAnimation, profileCharacterViews, profileEquipment, profileFrameAt } from './profile-character';

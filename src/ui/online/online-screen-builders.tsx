@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import type { NpcScreenName } from '../screens/npc-screen-openers';
 import type { MailFlag } from '../../trade/online';
 import { EventListScreen } from './event-list-screen';
 import { ItemBrokerScreen } from './broker-screen';
@@ -48,4 +49,11 @@ export function onlineScreenBuilders(host: OnlineScreenHost): OnlineScreenBuilde
     rankings: () => <RankingListScreen deps={deps} names={host.rankingNames ?? gameRankingNames()} profile={host.profileViews} />,
     premiumShop: () => <PremiumShopScreen deps={deps} refreshPremiumBalance={host.refreshPremiumBalance} />,
   };
+}
+
+/** The broker's or a stall's screen for an NPC opener's screen name, or undefined for the screens of others. */
+export function onlineNpcScreen(name: NpcScreenName, builders: OnlineScreenBuilders, stallId?: string): ComponentChildren | undefined {
+  if (name === 'ItemBrokerScreen') return builders.itemBroker();
+  if (name === 'PlayerVendorScreen' && stallId !== undefined) return builders.vendorStall(stallId);
+  return undefined;
 }
