@@ -23,6 +23,7 @@ import { RequirementKind } from '../quest-definition';
 import { QuestLogs, virtueLineKeys, type QuestLogStore } from '../quest-logs';
 import { KitQuestScreens } from '../screens/kit-quest-screens';
 import { QuestProgress } from '../progress/quest-progress';
+import { useQuestScroll, type ScrollUseResult } from '../virtue-quest-draw';
 import { PossessionsQuestBag } from './possessions-quest-bag';
 
 /** What the quests need of the game beside the game, the player, the HUD and the platform. */
@@ -65,6 +66,8 @@ export interface QuestHooks {
   readonly kills: QuestKillHooks;
   /** An animal sent to heaven counts on the virtue quests that ask for it. */
   sentToHeaven(code: string): void;
+  /** Uses a quest scroll of a virtue (its `QuestType` index): a drawn quest joins the list, one scroll is used. */
+  useQuestScroll(scroll: unknown, type: number): Promise<ScrollUseResult>;
   /** The end of a map entry: quest states are judged again and the visit achievements checked. */
   refreshQuests(): void;
   /** Plays a cutscene by id ("0" the introduction); false when none played. */
@@ -148,6 +151,10 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
   const refreshBefore = logs.afterStatesChanged;
   logs.afterStatesChanged = () => refreshQuestGiverNpcs(actor, () => questGiversOf(game).map((g) => g.quests));
 
+  // Virtue quests join and leave the lists from several places (scrolls, the detail dialog, claims); the
+  // kill and heaven index follows every change so a new quest counts from its first event.
+  const stopIndexing = logs.listen(() => progress.rebuildQuestRequirementIndex());
+
   // Items entering or leaving the bag recount the quests that ask for them.
   const stopWatchingBag = deps.possessions.addChangeListener((change) => {
     if (touchesCodes(change, askedCodes(logs))) progress.refreshQuestStates();
@@ -174,6 +181,7 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
       },
     },
     sentToHeaven: (code) => progress.advanceVirtueQuestProgress(code, RequirementKind.toHeaven),
+    useQuestScroll: (scroll, type) => useQuestScroll(actor, scroll, type, platform.random),
     refreshQuests: () => {
       progress.refreshQuestStates();
       onAchievementEvent(achievementPlayer, AchievementType.visit, deps.mapId());
@@ -188,6 +196,7 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
     if (!attached) return;
     attached = false;
     stopWatchingBag();
+    stopIndexing();
     logs.afterStatesChanged = refreshBefore;
     useSpawnFactories({ npcs: factoriesBefore.npcs, questObjects: factoriesBefore.questObjects });
     hud.menuScreens.quest = menuBefore.quest;
