@@ -58,8 +58,11 @@ describe('the first quest in the running world', () => {
           frames(game, 2, 0.05);
           await new Promise((r) => setTimeout(r, 0));
         });
+        // An answer line waits for its choice list, which sits over the dialogue.
+        const answer = document.querySelector<HTMLElement>('.choice-row');
         const view = screen.queryByTestId('dialogue-view');
-        if (view) await act(() => void fireEvent.click(view));
+        if (answer) await act(() => void fireEvent.click(answer));
+        else if (view) await act(() => void fireEvent.click(view));
       }
       expect(until()).toBe(true);
     };
@@ -88,6 +91,7 @@ describe('the first quest in the running world', () => {
     expect(player.stats.gold - gold).toBe(500);
     expect(possessions.bag.map((i) => [i.code, i.amount])).toEqual([['arrow', 10000]]);
     expect(hero.name).toBe('Ann');
+    expect(kit.dialogs.open.value).toEqual([]);
     // The elder offers the next quest.
     await step(() => elder.quests.questToOffer?.id === '2');
   });
