@@ -15,7 +15,7 @@ import { advanceAchievement, onAchievementEvent, type AchievementEvent, type Ach
 import { cutsceneTable } from '../cutscenes/cutscene-table';
 import { GameFrameSource } from '../game-frame-source';
 import { GameQuestWorld, questGiversOf } from '../game-quest-world';
-import { questGiverNpcFactory, questGiverObjectFactory, type QuestGiverSpawnContext } from '../givers/quest-giver-factory';
+import { questGiverNpcFactory, questGiverObjectFactory, replaceStandInGivers, type QuestGiverSpawnContext } from '../givers/quest-giver-factory';
 import { refreshQuestGiverNpcs } from '../givers/quest-giver';
 import { addDamagedAquariaOnBossDeath } from '../givers/story-givers';
 import type { QuestActor, QuestHero } from '../quest-actor';
@@ -98,8 +98,8 @@ function touchesCodes(change: PossessionChange, codes: ReadonlySet<string>): boo
  * Attaches the quests to a running game: the spawn tables build quest givers that show their markers and
  * talk through the screen kit; bag changes recount the items quests ask for; the quest and achievement
  * screens open from the main menu; hand-ins and achievement claims move rewards through the possessions
- * step (an achievement claim writes the player record right after its reward has moved). Call it before
- * the game loads its map so the map's givers are the quest side's. Kills, sends to heaven, map entry and
+ * step (an achievement claim writes the player record right after its reward has moved). Stand-in givers
+ * of a map loaded before the call are swapped for the quest side's. Kills, sends to heaven, map entry and
  * other achievement events reach the quests through the returned hooks. Calling the result detaches all
  * of it and puts back what it replaced.
  */
@@ -146,6 +146,8 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
   const factoriesBefore = { ...spawnFactories() };
   const spawnContext: QuestGiverSpawnContext = { actor: () => actor, mapId: deps.mapId, clearInteractionPrompt: () => player.clearInteractionPrompt() };
   useSpawnFactories({ npcs: questGiverNpcFactory(spawnContext, factoriesBefore.npcs), questObjects: questGiverObjectFactory(spawnContext) });
+  // A map loaded before the quests were attached holds stand-ins; they make way for the givers.
+  replaceStandInGivers(game, spawnContext);
 
   // Every change of quest states refreshes the givers' markers, one after the other.
   const refreshBefore = logs.afterStatesChanged;
