@@ -149,6 +149,16 @@ describe('socketed gems in a running game', () => {
     expect(game.world.children.query(Animal).filter((a) => pack.includes(a))).toHaveLength(0);
   });
 
+  it('gives a kill’s experience to every socketed gem, raising the one that crosses its threshold', async () => {
+    const { skills, sounds } = await skillGame(gemOf('s08', 1), gemOf('s02', 1));
+    const [spell, assist] = skills.view.skillState.socketedGems;
+    assist!.exp = 3000;
+    skills.shareGemExperience(300);
+    expect([spell!.level, spell!.exp]).toEqual([1, 300]);
+    expect([assist!.level, assist!.exp]).toEqual([2, 69]);
+    expect(sounds).toContain(7);
+  });
+
   it('takes the skills off again: the player strikes plainly and never poisons', async () => {
     const { player, skills } = await skillGame(gemOf('s05', 10));
     skills.detach();
