@@ -45,7 +45,8 @@ export { INFINITY_PORTAL_ANIMATION, InfinityPortal, initInfinityPortal, type Inf
 export * from './use-effects';
 export {
   bindQuickBarSlot, canDiscard, colourHexSuffix, confirmAndDiscardItem, dyeItemDescription, EQUIP_SOUND, equipFromBag, itemPanelActions,
-  SOCKET_SOUND, socketGem, socketSlotsFor, socketTargets, slotForEquipment, UNEQUIP_SOUND, unequipToBag, type ActionHero, type QuickBarStore,
+  localQuickBarStore, SOCKET_SOUND, socketGem, socketSlotsFor, socketTargets, slotForEquipment, UNEQUIP_SOUND, unequipToBag, unsocketGemToBag, type ActionHero,
+  type QuickBarStore,
 } from './item-actions';
 export {
   accuracyPercent, armorPercentTotal, attackRateBonus, characterSheetLines, limitTierArmorPercent, limitTierTitle, type SheetExtras,

@@ -43,7 +43,7 @@ export { currentMapDefinition, setCurrentMapDefinition, recordedTiledObjects, re
 export { MonsterSpawner, ONCE_ONLY_PERIOD_MS, isSpawnGone, mimicTypeOfRoll, spawnCells, type MonsterSpawnerOptions } from './spawner/monster-spawner';
 export { type MonsterFactory, type MimicTypeMember } from './spawner/monster-factory';
 export { PlaceholderCreature, placeholderMonsterFactory } from './spawner/placeholder-monster-factory';
-export { type NpcFactory, type NpcRequest } from './objects/npc-factory';
+export { type NpcFactory, type NpcRequest, type QuestObjectFactory, type QuestObjectRequest } from './objects/npc-factory';
 export { PlaceholderNpc, placeholderNpcFactory } from './objects/placeholder-npc-factory';
 export { PlaceholderFigure } from './objects/placeholder-figure';
 export { MapItemObject, type MapItemOptions } from './objects/map-item-object';

@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { EquipmentSlot, ItemRarity } from '../../../src/items';
 import { ItemPlayerFixture } from '../../../src/items/testing/item-player-fixture';
 import { makeItem } from '../../../src/items/testing/make-item';
-import { GameTextsEn } from '../../../src/text';
+import { testScreenPlayer } from '../../../src/ui/items/testing/screen-player';
 import { RootView, ScreenKit } from '../../../src/ui/kit';
 import '../../../src/ui/kit/kit.css';
 import { BagGrid, CharacterStatsSheet, EquipmentSlotFrame, type ItemScreenPlayer } from '../../../src/ui/items';
@@ -12,21 +12,9 @@ let hero: ItemPlayerFixture | null = null;
 
 /** Shows the bag, the main-hand slot and the statistics sheet of a fresh hero. */
 export function startItemsScenario(): void {
-  const texts = new GameTextsEn();
   hero = new ItemPlayerFixture();
   const h = hero;
-  const player: ItemScreenPlayer = {
-    stats: h.stats,
-    inventory: h.inventory,
-    actions: h,
-    quickBarStore: { putSlot: async () => {} },
-    texts: () => texts,
-    isUsable: (item) => h.isUsable(item),
-    isQuickBarItem: () => false,
-    useItem: (item) => h.useItem(item),
-    allocateStatPoints: async () => {},
-    sheetExtras: () => ({ name: 'Mira', petSlotsUsed: 0, petSlotsMax: 4, accuracySkillBonus: 0, attackSpeedSkillBonus: 0, tierName: () => '' }),
-  };
+  const player: ItemScreenPlayer = testScreenPlayer(h);
   const app = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
   app.innerHTML = '';
   const kit = new ScreenKit();

@@ -1,0 +1,145 @@
+import type { EquippedItemView, PlayerEquipment, PlayerModels } from '../../actors/player/player-character';
+import { newStatTotals, type StatTotals } from '../../combat';
+import type { EquipmentItem } from '../../items/equipment-item';
+import type { Item } from '../../items/item';
+import type { Possessions } from '../../items/possessions';
+import type { ProfessionMap } from '../../professions/profession-maps';
+import { defaultProfessionMap } from '../../professions/profession-maps';
+import type { QuickBarItem } from '../../storage';
+import type { LocationRecord } from '../../storage/location-record';
+import type { HudAnimal, HudInventory, HudItem, HudWorldState, QuickBarBinding } from '../../ui/hud/hud-player';
+import { Notifier } from '../../ui/hud/use-notifier';
+import { WorldState, type EntryPet, type SavedCreature, type SavedGroundItem, type VendorStall } from '../../world/map-state';
+import { HeroState } from './hero-state';
+import type { SavedPet } from './saved-pets';
+import type { SavedRealtyLot } from './saved-realty';
+
+/** An item as the HUD reads it: the same view object for the same item, so the quick bar finds it again. */
+const hudViews = new WeakMap<Item, HudItem & { readonly item: Item }>();
+function hudItemOf(item: Item): HudItem & { readonly item: Item } {
+  let view = hudViews.get(item);
+  if (!view) {
+    view = {
+      item,
+      get code() {
+        return item.code;
+      },
+      get rarity() {
+        return item.rarity.index;
+      },
+    };
+    hudViews.set(item, view);
+  }
+  return view;
+}
+
+/**
+ * The player's possessions and stat totals: the bag, bank and equipment held by the possessions step (set
+ * when the bag state is loaded), the recall book, the stable, the quick bar and the realty lots.
+ */
+export class GameInventory extends Notifier implements HudInventory {
+  possessions: Possessions | null = null;
+  recallBook: LocationRecord[] = [];
+  stable: SavedPet[] = [];
+  quickBarItems = new Map<string, QuickBarItem>();
+  realty = new Map<string, SavedRealtyLot>();
+  /** What a quick-bar press does with a bag item; the item screens install the real use. */
+  useItem: (item: Item) => unknown = () => undefined;
+
+  /** The bag as the HUD shows it. */
+  get bag(): readonly HudItem[] {
+    return (this.possessions?.bag ?? []).map(hudItemOf);
+  }
+
+  get quickBar(): ReadonlyMap<string, QuickBarBinding> {
+    return this.quickBarItems;
+  }
+
+  useFromQuickBar(item: HudItem): unknown {
+    const real = (item as Partial<{ item: Item }>).item;
+    return real ? this.useItem(real) : undefined;
+  }
+}
+
+/** The equipment map of the possessions step, as the player actor reads it. */
+export class GameEquipment implements PlayerEquipment {
+  constructor(private readonly inventory: GameInventory) {}
+
+  private get map(): ReadonlyMap<string, EquipmentItem> {
+    return this.inventory.possessions?.equipment ?? new Map();
+  }
+
+  get(slot: string): EquippedItemView | undefined {
+    const item = this.map.get(slot);
+    return item ? equippedView(item) : undefined;
+  }
+
+  *entries(): Iterable<readonly [string, EquippedItemView]> {
+    for (const [slot, item] of this.map) yield [slot, equippedView(item)];
+  }
+}
+
+const equippedViews = new WeakMap<EquipmentItem, EquippedItemView>();
+function equippedView(item: EquipmentItem): EquippedItemView {
+  let view = equippedViews.get(item);
+  if (!view) {
+    view = {
+      get typeName() {
+        return item.type.name;
+      },
+      get durabilityMax() {
+        return item.durabilityMax;
+      },
+      get durability() {
+        return item.durability;
+      },
+      set durability(v: number) {
+        item.durability = v;
+      },
+    };
+    equippedViews.set(item, view);
+  }
+  return view;
+}
+
+/** The player's live content of the map, as map entry and the HUD read it. */
+export class GameWorldState extends WorldState<unknown, EntryPet, SavedCreature, SavedGroundItem, VendorStall> implements HudWorldState {
+  addListener(listener: () => void): () => void {
+    return this.listen(listener);
+  }
+
+  get animals(): readonly HudAnimal[] {
+    return this.pets.map((p) => p as unknown as HudAnimal);
+  }
+}
+
+/** The two profession maps: skill values and absorbed mastery scrolls. */
+export class ProfessionSkills extends Notifier {
+  values: ProfessionMap = defaultProfessionMap();
+  mastery: ProfessionMap = defaultProfessionMap();
+}
+
+/** Every model of one player, as the game builds them. */
+export interface GamePlayerModels extends PlayerModels {
+  readonly heroState: HeroState;
+  readonly inventory: GameInventory;
+  readonly worldState: GameWorldState;
+  readonly equipment: GameEquipment;
+  readonly professions: ProfessionSkills;
+}
+
+/** Fresh, empty models for a new player; the restore fills them. */
+export function createPlayerModels(): GamePlayerModels {
+  const inventory = new GameInventory();
+  const models: GamePlayerModels = {
+    heroState: new HeroState(),
+    professions: new ProfessionSkills(),
+    inventory,
+    worldState: new GameWorldState(),
+    equipment: new GameEquipment(inventory),
+    statTotals: newStatTotals() as StatTotals,
+    hudRefresh: new Notifier(),
+    unreadMail: Object.assign(new Notifier(), { value: false }),
+  };
+  return models;
+}
