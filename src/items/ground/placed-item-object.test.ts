@@ -20,7 +20,6 @@ describe('items placed in the world', () => {
     ['a stool', { code: 'stool', position: [3, 2] }, { x: 96, y: 64 }, { x: 32, y: 32 }, false],
     ['a candle, half-tile footprint and a glow', { code: 'candle', position: [3, 2] }, { x: 96, y: 64 }, { x: 16, y: 16 }, true],
     ['a soil plot', { code: 'soil', itemCode: 'plant_seed', position: [4, 4], plantState: 1 }, { x: 128, y: 128 }, { x: 32, y: 32 }, false],
-    ['a fishing spot of its own size', { code: 'fishes', position: [5, 1], size: [3, 2] }, { x: 160, y: 32 }, { x: 96, y: 64 }, false],
   ])('stands %s at its place with its size and a passive hitbox', async (_name, json, at, size, glows) => {
     const game = await startTestGame();
     const { object } = await placed(game, json);
@@ -47,7 +46,7 @@ describe('items placed in the world', () => {
   it('offers its feature\u2019s action through the prompt only when it has one', async () => {
     const game = await startTestGame();
     const acted: unknown[] = [];
-    const { object } = await placed(game, { code: 'fire', position: [2, 2] }, {
+    const { object } = await placed(game, { code: 'soil', itemCode: 'plant_seed', position: [2, 2], plantState: 1 }, {
       interaction: { isEnabled: () => true, interact: async (p) => void acted.push(p) },
     });
     const { object: plain } = await placed(game, { code: 'stool', position: [6, 6] });

@@ -37,8 +37,9 @@ export function placedItemSize(item: PlacedItem): PixelPoint {
 }
 
 /**
- * An item standing in the map as a world object: its picture at its size, a passive hitbox the player's sensor
- * meets and, when its feature gives one, its interaction through the prompt. Furniture stands centred on its
+ * An item standing in the map as a world object, for furniture and soil plots (gathering nodes and crafting
+ * stations have objects of their own): its picture at its size, a passive hitbox the player's sensor meets and,
+ * when its feature gives one, its interaction through the prompt. Furniture stands centred on its
  * place, turned by its angle, and a candle glows. A move of the object (the placement editor) is written back to
  * the item, which is what the map's saved state keeps.
  */
