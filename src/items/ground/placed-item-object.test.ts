@@ -7,7 +7,7 @@ import { testItemServices } from '../testing/make-item';
 import { PlacedItemObject, type PlacedItem } from './placed-item-object';
 
 async function placed(game: GameRoot, json: Record<string, unknown>, options: ConstructorParameters<typeof PlacedItemObject>[1] = {}) {
-  const item = itemFromStoredJson(json as never, testItemServices()) as PlacedItem;
+  const item = itemFromStoredJson(json, testItemServices()) as PlacedItem;
   const object = new PlacedItemObject(item, options);
   void game.world.add(object);
   await settle();

@@ -16,6 +16,7 @@ import { attachGroundLoot, BossLootDrop, createItemServices, GroundItemObject, s
 import { ItemSprites } from '../../../src/data/items';
 import { ItemPlayerFixture } from '../../../src/items/testing/item-player-fixture';
 import { Random } from '../../../src/platform/random';
+import { ItemType } from '../../../src/storage/game-enums';
 
 /** What the scenario saw. */
 export interface SkillsScenarioResult {
@@ -94,7 +95,7 @@ export async function runSkillsScenario(options: { mapId: string }): Promise<Ski
     set.running = [gemOf('s02', 20)];
     if (code === 's18' || code === 's19') {
       set.range = gemOf(code, 10);
-      player.mainHandType = { ...player.mainHandType, name: 'bow' } as typeof player.mainHandType;
+      player.mainHandType = ItemType.bow;
     } else {
       if (['s04', 's06', 's07'].includes(code)) set.melee = gemOf(code, 10);
       else set.spell = gemOf(code, 10);
