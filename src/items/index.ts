@@ -30,6 +30,7 @@ export {
   type ItemDropOptions, type LootPlayer, type LootWorld,
 } from './kill-loot';
 export { GROUND_ITEM_LIFETIME_MS, GroundItem, GroundItemPictureError, rarityColours, type GroundItemHost } from './ground-item';
+export { applyLightOil, takesLightOil } from './light-oil';
 export { applyItemQualityProperties, IDENTIFY_SOUND, IdentificationError, playIdentifySound, type IdentifyOptions } from './identification';
 export * from './possessions';
 export {

@@ -1,17 +1,17 @@
-import { CharacterStats, detachedStatsOwner } from '../../combat/character-stats';
+import type { CharacterStats } from '../../combat/character-stats';
 import type { Item } from '../../items/item';
-import { MemoryPossessionStorage } from '../../items/possessions/possession-storage';
-import { Possessions } from '../../items/possessions/possessions';
+import type { MemoryPossessionStorage } from '../../items/possessions/possession-storage';
+import type { Possessions } from '../../items/possessions/possessions';
+import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import { testItemServices } from '../../items/testing/make-item';
-import { BuybackList } from '../vendor/buyback-list';
 import type { Trader } from '../vendor/trader';
 
-/** A trader over in-memory records, for tests and browser scenarios: records its sounds and stat folds. */
+/**
+ * A trader over the item layer's hero fixture (in-memory records, the bag and its buy-back list), for tests
+ * and browser scenarios: records its sounds and stat folds.
+ */
 export class TraderFixture implements Trader {
-  readonly stats = new CharacterStats(detachedStatsOwner());
-  readonly storage = new MemoryPossessionStorage();
-  readonly possessions: Possessions;
-  readonly buyback = new BuybackList();
+  readonly hero: ItemPlayerFixture;
   readonly items = testItemServices();
   readonly sounds: number[] = [];
   folds = 0;
@@ -19,10 +19,22 @@ export class TraderFixture implements Trader {
   muted = false;
 
   constructor(options: { bagSlots?: number; bankSlots?: number; gold?: number } = {}) {
-    this.stats.inventorySlot = options.bagSlots ?? 10;
+    this.hero = new ItemPlayerFixture(options.bagSlots ?? 10);
     this.stats.bankSlot = options.bankSlots ?? 10;
     this.stats.gold = options.gold ?? 0;
-    this.possessions = new Possessions({ stats: this.stats, storage: this.storage });
+  }
+
+  get stats(): CharacterStats {
+    return this.hero.stats;
+  }
+  get storage(): MemoryPossessionStorage {
+    return this.hero.storage;
+  }
+  get possessions(): Possessions {
+    return this.hero.possessions;
+  }
+  get buyback(): Item[] {
+    return this.hero.inventory.buyBack;
   }
 
   /** Puts items into the bag (or the bank) as they are, merging stacks. */

@@ -1,6 +1,7 @@
+import type { Item } from '../../items/item';
 import type { ItemServices } from '../../items/item-services';
+import type { PlayerInventory } from '../../items/player-inventory';
 import type { Possessions } from '../../items/possessions/possessions';
-import type { BuybackList } from './buyback-list';
 
 /** Sound effects of the trade actions. */
 export const TradeSounds = Object.freeze({
@@ -21,7 +22,8 @@ export const TradeSounds = Object.freeze({
 /** The player as the vendor and bank actions change it. Every move goes through `possessions`. */
 export interface Trader {
   readonly possessions: Possessions;
-  readonly buyback: BuybackList;
+  /** The items sold to vendors since the game started, in sale order (the bag's buy-back list). */
+  readonly buyback: Item[];
   /** The item factory's services (item creation, identification rolls). */
   readonly items: ItemServices;
   playSoundEffect(index: number): void;
@@ -38,3 +40,25 @@ export interface Trader {
  * `tooLarge` a total that does not fit exactly; neither changes anything.
  */
 export type TradeResult = 'done' | 'nothing' | 'noGold' | 'bagFull' | 'bankFull' | 'noResources' | 'notHeld' | 'badAmount' | 'tooLarge';
+
+/** What a trader needs beyond the bag: the item factory's services and the player's hooks. */
+export interface TraderHooks {
+  readonly items: ItemServices;
+  playSoundEffect(index: number): void;
+  isMuteItemObtain(): boolean;
+  recomputePlayerStats(): void;
+  isInGame(): boolean;
+}
+
+/** The trader of a player's bag: its possessions step and its buy-back list, with the player's hooks. */
+export function inventoryTrader(inventory: Pick<PlayerInventory, 'possessions' | 'buyBack'>, hooks: TraderHooks): Trader {
+  return {
+    possessions: inventory.possessions,
+    buyback: inventory.buyBack,
+    items: hooks.items,
+    playSoundEffect: (index) => hooks.playSoundEffect(index),
+    isMuteItemObtain: () => hooks.isMuteItemObtain(),
+    recomputePlayerStats: () => hooks.recomputePlayerStats(),
+    isInGame: () => hooks.isInGame(),
+  };
+}

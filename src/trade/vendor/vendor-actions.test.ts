@@ -5,7 +5,7 @@ import { makeItem } from '../../items/testing/make-item';
 import { Random } from '../../platform/random';
 import { TraderFixture } from '../testing/trader-fixture';
 import {
-  buyFromVendor, extractAllOfRarity, extractOneItem, identifyAllOfRarity, identifyOneItem, isExtractable, isSellable, repairOneItem, sellAllDecor,
+  extractAllOfRarity, extractOneItem, identifyAllOfRarity, identifyOneItem, isExtractable, isSellable, repairOneItem, sellAllDecor,
   sellAllOfRarity, sellOneItem,
 } from './vendor-actions';
 import { TradeSounds } from './trader';
@@ -23,7 +23,7 @@ describe('selling', () => {
     const salt = t.possessions.bag[0]!;
     expect(sellOneItem(t, salt)).toBe('done');
     await t.possessions.save();
-    expect([t.stats.gold, t.possessions.bag, t.buyback.items, t.sounds]).toEqual([6, [], [salt], [TradeSounds.coin]]);
+    expect([t.stats.gold, t.possessions.bag, t.buyback, t.sounds]).toEqual([6, [], [salt], [TradeSounds.coin]]);
     expect(t.storage.saved.get('inventory')).toEqual([]);
     expect(t.storage.saved.get('heroCounters')).toMatchObject({ gold: 6 });
   });
@@ -45,7 +45,7 @@ describe('selling', () => {
     const plain = equipment('dgr', { rarity: 2 });
     const t = new TraderFixture().hold([unidentified, socketed, locked, magic, makeItem('salt'), plain]);
     expect(sellAllOfRarity(t, ItemRarity.rare)).toBe('done');
-    expect(t.buyback.items).toEqual([unidentified, plain]);
+    expect(t.buyback).toEqual([unidentified, plain]);
     expect(t.possessions.bag).toEqual([socketed, locked, magic, t.possessions.bag[3]]);
     // 720 / 60 x 2 and the dagger's own price
     expect(t.stats.gold).toBe(24 + Math.ceil((plain.cost / 60) * 2));
@@ -63,42 +63,9 @@ describe('selling', () => {
     const table = makeItem('table');
     const t = new TraderFixture().hold([stool, equipment('ssd'), makeItem('hp1'), table]);
     expect(sellAllDecor(t)).toBe('done');
-    expect(t.buyback.items).toEqual([stool, table]);
+    expect(t.buyback).toEqual([stool, table]);
     expect(codes(t.possessions.bag)).toEqual(['ssdx1', 'hp1x1']);
     expect(t.stats.gold).toBe(Math.max(1, Math.ceil((stool.cost * 2) / 60)) + Math.max(1, Math.ceil(table.cost / 60)));
-  });
-});
-
-describe('buying', () => {
-  it('buys 7 salt for 350, merged into the salt already held, with exactly the gold; one gold less is refused', () => {
-    const t = new TraderFixture({ gold: 350 }).hold([makeItem('salt', { amount: 2 })]);
-    expect(buyFromVendor(t, { item: makeItem('salt', { amount: 7 }), price: 50, buyback: false })).toBe('done');
-    expect([t.stats.gold, codes(t.possessions.bag)]).toEqual([0, ['saltx9']]);
-    t.stats.gold = 349;
-    expect(buyFromVendor(t, { item: makeItem('salt', { amount: 7 }), price: 50, buyback: false })).toBe('noGold');
-    expect([t.stats.gold, codes(t.possessions.bag)]).toEqual([349, ['saltx9']]);
-  });
-
-  it('refuses a full bag before anything moves, even for goods that would join a stack', () => {
-    const t = new TraderFixture({ bagSlots: 1, gold: 1000 }).hold([makeItem('salt')]);
-    expect(buyFromVendor(t, { item: makeItem('salt', { amount: 3 }), price: 50, buyback: false })).toBe('bagFull');
-    expect([t.stats.gold, codes(t.possessions.bag)]).toEqual([1000, ['saltx1']]);
-  });
-
-  it('buys back a stack of 5 at its listed price at once, and it leaves the buy-back list', () => {
-    const t = new TraderFixture().hold([makeItem('salt', { amount: 5 })]);
-    const salt = t.possessions.bag[0]!;
-    sellOneItem(t, salt);
-    expect(t.stats.gold).toBe(5);
-    expect(buyFromVendor(t, { item: salt, price: 5, buyback: true })).toBe('done');
-    expect([t.stats.gold, t.buyback.items, codes(t.possessions.bag)]).toEqual([0, [], ['saltx5']]);
-    expect(buyFromVendor(t, { item: salt, price: 5, buyback: true })).toBe('notHeld');
-  });
-
-  it('refuses a total that does not fit exactly', () => {
-    const t = new TraderFixture({ gold: Number.MAX_SAFE_INTEGER });
-    expect(buyFromVendor(t, { item: makeItem('salt', { amount: 2 }), price: Number.MAX_SAFE_INTEGER, buyback: false })).toBe('tooLarge');
-    expect(t.possessions.bag).toEqual([]);
   });
 });
 

@@ -5,7 +5,7 @@ import type { Item } from '../../items/item';
 import { ItemCategory, type ItemRarityMember } from '../../items/item-enums';
 import { createItemFromJson } from '../../items/item-factory';
 import { alterItem, giveCounter, giveItem, takeCounter, takeItem, type PossessionMove } from '../../items/possessions/possession-moves';
-import { identifyCost, lightExtractYield, repairPrice, vendorBuyCost, vendorSellPrice } from '../prices';
+import { identifyCost, lightExtractYield, repairPrice, vendorSellPrice } from '../prices';
 import { checkedSum } from '../whole-amounts';
 import { priced, refusalResult } from './trade-result';
 import { TradeSounds, type Trader, type TradeResult } from './trader';
@@ -79,7 +79,7 @@ export function sellOneItem(trader: Trader, item: Item): TradeResult {
   const price = priced(() => sellPriceOf(item));
   if (price === 'tooLarge') return price;
   const done = run(trader, [takeItem('bag', item), giveCounter('gold', price)], TradeSounds.coin);
-  if (done === 'done') trader.buyback.append([item]);
+  if (done === 'done') trader.buyback.push(item);
   return done;
 }
 
@@ -89,7 +89,7 @@ function sellAll(trader: Trader, items: readonly Item[]): TradeResult {
   const sum = priced(() => checkedSum('sell-all gold', items.map(sellPriceOf)));
   if (sum === 'tooLarge') return sum;
   const done = run(trader, [...items.map((i) => takeItem('bag', i)), giveCounter('gold', sum)], TradeSounds.coin);
-  if (done === 'done') trader.buyback.append(items);
+  if (done === 'done') trader.buyback.push(...items);
   return done;
 }
 
@@ -101,35 +101,6 @@ export function sellAllOfRarity(trader: Trader, rarity: ItemRarityMember): Trade
 /** The provisioner's sale of every decor item of the bag. */
 export function sellAllDecor(trader: Trader): TradeResult {
   return sellAll(trader, trader.possessions.bag.filter((i) => i.category === ItemCategory.decor));
-}
-
-/** A priced purchase: the item offered and the amount chosen (a buy-back entry keeps its own). */
-export interface VendorPurchase {
-  readonly item: Item;
-  /** The gold per unit for goods; the whole stack's price for a buy-back entry. */
-  readonly price: number;
-  /** Set for an entry of the buy-back list. */
-  readonly buyback: boolean;
-}
-
-/** The gold a purchase costs: unit price times amount for goods, the listed price for a buy-back entry. */
-export function purchaseTotal(purchase: VendorPurchase): number {
-  return purchase.buyback ? purchase.price : vendorBuyCost(purchase.price, purchase.item.amount);
-}
-
-/**
- * Buys goods or a buy-back entry: the gold leaves and the item enters the bag together. A full bag is
- * refused first, also when the item would join a stack; a bought-back entry leaves the buy-back list.
- */
-export function buyFromVendor(trader: Trader, purchase: VendorPurchase): TradeResult {
-  if (trader.possessions.room('bag') < 1) return 'bagFull';
-  if (purchase.buyback && !trader.buyback.has(purchase.item)) return 'notHeld';
-  const total = priced(() => purchaseTotal(purchase));
-  if (total === 'tooLarge') return total;
-  if (trader.possessions.counter('gold') < total) return 'noGold';
-  const done = run(trader, [takeCounter('gold', total), giveItem('bag', purchase.item)], TradeSounds.coin);
-  if (done === 'done' && purchase.buyback) trader.buyback.remove(purchase.item);
-  return done;
 }
 
 /** Repairs an equipped item for its price in gold, or with one unit of a repair potion from the bag. */
