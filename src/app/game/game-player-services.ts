@@ -4,6 +4,10 @@ import type { Appearance, HideEquipment } from '../../actors/appearance/appearan
 import type { PlayerCharacter } from '../../actors/player/player-character';
 import type { PlayerServices } from '../../actors/player/player-services';
 import { possessionsPurse } from '../../items/possessions';
+import { localQuickBarRecords, PlayerInventory, type BagHero } from '../../items/player-inventory';
+import { showMessage } from '../../ui/dialogs/game-dialog';
+import { currentGameTexts } from '../../text';
+import { playSoundEffect } from '../audio/app-audio';
 import { foldEquipmentTotals } from '../../items/stat-folding';
 import { BrowserPageLifecycle, type PageLifecycle } from '../../platform/page-lifecycle';
 import { ensureDefaultStatEngravings } from '../../storage';
@@ -71,7 +75,23 @@ export function createGamePlayerServices(parts: PlayerServiceParts): PlayerServi
     isAutoRun: () => gameSettings.get('isAutoRun') === true,
     pageLifecycle: parts.pageLifecycle ?? new BrowserPageLifecycle(),
     restorePlayerState: (player) => restorePlayerState(player, models, sections, ctx),
-    loadBagState: (player) => void loadBagState(player, models, sections, ctx),
+    loadBagState: (player) => {
+      const possessions = loadBagState(player, models, sections, ctx);
+      const inventory = models.inventory;
+      const items = new PlayerInventory({
+        possessions,
+        hero: bagHeroOf(player, models, session),
+        services: session.items,
+        quickBar: inventory.quickBarItems,
+        quickBarRecords: localQuickBarRecords(session.localDatabase, (e) => logger.warn('a quick-bar record could not be removed', e)),
+        recomputePlayerStats: () => player.recomputePlayerStats(),
+      });
+      inventory.items = items;
+      // The HUD listens to the player's inventory model: every bag, quick-bar and possessions change reaches it.
+      items.addListener(() => inventory.notifyListeners());
+      possessions.addChangeListener(() => inventory.notifyListeners());
+      inventory.useItem = (item) => logger.debug(`use of ${item.code} from the quick bar: not part of this build yet`);
+    },
     ensureDefaultStatEngravings: (accountId) =>
       void ensureDefaultStatEngravings(session.localDatabase, accountId).catch((e: unknown) => logger.warn('the default stat engravings could not be stored', e)),
     rebuildPlayerAppearance: async (player) => {
@@ -122,5 +142,22 @@ export function createGamePlayerServices(parts: PlayerServiceParts): PlayerServi
       }
     },
     shootArrow: () => quiet('arrows'),
+  };
+}
+
+/** The hero as the bag shows and sounds its changes. */
+function bagHeroOf(player: PlayerCharacter, models: GamePlayerModels, session: GameSession): BagHero {
+  return {
+    get name() {
+      return models.heroState.name;
+    },
+    get accountId() {
+      return models.heroState.accountId;
+    },
+    showFloatingText: (text) => player.showFloatingText(text),
+    playSoundEffect: (n) => void playSoundEffect(n).catch(() => undefined),
+    isMuteItemObtain: () => gameSettings.get('isMuteItemObtain') === true,
+    showMessage: (text) => void showMessage(session.kit, text),
+    texts: () => currentGameTexts(),
   };
 }

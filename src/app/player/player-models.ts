@@ -3,6 +3,7 @@ import { newStatTotals, type StatTotals } from '../../combat';
 import type { EquipmentItem } from '../../items/equipment-item';
 import type { Item } from '../../items/item';
 import type { Possessions } from '../../items/possessions';
+import type { PlayerInventory } from '../../items/player-inventory';
 import type { ProfessionMap } from '../../professions/profession-maps';
 import { defaultProfessionMap } from '../../professions/profession-maps';
 import type { QuickBarItem } from '../../storage';
@@ -39,6 +40,8 @@ function hudItemOf(item: Item): HudItem & { readonly item: Item } {
  */
 export class GameInventory extends Notifier implements HudInventory {
   possessions: Possessions | null = null;
+  /** The bag with its pick-up, use and quick-bar rules over the possessions step; set when the bag state is loaded. */
+  items: PlayerInventory | null = null;
   /** The saved recall book; set by the restore. */
   recallBook: RecallBook | null = null;
   stable: SavedPet[] = [];
@@ -53,7 +56,7 @@ export class GameInventory extends Notifier implements HudInventory {
   }
 
   get quickBar(): ReadonlyMap<string, QuickBarBinding> {
-    return this.quickBarItems;
+    return this.items?.quickBar ?? this.quickBarItems;
   }
 
   useFromQuickBar(item: HudItem): unknown {
@@ -130,6 +133,7 @@ export interface GamePlayerModels extends PlayerModels {
   readonly worldState: GameWorldState;
   readonly equipment: GameEquipment;
   readonly professions: ProfessionSkills;
+  readonly hudRefresh: Notifier;
 }
 
 /** Fresh, empty models for a new player; the restore fills them. */
