@@ -1,5 +1,5 @@
 import type { BackupService } from '../../net';
-import { RecordKeys } from '../../storage';
+import { AppGlobals, RecordKeys } from '../../storage';
 import { currentGameTexts } from '../../text';
 import { showMessage } from '../../ui/dialogs/game-dialog';
 import { withBusyOverlay } from '../../ui/dialogs';
@@ -7,6 +7,7 @@ import { GameScreen } from '../../ui/game';
 import type { ScreenKit } from '../../ui/kit';
 import { clientVersion } from '../app-run';
 import { startGame } from '../version-gate';
+import { gameAttachments } from './game-attachments';
 import type { GameSession } from './game-session';
 import { sessionHudServices } from './session-hud-services';
 import { startWorld, type WorldStartOptions } from './world-start';
@@ -78,7 +79,7 @@ export function createGameStart(env: GameStartEnvironment): (kit: ScreenKit, tit
         let started: Awaited<ReturnType<typeof startWorld>> | undefined;
         const hudServices = sessionHudServices(kit, env.records, logger, () => started?.session.game ?? null);
         try {
-          started = await startWorld({ ...env, kit, hudServices });
+          started = await startWorld({ ...env, kit, hudServices, attachments: [...(env.attachments ?? []), ...gameAttachments(AppGlobals.playMode)] });
         } catch (error) {
           logger.error('the world could not start', error);
           return;
