@@ -418,7 +418,10 @@ export class PlayerCharacter extends JoystickWalkerActor
     for (const c of game.queryWorld(WorldObject, true)) {
       if (c === (this as WorldObject) || !isDamageTarget(c)) continue;
       if (!c.worldObjectBounds().overlaps(area)) continue;
-      if (receiveDamage(c, this, type, damage, this.services.random)) hit.push(c);
+      // A creature of the actor family takes hits through its own intake (its view of the shared rules).
+      const own = (c as Partial<{ receiveDamage(attacker: Component, type: DamageTypeMember, amount: number): boolean }>).receiveDamage;
+      const taken = typeof own === 'function' ? own.call(c, this, type, damage) : receiveDamage(c, this, type, damage, this.services.random);
+      if (taken) hit.push(c);
     }
     return hit;
   }
