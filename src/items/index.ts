@@ -30,6 +30,7 @@ export {
   type ItemDropOptions, type LootPlayer, type LootWorld,
 } from './kill-loot';
 export { GROUND_ITEM_LIFETIME_MS, GroundItem, GroundItemPictureError, rarityColours, type GroundItemHost } from './ground-item';
+export { applyLightOil, takesLightOil } from './light-oil';
 export { applyItemQualityProperties, IDENTIFY_SOUND, IdentificationError, playIdentifySound, type IdentifyOptions } from './identification';
 export * from './possessions';
 export {
@@ -45,10 +46,15 @@ export { INFINITY_PORTAL_ANIMATION, InfinityPortal, initInfinityPortal, type Inf
 export * from './use-effects';
 export {
   bindQuickBarSlot, canDiscard, colourHexSuffix, confirmAndDiscardItem, dyeItemDescription, EQUIP_SOUND, equipFromBag, itemPanelActions,
-  SOCKET_SOUND, socketGem, socketSlotsFor, socketTargets, slotForEquipment, UNEQUIP_SOUND, unequipToBag, type ActionHero, type QuickBarStore,
+  localQuickBarStore, SOCKET_SOUND, socketGem, socketSlotsFor, socketTargets, slotForEquipment, UNEQUIP_SOUND, unequipToBag, unsocketGemToBag, type ActionHero,
+  type QuickBarStore,
 } from './item-actions';
 export {
   accuracyPercent, armorPercentTotal, attackRateBonus, characterSheetLines, limitTierArmorPercent, limitTierTitle, type SheetExtras,
   type SheetLine, type TierNames,
 } from './character-sheet-values';
 export { canUpgradeUltimateGem, ultimateGemUpgradeCost } from './ultimate-gem-upgrade';
+export { GroundItemObject, PROMPT_CLEAR_DELAY_MS, type GroundItemToucher, type PromptPicture } from './ground/ground-item-object';
+export { GameLootWorld, type GameLootWorldOptions, type GroundLooter } from './ground/game-loot-world';
+export { attachGroundLoot, type AttachedGroundLoot } from './ground/attach-ground-loot';
+export { PlacedItemObject, placedItemSize, type PlacedItem, type PlacedItemObjectOptions, type PlacedObjectInteraction } from './ground/placed-item-object';

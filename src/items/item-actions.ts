@@ -1,4 +1,4 @@
-import type { QuickBarItem } from '../storage/local-database';
+import { replaceQuickBarSlot, type LocalDatabase, type QuickBarItem } from '../storage/local-database';
 import { EquipmentItem } from './equipment-item';
 import type { Item } from './item';
 import { EquipmentSlot, ItemType, SkillGemType, type EquipmentSlotMember, type ItemTypeMember, type SkillGemTypeMember } from './item-enums';
@@ -112,17 +112,38 @@ export function socketTargets(hero: Pick<ActionHero, 'inventory' | 'mainHandType
 export async function socketGem(hero: ActionHero, gem: SkillGem, target: EquipmentItem, confirmBind: () => Promise<boolean>): Promise<boolean> {
   const inventory = hero.inventory;
   if (!inventory.hasBagSpace(1, true)) return false;
-  if (gem.bindable && !gem.bound) {
-    if (!(await confirmBind())) return false;
-    gem.bound = true;
-  }
+  const binding = gem.bindable && !gem.bound;
+  if (binding && !(await confirmBind())) return false;
+  // The question may have stayed open while the bag changed: check the room again before any change.
+  if (!inventory.hasBagSpace(1, true)) return false;
   const used = target.sockets.filter((s) => s !== null).length;
   const index = used < target.sockets.length ? target.sockets.indexOf(null) : 0;
   const returning = target.sockets[index] ?? null;
   const moves: PossessionMove[] = [takeItem('bag', gem), setSocket(target, index, gem)];
   if (returning) moves.push(giveItem('bag', returning));
-  if (!inventory.possessions.apply(moves).ok) return false;
+  // The binding is written with the move that sockets the gem, and only with it.
+  if (binding) gem.bound = true;
+  if (!inventory.possessions.apply(moves).ok) {
+    if (binding) gem.bound = false;
+    return false;
+  }
+  if (returning) inventory.playObtainSound();
   hero.playSoundEffect(SOCKET_SOUND);
+  hero.applyItemStats();
+  inventory.notifyListeners();
+  return true;
+}
+
+/**
+ * Takes the gem out of a socket into the bag in one step; the socket list keeps its length. Refused,
+ * with the full message, when the bag has no room. Answers whether the gem came out.
+ */
+export function unsocketGemToBag(hero: ActionHero, host: EquipmentItem, index: number): boolean {
+  const inventory = hero.inventory;
+  const gem = host.sockets[index];
+  if (!gem || !inventory.hasBagSpace(1, true)) return false;
+  if (!inventory.possessions.apply([setSocket(host, index, null), giveItem('bag', gem)]).ok) return false;
+  inventory.playObtainSound();
   hero.applyItemStats();
   inventory.notifyListeners();
   return true;
@@ -147,6 +168,11 @@ export async function confirmAndDiscardItem(hero: Pick<ActionHero, 'inventory'>,
 export interface QuickBarStore {
   /** Stores the entry in place of the records of its slot (of its account) and sets its id. */
   putSlot(entry: QuickBarItem): Promise<void>;
+}
+
+/** The quick-bar store over the local database: a binding replaces only its own account's binding of the slot. */
+export function localQuickBarStore(db: LocalDatabase): QuickBarStore {
+  return { putSlot: async (entry) => void (await replaceQuickBarSlot(db, entry)) };
 }
 
 /** Binds an item's code and rarity to a quick-bar slot, after the record is written. */

@@ -87,6 +87,8 @@ export class PlayerInventory {
   /** The stat totals; replaced on every fold. */
   statTotals: StatTotals = newStatTotals();
   readonly quickBar: Map<string, QuickBarItem>;
+  /** Items sold to vendors since the game started, in sale order; kept in memory only. */
+  readonly buyBack: Item[] = [];
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly options: PlayerInventoryOptions) {
@@ -190,6 +192,11 @@ export class PlayerInventory {
     if ((flags.playSound ?? true) && !hero.isMuteItemObtain()) hero.playSoundEffect(ITEM_OBTAIN_SOUND);
     if (flags.notify ?? true) this.notifyListeners();
     return true;
+  }
+
+  /** The sound of an item entering the bag, unless the player muted it. */
+  playObtainSound(): void {
+    if (!this.options.hero.isMuteItemObtain()) this.options.hero.playSoundEffect(ITEM_OBTAIN_SOUND);
   }
 
   /** Writes every changed record now (also the retry of a failed write). */

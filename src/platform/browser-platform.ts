@@ -1,8 +1,10 @@
 import { WebAudioSystem } from './audio';
 import { systemClock } from './clock';
+import { chooseCloudServices } from './cloud-services';
 import { BrowserConnectivity } from './connectivity';
 import { LocalCrashReporter } from './crash-reporter';
 import { RelayDatagramSocket } from './datagram-relay';
+import { firebaseProjectFromEnv, type FirebaseProjectOptions } from './firebase-options';
 import { FetchHttpClient } from './http';
 import { LocalObjectDb } from './localdb';
 import { Logger } from './logger';
@@ -14,9 +16,26 @@ import { LocalRemoteConfig } from './remote-config';
 import { browserSystemUi } from './system-ui';
 import { browserUrlLauncher } from './url-launcher';
 
-/** The platform of the browser build; `remoteDefaults` seed the remote configuration. */
-export function createBrowserPlatform(remoteDefaults: Record<string, string> = {}): Platform {
+/**
+ * The platform of the browser build; `remoteDefaults` seed the remote configuration. With a Firebase
+ * project (the build's `VITE_CLOUD_*` options unless given), remote config, chat and error reports are
+ * Firebase-backed; without one they are the local services.
+ */
+export function createBrowserPlatform(
+  remoteDefaults: Record<string, string> = {},
+  cloudProject: Partial<FirebaseProjectOptions> = firebaseProjectFromEnv(),
+): Platform {
   const logger = new Logger('tolvane', import.meta.env?.DEV ? 'debug' : 'info');
+  const cloud = chooseCloudServices(
+    cloudProject,
+    {
+      remoteConfig: new LocalRemoteConfig(remoteDefaults),
+      realtimeDb: new MemoryRealtimeDb(),
+      crashReporter: new LocalCrashReporter(logger.child('crash')),
+    },
+    logger.child('cloud'),
+    remoteDefaults,
+  );
   const relayUrl = `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/__udp`;
   return {
     prefs: new LocalStoragePreferenceStore(),
@@ -24,9 +43,7 @@ export function createBrowserPlatform(remoteDefaults: Record<string, string> = {
     http: new FetchHttpClient(),
     connectivity: new BrowserConnectivity(),
     audio: new WebAudioSystem(`${import.meta.env?.BASE_URL ?? '/'}assets/audio/`),
-    remoteConfig: new LocalRemoteConfig(remoteDefaults),
-    realtimeDb: new MemoryRealtimeDb(),
-    crashReporter: new LocalCrashReporter(logger.child('crash')),
+    ...cloud,
     systemUi: browserSystemUi,
     urlLauncher: browserUrlLauncher,
     datagrams: () => new RelayDatagramSocket(relayUrl),

@@ -20,3 +20,8 @@ export * from './datagram';
 export * from './random';
 export * from './clock';
 export type { Platform } from './platform';
+export * from './firebase-options';
+export * from './firebase-realtime-db';
+export * from './firebase-remote-config';
+export * from './firebase-crash-reporter';
+export * from './cloud-services';

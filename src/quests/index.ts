@@ -24,8 +24,11 @@ export { QuestGiver, refreshQuestGiverNpcs, questPromptIconCells, type QuestGive
 export { QuestGiverObject, type QuestGiverObjectOptions } from './givers/quest-giver-object';
 export { talkToQuestGiver, type TalkCamera } from './givers/talk-to-giver';
 export { isGiverPresent, shouldSpawnDamagedAquaria, type PresenceFacts } from './givers/giver-presence';
+export { questGiverNpcFactory, questGiverObjectFactory, type QuestGiverSpawnContext } from './givers/quest-giver-factory';
 export { createStoryGiver, storyGiverRow, giverClassName, addDamagedAquariaOnBossDeath, type StoryGiverPlacement } from './givers/story-givers';
 export { GameQuestWorld, questGiversOf } from './game-quest-world';
 export { GameFrameSource } from './game-frame-source';
 export { KitQuestScreens } from './screens/kit-quest-screens';
 export { showChoiceList, ChoicePointer } from './screens/choice-list';
+export { attachQuests, type QuestAttachDeps, type QuestDetach, type QuestHooks, type QuestKillHooks } from './attach/attach-quests';
+export { PossessionsQuestBag, type QuestBagOptions } from './attach/possessions-quest-bag';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LocalObjectDb } from '../platform';
 import {
   ensureDefaultStatEngravings, forgetOpenLocalStores, loadQuickBar, localDatabaseModel, localDatabaseTables,
-  openLocalStore, quickBarItemFromJson, quickBarItemToJson, statEngravingFromJson, statEngravingToJson,
+  openLocalStore, quickBarItemFromJson, replaceQuickBarSlot, quickBarItemToJson, statEngravingFromJson, statEngravingToJson,
   type QuickBarItem,
 } from './local-database';
 
@@ -89,6 +89,22 @@ describe('local database', () => {
     const bar = await loadQuickBar(db, 'me');
     expect([...bar.keys()]).toEqual(['3', '5']);
     expect(bar.get('3')?.code).toBe('second');
+  });
+
+  it('binds a slot in place of the same account\'s binding only, and the bar reads back after a restart', async () => {
+    const db = await fresh();
+    await replaceQuickBarSlot(db, entry(2, 'acc-1', 'hp1'));
+    await replaceQuickBarSlot(db, entry(2, 'acc-2', 'mp1'));
+    const later = entry(2, 'acc-1', 'hp2');
+    await replaceQuickBarSlot(db, later);
+    await replaceQuickBarSlot(db, entry(0, 'acc-1', 'hp2'));
+    expect(later.id).toBeGreaterThan(0);
+    const stored = (await db.quickBarItems.getAll()).map((q) => [q.tolvaneId, q.slot, q.code]);
+    expect(stored).toEqual(expect.arrayContaining([['acc-2', 2, 'mp1'], ['acc-1', 2, 'hp2'], ['acc-1', 0, 'hp2']]));
+    expect(stored).toHaveLength(3);
+    const bar = await loadQuickBar(db, 'acc-1');
+    expect([...bar].map(([slot, q]) => [slot, q.code])).toEqual([['2', 'hp2'], ['0', 'hp2']]);
+    expect((await loadQuickBar(db, 'acc-2')).get('2')?.code).toBe('mp1');
   });
 
   it('keeps the model ids of the stored forms, the last property id being the highest', () => {

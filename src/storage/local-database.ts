@@ -182,6 +182,19 @@ export class LocalDatabase {
   }
 }
 
+/**
+ * Stores a quick-bar binding in place of the earlier bindings of its slot by the same account, in one
+ * transaction, and writes the assigned id into it. Other accounts of the device keep their slots.
+ */
+export function replaceQuickBarSlot(db: LocalDatabase, entry: QuickBarItem): Promise<number> {
+  return db.store.transaction(['QuickBarItem'], async () => {
+    const stored = await db.quickBarItems.getAll();
+    for (const q of stored) if (q.slot === entry.slot && q.tolvaneId === entry.tolvaneId) await db.quickBarItems.raw.delete(q.id);
+    entry.id = 0;
+    return db.quickBarItems.put(entry);
+  });
+}
+
 const openStores = new Map<string, Promise<LocalDatabase>>();
 
 /**

@@ -1,10 +1,10 @@
-import { Vector2, type Component, type SpriteAnimation, type VectorLike } from '../engine';
+import { Component, Vector2, type Rect, type SpriteAnimation, type VectorLike } from '../engine';
 import { DamageType, Direction, type MemberOf } from '../storage';
 import { setComponentAnimation } from './animation-playback';
 import { EffectSprite, SpriteWorldObject } from './effect-sprite';
 import type { LightSource } from './light-source';
 import { moveBy, type DirectionMember, type MovingObject } from './moving';
-import type { WorldObject } from './world-object';
+import { WorldObject } from './world-object';
 
 /** A damage kind: physical, spell, poison or ultimate. */
 export type DamageTypeMember = MemberOf<typeof DamageType>;
@@ -21,8 +21,35 @@ function isStrikeVictim(c: Component): c is StrikeVictim {
 /** Options of a falling strike. */
 export interface FallingStrikeOptions {
   opacity?: number;
-  /** The characters it may damage; every damageable world child when not given. */
-  victims?: readonly StrikeVictim[];
+  /** The characters it may damage, or a list read at the impact; the visible damageable objects when not given. */
+  victims?: readonly StrikeVictim[] | (() => readonly StrikeVictim[]);
+  /** Game-time waits between two victims; the world's frames when not given. */
+  wait?: (ms: number) => Promise<void>;
+}
+
+/** The pause between two victims of one impact. */
+export const STRIKE_VICTIM_STEP_MS = 100;
+
+/**
+ * Counts the pauses of one impact in the frames of the world it is added to, so that they run out even when
+ * the attacker has left the game in between.
+ */
+class ImpactPauses extends Component {
+  private pending: { leftMs: number; resolve: () => void }[] = [];
+
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.pending.push({ leftMs: ms, resolve }));
+  }
+
+  override update(dt: number): void {
+    const due: (() => void)[] = [];
+    for (const p of this.pending) {
+      p.leftMs -= dt * 1000;
+      if (p.leftMs <= 1e-6) due.push(p.resolve);
+    }
+    this.pending = this.pending.filter((p) => p.leftMs > 1e-6);
+    for (const resolve of due) resolve();
+  }
 }
 
 /**
@@ -36,7 +63,8 @@ export class FallingStrike extends SpriteWorldObject implements MovingObject {
   facing: DirectionMember = Direction.down;
   velocity = new Vector2();
   lastMove = new Vector2();
-  readonly victims: readonly StrikeVictim[] | undefined;
+  readonly victims: readonly StrikeVictim[] | (() => readonly StrikeVictim[]) | undefined;
+  private readonly waitFor: ((ms: number) => Promise<void>) | null;
 
   constructor(
     readonly impactAnimation: SpriteAnimation,
@@ -52,6 +80,7 @@ export class FallingStrike extends SpriteWorldObject implements MovingObject {
   ) {
     super();
     this.victims = options.victims;
+    this.waitFor = options.wait ?? null;
     this.paint.opacity = options.opacity ?? 1;
     this.speed = 320;
     setComponentAnimation(this, fallAnimation, true);
@@ -82,8 +111,29 @@ export class FallingStrike extends SpriteWorldObject implements MovingObject {
     });
     if (parent) void parent.add(impact);
     const area = impact.toRect();
-    const candidates = this.victims ?? (parent ? parent.children.list.filter(isStrikeVictim) : []);
-    for (const v of candidates) if (v.worldObjectBounds().overlaps(area)) v.receiveDamage(this.attacker, this.damageType, this.damage);
+    const given = typeof this.victims === 'function' ? this.victims() : this.victims;
+    const game = this.worldGame;
+    const candidates = [...(given ?? (game ? game.queryWorld(WorldObject, true).filter(isStrikeVictim) : []))];
+    let wait = this.waitFor;
+    let clock: ImpactPauses | null = null;
+    if (!wait && parent) {
+      const pauses = new ImpactPauses();
+      void parent.add(pauses);
+      clock = pauses;
+      wait = (ms) => pauses.wait(ms);
+    }
+    void this.damageArea(candidates, area, wait).finally(() => clock?.removeFromParent());
     this.onHit();
+  }
+
+  /** Hits the candidates overlapping the impact in order, 100 ms of game time apart; those outside cost no pause. */
+  private async damageArea(candidates: readonly StrikeVictim[], area: Rect, wait: ((ms: number) => Promise<void>) | null): Promise<void> {
+    let first = true;
+    for (const v of candidates) {
+      if (!v.toAbsoluteRect().overlaps(area)) continue;
+      if (!first && wait) await wait(STRIKE_VICTIM_STEP_MS);
+      first = false;
+      v.receiveDamage(this.attacker, this.damageType, this.damage);
+    }
   }
 }

@@ -43,7 +43,7 @@ export { currentMapDefinition, setCurrentMapDefinition, recordedTiledObjects, re
 export { MonsterSpawner, ONCE_ONLY_PERIOD_MS, isSpawnGone, mimicTypeOfRoll, spawnCells, type MonsterSpawnerOptions } from './spawner/monster-spawner';
 export { type MonsterFactory, type MimicTypeMember } from './spawner/monster-factory';
 export { PlaceholderCreature, placeholderMonsterFactory } from './spawner/placeholder-monster-factory';
-export { type NpcFactory, type NpcRequest } from './objects/npc-factory';
+export { type NpcFactory, type NpcRequest, type QuestObjectFactory, type QuestObjectRequest } from './objects/npc-factory';
 export { PlaceholderNpc, placeholderNpcFactory } from './objects/placeholder-npc-factory';
 export { PlaceholderFigure } from './objects/placeholder-figure';
 export { MapItemObject, type MapItemOptions } from './objects/map-item-object';
@@ -53,5 +53,5 @@ export { InMapWarp, type Warpable } from './objects/in-map-warp';
 export { MapPortal, DungeonEntrance } from './objects/map-portal';
 export type { MapObjectActions } from './objects/map-object-actions';
 export { CraftingStation, SpinningWheel, AnvilForge, Campfire, forgeLightColor } from './objects/crafting-station';
-export { QuestObject, QuestSpot, QuestClue, QuestSpot8, QuestSpot15, QuestSpot16, QuestClue5, QuestClue10 } from './objects/quest-objects';
+export { QuestObject, QuestSpot, QuestClue, QuestSpot8, QuestSpot15, QuestSpot16, QuestClue5, QuestClue10, questObjectClasses } from './objects/quest-objects';
 export { buildSpawnTable, builderOf, spawnFactories, useSpawnFactories, spawnEntries, spawnTableMapIds, SpawnNotationError, type SpawnFactories, type SpawnEntry, type SpawnRow } from './spawn';

@@ -1,5 +1,4 @@
 import { rows as placementRows, type Row as PlacementRow } from '../../data/npcs/npc-placement-rows.gen';
-import { rows as questObjectRows } from '../../data/npcs/quest-object-placement-rows.gen';
 import type { GameTexts } from '../../text';
 
 /** The screens a service NPC's tap opens. */
@@ -77,53 +76,6 @@ export const serviceNpcKinds: ReadonlyMap<string, ServiceNpcKind> = new Map(
     return [r.code, { code: r.code, ...opens, size: sizeOf(r.family) }] as const;
   }),
 );
-
-/** A quest NPC's or quest object's two lists: the quests it hands out and the quests that end at it. */
-export interface QuestLists {
-  readonly handsOut: readonly string[];
-  readonly endsHere: readonly string[];
-}
-
-/** A quest NPC placed on a map. */
-export interface QuestNpcPlacement extends QuestLists {
-  readonly code: string;
-  /** The map, and the map object's name where the map names it. */
-  readonly mapId: string;
-  readonly objectName?: string;
-}
-
-/** The quest NPCs of the maps; "knight1" carries other lists in the dungeon than in the town. */
-export const questNpcPlacements: readonly QuestNpcPlacement[] = rowsOf('quest')
-  .filter((r) => r.code !== 'aquaria_damaged')
-  .map((r) => ({ code: r.code, ...mapCell(r.map), handsOut: listOf(r['hands out']), endsHere: listOf(r['ends here']) }));
-
-/** The quest NPC left where the boss "aquaria" falls. */
-export const damagedAquariaQuests: QuestLists = (() => {
-  const r = rowsOf('quest').find((q) => q.code === 'aquaria_damaged');
-  if (!r) throw new Error('the damaged aquaria has no quest lists');
-  return { handsOut: listOf(r['hands out']), endsHere: listOf(r['ends here']) };
-})();
-
-/** The quest lists of a quest NPC on a map, or undefined when the map has no such NPC. */
-export function questListsFor(code: string, mapId: string): QuestLists | undefined {
-  if (code === 'aquaria_damaged') return damagedAquariaQuests;
-  return questNpcPlacements.find((p) => p.code === code && p.mapId === mapId);
-}
-
-/** A quest spot or clue: a map object carrying quest lists. */
-export interface QuestObjectPlacement extends QuestLists {
-  readonly className: string;
-  readonly kind: 'spot' | 'clue';
-  readonly mapId: string;
-  readonly objectName: string;
-}
-
-/** The quest objects of the maps. */
-export const questObjectPlacements: readonly QuestObjectPlacement[] = questObjectRows.map((r) => {
-  const m = /^"(\w+)" \("([^"]+)"\)$/.exec(r['map (object)']);
-  if (!m || (r.kind !== 'spot' && r.kind !== 'clue')) throw new Error(`unreadable quest object row "${r.class}"`);
-  return { className: r.class, kind: r.kind, mapId: m[1], objectName: m[2], handsOut: listOf(r['hands out']), endsHere: listOf(r['ends here']) };
-});
 
 /** The townsfolk codes and their maps. */
 export const townsfolkPlacements: readonly { readonly code: string; readonly mapId: string }[] = rowsOf('townsfolk').flatMap((r) => {

@@ -1,6 +1,5 @@
 import type { RandomSource } from '../../platform/random';
 import type { NpcScreenId } from './npc-kinds';
-import type { QuestLists } from './npc-kinds';
 
 /** A rented stall of the market map, as the world keeps it by vendorId. */
 export interface VendorStallRecord {
@@ -29,8 +28,6 @@ export interface NpcServices {
   playSound(effect: number): void;
   /** Awaited after a screen was opened. */
   npcInteractionDone(): Promise<void>;
-  /** Runs the quest's dialogue and then its detail dialog. */
-  runQuestTalk(holder: QuestLists & { readonly code: string }, player: unknown): Promise<void>;
   /** The ids of every realty lot in the game. */
   realtyLotIds(): readonly string[];
   /** The ids of the lots the player owns. */

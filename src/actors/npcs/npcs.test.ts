@@ -6,10 +6,9 @@ import { loadGameSprites } from '../sprites/game-sprites';
 import { fixtureSheetCache } from '../testing/sheet-fixtures';
 import { Direction } from '../direction';
 import { createNpc } from './npc-factory';
-import { damagedAquariaQuests, isStallKeeperCode, questNpcPlacements, questObjectPlacements, serviceNpcKinds, townsfolkPlacements } from './npc-kinds';
-import { createQuestObject } from './quest-object';
+import { isStallKeeperCode, serviceNpcKinds, townsfolkPlacements } from './npc-kinds';
 import type { NpcScreenRequest, NpcServices, VendorStallRecord } from './npc-services';
-import { QuestNpc, RealtorNpc, ServiceNpc, VendorStallNpc } from './talking-npc';
+import { RealtorNpc, ServiceNpc, VendorStallNpc } from './talking-npc';
 import { TownsfolkNpc } from './townsfolk-npc';
 
 beforeAll(() => {
@@ -19,19 +18,17 @@ beforeAll(() => {
 function services(overrides: Partial<NpcServices> = {}) {
   const opened: NpcScreenRequest[] = [];
   const sounds: number[] = [];
-  const talks: string[] = [];
   const s: NpcServices = {
     random: Random.seeded(5),
     openScreen: async (r) => void opened.push(r),
     playSound: (n) => void sounds.push(n),
     npcInteractionDone: async () => {},
-    runQuestTalk: async (h) => void talks.push(`${h.code}:${h.handsOut.join(',')}/${h.endsHere.join(',')}`),
     realtyLotIds: () => [],
     ownedRealtyLotIds: () => new Set(),
     vendorStall: () => undefined,
     ...overrides,
   };
-  return { s, opened, sounds, talks };
+  return { s, opened, sounds };
 }
 
 describe('service NPC taps', () => {
@@ -66,47 +63,16 @@ describe('service NPC taps', () => {
   });
 });
 
-describe('quest NPCs', () => {
-  it('carries the lists of its map: the knight differs in the dungeon and the town', async () => {
-    const f = services();
-    const dungeon = createNpc('knight1', '1013', { x: 0, y: 0 }, f.s) as QuestNpc;
-    const town = createNpc('knight1', '1', { x: 0, y: 0 }, f.s) as QuestNpc;
-    await dungeon.interact(null);
-    await town.interact(null);
-    expect(f.talks).toEqual(['knight1:3/2,3', 'knight1:4/']);
-    expect(createNpc('knight1', '2', { x: 0, y: 0 }, f.s)).toBeUndefined();
-    expect(questNpcPlacements).toHaveLength(9);
-  });
-});
-
 describe('NPC kind table', () => {
   it('reads every family of the converted table', () => {
     expect(serviceNpcKinds.size).toBe(14);
     expect(serviceNpcKinds.get('blacksmith')?.size).toEqual({ x: 32, y: 48 });
     expect(serviceNpcKinds.get('banker')).toMatchObject({ screen: 'bank', sound: 9, size: { x: 32, y: 32 } });
-    expect(questNpcPlacements.find((p) => p.code === 'stranger1')).toEqual({ code: 'stranger1', mapId: '2', objectName: 'stranger', handsOut: ['7', '9'], endsHere: ['6', '8'] });
-    expect(damagedAquariaQuests).toEqual({ handsOut: ['11'], endsHere: ['9'] });
-    expect(questObjectPlacements.map((p) => `${p.mapId}/${p.objectName}/${p.kind}`)).toEqual(['5/omega_flower/spot', '5/alpha_flower/spot', '3/tamanu_tree/spot', '1023/clue/clue', '2/waterfall/clue']);
     expect(townsfolkPlacements).toEqual([
       { code: 'child1', mapId: '1' }, { code: 'child2', mapId: '1' },
       { code: 'child3', mapId: '6' }, { code: 'child4', mapId: '6' }, { code: 'people15', mapId: '6' },
     ]);
     expect([isStallKeeperCode('vendor77'), isStallKeeperCode('vendor78'), isStallKeeperCode('vendor0')]).toEqual([true, false, false]);
-  });
-});
-
-describe('quest objects', () => {
-  it.each([
-    ['5', 'omega_flower', 'QuestSpot16:16/16'],
-    ['5', 'alpha_flower', 'QuestSpot15:/15'],
-    ['3', 'tamanu_tree', 'QuestSpot8:8/7'],
-    ['1023', 'clue', 'QuestClue5:5/5'],
-    ['2', 'waterfall', 'QuestClue10:10/10'],
-  ])('map %s object %s talks with %s', async (mapId, name, talk) => {
-    const f = services();
-    const spot = createQuestObject(mapId, name, { x: 0, y: 0 }, { x: 64, y: 32 }, f.s);
-    await spot?.interact(null);
-    expect(f.talks).toEqual([talk]);
   });
 });
 

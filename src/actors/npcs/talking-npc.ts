@@ -3,13 +3,13 @@ import { currentGameTexts } from '../../text';
 import type { SheetSprite } from '../../ui/views';
 import { NameLabel, defaultWorldTextStyle } from '../../world';
 import type { InteractiveObject } from '../player/interactive-object';
-import { questListsFor, serviceNpcKinds, type QuestLists, type ServiceNpcKind } from './npc-kinds';
+import { serviceNpcKinds, type ServiceNpcKind } from './npc-kinds';
 import { Npc, type NpcOptions } from './npc';
 import type { NpcServices } from './npc-services';
 
 /**
- * The NPCs that stand and talk: service NPCs, stall keepers and quest NPCs. Their passive hitbox lets the
- * player's sensor find them; a tap on the prompt runs their action.
+ * The NPCs that stand and talk: service NPCs and stall keepers (quest givers are the quest side's
+ * objects). Their passive hitbox lets the player's sensor find them; a tap on the prompt runs their action.
  */
 export abstract class TalkingNpc extends Npc implements InteractiveObject {
   readonly isInteractiveObject = true;
@@ -131,26 +131,4 @@ export class VendorStallNpc extends TalkingNpc {
     await this.services.openScreen({ screen: 'vendorStall', npcCode: this.code, title: this.labelText });
     await this.services.npcInteractionDone();
   }
-}
-
-/** An NPC that hands out and receives quests. */
-export class QuestNpc extends TalkingNpc implements QuestLists {
-  readonly handsOut: readonly string[];
-  readonly endsHere: readonly string[];
-
-  constructor(options: NpcOptions, lists: QuestLists, services: NpcServices) {
-    super(options, services);
-    this.handsOut = lists.handsOut;
-    this.endsHere = lists.endsHere;
-  }
-
-  async interact(player: unknown): Promise<void> {
-    await this.services.runQuestTalk(this, player);
-  }
-}
-
-/** Builds the quest NPC of a code on a map, or undefined when the map has none of that code. */
-export function questNpcFor(code: string, mapId: string, options: Omit<NpcOptions, 'code'>, services: NpcServices): QuestNpc | undefined {
-  const lists = questListsFor(code, mapId);
-  return lists ? new QuestNpc({ ...options, code }, lists, services) : undefined;
 }

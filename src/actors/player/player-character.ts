@@ -16,6 +16,7 @@ import { FrameWaits } from '../movement/frame-waits';
 import { isInteractiveObject } from './interactive-object';
 import { ActiveSkillState, playerAttackTick, type AttackingPlayer } from './player-attack';
 import type { PlayerServices } from './player-services';
+import type { PlayerSkillHooks } from './player-skill-hooks';
 import { ThrottledTasks, type ThrottledTask } from './throttled-tasks';
 import { JoystickWalkerActor } from './joystick-walker-actor';
 
@@ -82,7 +83,8 @@ export class PlayerCharacter extends JoystickWalkerActor
   readonly attackerKind = 'player' as const;
   readonly attackableType = AttackableType.playerOrAlly;
   canReceiveDamageType = CanReceiveDamageType.enemy;
-  readonly poison: PoisonSource = noPoison;
+  /** Set while the socketed skills are attached to the player's game. */
+  skillHooks: PlayerSkillHooks | null = null;
   readonly services: PlayerServices;
   readonly models: PlayerModels;
   readonly stats: CharacterStats;
@@ -110,6 +112,19 @@ export class PlayerCharacter extends JoystickWalkerActor
   readonly tasks: ThrottledTasks;
   /** The prompt's default icon; set by whoever loads the interface icons. */
   interactionIcon: SheetSprite | null = null;
+
+  /** The player's poisoning as an attacker: the Poisoning gem's values while skills are attached. */
+  get poison(): PoisonSource {
+    return this.skillHooks?.poison ?? noPoison;
+  }
+  /** Percent the poison echo takes off the ticks of the player's poisons. */
+  get poisonEchoReduction(): number {
+    return this.skillHooks?.poisonEchoReduction ?? 0;
+  }
+  /** The spread of the player's poisons; a chance below 0 never spreads. */
+  get poisonSpread(): PlayerSkillHooks['poisonSpread'] {
+    return this.skillHooks?.poisonSpread ?? noSpread;
+  }
 
   /** Where the player's combat services take and refund gold. */
   get purse(): GoldPurse {
@@ -399,6 +414,10 @@ export class PlayerCharacter extends JoystickWalkerActor
 
   /** The weaponless or plain-weapon strike: a bow shoots, anything else swings in the facing. */
   basicAttack(damage: number): void {
+    if (this.skillHooks) {
+      this.skillHooks.basicAttack(damage);
+      return;
+    }
     if (this.mainHandType.name === 'bow') this.services.shootArrow(this, damage, DamageType.physical);
     else this.meleeHitInFacing(damage, DamageType.physical);
   }
@@ -444,13 +463,13 @@ export class PlayerCharacter extends JoystickWalkerActor
   }
   startPoison(): void {}
   activeUltimateGemLevel(): number | null {
-    return null;
+    return this.skillHooks?.ultimateGemLevel() ?? null;
   }
   spendLightExtract(amount: number): void {
     this.stats.lightExtract = Math.max(0, this.stats.lightExtract - amount);
   }
   accuracyPercent(): number {
-    return this.statTotals.get('accuracy_percent') ?? 0;
+    return (this.statTotals.get('accuracy_percent') ?? 0) + (this.skillHooks?.accuracyBonus() ?? 0);
   }
   setActorLifeAndMax(life: number, maximum: number): void {
     setActorLifeAndMax(this, life, maximum);
@@ -565,6 +584,8 @@ export class PlayerCharacter extends JoystickWalkerActor
     super.onRemove();
   }
 }
+
+const noSpread: PlayerSkillHooks['poisonSpread'] = Object.freeze({ chance: -2, size: Object.freeze({ x: 0, y: 0 }) });
 
 /** Screen angles of the eight facings. */
 const facingAngles: Readonly<Record<DirectionMember['name'], number>> = {

@@ -1,9 +1,11 @@
-import { Anchor, RectangleHitbox, Vector2, CollisionType, type Component, type ShapeHitbox, type SpriteAnimation, type VectorLike } from '../../engine';
+import { Anchor, CircleHitbox, RectangleHitbox, Vector2, CollisionType, type Component, type ShapeHitbox, type SpriteAnimation, type VectorLike } from '../../engine';
 import { DamageType } from '../../storage';
 import { EffectSprite, WorldObject, type DamageTypeMember, type LightSource } from '../../world';
 import { Direction, type DirectionMember } from '../direction';
 import { isDamageReceiver, isLeavingWorld } from '../monsters/fighting';
 import { acceptsDamageFrom } from '../family/combat-sides';
+import { ContactSideTracker, contactSideOf } from '../collision/contact-side';
+import { computePushBack, movesIntoHorizontalSide, movesIntoVerticalSide } from '../collision/push-back';
 import type { AttackableTypeMember, CanReceiveDamageTypeMember } from '../family/combat-sides';
 
 /** Options of a projectile. */
@@ -141,19 +143,47 @@ export class Projectile extends EffectSprite {
     return true;
   }
 
-  onCollisionStart(_points: Vector2[], other: Component): void {
+  onCollisionStart(points: Vector2[], other: Component): void {
     if (this.isRemoving || this.isRemoved) return;
     if (isDamageReceiver(other) && !isLeavingWorld(other)) other.receiveDamage(this.owner, this.damageType, this.damage);
     if (other instanceof WorldObject) {
       this.hit(other);
       return;
     }
-    // A wall: step back out of it and stay there until the lifetime ends.
-    if ((other as { isPlayerCharacter?: boolean }).isPlayerCharacter !== true) {
-      this.position.setValues(this.position.x - this.displacement.x, this.position.y - this.displacement.y);
-      this.velocity.setValues(0, 0);
-      this.heading = 0;
+    // A wall does not end the flight: the projectile is pushed back out and keeps the axis along it.
+    if ((other as { isPlayerCharacter?: boolean }).isPlayerCharacter !== true) this.slideAlongWall(points);
+  }
+
+  /**
+   * Moves back out of a wall on the side the contact lies and stops only the velocity axes that point into it,
+   * so a slanted flight slides along the wall; with both axes blocked it stays where it is.
+   */
+  slideAlongWall(points: readonly VectorLike[]): void {
+    const h = this.hitbox;
+    if (!h || points.length === 0) return;
+    h.refreshShape();
+    const r = h.aabb;
+    let sx = 0;
+    let sy = 0;
+    for (const p of points) {
+      sx += p.x;
+      sy += p.y;
     }
+    const cx = (r.left + r.right) / 2;
+    const cy = (r.top + r.bottom) / 2;
+    // The mean contact point, drawn a fifth of the way toward the hitbox centre, as the actors do.
+    const px = sx / points.length;
+    const py = sy / points.length;
+    const point = { x: px + (cx - px) * 0.2, y: py + (cy - py) * 0.2 };
+    // Absolute coordinates: a fresh memory of sides, since remembered sides belong to one local frame.
+    const side = contactSideOf(new ContactSideTracker(), r, point, this.facing, h instanceof CircleHitbox);
+    const d = this.displacement.clone();
+    const pb = computePushBack(d, side, this.facing, this.currentSpeed * this.lastDt);
+    this.position.setValues(this.position.x - pb.x, this.position.y - pb.y);
+    const blockX = movesIntoHorizontalSide(side, d.x);
+    const blockY = movesIntoVerticalSide(side, d.y);
+    this.velocity.setValues(blockX ? 0 : this.velocity.x, blockY ? 0 : this.velocity.y);
+    if (blockX && blockY) this.heading = 0;
   }
 
   /** Ends the flight at a world object: removal, then the hit effect with its splash. */

@@ -19,7 +19,6 @@ export function installGameFactories(session: () => GameSession | null, random: 
     openScreen: async (request) => logger.debug(`NPC screen ${request.screen} (${request.npcCode}): not part of this build yet`),
     playSound: (effect) => void playSoundEffect(effect).catch(() => undefined),
     npcInteractionDone: async () => undefined,
-    runQuestTalk: async () => undefined,
     realtyLotIds: () => [],
     ownedRealtyLotIds: () => new Set(session()?.models.inventory.realty.keys() ?? []),
     vendorStall: () => undefined,

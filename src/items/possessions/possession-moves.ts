@@ -30,7 +30,9 @@ export type PossessionMove =
   /** Raises a counter. */
   | { readonly kind: 'giveCounter'; readonly counter: CounterName; readonly amount: number }
   /** Lowers a counter; refused when the counter holds less. */
-  | { readonly kind: 'takeCounter'; readonly counter: CounterName; readonly amount: number };
+  | { readonly kind: 'takeCounter'; readonly counter: CounterName; readonly amount: number }
+  /** Changes a held item (or a gem in a held item's socket) in place, so its record is saved with the rest. */
+  | { readonly kind: 'alter'; readonly item: Item; readonly change: (item: Item) => void };
 
 /** Gives an item to the bag or the bank (stackable items merge unless `merge` is false). */
 export function giveItem(holder: ItemHolder, item: Item, options: { merge?: boolean } = {}): PossessionMove {
@@ -57,6 +59,11 @@ export function setSocket(host: EquipmentItem, index: number, gem: SkillGem | nu
   return { kind: 'socket', host, index, gem };
 }
 
+/** Saves a held item's in-place edits with the transaction; refused when the item is not held. */
+export function touchItem(item: Item): PossessionMove {
+  return alterItem(item, () => undefined);
+}
+
 /** Raises a counter by `amount`. */
 export function giveCounter(counter: CounterName, amount: number): PossessionMove {
   return { kind: 'giveCounter', counter, amount };
@@ -65,6 +72,15 @@ export function giveCounter(counter: CounterName, amount: number): PossessionMov
 /** Lowers a counter by `amount`. */
 export function takeCounter(counter: CounterName, amount: number): PossessionMove {
   return { kind: 'takeCounter', counter, amount };
+}
+
+/**
+ * Changes a held item in place as part of a transaction; refused when the item is not held. The change
+ * runs when the transaction is applied, before its other moves, and must not depend on them; a change
+ * that throws stops the transaction with nothing else applied, so pass at most one change that can throw.
+ */
+export function alterItem<T extends Item>(item: T, change: (item: T) => void): PossessionMove {
+  return { kind: 'alter', item, change: change as (item: Item) => void };
 }
 
 /** Why a transaction was refused; nothing changed. */

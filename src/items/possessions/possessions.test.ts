@@ -5,11 +5,12 @@ import { PreferenceRecords } from '../../storage/preference-records';
 import { RecordKeys } from '../../storage/preference-keys';
 import { RecordCipher } from '../../storage/record-cipher';
 import type { EquipmentItem } from '../equipment-item';
+import type { SkillGem } from '../skill-gem';
 import { EquipmentSlot } from '../item-enums';
 import { makeItem } from '../testing/make-item';
 import {
-  equipItem, giveCounter, giveItem, MemoryPossessionStorage, PENDING_POSSESSIONS_KEY, Possessions, preferencePossessionStorage,
-  possessionsPurse, resolvePendingPossessions, takeCounter, takeItem, unequipItem, type PossessionStorage,
+  alterItem, equipItem, giveCounter, giveItem, MemoryPossessionStorage, PENDING_POSSESSIONS_KEY, Possessions, preferencePossessionStorage,
+  possessionsPurse, resolvePendingPossessions, setSocket, takeCounter, takeItem, touchItem, unequipItem, type PossessionStorage,
 } from '.';
 
 function setUp(options: { bagSlots?: number; gold?: number; storage?: PossessionStorage } = {}) {
@@ -120,6 +121,32 @@ describe('possessions transactions', () => {
   });
 });
 
+describe('saving edits made in place', () => {
+  it('saves the record that holds an edited item, a socketed gem by its host, and refuses an item it does not hold', async () => {
+    const { possessions, storage } = setUp();
+    const memory = storage as MemoryPossessionStorage;
+    const cap = makeItem<EquipmentItem>('cap', { sockets: [null] });
+    const gem = makeItem<SkillGem>('s04');
+    possessions.apply([giveItem('bag', gem)]);
+    possessions.apply([equipItem(EquipmentSlot.head, cap)]);
+    await possessions.save();
+    possessions.apply([takeItem('bag', gem), setSocket(cap, 0, gem)]);
+    await possessions.save();
+    memory.log.length = 0;
+
+    gem.locked = true;
+    const result = possessions.apply([touchItem(gem)]);
+    expect(result.ok).toBe(true);
+    await possessions.save();
+    expect(memory.log).toEqual(['pending', 'equipment', 'clear']);
+    expect(JSON.stringify(memory.saved.get('equipment'))).toContain('"locked":1');
+
+    const stray = makeItem('hp1');
+    const refused = possessions.apply([touchItem(stray)]);
+    expect(refused.ok ? null : refused.refusal.reason).toBe('notHeld');
+  });
+});
+
 describe('saving possessions', () => {
   it('reports a failed write, never as saved, keeps the marker, and writes again on the next save', async () => {
     const storage = new MemoryPossessionStorage();
@@ -210,5 +237,41 @@ describe('loading saved possessions', () => {
     expect(saved.bag.map((i) => i.code)).toEqual(['ssd']);
     expect(saved.equipment.get('head')?.equipmentSlot).toBe(EquipmentSlot.head);
     expect(store.get(PENDING_POSSESSIONS_KEY.key)).toBeNull();
+  });
+});
+
+describe('item changes in a transaction', () => {
+  it('saves a changed bag item with the gold it cost, in one marked save', async () => {
+    const { possessions, stats, storage } = setUp({ gold: 100 });
+    const sword = makeItem('ssd');
+    possessions.apply([giveItem('bag', sword)]);
+    const result = possessions.apply([takeCounter('gold', 40), alterItem(sword, (s) => void (s.durability = 7))]);
+    expect(result.ok && (await result.saved)).toBe(true);
+    const memory = storage as MemoryPossessionStorage;
+    expect(stats.gold).toBe(60);
+    expect(memory.saved.get('inventory')).toEqual([expect.objectContaining({ durability: 7 })]);
+    expect(memory.saved.get('heroCounters')).toMatchObject({ gold: 60 });
+    expect(memory.log.slice(-4)).toEqual(['pending', 'inventory', 'heroCounters', 'clear']);
+  });
+
+  it.each([
+    ['an item that is not held', () => makeItem('ssd'), 'notHeld'],
+    ['too little gold', (p: Possessions) => p.bag[0]!, 'notEnough'],
+  ])('refuses a change with %s and runs none of it', (_w, pick, reason) => {
+    const { possessions, stats } = setUp({ gold: 10 });
+    possessions.apply([giveItem('bag', makeItem('ssd'))]);
+    let ran = false;
+    const result = possessions.apply([takeCounter('gold', 40), alterItem(pick(possessions), () => void (ran = true))]);
+    expect(result.ok ? null : result.refusal.reason).toBe(reason);
+    expect([ran, stats.gold]).toEqual([false, 10]);
+  });
+
+  it('applies nothing when the change throws', () => {
+    const { possessions, stats } = setUp({ gold: 100 });
+    const sword = makeItem('ssd');
+    possessions.apply([giveItem('bag', sword)]);
+    const faulty = () => possessions.apply([takeCounter('gold', 40), alterItem(sword, () => { throw new Error('bad row'); })]);
+    expect(faulty).toThrow('bad row');
+    expect([stats.gold, possessions.bag]).toEqual([100, [sword]]);
   });
 });

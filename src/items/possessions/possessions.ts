@@ -63,6 +63,8 @@ class Draft {
   readonly ranks: RecordRanks = new Map();
   readonly entered: { holder: ItemHolder; item: Item; mergedInto: Item | undefined }[] = [];
   readonly left: { holder: ItemHolder; item: Item }[] = [];
+  /** Changes of held items, in move order. */
+  readonly alters: { item: Item; change: (item: Item) => void }[] = [];
   equipmentChanged = false;
 
   constructor(private readonly p: Possessions) {}
@@ -111,6 +113,14 @@ class Draft {
     if (this.recordHolding(item) !== undefined) return true;
     for (const host of this.hosts()) if (this.socketsOf(host).includes(item as SkillGem)) return true;
     return false;
+  }
+
+  /** The record holding an item once the moves so far are done, also when it sits in a socket. */
+  recordOf(item: Item): PossessionRecord | undefined {
+    const direct = this.recordHolding(item);
+    if (direct !== undefined) return direct;
+    for (const host of this.hosts()) if (this.socketsOf(host).includes(item as SkillGem)) return this.recordHolding(host);
+    return undefined;
   }
 
   private hosts(): EquipmentItem[] {
@@ -344,6 +354,14 @@ export class Possessions {
         if (record === 'equipment') d.equipmentChanged = true;
         return undefined;
       }
+      case 'alter': {
+        const record = d.recordOf(move.item);
+        if (record === undefined) return { reason: 'notHeld', item: move.item };
+        d.alters.push({ item: move.item, change: move.change });
+        markRecord(d.ranks, record, 'gain');
+        if (record === 'equipment') d.equipmentChanged = true;
+        return undefined;
+      }
       case 'giveCounter':
       case 'takeCounter': {
         const { counter, amount } = move;
@@ -356,8 +374,9 @@ export class Possessions {
     }
   }
 
-  /** Makes a checked draft real. Nothing here can fail, so the change is whole. */
+  /** Makes a checked draft real. Only an item change can fail, and those run first, so the change is whole. */
   private commit(d: Draft, quiet: boolean): PossessionChange {
+    for (const { item, change } of d.alters) change(item);
     for (const [holder, list] of d.lists) {
       const real = holder === 'bag' ? this.bag : this.bank;
       real.splice(0, real.length, ...list);

@@ -1,11 +1,19 @@
-import { Component, Sprite, SpriteComponent, type PositionComponentOptions } from '../../engine';
-import { WorldObject, addPassiveHitboxToNode, panCameraTo, questMarkerSprites, returnCameraToPlayer, type EffectSprite, type GameRoot } from '../../world';
+import { Component, Sprite, SpriteComponent, type PositionComponentOptions, type RenderContext } from '../../engine';
+import { SimpleAnimationType } from '../../storage/game-enums';
+import type { DirectionalAnimationSet, InteractiveObject } from '../../actors';
+import type { SheetSprite } from '../../ui/views';
+import {
+  WorldObject, addPassiveHitboxToNode, createGlow, panCameraTo, questMarkerSprites, returnCameraToPlayer,
+  type EffectSprite, type GameRoot, type LightSource,
+} from '../../world';
 import type { QuestActor } from '../quest-actor';
-import { QuestGiver, type QuestGiverHost, type QuestMarkerName, type QuestPromptIcon } from './quest-giver';
+import { QuestGiver, questPromptIconCells, type QuestGiverHost, type QuestMarkerName, type QuestPromptIcon } from './quest-giver';
 import { talkToQuestGiver } from './talk-to-giver';
 
 /** The sheet the markers are cut from. */
 const EMOTE_SHEET = 'ui/emotes.png';
+/** The side of one emote-sheet cell, in pixels. */
+const EMOTE_CELL = 32;
 
 /** Resolves after so many milliseconds of the frames its parent gets. */
 class FrameWait extends Component {
@@ -41,13 +49,16 @@ export interface QuestGiverObjectOptions extends PositionComponentOptions {
   passiveHitbox?: boolean;
   /** The image a quest object is drawn with (e.g. "items/alpha_flower.png"). */
   spritePath?: string;
+  /** An NPC giver's own animation set (its sprite code's), shown standing and facing down. */
+  body?: DirectionalAnimationSet | null;
 }
 
 /**
  * An NPC or quest object that offers and takes back quests: shows its "quest" or "question" marker,
  * tells the proximity prompt whether to offer it, and plays its talk with the camera on it.
  */
-export class QuestGiverObject extends WorldObject implements QuestGiverHost {
+export class QuestGiverObject extends WorldObject implements QuestGiverHost, InteractiveObject {
+  readonly isInteractiveObject = true;
   readonly quests: QuestGiver;
   /** Whether the proximity prompt offers this giver. */
   interactionEnabled = false;
@@ -59,10 +70,30 @@ export class QuestGiverObject extends WorldObject implements QuestGiverHost {
   /** The class name quest scripts know this giver by. */
   readonly className: string;
 
+  private readonly glow: LightSource;
+  private readonly body: DirectionalAnimationSet | null;
+
   constructor(private readonly options: QuestGiverObjectOptions) {
     super(options);
     this.className = options.className ?? 'QuestGiverObject';
     this.quests = new QuestGiver(options.offeredQuestIds, options.handInQuestIds, this);
+    // Givers glow like the other characters and objects of the world: a light as wide as they are.
+    this.glow = createGlow(this.size.x);
+    this.body = options.body ?? null;
+    this.body?.playAnimation(SimpleAnimationType.idleDown);
+  }
+
+  override get light(): LightSource | null {
+    return this.glow;
+  }
+
+  override update(dt: number): void {
+    super.update(dt);
+    if (this.visible) this.body?.update(dt);
+  }
+
+  override render(ctx: RenderContext): void {
+    if (this.visible) this.body?.render(ctx, this.paint, this.size, this.game?.images);
   }
 
   override async onLoad(): Promise<void> {
@@ -115,6 +146,25 @@ export class QuestGiverObject extends WorldObject implements QuestGiverHost {
   wait(ms: number): Promise<void> {
     return new Promise((resolve) => void this.add(new FrameWait(ms, resolve)));
   }
+
+  isInteractionEnabled(): boolean {
+    return this.interactionEnabled;
+  }
+  onPlayerNear(): void {}
+  hasInteraction(): boolean {
+    return this.interactionEnabled;
+  }
+  /** The offer or hand-in cell of the emote sheet. */
+  promptIcon(): SheetSprite | null {
+    if (!this.interactionIcon) return null;
+    const cell = questPromptIconCells[this.interactionIcon];
+    return { asset: EMOTE_SHEET, x: cell.column * EMOTE_CELL, y: cell.row * EMOTE_CELL, width: EMOTE_CELL, height: EMOTE_CELL };
+  }
+  /** The prompt's action: the talk. */
+  async interact(): Promise<void> {
+    await this.talk();
+  }
+  onPlayerLeave(): void {}
 
   /** The talk with this giver: camera to it at zoom 2, the script, camera back, then the quest detail. */
   talk(): Promise<{ cancelled: boolean } | null> {

@@ -1,5 +1,7 @@
+import { gameSprites, gameSpritesLoaded, type DirectionalAnimationSet } from '../../actors';
 import { questGiverRows, type QuestGiverRow } from '../../data/quests';
 import type { QuestActor } from '../quest-actor';
+import type { VectorLike } from '../../engine';
 import type { GameRoot } from '../../world';
 import { isGiverPresent, shouldSpawnDamagedAquaria } from './giver-presence';
 import { QuestGiverObject } from './quest-giver-object';
@@ -22,6 +24,16 @@ const spotSprites: Readonly<Record<string, string>> = {
   '16': 'items/omega_flower.png',
 };
 
+/** The standing look of an NPC giver: its sprite code's set, or none before the sprites load or for a code without one. */
+function npcBody(code: string): DirectionalAnimationSet | null {
+  if (!gameSpritesLoaded()) return null;
+  try {
+    return gameSprites().actorSprite(code).copy();
+  } catch {
+    return null;
+  }
+}
+
 /** Where a story giver stands and what it needs from its map. */
 export interface StoryGiverPlacement {
   readonly x: number;
@@ -37,18 +49,20 @@ export function storyGiverRow(kind: QuestGiverRow['kind'], code: string, mapId?:
 }
 
 /**
- * A world object for a giver of the story table: its quest lists, its class name, and the presence
+ * A world object for a giver of the story table (32 x 32 unless the map object gives a size): its quest lists, its class name, and the presence
  * rule checked when the map loads (against the hero's states and main log at that moment).
  */
-export function createStoryGiver(row: QuestGiverRow, at: StoryGiverPlacement): QuestGiverObject {
+export function createStoryGiver(row: QuestGiverRow, at: StoryGiverPlacement, size: VectorLike = { x: 32, y: 32 }): QuestGiverObject {
   return new QuestGiverObject({
     position: { x: at.x, y: at.y },
-    size: { x: 32, y: 32 },
+    size: { x: size.x, y: size.y },
     offeredQuestIds: row.offeredQuestIds,
     handInQuestIds: row.handInQuestIds,
     className: giverClassName(row),
-    passiveHitbox: row.kind !== 'npc',
+    // The player's sensor finds NPCs and quest objects alike by a passive hitbox of their size.
+    passiveHitbox: true,
     ...(row.kind === 'spot' && spotSprites[row.code] ? { spritePath: spotSprites[row.code] } : {}),
+    ...(row.kind === 'npc' ? { body: npcBody(row.code) } : {}),
     actor: at.actor,
     ...(at.clearInteractionPrompt ? { clearInteractionPrompt: at.clearInteractionPrompt } : {}),
     present: () => {

@@ -1,4 +1,4 @@
-import type { EquipmentSlotMember, Item } from '../../items';
+import { EquipmentSlot, type EquipmentSlotMember, type Item } from '../../items';
 import { useNotified } from '../hud/use-notifier';
 import { useScreenKit } from '../kit';
 import { CachedImage } from '../views/small-views';
@@ -29,6 +29,30 @@ export function EquipmentSlotFrame({ player, slot }: { player: ItemScreenPlayer;
     <span class="equipment-slot-frame" data-slot={slot.name}>
       <ItemCellView player={player} item={item} place={{ equipped: true }} background="ui/item_back2.png" />
     </span>
+  );
+}
+
+/** The three columns of the equipment grid, top to bottom; null is an empty cell. */
+export const EQUIPMENT_GRID_COLUMNS: readonly (readonly (EquipmentSlotMember | null)[])[] = [
+  [EquipmentSlot.neck, EquipmentSlot.hand, EquipmentSlot.mainHand, null],
+  [EquipmentSlot.head, EquipmentSlot.chest, EquipmentSlot.leg, EquipmentSlot.feet],
+  [EquipmentSlot.leftFinger, EquipmentSlot.rightFinger, EquipmentSlot.offHand, null],
+];
+
+/** The ten equipment slots in three centred columns; a tap on a worn item opens its panel. */
+export function EquipmentGrid({ player }: { player: ItemScreenPlayer }) {
+  return (
+    <div class="equipment-grid" data-testid="equipment-grid">
+      {EQUIPMENT_GRID_COLUMNS.map((column, c) => (
+        <div class="equipment-grid-column" key={c}>
+          {column.map((slot, r) => (
+            <span class="equipment-grid-cell" key={r}>
+              {slot ? <EquipmentSlotFrame player={player} slot={slot} /> : null}
+            </span>
+          ))}
+        </div>
+      ))}
+    </div>
   );
 }
 

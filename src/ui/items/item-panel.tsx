@@ -1,14 +1,17 @@
 import {
-  bindQuickBarSlot, canDiscard, confirmAndDiscardItem, dyeItemDescription, EquipmentItem, equipFromBag, type Item, itemDisplayName,
-  itemPanelActions, ItemType, maxRequirements, meetsRequirements, SkillGem, socketGem, socketTargets, unequipToBag,
+  BagActionError, canDiscard, confirmAndDiscardItem, EquipmentItem, equipFromBag, type Item, itemPanelActions, ItemType, meetsRequirements, SkillGem,
+  socketGem, socketTargets, unequipToBag,
 } from '../../items';
-import { miscItemTable } from '../../data/items';
+import { AchievementType } from '../../storage';
 import type { ScreenKit } from '../kit';
-import { askConfirmation, askQuantity, showGameDialog, showMessage } from '../dialogs';
+import { askConfirmation, askQuantity, popDialog, showGameDialog, showMessage } from '../dialogs';
 import { LabeledButton } from '../views/labeled-button';
 import { ItemSlotView } from '../views/item-slot-view';
+import { ItemInfoPanel } from './item-info-panel';
 import { ItemPicture } from './item-picture';
+import { ItemNameLabel } from './item-labels';
 import type { ItemScreenPlayer } from './item-screen-player';
+import { openQuickBarSlotDialog } from './quick-bar-slot-dialog';
 
 /** Where the panel's item is: a bag place, or worn. */
 export type ItemPlace = { readonly bagPosition: number } | { readonly equipped: true };
@@ -16,48 +19,37 @@ export type ItemPlace = { readonly bagPosition: number } | { readonly equipped: 
 /** The label of the load action (no catalogue text names it). */
 const RECHARGE = 'Recharge';
 
-/** The information card: picture, name, amount, description and requirement lines. */
-function ItemInfoCard({ player, item }: { player: ItemScreenPlayer; item: Item }) {
+/**
+ * The socket action of a bag gem: a picker of the worn items whose slots take the gem's kind; the
+ * chosen one receives the gem, and a gem it gives up returns to the bag in the same step.
+ */
+export function GemSocketPicker({ kit, player, gem, disabled, close }: { kit: ScreenKit; player: ItemScreenPlayer; gem: SkillGem; disabled: boolean; close: () => void }) {
   const t = player.texts();
-  const description = item.type === ItemType.dye
-    ? dyeItemDescription(item, { changeBody: t.changeYourBodyColor, changeHair: t.changeYourHairColor, changeBeard: t.changeYourBeardColor })
-    : item.description;
-  const req = item instanceof EquipmentItem ? maxRequirements(item) : { level: item.levelreq, strength: item.reqstr, intelligence: item.reqint, dexterity: item.reqdex };
+  const hero = player.actions;
   return (
-    <div class="item-info-card">
-      <span style={{ display: 'inline-block', width: '48px', height: '48px' }}>
-        <ItemPicture item={item} />
-      </span>
-      <p class="item-name" data-testid="item-name">{itemDisplayName(item)}</p>
-      {item.stackable ? <p>{`x${item.amount}`}</p> : null}
-      {description ? <p class="item-description">{description}</p> : null}
-      {req.level > 0 ? <p>{`${t.requiredLevel}: ${req.level}`}</p> : null}
-      {req.strength > 0 ? <p>{`${t.requiredStrength}: ${req.strength}`}</p> : null}
-      {req.intelligence > 0 ? <p>{`${t.requiredIntelligence}: ${req.intelligence}`}</p> : null}
-      {req.dexterity > 0 ? <p>{`${t.requiredDexterity}: ${req.dexterity}`}</p> : null}
-    </div>
+    <LabeledButton label={t.socket} disabled={disabled} onTap={() => {
+      void showGameDialog<boolean>(kit, (closePicker) => (
+        <div class="gem-socket-picker">
+          {socketTargets(hero, gem).map((target) => (
+            <ItemSlotView key={target.equipmentSlot?.name} label={target.code} onTap={async () => {
+              if (!player.inventory.hasBagSpace(1, true)) return;
+              if (await socketGem(hero, gem, target, () => askConfirmation(kit, t.thisItemWillBindTo))) {
+                player.reportAchievement(AchievementType.equip, ItemType.gemk);
+                closePicker(true);
+                close();
+              }
+            }}>
+              <ItemPicture item={target} />
+              <ItemNameLabel item={target} alignment="start" />
+            </ItemSlotView>
+          ))}
+        </div>
+      ), t.chooseOne);
+    }} />
   );
 }
 
-/** The quick-bar slot picker: five slots, bound ones by their base row's name. */
-function ItemOptionDialog({ player, onPick }: { player: ItemScreenPlayer; onPick: (slot: number) => void }) {
-  const t = player.texts();
-  return (
-    <div class="item-option-dialog">
-      {[0, 1, 2, 3, 4].map((slot) => {
-        const bound = player.inventory.quickBar.get(String(slot));
-        const label = bound ? (miscItemTable().row(bound.code)?.name ?? bound.code) : t.empty;
-        return (
-          <button type="button" class="list-tile" key={slot} onClick={() => onPick(slot)}>
-            {label}
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
-/** The panel of one owned item: its card and the actions it offers. `close` ends the panel. */
+/** The panel of one owned item: its information and the actions it offers. `close` ends the panel. */
 export function ItemPanel({ kit, player, item, place, close }: { kit: ScreenKit; player: ItemScreenPlayer; item: Item; place: ItemPlace; close: () => void }) {
   const t = player.texts();
   const equipped = 'equipped' in place;
@@ -82,36 +74,20 @@ export function ItemPanel({ kit, player, item, place, close }: { kit: ScreenKit;
       case 'recharge':
         return (
           <LabeledButton key={action} label={RECHARGE} onTap={async () => {
-            const count = await askQuantity(kit, item.amount);
+            const count = await askQuantity(kit, { start: 1, max: item.amount });
             if (count === null) return;
             try {
               await player.inventory.loadAmmoFromBag(item.code, count);
               close();
-            } catch {
-              await showMessage(kit, `Exception: ${t.youHaveNoResources}`);
+            } catch (error) {
+              // The load's own failure text says what went wrong; anything else is a fault of the game.
+              if (!(error instanceof BagActionError)) throw error;
+              await showMessage(kit, error.message);
             }
           }} />
         );
       case 'socket':
-        return (
-          <LabeledButton key={action} label={t.socket} disabled={cannotUse} onTap={() => {
-            if (!(item instanceof SkillGem)) return;
-            void showGameDialog<boolean>(kit, (closePicker) => (
-              <div class="gem-socket-picker">
-                {socketTargets(hero, item).map((target) => (
-                  <ItemSlotView key={target.equipmentSlot?.name} label={itemDisplayName(target)} onTap={async () => {
-                    if (await socketGem(hero, item, target, () => askConfirmation(kit, t.thisItemWillBindTo))) {
-                      closePicker(true);
-                      close();
-                    }
-                  }}>
-                    <ItemPicture item={target} />
-                  </ItemSlotView>
-                ))}
-              </div>
-            ), t.chooseOne);
-          }} />
-        );
+        return item instanceof SkillGem ? <GemSocketPicker key={action} kit={kit} player={player} gem={item} disabled={cannotUse} close={close} /> : null;
       case 'use':
         return (
           <LabeledButton key={action} label={t.use} onTap={() => {
@@ -124,13 +100,7 @@ export function ItemPanel({ kit, player, item, place, close }: { kit: ScreenKit;
         );
       case 'toQuick':
         return (
-          <LabeledButton key={action} label={t.toQuick} onTap={() => {
-            void showGameDialog<number>(kit, (closeOptions) => <ItemOptionDialog player={player} onPick={(slot) => closeOptions(slot)} />).then((slot) => {
-              if (slot === undefined) return;
-              close();
-              void bindQuickBarSlot(hero, item, slot, player.quickBarStore);
-            });
-          }} />
+          <LabeledButton key={action} label={t.toQuick} onTap={() => void openQuickBarSlotDialog(kit, player, item, close)} />
         );
       case 'toHeaven':
         return canDiscard(item, equipped) ? (
@@ -142,15 +112,27 @@ export function ItemPanel({ kit, player, item, place, close }: { kit: ScreenKit;
         return null;
     }
   });
-  return (
-    <div class="item-panel" data-testid="item-panel">
-      <ItemInfoCard player={player} item={item} />
-      <div class="item-panel-actions">{buttons}</div>
-    </div>
-  );
+  return <ItemInfoPanel player={player} item={item} holder={player.inventory} owned actions={buttons} />;
 }
 
 /** Opens the panel of an owned item over the screen. */
 export function openItemPanel(kit: ScreenKit, player: ItemScreenPlayer, item: Item, place: ItemPlace): Promise<unknown> {
-  return showGameDialog(kit, (close) => <ItemPanel kit={kit} player={player} item={item} place={place} close={() => close()} />, { framed: true });
+  return showGameDialog(kit, (close) => <ItemPanel kit={kit} player={player} item={item} place={place} close={() => close()} />, {
+    framed: true, showCloseButton: false,
+  });
+}
+
+/**
+ * Opens the panel of an item the player does not hold (a vendor's goods, a quest reward, a bank or
+ * broker entry) with the caller's actions; with no actions it is read-only.
+ */
+export function openItemInfo(kit: ScreenKit, player: ItemScreenPlayer, item: Item, actions: readonly preact.ComponentChildren[] = []): Promise<unknown> {
+  return showGameDialog(kit, <ItemInfoPanel player={player} item={item} holder={null} owned={false} actions={actions} />, {
+    framed: true, showCloseButton: false,
+  });
+}
+
+/** Closes the item dialog on top (for actions given to `openItemInfo`). */
+export function closeItemDialog(kit: ScreenKit): void {
+  popDialog(kit);
 }

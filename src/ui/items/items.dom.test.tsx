@@ -3,26 +3,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EquipmentSlot, ItemRarity, type Item } from '../../items';
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import { makeItem } from '../../items/testing/make-item';
-import { GameTextsEn } from '../../text';
 import { RootView, ScreenKit } from '../kit';
+import { testScreenPlayer } from './testing/screen-player';
 import { BagGrid, CharacterStatsSheet, EquipmentSlotFrame, ItemPicture, type ItemScreenPlayer } from '.';
 
 afterEach(cleanup);
 
 function screenPlayer(hero: ItemPlayerFixture): ItemScreenPlayer {
-  const texts = new GameTextsEn();
-  return {
-    stats: hero.stats,
-    inventory: hero.inventory,
-    actions: hero,
-    quickBarStore: { putSlot: async () => {} },
-    texts: () => texts,
-    isUsable: (item) => hero.isUsable(item),
-    isQuickBarItem: () => false,
-    useItem: (item) => hero.useItem(item),
-    allocateStatPoints: async () => {},
-    sheetExtras: () => ({ name: 'Mira', petSlotsUsed: 0, petSlotsMax: 4, accuracySkillBonus: 0, attackSpeedSkillBonus: 0, tierName: () => '' }),
-  };
+  return testScreenPlayer(hero);
 }
 
 function mount(hero: ItemPlayerFixture) {

@@ -1,7 +1,8 @@
 import './quests.css';
 import { useState } from 'preact/hooks';
 import { currentGameTexts } from '../../text';
-import { VIRTUE_LIST_LIMIT, virtueLineKeys, type GameQuest } from '../../quests';
+import { VIRTUE_LIST_LIMIT, virtueLineKeys } from '../../quests/quest-logs';
+import type { GameQuest } from '../../quests/quest-registry';
 import { displayTransform } from '../views/display-transform';
 import { QuestHeading, RequirementLines } from './quest-lines';
 import { showQuestDetail } from './quest-detail-dialog';

@@ -24,3 +24,22 @@ export interface NpcRequest {
 export interface NpcFactory {
   create(request: NpcRequest): Component;
 }
+
+/** Everything a spawn table says about one quest spot or clue it places. */
+export interface QuestObjectRequest {
+  /** The object's class name, e.g. "QuestSpot15". */
+  readonly className: string;
+  readonly base: 'QuestSpot' | 'QuestClue';
+  readonly position: Vector2;
+  readonly size: Vector2;
+  readonly offeredQuestIds: readonly string[];
+  readonly activeQuestIds: readonly string[];
+}
+
+/**
+ * How spawn tables make quest spots and clues. The quest side supplies the real one; until it does,
+ * the world's plain quest objects stand in.
+ */
+export interface QuestObjectFactory {
+  create(request: QuestObjectRequest): Component;
+}

@@ -7,7 +7,7 @@ import { labelText } from '../objects/catalogue-text';
 import { forgeLightColor, isStationClassName, stationClasses } from '../objects/crafting-station';
 import { InMapWarp } from '../objects/in-map-warp';
 import { DungeonEntrance, MapPortal } from '../objects/map-portal';
-import { isQuestObjectClassName, questObjectClasses } from '../objects/quest-objects';
+import { isQuestObjectClassName } from '../objects/quest-objects';
 import { Signpost } from '../objects/signpost';
 import { MonsterSpawner } from '../spawner/monster-spawner';
 import { spawnFactories } from './spawn-factories';
@@ -62,8 +62,15 @@ export function builderOf(row: SpawnRow): SpawnBuilder {
       return npcBuilder(row);
     case 'questObject': {
       if (!isQuestObjectClassName(row.className)) throw new Error(`no quest object class "${row.className}"`);
-      const Kind = questObjectClasses[row.className];
-      return (o) => new Kind(o.position.clone(), o.size.clone(), row.offeredQuestIds, row.activeQuestIds);
+      return (o) =>
+        spawnFactories().questObjects.create({
+          className: row.className,
+          base: row.base,
+          position: o.position.clone(),
+          size: o.size.clone(),
+          offeredQuestIds: [...row.offeredQuestIds],
+          activeQuestIds: [...row.activeQuestIds],
+        });
     }
     case 'signpost':
       return (o) => new Signpost(row.lotId, o.position.clone());

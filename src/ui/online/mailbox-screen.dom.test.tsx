@@ -1,0 +1,131 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { giveItem } from '../../items/possessions/possession-moves';
+import { makeItem } from '../../items/testing/make-item';
+import { getMails, sendMail, type MailFlag } from '../../trade/online';
+import { showGameDialog } from '../dialogs';
+import { clickButton, mountKit } from '../screens/testing/mount-kit';
+import { OnlineMailCompose } from './mail-compose-services';
+import { MailboxScreen } from './mailbox-screen';
+import type { OnlineScreenDeps } from './online-screen-deps';
+import { useOnlineScreens } from './testing/online-screen-fixture';
+import { pickInPicker, shownMessage } from './testing/screen-steps';
+
+const env = useOnlineScreens();
+afterEach(cleanup);
+
+async function openMailbox(deps: OnlineScreenDeps, flag: MailFlag = { hasMail: true }, compose = () => <p data-testid="compose">compose</p>) {
+  act(() => void showGameDialog(deps.kit, <MailboxScreen deps={deps} flag={flag} composeScreen={compose} />));
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+}
+
+/** Ben, with gold for postage, and Ann, who receives. */
+async function pair(annSlots = 10) {
+  const kit = mountKit();
+  const ann = await env.player(kit, 'ann', 0, annSlots);
+  const ben = await env.player(kit, 'ben', 50_000);
+  return { kit, ann, ben };
+}
+
+describe('the mailbox screen', () => {
+  it('lists mails with their attachment chips, the label only where there are attachments, as plain text', async () => {
+    const { ann, ben } = await pair();
+    ben.bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: 12_000 }))]);
+    const wood = ben.bag.possessions.holder('bag')[0]!;
+    expect(await sendMail(ben.trade, { recipient: ann.email, title: 'Wood', content: 'for you', attachments: [wood] })).toBe('done');
+    expect(await sendMail(ben.trade, { recipient: ann.email, title: '<i>Hi</i>', content: '<a href="x">link</a>', attachments: [] })).toBe('done');
+    await openMailbox(ann.deps);
+    const rows = screen.getAllByTestId('mail-row');
+    expect(rows).toHaveLength(2);
+    const withWood = rows.find((r) => r.textContent!.includes('Wood'))!;
+    const plain = rows.find((r) => r !== withWood)!;
+    expect(withWood.textContent).toContain('Attachments');
+    expect(withWood.querySelector('[data-testid="mail-chip"]')!.textContent).toBe('x12,000');
+    expect(plain.textContent).not.toContain('Attachments');
+    expect(plain.textContent).toContain('<a href="x">link</a>');
+    expect(plain.querySelector('a, i')).toBeNull();
+  });
+
+  it('takes the only mail into the bag, hides its row without a new request and clears the mail mark', async () => {
+    const { ann, ben } = await pair();
+    ben.bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: 40 }))]);
+    await sendMail(ben.trade, { recipient: ann.email, title: 'Wood', content: '', attachments: [ben.bag.possessions.holder('bag')[0]!] });
+    const flag = { hasMail: true };
+    await openMailbox(ann.deps, flag);
+    const get = vi.spyOn(ann.api, 'apiGet');
+    clickButton('Claim');
+    await waitFor(() => expect(screen.queryAllByTestId('mail-row')).toHaveLength(0));
+    expect(ann.units('wood')).toBe(40);
+    expect(flag.hasMail).toBe(false);
+    expect(get.mock.calls.map((c) => c[0])).toEqual([expect.stringMatching(/^\/v1\/mails\/.+\/take$/)]);
+    expect(ann.trade.backup).toHaveBeenCalledTimes(1);
+  });
+
+  it('says "Inventory is full" and asks nothing of the server when the attachments do not fit', async () => {
+    const { ann, ben } = await pair(1);
+    ann.bag.possessions.apply([giveItem('bag', makeItem('stone'))]);
+    ben.bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: 3 }))]);
+    await sendMail(ben.trade, { recipient: ann.email, title: 'Wood', content: '', attachments: [ben.bag.possessions.holder('bag')[0]!] });
+    await openMailbox(ann.deps);
+    clickButton('Claim');
+    expect(await shownMessage()).toBe('Inventory is full');
+    expect(screen.getAllByTestId('mail-row')).toHaveLength(1);
+    expect(await getMails(ann.api)).toHaveLength(1);
+  });
+
+  it('keeps the row, the mark and the bag when the take fails, and says "Something wrong. Try again."', async () => {
+    const { ann, ben } = await pair();
+    ben.bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: 3 }))]);
+    await sendMail(ben.trade, { recipient: ann.email, title: 'Wood', content: '', attachments: [ben.bag.possessions.holder('bag')[0]!] });
+    const flag = { hasMail: true };
+    await openMailbox(ann.deps, flag);
+    ann.connectivity.setOnline(false);
+    clickButton('Claim');
+    expect(await shownMessage()).toBe('Something wrong. Try again.');
+    expect(screen.getAllByTestId('mail-row')).toHaveLength(1);
+    expect([flag.hasMail, ann.units('wood')]).toEqual([true, 0]);
+  });
+
+  it('shows the error text when the list cannot be fetched, and opens the compose form from the send button', async () => {
+    const { ann } = await pair();
+    ann.connectivity.setOnline(false);
+    await openMailbox(ann.deps);
+    expect(document.body.textContent).toContain('Something wrong. Try again.');
+    clickButton('Send');
+    expect(await screen.findByTestId('compose')).toBeTruthy();
+  });
+
+  describe('writing from the mailbox', () => {
+    async function compose(ben: Awaited<ReturnType<typeof pair>>['ben'], to: string) {
+      await openMailbox(ben.deps, { hasMail: false }, () => <OnlineMailCompose deps={ben.deps} />);
+      clickButton('Send');
+      const form = await screen.findByTestId('mail-compose-screen');
+      fireEvent.input(form.querySelector('[name="recipient"]')!, { target: { value: to } });
+      fireEvent.input(form.querySelector('[name="title"]')!, { target: { value: 'Wood' } });
+      clickButton('Attachments');
+      await pickInPicker('wood');
+      await waitFor(() => expect(screen.getByTestId('mail-postage').textContent).toContain('5,000'));
+      clickButton('Send', -1);
+    }
+
+    it('sends the picked stack with the postage, and the other player takes it', async () => {
+      const { ann, ben } = await pair();
+      ben.bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: 40 }))]);
+      await compose(ben, ann.email);
+      await waitFor(() => expect(screen.queryByTestId('mail-compose-screen')).toBeNull());
+      expect([ben.units('wood'), ben.gold()]).toEqual([0, 45_000]);
+      expect(ben.trade.backup).toHaveBeenCalledTimes(1);
+      const [mail] = await getMails(ann.api);
+      expect(mail).toMatchObject({ title: 'Wood', attachments: [expect.objectContaining({ code: 'wood', amount: 40 })] });
+    });
+
+    it('gives the stack and the postage back when the post fails, and keeps the form open', async () => {
+      const { ben } = await pair();
+      ben.bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: 40 }))]);
+      await compose(ben, 'nobody@tolvane.example');
+      expect(await shownMessage()).toBe('Something wrong. Try again.');
+      expect([ben.units('wood'), ben.gold()]).toEqual([40, 50_000]);
+      expect(screen.getByTestId('mail-compose-screen')).toBeTruthy();
+    });
+  });
+});

@@ -1,0 +1,105 @@
+import type { ComponentChildren } from 'preact';
+import { useMemo, useState } from 'preact/hooks';
+import type { Item } from '../../items/item';
+import { currentGameTexts } from '../../text';
+import { getMails, mailAttachmentItems, takeMailAttachments, type MailFlag, type MailMessage } from '../../trade/online';
+import { showGameDialog, withBusyOverlay } from '../dialogs';
+import { ItemIconView } from '../items';
+import { equipSound } from '../screens/chat-bar-menu';
+import { AsyncContentView, groupedNumberFormat, LabeledButton } from '../views';
+import type { OnlineScreenDeps } from './online-screen-deps';
+import { showOutcome } from './outcome-messages';
+
+/** Props of `MailboxScreen`. */
+export interface MailboxScreenProps {
+  deps: OnlineScreenDeps;
+  /** The player's waiting-mail mark. */
+  flag: MailFlag;
+  /** The compose form's content for the player. */
+  composeScreen: () => ComponentChildren;
+}
+
+/** The mailbox: the player's mails with their attachments and take buttons, and the button that opens the compose form. */
+export function MailboxScreen({ deps, flag, composeScreen }: MailboxScreenProps) {
+  const t = currentGameTexts();
+  const [taken, setTaken] = useState<readonly string[]>([]);
+  const [opened, setOpened] = useState(0);
+  // Fetched once per opening and after a compose form closes; a taken mail is hidden without a new request.
+  const mails = useMemo(() => getMails(deps.trade.api), [opened]);
+  const compose = async () => {
+    await showGameDialog(deps.kit, composeScreen());
+    setOpened((n) => n + 1);
+  };
+  return (
+    <div class="mailbox-screen online-screen" data-testid="mailbox-screen" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1 }}>
+        <AsyncContentView
+          future={mails}
+          error={() => <p class="online-error">{t.somethingWrongTryAgain}</p>}
+          content={(list) => (
+            <ul class="online-list" data-testid="mail-list">
+              {list.map((m, i) =>
+                m.id !== null && taken.includes(m.id) ? null : (
+                  <MailRow key={m.id ?? i} deps={deps} mail={m} mails={list} flag={flag} onTaken={(id) => setTaken((ids) => [...ids, id])} />
+                ),
+              )}
+            </ul>
+          )}
+        />
+      </div>
+      <LabeledButton label={t.send} onTap={() => void compose()} />
+    </div>
+  );
+}
+
+function MailRow(props: { deps: OnlineScreenDeps; mail: MailMessage; mails: MailMessage[]; flag: MailFlag; onTaken: (id: string) => void }) {
+  const { deps, mail } = props;
+  const t = currentGameTexts();
+  const items = useMemo((): Item[] | null => {
+    try {
+      return mailAttachmentItems(mail, deps.trade);
+    } catch {
+      return null;
+    }
+  }, [mail]);
+  // An attachment without a base row fails its row, not the whole list.
+  if (items === null) return <li class="online-row mail-row broken" data-testid="mail-row" />;
+
+  const take = async () => {
+    const outcome = await withBusyOverlay(deps.kit, () => takeMailAttachments(deps.trade, mail, props.mails.length, props.flag));
+    if (outcome === 'done') {
+      if (items.length > 0) deps.playSoundEffect?.(equipSound);
+      if (mail.id !== null) props.onTaken(mail.id);
+    } else await showOutcome(deps.kit, outcome, true);
+  };
+
+  return (
+    <li class="online-row mail-row" data-testid="mail-row">
+      <div style={{ flex: 1 }}>
+        <div class="mail-title">{mail.title ?? ''}</div>
+        <div class="mail-body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <span class="mail-content">{mail.content ?? ''}</span>
+          {items.length > 0 ? <span>{t.attachments}</span> : null}
+          <div class="mail-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: '4px' }}>
+            {items.map((item, i) => (
+              <MailAttachmentChip key={i} item={item} />
+            ))}
+          </div>
+        </div>
+      </div>
+      <LabeledButton label={t.claim} onTap={() => void take()} />
+    </li>
+  );
+}
+
+/** One attachment: its icon in a 16 by 16 box and "x" with the grouped amount. */
+export function MailAttachmentChip({ item }: { item: Item }) {
+  return (
+    <span class="mail-chip" data-testid="mail-chip" style={{ display: 'inline-flex', alignItems: 'center' }}>
+      <span style={{ width: '16px', height: '16px', display: 'inline-block' }}>
+        <ItemIconView item={item} size={16} />
+      </span>
+      <span>x{groupedNumberFormat().format(item.amount)}</span>
+    </span>
+  );
+}

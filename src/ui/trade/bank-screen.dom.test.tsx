@@ -1,0 +1,151 @@
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Item } from '../../items';
+import { makeItem } from '../../items/testing/make-item';
+import { TraderFixture } from '../../trade/testing/trader-fixture';
+import { showGameDialog } from '../dialogs';
+import { clickButton, mountKit } from '../screens/testing/mount-kit';
+import { tapGuard } from '../views/tap-guard';
+import { tradePlayer } from './testing/trade-player';
+import { tradeScreen } from './trade-openers';
+import type { SlotExtensionServices } from './trade-screen-player';
+
+afterEach(cleanup);
+
+async function open(trader = new TraderFixture(), slotExtension?: SlotExtensionServices) {
+  const kit = mountKit();
+  const player = tradePlayer(trader, { slotExtension });
+  const closed = showGameDialog(kit, tradeScreen(kit, 'BankScreen', player), { title: 'Bank' });
+  await screen.findByTestId('BankScreen');
+  return { kit, player, t: trader, closed };
+}
+
+const mode = () => document.querySelector('.bank-mode-area')!.getAttribute('data-mode');
+async function press(label: string) {
+  clickButton(label);
+  await waitFor(() => expect(tapGuard.isSet).toBe(false));
+}
+async function tapEntry(list: string, index: number) {
+  await waitFor(() => expect(tapGuard.isSet).toBe(false));
+  fireEvent.click(within(screen.getByTestId(list)).getAllByTestId('trade-slot')[index]!.querySelector('.item-slot-view')!);
+}
+async function typeQuantity(value: number) {
+  await screen.findByTestId('quantity-dialog');
+  fireEvent.click(screen.getByLabelText('enter number'));
+  const field = (await screen.findByTestId('text-input-dialog')).querySelector('input')!;
+  fireEvent.input(field, { target: { value: String(value) } });
+  fireEvent.submit(field.form!);
+  await waitFor(() => expect(screen.queryByTestId('text-input-dialog')).toBeNull());
+  fireEvent.click(screen.getByText('OK'));
+}
+const codes = (items: readonly Item[]) => items.map((i) => `${i.code}x${i.amount}`);
+
+describe('the bank screen', () => {
+  it('deposits a bag item and withdraws part of a stack, with the counts in the headings', async () => {
+    const { t } = await open(new TraderFixture({ bagSlots: 5, bankSlots: 30 }).hold([makeItem('hp1', { amount: 5 }), makeItem('ssd')]));
+    expect(mode()).toBe('none');
+    await press('Deposit');
+    expect(screen.getByTestId('bank-deposit-list-heading').textContent).toBe('Inventory 2/5');
+    await tapEntry('bank-deposit-list', 0);
+    await waitFor(() => expect(codes(t.possessions.bank)).toEqual(['hp1x5']));
+    await press('Withdraw');
+    expect(screen.getByTestId('bank-withdraw-list-heading').textContent).toBe('Bank 1/30');
+    await tapEntry('bank-withdraw-list', 0);
+    await typeQuantity(2);
+    await waitFor(() => expect(codes(t.possessions.bag)).toEqual(['ssdx1', 'hp1x2']));
+    expect(codes(t.possessions.bank)).toEqual(['hp1x3']);
+  });
+
+  it('says "Bank is full" and keeps the item in the bag when the bank has no free entry', async () => {
+    const { t } = await open(new TraderFixture({ bankSlots: 1 }).hold([makeItem('hp1')], 'bank').hold([makeItem('hp1', { amount: 2 })]));
+    await press('Deposit');
+    await tapEntry('bank-deposit-list', 0);
+    await screen.findByText('Bank is full');
+    expect([codes(t.possessions.bag), codes(t.possessions.bank)]).toEqual([['hp1x2'], ['hp1x1']]);
+  });
+
+  it('refuses a withdrawal into a full bag before asking a quantity', async () => {
+    const { t } = await open(new TraderFixture({ bagSlots: 1 }).hold([makeItem('hp1')]).hold([makeItem('hp1', { amount: 4 })], 'bank'));
+    await press('Withdraw');
+    await tapEntry('bank-withdraw-list', 0);
+    await screen.findByText('Inventory is full');
+    expect(screen.queryByTestId('quantity-dialog')).toBeNull();
+    expect(codes(t.possessions.bank)).toEqual(['hp1x4']);
+  });
+
+  it('packs gold into a locked gold bag, and says so without a dialog when there is no gold', async () => {
+    const { t } = await open(new TraderFixture({ gold: 500 }));
+    await press('Buy Gold Bag');
+    await typeQuantity(500);
+    await waitFor(() => expect(codes(t.possessions.bag)).toEqual(['gldbagx500']));
+    expect([t.stats.gold, t.possessions.bag[0]!.locked]).toEqual([0, true]);
+    await press('Buy Gold Bag');
+    await screen.findByText('You have no gold enough');
+    expect(screen.queryByTestId('quantity-dialog')).toBeNull();
+  });
+
+  it('organizes the bank as skill gem, potion, equipment and returns to mode none', async () => {
+    const { t } = await open(new TraderFixture().hold([makeItem('hp1'), makeItem('ssd'), makeItem('s01')], 'bank'));
+    await press('Withdraw');
+    await press('Organize');
+    await waitFor(() => expect(mode()).toBe('none'));
+    expect(t.possessions.bank.map((i) => i.code)).toEqual(['s01', 'hp1', 'ssd']);
+  });
+});
+
+describe('the slot extension panel', () => {
+  function services(answer: 'done' | 'failed', zem: number, t: TraderFixture) {
+    t.stats.zem = zem;
+    const calls: string[] = [];
+    const s: SlotExtensionServices = {
+      api: {
+        apiPost: vi.fn(async (path: string, body: Record<string, unknown>) => {
+          calls.push(`${path} ${JSON.stringify(body)}`);
+          if (answer === 'failed') throw new Error('Failed to fetch');
+          return { games: { rpg: {} } };
+        }),
+      } as unknown as SlotExtensionServices['api'],
+      possessions: t.possessions,
+      accountId: () => 'ta',
+      saveHero: vi.fn(async () => {}),
+      bagChanged: () => {},
+      ensureAccountLogin: vi.fn(async () => true),
+      openPremiumShop: vi.fn(),
+    };
+    return { s, calls };
+  }
+  const offers = () => screen.getAllByRole('button').filter((b) => b.classList.contains('slot-extension-offer'));
+
+  it('shows three offers of the bank and buys 30 slots for 5 ZEM, closing the bank after', async () => {
+    const t = new TraderFixture();
+    const { s, calls } = services('done', 7, t);
+    const { closed } = await open(t, s);
+    await press('Extend Slot');
+    expect(offers().map((o) => o.textContent)).toEqual(['BankSlot +61', 'BankSlot +305', 'BankSlot +6010']);
+    fireEvent.click(offers()[1]!);
+    await closed;
+    expect(calls).toEqual(['/v1/slots/extend {"tolvaneId":"ta","price":5,"type":0}']);
+    expect([t.stats.zem, t.stats.bankSlot]).toEqual([2, 40]);
+  });
+
+  it('opens the ZEM shop instead of asking when the balance is short', async () => {
+    const t = new TraderFixture();
+    const { s, calls } = services('done', 4, t);
+    const { closed } = await open(t, s);
+    await press('Extend Slot');
+    fireEvent.click(offers()[1]!);
+    await closed;
+    expect(calls).toEqual([]);
+    expect(s.openPremiumShop).toHaveBeenCalledOnce();
+  });
+
+  it('says "Something wrong. Try again." on a failed request and changes nothing', async () => {
+    const t = new TraderFixture();
+    const { s } = services('failed', 7, t);
+    await open(t, s);
+    await press('Extend Slot');
+    fireEvent.click(offers()[0]!);
+    await screen.findByText('Something wrong. Try again.');
+    expect([t.stats.zem, t.stats.bankSlot]).toEqual([7, 10]);
+  });
+});

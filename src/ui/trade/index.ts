@@ -1,0 +1,11 @@
+import './trade.css';
+
+export { BankScreen, buyGoldBag, withdrawWithQuantity, type BankMode } from './bank-screen';
+export { SlotExtensionPanel, buySlotExtension } from './slot-extension-panel';
+export { openRepairWithPotion, openTradeScreen, tradeScreen, type TradeTrigger } from './trade-openers';
+export type { SlotExtensionServices, TradeScreenPlayer } from './trade-screen-player';
+export { VendorBarterTab, barterCostText } from './vendor-barter-tab';
+export { VendorFrame, localisedTabText } from './vendor-frame';
+export { VendorBuyTab, VendorBuybackTab } from './vendor-goods-tabs';
+export { DecorSellAllList, ExtractList, IdentifyList, RarityMenu, VendorRepairTab, VendorSellTab, type RarityMenuKind } from './vendor-own-item-tabs';
+export { BlacksmithShopScreen, VendorShopScreen, type ProfessionVendorName } from './vendor-screens';

@@ -1,0 +1,34 @@
+import type { GameTexts } from '../../text';
+import type { TradeResult } from '../../trade';
+import { showMessage } from '../dialogs';
+import type { ScreenKit } from '../kit';
+
+/** The message a refused trade shows, or null when it shows none. */
+export function tradeMessage(result: TradeResult, t: GameTexts): string | null {
+  switch (result) {
+    case 'noGold':
+      return t.youHaveNoGoldEnough;
+    case 'bagFull':
+      return t.inventoryIsFull;
+    case 'bankFull':
+      return t.bankIsFull;
+    case 'noResources':
+      return t.youHaveNoResources;
+    case 'tooLarge':
+    case 'badAmount':
+    case 'notHeld':
+      return t.somethingWrongTryAgain;
+    default:
+      return null;
+  }
+}
+
+/**
+ * Opens the message of a refused trade without waiting for it to close, so the tap that ran the trade is
+ * over at once; answers whether the trade was done.
+ */
+export function reportTrade(kit: ScreenKit, result: TradeResult, t: GameTexts): boolean {
+  const message = tradeMessage(result, t);
+  if (message !== null) void showMessage(kit, message);
+  return result === 'done';
+}

@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { blacksmithTabs, characterServicesTabs, vendorDefinition, type VendorName } from '../../data/vendors';
+import { GameTextsEn, type GameTexts } from '../../text';
+import { localisedTabText } from './vendor-frame';
+
+const vendors: Exclude<VendorName, 'blacksmith'>[] = ['farmer', 'fisher', 'hunter', 'lumberjack', 'miner', 'provisioner', 'tailor'];
+
+describe('tab titles', () => {
+  it('finds a catalogue key for every text of every vendor tab title', () => {
+    const en = new GameTextsEn();
+    const marked = new Proxy(en, { get: (target, key) => (typeof key === 'string' && typeof Reflect.get(target, key) === 'string' ? `!${String(Reflect.get(target, key))}` : Reflect.get(target, key)) }) as GameTexts;
+    const titles = [...blacksmithTabs(), ...characterServicesTabs, ...vendors.flatMap((v) => vendorDefinition(v).tabs)].flatMap((tab) => [tab.title.text, tab.title.bracketed ?? 'All']);
+    for (const text of new Set(titles)) expect(localisedTabText(marked, text)).toBe(`!${text}`);
+  });
+});

@@ -1,0 +1,35 @@
+import '../../../src/ui/game/testing/texts-ready';
+import { render } from 'preact';
+import { makeItem } from '../../../src/items/testing/make-item';
+import { TraderFixture } from '../../../src/trade/testing/trader-fixture';
+import { RootView, ScreenKit } from '../../../src/ui/kit';
+import '../../../src/ui/kit/kit.css';
+import { openTradeScreen, type TradeTrigger } from '../../../src/ui/trade';
+import { tradePlayer } from '../../../src/ui/trade/testing/trade-player';
+
+let trader: TraderFixture | null = null;
+let kit: ScreenKit | null = null;
+
+/** A hero with a sword, a potion and two dullwood, 2,000 gold, and the game screen behind the dialogs. */
+export function startTradeScenario(): void {
+  trader = new TraderFixture({ gold: 2000, bagSlots: 10, bankSlots: 10 }).hold([makeItem('ssd'), makeItem('hp1', { amount: 4 }), makeItem('dullwood', { amount: 2 })]);
+  const app = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
+  app.innerHTML = '';
+  kit = new ScreenKit();
+  kit.router.define('game', () => <div style={{ width: '100%', height: '100%', background: '#345' }} />);
+  kit.router.reset('game');
+  render(<RootView kit={kit} />, app);
+}
+
+/** Opens a vendor's or the banker's screen as its NPC does. */
+export function openTrade(trigger: TradeTrigger): Promise<void> {
+  return openTradeScreen(kit!, trigger, tradePlayer(trader!), () => {});
+}
+
+/** What the hero holds, for checks. */
+export function heroHoldings(): { gold: number; bag: string[]; bank: string[]; buyback: string[]; savedBag: number } {
+  const t = trader!;
+  const listed = (items: readonly { code: string; amount: number }[]) => items.map((i) => `${i.code}x${i.amount}`);
+  const saved = t.storage.saved.get('inventory');
+  return { gold: t.stats.gold, bag: listed(t.possessions.bag), bank: listed(t.possessions.bank), buyback: listed(t.buyback), savedBag: Array.isArray(saved) ? saved.length : -1 };
+}
