@@ -134,6 +134,7 @@ export interface GamePlayerModels extends PlayerModels {
   readonly equipment: GameEquipment;
   readonly professions: ProfessionSkills;
   readonly hudRefresh: Notifier;
+  readonly unreadMail: Notifier & { value: boolean };
 }
 
 /** Fresh, empty models for a new player; the restore fills them. */
