@@ -210,4 +210,30 @@ describe.skipIf(!generated)('the world start', () => {
     await stepUntil(session, () => p.stats.experience > before, 60);
     expect(p.stats.experience).toBeGreaterThan(before);
   });
+
+  it('a damaged saved state of the map keeps the player out of it and the state as stored', async () => {
+    const { session, platform } = await startFrom(
+      { location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' }, v1_tolvane: { tolvaneId: 'tv-6', quests: { '1': 2 } } },
+      { v1_mapInfo_201: 'damaged-text' },
+    );
+    await stepUntil(session, () => session.kit.dialogs.open.value.length > 0, 120);
+    expect(session.kit.dialogs.open.value).toHaveLength(1);
+    session.kit.dialogs.closeTop();
+    await stepUntil(session, () => false, 330);
+    expect(session.player.isReady).toBe(false);
+    expect(platform.prefs.get('v1_mapInfo_201')).toBe('damaged-text');
+  });
+
+  it('the way to town after a death travels to the start map', async () => {
+    const { session } = await startFrom({
+      location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' },
+      v1_tolvane: { tolvaneId: 'tv-7', quests: { '1': 2 } },
+    });
+    await stepUntil(session, () => session.player.isReady);
+    const leaving = session.game;
+    await session.player.goToStartMap();
+    await stepUntil(session, () => session.game !== leaving && session.player.isReady);
+    expect(session.game.mapDefinition.id).toBe('101');
+    expect({ x: session.player.position.x, y: session.player.position.y }).toEqual({ x: 320, y: 64 });
+  });
 });
