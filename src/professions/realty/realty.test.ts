@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SoilPlot } from '../../items';
-import { GameTextsEn } from '../../text';
+import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { buildHousePortal } from './house-portal';
 import { memoryRecords, professionHero, professionServices } from '../testing/profession-fixture';
 import { housePortalLoad, houseSignLabel, renameHouseLot } from './house-sign';
 import { RealtyLot, realtyLotFromJson, realtyLotToJson } from './realty-lot';
@@ -112,5 +113,14 @@ describe('lot records, signs and portals', () => {
   ])('a house portal %o arrives at %o', (plan, arrival) => {
     const load = housePortalLoad({ ...plan, position: { x: 1, y: 2 }, size: { x: 32, y: 32 } });
     expect(load?.arrival ?? null).toEqual(arrival);
+  });
+});
+
+describe('house portals in the world', () => {
+  it('leads to the house map with its arrival point', () => {
+    setCurrentGameTexts(texts);
+    const portal = buildHousePortal({ kindValue: 0, targetMapId: '10002', position: { x: 64, y: 96 }, size: { x: 32, y: 32 } });
+    expect([portal?.destination.id, portal?.destinationPosition.x, portal?.destinationPosition.y, portal?.position.x]).toEqual(['10002', 448, 896, 64]);
+    expect(buildHousePortal({ kindValue: 2, targetMapId: '10002', position: { x: 0, y: 0 }, size: { x: 32, y: 32 } })).toBeNull();
   });
 });

@@ -1,0 +1,1 @@
+export { FULL_TURN, FurniturePlacement, TURN_REPEAT_MS, TURN_STEP, turnedAngle, type FurnitureHero, type FurniturePanel, type FurnitureWorld } from './furniture-placement';

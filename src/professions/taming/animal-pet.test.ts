@@ -1,0 +1,41 @@
+import '../../actors/testing/english-texts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadGameSprites } from '../../actors/sprites/game-sprites';
+import { fixtureSheetCache } from '../../actors/testing/sheet-fixtures';
+import { buildAnimal } from '../../actors/animals';
+import { Random } from '../../platform/random';
+import { GameTextsEn } from '../../text';
+import { professionHero } from '../testing/profession-fixture';
+import { AnimalPet } from './animal-pet';
+import { MemoryPetRecords } from './pet-records';
+import { PetRosterList } from './pet-roster';
+import { keepPetInStable, PetStable } from './stable';
+import { tameCreature, type TamingWorld } from './taming';
+
+beforeAll(() => loadGameSprites(fixtureSheetCache()));
+
+describe('a live animal as a pet', () => {
+  it('is tamed into the roster, follows by its roster index, and keeps its new name in the saved roster and the stable', async () => {
+    const animal = buildAnimal('cow', null, { x: 0, y: 0 });
+    const pet = AnimalPet.of(animal);
+    expect(AnimalPet.of(animal)).toBe(pet);
+    const hero = professionHero({ skills: { taming: 100 } });
+    const records = new MemoryPetRecords();
+    const roster = new PetRosterList<AnimalPet>([], (p) => records.writePets(p));
+    const world: TamingWorld<AnimalPet> = {
+      random: new Random(() => 0), texts: () => new GameTextsEn(), roster, showTamingPhrase: () => Promise.resolve(), showTamingResultIcon: () => {},
+      removeMarker: () => {}, reportTaming: () => {}, wait: () => Promise.resolve(), treatPet: () => true,
+    };
+    const owner = { ...hero, statTotal: () => 0, isInGame: () => true, position: { x: 0, y: 0 } };
+    expect(await tameCreature(pet, owner, world)).toBe('tamed');
+    expect([animal.isControlled, animal.owner, animal.followIndex, animal.wildA]).toEqual([true, owner, 0, false]);
+    pet.name = 'Bessie';
+    await roster.savePetRoster();
+    expect(records.pets).toMatchObject([{ code: 'cow', name: 'Bessie', isControlled: true }]);
+    const stable = new PetStable<AnimalPet>([], () => 6);
+    const removed: AnimalPet[] = [];
+    await keepPetInStable({ roster, stable, records, hero, texts: () => new GameTextsEn(), removeFromWorld: (p) => void removed.push(p), placeNearOwner: () => {} }, pet);
+    expect(records.stable).toMatchObject([{ code: 'cow', name: 'Bessie' }]);
+    expect([records.pets, removed, animal.owner]).toEqual([[], [pet], null]);
+  });
+});

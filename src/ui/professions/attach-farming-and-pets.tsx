@@ -1,0 +1,203 @@
+import type { ComponentChildren } from 'preact';
+import { DecorItem, SeedItem, WaterItem, type Item, type ItemOwner, type ItemServices, type PlayerInventory, type Possessions, type SoilPlot } from '../../items';
+import { treatPet } from '../../items/use-effects';
+import type { RandomSource } from '../../platform/random';
+import { FarmActions, type PixelRect } from '../../professions/farming';
+import { FurniturePlacement, type FurniturePanel } from '../../professions/housing';
+import type { ProfessionSkillHolder } from '../../professions/profession-skill-holder';
+import { preferenceRealtyStore, RealtyRecord, type RealtyLot, type RealtyPurchaseContext } from '../../professions/realty';
+import {
+  PetRosterList, PetStable, preferencePetRecords, resolvePendingPetMove, tameCreature, usePetBandage, type KeptPet, type PatientPet,
+  type StableContext, type TameableAnimal, type TamingOutcome,
+} from '../../professions/taming';
+import type { PreferenceRecords } from '../../storage';
+import { currentGameTexts } from '../../text';
+import type { SavedGroundItem } from '../../world/map-state';
+import { showGameDialog, showMessage } from '../dialogs';
+import type { ScreenKit } from '../kit';
+import { FurniturePlacementPanel } from './furniture-placement-panel';
+import { openPlantSeedDialog } from './plant-seed-dialog';
+import { openRealtyShop } from './realty-shop-screen';
+import { StableScreen } from './stable-screen';
+import type { PetFacts } from './pet-views';
+
+/** The hero as the profession actions of the live game reach it. */
+export interface LiveProfessionHero {
+  /** Set while a watering, taming, healing or furniture placement runs. */
+  busy: boolean;
+  /** The joystick moves the hero only while this is set. */
+  canMove: boolean;
+  /** The player as items record their owner. */
+  readonly itemOwner: ItemOwner;
+  bounds(): PixelRect;
+  isInGame(): boolean;
+  /** The equipment total of a stat code. */
+  statTotal(code: string): number;
+  playSoundEffect(n: number): void;
+  clearContactPrompt(): void;
+}
+
+/** The running map as the profession actions reach it. */
+export interface LiveProfessionWorld {
+  currentMapId(): string;
+  isHouseMap(): boolean;
+  /** The world state's saved ground items of the current map (plots and furniture live there). */
+  readonly groundItems: Map<string, SavedGroundItem>;
+  /** `storeMapState` of the world state for a map id. */
+  storeMapState(mapId: string): Promise<void>;
+  /** The soil plots among the hero's world's children, in child order. */
+  soilPlots(): readonly SoilPlot[];
+  /** The realty lots among the world's children, in child order. */
+  realtyLots(): readonly RealtyLot[];
+  /** Adds an item-like object (a plot, a piece of furniture) to the hero's world as a world object. */
+  addToWorld(object: SoilPlot | DecorItem): void;
+  removeFromWorld(object: DecorItem | KeptPet): void;
+  /** A pet out of the stable: owner set, one tile from the hero in a random direction, in the world. */
+  placeNearOwner(pet: KeptPet): void;
+  showPlantReadyEmote(plot: SoilPlot): void;
+  showWateringEffect(area: PixelRect): void;
+  showTamingPhrase(creature: TameableAnimal, text: string): Promise<void>;
+  showTamingResultIcon(creature: TameableAnimal, success: boolean): void;
+  removeMarker(creature: TameableAnimal): void;
+  /** The achievement events of these actions. */
+  reportAchievement(kind: 'realty' | 'taming', subject?: unknown): void;
+  /** Waits game time (frame-stepped). */
+  wait(ms: number): Promise<void>;
+  /** A fresh id unique among the map's ground items. */
+  newId(): string;
+}
+
+/** Everything the profession features need from the running game. */
+export interface LiveProfessionOptions<P extends KeptPet & TameableAnimal & PatientPet> {
+  readonly kit: ScreenKit;
+  readonly records: PreferenceRecords;
+  readonly services: ItemServices;
+  readonly random: RandomSource;
+  readonly possessions: Possessions;
+  readonly inventory: PlayerInventory;
+  readonly skills: ProfessionSkillHolder;
+  readonly hero: LiveProfessionHero;
+  readonly world: LiveProfessionWorld;
+  /** The roster as the world state holds it, restored from "v1_pet". */
+  readonly roster: P[];
+  /** The stabled pets, restored from "v1_stable". */
+  readonly stable: P[];
+  /** The hero's stable slot count. */
+  stableSlots(): number;
+  /** What the pet views show of a pet. */
+  petFacts(pet: P): PetFacts;
+  /** The stable's slot extension view. */
+  slotExtensionPanel(): ComponentChildren;
+  /** Told of a save that failed and is retried later. */
+  onSaveFailed?(error: unknown): void;
+}
+
+/** The profession features bound to the live game. */
+export interface AttachedFarmingAndPets<P extends KeptPet & TameableAnimal & PatientPet> {
+  readonly farm: FarmActions;
+  readonly furniture: FurniturePlacement;
+  readonly realty: RealtyRecord;
+  readonly roster: PetRosterList<P>;
+  readonly stable: StableContext<P>;
+  /** The use action of seeds, water, furniture and bandages; false for other items. */
+  useItem(item: Item): Promise<boolean>;
+  /** The contact action of a plot. */
+  runPlotAction(plot: SoilPlot): Promise<void>;
+  /** The contact action of a wild animal. */
+  tame(animal: P): Promise<TamingOutcome>;
+  /** The realtor's screen over the lots of the current world. */
+  openRealtyShop(): Promise<unknown>;
+  /** The stablemaster's screen. */
+  openStable(): Promise<unknown>;
+}
+
+/**
+ * Binds farming, realty, furniture, taming, the roster and the stable to the live game; the game start
+ * calls it once the hero is built, before the first map entry reads the pets. A pet move the page left
+ * unfinished is completed first, so the roster and stable handed in should be restored after this has
+ * settled: call `await settlePendingPetMove(records)` before reading "v1_pet" and "v1_stable".
+ * Each frame the game calls `farm.plantCheckTick(plot, dt)` for the plots of the map; map entry calls
+ * `farm.onPlotLoaded(plot)` for each restored plot and `furniture.adoptPlacedItems(...)` in house maps.
+ */
+export function attachFarmingAndPets<P extends KeptPet & TameableAnimal & PatientPet>(o: LiveProfessionOptions<P>): AttachedFarmingAndPets<P> {
+  const { kit, hero, world } = o;
+  const message = (text: string) => void showMessage(kit, text);
+  const farm = new FarmActions(
+    { inventory: o.inventory, skills: o.skills, get busy() { return hero.busy; }, set busy(v) { hero.busy = v; },
+      bounds: () => hero.bounds(), showMessage: message, playSoundEffect: (n) => hero.playSoundEffect(n), clearContactPrompt: () => hero.clearContactPrompt() },
+    {
+      services: o.services, soilPlots: () => world.soilPlots(), currentMapId: () => world.currentMapId(), storeMapState: (id) => world.storeMapState(id),
+      chooseSeed: () => openPlantSeedDialog(kit, o.inventory.bag), showPlantReadyEmote: (p) => world.showPlantReadyEmote(p),
+      showWateringEffect: (a) => world.showWateringEffect(a),
+    },
+  );
+  const furniture = new FurniturePlacement(
+    { inventory: o.inventory, itemOwner: hero.itemOwner, get busy() { return hero.busy; }, set busy(v) { hero.busy = v; },
+      get canMove() { return hero.canMove; }, set canMove(v) { hero.canMove = v; }, bounds: () => hero.bounds(), showMessage: message,
+      closeScreenDialog: () => kit.dialogs.closeTop(undefined) },
+    {
+      services: o.services, isHouseMap: () => world.isHouseMap(), currentMapId: () => world.currentMapId(), groundItems: world.groundItems,
+      storeMapState: (id) => world.storeMapState(id), addToWorld: (i) => world.addToWorld(i), removeFromWorld: (i) => world.removeFromWorld(i),
+      showPanel: (item: DecorItem, panel: FurniturePanel) => kit.overlays.add(item.id, () => <FurniturePlacementPanel panel={panel} />),
+      closePanel: (id) => void kit.overlays.remove(id), wait: (ms) => world.wait(ms), newId: () => world.newId(),
+    },
+  );
+  const petRecords = preferencePetRecords(o.records);
+  const roster = new PetRosterList<P>(o.roster, (pets) => petRecords.writePets(pets), o.onSaveFailed);
+  const stable: StableContext<P> = {
+    roster, stable: new PetStable<P>(o.stable, () => o.stableSlots()), records: petRecords,
+    hero: { skills: o.skills, showMessage: message }, texts: currentGameTexts,
+    removeFromWorld: (p) => world.removeFromWorld(p), placeNearOwner: (p) => world.placeNearOwner(p), onSaveFailed: o.onSaveFailed,
+  };
+  const realty = new RealtyRecord(preferenceRealtyStore(o.records)).load();
+  const purchase: RealtyPurchaseContext = {
+    record: realty, possessions: o.possessions, services: o.services, texts: currentGameTexts, showMessage: message,
+    playSoundEffect: (n) => hero.playSoundEffect(n), currentMapId: () => world.currentMapId(),
+    addPlots: (plots) => {
+      for (const plot of plots) {
+        world.groundItems.set(plot.id, plot);
+        world.addToWorld(plot);
+        farm.onPlotLoaded(plot);
+      }
+    },
+    storeMapState: (id) => world.storeMapState(id), reportRealty: () => world.reportAchievement('realty'),
+  };
+  const tamingHero = {
+    skills: o.skills, inventory: o.inventory, get busy() { return hero.busy; }, set busy(v: boolean) { hero.busy = v; },
+    statTotal: (c: string) => hero.statTotal(c), showMessage: message, playSoundEffect: (n: number) => hero.playSoundEffect(n),
+    clearContactPrompt: () => hero.clearContactPrompt(), isInGame: () => hero.isInGame(),
+  };
+  const tamingWorld = {
+    random: o.random, texts: currentGameTexts, roster,
+    showTamingPhrase: (c: TameableAnimal, t: string) => world.showTamingPhrase(c, t),
+    showTamingResultIcon: (c: TameableAnimal, ok: boolean) => world.showTamingResultIcon(c, ok),
+    removeMarker: (c: TameableAnimal) => world.removeMarker(c), reportTaming: (c: TameableAnimal) => world.reportAchievement('taming', c),
+    wait: (ms: number) => world.wait(ms),
+    treatPet: (item: Item, pet: PatientPet, v: number) => treatPet(item, { showFailureIcon: () => world.showTamingResultIcon(pet as unknown as TameableAnimal, false) }, pet, v, o.random),
+  };
+  return {
+    farm, furniture, realty, roster, stable,
+    async useItem(item) {
+      if (item instanceof SeedItem) return farm.useSeedOnPlot(item);
+      if (item instanceof WaterItem) {
+        farm.waterPlotsAround(item);
+        return true;
+      }
+      if (item instanceof DecorItem) return furniture.placeDecorItem(item) !== null;
+      if (item.type.name === 'bandage') return (await usePetBandage(item, tamingHero, tamingWorld)) === 'treated';
+      return false;
+    },
+    runPlotAction: (plot) => farm.runPlotAction(plot),
+    tame: (animal) => tameCreature(animal, tamingHero, tamingWorld),
+    openRealtyShop: () => openRealtyShop(kit, world.realtyLots(), purchase),
+    openStable: () =>
+      showGameDialog(kit, <StableScreen kit={kit} stable={stable} factsOf={o.petFacts} slotExtensionPanel={o.slotExtensionPanel} />, {
+        title: currentGameTexts().stablemaster,
+      }),
+  };
+}
+
+/** Finishes a roster-and-stable move the page left unfinished; run at start before the pets are read. */
+export function settlePendingPetMove(records: PreferenceRecords): Promise<boolean> {
+  return resolvePendingPetMove(preferencePetRecords(records));
+}

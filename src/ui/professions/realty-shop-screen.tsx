@@ -1,0 +1,48 @@
+import { useState } from 'preact/hooks';
+import { buyRealtyLot, lotsForSale, type RealtyLot, type RealtyPurchaseContext } from '../../professions/realty';
+import { currentGameTexts } from '../../text';
+import { showGameDialog } from '../dialogs';
+import type { ScreenKit } from '../kit';
+import { EmptyNotice } from '../screens/empty-notice';
+import { useRedrawOn } from '../screens/use-redraw-on';
+import { formatGold } from '../views';
+
+/** Props of `RealtyShopScreen`. */
+export interface RealtyShopScreenProps {
+  /** The lots of the current world, in world order. */
+  lots: readonly RealtyLot[];
+  purchase: RealtyPurchaseContext;
+  /** Closes the dialog after a purchase. */
+  onBought: () => void;
+}
+
+/** The realtor's list: every lot of the world not yet owned, its name and price; a tap buys it. */
+export function RealtyShopScreen({ lots, purchase, onBought }: RealtyShopScreenProps) {
+  useRedrawOn(purchase.record);
+  const [, redraw] = useState(0);
+  const open = lotsForSale(lots, purchase.record);
+  const buy = async (lot: RealtyLot) => {
+    const outcome = await buyRealtyLot(purchase, lot);
+    if (outcome === 'bought') onBought();
+    else redraw((n) => n + 1);
+  };
+  return (
+    <div class="realty-shop-screen" data-testid="realty-shop">
+      {open.length === 0 ? <EmptyNotice /> : null}
+      {open.map((lot) => (
+        <button type="button" key={lot.id} class="realty-row" data-testid={`lot-${lot.id}`} onClick={() => void buy(lot)} style={{ display: 'block', width: '100%', textAlign: 'start' }}>
+          <span class="realty-row-title" style={{ display: 'block' }}>{lot.name}</span>
+          <span class="realty-row-price" style={{ display: 'block', fontSize: '0.8em' }}>{formatGold(lot.price)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Opens the realtor's screen as a game dialog over the game; it closes itself after a purchase. */
+export function openRealtyShop(kit: ScreenKit, lots: readonly RealtyLot[], purchase: RealtyPurchaseContext): Promise<unknown> {
+  return showGameDialog(kit, (close) => <RealtyShopScreen lots={lots} purchase={purchase} onBought={() => close()} />, {
+    title: currentGameTexts().realtor,
+    framed: true,
+  });
+}
