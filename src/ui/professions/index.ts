@@ -5,3 +5,4 @@ export { animalPetFacts, biasText, perLevelBonusText, PetDetailPanel, petExperie
 export { StableScreen, type StableScreenProps, type StableTab } from './stable-screen';
 export { petScreenViews } from './pet-screen-views';
 export { attachProfessions, settlePendingPetMove, type AttachedProfessions, type LiveProfessionHero, type LiveProfessionOptions, type LiveProfessionWorld } from './attach-professions';
+export { showTamingPhraseOverlay, TamingPhraseBubble } from './taming-phrase';
