@@ -90,6 +90,8 @@ export interface LiveProfessionOptions<P extends KeptPet & TameableAnimal & Pati
   slotExtensionPanel(): ComponentChildren;
   /** Told of a save that failed and is retried later. */
   onSaveFailed?(error: unknown): void;
+  /** Told of each pet that joins the roster; live animals take the roster there (`(p, r) => (p.roster = r)`). */
+  onPetJoin?(pet: P, roster: PetRosterList<P>): void;
 }
 
 /** The profession features bound to the live game. */
@@ -143,7 +145,8 @@ export function attachProfessions<P extends KeptPet & TameableAnimal & PatientPe
     },
   );
   const petRecords = preferencePetRecords(o.records);
-  const roster = new PetRosterList<P>(o.roster, (pets) => petRecords.writePets(pets), o.onSaveFailed);
+  const roster: PetRosterList<P> = new PetRosterList<P>(o.roster, (pets) => petRecords.writePets(pets), o.onSaveFailed, (pet) => o.onPetJoin?.(pet, roster));
+  for (const pet of o.roster) o.onPetJoin?.(pet, roster);
   const stable: StableContext<P> = {
     roster, stable: new PetStable<P>(o.stable, () => o.stableSlots()), records: petRecords,
     hero: { skills: o.skills, showMessage: message }, texts: currentGameTexts,
