@@ -27,9 +27,10 @@ describe('a live animal as a pet', () => {
       random: new Random(() => 0), texts: () => new GameTextsEn(), roster, showTamingPhrase: () => Promise.resolve(), showTamingResultIcon: () => {},
       removeMarker: () => {}, reportTaming: () => {}, wait: () => Promise.resolve(), treatPet: () => true,
     };
-    const owner = { ...hero, statTotal: () => 0, isInGame: () => true, position: { x: 0, y: 0 } };
+    const player = { position: { x: 0, y: 0 } };
+    const owner = { ...hero, statTotal: () => 0, isInGame: () => true, petOwner: player };
     expect(await tameCreature(pet, owner, world)).toBe('tamed');
-    expect([animal.isControlled, animal.owner, animal.followIndex, animal.wildA]).toEqual([true, owner, 0, false]);
+    expect([animal.isControlled, animal.owner, animal.followIndex, animal.wildA]).toEqual([true, player, 0, false]);
     pet.name = 'Bessie';
     await roster.savePetRoster();
     expect(records.pets).toMatchObject([{ code: 'cow', name: 'Bessie', isControlled: true }]);

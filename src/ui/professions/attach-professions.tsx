@@ -29,6 +29,8 @@ export interface LiveProfessionHero {
   canMove: boolean;
   /** The player as items record their owner. */
   readonly itemOwner: ItemOwner;
+  /** The player in the world, whom tamed pets follow. */
+  readonly petOwner: unknown;
   bounds(): PixelRect;
   isInGame(): boolean;
   /** The equipment total of a stat code. */
@@ -168,7 +170,7 @@ export function attachProfessions<P extends KeptPet & TameableAnimal & PatientPe
   const tamingHero = {
     skills: o.skills, inventory: o.inventory, get busy() { return hero.busy; }, set busy(v: boolean) { hero.busy = v; },
     statTotal: (c: string) => hero.statTotal(c), showMessage: message, playSoundEffect: (n: number) => hero.playSoundEffect(n),
-    clearContactPrompt: () => hero.clearContactPrompt(), isInGame: () => hero.isInGame(),
+    clearContactPrompt: () => hero.clearContactPrompt(), isInGame: () => hero.isInGame(), petOwner: hero.petOwner,
   };
   const tamingWorld = {
     random: o.random, texts: currentGameTexts, roster,
