@@ -215,6 +215,13 @@ describe('quests attached to the running game', () => {
     expect(innkeeper.promptIcon()).toMatchObject({ asset: 'ui/emotes.png', x: 0, y: 0 });
     expect(g.player.heroState.promptAction).not.toBeNull();
     expect(g.player.heroState.promptIcon).toEqual(innkeeper.promptIcon());
+    // While the talk runs, the giver offers no second one.
+    void g.player.heroState.promptAction!();
+    await g.step(1);
+    expect(g.player.isDialogOpen).toBe(true);
+    g.player.heroState.promptAction = null;
+    await g.step(6);
+    expect(g.player.heroState.promptAction).toBeNull();
   });
 
   it('installs the quest screens and the givers, and puts back what it replaced when detached', async () => {
