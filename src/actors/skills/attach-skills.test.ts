@@ -11,7 +11,8 @@ import type { GameRoot } from '../../world';
 import { PlayerCharacter } from '../player/player-character';
 import { fixtureModels, fixtureServices } from '../testing/player-fixture';
 import { onTier, step } from '../testing/fight-arena';
-import { loadGameSprites } from '../sprites/game-sprites';
+import { gameSprites, loadGameSprites } from '../sprites/game-sprites';
+import { effectAnimationOf } from './skill-effects';
 import { fixtureSheetCache } from '../testing/sheet-fixtures';
 import { buildCreature } from '../monsters/monster-registry';
 import type { Monster } from '../monsters/monster';
@@ -218,5 +219,25 @@ describe('the equipment fold with skills attached', () => {
     monster.speed = 0;
     await seconds(game, 5);
     expect(monster.life).toBe(1e6);
+  });
+});
+
+describe('effect pictures of the skills', () => {
+  it.each([
+    ['effects/melee_attack.png', 'plain', 'meleeAttack'],
+    ['effects/explosion_fire.png', 'plain', 'explosionFire'],
+    ['effects/fire1.png', 'plain', 'fire1'],
+    ['effects/fire1.png', 'still', 'fire1Still'],
+    ['effects/ice3.png', 'still', 'ice3'],
+  ] as const)('%s (%s) is the effect entry %s', (sheet, form, entry) => {
+    expect(effectAnimationOf(sheet, form)).toBe(gameSprites().effect(entry));
+  });
+
+  it('finds a picture for every sheet the skills show', () => {
+    const sheets = [
+      'melee_attack', 'arrow', 'fireball', 'explosion_fire', 'attack1', 'sword6', 'wind2', 'heal6', 'water1', 'fire1', 'ice3',
+      'lightning', 'wind1', 'bell1', 'sword5', 'special2', 'punch1', 'thunder2', 'shimmer1', 'darkness1', 'heal3',
+    ];
+    expect(sheets.filter((s) => effectAnimationOf(`effects/${s}.png`) === null)).toEqual([]);
   });
 });
