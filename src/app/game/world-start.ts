@@ -80,6 +80,12 @@ class PlaySession implements GameSession {
   get hudServices() {
     return this.options.hudServices;
   }
+  get account() {
+    return this.options.account;
+  }
+  get noticeApi() {
+    return this.options.noticeApi;
+  }
 
   /** Makes a built game the current one: the old game's attachments leave, the new one's join. */
   enter(game: SessionGame, player: PlayerCharacter, models: GamePlayerModels): void {
