@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
+import { Projectile } from '../../actors/projectiles/projectile';
 import { loadGameSprites } from '../../actors/sprites/game-sprites';
 import { ImageCache } from '../../engine';
 import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
@@ -38,12 +39,13 @@ beforeAll(async () => {
 afterEach(() => forgetOpenLocalStores());
 
 /** A play session with the real attachments, started on the generated maps from the given saved records. */
-async function startWith(stored: Record<string, unknown>, links = emptySessionLinks()) {
+async function startWith(stored: Record<string, unknown>, links = emptySessionLinks(), prepare: (records: PreferenceRecords) => Promise<void> = async () => undefined) {
   const platform = createNodePlatform({ seed: 7 });
   const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
   for (const [key, value] of Object.entries(stored)) {
     platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
   }
+  await prepare(records);
   const kit = new ScreenKit();
   const logger = platform.logger;
   const { params, session } = await startWorld({
@@ -61,7 +63,7 @@ async function startWith(stored: Record<string, unknown>, links = emptySessionLi
   });
   params.game.resize(1280, 720);
   await params.game.attach();
-  return { session };
+  return { session, kit };
 }
 
 async function stepUntil(session: GameSession, done: () => boolean, frames = 600): Promise<void> {
@@ -74,10 +76,10 @@ async function stepUntil(session: GameSession, done: () => boolean, frames = 600
 const frames = (session: GameSession, n: number) => stepUntil(session, () => false, n);
 
 describe.skipIf(!generated)('the features joined to a running game', () => {
-  it('in town: gathering nodes and quest givers stand, and the menus reach the quest, toolbox and expertise screens', async () => {
-    const { session } = await startWith({
+  it('in town: gathering nodes stand, a quest giver talks, and the menus reach the quest, toolbox and expertise screens', async () => {
+    const { session, kit } = await startWith({
       location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' },
-      v1_tolvane: { tolvaneId: 'tv-a', name: 'Mira', level: 5, quests: { '0': 2 } },
+      v1_tolvane: { tolvaneId: 'tv-a', name: 'Mira', level: 5, quests: { '0': 2, '1': 2 } },
     });
     await stepUntil(session, () => session.player.isReady);
     await frames(session, 10);
@@ -89,13 +91,41 @@ describe.skipIf(!generated)('the features joined to a running game', () => {
     expect(Object.keys(hud.menuScreens)).toEqual(expect.arrayContaining(['quest', 'achievement', 'toolbox']));
     expect(hud.chatBarActions.expertise).toBeTypeOf('function');
 
+    // The elder offers the next main quest: walking up to it and pressing the prompt opens its talk.
+    const elder = givers.find((g) => g.quests.questToOffer !== null);
+    expect(elder?.quests.questToOffer?.id).toBe('2');
+    session.player.position.setValues(elder!.position.x, elder!.position.y - 8);
+    await stepUntil(session, () => session.player.heroState.promptAction !== null, 120);
+    expect(session.player.heroState.promptAction).not.toBeNull();
+    void session.player.heroState.promptAction?.();
+    await stepUntil(session, () => kit.dialogs.open.value.length > 0, 120);
+    expect(kit.dialogs.open.value.length).toBeGreaterThan(0);
   });
 
-  it('in a dungeon: the equipment fold installs a socketed aura gem, and kill loot lies on the ground', async () => {
+  it('places a saved gathering node once, with its saved charges', async () => {
+    const town = { location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' }, v1_tolvane: { tolvaneId: 'tv-c', name: 'Ash', level: 5 } };
+    const first = await startWith(town);
+    await stepUntil(first.session, () => first.session.player.isReady);
+    await frames(first.session, 5);
+    const node = first.session.game.world.children.query(GatheringNodeObject)[0]!;
+    const saved = { ...(node.item.toJson() as Record<string, unknown>), amount: 1 };
+    const count = first.session.game.world.children.query(GatheringNodeObject).length;
+
+    const { session } = await startWith(town, emptySessionLinks(), (records) => records.writeMapStateRecord('1', { mobiles: [], items: [saved as never] }));
+    await stepUntil(session, () => session.player.isReady);
+    await frames(session, 5);
+    const nodes = session.game.world.children.query(GatheringNodeObject);
+    const same = nodes.filter((n) => n.item.id === node.item.id);
+    expect(same).toHaveLength(1);
+    expect(same[0]!.item.amount).toBe(1);
+    expect(nodes).toHaveLength(count);
+  });
+
+  it('in a dungeon: a socketed aura gem is installed by the equipment fold and fires, and kill loot lies on the ground', async () => {
     const links = emptySessionLinks();
     const { session } = await startWith({
       location: { name: '', mapId: '1011', position: [10, 10], direction: 3, difficultyId: '1' },
-      v1_tolvane: { tolvaneId: 'tv-b', name: 'Ode', level: 10, quests: { '1': 2 } },
+      v1_tolvane: { tolvaneId: 'tv-b', name: 'Ode', level: 60, strBase: 300, intBase: 300, dexBase: 300, quests: { '1': 2 } },
       v1_equipment: { mainHand: { code: 'dgr', sockets: [{ code: 's15', level: 1 }] } },
     }, links);
     await stepUntil(session, () => session.player.isReady);
@@ -104,6 +134,12 @@ describe.skipIf(!generated)('the features joined to a running game', () => {
     await stepUntil(session, () => (links.skills?.runningGems.length ?? 0) > 0, 60);
     expect(links.skills?.runningGems.map((g) => g.code)).toEqual(['s15']);
     expect(player.skillHooks).not.toBeNull();
+    // With the attack switch on, the gem's requirements met and mana to spend, the storm's bolts fly.
+    player.stats.setMaxMana(5000);
+    player.stats.setManaClamped(5000);
+    player.autoAttack = true;
+    await stepUntil(session, () => session.game.world.children.query(Projectile).length > 0, 150);
+    expect(session.game.world.children.query(Projectile).length).toBeGreaterThan(0);
 
     session.loot.spawnBossLoot(10, { x: player.position.x + 64, y: player.position.y });
     await frames(session, 5);
