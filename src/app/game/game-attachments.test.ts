@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
 import { Projectile } from '../../actors/projectiles/projectile';
+import { ServiceNpc } from '../../actors/npcs/talking-npc';
 import { loadGameSprites } from '../../actors/sprites/game-sprites';
 import { ImageCache } from '../../engine';
 import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
@@ -26,6 +27,8 @@ const publicDir = join(process.cwd(), 'public');
 const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
 let dbCount = 0;
 let images: ImageCache;
+/** The session NPC taps reach, as start-up hands it to the factories. */
+let current: GameSession | null = null;
 
 beforeAll(async () => {
   setCurrentGameTexts(new GameTextsEn());
@@ -34,7 +37,7 @@ beforeAll(async () => {
   images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
   await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
   loadGameSprites(images);
-  installGameFactories(() => null, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
+  installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
 }, 60_000);
 afterEach(() => forgetOpenLocalStores());
 
@@ -61,6 +64,7 @@ async function startWith(stored: Record<string, unknown>, links = emptySessionLi
     showGame: () => undefined,
     attachments: gameAttachments(PlayType.single, links),
   });
+  current = session;
   params.game.resize(1280, 720);
   await params.game.attach();
   return { session, kit };
@@ -100,6 +104,22 @@ describe.skipIf(!generated)('the features joined to a running game', () => {
     void session.player.heroState.promptAction?.();
     await stepUntil(session, () => kit.dialogs.open.value.length > 0, 120);
     expect(kit.dialogs.open.value.length).toBeGreaterThan(0);
+  });
+
+  it('a vendor and the banker open their screens when tapped', async () => {
+    const { session, kit } = await startWith({
+      location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' },
+      v1_tolvane: { tolvaneId: 'tv-d', name: 'Bo', level: 5 },
+    });
+    await stepUntil(session, () => session.player.isReady);
+    const npcs = session.game.world.children.query(ServiceNpc);
+    for (const code of ['banker', 'provisioner']) {
+      const npc = npcs.find((n) => n.code === code);
+      expect(npc, code).toBeDefined();
+      await npc!.interact();
+      expect(kit.dialogs.open.value, code).toHaveLength(1);
+      kit.dialogs.closeTop(undefined);
+    }
   });
 
   it('places a saved gathering node once, with its saved charges', async () => {
