@@ -4,6 +4,9 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
 import { Projectile } from '../../actors/projectiles/projectile';
 import { ServiceNpc } from '../../actors/npcs/talking-npc';
+import { Direction } from '../../actors/direction';
+import { Monster } from '../../actors/monsters/monster';
+import { DamageType } from '../../storage/game-enums';
 import { loadGameSprites } from '../../actors/sprites/game-sprites';
 import { ImageCache } from '../../engine';
 import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
@@ -141,7 +144,7 @@ describe.skipIf(!generated)('the features joined to a running game', () => {
     expect(nodes).toHaveLength(count);
   });
 
-  it('in a dungeon: a socketed aura gem is installed by the equipment fold and fires, and kill loot lies on the ground', async () => {
+  it('in a dungeon: a socketed aura gem is installed by the equipment fold and fires, and kills share experience with it and their loot lies on the ground', async () => {
     const links = emptySessionLinks();
     const { session } = await startWith({
       location: { name: '', mapId: '1011', position: [10, 10], direction: 3, difficultyId: '1' },
@@ -160,6 +163,18 @@ describe.skipIf(!generated)('the features joined to a running game', () => {
     player.autoAttack = true;
     await stepUntil(session, () => session.game.world.children.query(Projectile).length > 0, 150);
     expect(session.game.world.children.query(Projectile).length).toBeGreaterThan(0);
+
+    // A kill's experience reaches the socketed gem.
+    const gem = links.skills!.runningGems[0]!;
+    const exp = gem.exp;
+    await stepUntil(session, () => session.game.world.children.query(Monster).length > 0, 300);
+    const monster = session.game.world.children.query(Monster)[0]!;
+    monster.position.setValues(player.position.x, player.position.y + 32);
+    player.facing = Direction.down;
+    await stepUntil(session, () => session.game.isOnScreen(monster), 60);
+    expect(player.meleeHitInFacing(1e9, DamageType.physical)).toHaveLength(1);
+    await stepUntil(session, () => gem.exp > exp, 60);
+    expect(gem.exp).toBeGreaterThan(exp);
 
     session.loot.spawnBossLoot(10, { x: player.position.x + 64, y: player.position.y });
     await frames(session, 5);
