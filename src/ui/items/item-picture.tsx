@@ -3,6 +3,7 @@ import { CachedImage, CurrencyAmountRow } from '../views/small-views';
 import { groupedNumberFormat } from '../views/formats';
 import { imageUrl } from '../views/image-url';
 import { OutlinedText } from '../views/outlined-text';
+import { itemPictureCut, sheetCellStyle } from './sheet-cell-view';
 
 const RARITY_TINTS: Readonly<Record<string, string>> = {
   magic: 'rgba(33, 150, 243, 0.196)',
@@ -25,15 +26,21 @@ export function itemIconTint(item: Pick<Item, 'category' | 'durability' | 'durab
 export function ItemIconView({ item, size }: { item: Item; size?: number }) {
   const tint = itemIconTint(item);
   const box = size !== undefined ? { width: `${size}px`, height: `${size}px` } : {};
-  const asset = `items/${item.gfxCode}.png`;
+  const cut = itemPictureCut(item.gfxCode);
+  const path = cut?.path ?? `items/${item.gfxCode}.png`;
+  // A picture cut from a sheet fills the box with its cell only; the tint is masked by the same cell.
+  const cell = cut?.rect ? sheetCellStyle(cut.path, cut.rect) : null;
+  if (cut?.rect && !cell) return <span class="item-icon-view" data-code={item.code} data-tint={tint ?? undefined} style={box} />;
+  const url = `url("${imageUrl(path)}")`;
+  const fit = cell ?? { size: '100% 100%', position: 'center' };
   return (
     <span class="item-icon-view" data-code={item.code} data-tint={tint ?? undefined} style={box}>
-      <CachedImage asset={asset} fit="fill" />
+      <span class="cached-image" data-asset={path} style={{ backgroundImage: url, backgroundSize: fit.size, backgroundPosition: fit.position }} />
       {tint ? (
         <span
           class="item-icon-tint"
           data-testid="item-tint"
-          style={{ backgroundColor: tint, maskImage: `url("${imageUrl(asset)}")`, maskSize: '100% 100%' }}
+          style={{ backgroundColor: tint, maskImage: url, maskSize: fit.size, maskPosition: fit.position, maskRepeat: 'no-repeat' }}
         />
       ) : null}
     </span>

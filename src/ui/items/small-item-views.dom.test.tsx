@@ -6,7 +6,7 @@ import type { ApiClient } from '../../net/api-client';
 import { SlotType } from '../../storage';
 import { emoticonCells } from '../hud/emoticons';
 import { RootView, ScreenKit } from '../kit';
-import { AsyncListView, EmotePicker, EmptyNoticeView, SlotExtensionPanel, type SlotTypeMember } from '.';
+import { AsyncListView, EmotePicker, EmptyNoticeView, openEmotePicker, SlotExtensionPanel, type SlotTypeMember } from '.';
 import { testScreenPlayer } from './testing/screen-player';
 
 afterEach(cleanup);
@@ -55,6 +55,17 @@ describe('emoticon picker', () => {
     expect(shown).toEqual([emoticonCells[2]![0], '']);
     expect(hero.save).toHaveBeenCalledTimes(2);
     expect(hero.notify).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the dialog-open flag set while the picker is shown from its opener', async () => {
+    const kit = mount(() => <div />);
+    const player = { isDialogOpen: false, hero: { emoji: '', save: async () => {}, notify: () => {} }, showEmoticon: () => {} };
+    const closed = openEmotePicker(kit, player, 'Choose One');
+    await waitFor(() => screen.getByTestId('emote-picker'));
+    expect(player.isDialogOpen).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'emoticon 2' }));
+    await closed;
+    expect(player.isDialogOpen).toBe(false);
   });
 });
 
