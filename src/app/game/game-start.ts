@@ -1,5 +1,5 @@
 import type { AccountService, BackupService } from '../../net';
-import { RecordKeys } from '../../storage';
+import { AppGlobals, RecordKeys } from '../../storage';
 import { currentGameTexts } from '../../text';
 import { showMessage } from '../../ui/dialogs/game-dialog';
 import { withBusyOverlay } from '../../ui/dialogs';
@@ -7,6 +7,7 @@ import { GameScreen } from '../../ui/game';
 import type { ScreenKit } from '../../ui/kit';
 import { clientVersion } from '../app-run';
 import { startGame } from '../version-gate';
+import { gameAttachments } from './game-attachments';
 import type { GameSession } from './game-session';
 import { sessionHudServices } from './session-hud-services';
 import { startWorld, type WorldStartOptions } from './world-start';
@@ -85,7 +86,7 @@ export function createGameStart(env: GameStartEnvironment): (kit: ScreenKit, tit
           return login.ensureAccountLogin({ tolvaneId: session.models.heroState.tolvaneId, stats: session.player.stats });
         });
         try {
-          started = await startWorld({ ...env, kit, hudServices });
+          started = await startWorld({ ...env, kit, hudServices, attachments: [...(env.attachments ?? []), ...gameAttachments(AppGlobals.playMode)] });
         } catch (error) {
           logger.error('the world could not start', error);
           return;

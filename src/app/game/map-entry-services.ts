@@ -7,6 +7,7 @@ import { playBackgroundMusic } from '../audio/app-audio';
 import type { GamePlayerModels } from '../player/player-models';
 import type { SavedSections } from '../player/saved-sections';
 import type { GameSession } from './game-session';
+import { savedGatheringNode } from './saved-gathering-nodes';
 
 /** A saved entry kept as it was stored: written back unchanged until its kind is rebuilt in the world. */
 function keptEntry(json: JsonMap): SavedCreature & SavedGroundItem {
@@ -56,7 +57,7 @@ export function sessionMapEntryServices(
     records: session.records,
     readers: {
       creatureFromJson: keptEntry,
-      itemFromJson: keptEntry,
+      itemFromJson: (json) => savedGatheringNode(json, session.items) ?? keptEntry(json),
       onUnreadEntry: (kind, _entry, error) => logger.warn(`a saved ${kind} entry is kept unread`, error),
     },
     creatureRestorers: new Map(),

@@ -87,8 +87,9 @@ export function spawnGatheringSpots(
       kind,
       spriteCode: kind === 'tree' ? object.name : kind,
       code: kind,
-      position: { ...object.position },
-      size: kind === 'fishes' ? { ...object.size } : NODE_SIZE,
+      // Read member by member: the map's objects hold engine vectors, whose x and y a spread does not copy.
+      position: { x: object.position.x, y: object.position.y },
+      size: kind === 'fishes' ? { x: object.size.x, y: object.size.y } : NODE_SIZE,
       amount: random.nextInt(GATHERING_AMOUNT_MIN, GATHERING_AMOUNT_MAX),
     });
   }

@@ -1,0 +1,43 @@
+import type { PlayerCharacter } from '../../actors/player/player-character';
+import { attachGroundLoot } from '../../items/ground/attach-ground-loot';
+import type { GroundLooter } from '../../items/ground/game-loot-world';
+import type { LootPlayer } from '../../items/kill-loot';
+import type { PlayerInventory } from '../../items/player-inventory';
+import type { GamePlayerModels } from '../player/player-models';
+import type { SessionAttachment } from './game-session';
+
+/** The player as its game's kill loot reads it; the bag is the one its restore loaded, through the possessions step. */
+export function groundLooterOf(player: PlayerCharacter, models: GamePlayerModels): GroundLooter & LootPlayer {
+  const bag = (): PlayerInventory => {
+    const items = models.inventory.items;
+    if (!items) throw new Error('the bag is not loaded yet');
+    return items;
+  };
+  return {
+    bag: {
+      pickUpItem: (item) => bag().pickUpItem(item),
+      pickUpGroundLoot: (ground) => bag().pickUpGroundLoot(ground),
+      onMagnetPullArrived: (item) => bag().onMagnetPullArrived(item),
+    },
+    position: () => ({ x: player.position.x, y: player.position.y }),
+    // No magnet is active in this build: items are taken by touch.
+    activeMagnet: () => null,
+    clearInteractionPrompt: () => player.clearInteractionPrompt(),
+    wait: (ms) => player.wait(ms),
+    get statTotals() {
+      return player.statTotals;
+    },
+  };
+}
+
+/** Kill loot as ground items of every game, taken through the bag; the session's plain loot comes back on detach. */
+export function lootAttachment(): SessionAttachment {
+  return (session) => {
+    const attached = attachGroundLoot(session.game, groundLooterOf(session.player, session.models), session.items, { random: session.platform.random });
+    const before = session.loot;
+    session.loot = attached.roller;
+    return () => {
+      if (session.loot === attached.roller) session.loot = before;
+    };
+  };
+}

@@ -1,0 +1,90 @@
+import { attachProfessions, loadProfessionSkills, worldStateItemStore, type ProfessionSkills } from '../../professions';
+import { AchievementType } from '../../storage';
+import { currentGameTexts } from '../../text';
+import { showGameDialog } from '../../ui/dialogs';
+import { showMessage } from '../../ui/dialogs/game-dialog';
+import { CraftingScreen, professionsScreenContent, stationScreens } from '../../ui/professions';
+import { playSoundEffect } from '../audio/app-audio';
+import type { GamePlayerModels } from '../player/player-models';
+import type { GameSession, SessionAttachment } from './game-session';
+import type { SessionLinks } from './session-links';
+import { whenPlayerReady } from './when-player-ready';
+
+/** The professions model over the saved records; every change is copied to the player's models, which the saves and the HUD read. */
+function liveProfessionSkills(session: GameSession, models: GamePlayerModels): ProfessionSkills {
+  const player = session.player;
+  const skills = loadProfessionSkills(session.records, {
+    random: session.platform.random,
+    overcomeLimits: () => player.stats.overcomeLimits,
+    floatText: (text) => player.showFloatingText(text),
+    onSaveFailed: (e) => session.logger.warn('the profession values could not be saved; they are kept in memory', e),
+  });
+  skills.listen(() => {
+    models.professions.values = { ...skills.values };
+    models.professions.mastery = { ...skills.masteries };
+    models.professions.notifyListeners();
+  });
+  return skills;
+}
+
+/**
+ * The professions of every game, joined once the map's saved state is read: its gathering nodes stand in the
+ * world (saved ones with their charges, the others new), the stations open their screens, the chat bar's
+ * expertise button shows the profession values and the main menu's toolbox opens the crafting screen.
+ */
+export function professionsAttachment(links: SessionLinks): SessionAttachment {
+  return (session) => {
+    const { game, player, models, kit, hudServices } = session;
+    let detach: (() => void) | null = null;
+    const cancel = whenPlayerReady(game, player, () => {
+      const inventory = models.inventory.items;
+      if (!inventory) {
+        session.logger.warn('the professions did not join: the bag is not loaded');
+        return;
+      }
+      const logger = session.logger.child('professions');
+      const skills = liveProfessionSkills(session, models);
+      let heroOf: (p: unknown) => ReturnType<typeof attachProfessions>['hero'] | null = () => null;
+      const screens = stationScreens(kit, (p) => heroOf(p));
+      const attached = attachProfessions(game, player, {
+        skills,
+        inventory,
+        itemServices: session.items,
+        now: () => session.platform.clock.now(),
+        showMessage: (text) => void showMessage(kit, text),
+        playSoundEffect: (n) => void playSoundEffect(n).catch(() => undefined),
+        showActionOverlay: () => void game.overlays.add('21'),
+        removeActionOverlay: () => void game.overlays.remove('21'),
+        ultimateGem: () => links.skills?.view.skillState.activeUltimateGem ?? null,
+        reportEventContribution: () => undefined,
+        onAchievementEvent: (event, item) => {
+          const kind = AchievementType.values.find((t) => t.name === event);
+          if (kind) links.quests?.achievementEvent(kind, item);
+        },
+        dropSpecialFind: () => logger.debug('special finds: not part of this build yet'),
+        showEmote: () => undefined,
+        store: worldStateItemStore(models.worldState, session.records, (e) => logger.warn('the map state could not be stored; the next store writes it again', e)),
+        screens: { openCraftingScreen: screens.openCraftingScreen, openWeavingScreen: screens.openWeavingScreen, openTanningScreen: screens.openTanningScreen },
+      });
+      const hero = attached.hero;
+      heroOf = (p) => (p === player ? hero : null);
+      links.professionHero = hero;
+
+      const before = { expertise: hudServices.chatBarActions.expertise, toolbox: hudServices.menuScreens.toolbox };
+      hudServices.chatBarActions.expertise = () => {
+        player.isDialogOpen = true;
+        return showGameDialog(kit, professionsScreenContent(skills), { title: currentGameTexts().expertise }).finally(() => (player.isDialogOpen = false));
+      };
+      hudServices.menuScreens.toolbox = () => <CraftingScreen kit={kit} hero={hero} />;
+      detach = () => {
+        hudServices.chatBarActions.expertise = before.expertise;
+        hudServices.menuScreens.toolbox = before.toolbox;
+        if (links.professionHero === hero) links.professionHero = null;
+      };
+    });
+    return () => {
+      cancel();
+      detach?.();
+    };
+  };
+}

@@ -1,0 +1,19 @@
+import type { PlayerSkills } from '../../actors/skills/attach-skills';
+import type { QuestHooks } from '../../quests/attach/attach-quests';
+import type { ProfessionHero } from '../../professions';
+
+/**
+ * What one game's attachments hand each other: the skills (the professions' ultimate gem), the quest hooks
+ * (achievement events of other features) and the professions' hero (the toolbox and the NPC screens). Each
+ * is the current game's, or null before its attachment has joined and after it left.
+ */
+export interface SessionLinks {
+  skills: PlayerSkills | null;
+  quests: QuestHooks | null;
+  professionHero: ProfessionHero | null;
+}
+
+/** Links with nothing joined yet. */
+export function emptySessionLinks(): SessionLinks {
+  return { skills: null, quests: null, professionHero: null };
+}
