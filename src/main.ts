@@ -85,6 +85,9 @@ void main(platform, {
       logger: platform.logger.child('game'),
       items: createItemServices({ random: platform.random, logger: platform.logger.child('items'), currentMapId: () => currentMapDefinition().id }),
       backup,
+      account,
+      login: account,
+      noticeApi: api,
       townName: () => (town ? mapDisplayName(town) : ''),
       onSession: (s) => (session = s),
     });

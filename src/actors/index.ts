@@ -66,3 +66,4 @@ export { attachSkills, type AttachSkillsOptions, type PlayerSkills } from './ski
 export { GameSkillWorld, type SkillWorldPlayer } from './skills/game-skill-world';
 export { PlayerSkillView, type PlayerSkillViewOptions } from './skills/player-skill-view';
 export type { PlayerSkillHooks, PlayerPoisonSkills } from './player/player-skill-hooks';
+export { playerFoldHero, type PlayerFoldOptions } from './skills/player-fold-hero';

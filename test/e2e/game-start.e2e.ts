@@ -68,6 +68,11 @@ describe('game start in Chromium', () => {
     await t.screenshot('portal-away');
     await walkThrough('201');
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('tolvane.location'))) ?? '{}')).toMatchObject({ mapId: '201' });
+    // The chat bar's recall book takes the player back to town through the same map change.
+    await page.locator('.chat-bar-button[aria-label="recall"]').click();
+    await page.getByTestId('recall-book-screen').waitFor();
+    await page.getByTestId('recall-town-tile').click();
+    await entered('101');
     // Ground items are not yet world objects, so what lies on a map is checked on its saved state in the unit tests.
     t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
   }, APP_TEST_TIMEOUT_MS);

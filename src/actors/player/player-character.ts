@@ -8,7 +8,7 @@ import {
 import { AttackableType, BarLifeDrawPorition, CanReceiveDamageType, DamageType, ItemType } from '../../storage/game-enums';
 import type { HudHeroState, HudInventory, HudPlayer, HudWorldState, ChangeNotifier } from '../../ui/hud/hud-player';
 import type { SheetSprite } from '../../ui/views';
-import { LifeBar, showFloatingText, WorldObject } from '../../world';
+import { LifeBar, showFloatingText, WorldObject, type LightSource } from '../../world';
 import type { MultiplayerLocalPlayer } from '../../multiplayer/client';
 import type { RemotePlayerWorld } from '../../multiplayer/remote/remote-player-view';
 import { Direction, type DirectionMember } from '../direction';
@@ -85,6 +85,8 @@ export class PlayerCharacter extends JoystickWalkerActor
   canReceiveDamageType = CanReceiveDamageType.enemy;
   /** Set while the socketed skills are attached to the player's game. */
   skillHooks: PlayerSkillHooks | null = null;
+  /** The light around the player; the equipment fold sets its radius. */
+  glow: LightSource | null = null;
   readonly services: PlayerServices;
   readonly models: PlayerModels;
   readonly stats: CharacterStats;
@@ -112,6 +114,10 @@ export class PlayerCharacter extends JoystickWalkerActor
   readonly tasks: ThrottledTasks;
   /** The prompt's default icon; set by whoever loads the interface icons. */
   interactionIcon: SheetSprite | null = null;
+
+  override get light(): LightSource | null {
+    return this.glow;
+  }
 
   /** The player's poisoning as an attacker: the Poisoning gem's values while skills are attached. */
   get poison(): PoisonSource {
@@ -437,7 +443,10 @@ export class PlayerCharacter extends JoystickWalkerActor
     for (const c of game.queryWorld(WorldObject, true)) {
       if (c === (this as WorldObject) || !isDamageTarget(c)) continue;
       if (!c.worldObjectBounds().overlaps(area)) continue;
-      if (receiveDamage(c, this, type, damage, this.services.random)) hit.push(c);
+      // A creature of the actor family takes hits through its own intake (its view of the shared rules).
+      const own = (c as Partial<{ receiveDamage(attacker: Component, type: DamageTypeMember, amount: number): boolean }>).receiveDamage;
+      const taken = typeof own === 'function' ? own.call(c, this, type, damage) : receiveDamage(c, this, type, damage, this.services.random);
+      if (taken) hit.push(c);
     }
     return hit;
   }

@@ -11,13 +11,19 @@ import type { GameRoot } from '../../world';
 import { PlayerCharacter } from '../player/player-character';
 import { fixtureModels, fixtureServices } from '../testing/player-fixture';
 import { onTier, step } from '../testing/fight-arena';
-import { loadGameSprites } from '../sprites/game-sprites';
+import { gameSprites, loadGameSprites } from '../sprites/game-sprites';
+import { effectAnimationOf } from './skill-effects';
 import { fixtureSheetCache } from '../testing/sheet-fixtures';
 import { buildCreature } from '../monsters/monster-registry';
 import type { Monster } from '../monsters/monster';
 import { Projectile } from '../projectiles/projectile';
 import { Animal } from '../animals/animal';
 import { attachSkills } from './attach-skills';
+import { playerFoldHero } from './player-fold-hero';
+import { itemFromStoredJson } from '../../items/item-factory';
+import type { EquipmentItem } from '../../items/equipment-item';
+import { StatFolding } from '../../items/stat-folding';
+import { testItemServices } from '../../items/testing/make-item';
 
 beforeAll(() => {
   loadGameSprites(fixtureSheetCache());
@@ -164,5 +170,74 @@ describe('socketed gems in a running game', () => {
     skills.detach();
     expect(player.skillHooks).toBeNull();
     expect(player.poison.enabled).toBe(false);
+  });
+});
+
+describe('the equipment fold with skills attached', () => {
+  it('installs the gems socketed in the equipment 300 ms later: the spell fires from the attack step and the aura runs', async () => {
+    const { game, player, skills } = await skillGame();
+    const services = testItemServices();
+    const dagger = itemFromStoredJson({ code: 'dgr', sockets: [{ code: 's08', level: 5, levelMax: 9 }, { code: 's02', level: 3, levelMax: 9 }] }, services) as EquipmentItem;
+    const equipment = new Map<string, EquipmentItem>([['mainHand', dagger]]);
+    const folding = new StatFolding(playerFoldHero(player, skills, {
+      equipment: () => equipment,
+      setStatTotals: (totals) => (player.models.statTotals = totals),
+    }));
+    // The gems' level and intelligence requirements.
+    player.stats.level = 10;
+    player.stats.intBase = 40;
+    player.stats.dexBase = 40;
+    player.stats.strBase = 40;
+    const fold = folding.applyItemStats(true);
+    await seconds(game, 0.2);
+    expect(player.activeSkills.spellGem).toBeNull();
+    await seconds(game, 0.2);
+    expect(await fold).toBe(true);
+    expect(player.activeSkills.spellGem?.code).toBe('s08');
+    expect(skills.runningGems.map((g) => g.code)).toEqual(['s02']);
+    expect(skills.view.skillState.socketedGems.map((g) => g.code)).toEqual(['s08', 's02']);
+    expect(player.light?.radius).toBe(player.size.x);
+    const monster = await monsterAt(game, player.position.x, player.position.y + 64);
+    monster.speed = 0;
+    await seconds(game, 5);
+    expect(monster.life).toBeLessThan(1e6);
+    expect(player.activeSkills.attackSpeedBonus).toBeGreaterThan(0);
+  });
+
+  it('leaves a socketed gem silent while the player is below its requirements', async () => {
+    const { game, player, skills } = await skillGame();
+    const dagger = itemFromStoredJson({ code: 'dgr', sockets: [{ code: 's08', level: 5, levelMax: 9 }] }, testItemServices()) as EquipmentItem;
+    const folding = new StatFolding(playerFoldHero(player, skills, {
+      equipment: () => new Map([['mainHand', dagger]]),
+      setStatTotals: (totals) => (player.models.statTotals = totals),
+    }));
+    const fold = folding.applyItemStats(true);
+    await seconds(game, 0.4);
+    await fold;
+    expect(player.activeSkills.spellGem?.code).toBe('s08');
+    const monster = await monsterAt(game, player.position.x, player.position.y + 64);
+    monster.speed = 0;
+    await seconds(game, 5);
+    expect(monster.life).toBe(1e6);
+  });
+});
+
+describe('effect pictures of the skills', () => {
+  it.each([
+    ['effects/melee_attack.png', 'plain', 'meleeAttack'],
+    ['effects/explosion_fire.png', 'plain', 'explosionFire'],
+    ['effects/fire1.png', 'plain', 'fire1'],
+    ['effects/fire1.png', 'still', 'fire1Still'],
+    ['effects/ice3.png', 'still', 'ice3'],
+  ] as const)('%s (%s) is the effect entry %s', (sheet, form, entry) => {
+    expect(effectAnimationOf(sheet, form)).toBe(gameSprites().effect(entry));
+  });
+
+  it('finds a picture for every sheet the skills show', () => {
+    const sheets = [
+      'melee_attack', 'arrow', 'fireball', 'explosion_fire', 'attack1', 'sword6', 'wind2', 'heal6', 'water1', 'fire1', 'ice3',
+      'lightning', 'wind1', 'bell1', 'sword5', 'special2', 'punch1', 'thunder2', 'shimmer1', 'darkness1', 'heal3',
+    ];
+    expect(sheets.filter((s) => effectAnimationOf(`effects/${s}.png`) === null)).toEqual([]);
   });
 });

@@ -13,7 +13,8 @@ export const PICTURELESS_EFFECT_MS = 500;
  */
 export function effectAnimationOf(sheet: string, form: 'plain' | 'still' = 'plain'): SpriteAnimation | null {
   if (!gameSpritesLoaded()) return null;
-  const name = sheet.replace(/^.*\//, '').replace(/\.png$/, '');
+  // Entries are the file names in camel case: "effects/melee_attack.png" is "meleeAttack".
+  const name = sheet.replace(/^.*\//, '').replace(/\.png$/, '').replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
   const effects = gameSprites().effects;
   if (form === 'still') {
     const still = effects.get(`${name}Still`);

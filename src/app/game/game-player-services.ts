@@ -2,8 +2,12 @@ import { PlayerSpriteLayer } from '../../actors/animation/player-sprite-layer';
 import { AppearanceComposer, applyComposedAppearance, equipmentOverlaysOf, type OverlaySource } from '../../actors/appearance/appearance-composition';
 import type { Appearance, HideEquipment } from '../../actors/appearance/appearance-tables';
 import type { PlayerCharacter } from '../../actors/player/player-character';
-import type { PlayerServices } from '../../actors/player/player-services';
+import type { PlayerServerTasks, PlayerServices } from '../../actors/player/player-services';
 import { possessionsPurse } from '../../items/possessions';
+import { localQuickBarRecords, PlayerInventory, type BagHero } from '../../items/player-inventory';
+import { showMessage } from '../../ui/dialogs/game-dialog';
+import { currentGameTexts } from '../../text';
+import { playSoundEffect } from '../audio/app-audio';
 import { foldEquipmentTotals } from '../../items/stat-folding';
 import { BrowserPageLifecycle, type PageLifecycle } from '../../platform/page-lifecycle';
 import { ensureDefaultStatEngravings } from '../../storage';
@@ -18,6 +22,12 @@ import type { GamePlayerModels } from '../player/player-models';
 import { initProfessionSkills, loadBagState, restorePlayerState } from '../player/player-restore';
 import type { SavedSections } from '../player/saved-sections';
 import type { GameSession } from './game-session';
+import { ServerNotices, type NoticeApi } from '../../actors/player/server-notices';
+import type { Logger } from '../../platform/logger';
+import { PlainKeys } from '../../storage';
+import { buildOvercomeTierTable } from '../../combat/overcome-tiers';
+import { difficultyTierForSavedId } from '../../data/difficulty';
+import { toolkitLocale } from '../../ui/dialogs';
 
 /** What one player's services are made of besides the session. */
 export interface PlayerServiceParts {
@@ -60,9 +70,18 @@ export function createGamePlayerServices(parts: PlayerServiceParts): PlayerServi
     account: {
       hasToken: () => sections.token !== null,
       isOnline: () => session.platform.connectivity.isOnline(),
-      refreshAccountFromServer: async () => quiet('account refresh'),
+      refreshAccountFromServer: async (player) => {
+        if (!session.account) return quiet('account refresh');
+        const accountPlayer = {
+          get tolvaneId() {
+            return models.heroState.tolvaneId;
+          },
+          stats: player.stats,
+        };
+        await session.account.refreshAccountFromServer(accountPlayer);
+      },
     },
-    server: {
+    server: session.noticeApi ? serverNoticesFor(session, session.noticeApi, models, logger) : {
       showServerAlert: async () => quiet('server alerts'),
       refreshActiveEvents: async () => quiet('server events'),
       refreshUnreadMailFlag: async () => quiet('mail notice'),
@@ -71,7 +90,23 @@ export function createGamePlayerServices(parts: PlayerServiceParts): PlayerServi
     isAutoRun: () => gameSettings.get('isAutoRun') === true,
     pageLifecycle: parts.pageLifecycle ?? new BrowserPageLifecycle(),
     restorePlayerState: (player) => restorePlayerState(player, models, sections, ctx),
-    loadBagState: (player) => void loadBagState(player, models, sections, ctx),
+    loadBagState: (player) => {
+      const possessions = loadBagState(player, models, sections, ctx);
+      const inventory = models.inventory;
+      const items = new PlayerInventory({
+        possessions,
+        hero: bagHeroOf(player, models, session),
+        services: session.items,
+        quickBar: inventory.quickBarItems,
+        quickBarRecords: localQuickBarRecords(session.localDatabase, (e) => logger.warn('a quick-bar record could not be removed', e)),
+        recomputePlayerStats: () => player.recomputePlayerStats(),
+      });
+      inventory.items = items;
+      // The HUD listens to the player's inventory model: every bag, quick-bar and possessions change reaches it.
+      items.addListener(() => inventory.notifyListeners());
+      possessions.addChangeListener(() => inventory.notifyListeners());
+      inventory.useItem = (item) => logger.debug(`use of ${item.code} from the quick bar: not part of this build yet`);
+    },
     ensureDefaultStatEngravings: (accountId) =>
       void ensureDefaultStatEngravings(session.localDatabase, accountId).catch((e: unknown) => logger.warn('the default stat engravings could not be stored', e)),
     rebuildPlayerAppearance: async (player) => {
@@ -122,5 +157,51 @@ export function createGamePlayerServices(parts: PlayerServiceParts): PlayerServi
       }
     },
     shootArrow: () => quiet('arrows'),
+  };
+}
+
+/** The hero as the bag shows and sounds its changes. */
+function bagHeroOf(player: PlayerCharacter, models: GamePlayerModels, session: GameSession): BagHero {
+  return {
+    get name() {
+      return models.heroState.name;
+    },
+    get accountId() {
+      return models.heroState.accountId;
+    },
+    showFloatingText: (text) => player.showFloatingText(text),
+    playSoundEffect: (n) => void playSoundEffect(n).catch(() => undefined),
+    isMuteItemObtain: () => gameSettings.get('isMuteItemObtain') === true,
+    showMessage: (text) => void showMessage(session.kit, text),
+    texts: () => currentGameTexts(),
+  };
+}
+
+/** The server's broadcasts, event notices and the unread-mail flag, shown in this player's HUD. */
+function serverNoticesFor(session: GameSession, api: NoticeApi, models: GamePlayerModels, logger: Logger): PlayerServerTasks {
+  let player: PlayerCharacter | null = null;
+  const notices = new ServerNotices({
+    api,
+    logger,
+    texts: () => currentGameTexts(),
+    languageCode: () => toolkitLocale().split(/[-_]/)[0] ?? 'en',
+    overcomeTierName: (key) => buildOvercomeTierTable((id) => difficultyTierForSavedId(id).name).get(key)?.name ?? '',
+    readLastAlertId: () => session.records.readPlain(PlainKeys.alert) ?? '',
+    storeLastAlertId: (id) => session.records.writePlain(PlainKeys.alert, id),
+    pushNotice: (line) => player?.pushNotice(line),
+    setUnreadMail: (unread) => {
+      if (models.unreadMail.value === unread) return;
+      models.unreadMail.value = unread;
+      models.unreadMail.notifyListeners();
+    },
+  });
+  // The notices are asked through the player's own tasks, which hand themselves over.
+  const handOver = (p: PlayerCharacter) => {
+    player = p;
+  };
+  return {
+    showServerAlert: (p) => (handOver(p), notices.showServerAlert()),
+    refreshActiveEvents: (p) => (handOver(p), notices.refreshActiveEvents()),
+    refreshUnreadMailFlag: (p) => (handOver(p), notices.refreshUnreadMailFlag()),
   };
 }

@@ -3,6 +3,8 @@ import type { LootRoller } from '../../combat';
 import type { ImageCache } from '../../engine';
 import type { TiledFileLoader } from '../../engine/tiled';
 import type { ItemServices } from '../../items/item-services';
+import type { AccountService } from '../../net';
+import type { NoticeApi } from '../../actors/player/server-notices';
 import type { Platform } from '../../platform';
 import type { Logger } from '../../platform/logger';
 import type { LocalDatabase, PreferenceRecords } from '../../storage';
@@ -29,6 +31,10 @@ export interface SessionEnvironment {
   readonly files: TiledFileLoader;
   readonly logger: Logger;
   readonly items: ItemServices;
+  /** The account refresh of a logged-in, online player; none leaves the saved account as it is. */
+  readonly account?: Pick<AccountService, 'refreshAccountFromServer'>;
+  /** The REST calls of the player's periodic server notices; none keeps them quiet. */
+  readonly noticeApi?: NoticeApi;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { BackupService } from '../../net';
+import type { AccountService, BackupService } from '../../net';
 import { RecordKeys } from '../../storage';
 import { currentGameTexts } from '../../text';
 import { showMessage } from '../../ui/dialogs/game-dialog';
@@ -23,6 +23,8 @@ export interface TitleStartState {
 /** What the game start needs of the app. */
 export interface GameStartEnvironment extends Omit<WorldStartOptions, 'kit' | 'hudServices'> {
   readonly backup: Pick<BackupService, 'backupToServerIfLoggedIn' | 'publishPlayerProfile'>;
+  /** The online account check (the e-mail login when needed); nobody is logged in without it. */
+  readonly login?: Pick<AccountService, 'ensureAccountLogin'>;
   /** Told of every play session started, for attachments that need the session itself. */
   readonly onSession?: (session: GameSession) => void;
 }
@@ -76,7 +78,12 @@ export function createGameStart(env: GameStartEnvironment): (kit: ScreenKit, tit
         env.backup.publishPlayerProfile({ tolvane: profilePart(env, RecordKeys.hero), equipment: profilePart(env, RecordKeys.equipment) }),
       pushGameRoute: async () => {
         let started: Awaited<ReturnType<typeof startWorld>> | undefined;
-        const hudServices = sessionHudServices(kit, env.records, logger, () => started?.session.game ?? null);
+        const login = env.login;
+        const hudServices = sessionHudServices(kit, env.records, logger, () => started?.session.game ?? null, async () => {
+          const session = started?.session;
+          if (!login || !session) return false;
+          return login.ensureAccountLogin({ tolvaneId: session.models.heroState.tolvaneId, stats: session.player.stats });
+        });
         try {
           started = await startWorld({ ...env, kit, hudServices });
         } catch (error) {

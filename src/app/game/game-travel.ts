@@ -1,7 +1,9 @@
 import { currentGameTexts } from '../../text';
 import { AppGlobals } from '../../storage';
-import { createMapDefinition, type MapDefinition } from '../../world';
-import { createTravelServices, teleportPlayer, travelTextsFrom, type TravelPlayer, type TravelServices, type TravelTexts } from '../../world/travel';
+import { createMapDefinition, EffectAnimation, type MapDefinition } from '../../world';
+import { gameSprites, gameSpritesLoaded } from '../../actors/sprites/game-sprites';
+import { playSoundEffect } from '../audio/app-audio';
+import { createTravelServices, teleportPlayer, travelTextsFrom, type TravelEffect, type TravelPlayer, type TravelServices, type TravelTexts } from '../../world/travel';
 import { showMessage } from '../../ui/dialogs/game-dialog';
 import type { GameSession } from './game-session';
 import { START_MAP_ID, START_POSITION } from './start-location';
@@ -40,7 +42,7 @@ export function sessionTravelServices(session: GameSession, build: DestinationBu
         await showMessage(session.kit, currentGameTexts().theWorldCouldNotBe);
       });
     },
-    addEffect: () => undefined,
+    addEffect: (_player, effect) => addTravelEffect(session, effect),
     delay: (ms) => session.player.wait(ms),
     context: () => session.kit,
   });
@@ -48,6 +50,22 @@ export function sessionTravelServices(session: GameSession, build: DestinationBu
     /** The facing stored with the next arrival (teleportPlayer passes it to `saveLocation`). */
     setArrivalFacing: (f: number) => void (arrivalFacing = f),
   });
+}
+
+/** The travel's effect, three times the player's size and centred on it, played once; its sound plays as it appears. */
+function addTravelEffect(session: GameSession, effect: TravelEffect): void {
+  const player = session.player;
+  if (!gameSpritesLoaded()) return;
+  try {
+    const name = effect.sheet.replace(/^.*\//, '').replace(/\.png$/, '');
+    const shown = new EffectAnimation(gameSprites().effect(name), { x: player.size.x * 3, y: player.size.y * 3 }, player, {
+      loop: false,
+      onLoaded: () => void playSoundEffect(effect.sound).catch(() => undefined),
+    });
+    void session.game.world.add(shown);
+  } catch (error) {
+    session.logger.warn('the travel effect could not be shown', error);
+  }
 }
 
 /** Moves the player to the start map's start place, as after a death or a floor past the last. */

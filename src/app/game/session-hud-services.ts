@@ -15,16 +15,22 @@ export interface PausableGame {
 
 /**
  * The HUD's services in the play session. `menuScreens` and `chatBarActions` start empty and are filled
- * by the features that own the screens (a button without a screen does nothing); login and chat belong
- * to the online side and answer "not logged in" and "not sent" until it joins.
+ * by the features that own the screens (a button without a screen does nothing); chat belongs to the
+ * online side and sends nothing until it joins, and without an account service nobody is logged in.
  */
-export function sessionHudServices(kit: ScreenKit, records: PreferenceRecords, logger: Logger, game: () => PausableGame | null): HudServices & {
+export function sessionHudServices(
+  kit: ScreenKit,
+  records: PreferenceRecords,
+  logger: Logger,
+  game: () => PausableGame | null,
+  ensureAccountLogin: (player: HudPlayer) => Promise<boolean> = async () => false,
+): HudServices & {
   menuScreens: Partial<Record<MainMenuButton, (player: HudPlayer) => ComponentChildren>>;
   chatBarActions: Partial<Record<ChatBarButton, (player: HudPlayer) => unknown>>;
 } {
   return {
     kit,
-    ensureAccountLogin: async () => false,
+    ensureAccountLogin,
     sendChatMessage: async () => logger.debug('chat: not part of this build yet'),
     saveSettings: () => gameSettings.save(records),
     menuScreens: {},

@@ -3,7 +3,6 @@ import type { PreferenceRecords } from '../../storage';
 import type { TravelPlayer } from '../../world/travel';
 import type { HeroSaver } from '../player/hero-saver';
 import type { GamePlayerModels } from '../player/player-models';
-import { savedPetsToJson } from '../player/saved-pets';
 
 /** What the carried saves write through. */
 export interface CarriedSaves {
@@ -13,8 +12,8 @@ export interface CarriedSaves {
 
 /**
  * The player as travel sees it. The carried saves are the player record (written at once), the pet list
- * (every pet as it was stored: pets are not rebuilt as creatures yet, so each one is written back
- * unchanged), and the possessions step's pending bag, bank and equipment writes.
+ * (through the world state's pet-list writer) and the possessions step's pending bag, bank and equipment
+ * writes.
  */
 export function travelPlayerOf(player: PlayerCharacter, models: GamePlayerModels, saves: CarriedSaves): TravelPlayer {
   let canTravel = true;
@@ -46,7 +45,7 @@ export function travelPlayerOf(player: PlayerCharacter, models: GamePlayerModels
       const possessions = models.inventory.possessions;
       return [
         saves.heroSaver.saveNow(),
-        saves.records.writePetsRecord(savedPetsToJson(models.worldState.storedPets)),
+        saves.records.writePetsRecord(models.worldState.petListForSave()),
         possessions
           ? possessions.save().then((ok) => {
               if (!ok) throw new Error('the possessions could not be saved');

@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
 import { ImageCache } from '../../engine';
-import { NodeImageLoader } from '../../engine/sprites/node-image-loader';
+import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
+import { loadGameSprites } from '../../actors/sprites/game-sprites';
+import { ManifestImagePreloader } from '../image-preload';
 import { createItemServices } from '../../items/item-services';
 import { createNodePlatform } from '../../platform/node-platform';
 import { forgetOpenLocalStores, openLocalStore, PreferenceRecords, RecordCipher } from '../../storage';
@@ -12,13 +14,28 @@ import { ScreenKit } from '../../ui/kit';
 import type { GameSession } from './game-session';
 import { sessionHudServices } from './session-hud-services';
 import { startWorld } from './world-start';
+import { installGameFactories } from './install-game-factories';
 import { MapPortal } from '../../world';
+import { Monster } from '../../actors/monsters/monster';
+import { Direction } from '../../actors/direction';
+import { DamageType } from '../../storage/game-enums';
 
 const publicDir = join(process.cwd(), 'public');
 const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
 let dbCount = 0;
 
-beforeAll(() => setCurrentGameTexts(new GameTextsEn()));
+let images: ImageCache;
+
+beforeAll(async () => {
+  setCurrentGameTexts(new GameTextsEn());
+  if (!generated) return;
+  // As the title does: every image preloaded, then the shared sprites built from them.
+  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
+  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
+  loadGameSprites(images);
+  // As start-up does: the spawn tables build the real creatures and NPCs.
+  installGameFactories(() => null, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
+}, 60_000);
 afterEach(() => forgetOpenLocalStores());
 
 /** A play session started on the generated maps from a store holding the given texts. */
@@ -39,7 +56,7 @@ async function startFrom(stored: Record<string, unknown>, raw: Record<string, st
     kit,
     records,
     localDatabase: await openLocalStore(platform, `world-start-${dbCount++}`),
-    images: new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images'))),
+    images,
     files: fsTiledLoader(publicDir),
     logger,
     items: createItemServices({ logger }),
@@ -174,5 +191,49 @@ describe.skipIf(!generated)('the world start', () => {
     failing.set = set;
     expect(session.game).toBe(game);
     expect(session.player.parent).not.toBeNull();
+  });
+
+  it('a monster the player kills rewards the player with its experience', async () => {
+    const { session } = await startFrom({
+      location: { name: '', mapId: '1011', position: [10, 10], direction: 3, difficultyId: '1' },
+      v1_tolvane: { tolvaneId: 'tv-5', name: 'Ode', level: 1, quests: { '1': 2 } },
+    });
+    await stepUntil(session, () => session.player.isReady && session.game.world.children.query(Monster).length > 0, 900);
+    const monster = session.game.world.children.query(Monster)[0]!;
+    const p = session.player;
+    monster.position.setValues(p.position.x, p.position.y + 32);
+    p.facing = Direction.down;
+    await stepUntil(session, () => session.game.isOnScreen(monster), 60);
+    const before = p.stats.experience;
+    const hit = p.meleeHitInFacing(1e9, DamageType.physical);
+    expect(hit).toHaveLength(1);
+    await stepUntil(session, () => p.stats.experience > before, 60);
+    expect(p.stats.experience).toBeGreaterThan(before);
+  });
+
+  it('a damaged saved state of the map keeps the player out of it and the state as stored', async () => {
+    const { session, platform } = await startFrom(
+      { location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' }, v1_tolvane: { tolvaneId: 'tv-6', quests: { '1': 2 } } },
+      { v1_mapInfo_201: 'damaged-text' },
+    );
+    await stepUntil(session, () => session.kit.dialogs.open.value.length > 0, 120);
+    expect(session.kit.dialogs.open.value).toHaveLength(1);
+    session.kit.dialogs.closeTop();
+    await stepUntil(session, () => false, 330);
+    expect(session.player.isReady).toBe(false);
+    expect(platform.prefs.get('v1_mapInfo_201')).toBe('damaged-text');
+  });
+
+  it('the way to town after a death travels to the start map', async () => {
+    const { session } = await startFrom({
+      location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' },
+      v1_tolvane: { tolvaneId: 'tv-7', quests: { '1': 2 } },
+    });
+    await stepUntil(session, () => session.player.isReady);
+    const leaving = session.game;
+    await session.player.goToStartMap();
+    await stepUntil(session, () => session.game !== leaving && session.player.isReady);
+    expect(session.game.mapDefinition.id).toBe('101');
+    expect({ x: session.player.position.x, y: session.player.position.y }).toEqual({ x: 320, y: 64 });
   });
 });

@@ -26,6 +26,7 @@ import { SessionGame } from './session-game';
 import { readStartLocation } from './start-location';
 import { mapObjectActionsFor, openRecallBook, type PlayerTravel } from './travel-actions';
 import { travelPlayerOf } from './travel-player';
+import { openSettings } from '../game-app';
 
 /** Drops nothing: kills give their experience and gold, and items once ground items join the world. */
 const noLoot: LootRoller = { rollItemDrop: () => undefined, spawnBossLoot: () => undefined };
@@ -78,6 +79,12 @@ class PlaySession implements GameSession {
   }
   get hudServices() {
     return this.options.hudServices;
+  }
+  get account() {
+    return this.options.account;
+  }
+  get noticeApi() {
+    return this.options.noticeApi;
   }
 
   /** Makes a built game the current one: the old game's attachments leave, the new one's join. */
@@ -156,6 +163,7 @@ async function buildPlayerGame(session: PlaySession, definition: MapDefinition, 
     mapObjectActions: mapObjectActionsFor(playerTravel),
   });
   session.hudServices.chatBarActions.recall = () => openRecallBook(playerTravel);
+  session.hudServices.chatBarActions.setting = () => openSettingsFor(player, models, game);
   const sink = killRewardSinkOf(player, models, { logger: session.logger.child('kills'), currentMap: () => game.mapDefinition });
   setKillContextSource(() => (session.player === player && player.isInGame() ? { player: sink, loot: session.loot, random: session.platform.random } : null));
   void Promise.all([game.mapLoaded, player.mounted])
@@ -185,4 +193,26 @@ export async function startWorld(options: WorldStartOptions): Promise<{ params: 
   const definition = createMapDefinition(at.mapId, at.difficultyId);
   const game = await buildPlayerGame(session, definition, at.position, at.direction);
   return { params: { game: game as unknown as HudGame, services: options.hudServices }, session };
+}
+
+/** The settings screen over the running game: the hide switches, the look and the camera zoom of this player. */
+async function openSettingsFor(player: PlayerCharacter, models: GamePlayerModels, game: SessionGame): Promise<void> {
+  player.isDialogOpen = true;
+  try {
+    await openSettings({
+      accountId: () => models.heroState.accountId,
+      hideEquipment: () => ({ ...models.heroState.hideEquipment }),
+      setHideEquipment: (map) => {
+        models.heroState.hideEquipment = { ...map };
+        models.heroState.notifyListeners();
+        void models.heroState.save().catch(() => undefined);
+      },
+      rebuildAppearance: () => player.services.rebuildPlayerAppearance(player),
+      notifyHud: () => models.hudRefresh.notifyListeners(),
+      setCameraZoom: (zoom) => void (game.camera.zoom = zoom),
+      chooseEmote: async () => undefined,
+    });
+  } finally {
+    player.isDialogOpen = false;
+  }
 }

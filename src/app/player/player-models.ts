@@ -3,15 +3,16 @@ import { newStatTotals, type StatTotals } from '../../combat';
 import type { EquipmentItem } from '../../items/equipment-item';
 import type { Item } from '../../items/item';
 import type { Possessions } from '../../items/possessions';
+import type { PlayerInventory } from '../../items/player-inventory';
 import type { ProfessionMap } from '../../professions/profession-maps';
 import { defaultProfessionMap } from '../../professions/profession-maps';
-import type { QuickBarItem } from '../../storage';
+import type { JsonValue, QuickBarItem } from '../../storage';
 import type { RecallBook } from '../../world/travel/recall-book';
 import type { HudAnimal, HudInventory, HudItem, HudWorldState, QuickBarBinding } from '../../ui/hud/hud-player';
 import { Notifier } from '../../ui/hud/use-notifier';
 import { WorldState, type EntryPet, type SavedCreature, type SavedGroundItem, type VendorStall } from '../../world/map-state';
 import { HeroState } from './hero-state';
-import type { SavedPet } from './saved-pets';
+import { savedPetsToJson, type SavedPet } from './saved-pets';
 import type { SavedRealtyLot } from './saved-realty';
 
 /** An item as the HUD reads it: the same view object for the same item, so the quick bar finds it again. */
@@ -39,6 +40,8 @@ function hudItemOf(item: Item): HudItem & { readonly item: Item } {
  */
 export class GameInventory extends Notifier implements HudInventory {
   possessions: Possessions | null = null;
+  /** The bag with its pick-up, use and quick-bar rules over the possessions step; set when the bag state is loaded. */
+  items: PlayerInventory | null = null;
   /** The saved recall book; set by the restore. */
   recallBook: RecallBook | null = null;
   stable: SavedPet[] = [];
@@ -53,7 +56,7 @@ export class GameInventory extends Notifier implements HudInventory {
   }
 
   get quickBar(): ReadonlyMap<string, QuickBarBinding> {
-    return this.quickBarItems;
+    return this.items?.quickBar ?? this.quickBarItems;
   }
 
   useFromQuickBar(item: HudItem): unknown {
@@ -105,8 +108,14 @@ function equippedView(item: EquipmentItem): EquippedItemView {
 
 /** The player's live content of the map, as map entry and the HUD read it. */
 export class GameWorldState extends WorldState<unknown, EntryPet, SavedCreature, SavedGroundItem, VendorStall> implements HudWorldState {
-  /** The pets that follow the player, as stored; written back with the world. */
+  /** The pets that follow the player, as stored; written back with the world while no live roster owns them. */
   storedPets: SavedPet[] = [];
+  /**
+   * The pet list's part of the world save. By default the stored entries go back as they were read (pets
+   * of a code this build lacks included); the feature that keeps the live roster replaces it with its own
+   * writer, so the pet list has one writer.
+   */
+  petListForSave: () => JsonValue[] = () => savedPetsToJson(this.storedPets);
 
   addListener(listener: () => void): () => void {
     return this.listen(listener);
@@ -130,6 +139,8 @@ export interface GamePlayerModels extends PlayerModels {
   readonly worldState: GameWorldState;
   readonly equipment: GameEquipment;
   readonly professions: ProfessionSkills;
+  readonly hudRefresh: Notifier;
+  readonly unreadMail: Notifier & { value: boolean };
 }
 
 /** Fresh, empty models for a new player; the restore fills them. */

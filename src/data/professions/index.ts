@@ -2,3 +2,5 @@ export { materialProfession, resourceMaterials, resourceTierTable, type Resource
 export { skillGainBands, type SkillGainBand } from './skill-gain-bands';
 export { stationTable, type StationClass, type StationRow } from './stations';
 export { tanningRecipes, weavingRecipes, type ProcessingRecipe, type ProcessingStationRecipes } from './processing-recipes';
+export { petExperienceNeeded, petExperienceTable } from './pet-experience';
+export { petSlotBands, type PetSlotBand } from './pet-slots';

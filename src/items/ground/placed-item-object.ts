@@ -44,7 +44,7 @@ export function placedItemSize(item: PlacedItem): PixelPoint {
  * the item, which is what the map's saved state keeps.
  */
 export class PlacedItemObject extends SpriteWorldObject {
-  /** The player a piece of furniture belongs to, if any. */
+  /** The player the furniture belongs to, if any. */
   owner: WorldObject | null;
   private picture: Sprite | null = null;
   private readonly interaction: PlacedObjectInteraction | null;

@@ -4,6 +4,7 @@ import {
 } from '../../items';
 import type { PlantStateMember } from '../../items/item-enums';
 import { wateringReach } from '../../items/use-effects';
+import { gatherAmount } from '../gathering/gather-yield';
 import type { FarmHero, FarmWorld, PixelRect } from './farm-ports';
 import { cropOfSeed, harvestDifficultyOf } from './seed-rows';
 
@@ -165,8 +166,7 @@ export class FarmActions {
     const services = this.world.services;
     const json = baseItemJsonForCode(code, services.random);
     if (!json) return false;
-    const most = Math.min(MAX_HARVEST, Math.trunc(count));
-    json['amount'] = Math.max(1, randomIntInRange(1, Math.max(1, most), services.random));
+    json['amount'] = gatherAmount(count, MAX_HARVEST, services.random);
     if (gfx) json['gfxCode'] = gfx;
     return inventory.addItemToBag(createItemFromJson(json, services));
   }

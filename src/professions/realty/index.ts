@@ -3,3 +3,4 @@ export { preferenceRealtyStore, RealtyRecord, type RealtyRecordStore } from './r
 export { buyRealtyLot, farmLotPlots, lotsForSale, REALTY_COIN_SOUND, type PurchaseOutcome, type RealtyPurchaseContext } from './realty-purchase';
 export { housePortalLoad, housePortalTarget, houseSignLabel, lotCatalogueName, renameHouseLot, type HousePortalPlan } from './house-sign';
 export { buildHousePortal } from './house-portal';
+export { attachHouseSign, type HouseSignContext } from './house-sign-object';

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { SoilPlot } from '../../items';
 import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { Signpost } from '../../world/objects/signpost';
 import { buildHousePortal } from './house-portal';
+import { attachHouseSign } from './house-sign-object';
 import { memoryRecords, professionHero, professionServices } from '../testing/profession-fixture';
 import { housePortalLoad, houseSignLabel, renameHouseLot } from './house-sign';
 import { RealtyLot, realtyLotFromJson, realtyLotToJson } from './realty-lot';
@@ -122,5 +124,23 @@ describe('house portals in the world', () => {
     const portal = buildHousePortal({ kindValue: 0, targetMapId: '10002', position: { x: 64, y: 96 }, size: { x: 32, y: 32 } });
     expect([portal?.destination.id, portal?.destinationPosition.x, portal?.destinationPosition.y, portal?.position.x]).toEqual(['10002', 448, 896, 64]);
     expect(buildHousePortal({ kindValue: 2, targetMapId: '10002', position: { x: 0, y: 0 }, size: { x: 32, y: 32 } })).toBeNull();
+  });
+});
+
+describe('a lot sign in the world', () => {
+  it('shows the catalogue name until the lot is owned and renamed, then the saved name', async () => {
+    setCurrentGameTexts(texts);
+    const s = shop(5000);
+    const sign = new Signpost('10001', { x: 0, y: 0 });
+    sign.onLoad();
+    let done = 0;
+    const bound = attachHouseSign(sign, { record: s.record, texts: () => texts, askText: () => Promise.resolve('Den'), onInteractionDone: () => void done++ });
+    expect(sign.label?.text).toBe('Private Small House');
+    await bound.action();
+    expect([sign.label?.text, done]).toEqual(['Private Small House', 1]);
+    await buyRealtyLot(s.ctx, houseLot());
+    await bound.action();
+    expect(sign.label?.text).toBe('Den');
+    bound.detach();
   });
 });

@@ -6,6 +6,7 @@ import { buildAnimal } from '../../actors/animals';
 import { Random } from '../../platform/random';
 import { GameTextsEn } from '../../text';
 import { professionHero } from '../testing/profession-fixture';
+import { releasePetToHeaven, type PetRoster } from '../../ui/screens/pet-actions';
 import { AnimalPet } from './animal-pet';
 import { MemoryPetRecords } from './pet-records';
 import { PetRosterList } from './pet-roster';
@@ -21,14 +22,15 @@ describe('a live animal as a pet', () => {
     expect(AnimalPet.of(animal)).toBe(pet);
     const hero = professionHero({ skills: { taming: 100 } });
     const records = new MemoryPetRecords();
-    const roster = new PetRosterList<AnimalPet>([], (p) => records.writePets(p));
+    const roster = new PetRosterList<AnimalPet>([], (p) => records.writePets(p), undefined, (p) => (p.roster = roster));
     const world: TamingWorld<AnimalPet> = {
       random: new Random(() => 0), texts: () => new GameTextsEn(), roster, showTamingPhrase: () => Promise.resolve(), showTamingResultIcon: () => {},
       removeMarker: () => {}, reportTaming: () => {}, wait: () => Promise.resolve(), treatPet: () => true,
     };
-    const owner = { ...hero, statTotal: () => 0, isInGame: () => true, position: { x: 0, y: 0 } };
+    const player = { position: { x: 0, y: 0 } };
+    const owner = { ...hero, statTotal: () => 0, isInGame: () => true, petOwner: player };
     expect(await tameCreature(pet, owner, world)).toBe('tamed');
-    expect([animal.isControlled, animal.owner, animal.followIndex, animal.wildA]).toEqual([true, owner, 0, false]);
+    expect([animal.isControlled, animal.owner, animal.followIndex, animal.wildA]).toEqual([true, player, 0, false]);
     pet.name = 'Bessie';
     await roster.savePetRoster();
     expect(records.pets).toMatchObject([{ code: 'cow', name: 'Bessie', isControlled: true }]);
@@ -36,6 +38,26 @@ describe('a live animal as a pet', () => {
     const removed: AnimalPet[] = [];
     await keepPetInStable({ roster, stable, records, hero, texts: () => new GameTextsEn(), removeFromWorld: (p) => void removed.push(p), placeNearOwner: () => {} }, pet);
     expect(records.stable).toMatchObject([{ code: 'cow', name: 'Bessie' }]);
-    expect([records.pets, removed, animal.owner]).toEqual([[], [pet], null]);
+    expect([records.pets, removed]).toEqual([[], [pet]]);
+    expect(pet.owner).toBeNull();
+  });
+
+  it('is released from the pet screens through the same roster, its yields going to the bag', async () => {
+    const animal = buildAnimal('cow', null, { x: 0, y: 0 });
+    const pet = AnimalPet.of(animal);
+    const records = new MemoryPetRecords();
+    const roster = new PetRosterList<AnimalPet>([], (p) => records.writePets(p), undefined, (p) => (p.roster = roster));
+    pet.becomePet({}, 0);
+    await roster.addPetToRoster(pet);
+    const screens: PetRoster = roster;
+    expect(pet.owner).toBe(roster);
+    const given: unknown[] = [];
+    const removed: unknown[] = [];
+    const outcome = releasePetToHeaven(screens.pets[0]!, {
+      giveYieldsToBag: (y) => (given.push(...y), true), advanceToHeaven: () => {}, markDefeated: () => {}, removeFromWorld: (p) => void removed.push(p),
+    });
+    expect(outcome).toBe('released');
+    expect([roster.pets, records.pets, removed, animal.isControlled, animal.owner]).toEqual([[], [], [pet], false, null]);
+    expect(given).toEqual(pet.yields);
   });
 });

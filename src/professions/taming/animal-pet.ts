@@ -3,6 +3,7 @@ import type { LifeBarView } from '../../combat';
 import type { WorldObject } from '../../world';
 import { TAMING_SKILL } from '../../data/creatures';
 import { petSlotSize } from './pet-slots';
+import type { PetRosterList } from './pet-roster';
 import type { PatientPet, TameableAnimal } from './taming';
 
 /**
@@ -40,11 +41,26 @@ export class AnimalPet implements TameableAnimal, PatientPet {
   set rosterIndex(index: number) {
     this.animal.followIndex = index;
   }
-  get owner(): unknown {
-    return this.animal.owner;
+  /** The roster the pet joined; the pet screens save through it. */
+  roster: PetRosterList<AnimalPet> | null = null;
+
+  /** The roster while the pet is in it, else null; clearing it takes the animal from its owner. */
+  get owner(): PetRosterList<AnimalPet> | null {
+    return this.roster?.pets.includes(this) ? this.roster : null;
   }
-  set owner(owner: unknown) {
-    this.animal.owner = (owner as WorldObject | null) ?? null;
+  set owner(owner: PetRosterList<AnimalPet> | null) {
+    if (owner === null) this.animal.owner = null;
+    else this.roster = owner;
+  }
+  /** What the kind yields when it is released. */
+  get yields(): readonly { readonly code: string; readonly amount: number }[] {
+    return this.animal.creatureYields().map((y) => ({ code: y.material, amount: y.amount }));
+  }
+  /** Makes the animal wild again: the wandering flags set, the tamed flag cleared. */
+  makeWild(): void {
+    this.animal.isControlled = false;
+    this.animal.wildA = true;
+    this.animal.wildB = true;
   }
   get isControlled(): boolean {
     return this.animal.isControlled;

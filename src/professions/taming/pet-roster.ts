@@ -7,8 +7,6 @@ export interface KeptPet extends SlotTaker {
   name: string;
   /** Position in the roster, 0 first; the pet follows its owner at rosterIndex x 32 + 8 px. */
   rosterIndex: number;
-  /** The player while the pet is in the roster; null in the stable or released. */
-  owner: unknown;
   /** The saved creature JSON. */
   toJson(): object;
 }
@@ -55,8 +53,17 @@ export class PetRosterList<P extends KeptPet> extends PetList<P> {
     pets: P[],
     private readonly write: (pets: JsonValue[]) => Promise<void>,
     private readonly onSaveFailed: (error: unknown) => void = () => {},
+    /** Told of each pet that joins the roster later (tamed, or taken out of the stable); not of the pets it starts with. */
+    private readonly onJoin: (pet: P) => void = () => {},
   ) {
     super(pets);
+  }
+
+  /** Appends a pet and renumbers, without saving (a stable move saves both lists itself). */
+  admit(pet: P): void {
+    this.pets.push(pet);
+    this.renumber();
+    this.onJoin(pet);
   }
 
   /** Gives every pet its list position as its roster index. */
@@ -73,8 +80,7 @@ export class PetRosterList<P extends KeptPet> extends PetList<P> {
 
   /** Appends a pet, renumbers the roster and saves it. */
   addPetToRoster(pet: P): Promise<void> {
-    this.pets.push(pet);
-    this.renumber();
+    this.admit(pet);
     return this.savePetRoster();
   }
 

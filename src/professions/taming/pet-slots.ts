@@ -1,10 +1,10 @@
-/** The pet slots a taming value allows: 2 below 30, 3 below 60, 4 below 100, 5 below 120, 6 from 120. */
+import { petSlotBands } from '../../data/professions';
+
+/** The pet slots a taming value allows (2 below 30 up to 6 from 120). */
 export function maxPetsForTaming(taming: number): number {
-  if (taming >= 120) return 6;
-  if (taming >= 100) return 5;
-  if (taming >= 60) return 4;
-  if (taming >= 30) return 3;
-  return 2;
+  const band = petSlotBands().find((b) => taming >= b.from && taming < b.below);
+  if (!band) throw new RangeError(`no pet slot band holds ${taming}`);
+  return band.slots;
 }
 
 /** Something that takes pet or stable slots. */

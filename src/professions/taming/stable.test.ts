@@ -13,13 +13,15 @@ function stableSetup(options: { capacity?: number; taming?: number; roster?: Fak
   const records = new MemoryPetRecords();
   const roster = new PetRosterList<FakePet>(options.roster ?? [], (p) => records.writePets(p));
   roster.renumber();
-  for (const p of roster.pets) p.owner = hero;
   const stable = new PetStable<FakePet>(options.stable ?? [], () => options.capacity ?? 2);
   const removed: FakePet[] = [];
   const placed: FakePet[] = [];
   const ctx: StableContext<FakePet> = {
     roster, stable, records, hero, texts: () => texts,
-    removeFromWorld: (p) => void removed.push(p),
+    removeFromWorld: (p) => {
+      p.owner = null;
+      removed.push(p);
+    },
     placeNearOwner: (p) => {
       p.owner = hero;
       placed.push(p);

@@ -27,7 +27,7 @@ export interface StableContext<P extends KeptPet> {
   readonly records: PetRecordStore;
   readonly hero: { readonly skills: ProfessionSkillHolder; showMessage(text: string): void };
   texts(): GameTexts;
-  /** Takes a pet that goes into the stable out of the world. */
+  /** Takes a pet that goes into the stable out of the world and away from its owner. */
   removeFromWorld(pet: P): void;
   /** Gives a pet back to the hero: owner set, one tile from the hero in a random direction, added to the world. */
   placeNearOwner(pet: P): void;
@@ -63,16 +63,13 @@ export async function keepPetInStable<P extends KeptPet>(ctx: StableContext<P>, 
   }
   const at = roster.pets.indexOf(pet);
   if (at < 0) return 'notThere';
-  const owner = pet.owner;
   roster.pets.splice(at, 1);
   roster.renumber();
   stable.pets.push(pet);
-  pet.owner = null;
   const saved = await saveMove(ctx, () => {
     stable.remove(pet);
     roster.pets.splice(at, 0, pet);
     roster.renumber();
-    pet.owner = owner;
   });
   roster.notifyListeners();
   stable.notifyListeners();
@@ -91,8 +88,7 @@ export async function takePetFromStable<P extends KeptPet>(ctx: StableContext<P>
   const at = stable.pets.indexOf(pet);
   if (at < 0) return 'notThere';
   stable.pets.splice(at, 1);
-  roster.pets.push(pet);
-  roster.renumber();
+  roster.admit(pet);
   const saved = await saveMove(ctx, () => {
     roster.remove(pet);
     roster.renumber();

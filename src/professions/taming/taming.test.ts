@@ -34,6 +34,7 @@ function setup(options: { taming?: number; veterinary?: number; enhtaming?: numb
     playSoundEffect: (n) => hero.playSoundEffect(n),
     clearContactPrompt: () => hero.clearContactPrompt(),
     isInGame: () => inGame,
+    petOwner: 'player',
     leave: () => void (inGame = false),
   };
   const saves: unknown[][] = [];
@@ -94,7 +95,7 @@ describe('taming', () => {
     expect(await tameCreature(cow, s.tamingHero, s.world)).toBe('tamed');
     expect(s.phrases).toHaveLength(3);
     expect(s.phrases.every((p) => ['You are really nice!', 'Do you want me?', 'I like you', 'We can travel together!', 'Could you be my friend?'].includes(p))).toBe(true);
-    expect(cow).toMatchObject({ isControlled: true, owner: s.tamingHero, rosterIndex: 1 });
+    expect(cow).toMatchObject({ isControlled: true, owner: 'player', rosterIndex: 1 });
     expect(s.saves.at(-1)).toEqual([{ code: 'dog', name: 'dog', isControlled: false }, { code: 'cow', name: 'cow', isControlled: true }]);
     expect(s.reported).toEqual([cow]);
     expect(s.hero.sounds).toContain(21);

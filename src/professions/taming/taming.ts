@@ -39,6 +39,8 @@ export interface TamingHero {
   clearContactPrompt(): void;
   /** False once the hero has left the game (a map change, the title screen). */
   isInGame(): boolean;
+  /** The player in the world, whom a tamed pet follows. */
+  readonly petOwner: unknown;
 }
 
 /** The world as taming and healing reach it. */
@@ -113,7 +115,7 @@ export async function tameCreature<P extends KeptPet>(animal: TameableAnimal & P
     // A hero who left the map during the phrases left the animal behind with it.
     if (!hero.isInGame()) return 'failed';
     hero.playSoundEffect(TAMING_SUCCESS_SOUND);
-    animal.becomePet(hero, world.roster.pets.length);
+    animal.becomePet(hero.petOwner, world.roster.pets.length);
     void world.roster.addPetToRoster(animal);
     hero.clearContactPrompt();
     world.reportTaming(animal);

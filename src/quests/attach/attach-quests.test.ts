@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 /** A real game with a real player, possessions over a memory store, and the quests attached. */
-async function questGame(options: { bagSlots?: number } = {}) {
+async function questGame(options: { bagSlots?: number; bagLoadsLater?: boolean } = {}) {
   const f = fixtureServices();
   f.map.info = { id: '1013', mapType: 'dungeon', difficultyId: '1' };
   const player = new PlayerCharacter({ position: { x: 96, y: 96 }, models: fixtureModels(), services: f.services });
@@ -56,6 +56,7 @@ async function questGame(options: { bagSlots?: number } = {}) {
   player.stats.inventorySlot = options.bagSlots ?? 40;
   const storage = new MemoryPossessionStorage();
   const possessions = new Possessions({ stats: player.stats, storage });
+  let loaded = !options.bagLoadsLater;
   const hero = new FakeHero();
   const records = new PreferenceRecords(new MemoryPreferenceStore(), () => new RecordCipher());
   const kit = new ScreenKit();
@@ -64,7 +65,7 @@ async function questGame(options: { bagSlots?: number } = {}) {
   const quests = attachQuests(game, player, hud, createNodePlatform(), {
     hero,
     records,
-    possessions,
+    possessions: () => (loaded ? possessions : null),
     items: itemServices,
     travel: () => {},
     mapId: () => mapId,
@@ -83,7 +84,7 @@ async function questGame(options: { bagSlots?: number } = {}) {
     for (let i = 0; i < 200 && !done; i++) await step(1);
     return result;
   };
-  return { game, player, possessions, storage, hero, records, kit, hud, quests, step, whileStepping, setMap: (id: string) => (mapId = id) };
+  return { game, player, possessions, storage, hero, records, kit, hud, quests, step, whileStepping, setMap: (id: string) => (mapId = id), loadBag: () => (loaded = true) };
 }
 
 const request = (code: string, offered: string[], active: string[]): NpcRequest => ({
@@ -142,6 +143,18 @@ describe('quests attached to the running game', () => {
     expect(g.possessions.bag.find((i) => i.code === 'cotton')?.amount).toBe(10);
     expect(g.player.stats.hope - hopeBefore).toBe(3);
     expect(g.quests.progress.logs.virtue['2']).toEqual([]);
+  });
+
+  it('pays nothing before the bag has loaded, and counts the bag once it has', async () => {
+    const g = await questGame({ bagLoadsLater: true });
+    const hope = drawVirtueQuest(2, Random.seeded(1))!;
+    await g.quests.progress.addVirtueQuest(hope);
+    expect(g.quests.bag.hasBagSpace(1)).toBe(false);
+    expect(await g.quests.bag.exchange([], [{ code: 'gld', amount: 5 }])).toBe(false);
+    g.loadBag();
+    await g.step(1);
+    g.possessions.apply([giveItem('bag', itemOf('cotton', 7))]);
+    expect(hope.requirements[0]!.progress).toBe(7);
   });
 
   it('counts kills for a virtue quest drawn from a scroll, and the scroll is used up', async () => {
@@ -215,6 +228,13 @@ describe('quests attached to the running game', () => {
     expect(innkeeper.promptIcon()).toMatchObject({ asset: 'ui/emotes.png', x: 0, y: 0 });
     expect(g.player.heroState.promptAction).not.toBeNull();
     expect(g.player.heroState.promptIcon).toEqual(innkeeper.promptIcon());
+    // While the talk runs, the giver offers no second one.
+    void g.player.heroState.promptAction!();
+    await g.step(1);
+    expect(g.player.isDialogOpen).toBe(true);
+    g.player.heroState.promptAction = null;
+    await g.step(6);
+    expect(g.player.heroState.promptAction).toBeNull();
   });
 
   it('installs the quest screens and the givers, and puts back what it replaced when detached', async () => {

@@ -34,8 +34,8 @@ export interface QuestAttachDeps {
   readonly logs?: QuestLogs;
   /** Where the quest logs are saved. */
   readonly records: QuestLogStore;
-  /** The hero's one possessions step. */
-  readonly possessions: Possessions;
+  /** The hero's one possessions step, or how to reach it while the hero's bag is still loading. */
+  readonly possessions: Possessions | (() => Possessions | null);
   /** The services reward items are made with (the platform's random source by default). */
   readonly items?: ItemServices;
   /** The map change quest scripts travel by. */
@@ -108,8 +108,10 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
   const hero = deps.hero;
   const logs = deps.logs ?? new QuestLogs(hero, deps.records);
   if (!deps.logs) logs.read();
+  const given = deps.possessions;
+  const possessions = typeof given === 'function' ? given : () => given;
   const bag = new PossessionsQuestBag({
-    possessions: deps.possessions,
+    possessions,
     items: deps.items ?? createItemServices({ random: platform.random, logger, currentMapId: deps.mapId }),
     showBagFull: () => void showMessage(hud.kit, currentGameTexts().inventoryIsFull),
     logger,
@@ -157,10 +159,25 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
   // kill and heaven index follows every change so a new quest counts from its first event.
   const stopIndexing = logs.listen(() => progress.rebuildQuestRequirementIndex());
 
-  // Items entering or leaving the bag recount the quests that ask for them.
-  const stopWatchingBag = deps.possessions.addChangeListener((change) => {
-    if (touchesCodes(change, askedCodes(logs))) progress.refreshQuestStates();
-  });
+  // Items entering or leaving the bag recount the quests that ask for them. The step may arrive after the
+  // attachment (the bag loads with the player), so each frame makes sure the current one is watched.
+  let watched: Possessions | null = null;
+  let stopWatching: () => void = () => {};
+  const watchBag = () => {
+    const current = possessions();
+    if (current === watched) return;
+    stopWatching();
+    watched = current;
+    stopWatching = current?.addChangeListener((change) => {
+      if (touchesCodes(change, askedCodes(logs))) progress.refreshQuestStates();
+    }) ?? (() => {});
+  };
+  watchBag();
+  const stopFrameWatch = frames.onFrame(watchBag);
+  const stopWatchingBag = () => {
+    stopFrameWatch();
+    stopWatching();
+  };
 
   const screens = questHudScreens(screenPlayer);
   const menuBefore = { quest: hud.menuScreens.quest, achievement: hud.menuScreens.achievement };

@@ -8,7 +8,8 @@ import type { QuestReward } from '../quest-definition';
 
 /** What the quest bag needs beside the possessions step. */
 export interface QuestBagOptions {
-  readonly possessions: Possessions;
+  /** The hero's possessions step; none until the hero's bag is loaded, and then nothing moves. */
+  readonly possessions: () => Possessions | null;
   /** The services reward items are made with. */
   readonly items: ItemServices;
   /** Shows the bag's full message ("Inventory is full") when a claim lacks room. */
@@ -24,8 +25,8 @@ export interface QuestBagOptions {
 export class PossessionsQuestBag implements RewardPossessions {
   constructor(private readonly options: QuestBagOptions) {}
 
-  private get possessions(): Possessions {
-    return this.options.possessions;
+  private get possessions(): Possessions | null {
+    return this.options.possessions();
   }
 
   firstStackAmount(code: string): number | null {
@@ -33,11 +34,13 @@ export class PossessionsQuestBag implements RewardPossessions {
   }
 
   private firstStack(code: string): Item | undefined {
-    return this.possessions.bag.find((item) => item.code === code);
+    return this.possessions?.bag.find((item) => item.code === code);
   }
 
   hasBagSpace(slots: number): boolean {
-    if (this.possessions.room('bag') >= slots) return true;
+    const possessions = this.possessions;
+    if (!possessions) return false;
+    if (possessions.room('bag') >= slots) return true;
     this.options.showBagFull();
     return false;
   }
@@ -54,6 +57,8 @@ export class PossessionsQuestBag implements RewardPossessions {
   }
 
   async exchange(take: readonly QuestItemTake[], give: readonly QuestReward[]): Promise<boolean> {
+    const possessions = this.possessions;
+    if (!possessions) return false;
     const moves: PossessionMove[] = [];
     for (const t of take) {
       const stack = this.firstStack(t.code);
@@ -69,7 +74,7 @@ export class PossessionsQuestBag implements RewardPossessions {
       return false;
     }
     for (const item of items) moves.push(giveItem('bag', item));
-    const result = this.possessions.apply(moves);
+    const result = possessions.apply(moves);
     if (!result.ok) {
       if (result.refusal.reason === 'bagFull') this.options.showBagFull();
       return false;
@@ -80,9 +85,10 @@ export class PossessionsQuestBag implements RewardPossessions {
   }
 
   async useOneUnit(item: unknown): Promise<void> {
-    const held = this.possessions.bag.find((i) => i === item);
-    if (!held) return;
-    const result = this.possessions.apply([takeItem('bag', held, held.amount > 1 ? 1 : undefined)]);
+    const possessions = this.possessions;
+    const held = possessions?.bag.find((i) => i === item);
+    if (!possessions || !held) return;
+    const result = possessions.apply([takeItem('bag', held, held.amount > 1 ? 1 : undefined)]);
     if (result.ok) await result.saved;
   }
 }

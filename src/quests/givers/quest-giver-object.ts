@@ -147,8 +147,9 @@ export class QuestGiverObject extends WorldObject implements QuestGiverHost, Int
     return new Promise((resolve) => void this.add(new FrameWait(ms, resolve)));
   }
 
+  /** Offered while it has a quest to talk about and no talk or other dialog is open over the game. */
   isInteractionEnabled(): boolean {
-    return this.interactionEnabled;
+    return this.interactionEnabled && !this.options.actor().isDialogOpen;
   }
   onPlayerNear(): void {}
   hasInteraction(): boolean {

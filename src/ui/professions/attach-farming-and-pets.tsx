@@ -29,6 +29,8 @@ export interface LiveProfessionHero {
   canMove: boolean;
   /** The player as items record their owner. */
   readonly itemOwner: ItemOwner;
+  /** The player in the world, whom tamed pets follow. */
+  readonly petOwner: unknown;
   bounds(): PixelRect;
   isInGame(): boolean;
   /** The equipment total of a stat code. */
@@ -90,6 +92,8 @@ export interface LiveProfessionOptions<P extends KeptPet & TameableAnimal & Pati
   slotExtensionPanel(): ComponentChildren;
   /** Told of a save that failed and is retried later. */
   onSaveFailed?(error: unknown): void;
+  /** Told of each pet that joins the roster; live animals take the roster there (`(p, r) => (p.roster = r)`). */
+  onPetJoin?(pet: P, roster: PetRosterList<P>): void;
 }
 
 /** The profession features bound to the live game. */
@@ -113,7 +117,7 @@ export interface AttachedFarmingAndPets<P extends KeptPet & TameableAnimal & Pat
 
 /**
  * Binds farming, realty, furniture, taming, the roster and the stable to the live game; the game start
- * calls it once the hero is built, before the first map entry reads the pets. A pet move the page left
+ * calls it once the hero is built (its profession skills model passed through `skillHolderOf`), before the first map entry reads the pets. A pet move the page left
  * unfinished is completed first, so the roster and stable handed in should be restored after this has
  * settled: call `await settlePendingPetMove(records)` before reading "v1_pet" and "v1_stable".
  * Each frame the game calls `farm.plantCheckTick(plot, dt)` for the plots of the map; map entry calls
@@ -143,7 +147,8 @@ export function attachFarmingAndPets<P extends KeptPet & TameableAnimal & Patien
     },
   );
   const petRecords = preferencePetRecords(o.records);
-  const roster = new PetRosterList<P>(o.roster, (pets) => petRecords.writePets(pets), o.onSaveFailed);
+  const roster: PetRosterList<P> = new PetRosterList<P>(o.roster, (pets) => petRecords.writePets(pets), o.onSaveFailed, (pet) => o.onPetJoin?.(pet, roster));
+  for (const pet of o.roster) o.onPetJoin?.(pet, roster);
   const stable: StableContext<P> = {
     roster, stable: new PetStable<P>(o.stable, () => o.stableSlots()), records: petRecords,
     hero: { skills: o.skills, showMessage: message }, texts: currentGameTexts,
@@ -165,7 +170,7 @@ export function attachFarmingAndPets<P extends KeptPet & TameableAnimal & Patien
   const tamingHero = {
     skills: o.skills, inventory: o.inventory, get busy() { return hero.busy; }, set busy(v: boolean) { hero.busy = v; },
     statTotal: (c: string) => hero.statTotal(c), showMessage: message, playSoundEffect: (n: number) => hero.playSoundEffect(n),
-    clearContactPrompt: () => hero.clearContactPrompt(), isInGame: () => hero.isInGame(),
+    clearContactPrompt: () => hero.clearContactPrompt(), isInGame: () => hero.isInGame(), petOwner: hero.petOwner,
   };
   const tamingWorld = {
     random: o.random, texts: currentGameTexts, roster,

@@ -13,6 +13,8 @@ import { openRealtyShop } from './realty-shop-screen';
 import { FurniturePlacementPanel } from './furniture-placement-panel';
 import { biasText, PetDetailPanel, perLevelBonusText, petExperiencePercent, PetListTile, type PetFacts } from './pet-views';
 import { StableScreen } from './stable-screen';
+import { showTamingPhraseOverlay } from './taming-phrase';
+import { ScreenKit } from '../kit';
 import { render } from '@testing-library/preact';
 import type { FurniturePanel } from '../../professions/housing';
 import { tapGuard } from '../views';
@@ -167,5 +169,19 @@ describe('farm and realty dialogs', () => {
     fireEvent.click(screen.getByRole('button', { name: 'confirm' }));
     fireEvent.click(screen.getByRole('button', { name: 'take back' }));
     expect(calls).toEqual(['turn 1', 'hold 1', 'stop', 'turn -1', 'stop', 'confirm', 'back']);
+  });
+});
+
+describe('taming phrases', () => {
+  it('stands as its own named overlay for 3 s and leaves the other overlays', async () => {
+    const kit = new ScreenKit();
+    kit.overlays.add('17', () => null);
+    let release: () => void = () => {};
+    const waits: number[] = [];
+    const shown = showTamingPhraseOverlay(kit, 'I like you', () => ({ x: 10, y: 20 }), (ms) => (waits.push(ms), new Promise<void>((r) => (release = r))));
+    expect(kit.overlays.names.value).toEqual(['17', 'I like you']);
+    release();
+    await shown;
+    expect([kit.overlays.names.value, waits]).toEqual([['17'], [3000]]);
   });
 });

@@ -14,3 +14,4 @@ export { animalPetFacts, biasText, perLevelBonusText, PetDetailPanel, petExperie
 export { StableScreen, type StableScreenProps, type StableTab } from './stable-screen';
 export { petScreenViews } from './pet-screen-views';
 export { attachFarmingAndPets, settlePendingPetMove, type AttachedFarmingAndPets, type LiveProfessionHero, type LiveProfessionOptions, type LiveProfessionWorld } from './attach-farming-and-pets';
+export { showTamingPhraseOverlay, TamingPhraseBubble } from './taming-phrase';

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { AnimalPet } from '../../professions/taming';
-import { creatureExperienceNeed } from '../../combat/creature-stats';
+import { petExperienceNeeded } from '../../data/professions';
 import { currentGameTexts } from '../../text';
 import { debouncedButtonTap, debouncedTap, usePress } from '../views';
 
@@ -32,11 +32,7 @@ export interface PetFacts {
 
 /** The experience needed to leave the pet's level, or -1 at the last level. */
 function expNeeded(facts: Pick<PetFacts, 'level'>): number {
-  try {
-    return creatureExperienceNeed(facts);
-  } catch {
-    return -1;
-  }
+  return petExperienceNeeded(facts.level);
 }
 
 /** The experience as a percentage of the level's need with two decimals, or "-" at the last level. */

@@ -117,7 +117,7 @@ export function startHomestead(mapId: string = FARM): void {
     skills: skillHolderOver({ values, masteries: {}, save: () => {} }, Random.seeded(2)),
     hero: {
       get busy() { return hero.busy; }, set busy(v) { hero.busy = v; }, get canMove() { return hero.canMove; }, set canMove(v) { hero.canMove = v; },
-      itemOwner: bag.hero, bounds: () => ({ x: hero.x, y: hero.y, width: 32, height: 32 }), isInGame: () => true, statTotal: () => 0,
+      itemOwner: bag.hero, petOwner: bag.hero, bounds: () => ({ x: hero.x, y: hero.y, width: 32, height: 32 }), isInGame: () => true, statTotal: () => 0,
       playSoundEffect: () => {}, clearContactPrompt: () => {},
     },
     world: {
