@@ -3,6 +3,12 @@ import { clientVersion, setAppImageCache } from './app/app-run';
 import { browserLifecycle } from './app/browser-lifecycle';
 import { browserErrorHooks } from './app/error-hooks';
 import { createGameApp } from './app/game-app';
+import { createGameStart } from './app/game/game-start';
+import type { GameSession } from './app/game/game-session';
+import { installGameFactories } from './app/game/install-game-factories';
+import { fetchTiledLoader } from './engine/tiled';
+import { createItemServices } from './items/item-services';
+import { currentMapDefinition, mapDisplayName, mapRegistry } from './world';
 import { ManifestImagePreloader } from './app/image-preload';
 import { loadGameSprites } from './actors/sprites/game-sprites';
 import { main } from './app/start-up';
@@ -67,8 +73,24 @@ void main(platform, {
       },
       () => backup.restoreFromServer(),
     );
+    let session: GameSession | null = null;
+    installGameFactories(() => session, platform.random, platform.logger.child('npcs'));
+    const town = mapRegistry().get('1');
+    const startGame = createGameStart({
+      platform,
+      records: AppGlobals.records,
+      localDatabase: AppGlobals.localDatabase,
+      images: imageCache,
+      files: fetchTiledLoader({ baseUrl: base }),
+      logger: platform.logger.child('game'),
+      items: createItemServices({ random: platform.random, logger: platform.logger.child('items'), currentMapId: () => currentMapDefinition().id }),
+      backup,
+      townName: () => (town ? mapDisplayName(town) : ''),
+      onSession: (s) => (session = s),
+    });
     createGameApp({
       kit,
+      startGame,
       platform,
       config,
       images: new ManifestImagePreloader(imageCache, urlManifestSource(`${base}assets/manifest.json`)),

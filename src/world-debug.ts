@@ -1,5 +1,9 @@
 // Dev-only page: opens any map by id (?map=1011) with a stand-in player walked by the joystick or the arrow keys.
-import { BrowserImageLoader, GameView, ImageCache, Rect } from './engine';
+import { BrowserImageLoader, GameView, ImageCache, Rect, urlManifestSource } from './engine';
+import { ManifestImagePreloader } from './app/image-preload';
+import { ItemSprites } from './data/items';
+import { attachGroundLoot, createItemServices, GroundItemObject, spritePairsOf, type AttachedGroundLoot } from './items';
+import { ItemPlayerFixture } from './items/testing/item-player-fixture';
 import { fetchTiledLoader } from './engine/tiled';
 import { setCurrentGameTexts, GameTextsEn } from './text';
 import {
@@ -23,6 +27,8 @@ interface DebugState {
   error: string | null;
   game: GameRoot | null;
   census: () => Census | null;
+  /** Lays drops of a treasure class on the nine cells around a point right of the walker; answers how many lie there. */
+  dropLoot: (className?: string, level?: number) => Promise<number>;
 }
 
 const state: DebugState = {
@@ -42,6 +48,7 @@ const state: DebugState = {
       portals: g.world.children.query(MapPortal).length,
     };
   },
+  dropLoot: (className = 'Gold', level = 30) => dropLoot(className, level),
 };
 (window as unknown as { __world: DebugState }).__world = state;
 
@@ -59,6 +66,39 @@ for (const id of mapIds()) {
   option.value = id;
   option.textContent = `${id} ${mapDisplayName(e) || e.tiledFile}`;
   select.append(option);
+}
+
+let itemSprites: ItemSprites | null = null;
+let loot: AttachedGroundLoot | null = null;
+// The debug page has no hero of its own: an in-memory one holds the bag the drops would go to.
+const lootHero = new ItemPlayerFixture(40);
+
+async function dropLoot(className: string, level: number): Promise<number> {
+  const game = state.game;
+  if (!game) return 0;
+  if (!itemSprites) {
+    // Item pictures are cut from sheets that must be loaded first; the page loads the rest on demand.
+    await new ManifestImagePreloader(images, urlManifestSource('/assets/manifest.json')).preloadAll();
+    itemSprites = new ItemSprites({ get: (path: string) => (images.has(path) ? images.get(path) : undefined) });
+    itemSprites.createEmptySprite();
+  }
+  if (!loot || loot.world.game !== game) {
+    const walker = game.player;
+    loot = attachGroundLoot(game, {
+      bag: lootHero.inventory,
+      get statTotals() {
+        return lootHero.statTotals;
+      },
+      position: () => ({ x: walker.position.x, y: walker.position.y }),
+      activeMagnet: () => null,
+      clearInteractionPrompt: () => undefined,
+      wait: () => Promise.resolve(),
+    }, createItemServices({ spritePair: spritePairsOf(itemSprites) }));
+  }
+  const p = game.player.position;
+  for (let cell = 0; cell < 9; cell++) loot.loot.rollItemDrop(className, level, { x: p.x + 96, y: p.y }, { cell });
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  return game.world.children.query(GroundItemObject).length;
 }
 
 /** The free tile nearest the map's centre, so the walker does not start inside a wall. */

@@ -30,8 +30,8 @@ export interface GameAppEnvironment {
   container?: Element;
   /** The device's locale name ("de_DE" or "de-DE"). */
   localeName?: () => string;
-  /** Starts play in the chosen mode (the version gate and the game route). */
-  startGame?: (kit: ScreenKit) => void | Promise<void>;
+  /** Starts play in the chosen mode (the version gate and the game route), with what the title was given. */
+  startGame?: (kit: ScreenKit, title: { requiredVersion: string; packageName: string }) => void | Promise<void>;
   postClientLog?: (body: Record<string, string>) => Promise<void>;
   quitGame?: () => void;
   settingsServices?: Partial<SettingsServices>;
@@ -121,14 +121,14 @@ export function GameApp(props: GameAppProps & { env: GameAppEnvironment }) {
       deviceLanguage: () => deviceLanguage(env.localeName),
       startGame: async (mode) => {
         AppGlobals.playMode = PlayType[mode];
-        if (env.startGame) await env.startGame(env.kit);
+        if (env.startGame) await env.startGame(env.kit, { requiredVersion: props.requiredVersion, packageName: props.packageName });
         else logger.info(`play mode ${mode}: the game start is not part of this build yet`);
       },
       openCommunityLink: () => openCommunityLink(env),
       postClientLog: env.postClientLog ?? (async () => {}),
       backgroundUrl: env.backgroundUrl,
     };
-  }, [env, records]);
+  }, [env, records, props.requiredVersion, props.packageName]);
 
   return (
     <GameTextsContext.Provider value={texts}>

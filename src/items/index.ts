@@ -30,6 +30,7 @@ export {
   type ItemDropOptions, type LootPlayer, type LootWorld,
 } from './kill-loot';
 export { GROUND_ITEM_LIFETIME_MS, GroundItem, GroundItemPictureError, rarityColours, type GroundItemHost } from './ground-item';
+export { applyLightOil, takesLightOil } from './light-oil';
 export { applyItemQualityProperties, IDENTIFY_SOUND, IdentificationError, playIdentifySound, type IdentifyOptions } from './identification';
 export * from './possessions';
 export {
@@ -56,3 +57,4 @@ export { canUpgradeUltimateGem, ultimateGemUpgradeCost } from './ultimate-gem-up
 export { GroundItemObject, PROMPT_CLEAR_DELAY_MS, type GroundItemToucher, type PromptPicture } from './ground/ground-item-object';
 export { GameLootWorld, type GameLootWorldOptions, type GroundLooter } from './ground/game-loot-world';
 export { attachGroundLoot, type AttachedGroundLoot } from './ground/attach-ground-loot';
+export { PlacedItemObject, placedItemSize, type PlacedItem, type PlacedItemObjectOptions, type PlacedObjectInteraction } from './ground/placed-item-object';

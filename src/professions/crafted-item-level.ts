@@ -1,4 +1,4 @@
-import { takeCounter } from '../items';
+import { alterItem, takeCounter, type SkillGem } from '../items';
 import { currentGameTexts } from '../text';
 import type { ProfessionHero } from './profession-hero';
 
@@ -41,6 +41,12 @@ export function spendLightExtractForBonus(hero: Pick<ProfessionHero, 'inventory'
   return false;
 }
 
+/** Raises the worn ultimate gem's experience; a held gem is saved with the equipment through the possessions step. */
+function raiseGemExperience(hero: Pick<ProfessionHero, 'inventory'>, gem: SkillGem, exp: number): void {
+  const raise = () => (gem.exp += exp);
+  if (!hero.inventory.possessions.apply([alterItem(gem, raise)]).ok) raise();
+}
+
 /**
  * The level of a crafted equipment item: a weighted band of the tier, which the hero's skill in the
  * required professions (and a paid tier bonus) may lift by one band unless the rarest pick was drawn.
@@ -59,7 +65,7 @@ export function rollCraftedItemLevel(requirements: ReadonlyMap<string, number>, 
     if (gem && bonus > 0) {
       if (spendLightExtractForBonus(hero, tier + bonus / 10)) {
         chance += bonus / 100;
-        gem.exp += tier * 500;
+        raiseGemExperience(hero, gem, tier * 500);
       } else hero.showFloatingText(currentGameTexts().noLightExtract);
     }
     // A won bump lifts the drawn band by one, so tier 1 (band 1 throughout) can give band 2.

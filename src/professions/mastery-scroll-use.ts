@@ -30,3 +30,16 @@ export function useMasteryScroll(item: Item, hero: ScrollHero): boolean {
   hero.playSoundEffect(HAMMER_SOUND);
   return true;
 }
+
+/** The virtue a quest scroll draws a quest of, by its code. */
+const questScrollVirtues: Readonly<Record<string, 'faith' | 'hope' | 'tolvane'>> = { qs_faith: 'faith', qs_hope: 'hope', qs_tolvane: 'tolvane' };
+
+/**
+ * The use of a scroll from the bag: mastery scrolls raise their profession, the three quest scrolls
+ * draw a virtue quest through `drawVirtueQuest`, any other code does nothing.
+ */
+export function useScrollItem(item: Item, hero: ScrollHero, drawVirtueQuest: (virtue: 'faith' | 'hope' | 'tolvane', scroll: Item) => void): void {
+  const virtue = questScrollVirtues[item.code];
+  if (virtue) drawVirtueQuest(virtue, item);
+  else useMasteryScroll(item, hero);
+}

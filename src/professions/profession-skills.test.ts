@@ -4,7 +4,7 @@ import { makeItem } from '../items/testing/make-item';
 import { MemoryPreferenceStore } from '../platform/prefs';
 import { Random, scriptedRandom } from '../platform/random';
 import { PreferenceRecords, RecordCipher, RecordKeys } from '../storage';
-import { useMasteryScroll } from './mastery-scroll-use';
+import { useMasteryScroll, useScrollItem } from './mastery-scroll-use';
 import { loadProfessionSkills, ProfessionSkills } from './profession-skills';
 import { ProfessionHeroStandIn, RecordingSkillsStore } from './testing/profession-hero-stand-in';
 
@@ -42,6 +42,12 @@ describe('profession skills', () => {
     expect(s.model.rollGain('mining', { margin: 15, succeeded: true })?.value).toBe(40.1);
   });
 
+  it('serves the farming and taming actions through the same roll', () => {
+    const s = skills({ harvest: 31 }, {}, scriptedRandom([0]));
+    s.model.rollActionGain('harvest', { banded: true, succeeded: true, margin: 2 });
+    expect([s.model.skillValue('harvest'), s.floats, s.told()]).toEqual([31.1, ['+0.1'], 1]);
+  });
+
   it('reads the saved records over the defaults and refuses an unknown profession', () => {
     const records = new PreferenceRecords(new MemoryPreferenceStore(), () => new RecordCipher());
     void records.writeRecord(RecordKeys.expertise, { mining: 37.4 });
@@ -68,8 +74,12 @@ describe('mastery scrolls', () => {
     expect(hero.amountOf('ms8')).toBe(1);
   });
 
-  it('ignores a scroll that is no mastery scroll', () => {
+  it('ignores a scroll that is no mastery scroll, and hands a quest scroll to the virtue quest draw', () => {
     const hero = new ProfessionHeroStandIn();
     expect(useMasteryScroll(makeItem('qs_faith'), hero)).toBe(false);
+    const drawn: string[] = [];
+    useScrollItem(makeItem('qs_hope'), hero, (virtue) => drawn.push(virtue));
+    useScrollItem(hero.give('ms1'), hero, (virtue) => drawn.push(virtue));
+    expect([drawn, hero.skills.masteryCount('alchemy')]).toEqual([['hope'], 1]);
   });
 });

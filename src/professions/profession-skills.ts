@@ -1,6 +1,7 @@
 import type { RandomSource } from '../platform/random';
 import { RecordKeys, type PreferenceRecords } from '../storage';
 import { isExpertiseName, type ExpertiseName } from './expertise';
+import type { ActionGainInput, ProfessionSkillHolder } from './profession-skill-holder';
 import { professionMapFromSaved, type ProfessionMap } from './profession-maps';
 import { rollSkillGain, type SkillGainOutcome } from './skill-gain';
 
@@ -47,7 +48,7 @@ export interface ProfessionSkillsOptions {
  * with one `rollGain`, which may raise a value, floats the gain over the hero and saves the values;
  * listeners hear of every change.
  */
-export class ProfessionSkills {
+export class ProfessionSkills implements ProfessionSkillHolder {
   private readonly valueMap: Record<string, number>;
   private readonly masteryMap: Record<string, number>;
   private readonly listeners = new Set<() => void>();
@@ -79,6 +80,16 @@ export class ProfessionSkills {
     return v;
   }
 
+  /** The current value of a profession, as the farming, taming and healing actions read it. */
+  skillValue(name: ExpertiseName): number {
+    return this.valueMap[name] ?? 0;
+  }
+
+  /** The gain roll of a farming, taming or healing action. */
+  rollActionGain(name: ExpertiseName, input: ActionGainInput): void {
+    this.rollGain(name, input);
+  }
+
   /** The mastery count of a profession (0 when none were absorbed). */
   masteryCount(profession: string): number {
     return this.masteryMap[profession] ?? 0;
@@ -98,6 +109,13 @@ export class ProfessionSkills {
   /** Sets a value directly (the developer command); saved and told like a gain. */
   setValue(profession: ExpertiseName, value: number): void {
     this.valueMap[profession] = value;
+    this.saveExpertise();
+    this.notify();
+  }
+
+  /** Sets every profession to one value (the developer command); saved and told once. */
+  setAllValues(value: number): void {
+    for (const name of Object.keys(this.valueMap)) this.valueMap[name] = value;
     this.saveExpertise();
     this.notify();
   }

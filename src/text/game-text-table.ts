@@ -1,4 +1,4 @@
-import type { en } from './locales/en.gen';
+import type { en } from './locales/en';
 
 /** The name of one text of the catalogue. */
 export type GameTextKey = keyof typeof en;

@@ -3,7 +3,9 @@ import { defineGameTextsClass, GameTexts } from './game-texts';
 import { gameTextKeys } from './game-text-keys';
 import type { GameTextKey, GameTextTable } from './game-text-table';
 import { GameTextsEn, GameTextsTr, GameTextsZh } from './locale-classes';
-import { en } from './locales/en.gen';
+import { en } from './locales/en';
+import { en as listed } from './locales/en.gen';
+import { enOwn } from './locales/en-own';
 
 /** The key a text gets by the naming rule, before the suffix for a repeated name. */
 function ruleName(text: string): string {
@@ -19,8 +21,9 @@ function ruleName(text: string): string {
 }
 
 describe('English catalogue', () => {
-  it('holds 697 keys, each named by the first five words of its text', () => {
-    expect(gameTextKeys).toHaveLength(697);
+  it('holds the 697 listed keys and the game\'s own, each named by the first five words of its text', () => {
+    expect(Object.keys(listed)).toHaveLength(697);
+    expect(gameTextKeys).toHaveLength(697 + Object.keys(enOwn).length);
     const seen = new Set<string>();
     const mismatched: string[] = [];
     for (const key of gameTextKeys) {
@@ -33,11 +36,11 @@ describe('English catalogue', () => {
   });
 
   it('gives every key its own text', () => {
-    expect(new Set(Object.values(en)).size).toBe(697);
+    expect(new Set(Object.values(en)).size).toBe(gameTextKeys.length);
   });
 
   it('holds the placeholders of the stat lines, the infinity entry and the greeting', () => {
-    const texts = Object.values(en);
+    const texts = Object.values(listed);
     expect(texts.filter((t) => t.includes('#1'))).toHaveLength(46);
     expect(texts.filter((t) => t.includes('#2'))).toEqual(['Adds #1-#2 Damage']);
     expect(texts.filter((t) => t.includes('playerName'))).toEqual([

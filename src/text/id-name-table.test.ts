@@ -5,7 +5,7 @@ import { rows as statRows } from './id-name-stat-rows.gen';
 import { buildIdNameMap, idNameTable } from './id-name-table';
 import { GameTextsDe, GameTextsEn } from './locale-classes';
 import { de } from './locales/de';
-import { en } from './locales/en.gen';
+import { en } from './locales/en';
 
 afterEach(() => resetCurrentGameTexts());
 

@@ -1,6 +1,6 @@
 import { defineGameTextsClass, type GameTextsClass } from './game-texts';
 import { de } from './locales/de';
-import { en } from './locales/en.gen';
+import { en } from './locales/en';
 import { es } from './locales/es';
 import { fr } from './locales/fr';
 import { it } from './locales/it';

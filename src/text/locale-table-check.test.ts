@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { gameTextKeys } from './game-text-keys';
 import { gameTextTables } from './locale-classes';
 import { checkLocaleTable } from './locale-table-check';
-import { en } from './locales/en.gen';
+import { en } from './locales/en';
 
 describe('every locale table', () => {
   it.each(Object.entries(gameTextTables))('%s answers every key with its placeholders and line breaks', (_locale, table) => {

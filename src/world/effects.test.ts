@@ -125,28 +125,32 @@ describe('falling strikes', () => {
 });
 
 describe('a falling strike over several victims', () => {
-  it('hits the victims under its impact one after another, a pause apart; those outside cost no pause', async () => {
+  it('hits the victims under its impact one after another, 100 ms of frames apart; those outside cost no pause', async () => {
     const game = await startTestGame();
     const target = new Dummy({ position: { x: 320, y: 100 }, size: { x: 32, y: 32 } });
     const beside = new Dummy({ position: { x: 330, y: 110 }, size: { x: 32, y: 32 } });
     const far = new Dummy({ position: { x: 900, y: 900 }, size: { x: 32, y: 32 } });
     void game.world.addAll([target, far, beside]);
     game.updateFrame(0);
-    const pauses: (() => void)[] = [];
     const strike = new FallingStrike(anim(), anim(), game.player, DamageType.spell, null, 25, () => {}, { x: 64, y: 64 }, target, {
       victims: () => [target, far, beside],
-      wait: () => new Promise<void>((resolve) => pauses.push(resolve)),
     });
     void game.world.add(strike);
     game.updateFrame(0);
-    frames(game, 40);
+    let frame = 0;
+    while (target.hits.length === 0 && frame++ < 120) game.updateFrame(1 / 100);
     expect(target.hits).toEqual([25]);
     expect(beside.hits).toEqual([]);
-    expect(pauses).toHaveLength(1);
-    pauses.shift()!();
+    // The attacker leaving the game does not stop the pass.
+    game.player.removeFromParent();
+    for (let i = 0; i < 8; i++) game.updateFrame(1 / 100);
     await Promise.resolve();
+    expect(beside.hits).toEqual([]);
+    for (let i = 0; i < 4; i++) {
+      game.updateFrame(1 / 100);
+      await Promise.resolve();
+    }
     expect(beside.hits).toEqual([25]);
     expect(far.hits).toEqual([]);
-    expect(pauses).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { Vector2, type Component, type Rect, type SpriteAnimation, type VectorLike } from '../engine';
+import { Component, Vector2, type Rect, type SpriteAnimation, type VectorLike } from '../engine';
 import { DamageType, Direction, type MemberOf } from '../storage';
 import { setComponentAnimation } from './animation-playback';
 import { EffectSprite, SpriteWorldObject } from './effect-sprite';
@@ -23,16 +23,33 @@ export interface FallingStrikeOptions {
   opacity?: number;
   /** The characters it may damage, or a list read at the impact; the visible damageable objects when not given. */
   victims?: readonly StrikeVictim[] | (() => readonly StrikeVictim[]);
-  /** Game-time waits between two victims; the attacker's own frame waits when it keeps them. */
+  /** Game-time waits between two victims; the world's frames when not given. */
   wait?: (ms: number) => Promise<void>;
 }
 
 /** The pause between two victims of one impact. */
 export const STRIKE_VICTIM_STEP_MS = 100;
 
-function attackerWait(attacker: Component): ((ms: number) => Promise<void>) | null {
-  const waits = (attacker as { waits?: { wait(ms: number): Promise<void> } }).waits;
-  return waits && typeof waits.wait === 'function' ? (ms) => waits.wait(ms) : null;
+/**
+ * Counts the pauses of one impact in the frames of the world it is added to, so that they run out even when
+ * the attacker has left the game in between.
+ */
+class ImpactPauses extends Component {
+  private pending: { leftMs: number; resolve: () => void }[] = [];
+
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.pending.push({ leftMs: ms, resolve }));
+  }
+
+  override update(dt: number): void {
+    const due: (() => void)[] = [];
+    for (const p of this.pending) {
+      p.leftMs -= dt * 1000;
+      if (p.leftMs <= 1e-6) due.push(p.resolve);
+    }
+    this.pending = this.pending.filter((p) => p.leftMs > 1e-6);
+    for (const resolve of due) resolve();
+  }
 }
 
 /**
@@ -63,7 +80,7 @@ export class FallingStrike extends SpriteWorldObject implements MovingObject {
   ) {
     super();
     this.victims = options.victims;
-    this.waitFor = options.wait ?? attackerWait(attacker);
+    this.waitFor = options.wait ?? null;
     this.paint.opacity = options.opacity ?? 1;
     this.speed = 320;
     setComponentAnimation(this, fallAnimation, true);
@@ -97,16 +114,24 @@ export class FallingStrike extends SpriteWorldObject implements MovingObject {
     const given = typeof this.victims === 'function' ? this.victims() : this.victims;
     const game = this.worldGame;
     const candidates = [...(given ?? (game ? game.queryWorld(WorldObject, true).filter(isStrikeVictim) : []))];
-    void this.damageArea(candidates, area);
+    let wait = this.waitFor;
+    let clock: ImpactPauses | null = null;
+    if (!wait && parent) {
+      const pauses = new ImpactPauses();
+      void parent.add(pauses);
+      clock = pauses;
+      wait = (ms) => pauses.wait(ms);
+    }
+    void this.damageArea(candidates, area, wait).finally(() => clock?.removeFromParent());
     this.onHit();
   }
 
   /** Hits the candidates overlapping the impact in order, 100 ms of game time apart; those outside cost no pause. */
-  private async damageArea(candidates: readonly StrikeVictim[], area: Rect): Promise<void> {
+  private async damageArea(candidates: readonly StrikeVictim[], area: Rect, wait: ((ms: number) => Promise<void>) | null): Promise<void> {
     let first = true;
     for (const v of candidates) {
       if (!v.toAbsoluteRect().overlaps(area)) continue;
-      if (!first && this.waitFor) await this.waitFor(STRIKE_VICTIM_STEP_MS);
+      if (!first && wait) await wait(STRIKE_VICTIM_STEP_MS);
       first = false;
       v.receiveDamage(this.attacker, this.damageType, this.damage);
     }

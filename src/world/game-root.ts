@@ -26,6 +26,7 @@ import { TintLayer, ViewportAnchor } from './screen-layers';
 import { WorldObject } from './world-object';
 import type { WorldObjectSource } from './world-object-source';
 import type { WorldGame } from './world-game';
+import type { MapObjectActions } from './objects/map-object-actions';
 
 /** The player as the world sees it: a world object with a dialog-open flag. */
 export type WorldPlayer = WorldObject & DialogHolder;
@@ -47,6 +48,8 @@ export interface GameRootServices {
   readonly textMeasurer?: TextMeasurer;
   /** Plays a sound effect by number; the app's sound effects when not given. */
   readonly playSound?: (effect: number) => Promise<void>;
+  /** What the map's portals, dungeon entrances and carriages do when chosen; they offer nothing without it. */
+  readonly mapObjectActions?: Partial<MapObjectActions>;
 }
 
 /** The context of the screen that shows the game; components show dialogs and messages through it. */

@@ -51,6 +51,7 @@ export { Signpost } from './objects/signpost';
 export { Carriage } from './objects/carriage';
 export { InMapWarp, type Warpable } from './objects/in-map-warp';
 export { MapPortal, DungeonEntrance } from './objects/map-portal';
+export type { MapObjectActions } from './objects/map-object-actions';
 export { CraftingStation, SpinningWheel, AnvilForge, Campfire, forgeLightColor } from './objects/crafting-station';
-export { QuestObject, QuestSpot, QuestClue, QuestSpot8, QuestSpot15, QuestSpot16, QuestClue5, QuestClue10 } from './objects/quest-objects';
+export { QuestObject, QuestSpot, QuestClue, QuestSpot8, QuestSpot15, QuestSpot16, QuestClue5, QuestClue10, questObjectClasses } from './objects/quest-objects';
 export { buildSpawnTable, builderOf, spawnFactories, useSpawnFactories, spawnEntries, spawnTableMapIds, SpawnNotationError, type SpawnFactories, type SpawnEntry, type SpawnRow } from './spawn';

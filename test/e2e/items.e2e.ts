@@ -29,4 +29,42 @@ describe('items in the browser', () => {
     expect(state.savedBag).toBe(1);
     t.expectNoErrors([/favicon/, /assets\//]);
   });
+
+  it('locks an item, equips it, sockets a gem, buys from a vendor and binds to the quick bar', async () => {
+    const t = await openPage('/', { width: 1024, height: 900 });
+    await evaluateModule(t.page, scenario, 'startItemScreensScenario');
+    const panel = t.page.getByTestId('item-panel');
+    await t.page.locator('.bag-grid').getByRole('button', { name: 'ssd' }).click();
+    await panel.waitFor();
+    await t.page.getByRole('button', { name: 'unlocked' }).click();
+    await t.page.getByRole('button', { name: 'locked' }).waitFor();
+    await t.screenshot('item-panel-locked');
+    await t.page.getByRole('button', { name: 'Equip' }).click();
+    await panel.waitFor({ state: 'detached' });
+
+    await t.page.locator('.bag-grid').getByRole('button', { name: 's04' }).click();
+    await t.page.getByRole('button', { name: 'Socket' }).click();
+    await t.page.locator('.gem-socket-picker').getByRole('button', { name: 'ssd' }).click();
+    await panel.waitFor({ state: 'detached' });
+
+    await t.page.getByRole('button', { name: 'Vendor' }).click();
+    await t.page.getByRole('button', { name: 'Buy' }).click();
+    await t.page.getByRole('slider', { name: 'quantity' }).press('End');
+    await expect.poll(() => t.page.getByTestId('quantity-value').textContent()).toBe('10');
+    await t.page.getByRole('button', { name: 'OK' }).click();
+    await panel.waitFor({ state: 'detached' });
+
+    await t.page.locator('.bag-grid').getByRole('button', { name: 'hp1' }).click();
+    await t.page.getByRole('button', { name: 'To Quick' }).click();
+    await t.page.locator('.quick-bar-slot-dialog [data-slot="1"]').click();
+    await panel.waitFor({ state: 'detached' });
+
+    await expect.poll(async () => (await evaluateModule<{ quickBar: unknown[] }>(t.page, scenario, 'itemScreensState')).quickBar).toEqual([[1, 'hp1']]);
+    const state = await evaluateModule<Record<string, unknown>>(t.page, scenario, 'itemScreensState');
+    expect(state).toMatchObject({ mainHand: 'ssd', swordLocked: true, sockets: ['s04'], gold: 400, potions: 10, savedBag: 1 });
+    expect(state['savedEquipment']).toContain('"locked":1');
+    expect(state['savedEquipment']).toContain('s04');
+    await t.screenshot('item-screens-done');
+    t.expectNoErrors([/favicon/, /assets\//]);
+  });
 });

@@ -15,7 +15,7 @@ describe('two players trading in Chromium', () => {
     expect(await evaluateModule(a.page, scenario, 'joinAs', ann)).toEqual({ gold: 100, wood: 0 });
     expect(await evaluateModule(b.page, scenario, 'joinAs', ben)).toEqual({ gold: 0, wood: 10 });
     expect(await evaluateModule(a.page, scenario, 'postOrder', { price: '12', amount: 7 })).toEqual({ outcome: 'done', gold: 16, wood: 0 });
-    expect(await evaluateModule(b.page, scenario, 'fillOrder', { seller: ben.id, amount: 4 })).toEqual({ outcome: 'done', gold: 48, wood: 6 });
+    expect(await evaluateModule(b.page, scenario, 'fillOrder', { buyer: ann.id, amount: 4 })).toEqual({ outcome: 'done', gold: 48, wood: 6 });
     const got = await evaluateModule<{ outcomes: string[]; gold: number; wood: number }>(a.page, scenario, 'takeAllMail');
     expect(got).toMatchObject({ outcomes: ['done'], gold: 16, wood: 4 });
     // Ann mails the four back; the postage is 5,000 gold, which she lacks.

@@ -7,7 +7,7 @@ export {
   type CreatureFactory,
 } from './monster-registry';
 export {
-  attackerOf, creatureReceiveDamage, isDamageReceiver, petDamageBonusPercent, rollPetDamage, setKillContextSource, playEffectSound,
+  attackerOf, damageWorldOf, creatureReceiveDamage, isDamageReceiver, petDamageBonusPercent, rollPetDamage, setKillContextSource, playEffectSound,
   type DamageReceiver, type HitDealer, type PetOwner, type KillContextSource,
 } from './fighting';
 export { spawnerMonsterLevel, infinityEnemy } from './infinity-enemies';

@@ -1,6 +1,6 @@
 import '../testing/english-texts';
 import { describe, expect, it } from 'vitest';
-import { CollisionType, PositionComponent, RectangleHitbox, type Vector2 } from '../../engine';
+import { CollisionType, PositionComponent, RectangleHitbox, Vector2 } from '../../engine';
 import { settle, startTestGame, TestPlayer } from '../../world/testing/test-game';
 import { Projectile } from './projectile';
 
@@ -29,9 +29,9 @@ describe('a projectile meeting a wall', () => {
     const before = { x: p.velocity.x, y: p.velocity.y };
     // Contact points on the hitbox edge facing the wall.
     const points = side === 'right'
-      ? [{ x: at.x + 8, y: at.y - 2 }, { x: at.x + 8, y: at.y + 2 }]
-      : [{ x: at.x - 2, y: at.y + 8 }, { x: at.x + 2, y: at.y + 8 }];
-    p.onCollisionStart(points as unknown as Vector2[], wall());
+      ? [new Vector2(at.x + 8, at.y - 2), new Vector2(at.x + 8, at.y + 2)]
+      : [new Vector2(at.x - 2, at.y + 8), new Vector2(at.x + 2, at.y + 8)];
+    p.onCollisionStart(points, wall());
     expect(p.isRemoving).toBe(false);
     expect(p.velocity.x).toBe(expected.vx === 'stopped' ? 0 : before.x);
     expect(p.velocity.y).toBe(expected.vy === 'stopped' ? 0 : before.y);
@@ -47,7 +47,7 @@ describe('a projectile meeting a wall', () => {
     game.updateFrame(0);
     await settle();
     game.updateFrame(1 / 30);
-    p.onCollisionStart([{ x: p.position.x + 8, y: p.position.y }] as unknown as Vector2[], wall());
+    p.onCollisionStart([new Vector2(p.position.x + 8, p.position.y)], wall());
     const x = p.position.x;
     const y = p.position.y;
     game.updateFrame(1 / 30);

@@ -4,7 +4,7 @@ import { THUNDERSTORM_BOLT_LIFETIME_MS } from '../../combat/skills';
 import { gemOf } from '../../combat/skills/testing/skill-player-stand-in';
 import { emptyGemSet, type FoldedGemSet } from '../../items/stat-folding';
 import type { SkillGem } from '../../items/skill-gem';
-import { SkillGemType } from '../../storage/game-enums';
+import { ItemType, SkillGemType } from '../../storage/game-enums';
 import { Direction } from '../direction';
 import { startTestGame, settle } from '../../world/testing/test-game';
 import type { GameRoot } from '../../world';
@@ -87,7 +87,7 @@ describe('socketed gems in a running game', () => {
   ])('%s (%s) from the attack step hurts a real monster near the player', async (_name, code, dx, dy) => {
     const { game, player } = await skillGame(gemOf(code, 10));
     if (code === 's18' || code === 's19') {
-      player.mainHandType = { ...player.mainHandType, name: 'bow' } as typeof player.mainHandType;
+      player.mainHandType = ItemType.bow;
       player.stats.arrow = 100;
     }
     const monster = await monsterAt(game, player.position.x + dx, player.position.y + dy);
@@ -147,6 +147,16 @@ describe('socketed gems in a running game', () => {
     expect(pack.every((a) => a.isControlled && a.owner === player)).toBe(true);
     await seconds(game, 16);
     expect(game.world.children.query(Animal).filter((a) => pack.includes(a))).toHaveLength(0);
+  });
+
+  it('gives a kill’s experience to every socketed gem, raising the one that crosses its threshold', async () => {
+    const { skills, sounds } = await skillGame(gemOf('s08', 1), gemOf('s02', 1));
+    const [spell, assist] = skills.view.skillState.socketedGems;
+    assist!.exp = 3000;
+    skills.shareGemExperience(300);
+    expect([spell!.level, spell!.exp]).toEqual([1, 300]);
+    expect([assist!.level, assist!.exp]).toEqual([2, 69]);
+    expect(sounds).toContain(7);
   });
 
   it('takes the skills off again: the player strikes plainly and never poisons', async () => {

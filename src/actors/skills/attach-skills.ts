@@ -1,6 +1,6 @@
 import { playSoundEffect } from '../../app/audio/app-audio';
 import { readStat, type PoisonSource } from '../../combat';
-import { initSkillTable, playerBasicAttack, PlayerSkillState, updateSkillGem } from '../../combat/skills';
+import { gainGemExperience, initSkillTable, playerBasicAttack, PlayerSkillState, updateSkillGem } from '../../combat/skills';
 import { Component } from '../../engine';
 import type { SkillGem } from '../../items/skill-gem';
 import type { FoldedGemSet } from '../../items/stat-folding';
@@ -27,6 +27,11 @@ export interface PlayerSkills {
   installGemSet(set: FoldedGemSet): void;
   /** Starts the running gems of the set; the fold's own step that adds the gem components calls it. */
   addGemComponents(gems: readonly SkillGem[]): Promise<void>;
+  /**
+   * A kill's experience for every socketed gem, the same amount for each: the kill rewards' experience share
+   * calls it after the pets.
+   */
+  shareGemExperience(gain: number): void;
   /** Takes the skills off the player (the player then strikes plainly and never poisons). */
   detach(): void;
 }
@@ -153,6 +158,9 @@ export function attachSkills(player: PlayerCharacter, game: GameRoot, options: A
     addGemComponents(gems: readonly SkillGem[]): Promise<void> {
       runner.gems = [...gems];
       return Promise.resolve();
+    },
+    shareGemExperience(gain: number): void {
+      for (const gem of view.skillState.socketedGems) gainGemExperience(gem, gain, view);
     },
     detach(): void {
       if (player.skillHooks === hooks) player.skillHooks = null;

@@ -6,7 +6,7 @@ import type { Possessions } from '../../items/possessions';
 import type { ProfessionMap } from '../../professions/profession-maps';
 import { defaultProfessionMap } from '../../professions/profession-maps';
 import type { QuickBarItem } from '../../storage';
-import type { LocationRecord } from '../../storage/location-record';
+import type { RecallBook } from '../../world/travel/recall-book';
 import type { HudAnimal, HudInventory, HudItem, HudWorldState, QuickBarBinding } from '../../ui/hud/hud-player';
 import { Notifier } from '../../ui/hud/use-notifier';
 import { WorldState, type EntryPet, type SavedCreature, type SavedGroundItem, type VendorStall } from '../../world/map-state';
@@ -39,7 +39,8 @@ function hudItemOf(item: Item): HudItem & { readonly item: Item } {
  */
 export class GameInventory extends Notifier implements HudInventory {
   possessions: Possessions | null = null;
-  recallBook: LocationRecord[] = [];
+  /** The saved recall book; set by the restore. */
+  recallBook: RecallBook | null = null;
   stable: SavedPet[] = [];
   quickBarItems = new Map<string, QuickBarItem>();
   realty = new Map<string, SavedRealtyLot>();
@@ -104,6 +105,9 @@ function equippedView(item: EquipmentItem): EquippedItemView {
 
 /** The player's live content of the map, as map entry and the HUD read it. */
 export class GameWorldState extends WorldState<unknown, EntryPet, SavedCreature, SavedGroundItem, VendorStall> implements HudWorldState {
+  /** The pets that follow the player, as stored; written back with the world. */
+  storedPets: SavedPet[] = [];
+
   addListener(listener: () => void): () => void {
     return this.listen(listener);
   }

@@ -98,7 +98,7 @@ describe('player restore', () => {
     expect(inv.possessions!.bag.map((i) => i.code)).toEqual(['black_core']);
     expect(inv.possessions!.bank.map((i) => i.code)).toEqual(['rin']);
     expect(inv.possessions!.equipment.get('mainHand')?.code).toBe('dgr');
-    expect(inv.recallBook).toEqual([{ name: 'Mine', mapId: '201', position: { x: 320, y: 64 }, direction: 3, difficultyId: '1' }]);
+    expect(inv.recallBook?.entries).toEqual([{ name: 'Mine', mapId: '201', position: { x: 320, y: 64 }, direction: 3, difficultyId: '1' }]);
     expect(inv.stable.map((p) => [p.code, p.known])).toEqual([['wolf', true], ['griffin-of-tomorrow', false], ['bear', true]]);
     expect([...inv.quickBar.keys()]).toEqual(['2']);
     expect(inv.realty.get('h1')).toMatchObject({ type: RealtyType.house, isSold: true, size: { x: 128, y: 96 }, position: { x: 320, y: 640 } });

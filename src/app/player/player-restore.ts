@@ -6,6 +6,7 @@ import { QuestLogs } from '../../quests/quest-logs';
 import type { PreferenceRecords } from '../../storage';
 import type { HeroRecord } from '../../storage/hero-record';
 import { writeHeroRecord } from '../../storage/saved-player';
+import { RecallBook } from '../../world/travel/recall-book';
 import { readAccountGradeFromToken } from './account-grade';
 import type { GamePlayerModels } from './player-models';
 import type { SavedSections } from './saved-sections';
@@ -69,7 +70,7 @@ export function loadBagState(player: PlayerCharacter, models: GamePlayerModels, 
   for (const item of saved.equipment.values()) item.owner = models.heroState;
   possessions.load({ bank: saved.bank, bag: saved.bag, equipment: saved.equipment });
   inventory.possessions = possessions;
-  inventory.recallBook = [...sections.recallBook];
+  inventory.recallBook = new RecallBook(ctx.records, [...sections.recallBook]);
   inventory.stable = [...sections.stable];
   inventory.quickBarItems = new Map(sections.quickBar);
   inventory.realty = new Map(sections.realty);

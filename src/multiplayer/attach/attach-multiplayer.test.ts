@@ -10,6 +10,11 @@ import { FakeLocalPlayer } from '../client/fixtures/fake-world';
 import { ManualNet } from '../client/fixtures/manual-net';
 import { enterMap, standInOn } from '../client/fixtures/stand-in';
 import type { MultiplayerClient } from '../client/multiplayer-client';
+import { receiveDamage } from '../../combat';
+import { fakeAttacker } from '../../combat/testing/fake-player';
+import { Random } from '../../platform/random';
+import { DamageType } from '../../storage';
+import { RemotePlayer } from '../remote/remote-player';
 import { attachMultiplayer, type MultiplayerDetach } from './attach-multiplayer';
 import { RemotePlayerObject } from './remote-player-object';
 
@@ -122,5 +127,27 @@ describe('multiplayer attached to the running game', () => {
     // A map entry after detaching connects nothing.
     await s.hooks.onMapEntered();
     expect(s.client.connection).toBeNull();
+  });
+
+  it('lets creatures and the world hurt a remote figure, with its bar from the first hit, but never the local player', async () => {
+    const s = await sharedMap();
+    const remote = new RemotePlayer('Bo', '00000000-0000-4000-8000-0000000000b0');
+    remote.position = { x: 100, y: 132 };
+    const figure = s.hooks.world.createRemotePlayerView(remote) as RemotePlayerObject;
+    const mounted = figure.mount();
+    await s.until(() => figure.isMounted);
+    await mounted;
+    const random = Random.seeded(1);
+    const creature = fakeAttacker('other');
+    expect(receiveDamage(figure, fakeAttacker('player'), DamageType.physical, 30, random)).toBe(false);
+    s.player.facing = Direction.down;
+    expect(s.player.meleeHitInFacing(30, DamageType.physical)).toEqual([]);
+    expect([figure.life, figure.lifeBar]).toEqual([100, null]);
+    expect(receiveDamage(figure, creature, DamageType.physical, 30, random)).toBe(true);
+    expect(figure.life).toBe(70);
+    expect(figure.lifeBar).toMatchObject({ shown: true, currentLife: 70, maximumLife: 100, size: { x: 32, y: 4 } });
+    expect(receiveDamage(figure, creature, DamageType.physical, 80, random)).toBe(true);
+    expect([figure.isDead, figure.life, creature.cleared]).toEqual([true, 0, 1]);
+    expect(receiveDamage(figure, creature, DamageType.physical, 5, random)).toBe(false);
   });
 });

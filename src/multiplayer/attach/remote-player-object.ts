@@ -2,9 +2,13 @@ import {
   AppearanceComposer, applyComposedAppearance, defaultAppearance, defaultHideEquipment, equipmentOverlaysOf, PlayerSpriteLayer,
   type Appearance, type EquipmentOverlays, type HideEquipment, type OverlaySource, type SpriteLayerOwner,
 } from '../../actors';
+import { attackerOf, damageWorldOf } from '../../actors/monsters';
+import {
+  receiveDamage, remotePlayerDeath, type DamageAttacker, type DamageTarget, type DamageTypeMember, type DamageWorld, type LifeBarView,
+} from '../../combat';
 import type { Component, ImageCache, VectorLike } from '../../engine';
-import type { JsonMap } from '../../storage';
-import { NameLabel, WorldObject } from '../../world';
+import { BarLifeDrawPorition, CanReceiveDamageType, type JsonMap } from '../../storage';
+import { LifeBar, NameLabel, showFloatingText, WorldObject } from '../../world';
 import type { DirectionMember } from '../remote/direction';
 import type { RemoteLook } from '../remote/remote-look';
 import type { RemotePlayer } from '../remote/remote-player';
@@ -34,7 +38,13 @@ export function composedLookOf(look: RemoteLook, overlays: OverlaySource | null)
  * Another player's figure in the world: it stands where its `RemotePlayer` says, walks on by the
  * movement vector while it is visible, shows the composed look in its sprite layer and its name above.
  */
-export class RemotePlayerObject extends WorldObject implements RemotePlayerView, SpriteLayerOwner {
+export class RemotePlayerObject extends WorldObject implements RemotePlayerView, SpriteLayerOwner, DamageTarget {
+  readonly targetKind = 'remotePlayer' as const;
+  /** Hurt by enemy and world attacks, never by the local player's. */
+  readonly canReceiveDamageType = CanReceiveDamageType.enemy;
+  isDead = false;
+  lastAttacker: DamageAttacker | null = null;
+  lifeBar: LifeBarView | null = null;
   readonly spriteLayer: PlayerSpriteLayer;
   readonly nameLabel: NameLabel;
   private readonly composer: AppearanceComposer;
@@ -61,6 +71,47 @@ export class RemotePlayerObject extends WorldObject implements RemotePlayerView,
   get velocity(): VectorLike {
     return this.remote.movement;
   }
+
+  get life(): number {
+    return this.remote.life;
+  }
+  set life(value: number) {
+    this.remote.life = value;
+  }
+  get maxLife(): number {
+    return this.remote.maxLife;
+  }
+  get damageWorld(): DamageWorld | null {
+    return damageWorldOf(this);
+  }
+
+  /** A hit from a creature, a trap or the world; the local player's own hits are refused by the sides. */
+  receiveDamage(attacker: Component, type: DamageTypeMember, amount: number): boolean {
+    const game = this.worldGame;
+    if (!game) return false;
+    return receiveDamage(this, attackerOf(attacker), type, amount, game.random);
+  }
+
+  showFloatingText(text: string): void {
+    showFloatingText(this, text);
+  }
+
+  /** The bar over its head, made on the first hit: as wide as the figure, 4 high, 2 above it. */
+  attachLifeBar(life: number, maximum: number): LifeBarView {
+    const bar = new LifeBar(this, BarLifeDrawPorition.top, { x: 0, y: -2 }, { x: this.size.x, y: 4 }, 5, life, maximum);
+    bar.shown = true;
+    this.lifeBar = bar;
+    void this.add(bar);
+    return bar;
+  }
+
+  /** A remote player's death costs nothing on this device: it lies at 0 life and its killer looks elsewhere. */
+  onKindDeath(killer: DamageAttacker | null): void {
+    remotePlayerDeath(this, killer);
+  }
+
+  /** Poison is the peer's own affair; its device shows it. */
+  startPoison(): void {}
 
   override onLoad(): Promise<void> {
     // Its parts go with it when it leaves the world and come back with it.

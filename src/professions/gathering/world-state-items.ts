@@ -1,4 +1,5 @@
-import type { SavedGroundItem } from '../../world/map-state';
+import type { PreferenceRecords } from '../../storage';
+import { storeMapState, type SavedCreature, type SavedGroundItem, type WorldState } from '../../world/map-state';
 
 /** The live world state's saved items as the professions change them, and how a map's state is stored. */
 export interface MapItemStore {
@@ -27,4 +28,21 @@ export function removeWorldStateItem(items: MapItemStore, mapId: string, id: str
   items.groundItems.delete(id);
   items.notify();
   store(items, mapId);
+}
+
+/** The live world state and the saved records as a store of map items: each store writes the map's saved state. */
+export function worldStateItemStore(
+  world: WorldState<unknown, unknown, SavedCreature, SavedGroundItem>,
+  records: PreferenceRecords,
+  onStoreFailed?: (error: unknown) => void,
+): MapItemStore {
+  return {
+    // Read through: a map entry replaces the world state's map with the one it read.
+    get groundItems() {
+      return world.groundItems;
+    },
+    notify: () => world.notify(),
+    storeMapState: (mapId) => storeMapState(records, world, mapId),
+    onStoreFailed,
+  };
 }

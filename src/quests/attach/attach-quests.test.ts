@@ -144,6 +144,19 @@ describe('quests attached to the running game', () => {
     expect(g.quests.progress.logs.virtue['2']).toEqual([]);
   });
 
+  it('counts kills for a virtue quest drawn from a scroll, and the scroll is used up', async () => {
+    const g = await questGame();
+    const scroll = itemOf('cotton', 2);
+    g.possessions.apply([giveItem('bag', scroll)]);
+    const used = await g.quests.useQuestScroll(scroll, 1);
+    expect(used.kind).toBe('drawn');
+    const quest = used.kind === 'drawn' ? used.quest : null;
+    expect(scroll.amount).toBe(1);
+    const kill = quest!.requirements[0]!;
+    g.quests.kills.advanceVirtueDefeat(kill.code);
+    expect(kill.progress).toBe(1);
+  });
+
   it('refuses a claim on a full bag with the bag-full message, changing nothing', async () => {
     const g = await questGame({ bagSlots: 1 });
     Object.assign(g.hero.quests, { '1': 2, '2': 2 });

@@ -15,7 +15,7 @@ import { advanceAchievement, onAchievementEvent, type AchievementEvent, type Ach
 import { cutsceneTable } from '../cutscenes/cutscene-table';
 import { GameFrameSource } from '../game-frame-source';
 import { GameQuestWorld, questGiversOf } from '../game-quest-world';
-import { questGiverNpcFactory, questGiverObjectFactory, type QuestGiverSpawnContext } from '../givers/quest-giver-factory';
+import { questGiverNpcFactory, questGiverObjectFactory, replaceStandInGivers, type QuestGiverSpawnContext } from '../givers/quest-giver-factory';
 import { refreshQuestGiverNpcs } from '../givers/quest-giver';
 import { addDamagedAquariaOnBossDeath } from '../givers/story-givers';
 import type { QuestActor, QuestHero } from '../quest-actor';
@@ -23,6 +23,7 @@ import { RequirementKind } from '../quest-definition';
 import { QuestLogs, virtueLineKeys, type QuestLogStore } from '../quest-logs';
 import { KitQuestScreens } from '../screens/kit-quest-screens';
 import { QuestProgress } from '../progress/quest-progress';
+import { useQuestScroll, type ScrollUseResult } from '../virtue-quest-draw';
 import { PossessionsQuestBag } from './possessions-quest-bag';
 
 /** What the quests need of the game beside the game, the player, the HUD and the platform. */
@@ -65,6 +66,8 @@ export interface QuestHooks {
   readonly kills: QuestKillHooks;
   /** An animal sent to heaven counts on the virtue quests that ask for it. */
   sentToHeaven(code: string): void;
+  /** Uses a quest scroll of a virtue (its `QuestType` index): a drawn quest joins the list, one scroll is used. */
+  useQuestScroll(scroll: unknown, type: number): Promise<ScrollUseResult>;
   /** The end of a map entry: quest states are judged again and the visit achievements checked. */
   refreshQuests(): void;
   /** Plays a cutscene by id ("0" the introduction); false when none played. */
@@ -95,8 +98,8 @@ function touchesCodes(change: PossessionChange, codes: ReadonlySet<string>): boo
  * Attaches the quests to a running game: the spawn tables build quest givers that show their markers and
  * talk through the screen kit; bag changes recount the items quests ask for; the quest and achievement
  * screens open from the main menu; hand-ins and achievement claims move rewards through the possessions
- * step (an achievement claim writes the player record right after its reward has moved). Call it before
- * the game loads its map so the map's givers are the quest side's. Kills, sends to heaven, map entry and
+ * step (an achievement claim writes the player record right after its reward has moved). Stand-in givers
+ * of a map loaded before the call are swapped for the quest side's. Kills, sends to heaven, map entry and
  * other achievement events reach the quests through the returned hooks. Calling the result detaches all
  * of it and puts back what it replaced.
  */
@@ -143,10 +146,16 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
   const factoriesBefore = { ...spawnFactories() };
   const spawnContext: QuestGiverSpawnContext = { actor: () => actor, mapId: deps.mapId, clearInteractionPrompt: () => player.clearInteractionPrompt() };
   useSpawnFactories({ npcs: questGiverNpcFactory(spawnContext, factoriesBefore.npcs), questObjects: questGiverObjectFactory(spawnContext) });
+  // A map loaded before the quests were attached holds stand-ins; they make way for the givers.
+  replaceStandInGivers(game, spawnContext);
 
   // Every change of quest states refreshes the givers' markers, one after the other.
   const refreshBefore = logs.afterStatesChanged;
   logs.afterStatesChanged = () => refreshQuestGiverNpcs(actor, () => questGiversOf(game).map((g) => g.quests));
+
+  // Virtue quests join and leave the lists from several places (scrolls, the detail dialog, claims); the
+  // kill and heaven index follows every change so a new quest counts from its first event.
+  const stopIndexing = logs.listen(() => progress.rebuildQuestRequirementIndex());
 
   // Items entering or leaving the bag recount the quests that ask for them.
   const stopWatchingBag = deps.possessions.addChangeListener((change) => {
@@ -174,6 +183,7 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
       },
     },
     sentToHeaven: (code) => progress.advanceVirtueQuestProgress(code, RequirementKind.toHeaven),
+    useQuestScroll: (scroll, type) => useQuestScroll(actor, scroll, type, platform.random),
     refreshQuests: () => {
       progress.refreshQuestStates();
       onAchievementEvent(achievementPlayer, AchievementType.visit, deps.mapId());
@@ -188,6 +198,7 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
     if (!attached) return;
     attached = false;
     stopWatchingBag();
+    stopIndexing();
     logs.afterStatesChanged = refreshBefore;
     useSpawnFactories({ npcs: factoriesBefore.npcs, questObjects: factoriesBefore.questObjects });
     hud.menuScreens.quest = menuBefore.quest;

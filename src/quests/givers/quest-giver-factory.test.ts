@@ -2,11 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import '../../world/testing/test-game';
 import { Vector2, type Component } from '../../engine';
 import { GameTextsEn, setCurrentGameTexts } from '../../text';
-import { PlaceholderNpc, setCurrentMapDefinition, spawnFactories, useSpawnFactories, WorldObject } from '../../world';
+import { PixelImage } from '../../engine';
+import { PlaceholderNpc, placeholderNpcFactory, QuestSpot15, setCurrentMapDefinition, spawnFactories, useSpawnFactories, WorldObject } from '../../world';
+import { frames, settle, startTestGame, testImages } from '../../world/testing/test-game';
 import { newMapDefinition } from '../../world/map-registry';
 import { TiledObjectProperty } from '../../world/tiled-object-property';
 import { FakeQuestActor } from '../testing/fake-quest-actor';
-import { questGiverNpcFactory, questGiverObjectFactory } from './quest-giver-factory';
+import { questGiverNpcFactory, questGiverObjectFactory, replaceStandInGivers } from './quest-giver-factory';
 import { QuestGiverObject } from './quest-giver-object';
 
 const before = { ...spawnFactories() };
@@ -58,5 +60,34 @@ describe('quest givers from the spawn tables', () => {
     const banker = build('1', 'banker');
     expect(banker).toBeInstanceOf(PlaceholderNpc);
     expect(banker).toBeInstanceOf(WorldObject);
+  });
+
+  it('swaps the stand-ins of a map loaded earlier for givers in the same places', async () => {
+    const images = testImages({ 'ui/emotes.png': new PixelImage(1024, 512), 'items/alpha_flower.png': new PixelImage(32, 32) });
+    const game = await startTestGame({ services: { images } });
+    const standIn = placeholderNpcFactory.create({
+      family: 'quest', className: 'Elder1Npc', code: 'elder1', position: new Vector2(40, 50), name: '', size: new Vector2(32, 32),
+      offeredQuestIds: ['2', '5', '6'], activeQuestIds: ['1', '4'], hidden: false,
+    });
+    const banker = placeholderNpcFactory.create({
+      family: 'standing', className: 'BankerNpc', code: 'banker', position: new Vector2(90, 50), name: 'Bank', size: new Vector2(32, 32),
+      offeredQuestIds: [], activeQuestIds: [], hidden: false,
+    });
+    void game.world.add(standIn);
+    void game.world.add(banker);
+    void game.world.add(new QuestSpot15(new Vector2(200, 120), new Vector2(48, 40), [], ['15']));
+    frames(game, 1, 0);
+    await settle();
+    expect(replaceStandInGivers(game, { actor: () => new FakeQuestActor(), mapId: () => '1' })).toBe(2);
+    for (let i = 0; i < 5; i++) {
+      frames(game, 1, 0.05);
+      await settle();
+    }
+    const givers = game.queryWorld(QuestGiverObject, false);
+    expect(givers.map((g) => [g.className, g.position.x, g.position.y, g.size.x])).toEqual([
+      ['Elder1Npc', 40, 50, 32],
+      ['QuestSpot15', 200, 120, 48],
+    ]);
+    expect(game.queryWorld(PlaceholderNpc, false)).toEqual([banker]);
   });
 });

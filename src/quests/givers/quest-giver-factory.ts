@@ -1,6 +1,9 @@
 import type { Component } from '../../engine';
 import type { QuestGiverRow } from '../../data/quests';
-import type { NpcFactory, NpcRequest, QuestObjectFactory, QuestObjectRequest } from '../../world';
+import {
+  PlaceholderNpc, QuestClue, QuestObject, QuestSpot, questObjectClasses,
+  type GameRoot, type NpcFactory, type NpcRequest, type QuestObjectFactory, type QuestObjectRequest,
+} from '../../world';
 import type { QuestActor } from '../quest-actor';
 import { createStoryGiver, storyGiverRow, type StoryGiverPlacement } from './story-givers';
 
@@ -60,4 +63,38 @@ export function questGiverObjectFactory(ctx: QuestGiverSpawnContext): QuestObjec
       return createStoryGiver(row, placementAt(request, ctx), request.size);
     },
   };
+}
+
+/**
+ * Swaps the stand-ins a map was filled with before the quest side was attached (labelled quest NPCs and
+ * plain quest objects) for quest givers in the same places. Answers how many were swapped.
+ */
+export function replaceStandInGivers(game: GameRoot, ctx: QuestGiverSpawnContext): number {
+  const npcs = questGiverNpcFactory(ctx, { create: () => { throw new Error('only quest NPCs are swapped'); } });
+  const objects = questGiverObjectFactory(ctx);
+  let swapped = 0;
+  for (const child of [...game.world.children]) {
+    if (child.isRemoving) continue;
+    let giver: Component | null = null;
+    if (child instanceof PlaceholderNpc && child.request.family === 'quest') {
+      giver = npcs.create({ ...child.request, position: child.position.clone() });
+    } else if (child instanceof QuestObject && (child instanceof QuestSpot || child instanceof QuestClue)) {
+      // Class names are looked up, not read from the constructor: a minified build renames classes.
+      const className = Object.entries(questObjectClasses).find(([, kind]) => child instanceof kind)?.[0];
+      if (className === undefined) continue;
+      giver = objects.create({
+        className,
+        base: child instanceof QuestSpot ? 'QuestSpot' : 'QuestClue',
+        position: child.position.clone(),
+        size: child.size.clone(),
+        offeredQuestIds: child.offeredQuestIds,
+        activeQuestIds: child.activeQuestIds,
+      });
+    }
+    if (!giver) continue;
+    child.removeFromParent();
+    void game.world.add(giver);
+    swapped++;
+  }
+  return swapped;
 }

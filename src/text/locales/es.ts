@@ -699,4 +699,6 @@ export const es: GameTextTable = {
   fairyVioletGaveMeA: "(El hada Violet me dio una larga lección)",
   thankYouForYourHelp2: "Gracias por tu ayuda, hada Violet.",
   myPleasureSinceYouHave: "Un placer. Como has aprendido la habilidad Sabiduría, ahora las respuestas te vendrán a la mente cuando preguntes. Pero recuerda que la habilidad Sabiduría necesita 'Potencial' para crecer.",
+  theWorldCouldNotBe: "No se pudo guardar el mundo. Te quedas en este mapa.",
+  aSavedRecordIsDamaged: "Un registro guardado está dañado, así que el juego no puede iniciarse: #1",
 };

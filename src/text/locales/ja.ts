@@ -699,4 +699,6 @@ export const ja: GameTextTable = {
   fairyVioletGaveMeA: "（妖精ヴァイオレットに長い授業をしてもらった）",
   thankYouForYourHelp2: "ありがとう、妖精ヴァイオレット。",
   myPleasureSinceYouHave: "どういたしまして。知恵のスキルを身につけたから、これからは問いかければ答えが心に浮かぶわ。でも忘れないで、知恵のスキルが育つには「潜在力」が必要なの。",
+  theWorldCouldNotBe: "ワールドを保存できませんでした。このマップに留まります。",
+  aSavedRecordIsDamaged: "保存データが破損しているため、ゲームを開始できません：#1",
 };

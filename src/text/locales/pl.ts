@@ -699,4 +699,6 @@ export const pl: GameTextTable = {
   fairyVioletGaveMeA: "(Wróżka Violet dała mi długą lekcję)",
   thankYouForYourHelp2: "Dziękuję za pomoc, wróżko Violet.",
   myPleasureSinceYouHave: "Cała przyjemność po mojej stronie. Skoro znasz już umiejętność Mądrość, odpowiedzi same przyjdą ci do głowy, gdy zapytasz. Pamiętaj jednak, że umiejętność Mądrość potrzebuje „Potencjału”, by się rozwijać.",
+  theWorldCouldNotBe: "Nie udało się zapisać świata. Zostajesz na tej mapie.",
+  aSavedRecordIsDamaged: "Zapisany rekord jest uszkodzony, więc nie można uruchomić gry: #1",
 };

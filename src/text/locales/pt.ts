@@ -699,4 +699,6 @@ export const pt: GameTextTable = {
   fairyVioletGaveMeA: "(A fada Violet me deu uma longa aula)",
   thankYouForYourHelp2: "Obrigado pela ajuda, fada Violet.",
   myPleasureSinceYouHave: "O prazer é meu. Como você aprendeu a habilidade Sabedoria, agora as respostas vão vir à mente quando você perguntar. Mas lembre-se: a habilidade Sabedoria precisa de 'Potencial' para crescer.",
+  theWorldCouldNotBe: "Não foi possível salvar o mundo. Você permanece neste mapa.",
+  aSavedRecordIsDamaged: "Um registro salvo está danificado, por isso o jogo não pode começar: #1",
 };

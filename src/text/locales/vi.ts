@@ -699,4 +699,6 @@ export const vi: GameTextTable = {
   fairyVioletGaveMeA: "(Tiên Violet đã dạy mình một bài học dài)",
   thankYouForYourHelp2: "Cảm ơn sự giúp đỡ của cô, tiên Violet.",
   myPleasureSinceYouHave: "Không có gì. Vì bạn đã học được kỹ năng Trí Tuệ, giờ đây khi hỏi, câu trả lời sẽ hiện ra trong tâm trí bạn. Nhưng hãy nhớ, kỹ năng Trí Tuệ cần 'Tiềm Năng' để phát triển.",
+  theWorldCouldNotBe: "Không thể lưu thế giới. Bạn vẫn ở lại bản đồ này.",
+  aSavedRecordIsDamaged: "Một bản ghi đã lưu bị hỏng nên không thể bắt đầu trò chơi: #1",
 };

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { ApiClient } from '../../net/api-client';
-import { itemToJson, type Item } from '../../items/item';
+import type { Item } from '../../items/item';
 import { baseItemJsonForCode } from '../../items/base-item-json';
 import { createItemFromJson } from '../../items/item-factory';
 import { giveCounter, takeCounter, takeItem } from '../../items/possessions/possession-moves';
@@ -78,7 +78,7 @@ export async function postBrokerListing(api: ApiClient, listing: BrokerListing):
 
 /** POST a sale of `amount` units to an order; the answer is not read. */
 export async function postBrokerSale(api: ApiClient, amount: number, item: Item, id: string): Promise<void> {
-  await api.apiPost(`/v1/item_broker_items/${id}/sell`, { item: itemToJson(item), amount }, z.unknown());
+  await api.apiPost(`/v1/item_broker_items/${id}/sell`, { item: item.toJson(), amount }, z.unknown());
 }
 
 /** DELETE an own order; the answer is not read. */

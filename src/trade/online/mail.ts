@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { ApiClient } from '../../net/api-client';
 import type { Logger } from '../../platform/logger';
-import { itemToJson, type Item } from '../../items/item';
+import type { Item } from '../../items/item';
 import { itemFromStoredJson } from '../../items/item-factory';
 import { giveItem, takeCounter, takeItem } from '../../items/possessions/possession-moves';
 import { TradeAmountError } from '../trade-amount-error';
@@ -143,7 +143,7 @@ export async function sendMail(deps: OnlineTradeDeps, draft: MailDraft): Promise
   const refusal = deps.possessions.check(moves);
   if (refusal) return refusal.reason === 'notEnough' ? 'noGold' : 'notHeld';
   try {
-    await postMail(deps.api, draft.attachments.map((i) => itemToJson(i)), draft.content, draft.recipient, draft.title);
+    await postMail(deps.api, draft.attachments.map((i) => i.toJson()), draft.content, draft.recipient, draft.title);
   } catch {
     return 'failed';
   }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { ApiClient } from '../../net/api-client';
-import { itemToJson, type Item } from '../../items/item';
+import type { Item } from '../../items/item';
 import { itemFromStoredJson } from '../../items/item-factory';
 import { giveItem, takeCounter, takeItem } from '../../items/possessions/possession-moves';
 import { TradeAmountError } from '../trade-amount-error';
@@ -181,7 +181,7 @@ export async function offerStallItem(deps: OnlineTradeDeps, picked: Item, priceT
   const moves = [takeItem('bag', picked)];
   if (deps.possessions.check(moves)) return 'notHeld';
   try {
-    await postStallItem(deps.api, { userId: deps.accountId(), item: itemToJson(picked), price, amount: picked.amount, isSold: false });
+    await postStallItem(deps.api, { userId: deps.accountId(), item: picked.toJson(), price, amount: picked.amount, isSold: false });
   } catch {
     return 'failed';
   }

@@ -6,3 +6,4 @@ export {
 } from './game-dialog';
 export { askQuantity, QuantitySliderDialog, applyTypedQuantity, type QuantityOptions } from './quantity-slider-dialog';
 export { setToolkitLocale, toolkitLocale, toolkitLabels, type ToolkitLabels } from './toolkit-labels';
+export { DiscardItemButton, type DiscardItemButtonProps } from './discard-item-button';

@@ -14,3 +14,10 @@ export { openQuickBarSlotDialog, QuickBarSlotDialog } from './quick-bar-slot-dia
 export { SkillGemUpgradeScreen, type SkillGemUpgradeScreenProps } from './skill-gem-upgrade-screen';
 export { SmallCloseButton, SocketListView } from './socket-list-view';
 export { buyFromVendor, VendorBuyButton, type VendorBuyButtonProps, type VendorBuyOutcome } from './vendor-buy-button';
+export { LightOilScreen, openLightOilScreen } from './light-oil-screen';
+export { MagnetFilterScreen, openMagnetFilterScreen } from './magnet-filter-screen';
+export { EmotePicker, openEmotePicker, type EmotePickerPlayer } from './emote-picker';
+export { AsyncListView, EmptyNoticeView } from './list-views';
+export { buySlotOffer, openSlotExtensionPanel, SlotExtensionPanel, type SlotExtensionServices, type SlotTypeMember } from './slot-extension-panel';
+export { materialCodeForTier, MaterialTierPicker, pickMaterialTier, rewriteMaterialTier, type MaterialTierChoice } from './material-tier-picker';
+export { exchangeForResources, openSeedPicker, PlantSeedDialog } from './seed-and-barter';

@@ -97,6 +97,24 @@ describe('equipping from the item panel', () => {
   });
 });
 
+describe('loading ammunition', () => {
+  it('moves the chosen count of arrows into the counter in one step and closes the panel', async () => {
+    const hero = new ItemPlayerFixture();
+    const arrows = makeItem('arrow', { amount: 5 });
+    hero.possessions.apply([giveItem('bag', arrows)]);
+    const { kit, player } = mount(hero);
+    void openItemPanel(kit, player, arrows, { bagPosition: 0 });
+    await waitFor(() => screen.getByRole('button', { name: 'Recharge' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Recharge' }));
+    await waitFor(() => screen.getByTestId('quantity-dialog'));
+    expect(screen.getByRole('slider', { name: 'quantity' }).getAttribute('max')).toBe('5');
+    fireEvent.input(screen.getByRole('slider', { name: 'quantity' }), { target: { value: '3' } });
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByTestId('item-panel')).toBeNull());
+    expect([hero.stats.arrow, arrows.amount]).toEqual([3, 2]);
+  });
+});
+
 describe('binding to the quick bar', () => {
   it('shows free slots by the empty word and a bound slot by its base name, and binds after the record is stored', async () => {
     const hero = new ItemPlayerFixture();

@@ -1,5 +1,5 @@
 import {
-  canDiscard, confirmAndDiscardItem, EquipmentItem, equipFromBag, type Item, itemPanelActions, ItemType, meetsRequirements, SkillGem,
+  BagActionError, canDiscard, confirmAndDiscardItem, EquipmentItem, equipFromBag, type Item, itemPanelActions, ItemType, meetsRequirements, SkillGem,
   socketGem, socketTargets, unequipToBag,
 } from '../../items';
 import { AchievementType } from '../../storage';
@@ -79,8 +79,10 @@ export function ItemPanel({ kit, player, item, place, close }: { kit: ScreenKit;
             try {
               await player.inventory.loadAmmoFromBag(item.code, count);
               close();
-            } catch {
-              await showMessage(kit, `Exception: ${t.youHaveNoResources}`);
+            } catch (error) {
+              // The load's own failure text says what went wrong; anything else is a fault of the game.
+              if (!(error instanceof BagActionError)) throw error;
+              await showMessage(kit, error.message);
             }
           }} />
         );

@@ -3,6 +3,7 @@ import type { ActionHero, Item, MagnetItem, PlayerInventory, QuickBarStore, Shee
 import type { RandomSource } from '../../platform/random';
 import type { AchievementEvent, AchievementSubject } from '../../quests/achievements/achievement-events';
 import type { GameTexts } from '../../text';
+import type { Trader } from '../../trade/vendor/trader';
 import type { SkillGemUpgradeScreenProps } from './skill-gem-upgrade-screen';
 
 /** The player as the item screens show and change it. */
@@ -12,6 +13,8 @@ export interface ItemScreenPlayer {
   /** The hero the panel's actions change. */
   readonly actions: ActionHero;
   readonly quickBarStore: QuickBarStore;
+  /** The player as the vendor and barter trades change it (its buy-back list included). */
+  readonly trader: Trader;
   /** The random source of item rolls (a light oil's new properties). */
   readonly random: RandomSource;
   /** The texts of the moment. */

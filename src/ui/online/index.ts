@@ -12,3 +12,8 @@ export { PlayerProfileDialog, type ProfileViews } from './player-profile-dialog'
 export { PremiumShopScreen, premiumGoodsDescription, type PremiumShopScreenProps } from './premium-shop-screen';
 export { chatFeedSource } from './chat-feed-source';
 export { showOutcome } from './outcome-messages';
+export { buildDungeonNamesByCode, gameRankingNames } from './ranking-names';
+export { onlineNpcScreen, onlineScreenBuilders, type OnlineScreenBuilders, type OnlineScreenHost } from './online-screen-builders';
+export { mailComposeServices, OnlineMailCompose } from './mail-compose-services';
+export { ChatPanel } from './chat-panel';
+export { CharacterAnimationView, composeProfileCharacter, profileAnimation, profileCharacterViews, profileEquipment, profileFrameAt } from './profile-character';

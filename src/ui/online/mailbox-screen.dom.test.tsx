@@ -1,14 +1,15 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/preact';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { giveItem } from '../../items/possessions/possession-moves';
 import { makeItem } from '../../items/testing/make-item';
 import { getMails, sendMail, type MailFlag } from '../../trade/online';
 import { showGameDialog } from '../dialogs';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
+import { OnlineMailCompose } from './mail-compose-services';
 import { MailboxScreen } from './mailbox-screen';
 import type { OnlineScreenDeps } from './online-screen-deps';
 import { useOnlineScreens } from './testing/online-screen-fixture';
-import { shownMessage } from './testing/screen-steps';
+import { pickInPicker, shownMessage } from './testing/screen-steps';
 
 const env = useOnlineScreens();
 afterEach(cleanup);
@@ -92,5 +93,39 @@ describe('the mailbox screen', () => {
     expect(document.body.textContent).toContain('Something wrong. Try again.');
     clickButton('Send');
     expect(await screen.findByTestId('compose')).toBeTruthy();
+  });
+
+  describe('writing from the mailbox', () => {
+    async function compose(ben: Awaited<ReturnType<typeof pair>>['ben'], to: string) {
+      await openMailbox(ben.deps, { hasMail: false }, () => <OnlineMailCompose deps={ben.deps} />);
+      clickButton('Send');
+      const form = await screen.findByTestId('mail-compose-screen');
+      fireEvent.input(form.querySelector('[name="recipient"]')!, { target: { value: to } });
+      fireEvent.input(form.querySelector('[name="title"]')!, { target: { value: 'Wood' } });
+      clickButton('Attachments');
+      await pickInPicker('wood');
+      await waitFor(() => expect(screen.getByTestId('mail-postage').textContent).toContain('5,000'));
+      clickButton('Send', -1);
+    }
+
+    it('sends the picked stack with the postage, and the other player takes it', async () => {
+      const { ann, ben } = await pair();
+      ben.bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: 40 }))]);
+      await compose(ben, ann.email);
+      await waitFor(() => expect(screen.queryByTestId('mail-compose-screen')).toBeNull());
+      expect([ben.units('wood'), ben.gold()]).toEqual([0, 45_000]);
+      expect(ben.trade.backup).toHaveBeenCalledTimes(1);
+      const [mail] = await getMails(ann.api);
+      expect(mail).toMatchObject({ title: 'Wood', attachments: [expect.objectContaining({ code: 'wood', amount: 40 })] });
+    });
+
+    it('gives the stack and the postage back when the post fails, and keeps the form open', async () => {
+      const { ben } = await pair();
+      ben.bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: 40 }))]);
+      await compose(ben, 'nobody@tolvane.example');
+      expect(await shownMessage()).toBe('Something wrong. Try again.');
+      expect([ben.units('wood'), ben.gold()]).toEqual([40, 50_000]);
+      expect(screen.getByTestId('mail-compose-screen')).toBeTruthy();
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo } from 'preact/hooks';
+import type { EquipmentItem } from '../../items/equipment-item';
 import type { ApiClient } from '../../net/api-client';
 import { heroRecordFromJson, type HeroRecord } from '../../storage/hero-record';
 import { currentGameTexts } from '../../text';
@@ -8,7 +9,9 @@ import { AsyncContentView, OutlinedText } from '../views';
 
 /** The views of a profile that need the game's art: the composed character and the emoticon. */
 export interface ProfileViews {
-  character?(profile: PublishedProfile, hero: HeroRecord): ComponentChildren;
+  /** Reads the published equipment into items by slot name; a throw refuses the profile. */
+  readEquipment?(equipment: PublishedProfile['equipment']): ReadonlyMap<string, EquipmentItem>;
+  character?(hero: HeroRecord, equipment: ReadonlyMap<string, EquipmentItem>): ComponentChildren;
   emoticon?(hero: HeroRecord): ComponentChildren;
   /** The name of an overcome-limit tier, "" for none. */
   overcomeTierName?(tier: number): string;
@@ -21,7 +24,11 @@ export interface ProfileViews {
 export function PlayerProfileDialog({ api, accountId, views = {} }: { api: ApiClient; accountId: string; views?: ProfileViews }) {
   const t = currentGameTexts();
   const loaded = useMemo(
-    () => loadPublishedProfile(api, accountId).then((profile) => ({ profile, hero: heroRecordFromJson(profile.tolvane) })),
+    () =>
+      loadPublishedProfile(api, accountId).then((profile) => ({
+        hero: heroRecordFromJson(profile.tolvane),
+        equipment: views.readEquipment?.(profile.equipment) ?? new Map<string, EquipmentItem>(),
+      })),
     [accountId],
   );
   return (
@@ -32,12 +39,12 @@ export function PlayerProfileDialog({ api, accountId, views = {} }: { api: ApiCl
           {t.somethingWrongTryAgain}
         </p>
       )}
-      content={({ profile, hero }) => {
+      content={({ hero, equipment }) => {
         const tier = views.overcomeTierName?.(hero.overcomeLimits) ?? '';
         return (
           <div class="player-profile" data-testid="player-profile" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px' }}>
             {views.emoticon ? <div style={{ height: '50px' }}>{views.emoticon(hero)}</div> : null}
-            {views.character ? <div style={{ height: '100px' }}>{views.character(profile, hero)}</div> : null}
+            {views.character ? <div style={{ height: '100px' }}>{views.character(hero, equipment)}</div> : null}
             <span class="profile-name">{hero.name}</span>
             {tier !== '' ? <OutlinedText text={tier} outlineColor="#4caf50" strokeWidth={1} /> : null}
             <span class="profile-level">{`${t.level} ${hero.level}`}</span>

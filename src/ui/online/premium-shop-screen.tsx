@@ -38,8 +38,8 @@ export function PremiumShopScreen({ deps, refreshPremiumBalance }: PremiumShopSc
   const t = currentGameTexts();
   const zem = () => deps.trade.possessions.counter('zem');
   const [balance, setBalance] = useState(zem);
+  // The hero's copy shows first (the initial state), then the account's balance once refreshed.
   const started = useMemo(async () => {
-    setBalance(zem());
     try {
       await refreshPremiumBalance();
       setBalance(zem());

@@ -6,6 +6,8 @@ import { fetchStall, fetchStallItems, offerStallItem, rentStall } from '../../tr
 import { showGameDialog } from '../dialogs';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
 import type { OnlineScreenDeps } from './online-screen-deps';
+import { onPlayerInteract, type NpcScreenName } from '../screens/npc-screen-openers';
+import { onlineNpcScreen, onlineScreenBuilders } from './online-screen-builders';
 import { PlayerVendorScreen } from './stall-screen';
 import { useOnlineScreens } from './testing/online-screen-fixture';
 import { chooseQuantity, confirmYes, notBusy, pickInPicker, shownMessage, typeAndConfirm } from './testing/screen-steps';
@@ -130,5 +132,20 @@ describe('the player vendor stall screen', () => {
     clickButton('Stop Rent');
     await waitFor(() => expect(screen.getByTestId('stall-weeks')).toBeTruthy());
     expect(await fetchStall(ann.api, 'vendor7')).toEqual({ vendorId: 'vendor7', vendorName: 'Vendor', isRented: false, userId: null, endedAt: null });
+  });
+
+  it('opens from its keeper after the login check, and not without it', async () => {
+    const kit = mountKit();
+    const ann = await env.player(kit, 'ann', 0);
+    const builders = onlineScreenBuilders({ deps: ann.deps, mailFlag: { hasMail: false }, rewardIcon: () => null, refreshPremiumBalance: async () => {} });
+    const deps = (loggedIn: boolean) => ({
+      kit, playSoundEffect: () => {}, ensureAccountLogin: async () => loggedIn, currentMapName: () => '',
+      buildScreen: (name: NpcScreenName, _: unknown, stallId?: string) => onlineNpcScreen(name, builders, stallId),
+    });
+    await act(() => onPlayerInteract('vendorStall', null, deps(false), 'vendor9'));
+    expect(screen.queryByTestId('stall-screen')).toBeNull();
+    // The keeper's interaction lasts until the stall closes.
+    act(() => void onPlayerInteract('vendorStall', null, deps(true), 'vendor9'));
+    expect(await screen.findByTestId('stall-weeks')).toBeTruthy();
   });
 });

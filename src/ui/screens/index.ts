@@ -12,6 +12,7 @@ export { chatBarMenuActions, type ChatBarMenuDeps, type MenuPlayer } from './cha
 export { MenuDialogContent, bagCellCount, type CharacterScreenHost } from './character-screen';
 export { npcInteractionDone, npcScreenOpeners, onPlayerInteract, type NpcOpenerDeps, type NpcScreenName, type NpcScreenOpener } from './npc-screen-openers';
 export { showDeathDialog, deathDialogUi } from './revive-dialog';
+export { DifficultyPickerList } from './difficulty-picker';
 export {
   CarriageTravelScreen, carriageFare, carriageStops, openCarriageScreen, type CarriageRide, type CarriageScreenState, type CarriageStop,
 } from './carriage-destinations';

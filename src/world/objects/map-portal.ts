@@ -4,6 +4,7 @@ import type { EffectSprite } from '../effect-sprite';
 import type { MapDefinition } from '../map-definition';
 import { attachPortalMarker } from '../world-nodes';
 import { MapItemObject } from './map-item-object';
+import { mapObjectActionsOf } from './map-object-actions';
 
 /**
  * A way to another map: the definition of the destination (built new for every portal) and the point
@@ -23,6 +24,24 @@ export class MapPortal extends MapItemObject {
   ) {
     super({ position, size, light: true });
     this.destinationPosition = new Vector2(destinationPosition.x, destinationPosition.y);
+  }
+
+  /** The player's interaction prompt offers the travel while the player touches the portal. */
+  readonly isInteractiveObject = true as const;
+  isInteractionEnabled(): boolean {
+    return true;
+  }
+  onPlayerNear(): void {}
+  onPlayerLeave(): void {}
+  promptIcon(): null {
+    return null;
+  }
+  hasInteraction(): boolean {
+    return mapObjectActionsOf(this.game)?.enterPortal !== undefined;
+  }
+  /** Travels through the portal by the game's map change. */
+  interact(player: unknown): Promise<void> {
+    return mapObjectActionsOf(this.game)?.enterPortal?.(this, player) ?? Promise.resolve();
   }
 
   /** The hitbox, then the "triangleDown" arrow centred on the portal. */
@@ -54,6 +73,14 @@ export class DungeonEntrance extends MapPortal {
     readonly dungeonName: string,
   ) {
     super(position, size, destination, destinationPosition);
+  }
+
+  override hasInteraction(): boolean {
+    return mapObjectActionsOf(this.game)?.enterDungeon !== undefined;
+  }
+  /** Opens the difficulty choice of the dungeon. */
+  override interact(player: unknown): Promise<void> {
+    return mapObjectActionsOf(this.game)?.enterDungeon?.(this, player) ?? Promise.resolve();
   }
 
   /** The entrance is drawn as the arrow's animation at its own size. */

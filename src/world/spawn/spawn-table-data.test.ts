@@ -7,7 +7,7 @@ import { rows as stationRows } from './data/station-rows.gen';
 import { quotedList } from './spawn-notation';
 import type { NpcRow, SpawnEntry } from './spawn-row';
 import { allNpcRows, mapQuestLists, spawnEntries, spawnTableMapIds } from './spawn-table-data';
-import { en } from '../../text/locales/en.gen';
+import { en } from '../../text/locales/en';
 
 const every = (): { mapId: string; entry: SpawnEntry }[] => spawnTableMapIds().flatMap((mapId) => spawnEntries(mapId).map((entry) => ({ mapId, entry })));
 

@@ -17,7 +17,7 @@ import { PreferenceRecords, RecordCipher } from '../../../src/storage';
 import { Notifier } from '../../../src/ui/hud/use-notifier';
 import { OverlayStack, RootView, ScreenKit } from '../../../src/ui/kit';
 import '../../../src/ui/kit/kit.css';
-import { attachProfessions, type AttachedProfessions } from '../../../src/ui/professions';
+import { attachFarmingAndPets, type AttachedFarmingAndPets } from '../../../src/ui/professions';
 import { useRedrawOn } from '../../../src/ui/screens/use-redraw-on';
 import { createItemServices } from '../../../src/items';
 import { applyMapState, loadMapInfo, storeMapState, WorldState, type SavedGroundItem } from '../../../src/world/map-state';
@@ -30,7 +30,7 @@ const CLOCK_KEY = 'homestead-clock';
 let game: {
   clock: ManualClock;
   mapId: string;
-  attached: AttachedProfessions<FakePet>;
+  attached: AttachedFarmingAndPets<FakePet>;
   state: WorldState<unknown, unknown, SavedGroundItem, SavedGroundItem>;
   inventory: PlayerInventory;
   world: Notifier;
@@ -112,7 +112,7 @@ export function startHomestead(mapId: string = FARM): void {
   const hero = { busy: false, canMove: true, x: 320, y: 320 };
   const values: Record<string, number> = { harvest: 0 };
   let ids = 0;
-  const attached = attachProfessions<FakePet>({
+  const attached = attachFarmingAndPets<FakePet>({
     kit, records, services, random: Random.seeded(9), possessions: bag.possessions, inventory: bag.inventory,
     skills: skillHolderOver({ values, masteries: {}, save: () => {} }, Random.seeded(2)),
     hero: {

@@ -117,6 +117,13 @@ export function joystickCentre(): number[] | null {
   return j ? [Math.round(j.position.x), Math.round(j.position.y)] : null;
 }
 
+/** The joystick's direction name and knob offset now, after the next frame has run. */
+export async function joystickReading(): Promise<{ direction: string; delta: number[] } | null> {
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  const j = window.hudScenario?.game.joystick;
+  return j ? { direction: j.direction, delta: [Math.round(j.delta.x), Math.round(j.delta.y)] } : null;
+}
+
 /**
  * Average time of one frame (engine update and draw, a statistics change that redraws the currency bar, and the
  * page's style and layout) with the full HUD shown and with every overlay taken off.

@@ -1,12 +1,14 @@
 import '../../../src/ui/game/testing/texts-ready';
 import { render } from 'preact';
-import { EquipmentSlot, ItemRarity } from '../../../src/items';
+import { EquipmentSlot, ItemRarity, ItemType } from '../../../src/items';
 import { ItemPlayerFixture } from '../../../src/items/testing/item-player-fixture';
 import { makeItem } from '../../../src/items/testing/make-item';
 import { testScreenPlayer } from '../../../src/ui/items/testing/screen-player';
 import { RootView, ScreenKit } from '../../../src/ui/kit';
 import '../../../src/ui/kit/kit.css';
-import { BagGrid, CharacterStatsSheet, EquipmentSlotFrame, type ItemScreenPlayer } from '../../../src/ui/items';
+import { BagGrid, CharacterStatsSheet, EquipmentGrid, EquipmentSlotFrame, openItemInfo, VendorBuyButton, type ItemScreenPlayer } from '../../../src/ui/items';
+import { EquipmentItem, giveItem, type Item } from '../../../src/items';
+import type { QuickBarItem } from '../../../src/storage';
 
 let hero: ItemPlayerFixture | null = null;
 
@@ -47,4 +49,55 @@ export function hurtWithPotions(): number {
 export function heroState(): { life: number; maxLife: number; savedBag: number } {
   const saved = hero!.storage.saved.get('inventory');
   return { life: hero!.stats.life, maxLife: hero!.stats.maxLife, savedBag: Array.isArray(saved) ? saved.length : -1 };
+}
+
+const bound: QuickBarItem[] = [];
+
+/** The bag, the equipment grid and a vendor's potion of a hero with a sword, a gem and 500 gold. */
+export function startItemScreensScenario(): void {
+  hero = new ItemPlayerFixture();
+  const h = hero;
+  h.stats.gold = 500;
+  h.possessions.apply([giveItem('bag', makeItem('ssd')), giveItem('bag', makeItem('s04', { levelreq: 0, reqstr: 0 }))]);
+  bound.length = 0;
+  const player: ItemScreenPlayer = testScreenPlayer(h, {
+    isQuickBarItem: (item: Item) => item.type === ItemType.hpot,
+    quickBarStore: { putSlot: async (entry) => void bound.push({ ...entry, id: bound.length + 1 }) },
+    maxBuy: () => 10,
+  });
+  const app = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
+  app.innerHTML = '';
+  const kit = new ScreenKit();
+  kit.router.define('game', () => (
+    <div style={{ display: 'flex', gap: '16px', color: '#fff', background: '#333' }}>
+      <div style={{ width: '260px' }}>
+        <BagGrid player={player} />
+      </div>
+      <EquipmentGrid player={player} />
+      <button type="button" onClick={() => {
+        const potion = makeItem('hp1');
+        void openItemInfo(kit, player, potion, [<VendorBuyButton key="buy" player={player} item={potion} price={10} buyBack={false} />]);
+      }}>Vendor</button>
+    </div>
+  ));
+  kit.router.reset('game');
+  render(<RootView kit={kit} />, app);
+}
+
+/** What the item screens changed, as the saved records and the live hero show it. */
+export async function itemScreensState() {
+  const h = hero!;
+  await h.possessions.save();
+  const sword = h.possessions.equipped(EquipmentSlot.mainHand);
+  const savedBag = h.storage.saved.get('inventory');
+  return {
+    mainHand: sword?.code ?? null,
+    swordLocked: sword?.locked ?? null,
+    sockets: sword instanceof EquipmentItem ? sword.sockets.map((g) => g?.code ?? null) : [],
+    savedEquipment: JSON.stringify(h.storage.saved.get('equipment') ?? null),
+    gold: h.stats.gold,
+    potions: h.inventory.bag.filter((i) => i.code === 'hp1').reduce((n, i) => n + i.amount, 0),
+    savedBag: Array.isArray(savedBag) ? savedBag.length : -1,
+    quickBar: bound.map((q) => [q.slot, q.code]),
+  };
 }

@@ -48,9 +48,9 @@ export async function postOrder(arg: { price: string; amount: number }) {
   return { outcome: await createBuyOrder(deps!, makeItem('wood'), arg.price, arg.amount), ...state() };
 }
 
-/** Sells wood to the first order of another player on the first page. */
-export async function fillOrder(arg: { seller: string; amount: number }) {
-  const row = (await fetchBrokerPage(deps!.api, 0)).find((l) => l.userId !== arg.seller && l.code === 'wood');
+/** Sells wood to the buyer's first wood order on the first page (other tests share the dev server). */
+export async function fillOrder(arg: { buyer: string; amount: number }) {
+  const row = (await fetchBrokerPage(deps!.api, 0)).find((l) => l.userId === arg.buyer && l.code === 'wood');
   if (!row) return { outcome: 'no order', ...state() };
   return { outcome: await sellToBuyOrder(deps!, 0, row, arg.amount), ...state() };
 }

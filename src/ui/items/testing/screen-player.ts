@@ -3,6 +3,8 @@ import type { Item, MagnetItem, QuickBarStore } from '../../../items';
 import type { ItemPlayerFixture } from '../../../items/testing/item-player-fixture';
 import { Random } from '../../../platform/random';
 import { GameTextsEn } from '../../../text';
+import { inventoryTrader } from '../../../trade';
+import { testItemServices } from '../../../items/testing/make-item';
 import type { ItemScreenPlayer } from '../item-screen-player';
 
 /** An item-screen player over the item layer's hero fixture, with what the screens report kept for checks. */
@@ -22,6 +24,13 @@ export function testScreenPlayer(hero: ItemPlayerFixture, overrides: Partial<Ite
     inventory: hero.inventory,
     actions: hero,
     quickBarStore: { putSlot: async () => {} },
+    trader: inventoryTrader(hero.inventory, {
+      items: testItemServices(),
+      playSoundEffect: (n: number) => hero.playSoundEffect(n),
+      isMuteItemObtain: () => false,
+      recomputePlayerStats: () => hero.applyItemStats(),
+      isInGame: () => true,
+    }),
     random: Random.seeded(11),
     texts: () => texts,
     isUsable: (item: Item) => hero.isUsable(item),

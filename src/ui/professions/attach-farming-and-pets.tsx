@@ -97,7 +97,7 @@ export interface LiveProfessionOptions<P extends KeptPet & TameableAnimal & Pati
 }
 
 /** The profession features bound to the live game. */
-export interface AttachedProfessions<P extends KeptPet & TameableAnimal & PatientPet> {
+export interface AttachedFarmingAndPets<P extends KeptPet & TameableAnimal & PatientPet> {
   readonly farm: FarmActions;
   readonly furniture: FurniturePlacement;
   readonly realty: RealtyRecord;
@@ -117,13 +117,13 @@ export interface AttachedProfessions<P extends KeptPet & TameableAnimal & Patien
 
 /**
  * Binds farming, realty, furniture, taming, the roster and the stable to the live game; the game start
- * calls it once the hero is built (its profession skills model passed through `skillHolderOf`), before the first map entry reads the pets. A pet move the page left
+ * calls it once the hero is built, before the first map entry reads the pets. A pet move the page left
  * unfinished is completed first, so the roster and stable handed in should be restored after this has
  * settled: call `await settlePendingPetMove(records)` before reading "v1_pet" and "v1_stable".
  * Each frame the game calls `farm.plantCheckTick(plot, dt)` for the plots of the map; map entry calls
  * `farm.onPlotLoaded(plot)` for each restored plot and `furniture.adoptPlacedItems(...)` in house maps.
  */
-export function attachProfessions<P extends KeptPet & TameableAnimal & PatientPet>(o: LiveProfessionOptions<P>): AttachedProfessions<P> {
+export function attachFarmingAndPets<P extends KeptPet & TameableAnimal & PatientPet>(o: LiveProfessionOptions<P>): AttachedFarmingAndPets<P> {
   const { kit, hero, world } = o;
   const message = (text: string) => void showMessage(kit, text);
   const farm = new FarmActions(

@@ -8,7 +8,7 @@ import { FakePet } from '../../professions/taming/testing/fake-pet';
 import { giveToBag, memoryRecords, professionHero, professionServices, unitsInBag } from '../../professions/testing/profession-fixture';
 import type { SavedGroundItem } from '../../world/map-state';
 import { mountKit } from '../screens/testing/mount-kit';
-import { attachProfessions, settlePendingPetMove } from './attach-professions';
+import { attachFarmingAndPets, settlePendingPetMove } from './attach-farming-and-pets';
 
 afterEach(cleanup);
 
@@ -20,7 +20,7 @@ function live(options: { house?: boolean; taming?: number; veterinary?: number }
   const hero = { busy: false, canMove: true };
   const stored: string[] = [];
   const inWorld = new Set<unknown>();
-  const attached = attachProfessions<FakePet>({
+  const attached = attachFarmingAndPets<FakePet>({
     kit, records, services: professionServices(), random: new Random(() => 0), possessions: bag.possessions, inventory: bag.inventory, skills: bag.skills,
     hero: {
       get busy() { return hero.busy; }, set busy(v) { hero.busy = v; }, get canMove() { return hero.canMove; }, set canMove(v) { hero.canMove = v; },

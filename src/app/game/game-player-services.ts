@@ -1,0 +1,126 @@
+import { PlayerSpriteLayer } from '../../actors/animation/player-sprite-layer';
+import { AppearanceComposer, applyComposedAppearance, equipmentOverlaysOf, type OverlaySource } from '../../actors/appearance/appearance-composition';
+import type { Appearance, HideEquipment } from '../../actors/appearance/appearance-tables';
+import type { PlayerCharacter } from '../../actors/player/player-character';
+import type { PlayerServices } from '../../actors/player/player-services';
+import { possessionsPurse } from '../../items/possessions';
+import { foldEquipmentTotals } from '../../items/stat-folding';
+import { BrowserPageLifecycle, type PageLifecycle } from '../../platform/page-lifecycle';
+import { ensureDefaultStatEngravings } from '../../storage';
+import { saveLocation } from '../../storage/saved-player';
+import { statsPurse } from '../../combat/gold-purse';
+import { showDeathDialog } from '../../ui/screens';
+import { currentMapDefinition } from '../../world';
+import { saveWorldStateInBackground, type TravelPlayer, type TravelServices } from '../../world/travel';
+import { gameSettings } from '../settings/game-settings';
+import type { HeroSaver } from '../player/hero-saver';
+import type { GamePlayerModels } from '../player/player-models';
+import { initProfessionSkills, loadBagState, restorePlayerState } from '../player/player-restore';
+import type { SavedSections } from '../player/saved-sections';
+import type { GameSession } from './game-session';
+
+/** What one player's services are made of besides the session. */
+export interface PlayerServiceParts {
+  readonly session: GameSession;
+  readonly models: GamePlayerModels;
+  readonly sections: SavedSections;
+  readonly heroSaver: HeroSaver;
+  readonly travel: () => { player: TravelPlayer; services: TravelServices };
+  /** Moves the player to the start map (after a death or on a floor past the last). */
+  readonly moveToStartMap: () => Promise<void>;
+  readonly pageLifecycle?: PageLifecycle;
+  /** The item pictures the look takes equipment overlays from; none without it. */
+  readonly itemOverlays?: OverlaySource;
+}
+
+const logOnce = new Set<string>();
+
+/**
+ * The player's services in the running game: the restore from the saved sections read at the start, the
+ * look composed from the appearance, the equipment folded into the stat totals, the location and world
+ * saves, the death dialog and the possessions step as the purse. The server's periodic notices, the
+ * multiplayer side and arrows belong to features that join through the session and are quiet until then.
+ */
+export function createGamePlayerServices(parts: PlayerServiceParts): PlayerServices {
+  const { session, models, sections } = parts;
+  const logger = session.logger.child('player');
+  const ctx = { records: session.records, logger };
+  const composer = new AppearanceComposer(session.images);
+  const quiet = (what: string) => {
+    if (!logOnce.has(what)) logger.debug(`${what}: not part of this build yet`);
+    logOnce.add(what);
+  };
+  return {
+    logger,
+    random: session.platform.random,
+    currentMap: () => {
+      const d = currentMapDefinition();
+      return { id: d.id, mapType: d.mapType.name, difficultyId: d.difficulty.id };
+    },
+    account: {
+      hasToken: () => sections.token !== null,
+      isOnline: () => session.platform.connectivity.isOnline(),
+      refreshAccountFromServer: async () => quiet('account refresh'),
+    },
+    server: {
+      showServerAlert: async () => quiet('server alerts'),
+      refreshActiveEvents: async () => quiet('server events'),
+      refreshUnreadMailFlag: async () => quiet('mail notice'),
+    },
+    multiplayer: { isSpawned: () => false, syncPositionTick: () => undefined, sendAuthInput: () => undefined },
+    isAutoRun: () => gameSettings.get('isAutoRun') === true,
+    pageLifecycle: parts.pageLifecycle ?? new BrowserPageLifecycle(),
+    restorePlayerState: (player) => restorePlayerState(player, models, sections, ctx),
+    loadBagState: (player) => void loadBagState(player, models, sections, ctx),
+    ensureDefaultStatEngravings: (accountId) =>
+      void ensureDefaultStatEngravings(session.localDatabase, accountId).catch((e: unknown) => logger.warn('the default stat engravings could not be stored', e)),
+    rebuildPlayerAppearance: async (player) => {
+      try {
+        const layer = player.spriteLayer ?? new PlayerSpriteLayer(player);
+        player.spriteLayer = layer;
+        // The equipped items' overlays join the look once the item pictures are handed to the session.
+        const overlays = parts.itemOverlays ? equipmentOverlaysOf(models.inventory.possessions?.equipment ?? new Map(), parts.itemOverlays) : new Map();
+        await applyComposedAppearance(layer, composer, player, models.heroState.appearance as Appearance, overlays, models.heroState.hideEquipment as HideEquipment);
+      } catch (error) {
+        // A look that cannot be composed leaves the player drawn plain rather than out of the game.
+        logger.warn('the player look could not be composed', error);
+      }
+    },
+    applyItemStats: async (player, refill) => {
+      const equipment = models.inventory.possessions?.equipment ?? new Map();
+      const totals = foldEquipmentTotals(equipment.values());
+      models.statTotals = totals;
+      const move = totals.get('item_fastermovevelocity') ?? 0;
+      player.speed = player.baseSpeed + (player.baseSpeed * move) / 100;
+      player.stats.recomputeMaxHp(refill);
+      player.stats.recomputeMaxMana({ refill });
+    },
+    initProfessionSkills: () => initProfessionSkills(models, sections),
+    raiseRealtyAchievements: () => quiet('realty achievements'),
+    saveLocation: async (mapId, position, direction, difficultyId) => {
+      await saveLocation(session.records, mapId, position, direction, difficultyId);
+    },
+    saveWorldState: () => {
+      const { player, services } = parts.travel();
+      saveWorldStateInBackground(player, services, (e) => logger.warn('the world could not be saved; the next save tries again', e));
+    },
+    showPromptOverlay: () => void session.game.overlays.add('17'),
+    hidePromptOverlay: () => void session.game.overlays.remove('17'),
+    deathPenaltyDialog: (player) => showDeathDialog(session.kit, player),
+    purse: (player: PlayerCharacter) => {
+      const possessions = models.inventory.possessions;
+      return possessions ? possessionsPurse(possessions) : statsPurse(player.stats);
+    },
+    moveToStartMap: () => parts.moveToStartMap(),
+    showBlankLook: (player, blank) => {
+      const layer = player.spriteLayer;
+      if (!layer) return;
+      if (blank) layer.shownSet = null;
+      else if (layer.composedSet) {
+        layer.shownSet = layer.composedSet;
+        layer.playIdleForLastDirection();
+      }
+    },
+    shootArrow: () => quiet('arrows'),
+  };
+}

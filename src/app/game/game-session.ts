@@ -1,0 +1,72 @@
+import type { PlayerCharacter } from '../../actors/player/player-character';
+import type { LootRoller } from '../../combat';
+import type { ImageCache } from '../../engine';
+import type { TiledFileLoader } from '../../engine/tiled';
+import type { ItemServices } from '../../items/item-services';
+import type { Platform } from '../../platform';
+import type { Logger } from '../../platform/logger';
+import type { LocalDatabase, PreferenceRecords } from '../../storage';
+import type { HudServices } from '../../ui/hud/hud-services';
+import type { ScreenKit } from '../../ui/kit';
+import type { GameRoot } from '../../world';
+import type { GamePlayerModels } from '../player/player-models';
+
+/**
+ * Joins a feature to a running game. It is called with the session each time a game starts (the first
+ * one and every game a map change builds), after the game and its player exist and before the game is
+ * shown; the function it returns, if any, is called when that game is replaced or the session ends.
+ */
+export type SessionAttachment = (session: GameSession) => (() => void) | void;
+
+/** What the running game is built on: fixed for the whole play session. */
+export interface SessionEnvironment {
+  readonly platform: Platform;
+  readonly kit: ScreenKit;
+  readonly records: PreferenceRecords;
+  readonly localDatabase: LocalDatabase;
+  readonly images: ImageCache;
+  /** Reads the map files. */
+  readonly files: TiledFileLoader;
+  readonly logger: Logger;
+  readonly items: ItemServices;
+}
+
+/**
+ * One play session, from the title's play button until the game route closes. `game`, `player` and
+ * `models` are the current ones and change on every map change. `hudServices.menuScreens` and
+ * `hudServices.chatBarActions` may be filled by attachments. `loot` is how kills drop items; an
+ * attachment may replace it (until ground items are world objects it drops nothing).
+ *
+ * Features that other folders build join here: push an attachment onto `attachments` (before the
+ * route is pushed, or at any time: a new one runs from the next game on).
+ */
+export interface GameSession extends SessionEnvironment {
+  game: GameRoot;
+  player: PlayerCharacter;
+  models: GamePlayerModels;
+  loot: LootRoller;
+  readonly hudServices: HudServices;
+  readonly attachments: SessionAttachment[];
+}
+
+/** Runs every attachment for the session's current game; the result detaches them all, last first. */
+export function runAttachments(session: GameSession): () => void {
+  const detaches: (() => void)[] = [];
+  for (const attach of session.attachments) {
+    try {
+      const detach = attach(session);
+      if (detach) detaches.push(detach);
+    } catch (error) {
+      session.logger.error('a game attachment failed; the game goes on without it', error);
+    }
+  }
+  return () => {
+    for (const d of detaches.reverse()) {
+      try {
+        d();
+      } catch (error) {
+        session.logger.warn('a game attachment failed to detach', error);
+      }
+    }
+  };
+}

@@ -1,0 +1,94 @@
+import type { BackupService } from '../../net';
+import { RecordKeys } from '../../storage';
+import { currentGameTexts } from '../../text';
+import { showMessage } from '../../ui/dialogs/game-dialog';
+import { withBusyOverlay } from '../../ui/dialogs';
+import { GameScreen } from '../../ui/game';
+import type { ScreenKit } from '../../ui/kit';
+import { clientVersion } from '../app-run';
+import { startGame } from '../version-gate';
+import type { GameSession } from './game-session';
+import { sessionHudServices } from './session-hud-services';
+import { startWorld, type WorldStartOptions } from './world-start';
+
+/** The name of the game's page route. */
+export const GAME_ROUTE = 'game';
+
+/** What the title's play buttons hand the game start. */
+export interface TitleStartState {
+  readonly requiredVersion: string;
+  readonly packageName: string;
+}
+
+/** What the game start needs of the app. */
+export interface GameStartEnvironment extends Omit<WorldStartOptions, 'kit' | 'hudServices'> {
+  readonly backup: Pick<BackupService, 'backupToServerIfLoggedIn' | 'publishPlayerProfile'>;
+  /** Told of every play session started, for attachments that need the session itself. */
+  readonly onSession?: (session: GameSession) => void;
+}
+
+let running: GameSession | null = null;
+
+/** The play session the game route shows, or null before the first start (tools and browser tests read it). */
+export function runningSession(): GameSession | null {
+  return running;
+}
+
+/** A record's JSON by the record rule, "{}" when it is absent or cannot be read (the profile post never fails). */
+function profilePart(env: GameStartEnvironment, pair: { key: string; legacyKey: string }): unknown {
+  try {
+    return env.records.readMapRecord(pair);
+  } catch {
+    return {};
+  }
+}
+
+/** Resolves when the route entry has left the router's stack. */
+function whenClosed(kit: ScreenKit, entryId: number): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = kit.router.top.subscribe(() => {
+      if (kit.router.stack.some((e) => e.id === entryId)) return;
+      queueMicrotask(() => stop());
+      resolve();
+    });
+  });
+}
+
+/**
+ * Both play buttons end here: the version gate, then the profile post and the "game" route, whose page
+ * `startWorld` builds. A world that cannot start (a damaged record) leaves the player on the title.
+ */
+export function createGameStart(env: GameStartEnvironment): (kit: ScreenKit, title: TitleStartState) => Promise<void> {
+  return async (kit, title) => {
+    if (!kit.router.page(GAME_ROUTE)) kit.router.define(GAME_ROUTE, GameScreen);
+    const logger = env.logger.child('game start');
+    await startGame({
+      clientVersion: clientVersion(),
+      requiredVersion: title.requiredVersion,
+      androidUrl: env.platform.remoteConfig.getString('androidUrl'),
+      packageName: title.packageName,
+      busy: (action) => withBusyOverlay(kit, action),
+      backupToServerIfLoggedIn: () => env.backup.backupToServerIfLoggedIn().catch(() => undefined),
+      showMessage: (text) => showMessage(kit, text),
+      needUpdateText: () => currentGameTexts().needUpdate,
+      openUrl: (url) => env.platform.urlLauncher.open(url),
+      publishPlayerProfile: () =>
+        env.backup.publishPlayerProfile({ tolvane: profilePart(env, RecordKeys.hero), equipment: profilePart(env, RecordKeys.equipment) }),
+      pushGameRoute: async () => {
+        let started: Awaited<ReturnType<typeof startWorld>> | undefined;
+        const hudServices = sessionHudServices(kit, env.records, logger, () => started?.session.game ?? null);
+        try {
+          started = await startWorld({ ...env, kit, hudServices });
+        } catch (error) {
+          logger.error('the world could not start', error);
+          return;
+        }
+        running = started.session;
+        env.onSession?.(started.session);
+        const entry = kit.router.push(GAME_ROUTE, started.params);
+        await whenClosed(kit, entry.id);
+      },
+      log: (message) => logger.warn(message),
+    });
+  };
+}

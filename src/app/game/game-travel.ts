@@ -1,0 +1,56 @@
+import { currentGameTexts } from '../../text';
+import { AppGlobals } from '../../storage';
+import { createMapDefinition, type MapDefinition } from '../../world';
+import { createTravelServices, teleportPlayer, travelTextsFrom, type TravelPlayer, type TravelServices, type TravelTexts } from '../../world/travel';
+import { showMessage } from '../../ui/dialogs/game-dialog';
+import type { GameSession } from './game-session';
+import { START_MAP_ID, START_POSITION } from './start-location';
+
+/** Builds the game of a destination around a new player; resolves once it is ready to be shown. */
+export type DestinationBuilder = (destination: MapDefinition, arrival: { x: number; y: number }, facing: number) => Promise<void>;
+
+/** The travel messages; the world-not-saved one comes from the catalogue of the moment. */
+export function sessionTravelTexts(): TravelTexts {
+  const texts = currentGameTexts();
+  return travelTextsFrom(texts, texts.theWorldCouldNotBe);
+}
+
+/**
+ * The travel services of a play session: every map change saves the world through the player's own saves,
+ * then builds the new player and game. A game that cannot be built after the saves puts the old player
+ * back on its map with a message, so the player is never left on no map.
+ */
+export function sessionTravelServices(session: GameSession, build: DestinationBuilder): TravelServices<Promise<void>, unknown> {
+  let arrivalFacing = 3;
+  const services = createTravelServices<Promise<void>, unknown>({
+    records: session.records,
+    get texts() {
+      return sessionTravelTexts();
+    },
+    playMode: () => AppGlobals.playMode,
+    isOnline: async () => session.platform.connectivity.isOnline(),
+    showMessage: (text) => showMessage(session.kit, text),
+    reportAchievement: (type, subject) => session.logger.debug(`achievement event ${type} ${subject}`),
+    createGame: (destination, arrival) => build(destination, { x: arrival.x, y: arrival.y }, arrivalFacing),
+    replaceRunningGame: (pending) => {
+      const leaving = { game: session.game, player: session.player };
+      void pending.catch(async (error: unknown) => {
+        session.logger.error('the destination could not be built; the player stays on its map', error);
+        if (session.game === leaving.game && !leaving.player.parent) void leaving.game.world.add(leaving.player);
+        await showMessage(session.kit, currentGameTexts().theWorldCouldNotBe);
+      });
+    },
+    addEffect: () => undefined,
+    delay: (ms) => session.player.wait(ms),
+    context: () => session.kit,
+  });
+  return Object.assign(services, {
+    /** The facing stored with the next arrival (teleportPlayer passes it to `saveLocation`). */
+    setArrivalFacing: (f: number) => void (arrivalFacing = f),
+  });
+}
+
+/** Moves the player to the start map's start place, as after a death or a floor past the last. */
+export async function travelToStartMap(player: TravelPlayer, services: TravelServices<Promise<void>, unknown>): Promise<void> {
+  await teleportPlayer(player, services.context(), createMapDefinition(START_MAP_ID), START_POSITION, services, 3);
+}

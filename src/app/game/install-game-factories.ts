@@ -1,0 +1,27 @@
+import { useRegistryCreatures } from '../../actors/monsters/monster-registry';
+import { actorNpcFactory } from '../../actors/npcs/actor-npc-factory';
+import type { NpcServices } from '../../actors/npcs/npc-services';
+import { playSoundEffect } from '../audio/app-audio';
+import type { RandomSource } from '../../platform/random';
+import type { Logger } from '../../platform/logger';
+import { placeholderNpcFactory, useSpawnFactories } from '../../world';
+import type { GameSession } from './game-session';
+
+/**
+ * Makes the maps' spawn tables build the real creatures (through the creature registry) and the actor
+ * NPCs, once at start-up. The NPCs reach the running session through `session()`; until the screens an
+ * NPC opens join it, a tap on one is logged.
+ */
+export function installGameFactories(session: () => GameSession | null, random: RandomSource, logger: Logger): void {
+  useRegistryCreatures();
+  const npcServices: NpcServices = {
+    random,
+    openScreen: async (request) => logger.debug(`NPC screen ${request.screen} (${request.npcCode}): not part of this build yet`),
+    playSound: (effect) => void playSoundEffect(effect).catch(() => undefined),
+    npcInteractionDone: async () => undefined,
+    realtyLotIds: () => [],
+    ownedRealtyLotIds: () => new Set(session()?.models.inventory.realty.keys() ?? []),
+    vendorStall: () => undefined,
+  };
+  useSpawnFactories({ npcs: actorNpcFactory(npcServices, placeholderNpcFactory) });
+}

@@ -1,0 +1,89 @@
+import type { PlayerCharacter } from '../../actors/player/player-character';
+import { InfinityState, type InfinityHost, type KillRewardSink } from '../../combat';
+import type { Logger } from '../../platform/logger';
+import { RequirementKind } from '../../quests/quest-definition';
+import { MapType } from '../../storage';
+import type { MapDefinition } from '../../world';
+import type { GamePlayerModels } from '../player/player-models';
+
+/** What the kill rewards reach besides the player and its models. */
+export interface KillRewardContext {
+  readonly logger: Logger;
+  currentMap(): MapDefinition;
+}
+
+/**
+ * The player as kills reward it: experience, gold, quest progress and the infinity run. What belongs to
+ * features not joined yet (quest NPCs left by a kill, the dungeon ranking, gem experience, the infinity
+ * stage spawners) is logged and does nothing.
+ */
+export function killRewardSinkOf(player: PlayerCharacter, models: GamePlayerModels, ctx: KillRewardContext): KillRewardSink {
+  const hero = models.heroState;
+  const notJoined = (what: string) => () => ctx.logger.debug(`${what}: not part of this build yet`);
+  const bag = {
+    firstStackAmount: (code: string) => models.inventory.possessions?.bag.find((i) => i.code === code)?.amount ?? null,
+    exchange: async () => false,
+    useOneUnit: async () => undefined,
+  };
+  const host: InfinityHost = {
+    isPlayerInteracting: () => player.isInteracting,
+    spawnEnemy: notJoined('infinity enemies'),
+    removeSpawner: notJoined('infinity spawners'),
+    isInfinityMap: () => ctx.currentMap().mapType === MapType.infinity,
+    mapStageCount: () => ctx.currentMap().infinityFloorCount ?? 15,
+    portalPoints: () => [],
+    addSpawner: notJoined('infinity spawners'),
+    difficultyTierNumber: () => Number(ctx.currentMap().difficulty.id) || 1,
+    rollReward: notJoined('infinity reward'),
+    mapTimerSeconds: () => 0,
+    postRankingRecord: notJoined('infinity ranking'),
+  };
+  const infinity = new InfinityState(host, hero.dungeonClear);
+  const sink: KillRewardSink = {
+    get life() {
+      return player.life;
+    },
+    set life(v: number) {
+      player.life = v;
+    },
+    get maxLife() {
+      return player.maxLife;
+    },
+    set maxLife(v: number) {
+      player.maxLife = v;
+    },
+    get stats() {
+      return player.stats;
+    },
+    get lifeBar() {
+      return player.lifeBar;
+    },
+    get lastAttacker() {
+      return player.lastAttacker;
+    },
+    startDeath: () => player.startDeath(),
+    get statTotals() {
+      return player.statTotals;
+    },
+    infinity,
+    difficultyExperiencePercent: () => ctx.currentMap().difficulty.experiencePercent,
+    isOnInfinityMap: () => player.isOnInfinityMap(),
+    shareKillExperience: notJoined('pet and gem experience'),
+    advanceMainQuestRequirement: (questId, code) => void hero.questLogs?.advanceMain(questId, code, bag).catch((e: unknown) => ctx.logger.warn('quest progress not saved', e)),
+    advanceVirtueDefeat: (code) => void hero.questLogs?.advanceVirtue(code, RequirementKind.defeat).catch((e: unknown) => ctx.logger.warn('quest progress not saved', e)),
+    questLogHas: (questId) => hero.questLogs?.main.has(questId) ?? false,
+    createQuestNpc: notJoined('quest NPCs left by a kill'),
+    submitDungeonRecord: notJoined('dungeon ranking'),
+    get accountId() {
+      return hero.accountId;
+    },
+    get heroName() {
+      return hero.name;
+    },
+    showFloatingText: (text) => player.showFloatingText(text),
+    playLevelUpEffect: notJoined('level-up effect'),
+    postAlert: notJoined('hero alerts'),
+    saveHero: () => void hero.save().catch((e: unknown) => ctx.logger.warn('the player record could not be saved', e)),
+  };
+  return sink;
+}

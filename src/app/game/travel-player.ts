@@ -1,0 +1,60 @@
+import type { PlayerCharacter } from '../../actors/player/player-character';
+import type { PreferenceRecords } from '../../storage';
+import type { TravelPlayer } from '../../world/travel';
+import type { HeroSaver } from '../player/hero-saver';
+import type { GamePlayerModels } from '../player/player-models';
+import { savedPetsToJson } from '../player/saved-pets';
+
+/** What the carried saves write through. */
+export interface CarriedSaves {
+  readonly records: PreferenceRecords;
+  readonly heroSaver: HeroSaver;
+}
+
+/**
+ * The player as travel sees it. The carried saves are the player record (written at once), the pet list
+ * (every pet as it was stored: pets are not rebuilt as creatures yet, so each one is written back
+ * unchanged), and the possessions step's pending bag, bank and equipment writes.
+ */
+export function travelPlayerOf(player: PlayerCharacter, models: GamePlayerModels, saves: CarriedSaves): TravelPlayer {
+  let canTravel = true;
+  return {
+    get position() {
+      return player.position;
+    },
+    get size() {
+      return player.size;
+    },
+    get facingIndex() {
+      return player.facing.index;
+    },
+    get isBusy() {
+      return player.actionRunning || player.isGathering;
+    },
+    get canTravel() {
+      return canTravel;
+    },
+    set canTravel(v: boolean) {
+      canTravel = v;
+    },
+    worldState: models.worldState,
+    get isInGame() {
+      return player.isInGame();
+    },
+    settlePendingRetrievals: () => undefined,
+    startCarriedSaves: () => {
+      const possessions = models.inventory.possessions;
+      return [
+        saves.heroSaver.saveNow(),
+        saves.records.writePetsRecord(savedPetsToJson(models.worldState.storedPets)),
+        possessions
+          ? possessions.save().then((ok) => {
+              if (!ok) throw new Error('the possessions could not be saved');
+            })
+          : Promise.resolve(),
+      ];
+    },
+    removeFromGame: () => player.removeFromParent(),
+    ownsRealtyLot: (lotId) => models.inventory.realty.has(lotId),
+  };
+}

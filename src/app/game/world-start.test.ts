@@ -1,0 +1,178 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
+import { ImageCache } from '../../engine';
+import { NodeImageLoader } from '../../engine/sprites/node-image-loader';
+import { createItemServices } from '../../items/item-services';
+import { createNodePlatform } from '../../platform/node-platform';
+import { forgetOpenLocalStores, openLocalStore, PreferenceRecords, RecordCipher } from '../../storage';
+import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { ScreenKit } from '../../ui/kit';
+import type { GameSession } from './game-session';
+import { sessionHudServices } from './session-hud-services';
+import { startWorld } from './world-start';
+import { MapPortal } from '../../world';
+
+const publicDir = join(process.cwd(), 'public');
+const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
+let dbCount = 0;
+
+beforeAll(() => setCurrentGameTexts(new GameTextsEn()));
+afterEach(() => forgetOpenLocalStores());
+
+/** A play session started on the generated maps from a store holding the given texts. */
+async function startFrom(stored: Record<string, unknown>, raw: Record<string, string> = {}, onKit: (kit: ScreenKit, prefs: { keys(): string[]; get(k: string): string | null }) => void = () => undefined) {
+  const platform = createNodePlatform({ seed: 7 });
+  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
+  for (const [key, value] of Object.entries(stored)) {
+    platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
+  }
+  for (const [key, text] of Object.entries(raw)) platform.prefs.set(key, text);
+  const kit = new ScreenKit();
+  onKit(kit, platform.prefs);
+  const logger = platform.logger;
+  const attached: string[] = [];
+  const shown: string[] = [];
+  const { params, session } = await startWorld({
+    platform,
+    kit,
+    records,
+    localDatabase: await openLocalStore(platform, `world-start-${dbCount++}`),
+    images: new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images'))),
+    files: fsTiledLoader(publicDir),
+    logger,
+    items: createItemServices({ logger }),
+    hudServices: sessionHudServices(kit, records, logger, () => null),
+    showGame: (g) => {
+      shown.push(g.mapDefinition.id);
+      g.resize(1280, 720);
+      void g.attach();
+    },
+    attachments: [
+      (s) => {
+        attached.push(`on ${s.game.mapDefinition.id}`);
+        return () => attached.push(`off ${s.game.mapDefinition.id}`);
+      },
+    ],
+  });
+  const game = params.game;
+  game.resize(1280, 720);
+  await game.attach();
+  return { platform, records, session, game, attached, shown };
+}
+
+/** Steps the game by hand until `done` holds (or the frame budget runs out). */
+async function stepUntil(session: GameSession, done: () => boolean, frames = 600): Promise<void> {
+  for (let i = 0; i < frames && !done(); i++) {
+    session.game.updateFrame(1 / 30);
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+describe.skipIf(!generated)('the world start', () => {
+  it('builds the player from the saved records on the saved map and enters it', async () => {
+    const { session, game, attached } = await startFrom({
+      location: { name: '', mapId: '201', position: [12, 8], direction: 1, difficultyId: '1' },
+      v1_tolvane: { tolvaneId: 'tv-1', name: 'Mira', level: 5, gold: 300, quests: { '1': 2 } },
+    });
+    await stepUntil(session, () => session.player.isReady);
+    expect(game.mapDefinition.id).toBe('201');
+    expect(session.player.isReady).toBe(true);
+    expect({ x: session.player.position.x, y: session.player.position.y }).toEqual({ x: 384, y: 256 });
+    expect(session.player.facing.name).toBe('right');
+    expect(session.player.stats.level).toBe(5);
+    expect(session.models.heroState.name).toBe('Mira');
+    expect(game.overlays.isActive('0')).toBe(false);
+    expect(attached).toEqual(['on 201']);
+  });
+
+  it('keeps saving the location and the world while playing', async () => {
+    const { session, records } = await startFrom({
+      location: { name: '', mapId: '1', position: [0, 0], direction: 3, difficultyId: '1' },
+      v1_tolvane: { tolvaneId: 'tv-2', name: 'Ash', level: 3, quests: { '1': 2 } },
+    });
+    await stepUntil(session, () => session.player.isReady);
+    session.player.stats.gold = 1234;
+    await stepUntil(session, () => records.readMapRecord({ key: 'v1_tolvane', legacyKey: 'tolvane' }).gold === 1234, 400);
+    expect(records.readMapRecord({ key: 'v1_tolvane', legacyKey: 'tolvane' })).toMatchObject({ tolvaneId: 'tv-2', name: 'Ash', level: 3, gold: 1234 });
+    expect(JSON.parse(records.readPlain('location')!)).toMatchObject({ mapId: '1', position: [10, 2] });
+  });
+
+  it('a damaged record stops the start with a message and writes nothing', async () => {
+    let seen: { kit: ScreenKit; prefs: { keys(): string[]; get(k: string): string | null } } | null = null;
+    let before: (string | null)[][] = [];
+    const snapshot = (prefs: { keys(): string[]; get(k: string): string | null }) => prefs.keys().sort().map((k) => [k, prefs.get(k)]);
+    // No account id in the record: the new one must not be written when the start stops.
+    const stored = { location: { mapId: '201', position: [3, 3] }, v1_tolvane: { name: 'Mira' } };
+    const outcome = startFrom(stored, { v1_bank: 'not-a-record' }, (kit, prefs) => {
+      seen = { kit, prefs };
+      before = snapshot(prefs);
+    }).then(
+      () => 'started',
+      (e: unknown) => (e instanceof Error ? e.name : 'failed'),
+    );
+    const dialogsOpen = () => (seen as { kit: ScreenKit } | null)?.kit.dialogs.open.value.length ?? 0;
+    for (let i = 0; i < 100 && dialogsOpen() === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    const { kit, prefs } = seen as unknown as { kit: ScreenKit; prefs: { keys(): string[]; get(k: string): string | null } };
+    expect(dialogsOpen()).toBe(1);
+    kit.dialogs.closeTop();
+    expect(await outcome).toBe('SavedSectionError');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(snapshot(prefs)).toEqual(before);
+    expect(prefs.keys().sort()).toEqual(['location', 'v1_bank', 'v1_tolvane']);
+  });
+
+  it('walks through a portal and back: the world is saved first and the map keeps its saved state', async () => {
+    const { session, records, attached, shown } = await startFrom({
+      location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' },
+      v1_tolvane: { tolvaneId: 'tv-3', name: 'Ren', level: 4, gold: 50, quests: { '1': 2 } },
+      v1_mapInfo_201: { mobiles: [], items: [{ id: 'g1', code: 'black_core', amount: 2 }] },
+    });
+    await stepUntil(session, () => session.player.isReady);
+    const through = async (from: string) => {
+      const portal = session.game.world.children.query(MapPortal).find((p) => p.destination.id !== from) ?? session.game.world.children.query(MapPortal)[0]!;
+      const leaving = session.game;
+      await portal.interact(session.player);
+      await stepUntil(session, () => session.game !== leaving && session.player.isReady);
+      return portal.destination.id;
+    };
+    const away = await through('201');
+    expect(session.game.mapDefinition.id).toBe(away);
+    expect(JSON.parse(records.readPlain('location')!)).toMatchObject({ mapId: away });
+    // The map left was written with what it held, before the new game was built.
+    expect(records.readMapRecord({ key: 'v1_mapInfo_201', legacyKey: 'map_info_201' })).toEqual({ mobiles: [], items: [{ id: 'g1', code: 'black_core', amount: 2 }] });
+    const back = session.game.world.children.query(MapPortal).find((p) => p.destination.id === '201');
+    expect(back).toBeDefined();
+    const leaving = session.game;
+    await back!.interact(session.player);
+    await stepUntil(session, () => session.game !== leaving && session.player.isReady);
+    expect(session.game.mapDefinition.id).toBe('201');
+    expect([...session.models.worldState.groundItems.keys()]).toEqual(['g1']);
+    expect(shown).toEqual([away, '201']);
+    expect(attached).toEqual(['on 201', 'off 201', `on ${away}`, `off ${away}`, 'on 201']);
+  });
+
+  it('a failed world save keeps the player on its map with a message', async () => {
+    const { session, platform } = await startFrom({
+      location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' },
+      v1_tolvane: { tolvaneId: 'tv-4', name: 'Kai', quests: { '1': 2 } },
+    });
+    await stepUntil(session, () => session.player.isReady);
+    const game = session.game;
+    const failing = platform.prefs as unknown as { set(k: string, v: string): void };
+    const set = failing.set.bind(failing);
+    failing.set = () => {
+      throw new Error('storage full');
+    };
+    const portal = game.world.children.query(MapPortal)[0]!;
+    const trip = portal.interact(session.player);
+    for (let i = 0; i < 100 && session.kit.dialogs.open.value.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(session.kit.dialogs.open.value).toHaveLength(1);
+    session.kit.dialogs.closeTop();
+    await trip;
+    failing.set = set;
+    expect(session.game).toBe(game);
+    expect(session.player.parent).not.toBeNull();
+  });
+});

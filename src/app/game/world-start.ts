@@ -1,0 +1,188 @@
+import { PlayerCharacter } from '../../actors/player/player-character';
+import { Direction } from '../../actors/direction';
+import { setKillContextSource } from '../../actors/monsters/fighting';
+import { monsterRegistry } from '../../actors/monsters/monster-registry';
+import type { LootRoller } from '../../combat';
+import { currentGameTexts } from '../../text';
+import { fillPlaceholders } from '../../text/fill-placeholders';
+import { showMessage } from '../../ui/dialogs/game-dialog';
+import type { GameScreenParams, HudGame } from '../../ui/game';
+import { defaultPromptIcon, replaceRunningGame } from '../../ui/game';
+import type { HudServices } from '../../ui/hud/hud-services';
+import { createMapDefinition, setCurrentMapDefinition, type MapDefinition } from '../../world';
+import { onMapEntered } from '../../world/map-state';
+import { writeHeroRecord } from '../../storage/saved-player';
+import { HeroSaver } from '../player/hero-saver';
+import { createPlayerModels, type GamePlayerModels } from '../player/player-models';
+import { saveHero } from '../player/player-restore';
+import { readSavedSections, SavedSectionError, type SavedSections } from '../player/saved-sections';
+import { createGamePlayerServices } from './game-player-services';
+import type { GameSession, SessionAttachment, SessionEnvironment } from './game-session';
+import { runAttachments } from './game-session';
+import { sessionTravelServices, travelToStartMap } from './game-travel';
+import { killRewardSinkOf } from './kill-reward-sink';
+import { mapEntryPlayerOf, sessionMapEntryServices } from './map-entry-services';
+import { SessionGame } from './session-game';
+import { readStartLocation } from './start-location';
+import { mapObjectActionsFor, openRecallBook, type PlayerTravel } from './travel-actions';
+import { travelPlayerOf } from './travel-player';
+
+/** Drops nothing: kills give their experience and gold, and items once ground items join the world. */
+const noLoot: LootRoller = { rollItemDrop: () => undefined, spawnBossLoot: () => undefined };
+
+/** What `startWorld` is given: the environment, the HUD's services and the attachments of other features. */
+export interface WorldStartOptions extends SessionEnvironment {
+  readonly hudServices: HudServices;
+  readonly attachments?: readonly SessionAttachment[];
+  /** The town's name in the current language (recall entries without a name). */
+  readonly townName?: () => string;
+  /** Hands the game a map change built to the screen; the game screen's swap when not given. */
+  readonly showGame?: (game: HudGame) => void;
+}
+
+/** The play session: the current game, player and models, and the one place other features attach. */
+class PlaySession implements GameSession {
+  game!: SessionGame;
+  player!: PlayerCharacter;
+  models!: GamePlayerModels;
+  loot: LootRoller = noLoot;
+  readonly attachments: SessionAttachment[];
+  private detach: () => void = () => undefined;
+
+  constructor(readonly options: WorldStartOptions) {
+    this.attachments = [...(options.attachments ?? [])];
+  }
+  get platform() {
+    return this.options.platform;
+  }
+  get kit() {
+    return this.options.kit;
+  }
+  get records() {
+    return this.options.records;
+  }
+  get localDatabase() {
+    return this.options.localDatabase;
+  }
+  get images() {
+    return this.options.images;
+  }
+  get files() {
+    return this.options.files;
+  }
+  get logger() {
+    return this.options.logger;
+  }
+  get items() {
+    return this.options.items;
+  }
+  get hudServices() {
+    return this.options.hudServices;
+  }
+
+  /** Makes a built game the current one: the old game's attachments leave, the new one's join. */
+  enter(game: SessionGame, player: PlayerCharacter, models: GamePlayerModels): void {
+    this.detach();
+    this.game = game;
+    this.player = player;
+    this.models = models;
+    this.detach = runAttachments(this);
+  }
+}
+
+/** Reads the saved sections; a damaged one is shown to the player with the record's name and raised. */
+async function readSectionsOrStop(session: PlaySession): Promise<SavedSections> {
+  try {
+    return await readSavedSections({
+      records: session.records,
+      localDatabase: session.localDatabase,
+      items: session.items,
+      logger: session.logger.child('restore'),
+      isKnownPetCode: (code) => monsterRegistry().has(code),
+      townName: session.options.townName ?? (() => ''),
+    });
+  } catch (error) {
+    if (error instanceof SavedSectionError) {
+      session.logger.error(error.message, error.cause);
+      await showMessage(session.kit, fillPlaceholders(currentGameTexts().aSavedRecordIsDamaged, error.record));
+    }
+    throw error;
+  }
+}
+
+/**
+ * Builds a new player from the saved records and the game of `definition` around it, and makes them the
+ * session's current ones. The player's map entry runs once the map has loaded.
+ */
+async function buildPlayerGame(session: PlaySession, definition: MapDefinition, position: { x: number; y: number }, direction: number): Promise<SessionGame> {
+  const sections = await readSectionsOrStop(session);
+  if (sections.heroIdIsNew) await writeHeroRecord(session.records, sections.hero);
+  const models = createPlayerModels();
+  // eslint-disable-next-line prefer-const
+  let player: PlayerCharacter;
+  const heroSaver = new HeroSaver(() => saveHero(player, models, session.records));
+  models.heroState.useSaver(() => heroSaver.save());
+  const travelServices = sessionTravelServices(session, async (destination, arrival, facing) => {
+    const next = await buildPlayerGame(session, destination, arrival, facing);
+    (session.options.showGame ?? replaceRunningGame)(next as unknown as HudGame);
+  });
+  // One travel face per player: it carries the player's one-travel-at-a-time flag.
+  let travelPlayer: ReturnType<typeof travelPlayerOf> | null = null;
+  const travel = () => ({ player: (travelPlayer ??= travelPlayerOf(player, models, { records: session.records, heroSaver })), services: travelServices });
+  const moveToStartMap = async () => {
+    const t = travel();
+    await travelToStartMap(t.player, t.services);
+  };
+  const services = createGamePlayerServices({ session, models, sections, heroSaver, travel, moveToStartMap });
+  player = new PlayerCharacter({ position, facing: Direction.values[direction] ?? Direction.down, models, services });
+  player.baseSpeed = 80;
+  player.interactionIcon = defaultPromptIcon;
+  // Spawn builders read the current map while the map loads.
+  setCurrentMapDefinition(definition);
+  const playerTravel: PlayerTravel = {
+    kit: session.kit,
+    player,
+    models,
+    records: session.records,
+    travel,
+    purse: () => player.purse,
+    warn: (message, error) => session.logger.warn(message, error),
+  };
+  const game = new SessionGame(session.kit, definition, player, {
+    images: session.images,
+    files: session.files,
+    logger: session.logger.child('world'),
+    random: session.platform.random,
+    mapObjectActions: mapObjectActionsFor(playerTravel),
+  });
+  session.hudServices.chatBarActions.recall = () => openRecallBook(playerTravel);
+  const sink = killRewardSinkOf(player, models, { logger: session.logger.child('kills'), currentMap: () => game.mapDefinition });
+  setKillContextSource(() => (session.player === player && player.isInGame() ? { player: sink, loot: session.loot, random: session.platform.random } : null));
+  void Promise.all([game.mapLoaded, player.mounted])
+    .then(() => onMapEntered(mapEntryPlayerOf(player, models), sessionMapEntryServices(session, game, player, models, sections, moveToStartMap)))
+    .catch(async (error: unknown) => {
+      session.logger.error('the map could not be entered', error);
+      if (error instanceof Error && 'key' in error) {
+        await showMessage(session.kit, fillPlaceholders(currentGameTexts().aSavedRecordIsDamaged, String((error as { key: unknown }).key)));
+      }
+    });
+  session.enter(game, player, models);
+  return game;
+}
+
+/**
+ * The page of the "game" route: the saved location (mended where play cannot start from it), a new player
+ * refilled from every saved record, and the game of the saved map with the HUD. A damaged saved record
+ * stops here with a message naming it, before anything is written.
+ *
+ * Other features join the running game through `options.attachments` (see `SessionAttachment`): each one
+ * is called with the session for every game, the first and each one a map change builds, and gets the live
+ * game, player, models, HUD services and platform from it.
+ */
+export async function startWorld(options: WorldStartOptions): Promise<{ params: GameScreenParams; session: GameSession }> {
+  const session = new PlaySession(options);
+  const at = readStartLocation(options.records, options.townName ?? (() => ''), options.logger.child('start'));
+  const definition = createMapDefinition(at.mapId, at.difficultyId);
+  const game = await buildPlayerGame(session, definition, at.position, at.direction);
+  return { params: { game: game as unknown as HudGame, services: options.hudServices }, session };
+}

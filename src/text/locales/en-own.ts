@@ -1,0 +1,8 @@
+/**
+ * English texts of the game's own messages, beside the converted catalogue list: what the world start and
+ * the map change say when saved state cannot be read or written.
+ */
+export const enOwn = {
+  theWorldCouldNotBe: "The world could not be saved. You stay on this map.",
+  aSavedRecordIsDamaged: "A saved record is damaged, so the game cannot start: #1",
+} as const;

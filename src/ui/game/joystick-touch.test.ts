@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { JoystickDirection, PointerDispatcher } from '../../engine';
+import { startTestGame } from '../../world/testing/test-game';
+import { installJoystickTouch } from './world-hooks';
+
+async function touchGame() {
+  const game = await startTestGame({ size: { x: 360, y: 640 } });
+  installJoystickTouch(game.gameCamera.anchorLayer);
+  game.updateFrame(0);
+  return { game, joystick: game.joystick!, input: new PointerDispatcher(game) };
+}
+
+describe('the joystick under a touch on the game view', () => {
+  it('jumps to the touch, and the same drag then steers it', async () => {
+    const { game, joystick, input } = await touchGame();
+    input.pointerDown(1, { x: 250, y: 300 });
+    expect([joystick.position.x, joystick.position.y]).toEqual([250, 300]);
+    input.pointerMove(1, { x: 250, y: 285 });
+    game.updateFrame(1 / 60);
+    expect(joystick.direction).toBe(JoystickDirection.up);
+    expect(joystick.delta.y).toBe(-15);
+    input.pointerMove(1, { x: 280, y: 285 });
+    game.updateFrame(1 / 60);
+    expect(joystick.direction).toBe(JoystickDirection.upRight);
+    input.pointerUp(1, { x: 280, y: 285 });
+    game.updateFrame(1 / 60);
+    expect(joystick.direction).toBe(JoystickDirection.idle);
+    expect([joystick.position.x, joystick.position.y]).toEqual([250, 300]);
+  });
+
+  it('a drag that starts on the joystick where it stands steers it without moving it', async () => {
+    const { game, joystick, input } = await touchGame();
+    const home = { x: joystick.position.x, y: joystick.position.y };
+    input.pointerDown(1, home);
+    input.pointerMove(1, { x: home.x - 12, y: home.y });
+    game.updateFrame(1 / 60);
+    expect([joystick.position.x, joystick.position.y]).toEqual([home.x, home.y]);
+    expect(joystick.direction).toBe(JoystickDirection.left);
+  });
+});

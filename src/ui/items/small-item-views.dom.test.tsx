@@ -1,0 +1,85 @@
+import '../game/testing/texts-ready';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
+import type { ApiClient } from '../../net/api-client';
+import { SlotType } from '../../storage';
+import { emoticonCells } from '../hud/emoticons';
+import { RootView, ScreenKit } from '../kit';
+import { AsyncListView, EmotePicker, EmptyNoticeView, SlotExtensionPanel, type SlotTypeMember } from '.';
+import { testScreenPlayer } from './testing/screen-player';
+
+afterEach(cleanup);
+
+function mount(view: () => preact.ComponentChildren) {
+  const kit = new ScreenKit();
+  kit.router.define('game', view);
+  kit.router.reset('game');
+  render(<RootView kit={kit} />);
+  return kit;
+}
+
+describe('slot extension panel', () => {
+  it.each<[SlotTypeMember, string, string[]]>([
+    [SlotType.bank, 'Bank', ['1', '5', '10']],
+    [SlotType.inventory, 'Inventory', ['1', '5', '10']],
+    [SlotType.recallBook, 'Recall Book', ['5', '25', '50']],
+    [SlotType.stable, 'Stable', ['1', '5', '10']],
+  ])('offers %s slots of 6, 30 and 60 at their prices', (type, name, prices) => {
+    const player = testScreenPlayer(new ItemPlayerFixture());
+    const services = { api: {} as ApiClient, ensureAccountLogin: async () => false, openPremiumShop: async () => {}, accountId: () => 'acc-1' };
+    mount(() => <SlotExtensionPanel player={player} type={type} services={services} />);
+    const offers = [6, 30, 60].map((n) => screen.getByTestId(`slot-offer-${n}`));
+    expect(offers.map((o) => o.querySelector('.slot-offer-lines > span')?.textContent)).toEqual([6, 30, 60].map((n) => `${name} Slot +${n}`));
+    expect(offers.map((o) => o.querySelector('.currency-amount')?.textContent)).toEqual(prices);
+  });
+});
+
+describe('emoticon picker', () => {
+  it('numbers its cells from 1, stores and shows a choice, and cell 1 clears it', async () => {
+    const hero = { emoji: '', save: vi.fn(async () => {}), notify: vi.fn() };
+    const shown: string[] = [];
+    const kit = mount(() => <div />);
+    const open = () => void kit.dialogs.show(() => <EmotePicker player={{ hero, showEmoticon: (k) => void shown.push(k) }} />);
+    open();
+    await waitFor(() => screen.getByTestId('emote-picker'));
+    const numbers = [...document.querySelectorAll('.emote-number')].map((n) => n.textContent);
+    expect(numbers).toEqual(emoticonCells.map((_, i) => String(i + 1)));
+    fireEvent.click(screen.getByRole('button', { name: 'emoticon 3' }));
+    await waitFor(() => expect(screen.queryByTestId('emote-picker')).toBeNull());
+    expect(hero.emoji).toBe(emoticonCells[2]![0]);
+    open();
+    await waitFor(() => screen.getByTestId('emote-picker'));
+    fireEvent.click(screen.getByRole('button', { name: 'emoticon 1' }));
+    expect(hero.emoji).toBe('');
+    expect(shown).toEqual([emoticonCells[2]![0], '']);
+    expect(hero.save).toHaveBeenCalledTimes(2);
+    expect(hero.notify).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('list views', () => {
+  it.each<[string, () => Promise<readonly string[]>, string]>([
+    ['rows in order', async () => ['a', 'b'], 'a0b1'],
+    ['an empty list, not the failure text', async () => [], ''],
+  ])('shows %s', async (_, fetch, text) => {
+    mount(() => <AsyncListView list={fetch()} row={(e, i) => <span key={i}>{`${e}${i}`}</span>} />);
+    await waitFor(() => screen.getByTestId('async-list'));
+    expect(screen.getByTestId('async-list').textContent).toBe(text);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('waits with the loading indicator and shows the failure text when the fetch fails', async () => {
+    let fail!: (e: Error) => void;
+    const list = new Promise<readonly string[]>((_, reject) => (fail = reject));
+    mount(() => <AsyncListView list={list} row={(e) => <span>{e}</span>} />);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    fail(new Error('offline'));
+    await waitFor(() => expect(screen.getByTestId('load-failed').textContent).toBe('Something wrong. Try again.'));
+  });
+
+  it('shows the empty word as the empty notice', () => {
+    mount(() => <EmptyNoticeView />);
+    expect(screen.getByTestId('empty-notice').textContent).toBe('Empty');
+  });
+});

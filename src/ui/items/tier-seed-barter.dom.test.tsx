@@ -1,0 +1,154 @@
+import '../game/testing/texts-ready';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { barterOffer } from '../../data/barter';
+import { giveItem, type Item } from '../../items';
+import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
+import { makeItem } from '../../items/testing/make-item';
+import { GameTextsEn } from '../../text';
+import { RootView, ScreenKit } from '../kit';
+import { tapGuard } from '../views';
+import { exchangeForResources, openSeedPicker, pickMaterialTier, rewriteMaterialTier, type MaterialTierChoice } from '.';
+import { testScreenPlayer } from './testing/screen-player';
+
+afterEach(cleanup);
+
+function mountKit() {
+  const kit = new ScreenKit();
+  kit.router.define('game', () => <div />);
+  kit.router.reset('game');
+  render(<RootView kit={kit} />);
+  return kit;
+}
+
+describe('material tier rewrite', () => {
+  it.each<[string, Record<string, number>, number, Record<string, number>]>([
+    ['cloth to bronze cloth', { cloth: 3 }, 5, { bronzecloth: 3 }],
+    ['the ore word to the third ore', { ore: 4 }, 3, { shadow_iron_ore: 4 }],
+    ['a rewritten ore back to iron ore', { shadow_iron_ore: 4 }, 1, { iron_ore: 4 }],
+    ['every family, keeping the order', { wood: 1, leather: 2, fish: 3 }, 9, { valewood: 1, valeleather: 2, valefish: 3 }],
+    ['keys of no family unchanged', { gld: 50, soul: 1 }, 7, { gld: 50, soul: 1 }],
+    ['two keys of one family into one, amounts added', { cloth: 3, dullcloth: 2, wood: 1 }, 5, { bronzecloth: 5, bronzewood: 1 }],
+    ['an empty map as it is', {}, 4, {}],
+  ])('turns %s', (_, from, tier, to) => {
+    expect(Object.fromEntries(rewriteMaterialTier(new Map(Object.entries(from)), tier))).toEqual(to);
+  });
+});
+
+describe('material tier picker', () => {
+  async function open(materials: Record<string, number>) {
+    const kit = mountKit();
+    const answer = pickMaterialTier(kit, new GameTextsEn(), new Map(Object.entries(materials)));
+    await waitFor(() => screen.getByTestId('material-tier-picker'));
+    const rows = () => screen.getAllByTestId('material-row').map((r) => r.textContent);
+    return { answer, rows };
+  }
+  const asObject = (c: MaterialTierChoice | null) => (c ? { tier: c.tier, materials: Object.fromEntries(c.materials) } : null);
+
+  it('gives the recipe map back at tier 1 on OK without a move', async () => {
+    const { answer, rows } = await open({ cloth: 3, ore: 2 });
+    expect(rows()).toEqual(['Cloth(3)', 'Iron Ore(2)']);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(asObject(await answer)).toEqual({ tier: 1, materials: { cloth: 3, ore: 2 } });
+  });
+
+  it('shows the tier while dragging and rewrites the rows only on release', async () => {
+    const { answer, rows } = await open({ cloth: 3 });
+    const slider = screen.getByRole('slider', { name: 'tier' });
+    fireEvent.input(slider, { target: { value: '5' } });
+    expect(screen.getByTestId('material-tier-title').textContent).toBe('Resources: Tier 5');
+    expect(rows()).toEqual(['Cloth(3)']);
+    fireEvent.change(slider, { target: { value: '5' } });
+    await waitFor(() => expect(rows()).toEqual(['Bronzecloth(3)']));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(asObject(await answer)).toEqual({ tier: 5, materials: { bronzecloth: 3 } });
+  });
+
+  it('answers nothing on cancel', async () => {
+    const { answer } = await open({ cloth: 3 });
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await answer).toBeNull();
+  });
+});
+
+describe('seed picker', () => {
+  it('shows the empty notice without seeds, and dismissing returns no seed', async () => {
+    const hero = new ItemPlayerFixture();
+    hero.possessions.apply([giveItem('bag', makeItem('wood', { amount: 2 }))]);
+    const kit = mountKit();
+    const answer = openSeedPicker(kit, testScreenPlayer(hero));
+    await waitFor(() => screen.getByTestId('empty-notice'));
+    kit.dialogs.back();
+    expect(await answer).toBeUndefined();
+  });
+
+  it('lists the seeds in bag order and returns the chosen one, which stays in the bag', async () => {
+    const hero = new ItemPlayerFixture();
+    const seed = makeItem('seed_cotton', { amount: 4 });
+    hero.possessions.apply([giveItem('bag', makeItem('wood')), giveItem('bag', seed)]);
+    const kit = mountKit();
+    const answer = openSeedPicker(kit, testScreenPlayer(hero));
+    await waitFor(() => screen.getByTestId('seed-picker'));
+    await waitFor(() => expect(tapGuard.isSet).toBe(false));
+    fireEvent.keyDown(screen.getByRole('button', { name: 'seed_cotton' }), { key: 'Enter' });
+    expect(await answer).toBe(seed);
+    expect(hero.inventory.bag).toContain(seed);
+  });
+});
+
+describe('barter exchange', () => {
+  function barter(options: { gold: number; wood: number; bagSlots?: number; maxBarter?: number }) {
+    const hero = new ItemPlayerFixture(options.bagSlots ?? 10);
+    hero.stats.gold = options.gold;
+    if (options.wood > 0) hero.possessions.apply([giveItem('bag', makeItem('wood', { amount: options.wood }))]);
+    const player = testScreenPlayer(hero, { maxBarter: () => options.maxBarter ?? 3 });
+    const kit = mountKit();
+    // Two cloths per exchange for one wood and ten gold each.
+    const target = { code: 'cloth', price: 10 };
+    const offer = barterOffer(2, [['wood', 1]]);
+    let redraws = 0;
+    const run = () => exchangeForResources(kit, player, target, offer, () => void redraws++);
+    const units = (code: string) => hero.inventory.bag.filter((i: Item) => i.code === code).reduce((n, i) => n + i.amount, 0);
+    return { hero, run, units, redraws: () => redraws };
+  }
+
+  async function chooseTimes(times: number) {
+    await waitFor(() => screen.getByTestId('quantity-dialog'));
+    fireEvent.input(screen.getByRole('slider', { name: 'quantity' }), { target: { value: String(times) } });
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+  }
+
+  it('takes 3 wood and 60 gold for 3 exchanges and gives one stack of 6, the quantity capped by the setting', async () => {
+    const b = barter({ gold: 100, wood: 5 });
+    const done = b.run();
+    await waitFor(() => screen.getByTestId('quantity-dialog'));
+    expect(screen.getByRole('slider', { name: 'quantity' }).getAttribute('max')).toBe('3');
+    await chooseTimes(3);
+    const given = await done;
+    expect([b.units('wood'), b.hero.stats.gold, b.units('cloth')]).toEqual([2, 40, 6]);
+    expect(b.hero.inventory.bag.filter((i) => i.code === 'cloth')).toEqual([given]);
+    expect(b.redraws()).toBe(1);
+  });
+
+  it.each([
+    ['too little wood', { gold: 1000, wood: 2 }],
+    ['too little gold', { gold: 59, wood: 5 }],
+  ])('takes nothing with %s and says so', async (_, options) => {
+    const b = barter(options);
+    const done = b.run();
+    await chooseTimes(3);
+    await waitFor(() => screen.getByText('You have no resources'));
+    expect(await Promise.race([done, new Promise((r) => setTimeout(() => r('open'), 20))])).toBe('open');
+    expect([b.units('wood'), b.hero.stats.gold, b.units('cloth')]).toEqual([options.wood, options.gold, 0]);
+  });
+
+  it('stops with a full bag even when the item would merge into a stack', async () => {
+    const b = barter({ gold: 1000, wood: 5, bagSlots: 2 });
+    b.hero.possessions.apply([giveItem('bag', makeItem('cloth'))]);
+    const done = b.run();
+    await chooseTimes(1);
+    expect(await done).toBeNull();
+    expect(b.hero.bagHero.messages).toEqual(['Inventory is full']);
+    expect([b.units('wood'), b.hero.stats.gold, b.units('cloth')]).toEqual([5, 1000, 1]);
+  });
+});

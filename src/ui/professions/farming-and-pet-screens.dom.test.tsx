@@ -1,0 +1,187 @@
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { makeItem } from '../../items/testing/make-item';
+import { SeedItem } from '../../items';
+import { MemoryPetRecords, PetRosterList, PetStable, type StableContext } from '../../professions/taming';
+import { FakePet } from '../../professions/taming/testing/fake-pet';
+import { RealtyLot, RealtyRecord, type RealtyPurchaseContext } from '../../professions/realty';
+import { professionHero, professionServices } from '../../professions/testing/profession-fixture';
+import { clickButton, mountKit } from '../screens/testing/mount-kit';
+import { openPlantSeedDialog } from './plant-seed-dialog';
+import { openRealtyShop } from './realty-shop-screen';
+import { FurniturePlacementPanel } from './furniture-placement-panel';
+import { biasText, PetDetailPanel, perLevelBonusText, petExperiencePercent, PetListTile, type PetFacts } from './pet-views';
+import { StableScreen } from './stable-screen';
+import { showTamingPhraseOverlay } from './taming-phrase';
+import { ScreenKit } from '../kit';
+import { render } from '@testing-library/preact';
+import type { FurniturePanel } from '../../professions/housing';
+import { tapGuard } from '../views';
+
+afterEach(cleanup);
+
+const texts = new GameTextsEn();
+beforeEach(() => setCurrentGameTexts(texts));
+
+function facts(over: Partial<PetFacts> = {}): PetFacts {
+  return {
+    name: 'Rex', picture: null, kindName: 'Dog', slotSize: 1, tamingRequirement: 12.6, level: 2, levelMax: 20, exp: 384,
+    life: 120.7, lifeMax: 300.2, minDamage: 3, maxDamage: 7.25, attackIntervalMs: 2000, resistPhysic: 10, resistMagic: 4,
+    lifeMaxBias: 0.123, damageBias: -0.05, attackSpeedBias: 0, resistPhysicBias: 0.3, resistMagicBias: -0.3, ...over,
+  };
+}
+
+describe('pet views', () => {
+  it('writes the row subtitle with slots, level, experience percent and kind', () => {
+    render(<PetListTile facts={facts()} onMain={() => {}} />);
+    expect(screen.getByTestId('pet-row-subtitle').textContent).toBe('Control Slots(1) Level(2/20) XP(50.00%) Dog');
+  });
+
+  it.each([
+    [{ level: 30, exp: 10 }, '-'],
+    [{ level: 0, exp: 35 }, '10.00%'],
+    [{ level: 1, exp: -5 }, '-'],
+  ])('shows the experience of %o as %s', (f, text) => {
+    expect(petExperiencePercent(f)).toBe(text);
+  });
+
+  it('shows no experience value at the max level and no per-level bonus at level 0', () => {
+    render(<PetDetailPanel facts={facts({ level: 20, levelMax: 20 })} readOnly />);
+    expect(screen.queryByTestId('pet-Experience')).toBeNull();
+    expect(screen.getByTestId('pet-HP').textContent).toBe('HP    120/300 +4000.0% +12.3%');
+    cleanup();
+    render(<PetDetailPanel facts={facts({ level: 0 })} readOnly />);
+    expect(screen.getByTestId('pet-Experience').textContent).toBe('Experience    384/350');
+    expect(screen.getByTestId('pet-Damage').textContent).toBe('Damage    3.0 - 7.3 -5.0%');
+    expect(screen.getByTestId('pet-Attack Speed').textContent).toBe('Attack Speed    2.00 s 0.0%');
+    expect(screen.queryByText('Change Name')).toBeNull();
+  });
+
+  it.each([
+    [3, 1.5, true, '+4.5%'],
+    [2, 10, false, '+20.0'],
+    [0, 200, true, ''],
+  ])('the bonus of level %d at %d per level is "%s"', (level, step, percent, text) => {
+    expect(perLevelBonusText(level, step, percent as boolean)).toBe(text);
+  });
+
+  it('styles only a bias above 0 as positive', () => {
+    expect([biasText(0.1234), biasText(0), biasText(-0.2)]).toEqual([
+      { text: '+12.3%', positive: true }, { text: '0.0%', positive: false }, { text: '-20.0%', positive: false },
+    ]);
+  });
+});
+
+function stableScreen(options: { capacity?: number } = {}) {
+  const kit = mountKit();
+  const hero = professionHero({ skills: { taming: 30 } });
+  const records = new MemoryPetRecords();
+  const roster = new PetRosterList<FakePet>([new FakePet('dog', 'Rex'), new FakePet('cat', 'Tom')], (p) => records.writePets(p));
+  roster.renumber();
+  const stable = new PetStable<FakePet>([new FakePet('cow', 'Daisy')], () => options.capacity ?? 2);
+  const ctx: StableContext<FakePet> = {
+    roster, stable, records, hero, texts: () => texts, removeFromWorld: () => {}, placeNearOwner: () => {},
+  };
+  render(<StableScreen kit={kit} stable={ctx} factsOf={(p) => facts({ name: p.name })} slotExtensionPanel={() => <p>extend</p>} />);
+  return { kit, roster, stable, records, hero };
+}
+
+describe('the stable screen', () => {
+  it('opens on the stable, takes a pet out by a tap and keeps one from the roster page', async () => {
+    const s = stableScreen();
+    expect(screen.getByTestId('stable-slots').textContent).toBe('1/2');
+    fireEvent.click(screen.getByRole('button', { name: 'Daisy' }));
+    await waitFor(() => expect(s.roster.pets.map((p) => p.name)).toEqual(['Rex', 'Tom', 'Daisy']));
+    clickButton('Keep');
+    await waitFor(() => screen.getByTestId('roster-page'));
+    await new Promise((r) => setTimeout(r, 120));
+    fireEvent.click(screen.getByRole('button', { name: 'Rex' }));
+    await waitFor(() => expect(s.stable.pets.map((p) => p.name)).toEqual(['Rex']));
+    expect(s.roster.pets.map((p) => [p.name, p.rosterIndex])).toEqual([['Tom', 0], ['Daisy', 1]]);
+  });
+
+  it('runs a row action once on a rapid double tap', async () => {
+    const s = stableScreen({ capacity: 5 });
+    clickButton('Keep');
+    await waitFor(() => screen.getByTestId('roster-page'));
+    await waitFor(() => expect(tapGuard.isSet).toBe(false));
+    const rex = screen.getByRole('button', { name: 'Rex' });
+    fireEvent.click(rex);
+    fireEvent.click(screen.getByRole('button', { name: 'Tom' }));
+    await new Promise((r) => setTimeout(r, 150));
+    expect(s.stable.pets.map((p) => p.name)).toEqual(['Daisy', 'Rex']);
+  });
+});
+
+describe('farm and realty dialogs', () => {
+  it('closes the seed dialog with the tapped seed, or with nothing when dismissed', async () => {
+    const kit = mountKit();
+    const seed = makeItem<SeedItem>('seed_cotton');
+    const bag = [makeItem('water'), seed];
+    const picked = openPlantSeedDialog(kit, bag);
+    await waitFor(() => screen.getByTestId('plant-seed-dialog'));
+    expect(screen.getAllByRole('button', { name: /seed_/ })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'seed_cotton' }));
+    expect(await picked).toBe(seed);
+    const none = openPlantSeedDialog(kit, bag);
+    await waitFor(() => screen.getByTestId('plant-seed-dialog'));
+    kit.dialogs.closeTop(undefined);
+    expect(await none).toBeNull();
+  });
+
+  it('lists the lots for sale with their prices and closes after a purchase', async () => {
+    const kit = mountKit();
+    const hero = professionHero();
+    hero.stats.gold = 5000;
+    let saved: unknown[] = [];
+    const record = new RealtyRecord({ read: () => [], write: (l) => ((saved = l), Promise.resolve()) });
+    const purchase: RealtyPurchaseContext = {
+      record, possessions: hero.possessions, services: professionServices(), texts: () => texts, showMessage: () => {}, playSoundEffect: () => {},
+      currentMapId: () => '1', addPlots: () => {}, storeMapState: () => Promise.resolve(), reportRealty: () => {},
+    };
+    const lots = [new RealtyLot('10001', 'house', 'Private Small House', 3000, false, { x: 0, y: 0 }, { x: 32, y: 32 })];
+    const open = openRealtyShop(kit, lots, purchase);
+    await waitFor(() => screen.getByTestId('lot-10001'));
+    expect(screen.getByTestId('lot-10001').textContent).toBe('Private Small House3,000G');
+    fireEvent.click(screen.getByTestId('lot-10001'));
+    await open;
+    expect([hero.stats.gold, saved.length]).toEqual([2000, 1]);
+    void openRealtyShop(kit, lots, purchase);
+    await waitFor(() => screen.getByTestId('empty-notice'));
+  });
+
+  it('turns once on a press, repeats while held and stops on release', async () => {
+    const calls: string[] = [];
+    const panel: FurniturePanel = {
+      turn: (d) => void calls.push(`turn ${d}`),
+      holdTurn: (d) => (calls.push(`hold ${d}`), Promise.resolve()),
+      stopTurning: () => void calls.push('stop'),
+      confirm: () => void calls.push('confirm'),
+      takeBack: () => (calls.push('back'), true),
+    };
+    render(<FurniturePlacementPanel panel={panel} />);
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'turn up' }));
+    await new Promise((r) => setTimeout(r, 350));
+    fireEvent.pointerUp(screen.getByRole('button', { name: 'turn up' }));
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'turn down' }));
+    fireEvent.pointerUp(screen.getByRole('button', { name: 'turn down' }));
+    fireEvent.click(screen.getByRole('button', { name: 'confirm' }));
+    fireEvent.click(screen.getByRole('button', { name: 'take back' }));
+    expect(calls).toEqual(['turn 1', 'hold 1', 'stop', 'turn -1', 'stop', 'confirm', 'back']);
+  });
+});
+
+describe('taming phrases', () => {
+  it('stands as its own named overlay for 3 s and leaves the other overlays', async () => {
+    const kit = new ScreenKit();
+    kit.overlays.add('17', () => null);
+    let release: () => void = () => {};
+    const waits: number[] = [];
+    const shown = showTamingPhraseOverlay(kit, 'I like you', () => ({ x: 10, y: 20 }), (ms) => (waits.push(ms), new Promise<void>((r) => (release = r))));
+    expect(kit.overlays.names.value).toEqual(['17', 'I like you']);
+    release();
+    await shown;
+    expect([kit.overlays.names.value, waits]).toEqual([['17'], [3000]]);
+  });
+});

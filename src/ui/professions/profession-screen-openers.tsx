@@ -1,0 +1,49 @@
+import type { ComponentChildren } from 'preact';
+import { tanningRecipes, weavingRecipes } from '../../data/professions';
+import type { ExpertiseName, ProfessionHero, ProfessionSkills, StationContext } from '../../professions';
+import { currentGameTexts } from '../../text';
+import { showGameDialog } from '../dialogs';
+import type { ScreenKit } from '../kit';
+import { CraftingScreen } from './crafting-screen';
+import { MaterialProcessingScreen } from './material-processing-screen';
+import { ProfessionsScreen } from './professions-screen';
+
+/** The professions screen's content, for the menu that opens it in its titled dialog. */
+export function professionsScreenContent(skills: ProfessionSkills, icon?: (profession: ExpertiseName) => ComponentChildren): ComponentChildren {
+  return <ProfessionsScreen skills={skills} icon={icon} />;
+}
+
+/** Opens the professions screen titled "Expertise"; resolves when it closes. */
+export async function openProfessionsScreen(kit: ScreenKit, skills: ProfessionSkills): Promise<void> {
+  await showGameDialog(kit, professionsScreenContent(skills), { title: currentGameTexts().expertise });
+}
+
+/** Opens the crafting screen titled "Crafting" (the menu's toolbox button, the toolbox item, the anvil and the campfire); resolves when it closes. */
+export async function openCraftingScreen(kit: ScreenKit, hero: ProfessionHero): Promise<void> {
+  await showGameDialog(kit, <CraftingScreen kit={kit} hero={hero} />, { title: currentGameTexts().crafting });
+}
+
+/** Opens the spinning wheel's processing screen, without a title; resolves when it closes. */
+export async function openWeavingScreen(kit: ScreenKit, hero: ProfessionHero): Promise<void> {
+  await showGameDialog(kit, <MaterialProcessingScreen kit={kit} hero={hero} station={weavingRecipes} />);
+}
+
+/** Opens the tanning bench's processing screen, without a title; resolves when it closes. */
+export async function openTanningScreen(kit: ScreenKit, hero: ProfessionHero): Promise<void> {
+  await showGameDialog(kit, <MaterialProcessingScreen kit={kit} hero={hero} station={tanningRecipes} />);
+}
+
+/** The use of a toolbox from the bag: it opens the crafting screen for its hero. */
+export function useToolbox(kit: ScreenKit, hero: ProfessionHero): Promise<void> {
+  return openCraftingScreen(kit, hero);
+}
+
+/** The screens the world's stations open, over a screen kit; the game start adds whose hero a player is. */
+export function stationScreens(kit: ScreenKit, heroOf: StationContext['heroOf']): StationContext {
+  return {
+    heroOf,
+    openCraftingScreen: (hero) => openCraftingScreen(kit, hero),
+    openWeavingScreen: (hero) => openWeavingScreen(kit, hero),
+    openTanningScreen: (hero) => openTanningScreen(kit, hero),
+  };
+}

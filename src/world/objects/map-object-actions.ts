@@ -1,0 +1,19 @@
+import type { Carriage } from './carriage';
+import type { DungeonEntrance, MapPortal } from './map-portal';
+
+/**
+ * What the travel objects of a map do when the player chooses them at the interaction prompt. The
+ * game that runs the map gives them (map changes need the player, the saves and the screens); an
+ * object whose action is not given offers no prompt.
+ */
+export interface MapObjectActions {
+  enterPortal(portal: MapPortal, player: unknown): Promise<void>;
+  enterDungeon(entrance: DungeonEntrance, player: unknown): Promise<void>;
+  boardCarriage(carriage: Carriage, player: unknown): Promise<void>;
+}
+
+/** The actions of the game an object is in, if that game has any. */
+export function mapObjectActionsOf(game: unknown): Partial<MapObjectActions> | undefined {
+  const services = (game as { services?: { mapObjectActions?: Partial<MapObjectActions> } } | null)?.services;
+  return services?.mapObjectActions;
+}

@@ -1,0 +1,74 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { APP_TEST_TIMEOUT_MS, serveMissingAssets, waitForStartScreen } from './asset-fallbacks';
+import { closeBrowser, evaluateModule, openPage } from './harness';
+
+afterAll(closeBrowser);
+
+const SCENARIO = '/test/e2e/pages/game-start-scenario.ts';
+
+describe('game start in Chromium', () => {
+  it('single play on the title starts the game on the saved map with its HUD', async () => {
+    const t = await openPage('/');
+    const { page } = t;
+    await serveMissingAssets(page);
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' }));
+    });
+    t.errors.length = 0;
+    await page.reload({ waitUntil: 'load' });
+    await waitForStartScreen(page);
+    await page.getByTestId('single-play').click();
+    await page.getByTestId('game-screen').waitFor({ timeout: 60_000 });
+    await page.locator('.game-host canvas').waitFor();
+    await page.locator('[data-hud="18"]').waitFor();
+    // The loading layer comes off once the player has entered the map.
+    await page.waitForFunction(() => document.querySelector('[data-hud="0"]') === null, undefined, { timeout: 60_000 });
+    expect(await evaluateModule<string>(page, SCENARIO, 'currentMapId')).toBe('201');
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('tolvane.location'))) ?? '{}')).toMatchObject({ mapId: '201' });
+    await t.screenshot('game-start');
+    // A logged-out player's profile post is refused by the server; the start ignores it, as it must.
+    t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
+  }, APP_TEST_TIMEOUT_MS);
+
+  it('walks through a portal and back, the map entered each time', async () => {
+    const t = await openPage('/');
+    const { page } = t;
+    await serveMissingAssets(page);
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' }));
+    });
+    t.errors.length = 0;
+    await page.reload({ waitUntil: 'load' });
+    await waitForStartScreen(page);
+    await page.getByTestId('single-play').click();
+    const entered = async (mapId: string) => {
+      await expect
+        .poll(async () => {
+          const here = await evaluateModule<string>(page, SCENARIO, 'currentMapId');
+          const ready = await evaluateModule<boolean>(page, SCENARIO, 'playerReady');
+          const loading = await page.evaluate(() => document.querySelector('[data-hud="0"]') !== null);
+          return here === mapId && ready && !loading;
+        }, { timeout: 60_000, interval: 250 })
+        .toBe(true);
+    };
+    const walkThrough = async (to?: string) => {
+      const destination = await evaluateModule<string | null>(page, SCENARIO, 'stepOntoPortal', to);
+      expect(destination).not.toBeNull();
+      const prompt = page.locator('.interaction-prompt');
+      await prompt.waitFor({ timeout: 20_000 });
+      await prompt.click();
+      await entered(destination!);
+      return destination!;
+    };
+    await entered('201');
+    const away = await walkThrough();
+    expect(away).not.toBe('201');
+    await t.screenshot('portal-away');
+    await walkThrough('201');
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('tolvane.location'))) ?? '{}')).toMatchObject({ mapId: '201' });
+    // Ground items are not yet world objects, so what lies on a map is checked on its saved state in the unit tests.
+    t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
+  }, APP_TEST_TIMEOUT_MS);
+});

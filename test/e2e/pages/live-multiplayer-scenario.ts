@@ -1,0 +1,100 @@
+import { z } from 'zod';
+import { PlayerCharacter, type PlayerMultiplayer } from '../../../src/actors';
+import { fixtureModels, fixtureServices } from '../../../src/actors/testing/player-fixture';
+import { attachMultiplayer, RemotePlayerObject, type MultiplayerDetach } from '../../../src/multiplayer/attach';
+import { MultiplayerClient } from '../../../src/multiplayer/client/multiplayer-client';
+import { fetchServerAddressFrom } from '../../../src/multiplayer/client/server-address';
+import { ApiClient } from '../../../src/net/api-client';
+import { apiSettingsFromEnv } from '../../../src/net/api-settings';
+import { BrowserConnectivity } from '../../../src/platform/connectivity';
+import { RelayDatagramSocket } from '../../../src/platform/datagram-relay';
+import { FetchHttpClient } from '../../../src/platform/http';
+import { Logger } from '../../../src/platform/logger';
+import { LocalStoragePreferenceStore } from '../../../src/platform/prefs';
+import { LocalRemoteConfig } from '../../../src/platform/remote-config';
+import { Direction } from '../../../src/storage';
+import { GameTextsEn, setCurrentGameTexts } from '../../../src/text';
+import type { GameRoot } from '../../../src/world';
+import { startLiveWorld } from './live-world';
+
+let state: { game: GameRoot; player: PlayerCharacter; hooks: MultiplayerDetach } | null = null;
+
+/** Logs in by mailed code, then a hero of that name enters shared map "1" in a running world, multiplayer attached. */
+export async function enterSharedMap(arg: { email: string; name: string; x: number }) {
+  setCurrentGameTexts(new GameTextsEn());
+  const prefs = new LocalStoragePreferenceStore();
+  prefs.set('deviceId', `e2e-live-${arg.name}`);
+  const api = new ApiClient({
+    http: new FetchHttpClient(),
+    connectivity: new BrowserConnectivity(),
+    remoteConfig: new LocalRemoteConfig({}),
+    prefs,
+    settings: apiSettingsFromEnv(),
+    clientVersion: '1.0.0+1',
+  });
+  await api.apiPost('/v1/send_mail', { email: arg.email, tolvaneId: `${arg.name}-id` }, z.unknown());
+  const mail = (await (await fetch(`/__stand-in/mail?email=${encodeURIComponent(arg.email)}`)).json()) as { code: string };
+  const login = await api.apiPost('/v1/login', { email: arg.email, code: mail.code }, z.object({ token: z.string() }));
+  api.writeToken(login.token);
+
+  const relayUrl = `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/__udp`;
+  const client = new MultiplayerClient({
+    remotePlayers: new Map(),
+    sockets: () => new RelayDatagramSocket(relayUrl),
+    isMultiPlayMode: () => true,
+    isOnline: () => true,
+    readToken: () => api.readToken(),
+    readStoredEquipment: () => null,
+    fetchServerAddress: () => fetchServerAddressFrom(api),
+    currentMap: () => ({ id: '1', multiplayer: true }),
+    logger: new Logger('multiplayer', 'warn'),
+  });
+  let hooks: MultiplayerDetach | null = null;
+  const multiplayer: PlayerMultiplayer = {
+    isSpawned: () => hooks?.playerMultiplayer.isSpawned() ?? false,
+    syncPositionTick: () => hooks?.playerMultiplayer.syncPositionTick(),
+    sendAuthInput: () => hooks?.playerMultiplayer.sendAuthInput(),
+  };
+  const models = fixtureModels();
+  models.heroState.name = arg.name;
+  const player = new PlayerCharacter({ position: { x: arg.x, y: 64 }, models, services: fixtureServices({ multiplayer }).services });
+  const game = await startLiveWorld(player, '1');
+  hooks = attachMultiplayer(game, player, client);
+  await hooks.onMapEntered();
+  player.isReady = true;
+  hooks.sendPosition();
+  state = { game, player, hooks };
+  return { spawned: hooks.isMultiplayerSpawned() };
+}
+
+/** Walks the hero right by one pixel an animation frame for `frames` frames; its own frame publishes the moves. */
+export async function walkRight(frames: number) {
+  const { player } = state!;
+  player.facing = Direction.right;
+  for (let f = 0; f < frames; f++) {
+    player.position.setValues(player.position.x + 1, player.position.y);
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  return { x: player.position.x, y: player.position.y };
+}
+
+/**
+ * Waits up to 10 s until the figure of that name stands in this page's world at that x (any x when
+ * absent), in whole pixels: between two server positions a walking figure walks on by its movement step.
+ */
+export async function waitForFigure(arg: { name: string; x?: number }) {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const figure = state!.game.queryWorld(RemotePlayerObject, false).find((o) => o.isMounted && o.remote.name === arg.name);
+    const x = figure ? Math.round(figure.position.x) : Number.NaN;
+    if (figure && (arg.x === undefined || x === arg.x)) return { name: figure.remote.name, x, y: Math.round(figure.position.y), look: figure.spriteLayer.shownSet !== null };
+    if (Date.now() > end) return null;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** Leaves the shared map: the connection closes and the figures go. */
+export function leaveSharedMap() {
+  state?.hooks();
+  return true;
+}
