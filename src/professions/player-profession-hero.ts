@@ -94,6 +94,10 @@ export class PlayerProfessionHero implements ProfessionHero {
   clearContactPrompt(): void {
     this.player.clearInteractionPrompt();
   }
+  /** The player in the world, whom a tamed pet follows. */
+  get petOwner(): unknown {
+    return this.player;
+  }
   /** The player's rectangle in world pixels, for the farm actions. */
   bounds(): { x: number; y: number; width: number; height: number } {
     const p = this.player.absolutePosition;
