@@ -46,10 +46,6 @@ export class PlayerProfessionHero implements ProfessionHero {
   get stats() {
     return this.player.stats;
   }
-  /** A tamed animal follows the player character itself. */
-  get petOwner(): PlayerCharacter {
-    return this.player;
-  }
   get random(): RandomSource {
     return this.player.services.random;
   }
