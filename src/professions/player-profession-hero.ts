@@ -46,10 +46,6 @@ export class PlayerProfessionHero implements ProfessionHero {
   get stats() {
     return this.player.stats;
   }
-  /** A tamed animal follows the player character itself. */
-  get petOwner(): PlayerCharacter {
-    return this.player;
-  }
   get random(): RandomSource {
     return this.player.services.random;
   }
@@ -93,6 +89,10 @@ export class PlayerProfessionHero implements ProfessionHero {
   /** The farming and taming actions' name for hiding the prompt. */
   clearContactPrompt(): void {
     this.player.clearInteractionPrompt();
+  }
+  /** The player in the world, whom a tamed pet follows. */
+  get petOwner(): unknown {
+    return this.player;
   }
   /** The player's rectangle in world pixels, for the farm actions. */
   bounds(): { x: number; y: number; width: number; height: number } {

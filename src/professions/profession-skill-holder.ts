@@ -1,6 +1,5 @@
 import type { RandomSource } from '../platform/random';
 import type { ExpertiseName } from './expertise';
-import type { ProfessionSkills } from './profession-skills';
 import { rollSkillGain, type SkillGainInput } from './skill-gain';
 
 /** The knobs of one finished action's gain roll; the value and mastery count come from the holder. */
@@ -36,13 +35,5 @@ export function skillHolderOver(maps: SkillMaps, random: RandomSource): Professi
       maps.values[name] = outcome.value;
       maps.save();
     },
-  };
-}
-
-/** The hero's profession skills model as farming, taming and healing use it. */
-export function skillHolderOf(skills: ProfessionSkills): ProfessionSkillHolder {
-  return {
-    skillValue: (name) => skills.values[name] ?? 0,
-    rollActionGain: (name, input) => void skills.rollGain(name, input),
   };
 }

@@ -43,8 +43,6 @@ export interface PlayerServiceParts {
   readonly itemOverlays?: OverlaySource;
 }
 
-const logOnce = new Set<string>();
-
 /**
  * The player's services in the running game: the restore from the saved sections read at the start, the
  * look composed from the appearance, the equipment folded into the stat totals, the location and world
@@ -56,6 +54,7 @@ export function createGamePlayerServices(parts: PlayerServiceParts): PlayerServi
   const logger = session.logger.child('player');
   const ctx = { records: session.records, logger };
   const composer = new AppearanceComposer(session.images);
+  const logOnce = new Set<string>();
   const quiet = (what: string) => {
     if (!logOnce.has(what)) logger.debug(`${what}: not part of this build yet`);
     logOnce.add(what);

@@ -1,6 +1,6 @@
 import { currentGameTexts } from '../../text';
 import { AppGlobals } from '../../storage';
-import { createMapDefinition, EffectAnimation, type MapDefinition } from '../../world';
+import { createMapDefinition, EffectAnimation, setCurrentMapDefinition, type MapDefinition } from '../../world';
 import { gameSprites, gameSpritesLoaded } from '../../actors/sprites/game-sprites';
 import { playSoundEffect } from '../audio/app-audio';
 import { createTravelServices, teleportPlayer, travelTextsFrom, type TravelEffect, type TravelPlayer, type TravelServices, type TravelTexts } from '../../world/travel';
@@ -38,7 +38,10 @@ export function sessionTravelServices(session: GameSession, build: DestinationBu
       const leaving = { game: session.game, player: session.player };
       void pending.catch(async (error: unknown) => {
         session.logger.error('the destination could not be built; the player stays on its map', error);
-        if (session.game === leaving.game && !leaving.player.parent) void leaving.game.world.add(leaving.player);
+        if (session.game === leaving.game) {
+          setCurrentMapDefinition(leaving.game.mapDefinition);
+          if (!leaving.player.parent) void leaving.game.world.add(leaving.player);
+        }
         await showMessage(session.kit, currentGameTexts().theWorldCouldNotBe);
       });
     },

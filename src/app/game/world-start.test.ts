@@ -15,7 +15,7 @@ import type { GameSession } from './game-session';
 import { sessionHudServices } from './session-hud-services';
 import { startWorld } from './world-start';
 import { installGameFactories } from './install-game-factories';
-import { MapPortal } from '../../world';
+import { currentMapDefinition, MapPortal } from '../../world';
 import { Monster } from '../../actors/monsters/monster';
 import { Direction } from '../../actors/direction';
 import { DamageType } from '../../storage/game-enums';
@@ -235,5 +235,27 @@ describe.skipIf(!generated)('the world start', () => {
     await stepUntil(session, () => session.game !== leaving && session.player.isReady);
     expect(session.game.mapDefinition.id).toBe('101');
     expect({ x: session.player.position.x, y: session.player.position.y }).toEqual({ x: 320, y: 64 });
+  });
+
+  it('a destination that cannot be built puts the player back on its map', async () => {
+    const { session, platform } = await startFrom({
+      location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' },
+      v1_tolvane: { tolvaneId: 'tv-8', quests: { '1': 2 } },
+    });
+    await stepUntil(session, () => session.player.isReady);
+    const game = session.game;
+    const player = session.player;
+    // The new player's read of the bag fails after the world was saved.
+    platform.prefs.set('v1_bank', 'damaged-text');
+    const trip = game.world.children.query(MapPortal)[0]!.interact(player);
+    for (let i = 0; i < 200 && !(session.kit.dialogs.open.value.length === 0 && player.parent !== null && i > 20); i++) {
+      session.kit.dialogs.closeTop();
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    await trip;
+    expect(session.game).toBe(game);
+    await stepUntil(session, () => player.isMounted, 30);
+    expect(player.isMounted).toBe(true);
+    expect(currentMapDefinition().id).toBe('201');
   });
 });

@@ -12,6 +12,7 @@ import type { HudServices } from '../../ui/hud/hud-services';
 import { createMapDefinition, setCurrentMapDefinition, type MapDefinition } from '../../world';
 import { onMapEntered } from '../../world/map-state';
 import { writeHeroRecord } from '../../storage/saved-player';
+import { DamagedRecordError } from '../../storage/storage-errors';
 import { HeroSaver } from '../player/hero-saver';
 import { createPlayerModels, type GamePlayerModels } from '../player/player-models';
 import { saveHero } from '../player/player-restore';
@@ -126,13 +127,13 @@ async function buildPlayerGame(session: PlaySession, definition: MapDefinition, 
   const sections = await readSectionsOrStop(session);
   if (sections.heroIdIsNew) await writeHeroRecord(session.records, sections.hero);
   const models = createPlayerModels();
-  // eslint-disable-next-line prefer-const
+  // Made below; the saver and the travel face read it only once the player exists.
   let player: PlayerCharacter;
   const heroSaver = new HeroSaver(() => saveHero(player, models, session.records));
   models.heroState.useSaver(() => heroSaver.save());
   const travelServices = sessionTravelServices(session, async (destination, arrival, facing) => {
     const next = await buildPlayerGame(session, destination, arrival, facing);
-    (session.options.showGame ?? replaceRunningGame)(next as unknown as HudGame);
+    (session.options.showGame ?? replaceRunningGame)(next);
   });
   // One travel face per player: it carries the player's one-travel-at-a-time flag.
   let travelPlayer: ReturnType<typeof travelPlayerOf> | null = null;
@@ -171,9 +172,7 @@ async function buildPlayerGame(session: PlaySession, definition: MapDefinition, 
     .then(() => onMapEntered(mapEntryPlayerOf(player, models), sessionMapEntryServices(session, game, player, models, sections, moveToStartMap)))
     .catch(async (error: unknown) => {
       session.logger.error('the map could not be entered', error);
-      if (error instanceof Error && 'key' in error) {
-        await showMessage(session.kit, fillPlaceholders(currentGameTexts().aSavedRecordIsDamaged, String((error as { key: unknown }).key)));
-      }
+      if (error instanceof DamagedRecordError) await showMessage(session.kit, fillPlaceholders(currentGameTexts().aSavedRecordIsDamaged, error.key));
     });
   session.enter(game, player, models);
   return game;
@@ -193,7 +192,7 @@ export async function startWorld(options: WorldStartOptions): Promise<{ params: 
   const at = readStartLocation(options.records, options.townName ?? (() => ''), options.logger.child('start'));
   const definition = createMapDefinition(at.mapId, at.difficultyId);
   const game = await buildPlayerGame(session, definition, at.position, at.direction);
-  return { params: { game: game as unknown as HudGame, services: options.hudServices }, session };
+  return { params: { game, services: options.hudServices }, session };
 }
 
 /** The settings screen over the running game: the hide switches, the look and the camera zoom of this player. */

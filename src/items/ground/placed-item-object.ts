@@ -47,6 +47,8 @@ export class PlacedItemObject extends SpriteWorldObject {
   /** The player the furniture belongs to, if any. */
   owner: WorldObject | null;
   private picture: Sprite | null = null;
+  /** The picture pair the cached sprite was cut from; a plot that grows changes its pair. */
+  private pictureOf: Item['spritePair'] = null;
   private readonly interaction: PlacedObjectInteraction | null;
 
   constructor(
@@ -87,8 +89,10 @@ export class PlacedItemObject extends SpriteWorldObject {
   }
 
   private pictureSprite(): Sprite | null {
-    if (this.picture) return this.picture;
     const pair = this.item.spritePair;
+    if (this.picture && this.pictureOf === pair) return this.picture;
+    this.picture = null;
+    this.pictureOf = pair;
     const images = this.game?.images;
     if (!pair || !images || !images.has(pair.sprite.imagePath)) return null;
     const { x, y, width, height } = pair.sprite.src;

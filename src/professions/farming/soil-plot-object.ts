@@ -1,8 +1,5 @@
-import type { InteractiveObject } from '../../actors/player/interactive-object';
-import { CollisionType, RectangleHitbox, type RenderContext, type Sprite } from '../../engine';
-import { PlantState, type SoilPlot } from '../../items';
-import type { SheetSprite } from '../../ui/views';
-import { WorldObject } from '../../world';
+import { PlacedItemObject, PlantState, type SoilPlot } from '../../items';
+import type { PromptPicture } from '../../items/ground/ground-item-object';
 import type { FarmActions } from './plot-actions';
 
 /** The prompt icon names of a plot: "sowing" when empty, "harvest" while it grows, "interact" at harvest and when dead. */
@@ -19,57 +16,35 @@ export function plantStateIcon(plot: Pick<SoilPlot, 'plantState'>): PlotPromptIc
 export interface SoilPlotObjectContext {
   /** The farm actions of the hero a touching player stands for, or null for anyone else. */
   farmOf(player: unknown): FarmActions | null;
-  /** The picture of a graphic code, or null for none. */
-  picture?(gfxCode: string): Sprite | null;
-  /** The prompt icon of a name, or null for the default. */
-  promptIcon?(name: PlotPromptIcon): SheetSprite | null;
+  /** The prompt picture of an icon name, or null for the default. */
+  promptIcon?(name: PlotPromptIcon): PromptPicture | null;
 }
 
 /**
- * A soil plot standing in its map: touched through a passive hitbox of its 32 x 32 tile, checked every
- * frame for the end of its wait, drawn with its current picture, and acted on from the prompt.
+ * A soil plot standing in its map: the shared placed object (its picture, a passive hitbox the sensor
+ * meets), checked every frame for the end of its wait, and acted on from the prompt while it is ready.
  */
-export class SoilPlotObject extends WorldObject implements InteractiveObject {
-  readonly isInteractiveObject = true;
-
+export class SoilPlotObject extends PlacedItemObject {
   constructor(
     readonly plot: SoilPlot,
     private readonly farm: FarmActions,
-    private readonly context: SoilPlotObjectContext,
+    context: SoilPlotObjectContext,
   ) {
-    super({ position: { ...plot.position }, size: { ...plot.size } });
-    this.paint.antiAlias = false;
+    super(plot, {
+      interaction: {
+        isEnabled: () => plot.interactionOn && plot.interactionReady,
+        interact: async (player) => {
+          const actions = context.farmOf(player);
+          if (actions) await actions.runPlotAction(plot);
+        },
+        promptIcon: () => context.promptIcon?.(plantStateIcon(plot)) ?? null,
+      },
+    });
     farm.onPlotLoaded(plot);
-  }
-
-  override onLoad(): void {
-    // Added, not awaited: a child mounts only after its parent, which is still loading here.
-    void this.add(new RectangleHitbox({ size: { x: this.size.x, y: this.size.y }, collisionType: CollisionType.passive, isSolid: true }));
   }
 
   override update(dt: number): void {
     super.update(dt);
     this.farm.plantCheckTick(this.plot, dt);
   }
-
-  override render(ctx: RenderContext): void {
-    if (!this.plot.spritePair) return;
-    this.context.picture?.(this.plot.gfxCode)?.render(ctx, { x: 0, y: 0 }, this.size, this.paint, this.game?.images);
-  }
-
-  isInteractionEnabled(): boolean {
-    return this.plot.interactionOn;
-  }
-  onPlayerNear(): void {}
-  hasInteraction(): boolean {
-    return this.plot.interactionReady;
-  }
-  promptIcon(): SheetSprite | null {
-    return this.context.promptIcon?.(plantStateIcon(this.plot)) ?? null;
-  }
-  async interact(player: unknown): Promise<void> {
-    const farm = this.context.farmOf(player);
-    if (farm) await farm.runPlotAction(this.plot);
-  }
-  onPlayerLeave(): void {}
 }

@@ -1,48 +1,44 @@
-import { type DragCallbacks, type PointerEvent, type RenderContext, type Sprite, type TapCallbacks } from '../../engine';
-import type { DecorItem } from '../../items';
-import { WorldObject } from '../../world';
+import type { DragCallbacks, PointerEvent, TapCallbacks } from '../../engine';
+import { PlacedItemObject, type DecorItem } from '../../items';
+import type { WorldObject } from '../../world';
 import type { FurniturePlacement } from './furniture-placement';
 
 /**
- * A piece of furniture standing in a house map: drawn over its footprint at its angle, dragged while it
- * is being placed, and opened again for placement by a tap of its owner.
+ * A piece of furniture standing in a house map: the shared placed object (centred on its place, turned
+ * by its angle), dragged while it is being placed and opened again for placement by a tap of its owner.
+ * The item is what the placement changes and the map state saves, so the object follows it.
  */
-export class DecorObject extends WorldObject implements TapCallbacks, DragCallbacks {
+export class DecorObject extends PlacedItemObject implements TapCallbacks, DragCallbacks {
   constructor(
-    readonly item: DecorItem,
+    readonly decor: DecorItem,
     private readonly placement: FurniturePlacement,
-    private readonly picture: (gfxCode: string) => Sprite | null = () => null,
+    owner: WorldObject | null = null,
   ) {
-    super({ position: { ...item.position }, size: { x: Math.max(1, item.sizeX || 2) * 32, y: Math.max(1, item.sizeY || 2) * 32 } });
-    this.paint.antiAlias = false;
+    super(decor, { owner });
+  }
+
+  private follow(): void {
+    const p = this.decor.position;
+    if (p.x !== this.position.x || p.y !== this.position.y) this.position.setValues(p.x, p.y);
+    if (this.angle !== this.decor.angle) this.angle = this.decor.angle;
   }
 
   override update(dt: number): void {
+    this.follow();
     super.update(dt);
-    // The item holds the place the placement changes and the map state saves.
-    if (this.position.x !== this.item.position.x || this.position.y !== this.item.position.y) this.position.setValues(this.item.position.x, this.item.position.y);
-  }
-
-  override render(ctx: RenderContext): void {
-    const sprite = this.picture(this.item.gfxCode);
-    if (!sprite) return;
-    ctx.save();
-    ctx.translate(this.size.x / 2, this.size.y / 2);
-    ctx.rotate(this.item.angle);
-    sprite.render(ctx, { x: -this.size.x / 2, y: -this.size.y / 2 }, this.size, this.paint, this.game?.images);
-    ctx.restore();
   }
 
   onTapUp(): void {
-    this.placement.tapPlacedItem(this.item);
+    this.placement.tapPlacedItem(this.decor);
   }
   onDragStart(): void {
-    this.placement.dragStart(this.item);
+    this.placement.dragStart(this.decor);
   }
   onDragUpdate(event: PointerEvent): void {
-    this.placement.dragUpdate(this.item, event.delta);
+    this.placement.dragUpdate(this.decor, event.delta);
+    this.follow();
   }
   onDragEnd(): void {
-    this.placement.dragEnd(this.item);
+    this.placement.dragEnd(this.decor);
   }
 }

@@ -9,7 +9,7 @@ import {
 import { createNodePlatform } from '../../platform/node-platform';
 import { MemoryPreferenceStore } from '../../platform/prefs';
 import { Random } from '../../platform/random';
-import { AchievementType, PreferenceRecords, RecordCipher } from '../../storage';
+import { AchievementType, PreferenceRecords, RecordCipher, RecordKeys } from '../../storage';
 import type { HudServices } from '../../ui/hud';
 import { ScreenKit } from '../../ui/kit';
 import { spawnFactories, type GameRoot, type NpcRequest } from '../../world';
@@ -18,6 +18,7 @@ import { achievementTable, claimAchievementReward } from '../achievements';
 import { QuestState } from '../quest-definition';
 import { buildQuest, drawVirtueQuest } from '../index';
 import { FakeHero } from '../testing/fake-quest-actor';
+import { QuestLogs } from '../quest-logs';
 import { QuestGiverObject } from '../givers/quest-giver-object';
 import { attachQuests, type QuestDetach } from './attach-quests';
 
@@ -48,7 +49,7 @@ afterEach(() => {
 });
 
 /** A real game with a real player, possessions over a memory store, and the quests attached. */
-async function questGame(options: { bagSlots?: number; bagLoadsLater?: boolean } = {}) {
+async function questGame(options: { bagSlots?: number; bagLoadsLater?: boolean; logs?: () => QuestLogs | null } = {}) {
   const f = fixtureServices();
   f.map.info = { id: '1013', mapType: 'dungeon', difficultyId: '1' };
   const player = new PlayerCharacter({ position: { x: 96, y: 96 }, models: fixtureModels(), services: f.services });
@@ -64,6 +65,7 @@ async function questGame(options: { bagSlots?: number; bagLoadsLater?: boolean }
   let mapId = '1013';
   const quests = attachQuests(game, player, hud, createNodePlatform(), {
     hero,
+    ...(options.logs ? { logs: options.logs } : {}),
     records,
     possessions: () => (loaded ? possessions : null),
     items: itemServices,
@@ -143,6 +145,29 @@ describe('quests attached to the running game', () => {
     expect(g.possessions.bag.find((i) => i.code === 'cotton')?.amount).toBe(10);
     expect(g.player.stats.hope - hopeBefore).toBe(3);
     expect(g.quests.progress.logs.virtue['2']).toEqual([]);
+  });
+
+  it('follows the hero\'s logs once the restore has made them, and writes nothing over them before', async () => {
+    let heroLogs: QuestLogs | null = null;
+    const g = await questGame({ logs: () => heroLogs });
+    g.quests.refreshQuests();
+    await g.step(1);
+    expect(g.records.readListRecord(RecordKeys.questLog)).toEqual([]);
+    expect(g.quests.progress.logs.main.size).toBe(0);
+
+    const restored = new QuestLogs(g.hero, g.records);
+    const quest = buildQuest('3')!;
+    restored.main.set('3', quest);
+    Object.assign(g.hero.quests, { '1': 2, '2': 2, '3': QuestState.active });
+    heroLogs = restored;
+    const knight = spawnFactories().npcs.create(request('knight1', ['3'], ['2', '3'])) as QuestGiverObject;
+    void g.game.world.add(knight);
+    await g.step();
+    expect(g.quests.progress.logs).toBe(restored);
+    g.quests.kills.advanceMainQuestRequirement('3', 'slimage');
+    await g.step();
+    expect(g.hero.quests['3']).toBe(QuestState.complete);
+    expect(knight.quests.questToHandIn?.id).toBe('3');
   });
 
   it('pays nothing before the bag has loaded, and counts the bag once it has', async () => {

@@ -30,8 +30,11 @@ import { PossessionsQuestBag } from './possessions-quest-bag';
 export interface QuestAttachDeps {
   /** The live player record: quest and achievement states, and its save. */
   readonly hero: QuestHero;
-  /** The hero's quest logs when the player's restore has read them; else they are read from `records`. */
-  readonly logs?: QuestLogs;
+  /**
+   * The hero's quest logs, or how to reach them while the player's restore has not yet made them (null
+   * until then); without it the quests read their own logs from `records`.
+   */
+  readonly logs?: QuestLogs | (() => QuestLogs | null);
   /** Where the quest logs are saved. */
   readonly records: QuestLogStore;
   /** The hero's one possessions step, or how to reach it while the hero's bag is still loading. */
@@ -106,8 +109,6 @@ function touchesCodes(change: PossessionChange, codes: ReadonlySet<string>): boo
 export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudServices, platform: Platform, deps: QuestAttachDeps): QuestDetach {
   const logger = platform.logger.child('quests');
   const hero = deps.hero;
-  const logs = deps.logs ?? new QuestLogs(hero, deps.records);
-  if (!deps.logs) logs.read();
   const given = deps.possessions;
   const possessions = typeof given === 'function' ? given : () => given;
   const bag = new PossessionsQuestBag({
@@ -116,14 +117,48 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
     showBagFull: () => void showMessage(hud.kit, currentGameTexts().inventoryIsFull),
     logger,
   });
-  const progress = new QuestProgress(logs, bag);
   const frames = new GameFrameSource();
   void game.add(frames);
+
+  // The logs in use, with the progress over them and the hooks installed on them. Until the hero's own
+  // logs exist, empty logs that write nothing stand in, so nothing saved is overwritten.
+  const ownLogs = deps.logs === undefined ? new QuestLogs(hero, deps.records) : null;
+  ownLogs?.read();
+  const interim = new QuestLogs(hero, { readListRecord: () => [], writeQuestLogRecord: async () => {}, writeVirtueQuestLogRecord: async () => {} });
+  const heroLogs = (): QuestLogs => ownLogs ?? (typeof deps.logs === 'function' ? deps.logs() : deps.logs) ?? interim;
+  let attached = true;
+  let bound: { logs: QuestLogs; progress: QuestProgress; release: () => void } | null = null;
+  const binding = () => {
+    const logs = heroLogs();
+    if (bound?.logs === logs) return bound;
+    bound?.release();
+    const progress = new QuestProgress(logs, bag);
+    // Once detached, nothing is installed on the logs any more.
+    if (!attached) return { logs, progress, release: () => {} };
+    // Every change of quest states refreshes the givers' markers, one after the other.
+    const refreshBefore = logs.afterStatesChanged;
+    logs.afterStatesChanged = () => refreshQuestGiverNpcs(actor, () => questGiversOf(game).map((g) => g.quests));
+    // Virtue quests join and leave the lists from several places (scrolls, the detail dialog, claims); the
+    // kill and heaven index follows every change so a new quest counts from its first event.
+    const stopIndexing = logs.listen(() => progress.rebuildQuestRequirementIndex());
+    bound = {
+      logs,
+      progress,
+      release: () => {
+        logs.afterStatesChanged = refreshBefore;
+        stopIndexing();
+      },
+    };
+    return bound;
+  };
+  const progressNow = () => binding().progress;
 
   let screenPlayer: QuestScreenPlayer | null = null;
   const actor: QuestActor = {
     hero,
-    logs,
+    get logs() {
+      return binding().logs;
+    },
     possessions: bag,
     screens: new KitQuestScreens(hud.kit, frames, (quest) => (screenPlayer ? openQuestDetail(screenPlayer, quest) : Promise.resolve())),
     world: new GameQuestWorld(game, deps.travel),
@@ -137,7 +172,9 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
   };
   screenPlayer = {
     actor,
-    progress,
+    get progress() {
+      return progressNow();
+    },
     possessions: bag,
     stats: player.stats,
     kit: hud.kit,
@@ -151,25 +188,18 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
   // A map loaded before the quests were attached holds stand-ins; they make way for the givers.
   replaceStandInGivers(game, spawnContext);
 
-  // Every change of quest states refreshes the givers' markers, one after the other.
-  const refreshBefore = logs.afterStatesChanged;
-  logs.afterStatesChanged = () => refreshQuestGiverNpcs(actor, () => questGiversOf(game).map((g) => g.quests));
-
-  // Virtue quests join and leave the lists from several places (scrolls, the detail dialog, claims); the
-  // kill and heaven index follows every change so a new quest counts from its first event.
-  const stopIndexing = logs.listen(() => progress.rebuildQuestRequirementIndex());
-
   // Items entering or leaving the bag recount the quests that ask for them. The step may arrive after the
   // attachment (the bag loads with the player), so each frame makes sure the current one is watched.
   let watched: Possessions | null = null;
   let stopWatching: () => void = () => {};
   const watchBag = () => {
+    binding();
     const current = possessions();
     if (current === watched) return;
     stopWatching();
     watched = current;
     stopWatching = current?.addChangeListener((change) => {
-      if (touchesCodes(change, askedCodes(logs))) progress.refreshQuestStates();
+      if (touchesCodes(change, askedCodes(heroLogs()))) progressNow().refreshQuestStates();
     }) ?? (() => {});
   };
   watchBag();
@@ -187,22 +217,24 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
   const achievementPlayer = { hero, ownedLotIds: () => deps.ownedLotIds?.() ?? [] };
   const hooks: QuestHooks = {
     actor,
-    progress,
+    get progress() {
+      return progressNow();
+    },
     bag,
     trackerPanel: screens.trackerPanel,
     kills: {
-      advanceMainQuestRequirement: (questId, code) => progress.advanceMainQuestRequirement(questId, code),
-      advanceVirtueDefeat: (code) => progress.advanceVirtueDefeat(code),
-      questLogHas: (questId) => progress.questLogHas(questId),
+      advanceMainQuestRequirement: (questId, code) => progressNow().advanceMainQuestRequirement(questId, code),
+      advanceVirtueDefeat: (code) => progressNow().advanceVirtueDefeat(code),
+      questLogHas: (questId) => progressNow().questLogHas(questId),
       createQuestNpc: (code) => {
         if (code === 'aquaria_damaged') addDamagedAquariaOnBossDeath(game, () => actor, deps.mapId());
         else logger.warn(`no quest NPC "${code}" is left after a kill`);
       },
     },
-    sentToHeaven: (code) => progress.advanceVirtueQuestProgress(code, RequirementKind.toHeaven),
+    sentToHeaven: (code) => progressNow().advanceVirtueQuestProgress(code, RequirementKind.toHeaven),
     useQuestScroll: (scroll, type) => useQuestScroll(actor, scroll, type, platform.random),
     refreshQuests: () => {
-      progress.refreshQuestStates();
+      progressNow().refreshQuestStates();
       onAchievementEvent(achievementPlayer, AchievementType.visit, deps.mapId());
     },
     runCutscene: (id) => cutsceneTable.get(id)?.(actor) ?? false,
@@ -210,17 +242,17 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
     advanceAchievement: (id) => advanceAchievement(hero, id),
   };
 
-  let attached = true;
   const detach = () => {
     if (!attached) return;
     attached = false;
     stopWatchingBag();
-    stopIndexing();
-    logs.afterStatesChanged = refreshBefore;
+    bound?.release();
+    bound = null;
     useSpawnFactories({ npcs: factoriesBefore.npcs, questObjects: factoriesBefore.questObjects });
     hud.menuScreens.quest = menuBefore.quest;
     hud.menuScreens.achievement = menuBefore.achievement;
     frames.removeFromParent();
   };
-  return Object.assign(detach, hooks);
+  // The getters (the progress follows the logs in use) are kept as getters on the result.
+  return Object.defineProperties(detach, Object.getOwnPropertyDescriptors(hooks)) as QuestDetach;
 }

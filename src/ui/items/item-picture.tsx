@@ -22,29 +22,34 @@ export function itemIconTint(item: Pick<Item, 'category' | 'durability' | 'durab
   return null;
 }
 
-/** The item's inventory picture, centred, tinted over its opaque pixels when coloured or broken. */
-export function ItemIconView({ item, size }: { item: Item; size?: number }) {
-  const tint = itemIconTint(item);
-  const box = size !== undefined ? { width: `${size}px`, height: `${size}px` } : {};
-  const cut = itemPictureCut(item.gfxCode);
-  const path = cut?.path ?? `items/${item.gfxCode}.png`;
-  // A picture cut from a sheet fills the box with its cell only; the tint is masked by the same cell.
+/** A graphics code's picture filling its box, cut from its sheet; a tint is masked by the same cell. */
+function CutPicture({ gfxCode, tint, code, style, testTint }: { gfxCode: string; tint: string | null; code?: string; style?: Record<string, string>; testTint?: boolean }) {
+  const cut = itemPictureCut(gfxCode);
+  const path = cut?.path ?? `items/${gfxCode}.png`;
   const cell = cut?.rect ? sheetCellStyle(cut.path, cut.rect) : null;
-  if (cut?.rect && !cell) return <span class="item-icon-view" data-code={item.code} data-tint={tint ?? undefined} style={box} />;
+  const attributes = { class: 'item-icon-view', 'data-code': code, 'data-tint': tint ?? undefined, style };
+  // Until its sheet's size is known, a cut picture leaves its box empty rather than show the whole sheet.
+  if (cut?.rect && !cell) return <span {...attributes} />;
   const url = `url("${imageUrl(path)}")`;
   const fit = cell ?? { size: '100% 100%', position: 'center' };
   return (
-    <span class="item-icon-view" data-code={item.code} data-tint={tint ?? undefined} style={box}>
+    <span {...attributes}>
       <span class="cached-image" data-asset={path} style={{ backgroundImage: url, backgroundSize: fit.size, backgroundPosition: fit.position }} />
       {tint ? (
         <span
           class="item-icon-tint"
-          data-testid="item-tint"
+          data-testid={testTint ? 'item-tint' : undefined}
           style={{ backgroundColor: tint, maskImage: url, maskSize: fit.size, maskPosition: fit.position, maskRepeat: 'no-repeat' }}
         />
       ) : null}
     </span>
   );
+}
+
+/** The item's inventory picture, centred, tinted over its opaque pixels when coloured or broken. */
+export function ItemIconView({ item, size }: { item: Item; size?: number }) {
+  const box = size !== undefined ? { width: `${size}px`, height: `${size}px` } : undefined;
+  return <CutPicture gfxCode={item.gfxCode} tint={itemIconTint(item)} code={item.code} style={box} testTint />;
 }
 
 /** A gem's icon. */
@@ -106,13 +111,7 @@ export function ColoredItemIcon({ map }: { map: ItemMap }) {
   const tint = typeof color === 'number' && Number.isInteger(color)
     ? `rgba(${((color >>> 0) >>> 16) & 255}, ${((color >>> 0) >>> 8) & 255}, ${(color >>> 0) & 255}, 0.588)`
     : null;
-  const asset = `items/${gfx}.png`;
-  return (
-    <span class="item-icon-view" data-tint={tint ?? undefined}>
-      <CachedImage asset={asset} fit="fill" />
-      {tint ? <span class="item-icon-tint" style={{ backgroundColor: tint, maskImage: `url("${imageUrl(asset)}")`, maskSize: '100% 100%' }} /> : null}
-    </span>
-  );
+  return <CutPicture gfxCode={gfx} tint={tint} />;
 }
 
 /** An expandable row of an item: its picture and name, and the given children when open. */

@@ -117,7 +117,7 @@ export interface AttachedFarmingAndPets<P extends KeptPet & TameableAnimal & Pat
 
 /**
  * Binds farming, realty, furniture, taming, the roster and the stable to the live game; the game start
- * calls it once the hero is built (its profession skills model passed through `skillHolderOf`), before the first map entry reads the pets. A pet move the page left
+ * calls it once the hero is built, before the first map entry reads the pets. A pet move the page left
  * unfinished is completed first, so the roster and stable handed in should be restored after this has
  * settled: call `await settlePendingPetMove(records)` before reading "v1_pet" and "v1_stable".
  * Each frame the game calls `farm.plantCheckTick(plot, dt)` for the plots of the map; map entry calls

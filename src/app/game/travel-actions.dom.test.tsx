@@ -1,0 +1,72 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PlayerCharacter } from '../../actors/player/player-character';
+import { fixtureServices } from '../../actors/testing/player-fixture';
+import { statsPurse } from '../../combat/gold-purse';
+import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { RootView, ScreenKit } from '../../ui/kit';
+import { DungeonEntrance, newMapDefinition, setCurrentMapDefinition, Carriage } from '../../world';
+import { FakeTravelPlayer, fakeTravelServices } from '../../world/travel/travel-fixtures';
+import type { TravelServices } from '../../world/travel';
+import { createPlayerModels } from '../player/player-models';
+import { mapObjectActionsFor, type PlayerTravel } from './travel-actions';
+
+beforeEach(() => setCurrentGameTexts(new GameTextsEn()));
+afterEach(cleanup);
+
+/** The travel actions of a player on map `mapId`, over recording travel services. */
+function setup(mapId: string, gold: number, dungeonClear: Record<string, string> = {}) {
+  const kit = new ScreenKit();
+  render(<RootView kit={kit} />);
+  setCurrentMapDefinition(newMapDefinition(mapId));
+  const models = createPlayerModels();
+  models.heroState.dungeonClear = { ...models.heroState.dungeonClear, ...dungeonClear };
+  const player = new PlayerCharacter({ position: { x: 0, y: 0 }, models, services: fixtureServices().services });
+  player.stats.gold = gold;
+  const fake = fakeTravelServices(newMapDefinition(mapId));
+  const traveller = new FakeTravelPlayer();
+  const travel: PlayerTravel = {
+    kit,
+    player,
+    models,
+    records: fake.services.records,
+    travel: () => ({ player: traveller, services: fake.services as unknown as TravelServices<Promise<void>, unknown> }),
+    purse: () => statsPurse(player.stats),
+    warn: () => undefined,
+  };
+  return { actions: mapObjectActionsFor(travel), player, fake };
+}
+
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+
+describe('travel objects in the running game', () => {
+  it('a carriage ride takes the fare once and travels to the stop', async () => {
+    const { actions, player, fake } = setup('1', 10_000);
+    void actions.boardCarriage(new Carriage({ x: 0, y: 0 }, { x: 64, y: 64 }), player);
+    await settle();
+    expect(player.isDialogOpen).toBe(true);
+    const stop = screen.getAllByTestId('carriage-stop').find((li) => li.getAttribute('data-map') === '2')!;
+    fireEvent.click(stop.querySelector('button')!);
+    await settle();
+    await fake.elapse();
+    await settle();
+    expect(player.stats.gold).toBe(9_000);
+    expect(fake.games.map((g) => g.destination.id)).toEqual(['2']);
+    expect(player.isDialogOpen).toBe(false);
+  });
+
+  it('a dungeon entrance lists its tiers; a locked one answers with a message, an open one travels at its tier', async () => {
+    const { actions, player, fake } = setup('3', 0, { '1011': '1' });
+    const entrance = new DungeonEntrance({ x: 0, y: 0 }, { x: 32, y: 32 }, newMapDefinition('1011'), { x: 320, y: 64 }, 'Slime Pit');
+    void actions.enterDungeon(entrance, player);
+    await settle();
+    const rows = screen.getAllByTestId('difficulty-row');
+    expect(rows.map((r) => r.getAttribute('data-locked'))).toEqual(['false', 'false', ...Array(rows.length - 2).fill('true')]);
+    fireEvent.click(rows[2]!.querySelector('button')!);
+    await settle();
+    expect(fake.games).toEqual([]);
+    fireEvent.click(rows[1]!.querySelector('button')!);
+    await settle();
+    expect(fake.games.map((g) => [g.destination.id, g.destination.difficulty.id])).toEqual([['1011', '2']]);
+  });
+});
