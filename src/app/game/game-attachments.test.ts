@@ -11,6 +11,7 @@ import { loadGameSprites } from '../../actors/sprites/game-sprites';
 import { ImageCache } from '../../engine';
 import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
 import { GroundItemObject } from '../../items/ground/ground-item-object';
+import { baseItemJsonForCode, createItemFromJson } from '../../items';
 import { createItemServices } from '../../items/item-services';
 import { createNodePlatform } from '../../platform/node-platform';
 import { GatheringNodeObject } from '../../professions';
@@ -109,12 +110,13 @@ describe.skipIf(!generated)('the features joined to a running game', () => {
     expect(kit.dialogs.open.value.length).toBeGreaterThan(0);
   });
 
-  it('a vendor and the banker open their screens when tapped', async () => {
+  it('a vendor and the banker open their screens when tapped, and a toolbox opens the crafting screen', async () => {
     const { session, kit } = await startWith({
       location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' },
       v1_tolvane: { tolvaneId: 'tv-d', name: 'Bo', level: 5 },
     });
     await stepUntil(session, () => session.player.isReady);
+    await frames(session, 3);
     const npcs = session.game.world.children.query(ServiceNpc);
     for (const code of ['banker', 'provisioner']) {
       const npc = npcs.find((n) => n.code === code);
@@ -123,6 +125,10 @@ describe.skipIf(!generated)('the features joined to a running game', () => {
       expect(kit.dialogs.open.value, code).toHaveLength(1);
       kit.dialogs.closeTop(undefined);
     }
+    // A toolbox used from the bag opens the crafting screen.
+    const toolbox = createItemFromJson({ ...baseItemJsonForCode('toolbox', session.platform.random)!, id: 't1' }, session.items);
+    void session.models.inventory.useItem(toolbox);
+    expect(kit.dialogs.open.value).toHaveLength(1);
   });
 
   it('places a saved gathering node once, with its saved charges', async () => {
