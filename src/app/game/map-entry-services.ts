@@ -8,6 +8,7 @@ import type { GamePlayerModels } from '../player/player-models';
 import type { SavedSections } from '../player/saved-sections';
 import type { GameSession } from './game-session';
 import { savedGatheringNode } from './saved-gathering-nodes';
+import { sessionLinksOf } from './session-links';
 
 /** A saved entry kept as it was stored: written back unchanged until its kind is rebuilt in the world. */
 function keptEntry(json: JsonMap): SavedCreature & SavedGroundItem {
@@ -75,7 +76,7 @@ export function sessionMapEntryServices(
     isOnline: async () => session.platform.connectivity.isOnline(),
     fetchVendorStalls: async () => [],
     playMode: () => AppGlobals.playMode,
-    connectMultiplayerIfNeeded: async () => undefined,
+    connectMultiplayerIfNeeded: () => sessionLinksOf(session).multiplayer?.onMapEntered() ?? Promise.resolve(),
     moveToStartMap,
     startInfinityRun: () => logger.debug('infinity run: not part of this build yet'),
     refreshQuests: () => undefined,
@@ -83,8 +84,8 @@ export function sessionMapEntryServices(
     delay: (ms) => player.wait(ms),
     startMusic: (track) => void playBackgroundMusic(track ?? undefined).catch(() => undefined),
     removeOverlay: (name) => void game.overlays.remove(name),
-    isMultiplayerSpawned: () => false,
-    sendPosition: () => undefined,
+    isMultiplayerSpawned: () => sessionLinksOf(session).multiplayer?.isMultiplayerSpawned() ?? false,
+    sendPosition: () => sessionLinksOf(session).multiplayer?.sendPosition(),
     runCutscene: (id) => logger.debug(`cutscene ${id}: not part of this build yet`),
     warn: (message, error) => logger.warn(message, error),
   };
