@@ -57,4 +57,5 @@ export { canUpgradeUltimateGem, ultimateGemUpgradeCost } from './ultimate-gem-up
 export { GroundItemObject, PROMPT_CLEAR_DELAY_MS, type GroundItemToucher, type PromptPicture } from './ground/ground-item-object';
 export { GameLootWorld, type GameLootWorldOptions, type GroundLooter } from './ground/game-loot-world';
 export { attachGroundLoot, type AttachedGroundLoot } from './ground/attach-ground-loot';
+export { groundDropKeeper, SavedGroundDrop, savedGroundDropFromJson, type GroundDropKeeper } from './ground/saved-ground-drop';
 export { PlacedItemObject, placedItemSize, type PlacedItem, type PlacedItemObjectOptions, type PlacedObjectInteraction } from './ground/placed-item-object';

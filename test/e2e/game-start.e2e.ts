@@ -31,7 +31,7 @@ describe('game start in Chromium', () => {
     t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
   }, APP_TEST_TIMEOUT_MS);
 
-  it('walks through a portal and back, the map entered each time', async () => {
+  it('walks through a portal and back, the map entered each time and what was dropped still on the ground', async () => {
     const t = await openPage('/');
     const { page } = t;
     await serveMissingAssets(page);
@@ -63,17 +63,19 @@ describe('game start in Chromium', () => {
       return destination!;
     };
     await entered('201');
+    expect(await evaluateModule<boolean>(page, SCENARIO, 'dropBesidePlayer', 'hax')).toBe(true);
+    expect(await evaluateModule<string[]>(page, SCENARIO, 'groundItemCodes')).toEqual(['hax']);
     const away = await walkThrough();
     expect(away).not.toBe('201');
     await t.screenshot('portal-away');
     await walkThrough('201');
+    expect(await evaluateModule<string[]>(page, SCENARIO, 'groundItemCodes')).toEqual(['hax']);
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('tolvane.location'))) ?? '{}')).toMatchObject({ mapId: '201' });
     // The chat bar's recall book takes the player back to town through the same map change.
     await page.locator('.chat-bar-button[aria-label="recall"]').click();
     await page.getByTestId('recall-book-screen').waitFor();
     await page.getByTestId('recall-town-tile').click();
     await entered('101');
-    // Ground items are not yet world objects, so what lies on a map is checked on its saved state in the unit tests.
     t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
   }, APP_TEST_TIMEOUT_MS);
 });

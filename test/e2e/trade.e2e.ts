@@ -20,6 +20,14 @@ describe('trading in the browser', () => {
       await t.page.getByTestId('text-input-dialog').waitFor({ state: 'detached' });
       await t.page.getByRole('button', { name: 'OK' }).click();
     };
+    // Item rows share one tap guard that ignores a tap for 100 ms after the last one, so a quick
+    // second tap is retried until its dialog shows, as a player would tap again.
+    const tapUntilQuantity = async (list: string, code: string) => {
+      await expect.poll(async () => {
+        await slot(list, code).click();
+        return t.page.getByTestId('quantity-dialog').isVisible({ timeout: 300 }).catch(() => false);
+      }, { timeout: 10_000, interval: 200 }).toBe(true);
+    };
     await evaluateModule(t.page, scenario, 'startTradeScenario');
 
     await evaluateModule(t.page, scenario, 'openTrade', 'blacksmith');
@@ -51,7 +59,7 @@ describe('trading in the browser', () => {
     await slot('bank-deposit-list', 'hp1').click();
     await expect.poll(async () => (await holdings()).bank).toEqual(['hp1x4']);
     await t.page.getByRole('button', { name: 'Withdraw' }).click();
-    await slot('bank-withdraw-list', 'hp1').click();
+    await tapUntilQuantity('bank-withdraw-list', 'hp1');
     await typeQuantity(3);
     await expect.poll(async () => (await holdings()).bag).toEqual(['ssdx1', 'woodx4', 'hp1x3']);
     expect(await holdings()).toMatchObject({ bank: ['hp1x1'], savedBag: 3 });

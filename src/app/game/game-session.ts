@@ -10,6 +10,7 @@ import type { Logger } from '../../platform/logger';
 import type { LocalDatabase, PreferenceRecords } from '../../storage';
 import type { HudServices } from '../../ui/hud/hud-services';
 import type { ScreenKit } from '../../ui/kit';
+import type { GameLootWorld } from '../../items/ground/game-loot-world';
 import type { GameRoot } from '../../world';
 import type { GamePlayerModels } from '../player/player-models';
 
@@ -51,6 +52,8 @@ export interface GameSession extends SessionEnvironment {
   player: PlayerCharacter;
   models: GamePlayerModels;
   loot: LootRoller;
+  /** The current game's ground loot, once the loot attachment has joined; map entry lays the saved drops there. */
+  groundLoot?: GameLootWorld | null;
   readonly hudServices: HudServices;
   readonly attachments: SessionAttachment[];
 }

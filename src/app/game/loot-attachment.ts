@@ -1,6 +1,9 @@
 import type { PlayerCharacter } from '../../actors/player/player-character';
 import { attachGroundLoot } from '../../items/ground/attach-ground-loot';
 import type { GroundLooter } from '../../items/ground/game-loot-world';
+import { groundDropKeeper } from '../../items/ground/saved-ground-drop';
+import { uuidV4 } from '../../platform/uuid';
+import { RESTORING_MAP_IDS } from '../../world/map-state';
 import type { LootPlayer } from '../../items/kill-loot';
 import type { PlayerInventory } from '../../items/player-inventory';
 import type { GamePlayerModels } from '../player/player-models';
@@ -30,14 +33,25 @@ export function groundLooterOf(player: PlayerCharacter, models: GamePlayerModels
   };
 }
 
-/** Kill loot as ground items of every game, taken through the bag; the session's plain loot comes back on detach. */
-export function lootAttachment(): SessionAttachment {
+/**
+ * Kill loot as ground items of every game, taken through the bag and kept with the map's saved state while
+ * they lie there; the session's plain loot comes back on detach.
+ */
+export function lootAttachment(newId: () => string = uuidV4): SessionAttachment {
   return (session) => {
-    const attached = attachGroundLoot(session.game, groundLooterOf(session.player, session.models), session.items, { random: session.platform.random });
-    const before = session.loot;
+    const worldState = session.models.worldState;
+    // Only the maps that place their saved contents again keep drops: elsewhere they would pile up unseen.
+    const keeper = RESTORING_MAP_IDS.includes(session.game.mapDefinition.id) ? groundDropKeeper(() => worldState.groundItems, newId) : undefined;
+    const attached = attachGroundLoot(session.game, groundLooterOf(session.player, session.models), session.items, {
+      random: session.platform.random,
+      ...(keeper ? { keeper } : {}),
+    });
+    const before = { loot: session.loot, groundLoot: session.groundLoot ?? null };
     session.loot = attached.roller;
+    session.groundLoot = attached.world;
     return () => {
-      if (session.loot === attached.roller) session.loot = before;
+      if (session.loot === attached.roller) session.loot = before.loot;
+      if (session.groundLoot === attached.world) session.groundLoot = before.groundLoot;
     };
   };
 }

@@ -1,8 +1,10 @@
 import type { PlayerCharacter } from '../../actors/player/player-character';
 import { currentMapDefinition, type GameRoot } from '../../world';
-import type { MapEntryPlayer, MapEntryServices, SavedCreature, SavedGroundItem } from '../../world/map-state';
+import { RESTORING_MAP_IDS, type MapContentRestorer, type MapEntryPlayer, type MapEntryServices, type SavedCreature, type SavedGroundItem } from '../../world/map-state';
+import { SavedGroundDrop, savedGroundDropFromJson } from '../../items/ground/saved-ground-drop';
 import type { JsonMap } from '../../storage';
-import { AppGlobals } from '../../storage';
+import { AppGlobals, MapType } from '../../storage';
+import { DecorItem, itemFromStoredJson, SoilPlot, type ItemServices } from '../../items';
 import { playBackgroundMusic } from '../audio/app-audio';
 import type { GamePlayerModels } from '../player/player-models';
 import type { SavedSections } from '../player/saved-sections';
@@ -40,10 +42,24 @@ export function mapEntryPlayerOf(player: PlayerCharacter, models: GamePlayerMode
   };
 }
 
+/** A soil plot or a piece of furniture standing on the map: not a drop, though it has a place too. */
+function isPlacedItemEntry(json: JsonMap, services: ItemServices): boolean {
+  try {
+    const item = itemFromStoredJson(json, services);
+    return item instanceof SoilPlot || (item instanceof DecorItem && currentMapDefinition().mapType === MapType.house);
+  } catch {
+    return false;
+  }
+}
+
+/** The maps that place their saved contents again take nothing more from map entry: the professions add the gathering nodes. */
+const placeSavedOnly: MapContentRestorer<SavedGroundItem> = () => new Map();
+
 /**
- * Map entry in the play session. The map's saved creatures and ground items are kept as stored and
- * written back with the world: nothing of a map's saved state is lost while their kinds are placed by
- * features still to join. The pets that follow the player are kept the same way.
+ * Map entry in the play session. Dropped items saved with the map lie on the ground again, in the session's
+ * ground loot; gathering nodes are read here and placed by the professions. Entries of kinds this build does
+ * not place yet are kept as stored and written back with the world, so nothing of a map's saved state is lost.
+ * The pets that follow the player are kept the same way.
  */
 export function sessionMapEntryServices(
   session: GameSession,
@@ -58,11 +74,11 @@ export function sessionMapEntryServices(
     records: session.records,
     readers: {
       creatureFromJson: keptEntry,
-      itemFromJson: (json) => savedGatheringNode(json, session.items) ?? keptEntry(json),
+      itemFromJson: (json) => savedGatheringNode(json, session.items) ?? (isPlacedItemEntry(json, session.items) ? null : savedGroundDropFromJson(json, session.items)) ?? keptEntry(json),
       onUnreadEntry: (kind, _entry, error) => logger.warn(`a saved ${kind} entry is kept unread`, error),
     },
     creatureRestorers: new Map(),
-    itemRestorers: new Map(),
+    itemRestorers: new Map(RESTORING_MAP_IDS.map((id) => [id, placeSavedOnly])),
     houseObjectBuilders: new Map(),
     currentMap: currentMapDefinition,
     readPets: () => {
@@ -70,6 +86,11 @@ export function sessionMapEntryServices(
       return [];
     },
     addToWorld: async (object) => {
+      if (object instanceof SavedGroundDrop) {
+        // Without the ground loot (a game that did not attach it) the drop stays saved, unplaced.
+        session.groundLoot?.placeSavedGroundItem(object);
+        return;
+      }
       if (object && typeof object === 'object' && 'isMounted' in object) await game.world.add(object as never);
     },
     randomInt: (max) => Math.floor(session.platform.random.next() * (max + 1)),

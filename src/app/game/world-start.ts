@@ -3,6 +3,7 @@ import { Direction } from '../../actors/direction';
 import { setKillContextSource } from '../../actors/monsters/fighting';
 import { monsterRegistry } from '../../actors/monsters/monster-registry';
 import type { LootRoller } from '../../combat';
+import type { GameLootWorld } from '../../items/ground/game-loot-world';
 import { currentGameTexts } from '../../text';
 import { fillPlaceholders } from '../../text/fill-placeholders';
 import { showMessage } from '../../ui/dialogs/game-dialog';
@@ -49,6 +50,7 @@ class PlaySession implements GameSession {
   player!: PlayerCharacter;
   models!: GamePlayerModels;
   loot: LootRoller = noLoot;
+  groundLoot: GameLootWorld | null = null;
   readonly attachments: SessionAttachment[];
   private detach: () => void = () => undefined;
 

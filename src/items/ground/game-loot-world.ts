@@ -11,6 +11,7 @@ import type { MagnetItem } from '../magnet-item';
 import type { PixelPoint } from '../placed-object';
 import type { PlayerInventory } from '../player-inventory';
 import { GroundItemObject, type GroundItemToucher } from './ground-item-object';
+import type { GroundDropKeeper, SavedGroundDrop } from './saved-ground-drop';
 
 /** The player as the ground loot of its game reads it. */
 export interface GroundLooter {
@@ -31,6 +32,8 @@ export interface GameLootWorldOptions {
   readonly random?: RandomSource;
   readonly isMuteItemDrop?: () => boolean;
   readonly playSound?: (n: number) => Promise<void>;
+  /** Keeps the drops with the map's saved state, so they lie there again when the player comes back. */
+  readonly keeper?: GroundDropKeeper;
 }
 
 /**
@@ -76,9 +79,20 @@ export class GameLootWorld implements LootWorld {
   }
 
   addGroundItem(item: GroundItem): void {
+    this.lay(item);
+  }
+
+  /** Lays a drop of the map's saved state again, under its saved id; one already lying here is left as it is. */
+  placeSavedGroundItem(saved: SavedGroundDrop): void {
+    if (this.objects.has(saved.ground)) return;
+    this.lay(saved.ground, saved.id);
+  }
+
+  private lay(item: GroundItem, savedId?: string): void {
     const object = new GroundItemObject(item, this.toucher);
     this.objects.set(item, object);
     item.mount(this.host);
+    this.options.keeper?.laid(item, savedId);
     void this.game.world.add(object);
   }
 
@@ -86,6 +100,7 @@ export class GameLootWorld implements LootWorld {
     const object = this.objects.get(item);
     if (!object) return;
     this.objects.delete(item);
+    this.options.keeper?.gone(item);
     if (!object.isRemoving && !object.isRemoved) object.removeFromParent();
   }
 

@@ -1,4 +1,7 @@
 import { runningSession } from '../../../src/app/game/game-start';
+import { GroundItem } from '../../../src/items/ground-item';
+import { GroundItemObject } from '../../../src/items/ground/ground-item-object';
+import { ItemRarity } from '../../../src/items/item-enums';
 import { currentMapDefinition, MapPortal } from '../../../src/world';
 
 /** The id of the map the running game plays. */
@@ -20,4 +23,21 @@ export function stepOntoPortal(destination?: string): string | null {
   if (!portal) return null;
   session.player.position.setValues(portal.position.x + portal.size.x / 2 - 16, portal.position.y + portal.size.y / 2 - 16);
   return portal.destination.id;
+}
+
+/** Lays an item of `code` on the ground three tiles right of the player, as a kill drop would; answers whether it lies there. */
+export function dropBesidePlayer(code: string): boolean {
+  const session = runningSession();
+  const loot = session?.groundLoot;
+  if (!session || !loot) return false;
+  const at = { x: session.player.position.x + 96, y: session.player.position.y };
+  loot.addGroundItem(new GroundItem(at, ItemRarity.common, { code }, session.items));
+  return true;
+}
+
+/** The codes of the items lying on the running map's ground, in the order they were laid. */
+export function groundItemCodes(): string[] {
+  const session = runningSession();
+  if (!session) return [];
+  return session.game.world.children.query(GroundItemObject).filter((o) => !o.isRemoving).map((o) => o.model.code);
 }

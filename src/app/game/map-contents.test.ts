@@ -1,0 +1,134 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
+import { loadGameSprites } from '../../actors/sprites/game-sprites';
+import { ImageCache } from '../../engine';
+import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
+import { GroundItem } from '../../items/ground-item';
+import { GroundItemObject } from '../../items/ground/ground-item-object';
+import { ItemRarity } from '../../items/item-enums';
+import { createItemServices } from '../../items/item-services';
+import { createNodePlatform } from '../../platform/node-platform';
+import { forgetOpenLocalStores, openLocalStore, PreferenceRecords, RecordCipher } from '../../storage';
+import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { ScreenKit } from '../../ui/kit';
+import { MapPortal } from '../../world';
+import { ManifestImagePreloader } from '../image-preload';
+import type { GameSession } from './game-session';
+import { installGameFactories } from './install-game-factories';
+import { lootAttachment } from './loot-attachment';
+import { sessionHudServices } from './session-hud-services';
+import { startWorld } from './world-start';
+
+const publicDir = join(process.cwd(), 'public');
+const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
+let dbCount = 0;
+let images: ImageCache;
+
+beforeAll(async () => {
+  setCurrentGameTexts(new GameTextsEn());
+  if (!generated) return;
+  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
+  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
+  loadGameSprites(images);
+  installGameFactories(() => null, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
+}, 60_000);
+afterEach(() => forgetOpenLocalStores());
+
+const mapKey = (id: string) => ({ key: `v1_mapInfo_${id}`, legacyKey: `map_info_${id}` });
+
+/** A play session with the ground loot attached, started on map 201 from the given saved records. */
+async function startOn201(extra: Record<string, unknown> = {}) {
+  const platform = createNodePlatform({ seed: 7 });
+  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
+  const stored: Record<string, unknown> = {
+    location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' },
+    v1_tolvane: { tolvaneId: 'tv-mc', name: 'Lin', level: 4, quests: { '1': 2 } },
+    ...extra,
+  };
+  for (const [key, value] of Object.entries(stored)) {
+    platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
+  }
+  const kit = new ScreenKit();
+  const logger = platform.logger;
+  const items = createItemServices({ logger });
+  let n = 0;
+  const { params, session } = await startWorld({
+    platform,
+    kit,
+    records,
+    localDatabase: await openLocalStore(platform, `map-contents-${dbCount++}`),
+    images,
+    files: fsTiledLoader(publicDir),
+    logger,
+    items,
+    hudServices: sessionHudServices(kit, records, logger, () => null),
+    showGame: (g) => {
+      g.resize(1280, 720);
+      void g.attach();
+    },
+    attachments: [lootAttachment(() => `drop-${++n}`)],
+  });
+  params.game.resize(1280, 720);
+  await params.game.attach();
+  await stepUntil(session, () => session.player.isReady);
+  return { session, records, items };
+}
+
+async function stepUntil(session: GameSession, done: () => boolean, frames = 600): Promise<void> {
+  for (let i = 0; i < frames && !done(); i++) {
+    session.game.updateFrame(1 / 30);
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+/** Walks through a portal of the current map (to `to`, or any other map) and waits for the new map's entry. */
+async function throughPortal(session: GameSession, to?: string): Promise<string> {
+  const portals = session.game.world.children.query(MapPortal);
+  const portal = (to === undefined ? portals.find((p) => p.destination.id !== session.game.mapDefinition.id) : portals.find((p) => p.destination.id === to)) ?? portals[0]!;
+  const leaving = session.game;
+  await portal.interact(session.player);
+  await stepUntil(session, () => session.game !== leaving && session.player.isReady);
+  return session.game.mapDefinition.id;
+}
+
+const dropsIn = (session: GameSession) => session.game.world.children.query(GroundItemObject).filter((o) => !o.isRemoving);
+
+describe.skipIf(!generated)("a map's dropped items", () => {
+  it('lie on the ground again after a trip through a portal and back, once', async () => {
+    const { session, records, items } = await startOn201();
+    session.groundLoot!.addGroundItem(new GroundItem({ x: 200, y: 160 }, ItemRarity.magic, { code: 'hax', level: 3 }, items));
+    await stepUntil(session, () => dropsIn(session).length === 1, 10);
+    const away = await throughPortal(session);
+    expect(away).not.toBe('201');
+    const saved = records.readMapRecord(mapKey('201'));
+    expect(saved.items).toEqual([expect.objectContaining({ id: 'drop-1', code: 'hax', level: 3, rarity: ItemRarity.magic.index, position: [6.25, 5] })]);
+    expect(await throughPortal(session, '201')).toBe('201');
+    await stepUntil(session, () => dropsIn(session).length > 0, 10);
+    const [back, ...more] = dropsIn(session);
+    expect(more).toHaveLength(0);
+    expect({ code: back!.model.code, rarity: back!.model.rarity, x: back!.position.x, y: back!.position.y }).toEqual({ code: 'hax', rarity: ItemRarity.magic, x: 200, y: 160 });
+    expect([...session.models.worldState.groundItems.keys()]).toEqual(['drop-1']);
+  });
+
+  it('a saved drop picked up is in the bag once and gone from the next save and entry', async () => {
+    const drop = { id: 'g7', code: 'hax', level: 2, rarity: 0, position: [13, 8] };
+    const { session, records } = await startOn201({ v1_mapInfo_201: { mobiles: [], items: [drop] } });
+    await stepUntil(session, () => dropsIn(session).length === 1, 10);
+    const [lying] = dropsIn(session);
+    const taking = lying!.interact();
+    await stepUntil(session, () => dropsIn(session).length === 0, 30);
+    await stepUntil(session, () => false, 10);
+    await taking;
+    const bagCodes = () => session.models.inventory.items!.bag.filter((i) => i.code === 'hax').length;
+    expect(bagCodes()).toBe(1);
+    expect(session.models.worldState.groundItems.size).toBe(0);
+    await throughPortal(session);
+    expect(records.readMapRecord(mapKey('201')).items).toEqual([]);
+    await throughPortal(session, '201');
+    await stepUntil(session, () => false, 10);
+    expect(dropsIn(session)).toHaveLength(0);
+    expect(bagCodes()).toBe(1);
+  });
+});
