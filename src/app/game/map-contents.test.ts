@@ -5,6 +5,7 @@ import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
 import { loadGameSprites } from '../../actors/sprites/game-sprites';
 import { ImageCache } from '../../engine';
 import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
+import { Animal } from '../../actors/animals';
 import { GroundItem } from '../../items/ground-item';
 import { GroundItemObject } from '../../items/ground/ground-item-object';
 import { ItemRarity } from '../../items/item-enums';
@@ -130,5 +131,33 @@ describe.skipIf(!generated)("a map's dropped items", () => {
     await stepUntil(session, () => false, 10);
     expect(dropsIn(session)).toHaveLength(0);
     expect(bagCodes()).toBe(1);
+  });
+});
+
+const rex = { id: 'p1', code: 'dog', gfxCode: 'dog3', name: 'Rex', level: 4, exp: 0, isControlled: true };
+const petsKey = { key: 'v1_pet', legacyKey: 'pet' };
+const animalsIn = (session: GameSession) => session.game.world.children.query(Animal);
+
+describe.skipIf(!generated)('the pets of the roster', () => {
+  it('follow the hero as live animals on every map, and the pet list is written from them', async () => {
+    const { session, records } = await startOn201({ v1_pet: [rex, { id: 'p2', code: 'no_such_kind', name: 'Ghost' }] });
+    const [dog, ...others] = animalsIn(session).filter((a) => a.isControlled);
+    expect(others).toHaveLength(0);
+    expect({ name: dog!.name, level: dog!.level, owner: dog!.owner, slot: dog!.followIndex }).toEqual({ name: 'Rex', level: 4, owner: session.player, slot: 0 });
+    dog!.exp = 5;
+    await throughPortal(session);
+    expect(records.readListRecord(petsKey)).toEqual([
+      expect.objectContaining({ id: 'p1', code: 'dog', name: 'Rex', level: 4, exp: 5 }),
+      { id: 'p2', code: 'no_such_kind', name: 'Ghost' },
+    ]);
+    const here = animalsIn(session).filter((a) => a.isControlled);
+    expect(here.map((a) => [a.name, a.exp, a.owner === session.player])).toEqual([['Rex', 5, true]]);
+  });
+
+  it('a move between roster and stable the page left unfinished is completed before the pets are read', async () => {
+    const { session, records } = await startOn201({ v1_pet: [], v1_stable: [rex], v1_petMovePending: { pets: [rex], stable: [] } });
+    expect(animalsIn(session).filter((a) => a.isControlled).map((a) => a.name)).toEqual(['Rex']);
+    expect(records.readListRecord({ key: 'v1_stable', legacyKey: 'stable' })).toEqual([]);
+    expect(records.readRecordText({ key: 'v1_petMovePending', legacyKey: 'petMovePending' }) ?? null).toBeNull();
   });
 });

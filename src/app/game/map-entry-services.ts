@@ -10,6 +10,7 @@ import type { GamePlayerModels } from '../player/player-models';
 import type { SavedSections } from '../player/saved-sections';
 import type { GameSession } from './game-session';
 import { savedGatheringNode } from './saved-gathering-nodes';
+import { LivePet, liveRosterOf } from './live-pets';
 
 /** A saved entry kept as it was stored: written back unchanged until its kind is rebuilt in the world. */
 function keptEntry(json: JsonMap): SavedCreature & SavedGroundItem {
@@ -58,7 +59,7 @@ const placeSavedOnly: MapContentRestorer<SavedGroundItem> = () => new Map();
  * Map entry in the play session. Dropped items saved with the map lie on the ground again, in the session's
  * ground loot; gathering nodes are read here and placed by the professions. Entries of kinds this build does
  * not place yet are kept as stored and written back with the world, so nothing of a map's saved state is lost.
- * The pets that follow the player are kept the same way.
+ * The pets of the roster follow the player as live animals.
  */
 export function sessionMapEntryServices(
   session: GameSession,
@@ -81,10 +82,18 @@ export function sessionMapEntryServices(
     houseObjectBuilders: new Map(),
     currentMap: currentMapDefinition,
     readPets: () => {
-      models.worldState.storedPets = [...sections.pets];
-      return [];
+      const world = models.worldState;
+      world.storedPets = [...sections.pets];
+      const roster = liveRosterOf(world.storedPets, player, player.position, (pet, error) => logger.warn(`a saved pet "${pet.code}" is kept as stored`, error));
+      // The live pets are the pet list's one writer from now on.
+      world.petListForSave = () => roster.toJson();
+      return roster.pets;
     },
     addToWorld: async (object) => {
+      if (object instanceof LivePet) {
+        await game.world.add(object.animal);
+        return;
+      }
       if (object instanceof SavedGroundDrop) {
         // Without the ground loot (a game that did not attach it) the drop stays saved, unplaced.
         session.groundLoot?.placeSavedGroundItem(object);
