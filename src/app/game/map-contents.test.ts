@@ -161,3 +161,17 @@ describe.skipIf(!generated)('the pets of the roster', () => {
     expect(records.readRecordText({ key: 'v1_petMovePending', legacyKey: 'petMovePending' }) ?? null).toBeNull();
   });
 });
+
+describe.skipIf(!generated)("a map's saved creatures", () => {
+  it('an animal left on the map stands there again, once, and is written back as it was read', async () => {
+    const stray = { id: 'w1', code: 'dog', gfxCode: 'dog3', name: 'Stray', level: 3, exp: 2, isControlled: false };
+    const { session, records } = await startOn201({ v1_mapInfo_201: { mobiles: [stray, { id: 'm9', code: 'not_a_kind' }], items: [] } });
+    const strays = () => animalsIn(session).filter((a) => a.name === 'Stray');
+    expect(strays()).toHaveLength(1);
+    expect(strays()[0]!.id).toBe('w1');
+    await throughPortal(session);
+    expect(records.readMapRecord(mapKey('201')).mobiles).toEqual([expect.objectContaining({ ...stray }), { id: 'm9', code: 'not_a_kind' }]);
+    await throughPortal(session, '201');
+    expect(strays()).toHaveLength(1);
+  });
+});

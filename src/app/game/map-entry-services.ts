@@ -11,6 +11,7 @@ import type { SavedSections } from '../player/saved-sections';
 import type { GameSession } from './game-session';
 import { savedGatheringNode } from './saved-gathering-nodes';
 import { LivePet, liveRosterOf } from './live-pets';
+import { savedCreatureOf } from './saved-creatures';
 
 /** A saved entry kept as it was stored: written back unchanged until its kind is rebuilt in the world. */
 function keptEntry(json: JsonMap): SavedCreature & SavedGroundItem {
@@ -53,7 +54,9 @@ function isPlacedItemEntry(json: JsonMap, services: ItemServices): boolean {
 }
 
 /** The maps that place their saved contents again take nothing more from map entry: the professions add the gathering nodes. */
-const placeSavedOnly: MapContentRestorer<SavedGroundItem> = () => new Map();
+function placeSavedOnly<T>(): ReturnType<MapContentRestorer<T>> {
+  return new Map<string, T>();
+}
 
 /**
  * Map entry in the play session. Dropped items saved with the map lie on the ground again, in the session's
@@ -73,12 +76,12 @@ export function sessionMapEntryServices(
   return {
     records: session.records,
     readers: {
-      creatureFromJson: keptEntry,
+      creatureFromJson: (json) => savedCreatureOf(json, player.position) ?? keptEntry(json),
       itemFromJson: (json) => savedGatheringNode(json, session.items) ?? (isPlacedItemEntry(json, session.items) ? null : savedGroundDropFromJson(json, session.items)) ?? keptEntry(json),
       onUnreadEntry: (kind, _entry, error) => logger.warn(`a saved ${kind} entry is kept unread`, error),
     },
-    creatureRestorers: new Map(),
-    itemRestorers: new Map(RESTORING_MAP_IDS.map((id) => [id, placeSavedOnly])),
+    creatureRestorers: new Map(RESTORING_MAP_IDS.map((id) => [id, placeSavedOnly<SavedCreature>])),
+    itemRestorers: new Map(RESTORING_MAP_IDS.map((id) => [id, placeSavedOnly<SavedGroundItem>])),
     houseObjectBuilders: new Map(),
     currentMap: currentMapDefinition,
     readPets: () => {
