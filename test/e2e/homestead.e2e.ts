@@ -11,7 +11,7 @@ describe('farm and house in the browser', () => {
     await evaluateModule(t.page, scenario, 'newHomestead');
     const plot = t.page.getByTestId('plot-farm10000100');
     await plot.click();
-    await t.page.getByTestId('plant-seed-dialog').getByRole('button', { name: 'seed_cotton' }).click();
+    await t.page.getByTestId('seed-picker').getByRole('button', { name: 'seed_cotton' }).click();
     await expect.poll(() => plot.getAttribute('data-state')).toBe('seed');
     expect(await evaluateModule<number>(t.page, scenario, 'units', 'seed_cotton')).toBe(1);
 

@@ -2,10 +2,16 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
+import { Projectile } from '../../actors/projectiles/projectile';
+import { ServiceNpc } from '../../actors/npcs/talking-npc';
+import { Direction } from '../../actors/direction';
+import { Monster } from '../../actors/monsters/monster';
+import { DamageType } from '../../storage/game-enums';
 import { loadGameSprites } from '../../actors/sprites/game-sprites';
 import { ImageCache } from '../../engine';
 import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
 import { GroundItemObject } from '../../items/ground/ground-item-object';
+import { baseItemJsonForCode, createItemFromJson } from '../../items';
 import { createItemServices } from '../../items/item-services';
 import { createNodePlatform } from '../../platform/node-platform';
 import { GatheringNodeObject } from '../../professions';
@@ -25,6 +31,8 @@ const publicDir = join(process.cwd(), 'public');
 const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
 let dbCount = 0;
 let images: ImageCache;
+/** The session NPC taps reach, as start-up hands it to the factories. */
+let current: GameSession | null = null;
 
 beforeAll(async () => {
   setCurrentGameTexts(new GameTextsEn());
@@ -33,17 +41,18 @@ beforeAll(async () => {
   images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
   await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
   loadGameSprites(images);
-  installGameFactories(() => null, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
+  installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
 }, 60_000);
 afterEach(() => forgetOpenLocalStores());
 
 /** A play session with the real attachments, started on the generated maps from the given saved records. */
-async function startWith(stored: Record<string, unknown>, links = emptySessionLinks()) {
+async function startWith(stored: Record<string, unknown>, links = emptySessionLinks(), prepare: (records: PreferenceRecords) => Promise<void> = async () => undefined) {
   const platform = createNodePlatform({ seed: 7 });
   const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
   for (const [key, value] of Object.entries(stored)) {
     platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
   }
+  await prepare(records);
   const kit = new ScreenKit();
   const logger = platform.logger;
   const { params, session } = await startWorld({
@@ -59,9 +68,10 @@ async function startWith(stored: Record<string, unknown>, links = emptySessionLi
     showGame: () => undefined,
     attachments: gameAttachments(PlayType.single, links),
   });
+  current = session;
   params.game.resize(1280, 720);
   await params.game.attach();
-  return { session };
+  return { session, kit };
 }
 
 async function stepUntil(session: GameSession, done: () => boolean, frames = 600): Promise<void> {
@@ -74,10 +84,10 @@ async function stepUntil(session: GameSession, done: () => boolean, frames = 600
 const frames = (session: GameSession, n: number) => stepUntil(session, () => false, n);
 
 describe.skipIf(!generated)('the features joined to a running game', () => {
-  it('in town: gathering nodes and quest givers stand, and the menus reach the quest, toolbox and expertise screens', async () => {
-    const { session } = await startWith({
+  it('in town: gathering nodes stand, a quest giver talks, and the menus reach the quest, toolbox and expertise screens', async () => {
+    const { session, kit } = await startWith({
       location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' },
-      v1_tolvane: { tolvaneId: 'tv-a', name: 'Mira', level: 5, quests: { '0': 2 } },
+      v1_tolvane: { tolvaneId: 'tv-a', name: 'Mira', level: 5, quests: { '0': 2, '1': 2 } },
     });
     await stepUntil(session, () => session.player.isReady);
     await frames(session, 10);
@@ -89,13 +99,62 @@ describe.skipIf(!generated)('the features joined to a running game', () => {
     expect(Object.keys(hud.menuScreens)).toEqual(expect.arrayContaining(['quest', 'achievement', 'toolbox']));
     expect(hud.chatBarActions.expertise).toBeTypeOf('function');
 
+    // The elder offers the next main quest: walking up to it and pressing the prompt opens its talk.
+    const elder = givers.find((g) => g.quests.questToOffer !== null);
+    expect(elder?.quests.questToOffer?.id).toBe('2');
+    session.player.position.setValues(elder!.position.x, elder!.position.y - 8);
+    await stepUntil(session, () => session.player.heroState.promptAction !== null, 120);
+    expect(session.player.heroState.promptAction).not.toBeNull();
+    void session.player.heroState.promptAction?.();
+    await stepUntil(session, () => kit.dialogs.open.value.length > 0, 120);
+    expect(kit.dialogs.open.value.length).toBeGreaterThan(0);
   });
 
-  it('in a dungeon: the equipment fold installs a socketed aura gem, and kill loot lies on the ground', async () => {
+  it('a vendor and the banker open their screens when tapped, and a toolbox opens the crafting screen', async () => {
+    const { session, kit } = await startWith({
+      location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' },
+      v1_tolvane: { tolvaneId: 'tv-d', name: 'Bo', level: 5 },
+    });
+    await stepUntil(session, () => session.player.isReady);
+    await frames(session, 3);
+    const npcs = session.game.world.children.query(ServiceNpc);
+    for (const code of ['banker', 'provisioner']) {
+      const npc = npcs.find((n) => n.code === code);
+      expect(npc, code).toBeDefined();
+      await npc!.interact();
+      expect(kit.dialogs.open.value, code).toHaveLength(1);
+      kit.dialogs.closeTop(undefined);
+    }
+    // A toolbox used from the bag opens the crafting screen.
+    const toolbox = createItemFromJson({ ...baseItemJsonForCode('toolbox', session.platform.random)!, id: 't1' }, session.items);
+    void session.models.inventory.useItem(toolbox);
+    expect(kit.dialogs.open.value).toHaveLength(1);
+  });
+
+  it('places a saved gathering node once, with its saved charges', async () => {
+    const town = { location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' }, v1_tolvane: { tolvaneId: 'tv-c', name: 'Ash', level: 5 } };
+    const first = await startWith(town);
+    await stepUntil(first.session, () => first.session.player.isReady);
+    await frames(first.session, 5);
+    const node = first.session.game.world.children.query(GatheringNodeObject)[0]!;
+    const saved = { ...(node.item.toJson() as Record<string, unknown>), amount: 1 };
+    const count = first.session.game.world.children.query(GatheringNodeObject).length;
+
+    const { session } = await startWith(town, emptySessionLinks(), (records) => records.writeMapStateRecord('1', { mobiles: [], items: [saved as never] }));
+    await stepUntil(session, () => session.player.isReady);
+    await frames(session, 5);
+    const nodes = session.game.world.children.query(GatheringNodeObject);
+    const same = nodes.filter((n) => n.item.id === node.item.id);
+    expect(same).toHaveLength(1);
+    expect(same[0]!.item.amount).toBe(1);
+    expect(nodes).toHaveLength(count);
+  });
+
+  it('in a dungeon: a socketed aura gem is installed by the equipment fold and fires, and kills share experience with it and their loot lies on the ground', async () => {
     const links = emptySessionLinks();
     const { session } = await startWith({
       location: { name: '', mapId: '1011', position: [10, 10], direction: 3, difficultyId: '1' },
-      v1_tolvane: { tolvaneId: 'tv-b', name: 'Ode', level: 10, quests: { '1': 2 } },
+      v1_tolvane: { tolvaneId: 'tv-b', name: 'Ode', level: 60, strBase: 300, intBase: 300, dexBase: 300, quests: { '1': 2 } },
       v1_equipment: { mainHand: { code: 'dgr', sockets: [{ code: 's15', level: 1 }] } },
     }, links);
     await stepUntil(session, () => session.player.isReady);
@@ -104,6 +163,24 @@ describe.skipIf(!generated)('the features joined to a running game', () => {
     await stepUntil(session, () => (links.skills?.runningGems.length ?? 0) > 0, 60);
     expect(links.skills?.runningGems.map((g) => g.code)).toEqual(['s15']);
     expect(player.skillHooks).not.toBeNull();
+    // With the attack switch on, the gem's requirements met and mana to spend, the storm's bolts fly.
+    player.stats.setMaxMana(5000);
+    player.stats.setManaClamped(5000);
+    player.autoAttack = true;
+    await stepUntil(session, () => session.game.world.children.query(Projectile).length > 0, 150);
+    expect(session.game.world.children.query(Projectile).length).toBeGreaterThan(0);
+
+    // A kill's experience reaches the socketed gem.
+    const gem = links.skills!.runningGems[0]!;
+    const exp = gem.exp;
+    await stepUntil(session, () => session.game.world.children.query(Monster).length > 0, 300);
+    const monster = session.game.world.children.query(Monster)[0]!;
+    monster.position.setValues(player.position.x, player.position.y + 32);
+    player.facing = Direction.down;
+    await stepUntil(session, () => session.game.isOnScreen(monster), 60);
+    expect(player.meleeHitInFacing(1e9, DamageType.physical)).toHaveLength(1);
+    await stepUntil(session, () => gem.exp > exp, 60);
+    expect(gem.exp).toBeGreaterThan(exp);
 
     session.loot.spawnBossLoot(10, { x: player.position.x + 64, y: player.position.y });
     await frames(session, 5);

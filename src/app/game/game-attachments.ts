@@ -3,14 +3,16 @@ import type { SessionAttachment } from './game-session';
 import { lootAttachment } from './loot-attachment';
 import { professionsAttachment } from './professions-attachment';
 import { questsAttachment } from './quests-attachment';
-import { emptySessionLinks, type SessionLinks } from './session-links';
+import { emptySessionLinks, registerSessionLinks, type SessionLinks } from './session-links';
 import { skillsAttachment } from './skills-attachment';
 
 /**
  * The features that join every game of a play session, in the order they attach: the skills first (the
  * equipment fold they take over runs when the player loads), then the kill loot, the quests and the
- * professions, which join once the player has entered its map. `links` lets them reach each other.
+ * professions, which join once the player has entered its map. `links` lets them, and the screens NPC taps
+ * open, reach each other.
  */
 export function gameAttachments(_mode: PlayMode, links: SessionLinks = emptySessionLinks()): SessionAttachment[] {
-  return [skillsAttachment(links), lootAttachment(), questsAttachment(links), professionsAttachment(links)];
+  const register: SessionAttachment = (session) => registerSessionLinks(session, links);
+  return [register, skillsAttachment(links), lootAttachment(), questsAttachment(links), professionsAttachment(links)];
 }

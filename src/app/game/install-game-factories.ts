@@ -6,17 +6,18 @@ import type { RandomSource } from '../../platform/random';
 import type { Logger } from '../../platform/logger';
 import { placeholderNpcFactory, useSpawnFactories } from '../../world';
 import type { GameSession } from './game-session';
+import { openNpcScreen } from './npc-screen-routes';
 
 /**
  * Makes the maps' spawn tables build the real creatures (through the creature registry) and the actor
- * NPCs, once at start-up. The NPCs reach the running session through `session()`; until the screens an
- * NPC opens join it, a tap on one is logged.
+ * NPCs, once at start-up. The NPCs reach the running session through `session()`; a tap on one opens its
+ * screen over the session's player (see `openNpcScreen`).
  */
 export function installGameFactories(session: () => GameSession | null, random: RandomSource, logger: Logger): void {
   useRegistryCreatures();
   const npcServices: NpcServices = {
     random,
-    openScreen: async (request) => logger.debug(`NPC screen ${request.screen} (${request.npcCode}): not part of this build yet`),
+    openScreen: (request) => openNpcScreen(session(), request, logger),
     playSound: (effect) => void playSoundEffect(effect).catch(() => undefined),
     npcInteractionDone: async () => undefined,
     realtyLotIds: () => [],

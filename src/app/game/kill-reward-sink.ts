@@ -10,7 +10,12 @@ import type { GamePlayerModels } from '../player/player-models';
 export interface KillRewardContext {
   readonly logger: Logger;
   currentMap(): MapDefinition;
+  /** What features joined to the game add to the kill rewards (gem experience, the quests); each one replaces the plain step. */
+  joined?(): Partial<JoinedKillRewards>;
 }
+
+/** The parts of the kill rewards that features joined to the game may take over. */
+export type JoinedKillRewards = Pick<KillRewardSink, 'shareKillExperience' | 'advanceMainQuestRequirement' | 'advanceVirtueDefeat' | 'questLogHas' | 'createQuestNpc'>;
 
 /**
  * The player as kills reward it: experience, gold, quest progress and the infinity run. What belongs to
@@ -68,11 +73,27 @@ export function killRewardSinkOf(player: PlayerCharacter, models: GamePlayerMode
     infinity,
     difficultyExperiencePercent: () => ctx.currentMap().difficulty.experiencePercent,
     isOnInfinityMap: () => player.isOnInfinityMap(),
-    shareKillExperience: notJoined('pet and gem experience'),
-    advanceMainQuestRequirement: (questId, code) => void hero.questLogs?.advanceMain(questId, code, bag).catch((e: unknown) => ctx.logger.warn('quest progress not saved', e)),
-    advanceVirtueDefeat: (code) => void hero.questLogs?.advanceVirtue(code, RequirementKind.defeat).catch((e: unknown) => ctx.logger.warn('quest progress not saved', e)),
-    questLogHas: (questId) => hero.questLogs?.main.has(questId) ?? false,
-    createQuestNpc: notJoined('quest NPCs left by a kill'),
+    shareKillExperience: (gain) => {
+      const joined = ctx.joined?.().shareKillExperience;
+      if (joined) joined(gain);
+      else notJoined('pet and gem experience')();
+    },
+    advanceMainQuestRequirement: (questId, code) => {
+      const joined = ctx.joined?.().advanceMainQuestRequirement;
+      if (joined) joined(questId, code);
+      else void hero.questLogs?.advanceMain(questId, code, bag).catch((e: unknown) => ctx.logger.warn('quest progress not saved', e));
+    },
+    advanceVirtueDefeat: (code) => {
+      const joined = ctx.joined?.().advanceVirtueDefeat;
+      if (joined) joined(code);
+      else void hero.questLogs?.advanceVirtue(code, RequirementKind.defeat).catch((e: unknown) => ctx.logger.warn('quest progress not saved', e));
+    },
+    questLogHas: (questId) => ctx.joined?.().questLogHas?.(questId) ?? hero.questLogs?.main.has(questId) ?? false,
+    createQuestNpc: (code, position, firstQuests, secondQuests) => {
+      const joined = ctx.joined?.().createQuestNpc;
+      if (joined) joined(code, position, firstQuests, secondQuests);
+      else notJoined('quest NPCs left by a kill')();
+    },
     submitDungeonRecord: notJoined('dungeon ranking'),
     get accountId() {
       return hero.accountId;

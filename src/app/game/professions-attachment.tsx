@@ -3,7 +3,8 @@ import { AchievementType } from '../../storage';
 import { currentGameTexts } from '../../text';
 import { showGameDialog } from '../../ui/dialogs';
 import { showMessage } from '../../ui/dialogs/game-dialog';
-import { CraftingScreen, professionsScreenContent, stationScreens } from '../../ui/professions';
+import { ToolboxItem } from '../../items/usable-items';
+import { CraftingScreen, professionsScreenContent, stationScreens, useToolbox } from '../../ui/professions';
 import { playSoundEffect } from '../audio/app-audio';
 import type { GamePlayerModels } from '../player/player-models';
 import type { GameSession, SessionAttachment } from './game-session';
@@ -30,7 +31,8 @@ function liveProfessionSkills(session: GameSession, models: GamePlayerModels): P
 /**
  * The professions of every game, joined once the map's saved state is read: its gathering nodes stand in the
  * world (saved ones with their charges, the others new), the stations open their screens, the chat bar's
- * expertise button shows the profession values and the main menu's toolbox opens the crafting screen.
+ * expertise button shows the profession values, and the main menu's toolbox and a toolbox item used from
+ * the bag open the crafting screen.
  */
 export function professionsAttachment(links: SessionLinks): SessionAttachment {
   return (session) => {
@@ -76,7 +78,11 @@ export function professionsAttachment(links: SessionLinks): SessionAttachment {
         return showGameDialog(kit, professionsScreenContent(skills), { title: currentGameTexts().expertise }).finally(() => (player.isDialogOpen = false));
       };
       hudServices.menuScreens.toolbox = () => <CraftingScreen kit={kit} hero={hero} />;
+      // A toolbox used from the bag or the quick bar opens the crafting screen; other items keep their use.
+      const plainUse = models.inventory.useItem;
+      models.inventory.useItem = (item) => (item instanceof ToolboxItem ? useToolbox(kit, hero) : plainUse(item));
       detach = () => {
+        models.inventory.useItem = plainUse;
         hudServices.chatBarActions.expertise = before.expertise;
         hudServices.menuScreens.toolbox = before.toolbox;
         if (links.professionHero === hero) links.professionHero = null;

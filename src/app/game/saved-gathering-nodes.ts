@@ -1,4 +1,4 @@
-import { createItemFromJson } from '../../items/item-factory';
+import { itemFromStoredJson } from '../../items/item-factory';
 import type { ItemServices } from '../../items/item-services';
 import { ResourceNode } from '../../items/resource-nodes';
 import type { JsonMap } from '../../storage';
@@ -9,9 +9,10 @@ import type { JsonMap } from '../../storage';
  * read here: the professions place it in the world, so map entry must not place it too.
  */
 export function savedGatheringNode(json: JsonMap, services: ItemServices): ResourceNode | null {
-  if (typeof json.code !== 'string' || typeof json.type !== 'string') return null;
+  if (typeof json.code !== 'string') return null;
   try {
-    const item = createItemFromJson(json, services);
+    // Stored items hold their instance keys only; the base row gives the rest.
+    const item = itemFromStoredJson(json, services);
     return item instanceof ResourceNode ? item : null;
   } catch {
     // Not an item this build reads: it is kept as stored.

@@ -17,3 +17,15 @@ export interface SessionLinks {
 export function emptySessionLinks(): SessionLinks {
   return { skills: null, quests: null, professionHero: null };
 }
+
+const linksBySession = new WeakMap<object, SessionLinks>();
+
+/** Records which links a session's attachments share, for the parts of the game reached from outside them (NPC taps). */
+export function registerSessionLinks(session: object, links: SessionLinks): void {
+  linksBySession.set(session, links);
+}
+
+/** The links of a session, or empty ones when its attachments did not register any. */
+export function sessionLinksOf(session: object): SessionLinks {
+  return linksBySession.get(session) ?? emptySessionLinks();
+}

@@ -24,6 +24,7 @@ import type { GameSession, SessionAttachment, SessionEnvironment } from './game-
 import { runAttachments } from './game-session';
 import { sessionTravelServices, travelToStartMap } from './game-travel';
 import { killRewardSinkOf } from './kill-reward-sink';
+import { joinedKillRewards } from './joined-kill-rewards';
 import { mapEntryPlayerOf, sessionMapEntryServices } from './map-entry-services';
 import { SessionGame } from './session-game';
 import { readStartLocation } from './start-location';
@@ -181,7 +182,7 @@ async function buildPlayerGame(session: PlaySession, definition: MapDefinition, 
   });
   session.hudServices.chatBarActions.recall = () => openRecallBook(playerTravel);
   session.hudServices.chatBarActions.setting = () => openSettingsFor(player, models, game);
-  const sink = killRewardSinkOf(player, models, { logger: session.logger.child('kills'), currentMap: () => game.mapDefinition });
+  const sink = killRewardSinkOf(player, models, { logger: session.logger.child('kills'), currentMap: () => game.mapDefinition, joined: () => joinedKillRewards(session) });
   setKillContextSource(() => (session.player === player && player.isInGame() ? { player: sink, loot: session.loot, random: session.platform.random } : null));
   void Promise.all([game.mapLoaded, player.mounted])
     .then(() => onMapEntered(mapEntryPlayerOf(player, models), sessionMapEntryServices(session, game, player, models, sections, moveToStartMap)))

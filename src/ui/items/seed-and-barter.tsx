@@ -1,16 +1,17 @@
 import type { BarterOffer, BarterTarget } from '../../data/barter';
-import { type Item, ItemType } from '../../items';
+import { type Item, SeedItem } from '../../items';
 import { exchangeForResources as exchangeResources } from '../../trade';
 import { askQuantity, showGameDialog, showMessage } from '../dialogs';
 import type { ScreenKit } from '../kit';
+import { currentGameTexts } from '../../text';
 import { ItemSlotView } from '../views/item-slot-view';
 import { ItemPicture } from './item-picture';
 import type { ItemScreenPlayer } from './item-screen-player';
 import { EmptyNoticeView } from './list-views';
 
 /** The seeds of the bag, in bag order; a tap closes the dialog with the seed, which stays in the bag. */
-export function PlantSeedDialog({ player, close }: { player: ItemScreenPlayer; close: (seed: Item) => void }) {
-  const seeds = player.inventory.bag.filter((item) => item.type === ItemType.seed);
+export function PlantSeedDialog({ bag, close }: { bag: readonly Item[]; close: (seed: SeedItem) => void }) {
+  const seeds = bag.filter((item): item is SeedItem => item instanceof SeedItem);
   if (seeds.length === 0) return <EmptyNoticeView />;
   return (
     <div class="seed-picker" data-testid="seed-picker">
@@ -23,9 +24,9 @@ export function PlantSeedDialog({ player, close }: { player: ItemScreenPlayer; c
   );
 }
 
-/** Opens the seed picker under the picking title; resolves with the chosen seed, or undefined. */
-export function openSeedPicker(kit: ScreenKit, player: ItemScreenPlayer): Promise<Item | undefined> {
-  return showGameDialog<Item>(kit, (close) => <PlantSeedDialog player={player} close={(seed) => close(seed)} />, player.texts().chooseOne);
+/** Opens the seed picker of a bag under the picking title; resolves with the chosen seed, or undefined. */
+export function openSeedPicker(kit: ScreenKit, bag: readonly Item[]): Promise<SeedItem | undefined> {
+  return showGameDialog<SeedItem>(kit, (close) => <PlantSeedDialog bag={bag} close={(seed) => close(seed)} />, currentGameTexts().chooseOne);
 }
 
 /**

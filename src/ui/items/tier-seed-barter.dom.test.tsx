@@ -76,7 +76,7 @@ describe('seed picker', () => {
     const hero = new ItemPlayerFixture();
     hero.possessions.apply([giveItem('bag', makeItem('wood', { amount: 2 }))]);
     const kit = mountKit();
-    const answer = openSeedPicker(kit, testScreenPlayer(hero));
+    const answer = openSeedPicker(kit, hero.inventory.bag);
     await waitFor(() => screen.getByTestId('empty-notice'));
     kit.dialogs.back();
     expect(await answer).toBeUndefined();
@@ -87,7 +87,7 @@ describe('seed picker', () => {
     const seed = makeItem('seed_cotton', { amount: 4 });
     hero.possessions.apply([giveItem('bag', makeItem('wood')), giveItem('bag', seed)]);
     const kit = mountKit();
-    const answer = openSeedPicker(kit, testScreenPlayer(hero));
+    const answer = openSeedPicker(kit, hero.inventory.bag);
     await waitFor(() => screen.getByTestId('seed-picker'));
     await waitFor(() => expect(tapGuard.isSet).toBe(false));
     fireEvent.keyDown(screen.getByRole('button', { name: 'seed_cotton' }), { key: 'Enter' });

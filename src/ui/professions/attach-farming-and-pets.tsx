@@ -14,9 +14,9 @@ import type { PreferenceRecords } from '../../storage';
 import { currentGameTexts } from '../../text';
 import type { SavedGroundItem } from '../../world/map-state';
 import { showGameDialog, showMessage } from '../dialogs';
+import { openSeedPicker } from '../items';
 import type { ScreenKit } from '../kit';
 import { FurniturePlacementPanel } from './furniture-placement-panel';
-import { openPlantSeedDialog } from './plant-seed-dialog';
 import { openRealtyShop } from './realty-shop-screen';
 import { StableScreen } from './stable-screen';
 import type { PetFacts } from './pet-views';
@@ -131,7 +131,7 @@ export function attachFarmingAndPets<P extends KeptPet & TameableAnimal & Patien
       bounds: () => hero.bounds(), showMessage: message, playSoundEffect: (n) => hero.playSoundEffect(n), clearContactPrompt: () => hero.clearContactPrompt() },
     {
       services: o.services, soilPlots: () => world.soilPlots(), currentMapId: () => world.currentMapId(), storeMapState: (id) => world.storeMapState(id),
-      chooseSeed: () => openPlantSeedDialog(kit, o.inventory.bag), showPlantReadyEmote: (p) => world.showPlantReadyEmote(p),
+      chooseSeed: async () => (await openSeedPicker(kit, o.inventory.bag)) ?? null, showPlantReadyEmote: (p) => world.showPlantReadyEmote(p),
       showWateringEffect: (a) => world.showWateringEffect(a),
     },
   );

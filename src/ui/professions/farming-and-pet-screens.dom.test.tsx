@@ -8,7 +8,6 @@ import { FakePet } from '../../professions/taming/testing/fake-pet';
 import { RealtyLot, RealtyRecord, type RealtyPurchaseContext } from '../../professions/realty';
 import { professionHero, professionServices } from '../../professions/testing/profession-fixture';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
-import { openPlantSeedDialog } from './plant-seed-dialog';
 import { openRealtyShop } from './realty-shop-screen';
 import { FurniturePlacementPanel } from './furniture-placement-panel';
 import { biasText, PetDetailPanel, perLevelBonusText, petExperiencePercent, PetListTile, type PetFacts } from './pet-views';
@@ -115,21 +114,6 @@ describe('the stable screen', () => {
 });
 
 describe('farm and realty dialogs', () => {
-  it('closes the seed dialog with the tapped seed, or with nothing when dismissed', async () => {
-    const kit = mountKit();
-    const seed = makeItem<SeedItem>('seed_cotton');
-    const bag = [makeItem('water'), seed];
-    const picked = openPlantSeedDialog(kit, bag);
-    await waitFor(() => screen.getByTestId('plant-seed-dialog'));
-    expect(screen.getAllByRole('button', { name: /seed_/ })).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: 'seed_cotton' }));
-    expect(await picked).toBe(seed);
-    const none = openPlantSeedDialog(kit, bag);
-    await waitFor(() => screen.getByTestId('plant-seed-dialog'));
-    kit.dialogs.closeTop(undefined);
-    expect(await none).toBeNull();
-  });
-
   it('lists the lots for sale with their prices and closes after a purchase', async () => {
     const kit = mountKit();
     const hero = professionHero();

@@ -114,14 +114,14 @@ describe('the slot extension panel', () => {
     };
     return { s, calls };
   }
-  const offers = () => screen.getAllByRole('button').filter((b) => b.classList.contains('slot-extension-offer'));
+  const offers = () => screen.getAllByRole('button').filter((b) => b.classList.contains('slot-offer'));
 
   it('shows three offers of the bank and buys 30 slots for 5 ZEM, closing the bank after', async () => {
     const t = new TraderFixture();
     const { s, calls } = services('done', 7, t);
     const { closed } = await open(t, s);
     await press('Extend Slot');
-    expect(offers().map((o) => o.textContent)).toEqual(['BankSlot +61', 'BankSlot +305', 'BankSlot +6010']);
+    expect(offers().map((o) => o.textContent)).toEqual(['Bank Slot +61', 'Bank Slot +305', 'Bank Slot +6010']);
     fireEvent.click(offers()[1]!);
     await closed;
     expect(calls).toEqual(['/v1/slots/extend {"tolvaneId":"ta","price":5,"type":0}']);

@@ -4,12 +4,29 @@ import { depositToBank, packGoldIntoBag, sortBank, withdrawFromBank } from '../.
 import { askQuantity, showGameDialog, showMessage } from '../dialogs';
 import type { ScreenKit } from '../kit';
 import { LabeledButton } from '../views';
-import { SlotExtensionPanel } from './slot-extension-panel';
 import { reportTrade } from './trade-messages';
-import { ItemInfoPanel } from '../items';
+import { ItemInfoPanel, SlotExtensionPanel, type SlotExtensionServices as ItemSlotServices } from '../items';
+import { SlotType } from '../../storage';
 import { TradeSlot } from './trade-slot';
-import type { TradeScreenPlayer } from './trade-screen-player';
+import type { SlotExtensionServices, TradeScreenPlayer } from './trade-screen-player';
 import { useTradeRedraw } from './use-trade-redraw';
+
+/** The slot panel's services over the game's; a game without the online side says so at the first tap. */
+function slotServices(kit: ScreenKit, player: TradeScreenPlayer, services: SlotExtensionServices | undefined): ItemSlotServices {
+  if (!services) {
+    const offline = async () => {
+      await showMessage(kit, player.texts().somethingWrongTryAgain);
+      return false;
+    };
+    return { api: undefined as never, accountId: () => '', ensureAccountLogin: offline, openPremiumShop: async () => undefined };
+  }
+  return {
+    api: services.api,
+    accountId: () => services.accountId(),
+    ensureAccountLogin: () => services.ensureAccountLogin(),
+    openPremiumShop: async () => services.openPremiumShop(),
+  };
+}
 
 /** The bank screen's mode; it starts in none and is not stored. */
 export type BankMode = 'none' | 'deposit' | 'withdraw' | 'extendSlot';
@@ -79,7 +96,7 @@ export function BankScreen({ kit, player }: { kit: ScreenKit; player: TradeScree
             onTap={(item) => void withdrawWithQuantity(kit, player, item)} />
         </div>
         <div {...shown('extendSlot')}>
-          <SlotExtensionPanel kit={kit} player={player} type="bank" />
+          <SlotExtensionPanel player={player} type={SlotType.bank} services={slotServices(kit, player, player.slotExtension)} />
         </div>
       </div>
       <div class="bank-buttons">

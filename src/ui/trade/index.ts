@@ -1,7 +1,6 @@
 import './trade.css';
 
 export { BankScreen, buyGoldBag, withdrawWithQuantity, type BankMode } from './bank-screen';
-export { SlotExtensionPanel, buySlotExtension } from './slot-extension-panel';
 export { openRepairWithPotion, openTradeScreen, tradeScreen, type TradeTrigger } from './trade-openers';
 export type { SlotExtensionServices, TradeScreenPlayer } from './trade-screen-player';
 export { VendorBarterTab, barterCostText } from './vendor-barter-tab';

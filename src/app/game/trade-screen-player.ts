@@ -1,0 +1,80 @@
+import { ConsumableItem, type ActionHero, localQuickBarStore } from '../../items';
+import type { PlayerInventory } from '../../items/player-inventory';
+import { maxPetsForTaming } from '../../professions/taming';
+import { inventoryTrader } from '../../trade';
+import { currentGameTexts } from '../../text';
+import type { TradeScreenPlayer } from '../../ui/trade';
+import { playSoundEffect } from '../audio/app-audio';
+import { gameSettings } from '../settings/game-settings';
+import type { GameSession } from './game-session';
+import type { SessionLinks } from './session-links';
+
+/**
+ * The session's current player as the vendor, bank and item screens show and change it: its bag over the
+ * possessions step, its trades and its hero. Null while the bag is not loaded. What is not joined yet here
+ * (stat points from a screen, gem upgrades, magnets) does nothing.
+ */
+export function tradeScreenPlayerOf(session: GameSession, links: SessionLinks): TradeScreenPlayer | null {
+  const { player, models } = session;
+  const inventory: PlayerInventory | null = models.inventory.items;
+  if (!inventory) return null;
+  const sound = (n: number) => void playSoundEffect(n).catch(() => undefined);
+  const actions: ActionHero = {
+    inventory,
+    get accountId() {
+      return models.heroState.accountId;
+    },
+    get mainHandType() {
+      return player.mainHandType;
+    },
+    set mainHandType(t) {
+      player.mainHandType = t ?? player.mainHandType;
+    },
+    get offHandType() {
+      return player.offHandType;
+    },
+    set offHandType(t) {
+      player.offHandType = t ?? player.offHandType;
+    },
+    playSoundEffect: sound,
+    applyItemStats: () => void player.services.applyItemStats(player, false),
+    rebuildPlayerAppearance: () => void player.services.rebuildPlayerAppearance(player),
+  };
+  const setting = (key: 'maxBuy' | 'maxBarter') => {
+    const v = gameSettings.get(key);
+    return typeof v === 'number' ? v : 99;
+  };
+  return {
+    stats: player.stats,
+    inventory,
+    actions,
+    quickBarStore: localQuickBarStore(session.localDatabase),
+    trader: inventoryTrader(inventory, {
+      items: session.items,
+      playSoundEffect: sound,
+      isMuteItemObtain: () => gameSettings.get('isMuteItemObtain') === true,
+      recomputePlayerStats: () => player.recomputePlayerStats(),
+      isInGame: () => player.isInGame(),
+    }),
+    random: session.platform.random,
+    texts: currentGameTexts,
+    isUsable: (item) => item instanceof ConsumableItem,
+    isQuickBarItem: (item) => item instanceof ConsumableItem,
+    useItem: async (item) => void (await models.inventory.useItem(item)),
+    allocateStatPoints: async () => undefined,
+    sheetExtras: () => ({
+      name: models.heroState.name,
+      petSlotsUsed: models.worldState.pets.length,
+      petSlotsMax: maxPetsForTaming(models.professions.values.taming ?? 0),
+      accuracySkillBonus: links.skills?.view.skillState.accuracyBonus ?? 0,
+      attackSpeedSkillBonus: links.skills?.view.skillState.attackSpeedBonus ?? 0,
+      tierName: () => '',
+    }),
+    reportAchievement: (event, subject) => links.quests?.achievementEvent(event, subject),
+    gemUpgrade: () => null,
+    activeMagnet: () => null,
+    maxBuy: () => setting('maxBuy'),
+    maxBarter: () => setting('maxBarter'),
+    saveHero: () => models.heroState.save(),
+  };
+}
