@@ -9,6 +9,7 @@ import { Animal } from '../../actors/animals';
 import { GroundItem } from '../../items/ground-item';
 import { GroundItemObject } from '../../items/ground/ground-item-object';
 import { ItemRarity } from '../../items/item-enums';
+import { SoilPlot } from '../../items/soil-plot';
 import { createItemServices } from '../../items/item-services';
 import { createNodePlatform } from '../../platform/node-platform';
 import { forgetOpenLocalStores, openLocalStore, PreferenceRecords, RecordCipher } from '../../storage';
@@ -173,5 +174,16 @@ describe.skipIf(!generated)("a map's saved creatures", () => {
     expect(records.readMapRecord(mapKey('201')).mobiles).toEqual([expect.objectContaining({ ...stray }), { id: 'm9', code: 'not_a_kind' }]);
     await throughPortal(session, '201');
     expect(strays()).toHaveLength(1);
+  });
+});
+
+describe.skipIf(!generated)("a map's saved plots", () => {
+  it('come back as soil plots in the saved ground items, not as drops, and are written back with their state', async () => {
+    const plot = { id: 'farm100001000', code: 'soil', itemCode: 'plant_seed', position: [4, 4], plantState: 1 };
+    const { session, records } = await startOn201({ v1_mapInfo_201: { mobiles: [], items: [plot] } });
+    expect(session.models.worldState.groundItems.get(plot.id)).toBeInstanceOf(SoilPlot);
+    expect(dropsIn(session)).toHaveLength(0);
+    await throughPortal(session);
+    expect(records.readMapRecord(mapKey('201')).items).toEqual([expect.objectContaining(plot)]);
   });
 });

@@ -43,14 +43,20 @@ export function mapEntryPlayerOf(player: PlayerCharacter, models: GamePlayerMode
   };
 }
 
-/** A soil plot or a piece of furniture standing on the map: not a drop, though it has a place too. */
-function isPlacedItemEntry(json: JsonMap, services: ItemServices): boolean {
+/**
+ * A soil plot, or a piece of furniture standing in a house, read back as its item: it lives in the map's saved
+ * ground items, where farming and furniture placement find it and put it in the world. Null for other entries.
+ */
+export function savedPlacedItem(json: JsonMap, services: ItemServices): SoilPlot | DecorItem | null {
+  if (typeof json.id !== 'string' || json.id === '') return null;
+  let item: unknown;
   try {
-    const item = itemFromStoredJson(json, services);
-    return item instanceof SoilPlot || (item instanceof DecorItem && currentMapDefinition().mapType === MapType.house);
+    item = itemFromStoredJson(json, services);
   } catch {
-    return false;
+    return null;
   }
+  if (item instanceof SoilPlot) return item;
+  return item instanceof DecorItem && currentMapDefinition().mapType === MapType.house ? item : null;
 }
 
 /** The maps that place their saved contents again take nothing more from map entry: the professions add the gathering nodes. */
@@ -77,7 +83,8 @@ export function sessionMapEntryServices(
     records: session.records,
     readers: {
       creatureFromJson: (json) => savedCreatureOf(json, player.position) ?? keptEntry(json),
-      itemFromJson: (json) => savedGatheringNode(json, session.items) ?? (isPlacedItemEntry(json, session.items) ? null : savedGroundDropFromJson(json, session.items)) ?? keptEntry(json),
+      itemFromJson: (json) =>
+        savedGatheringNode(json, session.items) ?? savedPlacedItem(json, session.items) ?? savedGroundDropFromJson(json, session.items) ?? keptEntry(json),
       onUnreadEntry: (kind, _entry, error) => logger.warn(`a saved ${kind} entry is kept unread`, error),
     },
     creatureRestorers: new Map(RESTORING_MAP_IDS.map((id) => [id, placeSavedOnly<SavedCreature>])),
