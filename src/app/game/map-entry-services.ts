@@ -12,6 +12,7 @@ import type { GameSession } from './game-session';
 import { savedGatheringNode } from './saved-gathering-nodes';
 import { LivePet, liveRosterOf } from './live-pets';
 import { savedCreatureOf } from './saved-creatures';
+import { sessionLinksOf } from './session-links';
 
 /** A saved entry kept as it was stored: written back unchanged until its kind is rebuilt in the world. */
 function keptEntry(json: JsonMap): SavedCreature & SavedGroundItem {
@@ -115,7 +116,7 @@ export function sessionMapEntryServices(
     isOnline: async () => session.platform.connectivity.isOnline(),
     fetchVendorStalls: async () => [],
     playMode: () => AppGlobals.playMode,
-    connectMultiplayerIfNeeded: async () => undefined,
+    connectMultiplayerIfNeeded: () => sessionLinksOf(session).multiplayer?.onMapEntered() ?? Promise.resolve(),
     moveToStartMap,
     startInfinityRun: () => logger.debug('infinity run: not part of this build yet'),
     refreshQuests: () => undefined,
@@ -123,8 +124,8 @@ export function sessionMapEntryServices(
     delay: (ms) => player.wait(ms),
     startMusic: (track) => void playBackgroundMusic(track ?? undefined).catch(() => undefined),
     removeOverlay: (name) => void game.overlays.remove(name),
-    isMultiplayerSpawned: () => false,
-    sendPosition: () => undefined,
+    isMultiplayerSpawned: () => sessionLinksOf(session).multiplayer?.isMultiplayerSpawned() ?? false,
+    sendPosition: () => sessionLinksOf(session).multiplayer?.sendPosition(),
     runCutscene: (id) => logger.debug(`cutscene ${id}: not part of this build yet`),
     warn: (message, error) => logger.warn(message, error),
   };
