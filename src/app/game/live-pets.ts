@@ -19,6 +19,8 @@ export class LivePet implements EntryPet {
   constructor(
     readonly animal: Animal,
     private readonly hero: WorldObject,
+    /** The stored entry the pet was rebuilt from; none for a pet that joined during play. */
+    readonly saved: SavedPet | null = null,
   ) {
     this.pet = AnimalPet.of(animal);
   }
@@ -74,7 +76,7 @@ export function liveRosterOf(saved: readonly SavedPet[], hero: WorldObject, at: 
     try {
       const creature = buildCreature(entry.code, { x: at.x, y: at.y }, entry.stored);
       if (!(creature instanceof Animal)) throw new TypeError(`"${entry.code}" is not an animal`);
-      live.set(entry, new LivePet(creature, hero));
+      live.set(entry, new LivePet(creature, hero, entry));
     } catch (error) {
       onUnread(entry, error);
     }

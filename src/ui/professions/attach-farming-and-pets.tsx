@@ -8,7 +8,7 @@ import type { ProfessionSkillHolder } from '../../professions/profession-skill-h
 import { preferenceRealtyStore, RealtyRecord, type RealtyLot, type RealtyPurchaseContext } from '../../professions/realty';
 import {
   PetRosterList, PetStable, preferencePetRecords, resolvePendingPetMove, tameCreature, usePetBandage, type KeptPet, type PatientPet,
-  type StableContext, type TameableAnimal, type TamingOutcome,
+  type PetRecordStore, type StableContext, type TameableAnimal, type TamingOutcome,
 } from '../../professions/taming';
 import type { PreferenceRecords } from '../../storage';
 import { currentGameTexts } from '../../text';
@@ -90,6 +90,8 @@ export interface LiveProfessionOptions<P extends KeptPet & TameableAnimal & Pati
   petFacts(pet: P): PetFacts;
   /** The stable's slot extension view. */
   slotExtensionPanel(): ComponentChildren;
+  /** Where the roster and the stable are written; the preference records' "v1_pet" and "v1_stable" when not given. */
+  readonly petRecords?: PetRecordStore;
   /** Told of a save that failed and is retried later. */
   onSaveFailed?(error: unknown): void;
   /** Told of each pet that joins the roster; live animals take the roster there (`(p, r) => (p.roster = r)`). */
@@ -146,7 +148,7 @@ export function attachFarmingAndPets<P extends KeptPet & TameableAnimal & Patien
       closePanel: (id) => void kit.overlays.remove(id), wait: (ms) => world.wait(ms), newId: () => world.newId(),
     },
   );
-  const petRecords = preferencePetRecords(o.records);
+  const petRecords = o.petRecords ?? preferencePetRecords(o.records);
   const roster: PetRosterList<P> = new PetRosterList<P>(o.roster, (pets) => petRecords.writePets(pets), o.onSaveFailed, (pet) => o.onPetJoin?.(pet, roster));
   for (const pet of o.roster) o.onPetJoin?.(pet, roster);
   const stable: StableContext<P> = {
