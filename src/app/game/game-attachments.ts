@@ -1,6 +1,7 @@
 import type { MultiplayerClient } from '../../multiplayer/client/multiplayer-client';
 import { PlayType, type PlayMode } from '../../storage/game-enums';
 import type { SessionAttachment } from './game-session';
+import { farmingAttachment } from './farming-attachment';
 import { lootAttachment } from './loot-attachment';
 import { multiplayerAttachment } from './multiplayer-attachment';
 import { professionsAttachment } from './professions-attachment';
@@ -17,5 +18,5 @@ import { skillsAttachment } from './skills-attachment';
 export function gameAttachments(mode: PlayMode, links: SessionLinks = emptySessionLinks(), multiplayer?: MultiplayerClient): SessionAttachment[] {
   const register: SessionAttachment = (session) => registerSessionLinks(session, links);
   const shared = mode === PlayType.multi && multiplayer ? [multiplayerAttachment(multiplayer, links)] : [];
-  return [register, skillsAttachment(links), lootAttachment(), questsAttachment(links), professionsAttachment(links), ...shared];
+  return [register, skillsAttachment(links), lootAttachment(), questsAttachment(links), professionsAttachment(links), farmingAttachment(links), ...shared];
 }

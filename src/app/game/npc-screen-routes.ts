@@ -3,6 +3,7 @@ import type { Logger } from '../../platform/logger';
 import { showGameDialog } from '../../ui/dialogs';
 import type { NpcScreenName } from '../../ui/screens/npc-screen-openers';
 import { tradeScreen } from '../../ui/trade';
+import { openFarmingNpcScreen } from './farming-attachment';
 import type { GameSession } from './game-session';
 import { sessionLinksOf } from './session-links';
 import { tradeScreenPlayerOf } from './trade-screen-player';
@@ -33,6 +34,7 @@ export function tradeScreenNameOf(request: Pick<NpcScreenRequest, 'screen' | 'np
  */
 export async function openNpcScreen(session: GameSession | null, request: NpcScreenRequest, logger: Logger): Promise<void> {
   if (!session) return;
+  if (openFarmingNpcScreen(session, request)) return;
   const name = tradeScreenNameOf(request);
   if (!name) {
     logger.debug(`NPC screen ${request.screen} (${request.npcCode}): not part of this build yet`);

@@ -1,0 +1,276 @@
+import type { NpcScreenRequest } from '../../actors/npcs';
+import type { PlayerCharacter } from '../../actors/player/player-character';
+import { buildRealtyLots, type CollectedMapObject } from '../../data/realms';
+import { flattenLayers } from '../../engine/tiled';
+import { DecorItem, SeedItem, SoilPlot, WaterItem, type Item, type ItemOwner } from '../../items';
+import { DecorObject } from '../../professions/housing';
+import { SoilPlotObject } from '../../professions/farming';
+import { RealtyLot } from '../../professions/realty';
+import { AnimalPet, preferencePetRecords, type KeptPet, type TameableAnimal } from '../../professions/taming';
+import { AchievementType, MapType, RecordKeys } from '../../storage';
+import { currentGameTexts } from '../../text';
+import { attachFarmingAndPets, type AttachedFarmingAndPets, type LiveProfessionHero, type LiveProfessionWorld } from '../../ui/professions';
+import { showTamingPhraseOverlay } from '../../ui/professions/taming-phrase';
+import { storeMapState, type SavedGroundItem } from '../../world/map-state';
+import type { GameRoot } from '../../world';
+import { monsterRegistry } from '../../actors/monsters/monster-registry';
+import { playSoundEffect } from '../audio/app-audio';
+import { readSavedPets } from '../player/saved-pets';
+import { animalPetFacts, keepingUnreadPets, LivePetIndex, unreadPetEntries } from './farming-pets';
+import type { GameSession, SessionAttachment } from './game-session';
+import { LivePet, liveRosterOf } from './live-pets';
+import { placeSavedPlotsAndFurniture, type SavedPlacedItemsPlacer } from './saved-placed-items';
+import type { SessionLinks } from './session-links';
+import { whenPlayerReady } from './when-player-ready';
+
+/** Farming, furniture, realty, taming and the stable as one game holds them. */
+export type GameFarming = AttachedFarmingAndPets<AnimalPet>;
+
+const farmingBySession = new WeakMap<object, GameFarming>();
+
+/** The farming features of a session's current game, or null before they joined and after they left. */
+export function farmingOf(session: object): GameFarming | null {
+  return farmingBySession.get(session) ?? null;
+}
+
+/**
+ * Opens the realtor's shop or the stable for an NPC's tap, over the current game's farming features. False
+ * for the screens of other NPCs; true once the screen is asked for (before the bag loads nothing opens).
+ */
+export function openFarmingNpcScreen(session: GameSession, request: Pick<NpcScreenRequest, 'screen'>): boolean {
+  if (request.screen !== 'realtyShop' && request.screen !== 'stable') return false;
+  const farming = farmingOf(session);
+  if (!farming) {
+    session.logger.warn(`NPC screen ${request.screen} asked for before the farming features joined`);
+    return true;
+  }
+  const player = session.player;
+  player.isDialogOpen = true;
+  const open = request.screen === 'realtyShop' ? farming.openRealtyShop() : farming.openStable();
+  void open.finally(() => (player.isDialogOpen = false));
+  return true;
+}
+
+/** The Tiled objects of every object layer of the game's map, as the realty table finds its lot markers. */
+function mapMarkers(game: GameRoot): CollectedMapObject[] {
+  const map = game.tiledMap?.map;
+  if (!map) return [];
+  const out: CollectedMapObject[] = [];
+  for (const layer of flattenLayers(map)) {
+    if (layer.kind !== 'object') continue;
+    for (const o of layer.objects) out.push({ id: o.id, name: o.name, position: { x: o.x, y: o.y }, size: { x: o.width, y: o.height } });
+  }
+  return out;
+}
+
+/** The player as the farming, furniture and taming actions drive it. */
+function liveHero(player: PlayerCharacter, itemOwner: ItemOwner): LiveProfessionHero {
+  return {
+    // A running action is what the player calls gathering: walk-to zones leave it alone then.
+    get busy() {
+      return player.isGathering;
+    },
+    set busy(v: boolean) {
+      player.isGathering = v;
+    },
+    get canMove() {
+      return player.mayMove;
+    },
+    set canMove(v: boolean) {
+      player.mayMove = v;
+    },
+    itemOwner,
+    petOwner: player,
+    bounds: () => {
+      const p = player.absolutePosition;
+      return { x: p.x, y: p.y, width: player.size.x, height: player.size.y };
+    },
+    isInGame: () => player.isInGame(),
+    statTotal: (code) => player.statTotals.get(code) ?? 0,
+    playSoundEffect: (n) => void playSoundEffect(n).catch(() => undefined),
+    clearContactPrompt: () => player.clearInteractionPrompt(),
+  };
+}
+
+/** Where on the screen a world point of the game shows. */
+function screenPointOf(game: GameRoot, x: number, y: number): { x: number; y: number } {
+  const vf = game.camera.viewfinder;
+  const size = game.camera.viewport.size;
+  return { x: (x - vf.position.x) * vf.zoom + size.x / 2, y: (y - vf.position.y) * vf.zoom + size.y / 2 };
+}
+
+/**
+ * Farming, furniture placement, realty, taming and the stable for every game, joined once the player has
+ * entered its map. The roster is the map's live pets: taming, the stable and the world's pet-list save all
+ * write from the same animals, and an animal tamed on the map leaves the map's saved creatures at once.
+ * The map's saved plots and furniture stand in the world once. Seeds, water, furniture and bandages used
+ * from the bag run their actions.
+ */
+export function farmingAttachment(links: SessionLinks): SessionAttachment {
+  return (session) => {
+    const { game, player, models, kit } = session;
+    let detach: (() => void) | null = null;
+    const cancel = whenPlayerReady(game, player, () => {
+      const inventory = models.inventory.items;
+      const possessions = models.inventory.possessions;
+      if (!inventory || !possessions) {
+        session.logger.warn('farming and pets did not join: the bag is not loaded');
+        return;
+      }
+      const logger = session.logger.child('farming');
+      const world = models.worldState;
+      const onSaveFailed = (e: unknown) => logger.warn('a farming or pet save failed; it is written again later', e);
+
+      const livePets = world.pets.filter((p): p is LivePet => p instanceof LivePet);
+      const index = new LivePetIndex(player, livePets);
+      const stableSaved = readSavedPets(RecordKeys.stable.key, session.records.readListRecord(RecordKeys.stable), (c) => monsterRegistry().has(c));
+      const stableLive = liveRosterOf(stableSaved, player, player.position, (pet, error) => logger.warn(`a stabled pet "${pet.code}" is kept as stored`, error));
+      const unread = { roster: unreadPetEntries(world.storedPets, livePets), stable: unreadPetEntries(stableSaved, stableLive.pets) };
+      const roster = livePets.map((p) => p.pet);
+
+      const placedObjects = new Map<object, { removeFromParent(): void }>();
+      let farming: GameFarming | null = null;
+      const requireFarming = (): GameFarming => {
+        if (!farming) throw new Error('the farming features are not joined yet');
+        return farming;
+      };
+      const store = (mapId: string) => storeMapState(session.records, world, mapId).catch(onSaveFailed);
+      let idCount = 0;
+      const liveWorld: LiveProfessionWorld = {
+        currentMapId: () => game.mapDefinition.id,
+        isHouseMap: () => game.mapDefinition.mapType === MapType.house,
+        groundItems: world.groundItems as Map<string, SavedGroundItem>,
+        storeMapState: store,
+        soilPlots: () => game.world.children.query(SoilPlotObject).map((o) => o.plot),
+        realtyLots: () =>
+          [...buildRealtyLots(game.mapDefinition.id, mapMarkers(game), currentGameTexts()).values()].map(
+            (p) => new RealtyLot(p.id, p.type, p.name, p.price, p.isSold, p.position, p.size),
+          ),
+        addToWorld: (object) => {
+          if (placedObjects.has(object)) return;
+          const f = requireFarming();
+          const placed =
+            object instanceof SoilPlot
+              ? new SoilPlotObject(object, f.farm, { farmOf: (p) => (p === player ? f.farm : null) })
+              : new DecorObject(object, f.furniture, player);
+          placedObjects.set(object, placed);
+          void game.world.add(placed);
+        },
+        removeFromWorld: (object) => {
+          if (object instanceof DecorItem) {
+            placedObjects.get(object)?.removeFromParent();
+            placedObjects.delete(object);
+            return;
+          }
+          if (object instanceof AnimalPet) object.animal.removeFromParent();
+        },
+        placeNearOwner: (pet: KeptPet) => {
+          if (!(pet instanceof AnimalPet)) return;
+          const angle = session.platform.random.next() * 2 * Math.PI;
+          pet.animal.position.setValues(player.position.x + Math.cos(angle) * 32, player.position.y + Math.sin(angle) * 32);
+          pet.becomePet(player, pet.rosterIndex);
+          if (!pet.animal.isMounted) void game.world.add(pet.animal);
+        },
+        showPlantReadyEmote: () => undefined,
+        showWateringEffect: () => undefined,
+        showTamingPhrase: (creature: TameableAnimal, text: string) => {
+          const animal = creature instanceof AnimalPet ? creature.animal : null;
+          return showTamingPhraseOverlay(kit, text, () => (animal ? screenPointOf(game, animal.position.x, animal.position.y - animal.size.y) : { x: 0, y: 0 }), (ms) => player.wait(ms));
+        },
+        showTamingResultIcon: () => undefined,
+        removeMarker: () => undefined,
+        reportAchievement: (kind, subject) => {
+          const type = AchievementType.values.find((t) => t.name === kind);
+          if (type) links.quests?.achievementEvent(type, subject as Item | undefined);
+        },
+        wait: (ms) => player.wait(ms),
+        newId: () => {
+          let id: string;
+          do id = `placed${session.platform.clock.now()}${++idCount}`;
+          while (world.groundItems.has(id));
+          return id;
+        },
+      };
+
+      // An animal tamed on the map is a pet now, not one of the map's creatures: the map's saved state is
+      // written without it at once, so no save holds it twice.
+      const onPetJoin = (pet: AnimalPet) => {
+        let wasCreature = false;
+        for (const [id, creature] of world.creatures) {
+          if (creature === pet.animal) {
+            world.creatures.delete(id);
+            wasCreature = true;
+          }
+        }
+        if (wasCreature) void store(game.mapDefinition.id);
+      };
+
+      const attached = attachFarmingAndPets<AnimalPet>({
+        kit,
+        records: session.records,
+        services: session.items,
+        random: session.platform.random,
+        possessions,
+        inventory,
+        skills: {
+          skillValue: (name) => links.professionHero?.skills.skillValue(name) ?? 0,
+          rollActionGain: (name, input) => links.professionHero?.skills.rollActionGain(name, input),
+        },
+        hero: liveHero(player, models.heroState),
+        world: liveWorld,
+        roster,
+        stable: stableLive.pets.map((p) => p.pet),
+        stableSlots: () => player.stats.stableSlot,
+        petFacts: animalPetFacts,
+        slotExtensionPanel: () => null,
+        petRecords: keepingUnreadPets(preferencePetRecords(session.records), unread),
+        onSaveFailed,
+        onPetJoin: (pet, list) => {
+          pet.roster = list;
+          onPetJoin(pet);
+        },
+      });
+      farming = attached;
+
+      // The roster's animals are the world's pets: the HUD, map entry and the pet-list save read the same ones.
+      const syncPets = () => {
+        world.pets = index.liveList(attached.roster.pets);
+        world.notify();
+      };
+      const stopSync = attached.roster.addListener(syncPets);
+      const petListBefore = world.petListForSave;
+      world.petListForSave = () => [...attached.roster.toJson(), ...unread.roster];
+
+      placeSavedPlotsAndFurniture(world.groundItems, placerOf(attached, liveWorld));
+      farmingBySession.set(session, attached);
+
+      const plainUse = models.inventory.useItem;
+      models.inventory.useItem = (item) => (usesFarmAction(item) ? attached.useItem(item) : plainUse(item));
+      detach = () => {
+        models.inventory.useItem = plainUse;
+        stopSync();
+        world.petListForSave = petListBefore;
+        if (farmingBySession.get(session) === attached) farmingBySession.delete(session);
+      };
+    });
+    return () => {
+      cancel();
+      detach?.();
+    };
+  };
+}
+
+/** Whether a bag item's use is a farming, furniture or pet-healing action. */
+function usesFarmAction(item: Item): boolean {
+  return item instanceof SeedItem || item instanceof WaterItem || item instanceof DecorItem || item.type.name === 'bandage';
+}
+
+/** Puts the map's saved plots and furniture into the world through the joined features. */
+function placerOf(farming: GameFarming, world: LiveProfessionWorld): SavedPlacedItemsPlacer {
+  return {
+    onPlotLoaded: (plot) => farming.farm.onPlotLoaded(plot),
+    adoptPlacedItems: (items) => farming.furniture.adoptPlacedItems(items),
+    addPlot: (plot) => world.addToWorld(plot),
+    addFurniture: (decor) => world.addToWorld(decor),
+  };
+}
