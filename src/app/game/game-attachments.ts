@@ -1,6 +1,7 @@
 import type { PlayMode } from '../../storage/game-enums';
 import type { SessionAttachment } from './game-session';
 import { lootAttachment } from './loot-attachment';
+import { menuAttachment } from './menu-attachment';
 import { professionsAttachment } from './professions-attachment';
 import { questsAttachment } from './quests-attachment';
 import { emptySessionLinks, registerSessionLinks, type SessionLinks } from './session-links';
@@ -14,5 +15,5 @@ import { skillsAttachment } from './skills-attachment';
  */
 export function gameAttachments(_mode: PlayMode, links: SessionLinks = emptySessionLinks()): SessionAttachment[] {
   const register: SessionAttachment = (session) => registerSessionLinks(session, links);
-  return [register, skillsAttachment(links), lootAttachment(), questsAttachment(links), professionsAttachment(links)];
+  return [register, skillsAttachment(links), lootAttachment(), questsAttachment(links), professionsAttachment(links), menuAttachment(links)];
 }

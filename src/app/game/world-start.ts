@@ -90,6 +90,12 @@ class PlaySession implements GameSession {
   get noticeApi() {
     return this.options.noticeApi;
   }
+  get api() {
+    return this.options.api;
+  }
+  get backup() {
+    return this.options.backup;
+  }
 
   /** Makes a built game the current one: the old game's attachments leave, the new one's join. */
   enter(game: SessionGame, player: PlayerCharacter, models: GamePlayerModels): void {
