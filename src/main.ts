@@ -6,6 +6,7 @@ import { createGameApp } from './app/game-app';
 import { createGameStart } from './app/game/game-start';
 import type { GameSession } from './app/game/game-session';
 import { installGameFactories } from './app/game/install-game-factories';
+import { createMultiplayerClient } from './multiplayer/client/app-wiring';
 import { fetchTiledLoader } from './engine/tiled';
 import { createItemServices } from './items/item-services';
 import { currentMapDefinition, mapDisplayName, mapRegistry } from './world';
@@ -91,6 +92,12 @@ void main(platform, {
       api,
       townName: () => (town ? mapDisplayName(town) : ''),
       onSession: (s) => (session = s),
+      multiplayer: createMultiplayerClient({
+        platform,
+        api,
+        records: () => AppGlobals.records,
+        currentMap: () => ({ id: currentMapDefinition().id, multiplayer: currentMapDefinition().multiplayer }),
+      }),
     });
     createGameApp({
       kit,

@@ -78,4 +78,28 @@ describe('game start in Chromium', () => {
     await entered('101');
     t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
   }, APP_TEST_TIMEOUT_MS);
+
+  it('in town, the banker and a vendor open their screens over the player', async () => {
+    const t = await openPage('/');
+    const { page } = t;
+    await serveMissingAssets(page);
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' }));
+    });
+    t.errors.length = 0;
+    await page.reload({ waitUntil: 'load' });
+    await waitForStartScreen(page);
+    await page.getByTestId('single-play').click();
+    await expect.poll(() => evaluateModule<boolean>(page, SCENARIO, 'playerReady'), { timeout: 60_000, interval: 250 }).toBe(true);
+    expect(await evaluateModule<boolean>(page, SCENARIO, 'tapServiceNpc', 'banker')).toBe(true);
+    await page.getByTestId('BankScreen').waitFor();
+    await t.screenshot('bank-screen');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('BankScreen').waitFor({ state: 'detached' });
+    expect(await evaluateModule<boolean>(page, SCENARIO, 'tapServiceNpc', 'provisioner')).toBe(true);
+    await page.getByTestId('ProvisionerShopScreen').waitFor();
+    await t.screenshot('provisioner-screen');
+    t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
+  }, APP_TEST_TIMEOUT_MS);
 });

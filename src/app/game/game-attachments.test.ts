@@ -16,7 +16,10 @@ import { createItemServices } from '../../items/item-services';
 import { createNodePlatform } from '../../platform/node-platform';
 import { GatheringNodeObject } from '../../professions';
 import { questGiversOf } from '../../quests/game-quest-world';
-import { forgetOpenLocalStores, openLocalStore, PlayType, PreferenceRecords, RecordCipher } from '../../storage';
+import { ManualNet } from '../../multiplayer/client/fixtures/manual-net';
+import { standInOn } from '../../multiplayer/client/fixtures/stand-in';
+import type { MultiplayerClient } from '../../multiplayer/client/multiplayer-client';
+import { AppGlobals, forgetOpenLocalStores, openLocalStore, PlayType, PreferenceRecords, RecordCipher } from '../../storage';
 import { GameTextsEn, setCurrentGameTexts } from '../../text';
 import { ScreenKit } from '../../ui/kit';
 import { ManifestImagePreloader } from '../image-preload';
@@ -43,10 +46,20 @@ beforeAll(async () => {
   loadGameSprites(images);
   installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
 }, 60_000);
-afterEach(() => forgetOpenLocalStores());
+const clients: MultiplayerClient[] = [];
+afterEach(async () => {
+  forgetOpenLocalStores();
+  AppGlobals.playMode = PlayType.single;
+  for (const c of clients.splice(0)) await c.peer.closePeer();
+});
 
 /** A play session with the real attachments, started on the generated maps from the given saved records. */
-async function startWith(stored: Record<string, unknown>, links = emptySessionLinks(), prepare: (records: PreferenceRecords) => Promise<void> = async () => undefined) {
+async function startWith(
+  stored: Record<string, unknown>,
+  links = emptySessionLinks(),
+  prepare: (records: PreferenceRecords) => Promise<void> = async () => undefined,
+  multi?: MultiplayerClient,
+) {
   const platform = createNodePlatform({ seed: 7 });
   const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
   for (const [key, value] of Object.entries(stored)) {
@@ -66,7 +79,7 @@ async function startWith(stored: Record<string, unknown>, links = emptySessionLi
     items: createItemServices({ logger, random: platform.random }),
     hudServices: sessionHudServices(kit, records, logger, () => null),
     showGame: () => undefined,
-    attachments: gameAttachments(PlayType.single, links),
+    attachments: gameAttachments(multi ? PlayType.multi : PlayType.single, links, multi),
   });
   current = session;
   params.game.resize(1280, 720);
@@ -185,5 +198,27 @@ describe.skipIf(!generated)('the features joined to a running game', () => {
     session.loot.spawnBossLoot(10, { x: player.position.x + 64, y: player.position.y });
     await frames(session, 5);
     expect(session.game.world.children.query(GroundItemObject).length).toBeGreaterThan(0);
+  });
+
+  it('in multi play, entering a shared map connects the run\u2019s client and spawns the player there', async () => {
+    const net = new ManualNet();
+    await standInOn(net);
+    const client = net.client({ remotePlayers: new Map() });
+    clients.push(client);
+    AppGlobals.playMode = PlayType.multi;
+    const links = emptySessionLinks();
+    const { session } = await startWith(
+      { location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' }, v1_tolvane: { tolvaneId: 'tv-e', name: 'Kai', level: 5 } },
+      links,
+      undefined,
+      client,
+    );
+    expect(links.multiplayer).not.toBeNull();
+    for (let i = 0; i < 600 && !(session.player.isReady && client.isMultiplayerSpawned()); i++) {
+      session.game.updateFrame(1 / 30);
+      await net.run(10);
+    }
+    expect(client.isMultiplayerSpawned()).toBe(true);
+    expect(session.player.services.multiplayer.isSpawned()).toBe(true);
   });
 });

@@ -7,6 +7,7 @@ import { GameScreen } from '../../ui/game';
 import type { ScreenKit } from '../../ui/kit';
 import { clientVersion } from '../app-run';
 import { startGame } from '../version-gate';
+import type { MultiplayerClient } from '../../multiplayer/client/multiplayer-client';
 import { gameAttachments } from './game-attachments';
 import type { GameSession } from './game-session';
 import { sessionHudServices } from './session-hud-services';
@@ -28,6 +29,8 @@ export interface GameStartEnvironment extends Omit<WorldStartOptions, 'kit' | 'h
   readonly login?: Pick<AccountService, 'ensureAccountLogin'>;
   /** Told of every play session started, for attachments that need the session itself. */
   readonly onSession?: (session: GameSession) => void;
+  /** The run's multiplayer client, joined to the games of multi play. */
+  readonly multiplayer?: MultiplayerClient;
 }
 
 let running: GameSession | null = null;
@@ -86,7 +89,7 @@ export function createGameStart(env: GameStartEnvironment): (kit: ScreenKit, tit
           return login.ensureAccountLogin({ tolvaneId: session.models.heroState.tolvaneId, stats: session.player.stats });
         });
         try {
-          started = await startWorld({ ...env, kit, hudServices, attachments: [...(env.attachments ?? []), ...gameAttachments(AppGlobals.playMode)] });
+          started = await startWorld({ ...env, kit, hudServices, attachments: [...(env.attachments ?? []), ...gameAttachments(AppGlobals.playMode, undefined, env.multiplayer)] });
         } catch (error) {
           logger.error('the world could not start', error);
           return;

@@ -5,9 +5,11 @@ import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
 import { loadGameSprites } from '../../actors/sprites/game-sprites';
 import { ImageCache } from '../../engine';
 import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
+import { Animal } from '../../actors/animals';
 import { GroundItem } from '../../items/ground-item';
 import { GroundItemObject } from '../../items/ground/ground-item-object';
 import { ItemRarity } from '../../items/item-enums';
+import { SoilPlot } from '../../items/soil-plot';
 import { createItemServices } from '../../items/item-services';
 import { createNodePlatform } from '../../platform/node-platform';
 import { forgetOpenLocalStores, openLocalStore, PreferenceRecords, RecordCipher } from '../../storage';
@@ -130,5 +132,58 @@ describe.skipIf(!generated)("a map's dropped items", () => {
     await stepUntil(session, () => false, 10);
     expect(dropsIn(session)).toHaveLength(0);
     expect(bagCodes()).toBe(1);
+  });
+});
+
+const rex = { id: 'p1', code: 'dog', gfxCode: 'dog3', name: 'Rex', level: 4, exp: 0, isControlled: true };
+const petsKey = { key: 'v1_pet', legacyKey: 'pet' };
+const animalsIn = (session: GameSession) => session.game.world.children.query(Animal);
+
+describe.skipIf(!generated)('the pets of the roster', () => {
+  it('follow the hero as live animals on every map, and the pet list is written from them', async () => {
+    const { session, records } = await startOn201({ v1_pet: [rex, { id: 'p2', code: 'no_such_kind', name: 'Ghost' }] });
+    const [dog, ...others] = animalsIn(session).filter((a) => a.isControlled);
+    expect(others).toHaveLength(0);
+    expect({ name: dog!.name, level: dog!.level, owner: dog!.owner, slot: dog!.followIndex }).toEqual({ name: 'Rex', level: 4, owner: session.player, slot: 0 });
+    dog!.exp = 5;
+    await throughPortal(session);
+    expect(records.readListRecord(petsKey)).toEqual([
+      expect.objectContaining({ id: 'p1', code: 'dog', name: 'Rex', level: 4, exp: 5 }),
+      { id: 'p2', code: 'no_such_kind', name: 'Ghost' },
+    ]);
+    const here = animalsIn(session).filter((a) => a.isControlled);
+    expect(here.map((a) => [a.name, a.exp, a.owner === session.player])).toEqual([['Rex', 5, true]]);
+  });
+
+  it('a move between roster and stable the page left unfinished is completed before the pets are read', async () => {
+    const { session, records } = await startOn201({ v1_pet: [], v1_stable: [rex], v1_petMovePending: { pets: [rex], stable: [] } });
+    expect(animalsIn(session).filter((a) => a.isControlled).map((a) => a.name)).toEqual(['Rex']);
+    expect(records.readListRecord({ key: 'v1_stable', legacyKey: 'stable' })).toEqual([]);
+    expect(records.readRecordText({ key: 'v1_petMovePending', legacyKey: 'petMovePending' }) ?? null).toBeNull();
+  });
+});
+
+describe.skipIf(!generated)("a map's saved creatures", () => {
+  it('an animal left on the map stands there again, once, and is written back as it was read', async () => {
+    const stray = { id: 'w1', code: 'dog', gfxCode: 'dog3', name: 'Stray', level: 3, exp: 2, isControlled: false };
+    const { session, records } = await startOn201({ v1_mapInfo_201: { mobiles: [stray, { id: 'm9', code: 'not_a_kind' }], items: [] } });
+    const strays = () => animalsIn(session).filter((a) => a.name === 'Stray');
+    expect(strays()).toHaveLength(1);
+    expect(strays()[0]!.id).toBe('w1');
+    await throughPortal(session);
+    expect(records.readMapRecord(mapKey('201')).mobiles).toEqual([expect.objectContaining({ ...stray }), { id: 'm9', code: 'not_a_kind' }]);
+    await throughPortal(session, '201');
+    expect(strays()).toHaveLength(1);
+  });
+});
+
+describe.skipIf(!generated)("a map's saved plots", () => {
+  it('come back as soil plots in the saved ground items, not as drops, and are written back with their state', async () => {
+    const plot = { id: 'farm100001000', code: 'soil', itemCode: 'plant_seed', position: [4, 4], plantState: 1 };
+    const { session, records } = await startOn201({ v1_mapInfo_201: { mobiles: [], items: [plot] } });
+    expect(session.models.worldState.groundItems.get(plot.id)).toBeInstanceOf(SoilPlot);
+    expect(dropsIn(session)).toHaveLength(0);
+    await throughPortal(session);
+    expect(records.readMapRecord(mapKey('201')).items).toEqual([expect.objectContaining(plot)]);
   });
 });

@@ -10,6 +10,9 @@ import type { GamePlayerModels } from '../player/player-models';
 import type { SavedSections } from '../player/saved-sections';
 import type { GameSession } from './game-session';
 import { savedGatheringNode } from './saved-gathering-nodes';
+import { sessionLinksOf } from './session-links';
+import { LivePet, liveRosterOf } from './live-pets';
+import { savedCreatureOf } from './saved-creatures';
 
 /** A saved entry kept as it was stored: written back unchanged until its kind is rebuilt in the world. */
 function keptEntry(json: JsonMap): SavedCreature & SavedGroundItem {
@@ -41,24 +44,32 @@ export function mapEntryPlayerOf(player: PlayerCharacter, models: GamePlayerMode
   };
 }
 
-/** A soil plot or a piece of furniture standing on the map: not a drop, though it has a place too. */
-function isPlacedItemEntry(json: JsonMap, services: ItemServices): boolean {
+/**
+ * A soil plot, or a piece of furniture standing in a house, read back as its item: it lives in the map's saved
+ * ground items, where farming and furniture placement find it and put it in the world. Null for other entries.
+ */
+export function savedPlacedItem(json: JsonMap, services: ItemServices): SoilPlot | DecorItem | null {
+  if (typeof json.id !== 'string' || json.id === '') return null;
+  let item: unknown;
   try {
-    const item = itemFromStoredJson(json, services);
-    return item instanceof SoilPlot || (item instanceof DecorItem && currentMapDefinition().mapType === MapType.house);
+    item = itemFromStoredJson(json, services);
   } catch {
-    return false;
+    return null;
   }
+  if (item instanceof SoilPlot) return item;
+  return item instanceof DecorItem && currentMapDefinition().mapType === MapType.house ? item : null;
 }
 
 /** The maps that place their saved contents again take nothing more from map entry: the professions add the gathering nodes. */
-const placeSavedOnly: MapContentRestorer<SavedGroundItem> = () => new Map();
+function placeSavedOnly<T>(): ReturnType<MapContentRestorer<T>> {
+  return new Map<string, T>();
+}
 
 /**
  * Map entry in the play session. Dropped items saved with the map lie on the ground again, in the session's
  * ground loot; gathering nodes are read here and placed by the professions. Entries of kinds this build does
  * not place yet are kept as stored and written back with the world, so nothing of a map's saved state is lost.
- * The pets that follow the player are kept the same way.
+ * The pets of the roster follow the player as live animals.
  */
 export function sessionMapEntryServices(
   session: GameSession,
@@ -72,19 +83,28 @@ export function sessionMapEntryServices(
   return {
     records: session.records,
     readers: {
-      creatureFromJson: keptEntry,
-      itemFromJson: (json) => savedGatheringNode(json, session.items) ?? (isPlacedItemEntry(json, session.items) ? null : savedGroundDropFromJson(json, session.items)) ?? keptEntry(json),
+      creatureFromJson: (json) => savedCreatureOf(json, player.position) ?? keptEntry(json),
+      itemFromJson: (json) =>
+        savedGatheringNode(json, session.items) ?? savedPlacedItem(json, session.items) ?? savedGroundDropFromJson(json, session.items) ?? keptEntry(json),
       onUnreadEntry: (kind, _entry, error) => logger.warn(`a saved ${kind} entry is kept unread`, error),
     },
-    creatureRestorers: new Map(),
-    itemRestorers: new Map(RESTORING_MAP_IDS.map((id) => [id, placeSavedOnly])),
+    creatureRestorers: new Map(RESTORING_MAP_IDS.map((id) => [id, placeSavedOnly<SavedCreature>])),
+    itemRestorers: new Map(RESTORING_MAP_IDS.map((id) => [id, placeSavedOnly<SavedGroundItem>])),
     houseObjectBuilders: new Map(),
     currentMap: currentMapDefinition,
     readPets: () => {
-      models.worldState.storedPets = [...sections.pets];
-      return [];
+      const world = models.worldState;
+      world.storedPets = [...sections.pets];
+      const roster = liveRosterOf(world.storedPets, player, player.position, (pet, error) => logger.warn(`a saved pet "${pet.code}" is kept as stored`, error));
+      // The live pets are the pet list's one writer from now on.
+      world.petListForSave = () => roster.toJson();
+      return roster.pets;
     },
     addToWorld: async (object) => {
+      if (object instanceof LivePet) {
+        await game.world.add(object.animal);
+        return;
+      }
       if (object instanceof SavedGroundDrop) {
         // Without the ground loot (a game that did not attach it) the drop stays saved, unplaced.
         session.groundLoot?.placeSavedGroundItem(object);
@@ -96,7 +116,7 @@ export function sessionMapEntryServices(
     isOnline: async () => session.platform.connectivity.isOnline(),
     fetchVendorStalls: async () => [],
     playMode: () => AppGlobals.playMode,
-    connectMultiplayerIfNeeded: async () => undefined,
+    connectMultiplayerIfNeeded: () => sessionLinksOf(session).multiplayer?.onMapEntered() ?? Promise.resolve(),
     moveToStartMap,
     startInfinityRun: () => logger.debug('infinity run: not part of this build yet'),
     refreshQuests: () => undefined,
@@ -104,8 +124,8 @@ export function sessionMapEntryServices(
     delay: (ms) => player.wait(ms),
     startMusic: (track) => void playBackgroundMusic(track ?? undefined).catch(() => undefined),
     removeOverlay: (name) => void game.overlays.remove(name),
-    isMultiplayerSpawned: () => false,
-    sendPosition: () => undefined,
+    isMultiplayerSpawned: () => sessionLinksOf(session).multiplayer?.isMultiplayerSpawned() ?? false,
+    sendPosition: () => sessionLinksOf(session).multiplayer?.sendPosition(),
     runCutscene: (id) => logger.debug(`cutscene ${id}: not part of this build yet`),
     warn: (message, error) => logger.warn(message, error),
   };

@@ -1,21 +1,24 @@
 import type { PlayerSkills } from '../../actors/skills/attach-skills';
 import type { QuestHooks } from '../../quests/attach/attach-quests';
 import type { ProfessionHero } from '../../professions';
+import type { MultiplayerHooks } from '../../multiplayer/attach/attach-multiplayer';
 
 /**
  * What one game's attachments hand each other: the skills (the professions' ultimate gem), the quest hooks
- * (achievement events of other features) and the professions' hero (the toolbox and the NPC screens). Each
+ * (achievement events of other features), the professions' hero and the multiplayer side (map entry). Each
  * is the current game's, or null before its attachment has joined and after it left.
  */
 export interface SessionLinks {
   skills: PlayerSkills | null;
   quests: QuestHooks | null;
   professionHero: ProfessionHero | null;
+  /** The multiplayer side, in multi play only. */
+  multiplayer: MultiplayerHooks | null;
 }
 
 /** Links with nothing joined yet. */
 export function emptySessionLinks(): SessionLinks {
-  return { skills: null, quests: null, professionHero: null };
+  return { skills: null, quests: null, professionHero: null, multiplayer: null };
 }
 
 const linksBySession = new WeakMap<object, SessionLinks>();

@@ -12,6 +12,7 @@ import { defaultPromptIcon, replaceRunningGame } from '../../ui/game';
 import type { HudServices } from '../../ui/hud/hud-services';
 import { createMapDefinition, setCurrentMapDefinition, type MapDefinition } from '../../world';
 import { onMapEntered } from '../../world/map-state';
+import { preferencePetRecords, resolvePendingPetMove } from '../../professions/taming';
 import { writeHeroRecord } from '../../storage/saved-player';
 import { DamagedRecordError } from '../../storage/storage-errors';
 import { HeroSaver } from '../player/hero-saver';
@@ -107,6 +108,18 @@ class PlaySession implements GameSession {
   }
 }
 
+/**
+ * Finishes a move between the roster and the stable that the page left half written, so the pet lists read
+ * next hold each pet once. A failed write leaves the move's marker for the next start to finish.
+ */
+async function settlePendingPetMove(session: PlaySession): Promise<void> {
+  try {
+    await resolvePendingPetMove(preferencePetRecords(session.records));
+  } catch (error) {
+    session.logger.warn('an unfinished pet move could not be written; the next start tries again', error);
+  }
+}
+
 /** Reads the saved sections; a damaged one is shown to the player with the record's name and raised. */
 async function readSectionsOrStop(session: PlaySession): Promise<SavedSections> {
   try {
@@ -132,6 +145,7 @@ async function readSectionsOrStop(session: PlaySession): Promise<SavedSections> 
  * session's current ones. The player's map entry runs once the map has loaded.
  */
 async function buildPlayerGame(session: PlaySession, definition: MapDefinition, position: { x: number; y: number }, direction: number): Promise<SessionGame> {
+  await settlePendingPetMove(session);
   const sections = await readSectionsOrStop(session);
   if (sections.heroIdIsNew) await writeHeroRecord(session.records, sections.hero);
   const models = createPlayerModels();

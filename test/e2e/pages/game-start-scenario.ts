@@ -1,3 +1,4 @@
+import { ServiceNpc } from '../../../src/actors/npcs/talking-npc';
 import { runningSession } from '../../../src/app/game/game-start';
 import { GroundItem } from '../../../src/items/ground-item';
 import { GroundItemObject } from '../../../src/items/ground/ground-item-object';
@@ -40,4 +41,13 @@ export function groundItemCodes(): string[] {
   const session = runningSession();
   if (!session) return [];
   return session.game.world.children.query(GroundItemObject).filter((o) => !o.isRemoving).map((o) => o.model.code);
+}
+
+/** Taps the running map's service NPC of `code`, as the player's touch does; answers whether one was there. */
+export async function tapServiceNpc(code: string): Promise<boolean> {
+  const session = runningSession();
+  const npc = session?.game.world.children.query(ServiceNpc).find((n) => n.code === code);
+  if (!npc) return false;
+  await npc.interact();
+  return true;
 }
