@@ -13,6 +13,10 @@ import { chatBarButtons, mainMenuButtons } from '../../ui/hud/hud-services';
 import { ScreenKit } from '../../ui/kit';
 import { ManifestImagePreloader } from '../image-preload';
 import { gameAttachments } from './game-attachments';
+import { LivePetRoster, livePetsOf, pairStoredWithLive } from './pet-list-roster';
+import { releasePetToHeaven } from '../../ui/screens';
+import { petReleaseServices } from './menu-attachment';
+import { emptySessionLinks } from './session-links';
 import type { GameSession } from './game-session';
 import { installGameFactories } from './install-game-factories';
 import { sessionHudServices } from './session-hud-services';
@@ -34,11 +38,12 @@ beforeAll(async () => {
 }, 60_000);
 afterEach(() => forgetOpenLocalStores());
 
-async function startInTown() {
+async function startInTown(pets?: unknown[]) {
   const platform = createNodePlatform({ seed: 7 });
   const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
   platform.prefs.set('location', JSON.stringify({ name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' }));
   platform.prefs.set('v1_tolvane', records.cipher.encryptRecordText(JSON.stringify({ tolvaneId: 'tv-m', name: 'Ode', level: 5 })));
+  if (pets) platform.prefs.set('v1_pet', records.cipher.encryptRecordText(JSON.stringify(pets)));
   const kit = new ScreenKit();
   const logger = platform.logger;
   const hudServices = sessionHudServices(kit, records, logger, () => null);
@@ -91,5 +96,34 @@ describe.skipIf(!generated)('the HUD buttons of a running game', () => {
     // Nobody is logged in here: the shop opens nothing.
     await hudServices.chatBarActions.shop!(session.player);
     expect(kit.dialogs.open.value).toHaveLength(0);
+  });
+
+  it('lists the live pets and writes a release and a rename back without losing an entry this build cannot make', async () => {
+    const sheep = { id: 'p1', code: 'sheep', gfxCode: 'sheep1', name: 'Wol', isControlled: true, level: 2 };
+    const goat = { id: 'p2', code: 'goat', gfxCode: 'goat1', name: 'Billy', isControlled: true, level: 1 };
+    const unknown = { code: 'not-a-creature', name: 'Ghost' };
+    const { session } = await startInTown([sheep, unknown, goat]);
+    const world = session.models.worldState;
+    const written = world.petListForSave();
+    // Joining the pet list changes nothing in the stored list.
+    expect(written).toHaveLength(3);
+    expect(written[1]).toBe(world.storedPets[1]!.stored);
+    const entries = pairStoredWithLive(world.storedPets, written, livePetsOf(world.pets));
+    expect(entries).not.toBeNull();
+    const writes: unknown[][] = [];
+    const roster = new LivePetRoster(entries!, (list) => void writes.push(list));
+    expect(roster.pets.map((p) => p.name)).toEqual(['Wol', 'Billy']);
+
+    roster.pets[1]!.name = 'Bill';
+    roster.savePetRoster();
+    expect(writes.at(-1)!.map((p) => (p as { name: string }).name)).toEqual(['Wol', 'Ghost', 'Bill']);
+
+    const possessions = session.models.inventory.possessions!;
+    const released = releasePetToHeaven(roster.pets[0]!, petReleaseServices(session, emptySessionLinks(), possessions));
+    expect(released).toBe('released');
+    expect(possessions.holder('bag').map((i) => i.code)).toEqual(expect.arrayContaining(['hide', 'meat', 'wool']));
+    expect(writes.at(-1)!.map((p) => (p as { name: string }).name)).toEqual(['Ghost', 'Bill']);
+    expect(roster.pets.map((p) => p.rosterIndex)).toEqual([0]);
+    expect(livePetsOf(world.pets).map((p) => p.name)).toEqual(['Bill']);
   });
 });

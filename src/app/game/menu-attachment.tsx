@@ -1,11 +1,12 @@
 import type { ComponentChildren } from 'preact';
+import { baseItemJsonForCode } from '../../items/base-item-json';
 import { createItemFromJson } from '../../items/item-factory';
 import { SlotType } from '../../storage';
-import { currentGameTexts } from '../../text';
+import { currentGameTexts, idNameTable } from '../../text';
 import { showMessage } from '../../ui/dialogs';
 import type { ChatBarButton, MainMenuButton } from '../../ui/hud/hud-services';
 import { CharacterStatsSheet, EquipmentGrid, ItemCellView, SlotExtensionPanel, type ItemScreenPlayer, type SlotExtensionServices } from '../../ui/items';
-import { petScreenViews } from '../../ui/professions';
+import { animalPetFacts, petScreenViews } from '../../ui/professions';
 import { chatBarMenuActions, MenuDialogContent, PetListScreen, yieldsToBag, type CharacterScreenHost, type PetReleaseServices } from '../../ui/screens';
 import type { Item } from '../../items/item';
 import type { Possessions } from '../../items/possessions';
@@ -14,7 +15,7 @@ import { sortBag } from './bag-sort';
 import type { GameSession, SessionAttachment } from './game-session';
 import { onlineMenuScreens } from './online-menu-screens';
 import type { SessionLinks } from './session-links';
-import { StoredPetRoster, storedPetFacts, type StoredRosterPet } from './stored-pet-roster';
+import { LivePetRoster, livePetsOf, pairStoredWithLive, type ListedPet } from './pet-list-roster';
 import { tradeScreenPlayerOf } from './trade-screen-player';
 import { whenPlayerReady } from './when-player-ready';
 
@@ -58,25 +59,60 @@ function characterHost(session: GameSession, screenPlayer: ItemScreenPlayer, pos
   };
 }
 
-/** The release of a stored pet: its yields into the bag through the possessions step, then the roster writes it out. */
-function petReleaseServices(session: GameSession, possessions: Possessions): PetReleaseServices {
+/** A stack of a pet's yield as a new item of its base row. */
+function yieldItem(session: GameSession, code: string, amount: number): Item {
+  const base = baseItemJsonForCode(code, session.items.random);
+  if (!base) throw new RangeError(`no base row for the yield ${code}`);
+  return createItemFromJson({ ...base, amount }, session.items);
+}
+
+/** The release of a live pet: its yields into the bag through the possessions step, the to-heaven quests, then it leaves the map. */
+export function petReleaseServices(session: GameSession, links: SessionLinks, possessions: Possessions): PetReleaseServices {
+  const world = session.models.worldState;
   return {
-    giveYieldsToBag: yieldsToBag(possessions, (y) => createItemFromJson({ code: y.code, amount: y.amount }, session.items)),
-    advanceToHeaven: () => undefined,
-    markDefeated: () => undefined,
-    removeFromWorld: () => undefined,
+    giveYieldsToBag: yieldsToBag(possessions, (y) => yieldItem(session, y.code, y.amount)),
+    advanceToHeaven: (code) => links.quests?.sentToHeaven(code),
+    markDefeated: (pet) => {
+      const animal = (pet as ListedPet).live.animal;
+      animal.life = 0;
+      animal.isDead = true;
+      animal.clearTarget();
+    },
+    removeFromWorld: (pet) => {
+      const live = (pet as ListedPet).live;
+      live.animal.removeFromParent();
+      world.pets = world.pets.filter((p) => p !== live);
+      world.notify();
+    },
   };
 }
 
-/** The pet list over the player's stored pets; a change is saved with the world. */
-function petListScreen(session: GameSession, possessions: Possessions): ComponentChildren {
-  const { models, player, kit } = session;
-  const roster = new StoredPetRoster(models.worldState.storedPets, (pets) => {
-    models.worldState.storedPets = pets;
-    void Promise.resolve(player.services.saveWorldState(player)).catch((e: unknown) => session.logger.warn('the pet list could not be saved', e));
+/**
+ * The pet list of the current map's live pets, which from now on writes the stored pet list; null (with the
+ * list left to its writer) when the live pets do not line up with it.
+ */
+function livePetRoster(session: GameSession): LivePetRoster | null {
+  const world = session.models.worldState;
+  const entries = pairStoredWithLive(world.storedPets, world.petListForSave(), livePetsOf(world.pets));
+  if (!entries) {
+    session.logger.warn('the pet list does not match the pets on the map; the pet screen shows none');
+    return null;
+  }
+  const roster = new LivePetRoster(entries, (list) => {
+    session.records.writePetsRecord(list).catch((e: unknown) => session.logger.warn('the pet list could not be saved; the next save writes it', e));
   });
-  const views = petScreenViews((pet) => storedPetFacts(pet as StoredRosterPet));
-  return <PetListScreen kit={kit} roster={roster} services={petReleaseServices(session, possessions)} views={views} />;
+  world.petListForSave = () => roster.toJson();
+  return roster;
+}
+
+/** The pet list screen over the roster; the empty list when the pets could not be paired. */
+function petListScreen(session: GameSession, links: SessionLinks, possessions: Possessions, roster: LivePetRoster | null): ComponentChildren {
+  const shown = roster ?? new LivePetRoster([], () => undefined);
+  const views = petScreenViews((pet) => {
+    const live = (pet as ListedPet).live;
+    return animalPetFacts(live.pet, idNameTable(live.animal.code) ?? live.animal.code);
+  });
+  return <PetListScreen kit={session.kit} roster={shown} services={petReleaseServices(session, links, possessions)} views={views} />;
 }
 
 /**
@@ -97,6 +133,8 @@ export function menuAttachment(links: SessionLinks): SessionAttachment {
         return;
       }
       const online = onlineMenuScreens(session, possessions);
+      // The roster stays the writer of this game's pet list after the game leaves: the travel save reads it.
+      const pets = livePetRoster(session);
       const offline = () => <div data-testid="offline-notice">{currentGameTexts().checkNetworkConnection}</div>;
       const menuBefore = Object.fromEntries(menuButtons.map((b) => [b, hudServices.menuScreens[b]]));
       const barBefore = Object.fromEntries(barButtons.map((b) => [b, hudServices.chatBarActions[b]]));
@@ -121,7 +159,7 @@ export function menuAttachment(links: SessionLinks): SessionAttachment {
       hudServices.menuScreens.mail = () => (online ? online.mailbox() : offline());
       hudServices.menuScreens.event = () => (online ? online.events() : offline());
       hudServices.menuScreens.ranking = () => (online ? online.rankings() : offline());
-      hudServices.menuScreens.taming = () => petListScreen(session, possessions);
+      hudServices.menuScreens.taming = () => petListScreen(session, links, possessions, pets);
       hudServices.chatBarActions.shop = () => actions.shop(player);
       hudServices.chatBarActions.inventory = () => actions.inventory(player);
       detach = () => {
