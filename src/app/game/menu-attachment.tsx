@@ -53,7 +53,12 @@ function characterHost(session: GameSession, screenPlayer: ItemScreenPlayer, pos
     notifyInventory: () => session.models.inventory.notifyListeners(),
     playSoundEffect: (n) => void playSoundEffect(n).catch(() => undefined),
     equipmentGrid: () => <EquipmentGrid player={screenPlayer} />,
-    statisticsPanel: () => <CharacterStatsSheet player={screenPlayer} />,
+    // The statistics run longer than their half of the panel: they scroll there rather than over the bag.
+    statisticsPanel: () => (
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <CharacterStatsSheet player={screenPlayer} />
+      </div>
+    ),
     bagSlot: (index, item) => <ItemCellView player={screenPlayer} item={item ?? undefined} place={{ bagPosition: index }} background="ui/item_back3.png" />,
     slotExtensionPanel: () => <SlotExtensionPanel player={screenPlayer} type={SlotType.inventory} services={slots} />,
   };
