@@ -64,12 +64,13 @@ describe('game start in Chromium', () => {
     };
     await entered('201');
     expect(await evaluateModule<boolean>(page, SCENARIO, 'dropBesidePlayer', 'hax')).toBe(true);
-    expect(await evaluateModule<string[]>(page, SCENARIO, 'groundItemCodes')).toEqual(['hax']);
+    // A new world object joins the world on the next frame.
+    await expect.poll(() => evaluateModule<string[]>(page, SCENARIO, 'groundItemCodes')).toEqual(['hax']);
     const away = await walkThrough();
     expect(away).not.toBe('201');
     await t.screenshot('portal-away');
     await walkThrough('201');
-    expect(await evaluateModule<string[]>(page, SCENARIO, 'groundItemCodes')).toEqual(['hax']);
+    await expect.poll(() => evaluateModule<string[]>(page, SCENARIO, 'groundItemCodes')).toEqual(['hax']);
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('tolvane.location'))) ?? '{}')).toMatchObject({ mapId: '201' });
     // The chat bar's recall book takes the player back to town through the same map change.
     await page.locator('.chat-bar-button[aria-label="recall"]').click();
