@@ -89,6 +89,7 @@ void main(platform, {
       account,
       login: account,
       noticeApi: api,
+      api,
       townName: () => (town ? mapDisplayName(town) : ''),
       onSession: (s) => (session = s),
       multiplayer: createMultiplayerClient({

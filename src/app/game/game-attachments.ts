@@ -3,6 +3,7 @@ import { PlayType, type PlayMode } from '../../storage/game-enums';
 import type { SessionAttachment } from './game-session';
 import { farmingAttachment } from './farming-attachment';
 import { lootAttachment } from './loot-attachment';
+import { menuAttachment } from './menu-attachment';
 import { multiplayerAttachment } from './multiplayer-attachment';
 import { professionsAttachment } from './professions-attachment';
 import { questsAttachment } from './quests-attachment';
@@ -18,5 +19,5 @@ import { skillsAttachment } from './skills-attachment';
 export function gameAttachments(mode: PlayMode, links: SessionLinks = emptySessionLinks(), multiplayer?: MultiplayerClient): SessionAttachment[] {
   const register: SessionAttachment = (session) => registerSessionLinks(session, links);
   const shared = mode === PlayType.multi && multiplayer ? [multiplayerAttachment(multiplayer, links)] : [];
-  return [register, skillsAttachment(links), lootAttachment(), questsAttachment(links), professionsAttachment(links), farmingAttachment(links), ...shared];
+  return [register, skillsAttachment(links), lootAttachment(), questsAttachment(links), professionsAttachment(links), farmingAttachment(links), menuAttachment(links), ...shared];
 }

@@ -3,7 +3,8 @@ import type { LootRoller } from '../../combat';
 import type { ImageCache } from '../../engine';
 import type { TiledFileLoader } from '../../engine/tiled';
 import type { ItemServices } from '../../items/item-services';
-import type { AccountService } from '../../net';
+import type { AccountService, BackupService } from '../../net';
+import type { ApiClient } from '../../net/api-client';
 import type { NoticeApi } from '../../actors/player/server-notices';
 import type { Platform } from '../../platform';
 import type { Logger } from '../../platform/logger';
@@ -36,6 +37,10 @@ export interface SessionEnvironment {
   readonly account?: Pick<AccountService, 'refreshAccountFromServer'>;
   /** The REST calls of the player's periodic server notices; none keeps them quiet. */
   readonly noticeApi?: NoticeApi;
+  /** The REST client of the online screens (mail, events, rankings, the ZEM shop); none keeps them closed. */
+  readonly api?: ApiClient;
+  /** The server backup pushed after online trades; none skips it. */
+  readonly backup?: Pick<BackupService, 'backupToServerIfLoggedIn'>;
 }
 
 /**

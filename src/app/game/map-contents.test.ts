@@ -41,7 +41,7 @@ afterEach(() => forgetOpenLocalStores());
 const mapKey = (id: string) => ({ key: `v1_mapInfo_${id}`, legacyKey: `map_info_${id}` });
 
 /** A play session with the ground loot attached, started on map 201 from the given saved records. */
-async function startOn201(extra: Record<string, unknown> = {}) {
+async function startOn201(extra: Record<string, unknown> = {}, failingKeys: readonly string[] = [], onKit: (kit: ScreenKit) => void = () => {}) {
   const platform = createNodePlatform({ seed: 7 });
   const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
   const stored: Record<string, unknown> = {
@@ -52,7 +52,13 @@ async function startOn201(extra: Record<string, unknown> = {}) {
   for (const [key, value] of Object.entries(stored)) {
     platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
   }
+  const set = platform.prefs.set.bind(platform.prefs);
+  platform.prefs.set = (key: string, value: string) => {
+    if (failingKeys.includes(key)) throw new Error(`cannot write ${key}`);
+    return set(key, value);
+  };
   const kit = new ScreenKit();
+  onKit(kit);
   const logger = platform.logger;
   const items = createItemServices({ logger });
   let n = 0;
@@ -160,6 +166,17 @@ describe.skipIf(!generated)('the pets of the roster', () => {
     expect(animalsIn(session).filter((a) => a.isControlled).map((a) => a.name)).toEqual(['Rex']);
     expect(records.readListRecord({ key: 'v1_stable', legacyKey: 'stable' })).toEqual([]);
     expect(records.readRecordText({ key: 'v1_petMovePending', legacyKey: 'petMovePending' }) ?? null).toBeNull();
+  });
+
+  it('a move that cannot be finished stops the start with a message naming the marker', async () => {
+    const saved = { v1_pet: [], v1_stable: [rex], v1_petMovePending: { pets: [rex], stable: [] } };
+    let kit: ScreenKit | null = null;
+    const outcome = startOn201(saved, ['v1_stable'], (k) => (kit = k)).then(() => null, (e: unknown) => e);
+    const open = () => (kit as ScreenKit | null)?.dialogs.open.value.length ?? 0;
+    for (let i = 0; i < 200 && open() === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(open()).toBe(1);
+    (kit as unknown as ScreenKit).dialogs.closeTop();
+    expect(await outcome).toMatchObject({ name: 'SavedSectionError', record: 'v1_petMovePending' });
   });
 });
 

@@ -12,7 +12,7 @@ import { defaultPromptIcon, replaceRunningGame } from '../../ui/game';
 import type { HudServices } from '../../ui/hud/hud-services';
 import { createMapDefinition, setCurrentMapDefinition, type MapDefinition } from '../../world';
 import { onMapEntered } from '../../world/map-state';
-import { preferencePetRecords, resolvePendingPetMove } from '../../professions/taming';
+import { PET_MOVE_PENDING_KEY, preferencePetRecords, resolvePendingPetMove } from '../../professions/taming';
 import { writeHeroRecord } from '../../storage/saved-player';
 import { DamagedRecordError } from '../../storage/storage-errors';
 import { HeroSaver } from '../player/hero-saver';
@@ -91,6 +91,12 @@ class PlaySession implements GameSession {
   get noticeApi() {
     return this.options.noticeApi;
   }
+  get api() {
+    return this.options.api;
+  }
+  get backup() {
+    return this.options.backup;
+  }
 
   /** Makes a built game the current one: the old game's attachments leave, the new one's join. */
   enter(game: SessionGame, player: PlayerCharacter, models: GamePlayerModels): void {
@@ -104,19 +110,21 @@ class PlaySession implements GameSession {
 
 /**
  * Finishes a move between the roster and the stable that the page left half written, so the pet lists read
- * next hold each pet once. A failed write leaves the move's marker for the next start to finish.
+ * next hold each pet once. When it cannot be written the start stops, naming the marker: reading the half
+ * written lists could show a pet in both or in neither, and the marker still holds the move for the next start.
  */
 async function settlePendingPetMove(session: PlaySession): Promise<void> {
   try {
     await resolvePendingPetMove(preferencePetRecords(session.records));
   } catch (error) {
-    session.logger.warn('an unfinished pet move could not be written; the next start tries again', error);
+    throw new SavedSectionError(PET_MOVE_PENDING_KEY.key, { cause: error });
   }
 }
 
-/** Reads the saved sections; a damaged one is shown to the player with the record's name and raised. */
+/** Settles a pending pet move, then reads the saved sections; a damaged one is shown to the player with the record's name and raised. */
 async function readSectionsOrStop(session: PlaySession): Promise<SavedSections> {
   try {
+    await settlePendingPetMove(session);
     return await readSavedSections({
       records: session.records,
       localDatabase: session.localDatabase,
@@ -139,7 +147,6 @@ async function readSectionsOrStop(session: PlaySession): Promise<SavedSections> 
  * session's current ones. The player's map entry runs once the map has loaded.
  */
 async function buildPlayerGame(session: PlaySession, definition: MapDefinition, position: { x: number; y: number }, direction: number): Promise<SessionGame> {
-  await settlePendingPetMove(session);
   const sections = await readSectionsOrStop(session);
   if (sections.heroIdIsNew) await writeHeroRecord(session.records, sections.hero);
   const models = createPlayerModels();

@@ -1,0 +1,181 @@
+import type { ComponentChildren } from 'preact';
+import { baseItemJsonForCode } from '../../items/base-item-json';
+import { createItemFromJson } from '../../items/item-factory';
+import { SlotType } from '../../storage';
+import { currentGameTexts, idNameTable } from '../../text';
+import { showMessage } from '../../ui/dialogs';
+import type { ChatBarButton, MainMenuButton } from '../../ui/hud/hud-services';
+import { CharacterStatsSheet, EquipmentGrid, ItemCellView, SlotExtensionPanel, type ItemScreenPlayer, type SlotExtensionServices } from '../../ui/items';
+import { animalPetFacts, petScreenViews } from '../../ui/professions';
+import { chatBarMenuActions, MenuDialogContent, PetListScreen, yieldsToBag, type CharacterScreenHost, type PetReleaseServices } from '../../ui/screens';
+import type { Item } from '../../items/item';
+import type { Possessions } from '../../items/possessions';
+import { playSoundEffect } from '../audio/app-audio';
+import { sortBag } from './bag-sort';
+import type { GameSession, SessionAttachment } from './game-session';
+import { onlineMenuScreens } from './online-menu-screens';
+import type { SessionLinks } from './session-links';
+import { LivePetRoster, livePetsOf, pairStoredWithLive, type ListedPet } from './pet-list-roster';
+import { tradeScreenPlayerOf } from './trade-screen-player';
+import { whenPlayerReady } from './when-player-ready';
+
+/** The main menu buttons and chat bar buttons this attachment fills. */
+const menuButtons = ['mail', 'event', 'ranking', 'taming'] as const satisfies readonly MainMenuButton[];
+const barButtons = ['shop', 'inventory'] as const satisfies readonly ChatBarButton[];
+
+/** The slot purchase of the bag over the session's REST client; without the online side a tap says it failed. */
+function slotServices(session: GameSession, openShop: () => Promise<unknown>): SlotExtensionServices {
+  const api = session.api;
+  if (!api) {
+    const offline = async () => {
+      await showMessage(session.kit, currentGameTexts().somethingWrongTryAgain);
+      return false;
+    };
+    return { api: undefined as never, accountId: () => '', ensureAccountLogin: offline, openPremiumShop: async () => undefined };
+  }
+  return {
+    api,
+    accountId: () => session.models.heroState.accountId,
+    ensureAccountLogin: () => session.hudServices.ensureAccountLogin(session.player),
+    openPremiumShop: openShop,
+  };
+}
+
+/** The character screen's panels over the item screens' player and the possessions step. */
+function characterHost(session: GameSession, screenPlayer: ItemScreenPlayer, possessions: Possessions, slots: SlotExtensionServices): CharacterScreenHost<Item> {
+  const inventory = screenPlayer.inventory;
+  return {
+    inventory,
+    bagCapacity: () => session.player.stats.inventorySlot,
+    sortBag: () => {
+      if (!sortBag(possessions)) session.logger.warn('the bag could not be sorted; it stays as it was');
+    },
+    notifyInventory: () => session.models.inventory.notifyListeners(),
+    playSoundEffect: (n) => void playSoundEffect(n).catch(() => undefined),
+    equipmentGrid: () => <EquipmentGrid player={screenPlayer} />,
+    // The statistics run longer than their half of the panel: they scroll there rather than over the bag.
+    statisticsPanel: () => (
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <CharacterStatsSheet player={screenPlayer} />
+      </div>
+    ),
+    bagSlot: (index, item) => <ItemCellView player={screenPlayer} item={item ?? undefined} place={{ bagPosition: index }} background="ui/item_back3.png" />,
+    slotExtensionPanel: () => <SlotExtensionPanel player={screenPlayer} type={SlotType.inventory} services={slots} />,
+  };
+}
+
+/** A stack of a pet's yield as a new item of its base row. */
+function yieldItem(session: GameSession, code: string, amount: number): Item {
+  const base = baseItemJsonForCode(code, session.items.random);
+  if (!base) throw new RangeError(`no base row for the yield ${code}`);
+  return createItemFromJson({ ...base, amount }, session.items);
+}
+
+/** The release of a live pet: its yields into the bag through the possessions step, the to-heaven quests, then it leaves the map. */
+export function petReleaseServices(session: GameSession, links: SessionLinks, possessions: Possessions): PetReleaseServices {
+  const world = session.models.worldState;
+  return {
+    giveYieldsToBag: yieldsToBag(possessions, (y) => yieldItem(session, y.code, y.amount)),
+    advanceToHeaven: (code) => links.quests?.sentToHeaven(code),
+    markDefeated: (pet) => {
+      const animal = (pet as ListedPet).live.animal;
+      animal.life = 0;
+      animal.isDead = true;
+      animal.clearTarget();
+    },
+    removeFromWorld: (pet) => {
+      const live = (pet as ListedPet).live;
+      live.animal.removeFromParent();
+      world.pets = world.pets.filter((p) => p !== live);
+      world.notify();
+    },
+  };
+}
+
+/**
+ * The pet list of the current map's live pets, which from now on writes the stored pet list; null (with the
+ * list left to its writer) when the live pets do not line up with it.
+ */
+function livePetRoster(session: GameSession): LivePetRoster | null {
+  const world = session.models.worldState;
+  const entries = pairStoredWithLive(world.storedPets, world.petListForSave(), livePetsOf(world.pets));
+  if (!entries) {
+    session.logger.warn('the pet list does not match the pets on the map; the pet screen shows none');
+    return null;
+  }
+  const roster = new LivePetRoster(entries, (list) => {
+    session.records.writePetsRecord(list).catch((e: unknown) => session.logger.warn('the pet list could not be saved; the next save writes it', e));
+  });
+  world.petListForSave = () => roster.toJson();
+  return roster;
+}
+
+/** The pet list screen over the roster; the empty list when the pets could not be paired. */
+function petListScreen(session: GameSession, links: SessionLinks, possessions: Possessions, roster: LivePetRoster | null): ComponentChildren {
+  const shown = roster ?? new LivePetRoster([], () => undefined);
+  const views = petScreenViews((pet) => {
+    const live = (pet as ListedPet).live;
+    return animalPetFacts(live.pet, idNameTable(live.animal.code) ?? live.animal.code);
+  });
+  return <PetListScreen kit={session.kit} roster={shown} services={petReleaseServices(session, links, possessions)} views={views} />;
+}
+
+/**
+ * The remaining HUD buttons of every game, joined once the player's bag is loaded: the main menu's mail,
+ * events and rankings (the online screens), and its taming (the pet list); the chat bar's shop (the ZEM
+ * shop, after the login check) and inventory (the character screen). The entries they replace come back
+ * when the game leaves.
+ */
+export function menuAttachment(links: SessionLinks): SessionAttachment {
+  return (session) => {
+    const { game, player, kit, hudServices } = session;
+    let detach: (() => void) | null = null;
+    const cancel = whenPlayerReady(game, player, () => {
+      const possessions = session.models.inventory.possessions;
+      const screenPlayer = tradeScreenPlayerOf(session, links);
+      if (!possessions || !screenPlayer) {
+        session.logger.warn('the menu screens did not join: the bag is not loaded');
+        return;
+      }
+      const online = onlineMenuScreens(session, possessions);
+      // The roster stays the writer of this game's pet list after the game leaves: the travel save reads it.
+      const pets = livePetRoster(session);
+      const offline = () => <div data-testid="offline-notice">{currentGameTexts().checkNetworkConnection}</div>;
+      const menuBefore = Object.fromEntries(menuButtons.map((b) => [b, hudServices.menuScreens[b]]));
+      const barBefore = Object.fromEntries(barButtons.map((b) => [b, hudServices.chatBarActions[b]]));
+
+      let openShop: () => Promise<unknown> = async () => undefined;
+      const slots = slotServices(session, () => openShop());
+      const host = characterHost(session, screenPlayer, possessions, slots);
+      // The recall book, settings and expertise buttons are filled by their own features; only the shop and
+      // the character screen are taken from the chat bar's actions here.
+      const actions = chatBarMenuActions({
+        kit,
+        ensureAccountLogin: () => hudServices.ensureAccountLogin(player),
+        playSoundEffect: (n) => void playSoundEffect(n).catch(() => undefined),
+        recallBookScreen: () => null,
+        settingsScreen: () => null,
+        professionsScreen: () => null,
+        premiumShopScreen: () => (online ? online.premiumShop() : offline()),
+        characterScreen: () => <MenuDialogContent kit={kit} host={host} />,
+      });
+      openShop = () => actions.shop(player);
+
+      hudServices.menuScreens.mail = () => (online ? online.mailbox() : offline());
+      hudServices.menuScreens.event = () => (online ? online.events() : offline());
+      hudServices.menuScreens.ranking = () => (online ? online.rankings() : offline());
+      hudServices.menuScreens.taming = () => petListScreen(session, links, possessions, pets);
+      hudServices.chatBarActions.shop = () => actions.shop(player);
+      hudServices.chatBarActions.inventory = () => actions.inventory(player);
+      detach = () => {
+        for (const b of menuButtons) hudServices.menuScreens[b] = menuBefore[b];
+        for (const b of barButtons) hudServices.chatBarActions[b] = barBefore[b];
+      };
+    });
+    return () => {
+      cancel();
+      detach?.();
+    };
+  };
+}
+

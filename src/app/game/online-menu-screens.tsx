@@ -1,0 +1,58 @@
+import type { Possessions } from '../../items/possessions';
+import type { MailFlag } from '../../trade/online';
+import { onlineScreenBuilders, type OnlineScreenBuilders } from '../../ui/online';
+import { CachedImage } from '../../ui/views';
+import { playSoundEffect } from '../audio/app-audio';
+import { readLanguage } from '../language';
+import { gameSettings } from '../settings/game-settings';
+import type { GameSession } from './game-session';
+
+/** The player's waiting-mail mark as the mailbox clears it: the HUD's unread dot. */
+function unreadMailFlag(session: GameSession): MailFlag {
+  const unread = session.models.unreadMail;
+  return {
+    get hasMail() {
+      return unread.value;
+    },
+    set hasMail(v: boolean) {
+      if (unread.value === v) return;
+      unread.value = v;
+      unread.notifyListeners();
+    },
+  };
+}
+
+/**
+ * The online screens of the session's current player (mailbox with its compose form, events, rankings and
+ * the ZEM shop) over the session's REST client and the player's possessions step; null when the game has
+ * no online side.
+ */
+export function onlineMenuScreens(session: GameSession, possessions: Possessions): OnlineScreenBuilders | null {
+  const api = session.api;
+  if (!api) return null;
+  const { models, player, kit } = session;
+  const maxBuy = gameSettings.get('maxBuy');
+  return onlineScreenBuilders({
+    deps: {
+      kit,
+      trade: {
+        api,
+        possessions,
+        items: session.items,
+        backup: () => session.backup?.backupToServerIfLoggedIn().catch(() => undefined) ?? Promise.resolve(),
+        saveHero: () => models.heroState.save(),
+        accountId: () => models.heroState.accountId,
+        playerName: () => models.heroState.name,
+      },
+      maxBuy: () => (typeof maxBuy === 'number' ? maxBuy : 99),
+      language: () => readLanguage(session.records),
+      playSoundEffect: (n) => void playSoundEffect(n).catch(() => undefined),
+      now: () => session.platform.clock.now(),
+    },
+    mailFlag: unreadMailFlag(session),
+    rewardIcon: () => <CachedImage asset="ui/gold.png" fit="fill" />,
+    refreshPremiumBalance: async () => {
+      await session.account?.refreshAccountFromServer({ tolvaneId: models.heroState.tolvaneId, stats: player.stats });
+    },
+  });
+}
