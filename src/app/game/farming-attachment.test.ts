@@ -179,11 +179,14 @@ describe.skipIf(!generated)('taming an animal of the map', () => {
       await stepUntil(session, () => done, 600);
     }
     expect(outcome).toBe('tamed');
+    // The HUD's pet list is the same roster taming wrote to, not a second list of the same pets.
+    const petList = propsWith(session.hudServices.menuScreens.taming!(session.player as never), 'roster');
+    expect(petList?.roster).toBe(farming.roster);
     await stepUntil(session, () => false, 5);
     expect(session.models.worldState.creatures.size).toBe(0);
     expect(records.readMapRecord(mapKey('201')).mobiles).toEqual([]);
-    // The pet this build cannot make stays in the list the roster writes.
-    expect(records.readListRecord(petsKey)).toEqual([expect.objectContaining({ id: 'w1', name: 'Stray', isControlled: true }), { id: 'p2', code: 'no_such_kind', name: 'Ghost' }]);
+    // The pet this build cannot make keeps its place in the list the roster writes.
+    expect(records.readListRecord(petsKey)).toEqual([{ id: 'p2', code: 'no_such_kind', name: 'Ghost' }, expect.objectContaining({ id: 'w1', name: 'Stray', isControlled: true })]);
 
     await throughPortal(session);
     expect(records.readMapRecord(mapKey('201')).mobiles).toEqual([]);

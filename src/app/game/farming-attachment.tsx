@@ -16,7 +16,7 @@ import type { GameRoot } from '../../world';
 import { monsterRegistry } from '../../actors/monsters/monster-registry';
 import { playSoundEffect } from '../audio/app-audio';
 import { readSavedPets } from '../player/saved-pets';
-import { animalPetFacts, keepingUnreadPets, LivePetIndex, unreadPetEntries } from './farming-pets';
+import { gamePetFacts, keepingUnreadPets, LivePetIndex, unreadPetEntries, withUnreadPets } from './farming-pets';
 import type { GameSession, SessionAttachment } from './game-session';
 import { LivePet, liveRosterOf } from './live-pets';
 import { placeSavedPlotsAndFurniture, type SavedPlacedItemsPlacer } from './saved-placed-items';
@@ -221,7 +221,7 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
         roster,
         stable: stableLive.pets.map((p) => p.pet),
         stableSlots: () => player.stats.stableSlot,
-        petFacts: animalPetFacts,
+        petFacts: gamePetFacts,
         slotExtensionPanel: () => null,
         petRecords: keepingUnreadPets(preferencePetRecords(session.records), unread),
         onSaveFailed,
@@ -239,7 +239,7 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
       };
       const stopSync = attached.roster.addListener(syncPets);
       const petListBefore = world.petListForSave;
-      world.petListForSave = () => [...attached.roster.toJson(), ...unread.roster];
+      world.petListForSave = () => withUnreadPets(attached.roster.toJson(), unread.roster);
 
       placeSavedPlotsAndFurniture(world.groundItems, placerOf(attached, liveWorld));
       farmingBySession.set(session, attached);

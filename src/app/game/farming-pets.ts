@@ -1,29 +1,45 @@
 import type { Animal } from '../../actors/animals';
 import type { WorldObject } from '../../world';
-import type { AnimalPet, PetRecordStore } from '../../professions/taming';
+import { AnimalPet, type PetRecordStore } from '../../professions/taming';
 import type { JsonValue } from '../../storage';
-import type { PetFacts } from '../../ui/professions/pet-views';
+import { idNameTable } from '../../text';
+import { animalPetFacts, type PetFacts } from '../../ui/professions/pet-views';
+import type { RosterPet } from '../../ui/screens';
 import type { SavedPet } from '../player/saved-pets';
 import { LivePet } from './live-pets';
+import type { ListedPet } from './pet-list-roster';
 
-/** The stored entries of a pet list that no live pet stands for (a code this build lacks, an entry it could not rebuild). */
-export function unreadPetEntries(saved: readonly SavedPet[], live: readonly LivePet[]): JsonValue[] {
+/** A stored pet list entry no live pet stands for (a code this build lacks, an entry it could not rebuild), and its place in the list. */
+export interface UnreadPetEntry {
+  readonly index: number;
+  readonly json: JsonValue;
+}
+
+/** The stored entries of a pet list that no live pet stands for, with their places. */
+export function unreadPetEntries(saved: readonly SavedPet[], live: readonly LivePet[]): UnreadPetEntry[] {
   const read = new Set(live.map((p) => p.saved));
-  return saved.filter((s) => !read.has(s)).map((s) => s.stored);
+  return saved.flatMap((s, index) => (read.has(s) ? [] : [{ index, json: s.stored }]));
+}
+
+/** A pet list as stored: the live pets in order, with each unread entry back at its place (or at the end of a shorter list). */
+export function withUnreadPets(live: readonly JsonValue[], unread: readonly UnreadPetEntry[]): JsonValue[] {
+  const out = [...live];
+  for (const u of unread) out.splice(Math.min(u.index, out.length), 0, u.json);
+  return out;
 }
 
 /**
- * The pet records with the unread entries of each list written after the live pets, so that a save of the
- * roster or the stable never drops a pet this build cannot make.
+ * The pet records with the unread entries of each list kept in their places, so that a save of the roster or
+ * the stable never drops a pet this build cannot make.
  */
-export function keepingUnreadPets(store: PetRecordStore, unread: { readonly roster: readonly JsonValue[]; readonly stable: readonly JsonValue[] }): PetRecordStore {
+export function keepingUnreadPets(store: PetRecordStore, unread: { readonly roster: readonly UnreadPetEntry[]; readonly stable: readonly UnreadPetEntry[] }): PetRecordStore {
   return {
     readPets: () => store.readPets(),
     readStable: () => store.readStable(),
-    writePets: (pets) => store.writePets([...pets, ...unread.roster]),
-    writeStable: (pets) => store.writeStable([...pets, ...unread.stable]),
+    writePets: (pets) => store.writePets(withUnreadPets(pets, unread.roster)),
+    writeStable: (pets) => store.writeStable(withUnreadPets(pets, unread.stable)),
     readPending: () => store.readPending(),
-    writePending: (move) => store.writePending({ pets: [...move.pets, ...unread.roster], stable: [...move.stable, ...unread.stable] }),
+    writePending: (move) => store.writePending({ pets: withUnreadPets(move.pets, unread.roster), stable: withUnreadPets(move.stable, unread.stable) }),
     clearPending: () => store.clearPending(),
   };
 }
@@ -58,29 +74,12 @@ export class LivePetIndex {
   }
 }
 
-/** What the pet screens show of an animal. */
-export function animalPetFacts(pet: AnimalPet): PetFacts {
-  const a = pet.animal;
-  return {
-    name: a.name,
-    picture: null,
-    kindName: a.code,
-    slotSize: pet.slotSize,
-    tamingRequirement: pet.tamingRequirement,
-    level: a.level,
-    levelMax: a.levelMax,
-    exp: a.exp,
-    life: a.life,
-    lifeMax: a.lifeMax,
-    minDamage: a.minDamage,
-    maxDamage: a.maxDamage,
-    attackIntervalMs: a.attackIntervalMs,
-    resistPhysic: a.resistPhysic,
-    resistMagic: a.resistMagic,
-    lifeMaxBias: a.lifeMaxBias ?? 0,
-    damageBias: a.damageBias ?? 0,
-    attackSpeedBias: a.attackSpeedBias ?? 0,
-    resistPhysicBias: a.resistPhysicBias ?? 0,
-    resistMagicBias: a.resistMagicBias ?? 0,
-  };
+/** What the pet screens show of an animal, with its kind's catalogue name. */
+export function gamePetFacts(pet: AnimalPet): PetFacts {
+  return animalPetFacts(pet, idNameTable(pet.animal.code) ?? pet.animal.code);
+}
+
+/** The animal view of a pet the pet list shows: the roster's own pets, or the live pet behind a listed one. */
+export function animalPetOf(pet: RosterPet): AnimalPet {
+  return pet instanceof AnimalPet ? pet : (pet as ListedPet).live.pet;
 }

@@ -7,7 +7,7 @@ import { showMessage } from '../../ui/dialogs';
 import type { ChatBarButton, MainMenuButton } from '../../ui/hud/hud-services';
 import { CharacterStatsSheet, EquipmentGrid, ItemCellView, SlotExtensionPanel, type ItemScreenPlayer, type SlotExtensionServices } from '../../ui/items';
 import { animalPetFacts, petScreenViews } from '../../ui/professions';
-import { chatBarMenuActions, MenuDialogContent, PetListScreen, yieldsToBag, type CharacterScreenHost, type PetReleaseServices } from '../../ui/screens';
+import { chatBarMenuActions, MenuDialogContent, PetListScreen, yieldsToBag, type CharacterScreenHost, type PetReleaseServices, type PetRoster } from '../../ui/screens';
 import type { Item } from '../../items/item';
 import type { Possessions } from '../../items/possessions';
 import { playSoundEffect } from '../audio/app-audio';
@@ -15,7 +15,10 @@ import { sortBag } from './bag-sort';
 import type { GameSession, SessionAttachment } from './game-session';
 import { onlineMenuScreens } from './online-menu-screens';
 import type { SessionLinks } from './session-links';
-import { LivePetRoster, livePetsOf, pairStoredWithLive, type ListedPet } from './pet-list-roster';
+import { farmingOf } from './farming-attachment';
+import { animalPetOf } from './farming-pets';
+import { LivePet } from './live-pets';
+import { LivePetRoster, livePetsOf, pairStoredWithLive } from './pet-list-roster';
 import { tradeScreenPlayerOf } from './trade-screen-player';
 import { whenPlayerReady } from './when-player-ready';
 
@@ -78,15 +81,15 @@ export function petReleaseServices(session: GameSession, links: SessionLinks, po
     giveYieldsToBag: yieldsToBag(possessions, (y) => yieldItem(session, y.code, y.amount)),
     advanceToHeaven: (code) => links.quests?.sentToHeaven(code),
     markDefeated: (pet) => {
-      const animal = (pet as ListedPet).live.animal;
+      const animal = animalPetOf(pet).animal;
       animal.life = 0;
       animal.isDead = true;
       animal.clearTarget();
     },
     removeFromWorld: (pet) => {
-      const live = (pet as ListedPet).live;
-      live.animal.removeFromParent();
-      world.pets = world.pets.filter((p) => p !== live);
+      const animal = animalPetOf(pet).animal;
+      animal.removeFromParent();
+      world.pets = world.pets.filter((p) => !(p instanceof LivePet && p.animal === animal));
       world.notify();
     },
   };
@@ -96,7 +99,10 @@ export function petReleaseServices(session: GameSession, links: SessionLinks, po
  * The pet list of the current map's live pets, which from now on writes the stored pet list; null (with the
  * list left to its writer) when the live pets do not line up with it.
  */
-function livePetRoster(session: GameSession): LivePetRoster | null {
+function livePetRoster(session: GameSession): PetRoster | null {
+  // With taming and the stable joined, their roster is the one pet list.
+  const shared = farmingOf(session)?.roster;
+  if (shared) return shared;
   const world = session.models.worldState;
   const entries = pairStoredWithLive(world.storedPets, world.petListForSave(), livePetsOf(world.pets));
   if (!entries) {
@@ -111,11 +117,11 @@ function livePetRoster(session: GameSession): LivePetRoster | null {
 }
 
 /** The pet list screen over the roster; the empty list when the pets could not be paired. */
-function petListScreen(session: GameSession, links: SessionLinks, possessions: Possessions, roster: LivePetRoster | null): ComponentChildren {
+function petListScreen(session: GameSession, links: SessionLinks, possessions: Possessions, roster: PetRoster | null): ComponentChildren {
   const shown = roster ?? new LivePetRoster([], () => undefined);
   const views = petScreenViews((pet) => {
-    const live = (pet as ListedPet).live;
-    return animalPetFacts(live.pet, idNameTable(live.animal.code) ?? live.animal.code);
+    const live = animalPetOf(pet);
+    return animalPetFacts(live, idNameTable(live.animal.code) ?? live.animal.code);
   });
   return <PetListScreen kit={session.kit} roster={shown} services={petReleaseServices(session, links, possessions)} views={views} />;
 }
