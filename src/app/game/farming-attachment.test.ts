@@ -188,6 +188,8 @@ describe.skipIf(!generated)('taming an animal of the map', () => {
     // The pet this build cannot make keeps its place in the list the roster writes.
     expect(records.readListRecord(petsKey)).toEqual([{ id: 'p2', code: 'no_such_kind', name: 'Ghost' }, expect.objectContaining({ id: 'w1', name: 'Stray', isControlled: true })]);
 
+    // The travel save writes the pet list from the same roster.
+    await records.writePetsRecord([]);
     await throughPortal(session);
     expect(records.readMapRecord(mapKey('201')).mobiles).toEqual([]);
     expect(records.readListRecord(petsKey).filter((p) => (p as { id?: string }).id === 'w1')).toHaveLength(1);

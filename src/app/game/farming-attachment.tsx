@@ -238,7 +238,7 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
         world.notify();
       };
       const stopSync = attached.roster.addListener(syncPets);
-      const petListBefore = world.petListForSave;
+      // It stays the writer after the game leaves: the travel save reads it then.
       world.petListForSave = () => withUnreadPets(attached.roster.toJson(), unread.roster);
 
       placeSavedPlotsAndFurniture(world.groundItems, placerOf(attached, liveWorld));
@@ -249,7 +249,6 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
       detach = () => {
         models.inventory.useItem = plainUse;
         stopSync();
-        world.petListForSave = petListBefore;
         if (farmingBySession.get(session) === attached) farmingBySession.delete(session);
       };
     });
