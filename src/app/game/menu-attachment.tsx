@@ -3,9 +3,8 @@ import { baseItemJsonForCode } from '../../items/base-item-json';
 import { createItemFromJson } from '../../items/item-factory';
 import { SlotType } from '../../storage';
 import { currentGameTexts, idNameTable } from '../../text';
-import { showMessage } from '../../ui/dialogs';
 import type { ChatBarButton, MainMenuButton } from '../../ui/hud/hud-services';
-import { CharacterStatsSheet, EquipmentGrid, ItemCellView, SlotExtensionPanel, type ItemScreenPlayer, type SlotExtensionServices } from '../../ui/items';
+import { CharacterStatsSheet, EquipmentGrid, ItemCellView, offlineSlotExtension, SlotExtensionPanel, type ItemScreenPlayer, type SlotExtensionServices } from '../../ui/items';
 import { animalPetFacts, petScreenViews } from '../../ui/professions';
 import { chatBarMenuActions, MenuDialogContent, PetListScreen, yieldsToBag, type CharacterScreenHost, type PetReleaseServices, type PetRoster } from '../../ui/screens';
 import type { Item } from '../../items/item';
@@ -29,13 +28,7 @@ const barButtons = ['shop', 'inventory'] as const satisfies readonly ChatBarButt
 /** The slot purchase of the bag over the session's REST client; without the online side a tap says it failed. */
 function slotServices(session: GameSession, openShop: () => Promise<unknown>): SlotExtensionServices {
   const api = session.api;
-  if (!api) {
-    const offline = async () => {
-      await showMessage(session.kit, currentGameTexts().somethingWrongTryAgain);
-      return false;
-    };
-    return { api: undefined as never, accountId: () => '', ensureAccountLogin: offline, openPremiumShop: async () => undefined };
-  }
+  if (!api) return offlineSlotExtension();
   return {
     api,
     accountId: () => session.models.heroState.accountId,

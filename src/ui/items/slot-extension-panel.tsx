@@ -15,7 +15,8 @@ export type SlotTypeMember = MemberOf<typeof SlotType>;
 
 /** What a slot purchase needs beyond the player: the server, the login check and the ZEM shop. */
 export interface SlotExtensionServices {
-  readonly api: ApiClient;
+  /** The server; absent in a game without the online side, where a tap says the purchase failed. */
+  readonly api?: ApiClient;
   /** The online account check; true once the player is logged in. */
   ensureAccountLogin(): Promise<boolean>;
   /** Opens the premium shop (when the balance is too low). */
@@ -34,6 +35,11 @@ export async function buySlotOffer(
   kit: ScreenKit, player: ItemScreenPlayer, services: SlotExtensionServices, type: SlotTypeMember, option: SlotExtensionOption,
 ): Promise<boolean> {
   if (!(await services.ensureAccountLogin())) return false;
+  const api = services.api;
+  if (!api) {
+    await showMessage(kit, player.texts().somethingWrongTryAgain);
+    return false;
+  }
   if (player.stats.zem < option.price) {
     popDialog(kit);
     await services.openPremiumShop();
@@ -41,7 +47,7 @@ export async function buySlotOffer(
   }
   const outcome = await withBusyOverlay(kit, () =>
     extendSlotsWithPremium(
-      { api: services.api, possessions: player.inventory.possessions, accountId: () => services.accountId(), saveHero: () => player.saveHero(), bagChanged: () => player.inventory.notifyListeners() },
+      { api, possessions: player.inventory.possessions, accountId: () => services.accountId(), saveHero: () => player.saveHero(), bagChanged: () => player.inventory.notifyListeners() },
       type.name, option, option.price,
     ),
   );
@@ -53,6 +59,11 @@ export async function buySlotOffer(
 
 function storageName(type: SlotTypeMember, t: GameTexts): string {
   return { bank: t.bank, inventory: t.inventory, recallBook: t.recallBook, stable: t.stable }[type.name];
+}
+
+/** The services of a game without the online side: every tap says the purchase failed, nothing changes. */
+export function offlineSlotExtension(): SlotExtensionServices {
+  return { accountId: () => '', ensureAccountLogin: async () => true, openPremiumShop: async () => undefined };
 }
 
 /** The three offers to enlarge one storage; a tap buys one. */

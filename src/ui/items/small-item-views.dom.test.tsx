@@ -6,7 +6,8 @@ import type { ApiClient } from '../../net/api-client';
 import { SlotType } from '../../storage';
 import { emoticonCells } from '../hud/emoticons';
 import { RootView, ScreenKit } from '../kit';
-import { AsyncListView, EmotePicker, EmptyNoticeView, openEmotePicker, SlotExtensionPanel, type SlotTypeMember } from '.';
+import { slotExtensionOffers } from '../../trade';
+import { AsyncListView, buySlotOffer, EmotePicker, EmptyNoticeView, offlineSlotExtension, openEmotePicker, SlotExtensionPanel, type SlotTypeMember } from '.';
 import { testScreenPlayer } from './testing/screen-player';
 
 afterEach(cleanup);
@@ -32,6 +33,18 @@ describe('slot extension panel', () => {
     const offers = [6, 30, 60].map((n) => screen.getByTestId(`slot-offer-${n}`));
     expect(offers.map((o) => o.querySelector('.slot-offer-lines > span')?.textContent)).toEqual([6, 30, 60].map((n) => `${name} Slot +${n}`));
     expect(offers.map((o) => o.querySelector('.currency-amount')?.textContent)).toEqual(prices);
+  });
+
+  it('without the online side a tap says it failed and changes neither ZEM nor slots', async () => {
+    const hero = new ItemPlayerFixture();
+    const player = testScreenPlayer(hero);
+    const before = [player.stats.zem, player.stats.bankSlot];
+    const kit = mount(() => <div />);
+    const bought = buySlotOffer(kit, player, offlineSlotExtension(), SlotType.bank, slotExtensionOffers('bank')[0]!);
+    await waitFor(() => screen.getByText('Something wrong. Try again.'));
+    kit.dialogs.closeTop();
+    expect(await bought).toBe(false);
+    expect([player.stats.zem, player.stats.bankSlot]).toEqual(before);
   });
 });
 

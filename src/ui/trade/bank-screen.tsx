@@ -5,21 +5,15 @@ import { askQuantity, showGameDialog, showMessage } from '../dialogs';
 import type { ScreenKit } from '../kit';
 import { LabeledButton } from '../views';
 import { reportTrade } from './trade-messages';
-import { ItemInfoPanel, SlotExtensionPanel, type SlotExtensionServices as ItemSlotServices } from '../items';
+import { ItemInfoPanel, offlineSlotExtension, SlotExtensionPanel, type SlotExtensionServices as ItemSlotServices } from '../items';
 import { SlotType } from '../../storage';
 import { TradeSlot } from './trade-slot';
 import type { SlotExtensionServices, TradeScreenPlayer } from './trade-screen-player';
 import { useTradeRedraw } from './use-trade-redraw';
 
 /** The slot panel's services over the game's; a game without the online side says so at the first tap. */
-function slotServices(kit: ScreenKit, player: TradeScreenPlayer, services: SlotExtensionServices | undefined): ItemSlotServices {
-  if (!services) {
-    const offline = async () => {
-      await showMessage(kit, player.texts().somethingWrongTryAgain);
-      return false;
-    };
-    return { api: undefined as never, accountId: () => '', ensureAccountLogin: offline, openPremiumShop: async () => undefined };
-  }
+function slotServices(services: SlotExtensionServices | undefined): ItemSlotServices {
+  if (!services) return offlineSlotExtension();
   return {
     api: services.api,
     accountId: () => services.accountId(),
@@ -96,7 +90,7 @@ export function BankScreen({ kit, player }: { kit: ScreenKit; player: TradeScree
             onTap={(item) => void withdrawWithQuantity(kit, player, item)} />
         </div>
         <div {...shown('extendSlot')}>
-          <SlotExtensionPanel player={player} type={SlotType.bank} services={slotServices(kit, player, player.slotExtension)} />
+          <SlotExtensionPanel player={player} type={SlotType.bank} services={slotServices(player.slotExtension)} />
         </div>
       </div>
       <div class="bank-buttons">
