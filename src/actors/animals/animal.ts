@@ -3,6 +3,7 @@ import { isIntervalDue, noPoison, type CreatureKindBase, type DamageAttacker, ty
 import { creatureFacts, type AttackKind, type CreatureYield, type TamingRequirement } from '../../data/creatures';
 import { DamageType } from '../../storage';
 import { createGlow, EffectAnimation, type WorldObject } from '../../world';
+import { mapObjectActionsOf } from '../../world/objects/map-object-actions';
 import { CombatCharacter } from '../family/combat-character';
 import { AttackableType, CanReceiveDamageType } from '../family/combat-sides';
 import { newActorIdentity, type ActorIdentity } from '../family/named-character';
@@ -42,6 +43,24 @@ export class Animal extends CombatCharacter implements IntakeCreature, HitDealer
   projectileSpeed = 0;
   // Spell kinds.
   spell: SpellKind | null = null;
+
+  /** A wild animal offers its taming to the player's contact prompt, where the game can tame. */
+  readonly isInteractiveObject = true as const;
+  isInteractionEnabled(): boolean {
+    return !this.isControlled && !this.isDead;
+  }
+  onPlayerNear(): void {}
+  onPlayerLeave(): void {}
+  promptIcon(): null {
+    return null;
+  }
+  hasInteraction(): boolean {
+    return !this.isControlled && mapObjectActionsOf(this.game)?.tameAnimal !== undefined;
+  }
+  /** Tries to tame the animal by the game's taming. */
+  interact(player: unknown): Promise<void> {
+    return mapObjectActionsOf(this.game)?.tameAnimal?.(this, player) ?? Promise.resolve();
+  }
 
   constructor(code: string, level: number, name: string, position: VectorLike, gfxCode: string | null = null, identity?: ActorIdentity) {
     super(identity ?? newActorIdentity(code, gfxCode, name), position, { level, name });

@@ -168,17 +168,15 @@ describe.skipIf(!generated)('taming an animal of the map', () => {
     const farming = farmingOf(session)!;
     const animal = session.game.world.children.query(Animal).find((a) => a.name === 'Stray')!;
     expect(animal).toBeDefined();
-    let outcome = 'failed';
-    for (let tries = 0; tries < 10 && outcome === 'failed'; tries++) {
-      const taming = farming.tame(AnimalPet.of(animal));
+    // The wild animal's contact prompt is its taming; a pet offers none.
+    expect([animal.isInteractionEnabled(), animal.hasInteraction()]).toEqual([true, true]);
+    for (let tries = 0; tries < 10 && !animal.isControlled; tries++) {
       let done = false;
-      void taming.then((o) => {
-        outcome = o;
-        done = true;
-      });
+      void animal.interact(session.player).then(() => (done = true));
       await stepUntil(session, () => done, 600);
     }
-    expect(outcome).toBe('tamed');
+    expect(animal.isControlled).toBe(true);
+    expect(animal.hasInteraction()).toBe(false);
     // The HUD's pet list is the same roster taming wrote to, not a second list of the same pets.
     const petList = propsWith(session.hudServices.menuScreens.taming!(session.player as never), 'roster');
     expect(petList?.roster).toBe(farming.roster);

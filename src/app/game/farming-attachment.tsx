@@ -13,6 +13,7 @@ import { attachFarmingAndPets, type AttachedFarmingAndPets, type LiveProfessionH
 import { showTamingPhraseOverlay } from '../../ui/professions/taming-phrase';
 import { storeMapState, type SavedGroundItem } from '../../world/map-state';
 import type { GameRoot } from '../../world';
+import { Animal } from '../../actors/animals';
 import { monsterRegistry } from '../../actors/monsters/monster-registry';
 import { playSoundEffect } from '../audio/app-audio';
 import { readSavedPets } from '../player/saved-pets';
@@ -246,7 +247,15 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
 
       const plainUse = models.inventory.useItem;
       models.inventory.useItem = (item) => (usesFarmAction(item) ? attached.useItem(item) : plainUse(item));
+      // A wild animal's contact prompt tames it.
+      const actions = game.services.mapObjectActions;
+      if (actions) {
+        actions.tameAnimal = async (animal) => {
+          if (animal instanceof Animal) await attached.tame(AnimalPet.of(animal));
+        };
+      }
       detach = () => {
+        if (actions) delete actions.tameAnimal;
         models.inventory.useItem = plainUse;
         stopSync();
         if (farmingBySession.get(session) === attached) farmingBySession.delete(session);

@@ -10,6 +10,8 @@ export interface MapObjectActions {
   enterPortal(portal: MapPortal, player: unknown): Promise<void>;
   enterDungeon(entrance: DungeonEntrance, player: unknown): Promise<void>;
   boardCarriage(carriage: Carriage, player: unknown): Promise<void>;
+  /** The contact action of a wild animal: taming it. */
+  tameAnimal(animal: unknown, player: unknown): Promise<void>;
 }
 
 /** The actions of the game an object is in, if that game has any. */
