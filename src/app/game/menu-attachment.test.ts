@@ -15,7 +15,7 @@ import { ManifestImagePreloader } from '../image-preload';
 import { gameAttachments } from './game-attachments';
 import { LivePetRoster, livePetsOf, pairStoredWithLive } from './pet-list-roster';
 import { releasePetToHeaven } from '../../ui/screens';
-import { petReleaseServices } from './menu-attachment';
+import { menuAttachment, petReleaseServices } from './menu-attachment';
 import { emptySessionLinks } from './session-links';
 import type { GameSession } from './game-session';
 import { installGameFactories } from './install-game-factories';
@@ -78,6 +78,18 @@ describe.skipIf(!generated)('the HUD buttons of a running game', () => {
     expect(session.player.isReady).toBe(true);
     expect(mainMenuButtons.filter((b) => typeof hudServices.menuScreens[b] !== 'function')).toEqual([]);
     expect(chatBarButtons.filter((b) => typeof hudServices.chatBarActions[b] !== 'function')).toEqual([]);
+  });
+
+  it('puts the entries it replaced back when its game leaves', async () => {
+    const { session, hudServices } = await startInTown();
+    const first = { mail: hudServices.menuScreens.mail, inventory: hudServices.chatBarActions.inventory };
+    const detach = menuAttachment(emptySessionLinks())(session)!;
+    session.game.updateFrame(1 / 30);
+    expect(hudServices.menuScreens.mail).not.toBe(first.mail);
+    expect(hudServices.chatBarActions.inventory).not.toBe(first.inventory);
+    detach();
+    expect(hudServices.menuScreens.mail).toBe(first.mail);
+    expect(hudServices.chatBarActions.inventory).toBe(first.inventory);
   });
 
   it('opens the character screen from the inventory button with the dialog flag set until it closes', async () => {
