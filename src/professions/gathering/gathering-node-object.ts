@@ -1,5 +1,5 @@
 import type { InteractiveObject } from '../../actors/player/interactive-object';
-import { CollisionType, RectangleHitbox, type RenderContext, type Sprite } from '../../engine';
+import { CollisionType, RectangleHitbox, Sprite, type RenderContext } from '../../engine';
 import type { ResourceNode } from '../../items';
 import type { RandomSource } from '../../platform/random';
 import type { SheetSprite } from '../../ui/views';
@@ -18,7 +18,7 @@ export interface GatheringNodeContext {
   readonly random: RandomSource;
   /** The prompt icon of a profession ("fishing", "mining", "lumberjacking"), or null for the default. */
   professionIcon?(profession: string): SheetSprite | null;
-  /** The full picture of a node (from the item picture tables); none draws nothing. */
+  /** The full picture of a node; by default the item's picture of the item picture tables, once its image is loaded. */
   picture?(item: ResourceNode): Sprite | null;
 }
 
@@ -34,6 +34,7 @@ export class GatheringNodeObject extends WorldObject implements GatheringNode, I
   readonly isInteractiveObject = true;
   available: boolean;
   private full: boolean;
+  private ownPicture: Sprite | null = null;
 
   constructor(
     readonly item: ResourceNode,
@@ -86,7 +87,7 @@ export class GatheringNodeObject extends WorldObject implements GatheringNode, I
 
   override render(ctx: RenderContext): void {
     if (!this.full) return;
-    const sprite = this.context.picture?.(this.item);
+    const sprite = this.context.picture ? this.context.picture(this.item) : this.itemPicture();
     if (!sprite) return;
     // Trees are drawn twice their size from a point a quarter across and half down.
     const scale = this.kind === 'tree' ? 2 : 1;
@@ -94,6 +95,17 @@ export class GatheringNodeObject extends WorldObject implements GatheringNode, I
     const h = this.size.y * scale;
     const offset = this.kind === 'tree' ? { x: this.size.x / 2 - w * 0.25, y: this.size.y / 2 - h * 0.5 } : { x: 0, y: 0 };
     sprite.render(ctx, offset, { x: w, y: h }, this.paint, this.game?.images);
+  }
+
+  /** The item's own picture as an engine sprite, made once its sheet is in the game's image cache. */
+  private itemPicture(): Sprite | null {
+    if (this.ownPicture) return this.ownPicture;
+    const picture = this.item.spritePair?.sprite;
+    const images = this.game?.images;
+    if (!picture || !images?.has(picture.imagePath)) return null;
+    const { x, y, width, height } = picture.src;
+    this.ownPicture = new Sprite(images.get(picture.imagePath), { srcPosition: { x, y }, srcSize: { x: width, y: height } });
+    return this.ownPicture;
   }
 
   // ---- the player's sensor ----
