@@ -144,6 +144,25 @@ describe.skipIf(!generated)('the features joined to a running game', () => {
     expect(kit.dialogs.open.value).toHaveLength(1);
   });
 
+  it('the item broker opens its screen over the online side, and without it nothing opens', async () => {
+    const { session, kit } = await startWith({
+      location: { name: '', mapId: '6', position: [10, 10], direction: 1, difficultyId: '1' },
+      v1_tolvane: { tolvaneId: 'tv-b', name: 'Bo', level: 5 },
+    });
+    await stepUntil(session, () => session.player.isReady);
+    await frames(session, 3);
+    expect(session.game.mapDefinition.id).toBe('6');
+    const broker = [...session.game.world.children].find((n): n is ServiceNpc => (n as { code?: string }).code === 'item_broker' && 'interact' in n);
+    expect(broker).toBeDefined();
+    await broker!.interact();
+    expect(kit.dialogs.open.value).toHaveLength(0);
+    // A server that never answers: the screen opens and waits for its list.
+    const silent = new Proxy({}, { get: () => () => new Promise(() => undefined) });
+    Object.defineProperty(session, 'api', { value: silent });
+    await broker!.interact();
+    expect(kit.dialogs.open.value).toHaveLength(1);
+  });
+
   it('places a saved gathering node once, with its saved charges', async () => {
     const town = { location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' }, v1_tolvane: { tolvaneId: 'tv-c', name: 'Ash', level: 5 } };
     const first = await startWith(town);

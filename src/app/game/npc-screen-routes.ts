@@ -2,9 +2,11 @@ import type { NpcScreenRequest } from '../../actors/npcs';
 import type { Logger } from '../../platform/logger';
 import { showGameDialog } from '../../ui/dialogs';
 import type { NpcScreenName } from '../../ui/screens/npc-screen-openers';
+import { onlineNpcScreen } from '../../ui/online';
 import { tradeScreen } from '../../ui/trade';
 import { openFarmingNpcScreen } from './farming-attachment';
 import type { GameSession } from './game-session';
+import { onlineMenuScreens } from './online-menu-screens';
 import { sessionLinksOf } from './session-links';
 import { tradeScreenPlayerOf } from './trade-screen-player';
 
@@ -27,14 +29,37 @@ export function tradeScreenNameOf(request: Pick<NpcScreenRequest, 'screen' | 'np
   return undefined;
 }
 
+/** The online screen an NPC's request names: the item broker, or a player's stall by its keeper's code. */
+export function onlineScreenNameOf(request: Pick<NpcScreenRequest, 'screen'>): NpcScreenName | undefined {
+  if (request.screen === 'itemBroker') return 'ItemBrokerScreen';
+  if (request.screen === 'vendorStall') return 'PlayerVendorScreen';
+  return undefined;
+}
+
+/** Opens the broker or a stall over the session's REST client; false when the request names neither. */
+function openOnlineNpcScreen(session: GameSession, request: NpcScreenRequest, logger: Logger): boolean {
+  const name = onlineScreenNameOf(request);
+  if (!name) return false;
+  const possessions = session.models.inventory.possessions;
+  const builders = possessions ? onlineMenuScreens(session, possessions) : null;
+  const content = builders ? onlineNpcScreen(name, builders, request.npcCode) : undefined;
+  if (content === undefined) {
+    logger.debug(`NPC screen ${request.screen} (${request.npcCode}): needs the online side and the loaded bag`);
+    return true;
+  }
+  void showGameDialog(session.kit, content, { title: request.title });
+  return true;
+}
+
 /**
  * Opens the screen an NPC's tap asks for in the game dialog, titled with the NPC's name: the vendors, the
- * blacksmith and the bank over the session's player. It completes once the screen is open (the NPC played
+ * blacksmith and the bank over the session's player, the broker and the players' stalls over the REST client. It completes once the screen is open (the NPC played
  * its own sound). A screen of a feature not joined to the game yet is logged and nothing opens.
  */
 export async function openNpcScreen(session: GameSession | null, request: NpcScreenRequest, logger: Logger): Promise<void> {
   if (!session) return;
   if (openFarmingNpcScreen(session, request)) return;
+  if (openOnlineNpcScreen(session, request, logger)) return;
   const name = tradeScreenNameOf(request);
   if (!name) {
     logger.debug(`NPC screen ${request.screen} (${request.npcCode}): not part of this build yet`);
