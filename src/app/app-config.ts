@@ -49,3 +49,8 @@ export function appConfig(env: Env = readEnv()): AppConfig {
     wikiUrl: text('VITE_HELP_URL', 'https://help.tolvane.example/'),
   };
 }
+
+/** The help wiki's address in a language: the settings' wiki button and the wiki NPC open the same page. */
+export function wikiAddress(config: Pick<AppConfig, 'wikiUrl'>, language: string): string {
+  return `${config.wikiUrl}?lang=${encodeURIComponent(language)}`;
+}

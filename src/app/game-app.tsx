@@ -8,7 +8,7 @@ import { RootView, type ScreenKit } from '../ui/kit';
 import { openSettingsDialog, type SettingsPlayer, type SettingsServices } from '../ui/settings/settings-screen';
 import { TitleEnvironmentContext, type TitleEnvironment } from '../ui/title/title-environment';
 import { TitleScreen } from '../ui/title/title-screen';
-import type { AppConfig } from './app-config';
+import { wikiAddress, type AppConfig } from './app-config';
 import { clientVersion } from './app-run';
 import { appMusic } from './audio/app-audio';
 import { reportFrameworkError } from './error-hooks';
@@ -173,7 +173,7 @@ export function openSettings(player: SettingsPlayer | null = null): Promise<void
     music: appMusic(),
     player,
     services: {
-      openWiki: () => env.platform.urlLauncher.open(`${env.config.wikiUrl}?lang=${encodeURIComponent(currentLanguage(records))}`),
+      openWiki: () => env.platform.urlLauncher.open(wikiAddress(env.config, currentLanguage(records))),
       openCommunityLink: () => openCommunityLink(env),
       quitGame: env.quitGame,
       ...env.settingsServices,

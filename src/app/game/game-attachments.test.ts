@@ -138,6 +138,11 @@ describe.skipIf(!generated)('the features joined to a running game', () => {
       expect(kit.dialogs.open.value, code).toHaveLength(1);
       kit.dialogs.closeTop(undefined);
     }
+    // The wiki NPC opens the help wiki in the device's browser, in the player's language.
+    const wiki = [...session.game.world.children].find((n): n is ServiceNpc => (n as { code?: string }).code === 'wiki' && 'interact' in n);
+    await wiki!.interact();
+    expect((session.platform.urlLauncher as { opened?: string[] }).opened?.at(-1)).toMatch(/^https?:\/\/.*\?lang=[a-z]+/);
+    expect(kit.dialogs.open.value).toHaveLength(0);
     // A toolbox used from the bag opens the crafting screen.
     const toolbox = createItemFromJson({ ...baseItemJsonForCode('toolbox', session.platform.random)!, id: 't1' }, session.items);
     void session.models.inventory.useItem(toolbox);

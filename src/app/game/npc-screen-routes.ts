@@ -1,5 +1,7 @@
 import type { NpcScreenRequest } from '../../actors/npcs';
 import type { Logger } from '../../platform/logger';
+import { appConfig, wikiAddress } from '../app-config';
+import { currentLanguage } from '../language';
 import { showGameDialog } from '../../ui/dialogs';
 import type { NpcScreenName } from '../../ui/screens/npc-screen-openers';
 import { onlineNpcScreen } from '../../ui/online';
@@ -59,6 +61,10 @@ function openOnlineNpcScreen(session: GameSession, request: NpcScreenRequest, lo
 export async function openNpcScreen(session: GameSession | null, request: NpcScreenRequest, logger: Logger): Promise<void> {
   if (!session) return;
   if (openFarmingNpcScreen(session, request)) return;
+  if (request.screen === 'wiki') {
+    void session.platform.urlLauncher.open(wikiAddress(appConfig(), currentLanguage(session.records)));
+    return;
+  }
   if (openOnlineNpcScreen(session, request, logger)) return;
   const name = tradeScreenNameOf(request);
   if (!name) {
