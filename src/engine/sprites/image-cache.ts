@@ -3,6 +3,7 @@ import { ImageNotLoadedError, MissingAssetError, type EngineImage } from './engi
 import type { ImageLoader } from './image-loader';
 import type { Color } from '../math/color';
 import { PixelImage } from './pixel-image';
+import { Sprite } from './sprite';
 
 /**
  * Decoded images by asset path (relative to the loader's image folder, e.g. "effects/fireball.png"). Each
@@ -59,6 +60,13 @@ export class ImageCache {
   /** True when `path` is loaded. */
   has(path: string): boolean {
     return this.images.has(path);
+  }
+
+  /** The region `rect` of a loaded image as a sprite; null while the image is not in the cache. */
+  region(path: string, rect: { x: number; y: number; width: number; height: number }): Sprite | null {
+    const img = this.images.get(path);
+    if (!img) return null;
+    return new Sprite(img, { srcPosition: { x: rect.x, y: rect.y }, srcSize: { x: rect.width, y: rect.height } });
   }
 
   /** Puts an image in the cache under a key (composed or generated images). */

@@ -68,10 +68,8 @@ export class GroundItemObject extends SpriteWorldObject {
   private pictureSprite(): Sprite | null {
     if (this.picture) return this.picture;
     const pair = this.model.spritePair;
-    const images = this.game?.images;
-    if (!pair || !images || !images.has(pair.sprite.imagePath)) return null;
-    const { x, y, width, height } = pair.sprite.src;
-    this.picture = new Sprite(images.get(pair.sprite.imagePath), { srcPosition: { x, y }, srcSize: { x: width, y: height } });
+    if (!pair) return null;
+    this.picture = this.game?.images?.region(pair.sprite.imagePath, pair.sprite.src) ?? null;
     return this.picture;
   }
 

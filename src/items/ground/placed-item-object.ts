@@ -93,10 +93,8 @@ export class PlacedItemObject extends SpriteWorldObject {
     if (this.picture && this.pictureOf === pair) return this.picture;
     this.picture = null;
     this.pictureOf = pair;
-    const images = this.game?.images;
-    if (!pair || !images || !images.has(pair.sprite.imagePath)) return null;
-    const { x, y, width, height } = pair.sprite.src;
-    this.picture = new Sprite(images.get(pair.sprite.imagePath), { srcPosition: { x, y }, srcSize: { x: width, y: height } });
+    if (!pair) return null;
+    this.picture = this.game?.images?.region(pair.sprite.imagePath, pair.sprite.src) ?? null;
     return this.picture;
   }
 

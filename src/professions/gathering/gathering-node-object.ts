@@ -101,10 +101,8 @@ export class GatheringNodeObject extends WorldObject implements GatheringNode, I
   private itemPicture(): Sprite | null {
     if (this.ownPicture) return this.ownPicture;
     const picture = this.item.spritePair?.sprite;
-    const images = this.game?.images;
-    if (!picture || !images?.has(picture.imagePath)) return null;
-    const { x, y, width, height } = picture.src;
-    this.ownPicture = new Sprite(images.get(picture.imagePath), { srcPosition: { x, y }, srcSize: { x: width, y: height } });
+    if (!picture) return null;
+    this.ownPicture = this.game?.images?.region(picture.imagePath, picture.src) ?? null;
     return this.ownPicture;
   }
 
