@@ -13,6 +13,7 @@ import { savedGatheringNode } from './saved-gathering-nodes';
 import { LivePet, liveRosterOf } from './live-pets';
 import { savedCreatureOf } from './saved-creatures';
 import { sessionLinksOf } from './session-links';
+import { showHeroEmoticon } from './hero-emoticon';
 
 /** A saved entry kept as it was stored: written back unchanged until its kind is rebuilt in the world. */
 function keptEntry(json: JsonMap): SavedCreature & SavedGroundItem {
@@ -119,14 +120,18 @@ export function sessionMapEntryServices(
     connectMultiplayerIfNeeded: () => sessionLinksOf(session).multiplayer?.onMapEntered() ?? Promise.resolve(),
     moveToStartMap,
     startInfinityRun: () => logger.debug('infinity run: not part of this build yet'),
-    refreshQuests: () => undefined,
-    showEmoji: () => undefined,
+    refreshQuests: () => sessionLinksOf(session).questEntry?.refreshQuests(),
+    showEmoji: (key) => showHeroEmoticon(session, player, key),
     delay: (ms) => player.wait(ms),
     startMusic: (track) => void playBackgroundMusic(track ?? undefined).catch(() => undefined),
     removeOverlay: (name) => void game.overlays.remove(name),
     isMultiplayerSpawned: () => sessionLinksOf(session).multiplayer?.isMultiplayerSpawned() ?? false,
     sendPosition: () => sessionLinksOf(session).multiplayer?.sendPosition(),
-    runCutscene: (id) => logger.debug(`cutscene ${id}: not part of this build yet`),
+    runCutscene: (id) => {
+      const quests = sessionLinksOf(session).questEntry;
+      if (!quests) logger.warn(`cutscene ${id} did not play: the quests are not part of this game`);
+      else if (!quests.runCutscene(id)) logger.warn(`cutscene ${id} did not start`);
+    },
     warn: (message, error) => logger.warn(message, error),
   };
 }

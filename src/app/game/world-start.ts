@@ -31,6 +31,8 @@ import { readStartLocation } from './start-location';
 import { mapObjectActionsFor, openRecallBook, type PlayerTravel } from './travel-actions';
 import { travelPlayerOf } from './travel-player';
 import { openSettings } from '../game-app';
+import { openEmotePicker } from '../../ui/items/emote-picker';
+import { replaceHeroEmoticon } from './hero-emoticon';
 
 /** Drops nothing: kills give their experience and gold, and items once ground items join the world. */
 const noLoot: LootRoller = { rollItemDrop: () => undefined, spawnBossLoot: () => undefined };
@@ -188,7 +190,7 @@ async function buildPlayerGame(session: PlaySession, definition: MapDefinition, 
     mapObjectActions: mapObjectActionsFor(playerTravel),
   });
   session.hudServices.chatBarActions.recall = () => openRecallBook(playerTravel);
-  session.hudServices.chatBarActions.setting = () => openSettingsFor(player, models, game);
+  session.hudServices.chatBarActions.setting = () => openSettingsFor(session, player, models, game);
   const sink = killRewardSinkOf(player, models, { logger: session.logger.child('kills'), currentMap: () => game.mapDefinition, joined: () => joinedKillRewards(session) });
   setKillContextSource(() => (session.player === player && player.isInGame() ? { player: sink, loot: session.loot, random: session.platform.random } : null));
   void Promise.all([game.mapLoaded, player.mounted])
@@ -219,7 +221,7 @@ export async function startWorld(options: WorldStartOptions): Promise<{ params: 
 }
 
 /** The settings screen over the running game: the hide switches, the look and the camera zoom of this player. */
-async function openSettingsFor(player: PlayerCharacter, models: GamePlayerModels, game: SessionGame): Promise<void> {
+async function openSettingsFor(session: PlaySession, player: PlayerCharacter, models: GamePlayerModels, game: SessionGame): Promise<void> {
   player.isDialogOpen = true;
   try {
     await openSettings({
@@ -233,7 +235,21 @@ async function openSettingsFor(player: PlayerCharacter, models: GamePlayerModels
       rebuildAppearance: () => player.services.rebuildPlayerAppearance(player),
       notifyHud: () => models.hudRefresh.notifyListeners(),
       setCameraZoom: (zoom) => void (game.camera.zoom = zoom),
-      chooseEmote: async () => undefined,
+      chooseEmote: () =>
+        openEmotePicker(
+          session.kit,
+          {
+            hero: models.heroState,
+            showEmoticon: (key) => replaceHeroEmoticon(session, player, key),
+            get isDialogOpen() {
+              return player.isDialogOpen;
+            },
+            set isDialogOpen(open: boolean) {
+              player.isDialogOpen = open;
+            },
+          },
+          currentGameTexts().setMyFeeling,
+        ),
     });
   } finally {
     player.isDialogOpen = false;
