@@ -127,4 +127,36 @@ describe('game start in Chromium', () => {
     await t.screenshot('new-hero-introduction');
     t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
   }, APP_TEST_TIMEOUT_MS);
+
+  it('the settings set the hero\u2019s emoticon above the player, and a new game shows it again', async () => {
+    const t = await openPage('/');
+    const { page } = t;
+    await serveMissingAssets(page);
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' }));
+    });
+    t.errors.length = 0;
+    await page.reload({ waitUntil: 'load' });
+    await waitForStartScreen(page);
+    await evaluateModule(page, SCENARIO, 'storeReturningHero');
+    await page.getByTestId('single-play').click();
+    await expect.poll(() => evaluateModule<boolean>(page, SCENARIO, 'playerReady'), { timeout: 60_000, interval: 250 }).toBe(true);
+    expect(await evaluateModule(page, SCENARIO, 'heroEmoticon')).toEqual({ key: '', shown: false });
+    await page.locator('.chat-bar-button[aria-label="setting"]').click();
+    await page.getByTestId('settings-screen').getByText('Set My Feeling').click();
+    await page.getByTestId('emote-picker').locator('[aria-label="emoticon 2"]').click();
+    await page.getByTestId('emote-picker').waitFor({ state: 'detached' });
+    expect(await evaluateModule(page, SCENARIO, 'heroEmoticon')).toEqual({ key: 'heart', shown: true });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+    await t.screenshot('emoticon-above-player');
+    // The choice is saved with the player record: the next start shows it at map entry.
+    await page.reload({ waitUntil: 'load' });
+    await waitForStartScreen(page);
+    await page.getByTestId('single-play').click();
+    await expect.poll(() => evaluateModule<boolean>(page, SCENARIO, 'playerReady'), { timeout: 60_000, interval: 250 }).toBe(true);
+    expect(await evaluateModule(page, SCENARIO, 'heroEmoticon')).toEqual({ key: 'heart', shown: true });
+    t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
+  }, APP_TEST_TIMEOUT_MS);
 });

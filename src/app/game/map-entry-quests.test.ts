@@ -106,6 +106,24 @@ describe.skipIf(!generated)('map entry in a running game', () => {
     expect(kit.dialogs.open.value.length > 0).toBe(plays);
   });
 
+  it('plays the introduction once: after it has run, the next map does not play it again', async () => {
+    const { session, kit } = await startWith({ location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' }, v1_tolvane: { tolvaneId: 'tv-o', name: 'Oto', level: 1 } });
+    await stepUntil(session, () => session.game.sequenceState.running, 120);
+    // The player reads through it: every line and the closing message are closed as they come.
+    for (let i = 0; i < 1200 && session.game.sequenceState.running; i++) {
+      if (kit.dialogs.open.value.length > 0) kit.dialogs.closeTop(undefined);
+      await frames(session, 1);
+    }
+    expect(session.game.sequenceState.running).toBe(false);
+    expect(session.models.heroState.quests['0']).toBe(2);
+    const leaving = session.game;
+    await session.game.world.children.query(MapPortal)[0]!.interact(session.player);
+    await stepUntil(session, () => session.game !== leaving && session.player.isReady);
+    await frames(session, 30);
+    expect(session.game.sequenceState.running).toBe(false);
+    expect(kit.dialogs.open.value).toHaveLength(0);
+  });
+
   it.each([
     ['marks a quest complete once the bag holds what it collects', 3, 0, 3, 3, 1],
     ['takes a complete quest back to active when the bag holds less', 3, 3, 1, 1, 0],

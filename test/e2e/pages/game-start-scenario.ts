@@ -62,3 +62,10 @@ export async function storeReturningHero(): Promise<void> {
 export function cutsceneRunning(): boolean {
   return runningSession()?.game.sequenceState.running === true;
 }
+
+/** The running hero's emoticon key and whether an emoticon shows above its player. */
+export function heroEmoticon(): { key: string; shown: boolean } | null {
+  const session = runningSession();
+  if (!session) return null;
+  return { key: session.models.heroState.emoji, shown: session.player.overheadEmoticon?.parent === session.player };
+}
