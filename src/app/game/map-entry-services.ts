@@ -81,6 +81,8 @@ export function sessionMapEntryServices(
   moveToStartMap: () => Promise<void>,
 ): MapEntryServices {
   const logger = session.logger.child('map entry');
+  // The quests of this game only: an entry still running after a map change reaches nothing.
+  const questEntry = () => (session.game === game ? sessionLinksOf(session).questEntry : null);
   return {
     records: session.records,
     readers: {
@@ -120,7 +122,7 @@ export function sessionMapEntryServices(
     connectMultiplayerIfNeeded: () => sessionLinksOf(session).multiplayer?.onMapEntered() ?? Promise.resolve(),
     moveToStartMap,
     startInfinityRun: () => logger.debug('infinity run: not part of this build yet'),
-    refreshQuests: () => sessionLinksOf(session).questEntry?.refreshQuests(),
+    refreshQuests: () => questEntry()?.refreshQuests(),
     showEmoji: (key) => showHeroEmoticon(session, player, key),
     delay: (ms) => player.wait(ms),
     startMusic: (track) => void playBackgroundMusic(track ?? undefined).catch(() => undefined),
@@ -128,7 +130,7 @@ export function sessionMapEntryServices(
     isMultiplayerSpawned: () => sessionLinksOf(session).multiplayer?.isMultiplayerSpawned() ?? false,
     sendPosition: () => sessionLinksOf(session).multiplayer?.sendPosition(),
     runCutscene: (id) => {
-      const quests = sessionLinksOf(session).questEntry;
+      const quests = questEntry();
       if (!quests) logger.warn(`cutscene ${id} did not play: the quests are not part of this game`);
       else if (!quests.runCutscene(id)) logger.warn(`cutscene ${id} did not start`);
     },
