@@ -13,7 +13,7 @@ import { createNodePlatform } from '../../platform/node-platform';
 import { questGiversOf } from '../../quests/game-quest-world';
 import { MapPortal } from '../../world';
 import { forgetOpenLocalStores, openLocalStore, PreferenceRecords, RecordCipher, RecordKeys } from '../../storage';
-import { DamageType } from '../../storage/game-enums';
+import { DamageType, PlayType } from '../../storage/game-enums';
 import { GameTextsEn, setCurrentGameTexts } from '../../text';
 import { ScreenKit } from '../../ui/kit';
 import { ManifestImagePreloader } from '../image-preload';
@@ -23,7 +23,6 @@ import { installGameFactories } from './install-game-factories';
 import { sessionHudServices } from './session-hud-services';
 import { emptySessionLinks } from './session-links';
 import { startWorld } from './world-start';
-import { PlayType } from '../../storage/game-enums';
 
 const publicDir = join(process.cwd(), 'public');
 const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
@@ -86,12 +85,12 @@ const frames = (session: GameSession, n: number) => stepUntil(session, () => fal
 
 describe.skipIf(!generated)('map entry in a running game', () => {
   it.each([
-    ['a new hero sees the introduction', {}, true],
-    ['a returning hero does not', { '0': 2 }, false],
-  ])('%s once the loading overlay is gone', async (_what, quests, plays) => {
+    ['a new hero sees the introduction, never while the loading overlay is up', {}, true],
+    ['a returning hero sees no introduction', { '0': 2 }, false],
+  ])('%s', async (_what, quests, plays) => {
     const { session, kit } = await startWith({ location: town, v1_tolvane: { tolvaneId: 'tv-n', name: 'Nia', level: 1, quests } });
     const game = session.game;
-    // Frame by frame until the entry is over: the cutscene never runs while the overlay is up.
+    // Frame by frame through the entry, watching the overlay whenever the cutscene runs.
     let overlayUpWhileRunning = false;
     await stepUntil(session, () => {
       if (game.sequenceState.running && game.overlays.activeNames.includes('0')) overlayUpWhileRunning = true;
