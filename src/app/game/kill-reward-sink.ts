@@ -10,17 +10,20 @@ import type { GamePlayerModels } from '../player/player-models';
 export interface KillRewardContext {
   readonly logger: Logger;
   currentMap(): MapDefinition;
-  /** What features joined to the game add to the kill rewards (gem experience, the quests); each one replaces the plain step. */
+  /** What features joined to the game add to the kill rewards (pet and gem experience, the quests, the level-up effect and alert); each one replaces the plain step. */
   joined?(): Partial<JoinedKillRewards>;
 }
 
 /** The parts of the kill rewards that features joined to the game may take over. */
-export type JoinedKillRewards = Pick<KillRewardSink, 'shareKillExperience' | 'advanceMainQuestRequirement' | 'advanceVirtueDefeat' | 'questLogHas' | 'createQuestNpc'>;
+export type JoinedKillRewards = Pick<
+  KillRewardSink,
+  'shareKillExperience' | 'advanceMainQuestRequirement' | 'advanceVirtueDefeat' | 'questLogHas' | 'createQuestNpc' | 'playLevelUpEffect' | 'postAlert'
+>;
 
 /**
  * The player as kills reward it: experience, gold, quest progress and the infinity run. What belongs to
- * features not joined yet (quest NPCs left by a kill, the dungeon ranking, gem experience, the infinity
- * stage spawners) is logged and does nothing.
+ * features not joined yet (quest NPCs left by a kill, the dungeon ranking, pet and gem experience, the
+ * level-up effect and alert, the infinity stage spawners) is logged and does nothing.
  */
 export function killRewardSinkOf(player: PlayerCharacter, models: GamePlayerModels, ctx: KillRewardContext): KillRewardSink {
   const hero = models.heroState;
@@ -102,8 +105,12 @@ export function killRewardSinkOf(player: PlayerCharacter, models: GamePlayerMode
       return hero.name;
     },
     showFloatingText: (text) => player.showFloatingText(text),
-    playLevelUpEffect: notJoined('level-up effect'),
-    postAlert: notJoined('hero alerts'),
+    playLevelUpEffect: () => (ctx.joined?.().playLevelUpEffect ?? notJoined('level-up effect'))(),
+    postAlert: (alert) => {
+      const joined = ctx.joined?.().postAlert;
+      if (joined) joined(alert);
+      else notJoined('hero alerts')();
+    },
     saveHero: () => void hero.save().catch((e: unknown) => ctx.logger.warn('the player record could not be saved', e)),
   };
   return sink;
