@@ -115,7 +115,7 @@ const levelUpEffects = (session: GameSession, target: object) =>
 const dungeon = { location: { name: '', mapId: '1011', position: [10, 10], direction: 3, difficultyId: '1' } };
 
 describe.skipIf(!generated)('a kill in the running game', () => {
-  it('feeds every pet following the hero before the socketed gems; a pet past its threshold rises, starts at 0, shows its effect and is saved', async () => {
+  it('gives every living pet following the hero the experience the socketed gem gets; a pet past its threshold rises, starts at 0, shows its effect and is saved', async () => {
     const need = creatureExperienceNeed({ level: 3 });
     const pet = (id: string, name: string, exp: number) => ({ id, code: 'dog', gfxCode: 'dog3', name, level: 3, exp, isControlled: true });
     const sessionLinks = links();
@@ -135,7 +135,7 @@ describe.skipIf(!generated)('a kill in the running game', () => {
     const lifeMaxBefore = rex!.lifeMax;
 
     await killNextToPlayer(session, 'slime1');
-    // The same amount for every pet and then the gem; a dead pet gains nothing.
+    // The same amount for the pets and the gem; a dead pet gains nothing.
     const gain = gem.exp - gemExp;
     expect(gain).toBeGreaterThan(0);
     expect([rex!.level, rex!.exp]).toEqual([4, 0]);
@@ -150,7 +150,7 @@ describe.skipIf(!generated)('a kill in the running game', () => {
     expect(saved.map((p) => [p.id, p.level])).toEqual([['p1', 4], ['p2', 3], ['p3', 3]]);
   });
 
-  it('a boss leaves its loot on the ground at once where it fell: gold, its boss class and the dungeon core', async () => {
+  it('a boss leaves its loot on the ground at once where it fell, gold and the dungeon core among it', async () => {
     const { session } = await startWith({ ...dungeon, v1_tolvane: { tolvaneId: 'tv-b', name: 'Ode', level: 60, quests: { '1': 2 } } });
     const before = session.game.world.children.query(GroundItemObject).length;
     const boss = await killNextToPlayer(session, 'slimage');
