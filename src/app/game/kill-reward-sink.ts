@@ -12,6 +12,10 @@ export interface KillRewardContext {
   currentMap(): MapDefinition;
   /** What features joined to the game add to the kill rewards (gem experience, the quests); each one replaces the plain step. */
   joined?(): Partial<JoinedKillRewards>;
+  /** The player's live infinity run; without one the run's world steps only log. */
+  readonly infinity?: InfinityState;
+  /** Records a dungeon boss's kill (ranking, clear, achievement); logged only when not given. */
+  readonly submitDungeonRecord?: () => void;
 }
 
 /** The parts of the kill rewards that features joined to the game may take over. */
@@ -32,7 +36,10 @@ export function killRewardSinkOf(player: PlayerCharacter, models: GamePlayerMode
   };
   const host: InfinityHost = {
     isPlayerInteracting: () => player.isInteracting,
-    spawnEnemy: notJoined('infinity enemies'),
+    spawnEnemy: () => {
+      notJoined('infinity enemies')();
+      return false;
+    },
     removeSpawner: notJoined('infinity spawners'),
     isInfinityMap: () => ctx.currentMap().mapType === MapType.infinity,
     mapStageCount: () => ctx.currentMap().infinityFloorCount ?? 15,
@@ -43,7 +50,7 @@ export function killRewardSinkOf(player: PlayerCharacter, models: GamePlayerMode
     mapTimerSeconds: () => 0,
     postRankingRecord: notJoined('infinity ranking'),
   };
-  const infinity = new InfinityState(host, hero.dungeonClear);
+  const infinity = ctx.infinity ?? new InfinityState(host, hero.dungeonClear);
   const sink: KillRewardSink = {
     get life() {
       return player.life;
@@ -94,7 +101,7 @@ export function killRewardSinkOf(player: PlayerCharacter, models: GamePlayerMode
       if (joined) joined(code, position, firstQuests, secondQuests);
       else notJoined('quest NPCs left by a kill')();
     },
-    submitDungeonRecord: notJoined('dungeon ranking'),
+    submitDungeonRecord: ctx.submitDungeonRecord ?? notJoined('dungeon ranking'),
     get accountId() {
       return hero.accountId;
     },
