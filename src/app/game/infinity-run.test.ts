@@ -88,7 +88,7 @@ async function startLoggedIn(mapId: string, difficultyId: string, tolvaneId: str
   params.game.resize(1280, 720);
   await params.game.attach();
   await stepUntil(session, () => session.player.isReady);
-  return { session, records };
+  return { session, records, titleRun: params.infinityRun! };
 }
 
 /** Kills every monster of the world through its own damage intake, as the player's hits would. */
@@ -102,7 +102,7 @@ const rankingRows = async (board: string) => (await env.call('GET', `/v1/ranking
 
 describe.skipIf(!generated)('the infinity run in the running game', () => {
   it('places gates on the portal objects, counts the stages down, drops the reward and posts the ranking', async () => {
-    const { session } = await startLoggedIn('201', '1', 'tv-inf');
+    const { session, titleRun } = await startLoggedIn('201', '1', 'tv-inf');
     // The infinity map of an hourglass of tier 3, cut to two stages so the whole run fits a test.
     const opened = newMapDefinition('1000', { baseLevel: 1, mapLevel: 2, difficulty: buildInfinityTierTable().get('3')! });
     const twoStages = new MapDefinition({ ...opened, infinityFloorCount: 2 });
@@ -118,6 +118,9 @@ describe.skipIf(!generated)('the infinity run in the running game', () => {
     const gates = () => session.game.world.children.query(InfinityGate);
     expect([run.currentStage, run.stageCount, run.remaining]).toEqual([1, 2, 80]);
     expect(gates()).toHaveLength(8);
+    let titleRedraws = 0;
+    session.player.worldState.addListener(() => titleRedraws++);
+    expect([titleRun.currentStage, titleRun.highestStage, titleRun.monstersRemaining, titleRun.finished]).toEqual([1, 2, 80, false]);
     expect(gates().map((g) => ({ x: g.spawner.position.x, y: g.spawner.position.y }))).toEqual(gatePoints());
     expect(gates().every((g) => g.glow?.radius === g.size.x)).toBe(true);
 
@@ -136,6 +139,7 @@ describe.skipIf(!generated)('the infinity run in the running game', () => {
     expect(killed).toBe(160);
     expect([...seenStages]).toEqual([1, 2, 0]);
     expect(run.remaining).toBe(5);
+    expect([titleRun.currentStage, titleRun.monstersRemaining, titleRedraws >= 160]).toEqual([0, 5, true]);
     const finalGates = () => gates().filter((g) => g.spawner.stage === 0);
     await stepUntil(session, () => finalGates().length > 0, 5);
     expect(finalGates().map((g) => g.spawner.index)).toEqual([0, 1, 2, 3, 4]);
@@ -147,7 +151,7 @@ describe.skipIf(!generated)('the infinity run in the running game', () => {
     expect(bosses.every((b) => b.level === 2)).toBe(true);
     timedRun.elapsedSeconds = 125;
     killAll(session);
-    expect(run.finished).toBe(true);
+    expect([run.finished, titleRun.finished]).toEqual([true, true]);
     await stepUntil(session, () => gates().length === 0, 40, 0.25);
     expect(gates()).toHaveLength(0);
 

@@ -26,7 +26,7 @@ import { sessionTravelServices, travelToStartMap } from './game-travel';
 import { killRewardSinkOf } from './kill-reward-sink';
 import { joinedKillRewards } from './joined-kill-rewards';
 import { mapEntryPlayerOf, sessionMapEntryServices } from './map-entry-services';
-import { sessionRunsOf } from './session-runs';
+import { sessionRunsOf, sessionRunView } from './session-runs';
 import { SessionGame } from './session-game';
 import { readStartLocation } from './start-location';
 import { mapObjectActionsFor, openRecallBook, type PlayerTravel } from './travel-actions';
@@ -217,7 +217,7 @@ export async function startWorld(options: WorldStartOptions): Promise<{ params: 
   const at = readStartLocation(options.records, options.townName ?? (() => ''), options.logger.child('start'));
   const definition = createMapDefinition(at.mapId, at.difficultyId);
   const game = await buildPlayerGame(session, definition, at.position, at.direction);
-  return { params: { game, services: options.hudServices }, session };
+  return { params: { game, services: options.hudServices, infinityRun: sessionRunView(session) }, session };
 }
 
 /** The settings screen over the running game: the hide switches, the look and the camera zoom of this player. */
