@@ -162,18 +162,21 @@ describe.skipIf(!generated)('the infinity run in the running game', () => {
     expect(await rankingRows('infinity')).toEqual([{ tolvaneId: 'tv-inf', tolvaneName: 'Mira', value1: 3, value2: 126, value3: 0 }]);
   }, 120_000);
 
-  it('a dungeon boss killed on its floor posts the dungeon record and keeps the best clear', async () => {
-    const { session, records } = await startLoggedIn('1053', '7', 'tv-dun');
+  it.each([
+    { tier: '7', online: true, posted: [{ tolvaneId: 'tv-dun', tolvaneName: 'Mira', value1: 7, value2: 301, value3: 1051 }], best: '7', achievement: '5006' },
+    { tier: '3', online: false, posted: [], best: '5', achievement: '5002' },
+  ])('a dungeon boss killed on its floor at tier $tier (online: $online) posts the record, keeps the best clear and the achievement', async ({ tier, online, posted, best, achievement }) => {
+    const { session, records } = await startLoggedIn('1053', tier, 'tv-dun');
     const boss = buildCreature('elderkong', { x: session.player.position.x, y: session.player.position.y + 64 });
     void session.game.world.add(boss);
     await stepUntil(session, () => session.game.isOnScreen(boss), 30);
+    env.f.connectivity.setOnline(online);
     timedRun.elapsedSeconds = 300;
     killAll(session);
     await stepUntil(session, () => false, 20);
-    expect(await rankingRows('dungeon')).toEqual([{ tolvaneId: 'tv-dun', tolvaneName: 'Mira', value1: 7, value2: 301, value3: 1051 }]);
-    expect(session.models.heroState.dungeonClear['1051']).toBe('7');
-    expect(session.models.heroState.achievements['5006']).toBe(1);
-    await stepUntil(session, () => false, 10);
-    expect(readHeroRecord(records).dungeonClear['1051']).toBe('7');
+    expect(await rankingRows('dungeon')).toEqual(posted);
+    expect(session.models.heroState.dungeonClear['1051']).toBe(best);
+    expect(session.models.heroState.achievements[achievement]).toBe(1);
+    expect(readHeroRecord(records).dungeonClear['1051']).toBe(best);
   }, 60_000);
 });
