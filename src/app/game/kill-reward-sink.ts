@@ -22,9 +22,9 @@ export interface KillRewardContext {
 export type JoinedKillRewards = Pick<KillRewardSink, 'shareKillExperience' | 'advanceMainQuestRequirement' | 'advanceVirtueDefeat' | 'questLogHas' | 'createQuestNpc'>;
 
 /**
- * The player as kills reward it: experience, gold, quest progress and the infinity run. What belongs to
- * features not joined yet (quest NPCs left by a kill, the dungeon ranking, gem experience, the infinity
- * stage spawners) is logged and does nothing.
+ * The player as kills reward it: experience, gold, quest progress, the infinity run and the dungeon record.
+ * What belongs to features not joined (quest NPCs left by a kill, gem experience, and the run's world steps
+ * and the dungeon record when the context brings none) is logged and does nothing.
  */
 export function killRewardSinkOf(player: PlayerCharacter, models: GamePlayerModels, ctx: KillRewardContext): KillRewardSink {
   const hero = models.heroState;
