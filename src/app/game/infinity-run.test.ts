@@ -43,7 +43,10 @@ beforeAll(async () => {
   loadGameSprites(images);
   installGameFactories(() => null, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
 }, 60_000);
-afterEach(() => forgetOpenLocalStores());
+afterEach(() => {
+  forgetOpenLocalStores();
+  timedRun.elapsedSeconds = 0;
+});
 
 const env = useStandIn();
 
