@@ -7,6 +7,7 @@ import { createGameStart } from './app/game/game-start';
 import type { GameSession } from './app/game/game-session';
 import { installGameFactories } from './app/game/install-game-factories';
 import { createMultiplayerClient } from './multiplayer/client/app-wiring';
+import { initItemSlotRegistry } from './data/equipment-categories';
 import { fetchTiledLoader } from './engine/tiled';
 import { createItemServices } from './items/item-services';
 import { currentMapDefinition, mapDisplayName, mapRegistry } from './world';
@@ -77,6 +78,14 @@ void main(platform, {
     let session: GameSession | null = null;
     installGameFactories(() => session, platform.random, platform.logger.child('npcs'));
     const town = mapRegistry().get('1');
+    const multiplayer = createMultiplayerClient({
+      platform,
+      api,
+      records: () => AppGlobals.records,
+      currentMap: () => ({ id: currentMapDefinition().id, multiplayer: currentMapDefinition().multiplayer }),
+    });
+    // The one client of the run: a rebuilt title hands the registry the same handle, so it is never closed by it.
+    const multiplayerHandle = { close: () => void multiplayer.peer.closePeer().catch(() => undefined) };
     const startGame = createGameStart({
       platform,
       records: AppGlobals.records,
@@ -92,12 +101,7 @@ void main(platform, {
       api,
       townName: () => (town ? mapDisplayName(town) : ''),
       onSession: (s) => (session = s),
-      multiplayer: createMultiplayerClient({
-        platform,
-        api,
-        records: () => AppGlobals.records,
-        currentMap: () => ({ id: currentMapDefinition().id, multiplayer: currentMapDefinition().multiplayer }),
-      }),
+      multiplayer,
     });
     createGameApp({
       kit,
@@ -106,6 +110,8 @@ void main(platform, {
       config,
       images: new ManifestImagePreloader(imageCache, urlManifestSource(`${base}assets/manifest.json`)),
       loadGameSprites: () => void loadGameSprites(imageCache),
+      // Files every wearable base code under its equipment category (the magnet's level filter reads it).
+      initItemSlotRegistry: () => initItemSlotRegistry({ createMultiplayerClient: () => multiplayerHandle }),
       backgroundUrl: `${base}assets/images/ui/intro.png`,
       postClientLog: (body) => backup.postClientLog(body),
       // A page cannot end its own process: quitting starts the app afresh at its title.

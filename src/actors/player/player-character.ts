@@ -19,6 +19,7 @@ import type { PlayerServices } from './player-services';
 import type { PlayerSkillHooks } from './player-skill-hooks';
 import { ThrottledTasks, type ThrottledTask } from './throttled-tasks';
 import { JoystickWalkerActor } from './joystick-walker-actor';
+import type { MagnetItem } from '../../items/magnet-item';
 
 /** An equipped item as the player reads it. */
 export interface EquippedItemView extends WearableItem {
@@ -108,7 +109,8 @@ export class PlayerCharacter extends JoystickWalkerActor
   lifeBar: LifeBarView | null = null;
   lastAttacker: DamageAttacker | null = null;
   overheadEmoticon: PositionComponent | null = null;
-  activeMagnet: Component | null = null;
+  /** The magnet whose pick-up filter is in force; the bag keeps it (`trackActiveMagnet`). */
+  activeMagnet: MagnetItem | null = null;
   /** Waits counted in the player's frames: follow-up strikes and the revival grace. */
   readonly waits = new FrameWaits();
   readonly tasks: ThrottledTasks;

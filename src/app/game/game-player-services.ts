@@ -3,6 +3,7 @@ import { AppearanceComposer, applyComposedAppearance, equipmentOverlaysOf, type 
 import type { Appearance, HideEquipment } from '../../actors/appearance/appearance-tables';
 import type { PlayerCharacter } from '../../actors/player/player-character';
 import type { PlayerServerTasks, PlayerServices } from '../../actors/player/player-services';
+import { trackActiveMagnet } from '../../items/active-magnet';
 import { possessionsPurse } from '../../items/possessions';
 import { localQuickBarRecords, PlayerInventory, type BagHero } from '../../items/player-inventory';
 import { showMessage } from '../../ui/dialogs/game-dialog';
@@ -104,6 +105,7 @@ export function createGamePlayerServices(parts: PlayerServiceParts): PlayerServi
       // The HUD listens to the player's inventory model: every bag, quick-bar and possessions change reaches it.
       items.addListener(() => inventory.notifyListeners());
       possessions.addChangeListener(() => inventory.notifyListeners());
+      trackActiveMagnet(possessions, player);
       inventory.useItem = (item) => logger.debug(`use of ${item.code} from the quick bar: not part of this build yet`);
     },
     ensureDefaultStatEngravings: (accountId) =>

@@ -23,8 +23,7 @@ export function groundLooterOf(player: PlayerCharacter, models: GamePlayerModels
       onMagnetPullArrived: (item) => bag().onMagnetPullArrived(item),
     },
     position: () => ({ x: player.position.x, y: player.position.y }),
-    // No magnet is active in this build: items are taken by touch.
-    activeMagnet: () => null,
+    activeMagnet: () => player.activeMagnet,
     clearInteractionPrompt: () => player.clearInteractionPrompt(),
     wait: (ms) => player.wait(ms),
     get statTotals() {

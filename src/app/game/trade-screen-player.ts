@@ -72,7 +72,7 @@ export function tradeScreenPlayerOf(session: GameSession, links: SessionLinks): 
     }),
     reportAchievement: (event, subject) => links.quests?.achievementEvent(event, subject),
     gemUpgrade: () => null,
-    activeMagnet: () => null,
+    activeMagnet: () => player.activeMagnet,
     maxBuy: () => setting('maxBuy'),
     maxBarter: () => setting('maxBarter'),
     saveHero: () => models.heroState.save(),
