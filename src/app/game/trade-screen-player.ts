@@ -7,12 +7,13 @@ import type { TradeScreenPlayer } from '../../ui/trade';
 import { playSoundEffect } from '../audio/app-audio';
 import { gameSettings } from '../settings/game-settings';
 import type { GameSession } from './game-session';
+import { gemUpgradeOf } from './gem-upgrade';
 import type { SessionLinks } from './session-links';
 
 /**
  * The session's current player as the vendor, bank and item screens show and change it: its bag over the
- * possessions step, its trades and its hero. Null while the bag is not loaded. What is not joined yet here
- * (stat points from a screen, gem upgrades, magnets) does nothing.
+ * possessions step, its trades, its hero, its active magnet and the ultimate gem upgrade. Null while the bag is
+ * not loaded. Stat points from a screen are not joined here and do nothing.
  */
 export function tradeScreenPlayerOf(session: GameSession, links: SessionLinks): TradeScreenPlayer | null {
   const { player, models } = session;
@@ -71,7 +72,7 @@ export function tradeScreenPlayerOf(session: GameSession, links: SessionLinks): 
       tierName: () => '',
     }),
     reportAchievement: (event, subject) => links.quests?.achievementEvent(event, subject),
-    gemUpgrade: () => null,
+    gemUpgrade: (gem) => gemUpgradeOf(session, gem),
     activeMagnet: () => player.activeMagnet,
     maxBuy: () => setting('maxBuy'),
     maxBarter: () => setting('maxBarter'),
