@@ -9,7 +9,8 @@ import { DungeonEntrance, newMapDefinition, setCurrentMapDefinition, Carriage } 
 import { FakeTravelPlayer, fakeTravelServices } from '../../world/travel/travel-fixtures';
 import type { TravelServices } from '../../world/travel';
 import { createPlayerModels } from '../player/player-models';
-import { mapObjectActionsFor, type PlayerTravel } from './travel-actions';
+import { clickButton } from '../../ui/screens/testing/mount-kit';
+import { mapObjectActionsFor, openRecallBook, type PlayerTravel } from './travel-actions';
 
 beforeEach(() => setCurrentGameTexts(new GameTextsEn()));
 afterEach(cleanup);
@@ -33,8 +34,9 @@ function setup(mapId: string, gold: number, dungeonClear: Record<string, string>
     travel: () => ({ player: traveller, services: fake.services as unknown as TravelServices<Promise<void>, unknown> }),
     purse: () => statsPurse(player.stats),
     warn: () => undefined,
+    slotExtensionPanel: (type) => <div data-testid="offers" data-type={type.name} />,
   };
-  return { actions: mapObjectActionsFor(travel), player, fake };
+  return { actions: mapObjectActionsFor(travel), player, fake, travel, kit };
 }
 
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
@@ -68,5 +70,20 @@ describe('travel objects in the running game', () => {
     fireEvent.click(rows[1]!.querySelector('button')!);
     await settle();
     expect(fake.games.map((g) => [g.destination.id, g.destination.difficulty.id])).toEqual([['1011', '2']]);
+  });
+
+  it('the recall book\u2019s "Extend Slot" opens the recall book\u2019s slot offers, and the book shows its slots again when they close', async () => {
+    const { travel, kit, player } = setup('1', 0);
+    void openRecallBook(travel);
+    await settle();
+    expect(screen.getByTestId('recall-book-count').textContent).toBe('(0/2)');
+    act(() => clickButton('Extend Slot'));
+    await settle();
+    expect(screen.getByTestId('offers').getAttribute('data-type')).toBe('recallBook');
+    player.stats.recallBookSlot = 8;
+    act(() => void kit.dialogs.closeTop(undefined));
+    await settle();
+    expect(screen.queryByTestId('offers')).toBeNull();
+    expect(screen.getByTestId('recall-book-count').textContent).toBe('(0/8)');
   });
 });

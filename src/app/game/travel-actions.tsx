@@ -1,11 +1,13 @@
+import type { ComponentChildren } from 'preact';
 import { buildDifficultyTierTable } from '../../data/difficulty';
 import type { PlayerCharacter } from '../../actors/player/player-character';
 import { currentGameTexts } from '../../text';
 import { askText } from '../../ui/dialogs';
 import { showGameDialog, showMessage } from '../../ui/dialogs/game-dialog';
 import { CarriageTravelScreen, DifficultyPickerList, openCarriageScreen, RecallBookScreen, type RecallBookHost } from '../../ui/screens';
+import type { SlotTypeMember } from '../../ui/items';
 import type { ScreenKit } from '../../ui/kit';
-import { MapType, type PreferenceRecords } from '../../storage';
+import { MapType, SlotType, type PreferenceRecords } from '../../storage';
 import { RecallBook } from '../../world/travel/recall-book';
 import { currentMapDefinition, type MapObjectActions } from '../../world';
 import {
@@ -13,6 +15,7 @@ import {
   travelByCarriage, type CarriageUi, type DifficultyPickerUi, type FarePurse, type RecallBookUi, type TravelPlayer, type TravelServices,
 } from '../../world/travel';
 import type { GamePlayerModels } from '../player/player-models';
+import { showRecallBarrier } from './recall-barrier-effect';
 
 /** The player's travel as the map's objects and the recall book reach it. */
 export interface PlayerTravel {
@@ -23,6 +26,8 @@ export interface PlayerTravel {
   travel(): { player: TravelPlayer; services: TravelServices<Promise<void>, unknown> };
   purse(): FarePurse;
   warn(message: string, error: unknown): void;
+  /** The offers to enlarge one of the player's storages. */
+  slotExtensionPanel(type: SlotTypeMember): ComponentChildren;
 }
 
 /** Runs a screen with the player's dialog flag set (no attacks, no spawns) until it closes. */
@@ -89,7 +94,7 @@ export function recallBookHostFor(t: PlayerTravel): RecallBookHost {
       const text = await askText(t.kit);
       return text === null ? null : text.slice(0, max);
     },
-    openSlotExtension: async () => undefined,
+    openSlotExtension: async () => void (await showGameDialog(t.kit, t.slotExtensionPanel(SlotType.recallBook), { title: currentGameTexts().extendSlot, framed: true })),
     texts: recallBookTextsFrom(currentGameTexts()),
   });
   return {
@@ -105,8 +110,8 @@ export function recallBookHostFor(t: PlayerTravel): RecallBookHost {
       const { player, services } = t.travel();
       void recallBookTeleport(player, to, ui(), services).catch((e: unknown) => t.warn('the recall travel failed', e));
     },
-    playBarrierEffect: () => undefined,
-    slotExtensionPanel: () => null,
+    playBarrierEffect: () => void showRecallBarrier(t.player),
+    slotExtensionPanel: () => t.slotExtensionPanel(SlotType.recallBook),
   };
 }
 

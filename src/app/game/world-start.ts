@@ -30,6 +30,7 @@ import { sessionRunsOf, sessionRunView } from './session-runs';
 import { SessionGame } from './session-game';
 import { readStartLocation } from './start-location';
 import { mapObjectActionsFor, openRecallBook, type PlayerTravel } from './travel-actions';
+import { sessionSlotExtensionPanel } from './slot-extension-panels';
 import { travelPlayerOf } from './travel-player';
 import { openSettings } from '../game-app';
 import { openEmotePicker } from '../../ui/items/emote-picker';
@@ -182,6 +183,7 @@ async function buildPlayerGame(session: PlaySession, definition: MapDefinition, 
     travel,
     purse: () => player.purse,
     warn: (message, error) => session.logger.warn(message, error),
+    slotExtensionPanel: (type) => sessionSlotExtensionPanel(session, type),
   };
   const game = new SessionGame(session.kit, definition, player, {
     images: session.images,

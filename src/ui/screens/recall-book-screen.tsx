@@ -25,7 +25,7 @@ export interface RecallBookHost {
   isBusy(): boolean;
   /** Moves the player with the travel effect. */
   teleportWithEffect(to: LocationRecord): void;
-  /** The barrier effect over the player, with its sound when it ends. */
+  /** The barrier effect over the player, with its sound as it appears. */
   playBarrierEffect(): void;
   /** The slot extension panel for the recall book. */
   slotExtensionPanel(): ComponentChildren;

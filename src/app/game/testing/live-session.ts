@@ -44,6 +44,8 @@ export interface LiveSessionOptions {
   readonly links?: SessionLinks;
   /** The online side of the session (the REST client and the notices over it). */
   readonly online?: Pick<SessionEnvironment, 'api' | 'noticeApi'>;
+  /** The HUD's login check; logged out when not given. */
+  readonly ensureAccountLogin?: () => Promise<boolean>;
   /** Runs on the records before the world starts. */
   readonly prepare?: (records: PreferenceRecords) => Promise<void>;
 }
@@ -69,7 +71,7 @@ export async function startLiveSession(stored: Record<string, unknown>, options:
     files: fsTiledLoader(publicDir),
     logger,
     items: createItemServices({ logger, random: platform.random }),
-    hudServices: sessionHudServices(kit, records, logger, () => null),
+    hudServices: sessionHudServices(kit, records, logger, () => null, options.ensureAccountLogin),
     showGame: () => undefined,
     attachments: gameAttachments(PlayType.single, links),
     ...(options.online ?? {}),

@@ -1,0 +1,87 @@
+import type { VNode } from 'preact';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { loginOnServer, startStandIn, type StandInFixture } from '../../../test/server/fixture';
+import { RecordingAudioSystem } from '../../platform/audio';
+import { forgetOpenLocalStores, SlotType } from '../../storage';
+import { slotExtensionOffers } from '../../trade';
+import { buySlotOffer, type ItemScreenPlayer, type SlotExtensionServices, type SlotTypeMember } from '../../ui/items';
+import { EffectAnimation } from '../../world';
+import { installAppAudio } from '../audio/app-audio';
+import { gameSettings } from '../settings/game-settings';
+import type { GameSession } from './game-session';
+import { sessionSlotExtensionPanel } from './slot-extension-panels';
+import { assetsGenerated, frames, prepareLiveSessions, startLiveSession } from './testing/live-session';
+import { recallBookHostFor, type PlayerTravel } from './travel-actions';
+
+const audio = new RecordingAudioSystem();
+let f: StandInFixture;
+beforeAll(async () => {
+  installAppAudio(audio, gameSettings);
+  await prepareLiveSessions();
+  f = await startStandIn();
+}, 60_000);
+afterAll(() => f.close());
+afterEach(() => {
+  forgetOpenLocalStores();
+  audio.events.length = 0;
+});
+
+const town = { location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' } };
+const zemOnServer = (id: string) => Number(f.server.store.get('SELECT zem FROM accounts WHERE tolvane_id = ?', [id])!.zem);
+
+/** A logged-in hero of the stand-in server with `zem` there and the same copy at hand. */
+async function onlineHero(id: string, zem: number) {
+  await loginOnServer(f, `${id}@x.io`, id);
+  f.server.store.run('UPDATE accounts SET zem = ? WHERE tolvane_id = ?', [zem, id]);
+  const { session, kit } = await startLiveSession(
+    { ...town, v1_tolvane: { tolvaneId: id, name: 'Slot', level: 10 } },
+    { online: { api: f.api, noticeApi: f.api }, ensureAccountLogin: async () => true },
+  );
+  session.player.stats.zem = zem;
+  return { session, kit };
+}
+
+/** The recall book host as the chat bar's recall button builds it for the current player. */
+function recallHost(session: GameSession) {
+  const travel: PlayerTravel = {
+    kit: session.kit,
+    player: session.player,
+    models: session.models,
+    records: session.records,
+    travel: () => {
+      throw new Error('no travel here');
+    },
+    purse: () => session.player.purse,
+    warn: () => undefined,
+    slotExtensionPanel: (type) => sessionSlotExtensionPanel(session, type),
+  };
+  return recallBookHostFor(travel);
+}
+
+type PanelProps = { player: ItemScreenPlayer; type: SlotTypeMember; services: SlotExtensionServices };
+
+describe.skipIf(!assetsGenerated)('the storages\u2019 slot extension in the running game', () => {
+  it('the recall book\u2019s panel buys recall slots from the server at its own price', async () => {
+    const { session, kit } = await onlineHero('tv-r', 30);
+    const panel = recallHost(session).slotExtensionPanel() as VNode<PanelProps>;
+    expect(panel.props.type).toBe(SlotType.recallBook);
+    const [six] = slotExtensionOffers('recallBook');
+    expect(six).toEqual({ slots: 6, price: 5 });
+    expect(session.player.stats.recallBookSlot).toBe(2);
+    expect(await buySlotOffer(kit, panel.props.player, panel.props.services, panel.props.type, six!)).toBe(true);
+    expect(session.player.stats.recallBookSlot).toBe(8);
+    expect([zemOnServer('tv-r'), session.player.stats.zem]).toEqual([25, 25]);
+  });
+
+  it('recording a place plays the barrier over the player once, three times its size, with its sound as it appears', async () => {
+    const { session } = await startLiveSession({ ...town, v1_tolvane: { tolvaneId: 'tv-b', name: 'Bar', level: 10 } });
+    recallHost(session).playBarrierEffect();
+    const barrier = () => session.game.world.children.query(EffectAnimation).filter((e) => e.target === session.player && e.size.x === session.player.size.x * 3);
+    await frames(session, 2);
+    expect(barrier()).toHaveLength(1);
+    expect(audio.events.filter((e) => e.kind === 'effect' && e.path.endsWith('up3.mp3'))).toHaveLength(1);
+    // 50 frames of 0.1 s, then it is gone.
+    await frames(session, 160);
+    expect(barrier()).toHaveLength(0);
+  });
+});
