@@ -7,7 +7,7 @@ import { DecorObject } from '../../professions/housing';
 import { SoilPlotObject } from '../../professions/farming';
 import { RealtyLot } from '../../professions/realty';
 import { AnimalPet, preferencePetRecords, type KeptPet, type TameableAnimal } from '../../professions/taming';
-import { AchievementType, MapType, RecordKeys } from '../../storage';
+import { AchievementType, MapType, RecordKeys, SlotType } from '../../storage';
 import { currentGameTexts } from '../../text';
 import { attachFarmingAndPets, type AttachedFarmingAndPets, type LiveProfessionHero, type LiveProfessionWorld } from '../../ui/professions';
 import { showTamingPhraseOverlay } from '../../ui/professions/taming-phrase';
@@ -21,6 +21,7 @@ import { gamePetFacts, keepingUnreadPets, LivePetIndex, unreadPetEntries, withUn
 import type { GameSession, SessionAttachment } from './game-session';
 import { LivePet, liveRosterOf } from './live-pets';
 import { placeSavedPlotsAndFurniture, type SavedPlacedItemsPlacer } from './saved-placed-items';
+import { sessionSlotExtensionPanel } from './slot-extension-panels';
 import type { SessionLinks } from './session-links';
 import { whenPlayerReady } from './when-player-ready';
 
@@ -223,7 +224,7 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
         stable: stableLive.pets.map((p) => p.pet),
         stableSlots: () => player.stats.stableSlot,
         petFacts: gamePetFacts,
-        slotExtensionPanel: () => null,
+        slotExtensionPanel: () => sessionSlotExtensionPanel(session, SlotType.stable),
         petRecords: keepingUnreadPets(preferencePetRecords(session.records), unread),
         onSaveFailed,
         onPetJoin: (pet, list) => {

@@ -1,13 +1,15 @@
-import type { VNode } from 'preact';
+import type { ComponentChildren, VNode } from 'preact';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loginOnServer, startStandIn, type StandInFixture } from '../../../test/server/fixture';
 import { RecordingAudioSystem } from '../../platform/audio';
 import { forgetOpenLocalStores, SlotType } from '../../storage';
 import { slotExtensionOffers } from '../../trade';
 import { buySlotOffer, type ItemScreenPlayer, type SlotExtensionServices, type SlotTypeMember } from '../../ui/items';
+import { StableScreen } from '../../ui/professions/stable-screen';
 import { EffectAnimation } from '../../world';
 import { installAppAudio } from '../audio/app-audio';
 import { gameSettings } from '../settings/game-settings';
+import { farmingOf } from './farming-attachment';
 import type { GameSession } from './game-session';
 import { sessionSlotExtensionPanel } from './slot-extension-panels';
 import { assetsGenerated, frames, prepareLiveSessions, startLiveSession } from './testing/live-session';
@@ -60,6 +62,20 @@ function recallHost(session: GameSession) {
 
 type PanelProps = { player: ItemScreenPlayer; type: SlotTypeMember; services: SlotExtensionServices };
 
+/** The first element of `type` in a dialog's view tree. */
+function findElement(view: ComponentChildren, type: unknown): VNode<Record<string, unknown>> | null {
+  if (Array.isArray(view)) {
+    for (const child of view) {
+      const found = findElement(child as ComponentChildren, type);
+      if (found) return found;
+    }
+    return null;
+  }
+  if (!view || typeof view !== 'object' || !('type' in view)) return null;
+  const node = view as VNode<Record<string, unknown>>;
+  return node.type === type ? node : findElement(node.props.children as ComponentChildren, type);
+}
+
 describe.skipIf(!assetsGenerated)('the storages\u2019 slot extension in the running game', () => {
   it('the recall book\u2019s panel buys recall slots from the server at its own price', async () => {
     const { session, kit } = await onlineHero('tv-r', 30);
@@ -71,6 +87,18 @@ describe.skipIf(!assetsGenerated)('the storages\u2019 slot extension in the runn
     expect(await buySlotOffer(kit, panel.props.player, panel.props.services, panel.props.type, six!)).toBe(true);
     expect(session.player.stats.recallBookSlot).toBe(8);
     expect([zemOnServer('tv-r'), session.player.stats.zem]).toEqual([25, 25]);
+  });
+
+  it('the stable\u2019s extend-slot page buys stable slots from the server', async () => {
+    const { session, kit } = await onlineHero('tv-s', 3);
+    void farmingOf(session)!.openStable();
+    const stable = findElement(kit.dialogs.open.value.at(-1)!.view, StableScreen);
+    const panel = (stable!.props['slotExtensionPanel'] as () => ComponentChildren)() as VNode<PanelProps>;
+    expect(panel.props.type).toBe(SlotType.stable);
+    expect(session.player.stats.stableSlot).toBe(6);
+    expect(await buySlotOffer(kit, panel.props.player, panel.props.services, panel.props.type, slotExtensionOffers('stable')[0]!)).toBe(true);
+    expect(session.player.stats.stableSlot).toBe(12);
+    expect([zemOnServer('tv-s'), session.player.stats.zem]).toEqual([2, 2]);
   });
 
   it('recording a place plays the barrier over the player once, three times its size, with its sound as it appears', async () => {
