@@ -3,6 +3,7 @@ import type { Logger } from '../../platform/logger';
 import type { PageLifecycle } from '../../platform/page-lifecycle';
 import type { RandomSource } from '../../platform/random';
 import type { DamageTypeMember } from '../../combat';
+import type { ContributedItem } from '../../trade/online/server-events';
 import type { PlayerCharacter } from './player-character';
 
 /** The current map as the player reads it. */
@@ -19,6 +20,11 @@ export interface PlayerServerTasks {
   showServerAlert(player: PlayerCharacter): Promise<void>;
   refreshActiveEvents(player: PlayerCharacter): Promise<void>;
   refreshUnreadMailFlag(player: PlayerCharacter): Promise<void>;
+  /**
+   * Reports an item just gathered or crafted to the first running event that counts it; absent, or doing
+   * nothing, without the online side. A failed report fails only its own promise.
+   */
+  reportEventContribution?(item: ContributedItem): Promise<void>;
 }
 
 /** The account side of the load: only a logged-in, online player refreshes it. */

@@ -2,7 +2,7 @@ import type { ApiClient } from '../../net/api-client';
 import type { Logger } from '../../platform/logger';
 import { refreshUnreadMailFlag } from '../../trade/online/mail';
 import { ServerAlerts } from '../../trade/online/server-alerts';
-import { ActiveEvents } from '../../trade/online/server-events';
+import { ActiveEvents, type ContributedItem } from '../../trade/online/server-events';
 import type { PlayerServerTasks } from './player-services';
 
 /** The REST calls the notices make. */
@@ -34,6 +34,10 @@ export interface ServerNoticeDeps {
   pushNotice(line: string): void;
   /** The unread-mail flag the HUD shows. */
   setUnreadMail(unread: boolean): void;
+  /** The REST posts of the event contributions; without it, nothing is reported. */
+  readonly post?: Pick<ApiClient, 'apiPost'>;
+  /** The account the contributions are made for (the hero's tolvaneId). */
+  accountId?(): string;
 }
 
 /**
@@ -57,14 +61,13 @@ export class ServerNotices implements PlayerServerTasks {
       notice: (line) => d.pushNotice(line),
     });
     this.events = new ActiveEvents({
-      // The notices only read the running events; contributions are reported elsewhere.
       api: {
         apiGet: (path, payload) => d.api.apiGet(path, payload),
-        apiPost: () => Promise.reject(new Error('the server notices post nothing')),
+        apiPost: (path, body, payload, query) => (d.post ? d.post.apiPost(path, body, payload, query) : Promise.reject(new Error('no contributions are posted offline'))),
       },
       logger: d.logger,
       language: () => d.languageCode(),
-      accountId: () => '',
+      accountId: () => d.accountId?.() ?? '',
       texts: () => d.texts(),
       notice: (line) => d.pushNotice(line),
     });
@@ -89,6 +92,12 @@ export class ServerNotices implements PlayerServerTasks {
 
   refreshActiveEvents(): Promise<void> {
     return this.events.refreshActiveEvents();
+  }
+
+  /** Reports an obtained item to the first running event whose objective counts it; nothing without the posts. */
+  reportEventContribution(item: ContributedItem): Promise<void> {
+    if (!this.deps.post) return Promise.resolve();
+    return this.events.reportEventContribution(item);
   }
 
   refreshUnreadMailFlag(): Promise<void> {

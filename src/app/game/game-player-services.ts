@@ -190,6 +190,8 @@ function serverNoticesFor(session: GameSession, api: NoticeApi, models: GamePlay
     readLastAlertId: () => session.records.readPlain(PlainKeys.alert) ?? '',
     storeLastAlertId: (id) => session.records.writePlain(PlainKeys.alert, id),
     pushNotice: (line) => player?.pushNotice(line),
+    ...(session.api ? { post: session.api } : {}),
+    accountId: () => models.heroState.tolvaneId,
     setUnreadMail: (unread) => {
       if (models.unreadMail.value === unread) return;
       models.unreadMail.value = unread;
@@ -204,5 +206,6 @@ function serverNoticesFor(session: GameSession, api: NoticeApi, models: GamePlay
     showServerAlert: (p) => (handOver(p), notices.showServerAlert()),
     refreshActiveEvents: (p) => (handOver(p), notices.refreshActiveEvents()),
     refreshUnreadMailFlag: (p) => (handOver(p), notices.refreshUnreadMailFlag()),
+    reportEventContribution: (item) => notices.reportEventContribution(item),
   };
 }

@@ -7,6 +7,7 @@ import { ToolboxItem } from '../../items/usable-items';
 import { CraftingScreen, professionsScreenContent, stationScreens, useToolbox } from '../../ui/professions';
 import { playSoundEffect } from '../audio/app-audio';
 import type { GamePlayerModels } from '../player/player-models';
+import { reportToServerEvents } from './event-contribution';
 import type { GameSession, SessionAttachment } from './game-session';
 import type { SessionLinks } from './session-links';
 import { whenPlayerReady } from './when-player-ready';
@@ -58,7 +59,7 @@ export function professionsAttachment(links: SessionLinks): SessionAttachment {
         showActionOverlay: () => void game.overlays.add('21'),
         removeActionOverlay: () => void game.overlays.remove('21'),
         ultimateGem: () => links.skills?.view.skillState.activeUltimateGem ?? null,
-        reportEventContribution: () => undefined,
+        reportEventContribution: (item) => reportToServerEvents(player, item, logger),
         onAchievementEvent: (event, item) => {
           const kind = AchievementType.values.find((t) => t.name === event);
           if (kind) links.quests?.achievementEvent(kind, item);
