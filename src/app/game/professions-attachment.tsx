@@ -8,6 +8,7 @@ import { CraftingScreen, professionsScreenContent, stationScreens, useToolbox } 
 import { playSoundEffect } from '../audio/app-audio';
 import type { GamePlayerModels } from '../player/player-models';
 import { reportToServerEvents } from './event-contribution';
+import { showOverheadEmote } from './overhead-emote';
 import type { GameSession, SessionAttachment } from './game-session';
 import type { SessionLinks } from './session-links';
 import { whenPlayerReady } from './when-player-ready';
@@ -66,7 +67,7 @@ export function professionsAttachment(links: SessionLinks): SessionAttachment {
         },
         // The rare find lies one tile left of the hero, at the hero's level, shown as common.
         dropSpecialFind: () => session.loot.rollItemDrop(specialFindTreasureClass, player.stats.level, player.center, { slot: 3, keepRarityColour: false }),
-        showEmote: () => undefined,
+        showEmote: (column, row) => void showOverheadEmote(player, column, row),
         store: worldStateItemStore(models.worldState, session.records, (e) => logger.warn('the map state could not be stored; the next store writes it again', e)),
         screens: { openCraftingScreen: screens.openCraftingScreen, openWeavingScreen: screens.openWeavingScreen, openTanningScreen: screens.openTanningScreen },
       });
