@@ -1,7 +1,7 @@
 import { Animal } from '../../actors/animals';
 import { buildCreature } from '../../actors/monsters/monster-registry';
 import type { VectorLike } from '../../engine';
-import { AnimalPet } from '../../professions/taming';
+import { AnimalPet, usedSlots } from '../../professions/taming';
 import type { JsonMap, JsonValue } from '../../storage';
 import type { WorldObject } from '../../world';
 import type { EntryPet } from '../../world/map-state';
@@ -56,6 +56,11 @@ export class LivePet implements EntryPet {
   get maxLife(): number {
     return this.animal.lifeMax;
   }
+}
+
+/** The pet slots the pets following the hero take: the sum of their slot sizes. */
+export function petSlotsUsedOf(pets: readonly unknown[]): number {
+  return usedSlots(pets.filter((p): p is LivePet => p instanceof LivePet).map((p) => p.pet));
 }
 
 /** The roster read for one map: the live pets, and the pet list's saved form with them in it. */

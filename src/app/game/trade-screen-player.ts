@@ -8,6 +8,7 @@ import { playSoundEffect } from '../audio/app-audio';
 import { gameSettings } from '../settings/game-settings';
 import type { GameSession } from './game-session';
 import { gemUpgradeOf } from './gem-upgrade';
+import { petSlotsUsedOf } from './live-pets';
 import type { SessionLinks } from './session-links';
 
 /**
@@ -65,7 +66,7 @@ export function tradeScreenPlayerOf(session: GameSession, links: SessionLinks): 
     allocateStatPoints: async () => undefined,
     sheetExtras: () => ({
       name: models.heroState.name,
-      petSlotsUsed: models.worldState.pets.length,
+      petSlotsUsed: petSlotsUsedOf(models.worldState.pets),
       petSlotsMax: maxPetsForTaming(models.professions.values.taming ?? 0),
       accuracySkillBonus: links.skills?.view.skillState.accuracyBonus ?? 0,
       attackSpeedSkillBonus: links.skills?.view.skillState.attackSpeedBonus ?? 0,
