@@ -13,7 +13,7 @@ import type { HudServices } from '../../ui/hud/hud-services';
 import { createMapDefinition, setCurrentMapDefinition, type MapDefinition } from '../../world';
 import { onMapEntered } from '../../world/map-state';
 import { PET_MOVE_PENDING_KEY, preferencePetRecords, resolvePendingPetMove } from '../../professions/taming';
-import { writeHeroRecord } from '../../storage/saved-player';
+import { saveLocation, writeHeroRecord } from '../../storage/saved-player';
 import { DamagedRecordError } from '../../storage/storage-errors';
 import { HeroSaver } from '../player/hero-saver';
 import { createPlayerModels, type GamePlayerModels } from '../player/player-models';
@@ -28,12 +28,15 @@ import { joinedKillRewards } from './joined-kill-rewards';
 import { mapEntryPlayerOf, sessionMapEntryServices } from './map-entry-services';
 import { sessionRunsOf, sessionRunView } from './session-runs';
 import { SessionGame } from './session-game';
-import { readStartLocation } from './start-location';
+import { readStartLocation, START_MAP_ID, START_POSITION } from './start-location';
 import { mapObjectActionsFor, openRecallBook, type PlayerTravel } from './travel-actions';
 import { travelPlayerOf } from './travel-player';
 import { openSettings } from '../game-app';
 import { openEmotePicker } from '../../ui/items/emote-picker';
 import { replaceHeroEmoticon } from './hero-emoticon';
+
+/** The facing (down) of a fresh start on the start map. */
+const START_FACING = 3;
 
 /** Drops nothing: kills give their experience and gold, and items once ground items join the world. */
 const noLoot: LootRoller = { rollItemDrop: () => undefined, spawnBossLoot: () => undefined };
@@ -99,6 +102,13 @@ class PlaySession implements GameSession {
   }
   get backup() {
     return this.options.backup;
+  }
+
+  async startAfresh(): Promise<void> {
+    this.player.removeFromParent();
+    await saveLocation(this.records, START_MAP_ID, START_POSITION, START_FACING, '1');
+    const next = await buildPlayerGame(this, createMapDefinition(START_MAP_ID), { ...START_POSITION }, START_FACING);
+    (this.options.showGame ?? replaceRunningGame)(next);
   }
 
   /** Makes a built game the current one: the old game's attachments leave, the new one's join. */
