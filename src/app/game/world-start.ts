@@ -30,10 +30,17 @@ import { sessionRunsOf, sessionRunView } from './session-runs';
 import { SessionGame } from './session-game';
 import { readStartLocation, START_MAP_ID, START_POSITION } from './start-location';
 import { mapObjectActionsFor, openRecallBook, type PlayerTravel } from './travel-actions';
-import { travelPlayerOf } from './travel-player';
+import { travelPlayerOf, type RetrievalFactors } from './travel-player';
+import { sessionLinksOf } from './session-links';
 import { openSettings } from '../game-app';
 import { openEmotePicker } from '../../ui/items/emote-picker';
 import { replaceHeroEmoticon } from './hero-emoticon';
+
+/** The retrieval factors of the current game's socketed gems, once the skills have joined it. */
+function retrievalFactorsOf(session: GameSession): RetrievalFactors {
+  const state = sessionLinksOf(session).skills?.view.skillState;
+  return { lightExtract: state?.lightExtractRetrieval ?? 0, arrow: state?.arrowRetrieval ?? 0 };
+}
 
 /** The facing (down) of a fresh start on the start map. */
 const START_FACING = 3;
@@ -173,7 +180,7 @@ async function buildPlayerGame(session: PlaySession, definition: MapDefinition, 
   });
   // One travel face per player: it carries the player's one-travel-at-a-time flag.
   let travelPlayer: ReturnType<typeof travelPlayerOf> | null = null;
-  const travel = () => ({ player: (travelPlayer ??= travelPlayerOf(player, models, { records: session.records, heroSaver })), services: travelServices });
+  const travel = () => ({ player: (travelPlayer ??= travelPlayerOf(player, models, { records: session.records, heroSaver, retrievalFactors: () => retrievalFactorsOf(session) })), services: travelServices });
   const moveToStartMap = async () => {
     const t = travel();
     await travelToStartMap(t.player, t.services);
