@@ -31,6 +31,7 @@ import { SessionGame } from './session-game';
 import { readStartLocation, START_MAP_ID, START_POSITION } from './start-location';
 import { mapObjectActionsFor, openRecallBook, type PlayerTravel } from './travel-actions';
 import { travelPlayerOf, type RetrievalFactors } from './travel-player';
+import { devGrantTargetOf } from './dev-grant-target';
 import { sessionLinksOf } from './session-links';
 import { openSettings } from '../game-app';
 import { openEmotePicker } from '../../ui/items/emote-picker';
@@ -236,7 +237,16 @@ export async function startWorld(options: WorldStartOptions): Promise<{ params: 
   const at = readStartLocation(options.records, options.townName ?? (() => ''), options.logger.child('start'));
   const definition = createMapDefinition(at.mapId, at.difficultyId);
   const game = await buildPlayerGame(session, definition, at.position, at.direction);
-  return { params: { game, services: options.hudServices, infinityRun: sessionRunView(session) }, session };
+  return {
+    params: {
+      game,
+      services: options.hudServices,
+      infinityRun: sessionRunView(session),
+      // The level box's hidden command works on the player of the game being shown.
+      devTarget: () => devGrantTargetOf(session),
+    },
+    session,
+  };
 }
 
 /** The settings screen over the running game: the hide switches, the look and the camera zoom of this player. */
