@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/pr
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { loginOnServer, startStandIn, type StandInFixture } from '../../test/server/fixture';
+import { HttpError } from '../../test/server/http-kit';
 import { CharacterStats } from '../combat/character-stats';
 import { AccountService, BackupService, type BackupEntityKind, type BackupStorage } from '../net';
 import { FetchHttpClient } from '../platform/http';
@@ -69,6 +70,17 @@ describe('the settings screen backup and restore rows', () => {
     expect(data).not.toHaveProperty('deviceId');
     fireEvent.pointerDown(screen.getByTestId('dialog-barrier'));
     await waitFor(() => expect(kit.busy.active.value).toBe(false));
+  });
+
+  it('says something went wrong, not that the data was saved, when the server refuses the backup', async () => {
+    await loginOnServer(f, 'hero@example.com', 'tv-1');
+    f.server.routes.replace('POST', '/v1/backup', () => {
+      throw new HttpError(503, 'down');
+    });
+    openScreen();
+    await tapAndConfirm('Backup Game Data');
+    expect(await screen.findByText(texts.somethingWrongTryAgain)).toBeTruthy();
+    expect(screen.queryByText(texts.yourDataSaved)).toBeNull();
   });
 
   it('restores the server copy over the device and starts afresh on the start map', async () => {

@@ -4,7 +4,7 @@ import type { SettingsServices } from '../ui/settings/settings-screen';
 /** What the settings screen's backup and restore rows are built on. */
 export interface SettingsAccountDeps {
   readonly account: Pick<AccountService, 'ensureAccountLogin'>;
-  readonly backup: Pick<BackupService, 'backupToServerIfLoggedIn' | 'restoreFromServer'>;
+  readonly backup: Pick<BackupService, 'backupToServer' | 'restoreFromServer'>;
   /** The player of the running game as the login sees it; null while no game runs. */
   readonly player: () => AccountPlayer | null;
 }
@@ -19,7 +19,8 @@ export function settingsAccountServices(deps: SettingsAccountDeps): Pick<Setting
       const player = deps.player();
       return player ? deps.account.ensureAccountLogin(player) : false;
     },
-    backupToServerIfLoggedIn: () => deps.backup.backupToServerIfLoggedIn(),
+    // The player asked for this backup and is told whether it landed.
+    backupToServerIfLoggedIn: () => deps.backup.backupToServer(),
     restoreFromServer: () => deps.backup.restoreFromServer(),
   };
 }
