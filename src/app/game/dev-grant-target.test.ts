@@ -10,10 +10,11 @@ afterEach(() => forgetOpenLocalStores());
 
 const gate = { playerName: 'Harbwick', code: '0586' };
 
-async function startAs(name: string, hero: Record<string, unknown> = {}) {
+async function startAs(name: string, equipment: Record<string, unknown> = {}) {
   const live = await startLiveSession({
     location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' },
-    v1_tolvane: { tolvaneId: 'tv-d', name, level: 5, gold: 1000, faith: 3, ...hero },
+    v1_tolvane: { tolvaneId: 'tv-d', name, level: 5, gold: 1000, faith: 3 },
+    v1_equipment: equipment,
   });
   await stepUntil(live.session, () => live.session.player.isReady);
   const target = live.params.devTarget!(live.session.player);
@@ -78,6 +79,16 @@ describe.skipIf(!assetsGenerated)('the developer command in the running game', (
     const room = p.room('bag');
     expect(await target.grantItemCode('cap', room + 1)).toBe('noRoom');
     expect(p.bag.some((i) => i.code === 'cap')).toBe(false);
+  });
+
+  it('wears out every equipped item and refolds the stats', async () => {
+    const { target, session } = await startAs('Harbwick', { head: { code: 'cap', durability: 20, durabilityMax: 20, armorclass: 5 } });
+    const cap = session.models.inventory.possessions!.equipment.get('head')!;
+    expect(session.models.statTotals.get('armorclass')).toBe(5);
+    target.wearOutEquipment();
+    expect(cap.durability).toBe(0);
+    await stepUntil(session, () => session.models.statTotals.get('armorclass') === 0, 30);
+    expect(session.models.statTotals.get('armorclass')).toBe(0);
   });
 
   it('sets the bases, the level and every profession value', async () => {
