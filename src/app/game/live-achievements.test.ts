@@ -8,13 +8,15 @@ import { ImageCache } from '../../engine';
 import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
 import { createItemServices } from '../../items/item-services';
 import { createNodePlatform } from '../../platform/node-platform';
-import { forgetOpenLocalStores, openLocalStore, PreferenceRecords, RecordCipher, RecordKeys } from '../../storage';
+import { forgetOpenLocalStores, openLocalStore, PlayType, PreferenceRecords, RecordCipher, RecordKeys } from '../../storage';
 import { GameTextsEn, setCurrentGameTexts } from '../../text';
 import { ScreenKit } from '../../ui/kit';
 import type { CarriageRide, CarriageScreenState } from '../../ui/screens';
+import { Animal } from '../../actors/animals';
 import { Carriage } from '../../world';
 import { ManifestImagePreloader } from '../image-preload';
-import type { GameSession } from './game-session';
+import { gameAttachments } from './game-attachments';
+import type { GameSession, SessionAttachment } from './game-session';
 import { installGameFactories } from './install-game-factories';
 import { sessionHudServices } from './session-hud-services';
 import { startWorld } from './world-start';
@@ -35,15 +37,16 @@ beforeAll(async () => {
 afterEach(() => forgetOpenLocalStores());
 
 /**
- * A play session on `mapId` with no feature joined: the quests are left out, so whatever an achievement
- * of travel shows came from the travel itself.
+ * A play session on `mapId`, by default with no feature joined: with the quests left out, whatever an
+ * achievement of travel shows came from the travel itself.
  */
-async function startOn(mapId: string, hero: Record<string, unknown>) {
+async function startOn(mapId: string, hero: Record<string, unknown>, extra: Record<string, unknown> = {}, attachments: SessionAttachment[] = []) {
   const platform = createNodePlatform({ seed: 3 });
   const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
   const stored: Record<string, unknown> = {
     location: { name: '', mapId, position: [20, 20], direction: 3, difficultyId: '1' },
     v1_tolvane: { tolvaneId: 'tv-trip', name: 'Ada', level: 5, quests: { '0': 2, '1': 2 }, ...hero },
+    ...extra,
   };
   for (const [key, value] of Object.entries(stored)) {
     platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
@@ -64,7 +67,7 @@ async function startOn(mapId: string, hero: Record<string, unknown>) {
       g.resize(1280, 720);
       void g.attach();
     },
-    attachments: [],
+    attachments,
   });
   params.game.resize(1280, 720);
   await params.game.attach();
@@ -119,5 +122,31 @@ describe.skipIf(!generated)('achievements of travel in a running game', () => {
     expect(session.player.stats.gold).toBe(49_000);
     expect(session.models.heroState.achievements).toEqual(after);
     expect(records.readMapRecord(RecordKeys.hero).achievements).toEqual(after);
+  });
+});
+
+describe.skipIf(!generated)('the taming achievement in a running game', () => {
+  it.each([
+    ['taming a chicken earns it', 'chicken', { '5': 1 }],
+    ['taming any other creature earns nothing', 'dog', {}],
+  ])('%s', async (_what, code, after) => {
+    const stray = { id: 'w1', code, gfxCode: code === 'dog' ? 'dog3' : code, name: 'Stray', level: 1, exp: 0, isControlled: false };
+    const { session, records } = await startOn(
+      '201',
+      {},
+      { v1_expertise: { taming: 100 }, v1_mapInfo_201: { mobiles: [stray], items: [] } },
+      gameAttachments(PlayType.single),
+    );
+    const animal = session.game.world.children.query(Animal).find((a) => a.name === 'Stray')!;
+    expect(animal, 'the saved animal stands on the map').toBeDefined();
+    for (let tries = 0; tries < 10 && !animal.isControlled; tries++) {
+      let done = false;
+      void animal.interact(session.player).then(() => (done = true));
+      await stepUntil(session, () => done, 600);
+    }
+    expect(animal.isControlled).toBe(true);
+    expect(session.models.heroState.achievements).toEqual(after);
+    await stepUntil(session, () => false, 5);
+    expect(records.readMapRecord(RecordKeys.hero).achievements ?? {}).toEqual(after);
   });
 });
