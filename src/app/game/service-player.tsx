@@ -4,6 +4,7 @@ import { gameSprites, gameSpritesLoaded } from '../../actors/sprites/game-sprite
 import { buildOvercomeTierTable, type ServicePlayer } from '../../combat';
 import { difficultyTierForSavedId } from '../../data/difficulty';
 import { possessionsPurse } from '../../items/possessions';
+import { HAMMER_SOUND } from '../../ui/items';
 import { CharacterServicesMenu } from '../../ui/trade';
 import { EffectAnimation } from '../../world';
 import { playSoundEffect } from '../audio/app-audio';
@@ -11,8 +12,6 @@ import type { GameSession } from './game-session';
 
 /** The sound that ends the overcome and engraving effects. */
 const SERVICE_SOUND = 37;
-/** The hammer sound of spending stat points. */
-const HAMMER_SOUND = 12;
 
 const sound = (n: number) => void playSoundEffect(n).catch(() => undefined);
 
