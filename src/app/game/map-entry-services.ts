@@ -13,6 +13,7 @@ import { savedGatheringNode } from './saved-gathering-nodes';
 import { LivePet, liveRosterOf } from './live-pets';
 import { savedCreatureOf } from './saved-creatures';
 import { sessionLinksOf } from './session-links';
+import { startInfinityRunOf } from './infinity-run';
 
 /** A saved entry kept as it was stored: written back unchanged until its kind is rebuilt in the world. */
 function keptEntry(json: JsonMap): SavedCreature & SavedGroundItem {
@@ -118,7 +119,9 @@ export function sessionMapEntryServices(
     playMode: () => AppGlobals.playMode,
     connectMultiplayerIfNeeded: () => sessionLinksOf(session).multiplayer?.onMapEntered() ?? Promise.resolve(),
     moveToStartMap,
-    startInfinityRun: () => logger.debug('infinity run: not part of this build yet'),
+    startInfinityRun: () => {
+      if (!startInfinityRunOf(player)) logger.warn('no infinity run was built for this player');
+    },
     refreshQuests: () => undefined,
     showEmoji: () => undefined,
     delay: (ms) => player.wait(ms),

@@ -26,6 +26,7 @@ import { sessionTravelServices, travelToStartMap } from './game-travel';
 import { killRewardSinkOf } from './kill-reward-sink';
 import { joinedKillRewards } from './joined-kill-rewards';
 import { mapEntryPlayerOf, sessionMapEntryServices } from './map-entry-services';
+import { sessionRunsOf, sessionRunView } from './session-runs';
 import { SessionGame } from './session-game';
 import { readStartLocation } from './start-location';
 import { mapObjectActionsFor, openRecallBook, type PlayerTravel } from './travel-actions';
@@ -189,7 +190,8 @@ async function buildPlayerGame(session: PlaySession, definition: MapDefinition, 
   });
   session.hudServices.chatBarActions.recall = () => openRecallBook(playerTravel);
   session.hudServices.chatBarActions.setting = () => openSettingsFor(player, models, game);
-  const sink = killRewardSinkOf(player, models, { logger: session.logger.child('kills'), currentMap: () => game.mapDefinition, joined: () => joinedKillRewards(session) });
+  const runs = sessionRunsOf(session, game, player, models);
+  const sink = killRewardSinkOf(player, models, { logger: session.logger.child('kills'), currentMap: () => game.mapDefinition, joined: () => joinedKillRewards(session), ...runs });
   setKillContextSource(() => (session.player === player && player.isInGame() ? { player: sink, loot: session.loot, random: session.platform.random } : null));
   void Promise.all([game.mapLoaded, player.mounted])
     .then(() => onMapEntered(mapEntryPlayerOf(player, models), sessionMapEntryServices(session, game, player, models, sections, moveToStartMap)))
@@ -215,7 +217,7 @@ export async function startWorld(options: WorldStartOptions): Promise<{ params: 
   const at = readStartLocation(options.records, options.townName ?? (() => ''), options.logger.child('start'));
   const definition = createMapDefinition(at.mapId, at.difficultyId);
   const game = await buildPlayerGame(session, definition, at.position, at.direction);
-  return { params: { game, services: options.hudServices }, session };
+  return { params: { game, services: options.hudServices, infinityRun: sessionRunView(session) }, session };
 }
 
 /** The settings screen over the running game: the hide switches, the look and the camera zoom of this player. */
