@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import type { ComponentChildren } from 'preact';
 import { gameSprites, gameSpritesLoaded } from '../../actors/sprites/game-sprites';
 import { buildOvercomeTierTable, type ServicePlayer } from '../../combat';
@@ -9,6 +8,7 @@ import { CharacterServicesMenu } from '../../ui/trade';
 import { EffectAnimation } from '../../world';
 import { playSoundEffect } from '../audio/app-audio';
 import type { GameSession } from './game-session';
+import { postHeroAlert } from './joined-kill-rewards';
 
 /** The sound that ends the overcome and engraving effects. */
 const SERVICE_SOUND = 37;
@@ -36,10 +36,7 @@ export function servicePlayerOf(session: GameSession): ServicePlayer | null {
     hasEquippedItems: () => possessions.equipment.size > 0,
     // A failed write is logged; the record is written whole again by the next save.
     saveHero: () => models.heroState.save().catch((e: unknown) => logger.warn('the player record could not be saved', e)),
-    postAlert: (alert) => {
-      // Alerts are best effort: without the online side, or on any failure, nothing is posted.
-      void session.api?.apiPost('/v1/alerts', { ...alert }, z.unknown()).catch(() => undefined);
-    },
+    postAlert: (alert) => postHeroAlert(session, alert),
     playServiceEffect: (scale) => addServiceEffect(session, scale),
     playHammerSound: () => sound(HAMMER_SOUND),
   };
@@ -50,12 +47,10 @@ function addServiceEffect(session: GameSession, scale: number): void {
   const player = session.player;
   if (!gameSpritesLoaded()) return sound(SERVICE_SOUND);
   try {
-    const shown = new (class extends EffectAnimation {
-      override onRemove(): void {
-        super.onRemove();
-        sound(SERVICE_SOUND);
-      }
-    })(gameSprites().effect('shimmer1'), { x: player.size.x * scale, y: player.size.y * scale }, player, { loop: false });
+    const shown = new EffectAnimation(gameSprites().effect('shimmer1'), { x: player.size.x * scale, y: player.size.y * scale }, player, {
+      loop: false,
+      onComplete: () => sound(SERVICE_SOUND),
+    });
     void session.game.world.add(shown);
   } catch (error) {
     session.logger.warn('the character service effect could not be shown', error);
