@@ -20,6 +20,8 @@ import { gameAttachments } from './game-attachments';
 import type { GameSession } from './game-session';
 import { installGameFactories } from './install-game-factories';
 import { servicePlayerOf } from './service-player';
+import { sessionLinksOf } from './session-links';
+import { tradeScreenPlayerOf } from './trade-screen-player';
 import { sessionHudServices } from './session-hud-services';
 import { startWorld } from './world-start';
 
@@ -106,6 +108,18 @@ describe.skipIf(!generated)('the character services of a running game', () => {
     expect(await engraveStats(screen, screen.slots[0]!)).toBe(true);
     expect(saved()).toMatchObject({ gold: 2_000_000, statPoints: 490, strBase: 1, intBase: 1, dexBase: 1 });
     expect((await loadStatEngravings(session.localDatabase, 'tv-s'))[0]).toMatchObject({ isLocked: false, strBase: 200, intBase: 150, dexBase: 141 });
+  });
+
+  it('the sheet\'s stat button spends the free points the player picks, and maximum life follows', async () => {
+    const { session, kit } = await startInTown({ level: 20, statPoints: 30, strBase: 1, intBase: 1, dexBase: 1 });
+    const sheet = tradeScreenPlayerOf(session, sessionLinksOf(session))!;
+    const lifeBefore = session.player.stats.maxLife;
+    const spent = sheet.allocateStatPoints('strength');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(kit.dialogs.open.value).toHaveLength(1);
+    kit.dialogs.closeTop(10);
+    await spent;
+    expect([session.player.stats.statPoints, session.player.stats.strBase, session.player.stats.maxLife - lifeBefore]).toEqual([20, 11, 50]);
   });
 
   it('an overcome saves the gold paid with the new level and tier', async () => {
