@@ -216,6 +216,23 @@ describe.skipIf(!generated)('using bag items in the running game', () => {
     expect(g.unitsOf('name_change_deed')).toBe(0);
   });
 
+  it.each([
+    { code: 'light_oil', extra: { rarity: 1 }, from: 'panel', left: 2 },
+    { code: 'appearance_mirror', extra: {}, from: 'panel', left: 2 },
+    { code: 'repair_potion', extra: {}, from: 'panel', left: 1 },
+    { code: 'repair_potion', extra: {}, from: 'quick bar', left: 2 },
+  ])('$code used from the $from opens its screen and spends nothing yet', async ({ code, extra, from, left }) => {
+    const g = await townGame();
+    g.give(code, 1, extra);
+    g.openScreen();
+    // The item panel has closed itself before the use; the bag screen stands beneath. Only the repair
+    // potion's use from the panel closes it before its own screen opens.
+    void (from === 'panel' ? g.session.models.inventory.useItem(g.bag.bag.find((i) => i.code === code)!, false) : g.quickBar(code));
+    await settle();
+    expect(g.kit.dialogs.open.value).toHaveLength(left);
+    expect(g.unitsOf(code)).toBe(1);
+  });
+
   it('kinds the farming and profession features answer still reach them through the quick bar', async () => {
     const g = await townGame();
     g.give('toolbox', 1);
