@@ -149,6 +149,19 @@ describe.skipIf(!generated)('using bag items in the running game', () => {
     expect(portals()).toHaveLength(2);
   });
 
+  it('the hourglass portal takes the player into the infinity map at its entry point', async () => {
+    const g = await townGame();
+    g.give('infinite_hourglass_1', 1);
+    await g.quickBar('infinite_hourglass_1');
+    await stepUntil(g.session, () => false, 2);
+    const portal = g.session.game.world.children.query(InfinityPortalObject)[0]!;
+    expect([portal.destination.difficulty.id, portal.destination.baseLevel, portal.destination.mapLevel]).toEqual(['1', 1, 62]);
+    await portal.interact(g.player);
+    await stepUntil(g.session, () => g.session.game.mapDefinition.id === '1000' && g.session.player.isReady);
+    expect(g.session.game.mapDefinition.id).toBe('1000');
+    expect(g.session.player.position).toMatchObject({ x: 464, y: 464 });
+  });
+
   it('the scorch potion is refused while anything is worn, and otherwise resets the stats once', async () => {
     const worn = await townGame({ level: 10, strBase: 20, statPoints: 0 }, { v1_equipment: { mainHand: { code: 'dgr' } } });
     worn.give('scorch_potion', 2);
