@@ -18,6 +18,7 @@ import { gameAttachments } from './game-attachments';
 import type { GameSession } from './game-session';
 import { InfinityPortalObject } from './infinity-portal-object';
 import { installGameFactories } from './install-game-factories';
+import { MapPortal } from '../../world';
 import { sessionHudServices } from './session-hud-services';
 import { emptySessionLinks } from './session-links';
 import { startWorld } from './world-start';
@@ -60,7 +61,11 @@ async function townGame(hero: Record<string, unknown> = {}, stored: Record<strin
     logger,
     items: createItemServices({ logger, random: platform.random }),
     hudServices: sessionHudServices(kit, records, logger, () => null),
-    showGame: () => undefined,
+    // A map change shows its new game as the game screen does.
+    showGame: (game) => {
+      game.resize(1280, 720);
+      void game.attach();
+    },
     attachments: gameAttachments(PlayType.single, emptySessionLinks()),
   });
   current = session;
@@ -157,9 +162,29 @@ describe.skipIf(!generated)('using bag items in the running game', () => {
     const portal = g.session.game.world.children.query(InfinityPortalObject)[0]!;
     expect([portal.destination.difficulty.id, portal.destination.baseLevel, portal.destination.mapLevel]).toEqual(['1', 1, 62]);
     await portal.interact(g.player);
-    await stepUntil(g.session, () => g.session.game.mapDefinition.id === '1000' && g.session.player.isReady);
+    await stepUntil(g.session, () => g.session.game.mapDefinition.id === '1000' && g.session.player !== g.player && g.session.player.isReady);
+    expect(g.session.player.isReady).toBe(true);
     expect(g.session.game.mapDefinition.id).toBe('1000');
     expect(g.session.player.position).toMatchObject({ x: 464, y: 464 });
+  });
+
+  it('joins every game again: after a trip through a portal a potion heals the new player once', async () => {
+    const g = await townGame();
+    const leaving = g.session.game;
+    const portal = leaving.world.children.query(MapPortal).find((p) => !(p instanceof InfinityPortalObject))!;
+    await portal.interact(g.player);
+    await stepUntil(g.session, () => g.session.game !== leaving && g.session.player !== g.player && g.session.player.isReady);
+    await stepUntil(g.session, () => false, 3);
+    expect(g.session.game.mapDefinition.id).toBe(portal.destination.id);
+    const bag = g.session.models.inventory.items!;
+    const potion = createItemFromJson({ ...baseItemJsonForCode('hp1', g.session.platform.random)!, id: 'hp1-after', amount: 2 }, g.session.items);
+    expect(bag.possessions.apply([giveItem('bag', potion)]).ok).toBe(true);
+    const player = g.session.player;
+    player.life = 1;
+    player.stats.life = 1;
+    await g.quickBar('hp1');
+    expect(player.life).toBe(Math.min(player.maxLife, 71));
+    expect(bag.bag.find((i) => i.code === 'hp1')?.amount).toBe(1);
   });
 
   it('the scorch potion is refused while anything is worn, and otherwise resets the stats once', async () => {
