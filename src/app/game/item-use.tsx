@@ -1,10 +1,9 @@
 import type { PlayerCharacter } from '../../actors/player/player-character';
 import { resetStatAllocation } from '../../combat';
 import {
-  hasItemUseEffect, InfinityPortal, type Item, LightOilItem, PotionItem, ScrollItem, takeItem, type TextPaint, useItemEffect, type UsingHero,
+  DyeItem, hasItemUseEffect, type InfinityPortal, type Item, LightOilItem, PotionItem, ScrollItem, takeItem, type TextPaint, useItemEffect, type UsingHero,
 } from '../../items';
 import type { PlayerInventory } from '../../items/player-inventory';
-import { DyeItem } from '../../items/usable-items';
 import { masteryScrollProfession, useMasteryScroll } from '../../professions';
 import { QuestType } from '../../storage';
 import { currentGameTexts } from '../../text';
