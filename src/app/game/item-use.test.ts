@@ -271,11 +271,15 @@ describe.skipIf(!generated)('using bag items in the running game', () => {
     expect(g.unitsOf(code)).toBe(1);
   });
 
-  it('kinds the farming and profession features answer still reach them through the quick bar', async () => {
+  it.each([
+    ['toolbox', 'the crafting screen'],
+    ['stool', 'the not-available message outside a house'],
+  ])('a %s on the quick bar still reaches the feature that answers it: %s', async (code) => {
     const g = await townGame();
-    g.give('toolbox', 1);
-    void g.quickBar('toolbox');
+    g.give(code, 1);
+    void g.quickBar(code);
     await settle();
     expect(g.kit.dialogs.open.value).toHaveLength(1);
+    expect(g.unitsOf(code)).toBe(1);
   });
 });
