@@ -64,7 +64,7 @@ export function tradeScreenPlayerOf(session: GameSession, links: SessionLinks): 
     texts: currentGameTexts,
     isUsable: (item) => item instanceof ConsumableItem,
     isQuickBarItem: (item) => item instanceof ConsumableItem,
-    useItem: async (item) => void (await models.inventory.useItem(item)),
+    useItem: async (item, keepDialog) => void (await models.inventory.useItem(item, keepDialog)),
     allocateStatPoints: async (stat) => {
       const hero = servicePlayerOf(session);
       const member = StatType[stat];
