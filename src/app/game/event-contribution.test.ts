@@ -3,11 +3,11 @@ import { addServerEvent } from '../../../test/server/routes/events';
 import { loginOnServer, startStandIn, type StandInFixture } from '../../../test/server/fixture';
 import { deliverYield, prepareYield } from '../../professions';
 import { forgetOpenLocalStores } from '../../storage';
-import { assetsGenerated, prepareLiveSessions, startLiveSession, stepUntil } from './testing/live-session';
+import { assetsGenerated, prepareJoinedSessions, startJoinedSession, stepUntil } from './testing/joined-session';
 
 let f: StandInFixture;
 beforeAll(async () => {
-  await prepareLiveSessions();
+  await prepareJoinedSessions();
   f = await startStandIn();
   const now = Date.now();
   addServerEvent(f.server.store, {
@@ -24,7 +24,7 @@ const recordOf = (id: string) => f.server.store.get('SELECT value FROM event_rec
 describe.skipIf(!assetsGenerated)('gathered items and the running server events', () => {
   it('reports a gathered stack its objective counts to the running event, by its amount', async () => {
     await loginOnServer(f, 'ev@x.io', 'tv-e');
-    const { session, links } = await startLiveSession(
+    const { session, links } = await startJoinedSession(
       { ...town, v1_tolvane: { tolvaneId: 'tv-e', name: 'Digger', level: 10 } },
       { online: { api: f.api, noticeApi: f.api } },
     );
@@ -39,7 +39,7 @@ describe.skipIf(!assetsGenerated)('gathered items and the running server events'
   });
 
   it('reports nothing in a game without the online side', async () => {
-    const { session, links } = await startLiveSession({ ...town, v1_tolvane: { tolvaneId: 'tv-f', name: 'Offline', level: 10 } });
+    const { session, links } = await startJoinedSession({ ...town, v1_tolvane: { tolvaneId: 'tv-f', name: 'Offline', level: 10 } });
     expect(session.player.services.server.reportEventContribution).toBeUndefined();
     const hero = links.professionHero!;
     deliverYield(hero, prepareYield(hero, [{ code: 'sand', count: 5, maximum: 5, sound: false }])!);

@@ -6,10 +6,10 @@ import { createNodePlatform } from '../../platform/node-platform';
 import { forgetOpenLocalStores } from '../../storage';
 import { SkillGemType } from '../../storage/game-enums';
 import { sessionLinksOf } from './session-links';
-import { assetsGenerated, prepareLiveSessions, startLiveSession } from './testing/live-session';
+import { assetsGenerated, prepareJoinedSessions, startJoinedSession } from './testing/joined-session';
 import { tradeScreenPlayerOf } from './trade-screen-player';
 
-beforeAll(prepareLiveSessions, 60_000);
+beforeAll(prepareJoinedSessions, 60_000);
 afterEach(() => forgetOpenLocalStores());
 
 const random = createNodePlatform({ seed: 3 }).random;
@@ -18,7 +18,7 @@ const need = gemExpToNextLevel({ level: 2, skillGemType: SkillGemType.ultimate }
 
 describe.skipIf(!assetsGenerated)('the ultimate gem upgrade in the running game', () => {
   it('is offered for a socketed ultimate gem and its level-up pays from the bag, raises the gem and closes the screen', async () => {
-    const { session, kit } = await startLiveSession({
+    const { session, kit } = await startJoinedSession({
       location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' },
       v1_tolvane: { tolvaneId: 'tv-g', name: 'Gem', level: 40 },
       v1_equipment: { mainHand: { code: 'dgr', sockets: [{ code: 's101', level: 2, exp: need + 7 }] } },
@@ -45,7 +45,7 @@ describe.skipIf(!assetsGenerated)('the ultimate gem upgrade in the running game'
   });
 
   it('is not offered for a gem without an upgrade row', async () => {
-    const { session } = await startLiveSession({
+    const { session } = await startJoinedSession({
       location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' },
       v1_tolvane: { tolvaneId: 'tv-h', name: 'Gem', level: 40 },
       v1_equipment: { mainHand: { code: 'dgr', sockets: [{ code: 's15', level: 1 }] } },

@@ -9,9 +9,9 @@ import { forgetOpenLocalStores } from '../../storage';
 import { tradeScreenPlayerOf } from './trade-screen-player';
 import type { GameSession } from './game-session';
 import { sessionLinksOf } from './session-links';
-import { assetsGenerated, frames, prepareLiveSessions, startLiveSession } from './testing/live-session';
+import { assetsGenerated, frames, prepareJoinedSessions, startJoinedSession } from './testing/joined-session';
 
-beforeAll(prepareLiveSessions, 60_000);
+beforeAll(prepareJoinedSessions, 60_000);
 afterEach(() => forgetOpenLocalStores());
 
 const random = createNodePlatform({ seed: 3 }).random;
@@ -31,7 +31,7 @@ const bagCodes = (session: GameSession) => session.models.inventory.items!.bag.m
 
 describe.skipIf(!assetsGenerated)('a magnet in the bag of the running game', () => {
   it('pulls drops the filter passes into the bag and gold into the purse; what the filter stops stays on the ground', async () => {
-    const { session } = await startLiveSession({
+    const { session } = await startJoinedSession({
       ...town,
       v1_tolvane: hero,
       v1_inventory: [{ ...base('magnet'), id: 'mag-1', rarity2: 0, rarity31Level: 20 }],
@@ -56,7 +56,7 @@ describe.skipIf(!assetsGenerated)('a magnet in the bag of the running game', () 
   });
 
   it('pulls nothing once the magnet has left the bag', async () => {
-    const { session } = await startLiveSession({ ...town, v1_tolvane: hero, v1_inventory: [{ ...base('magnet'), id: 'mag-2' }] });
+    const { session } = await startJoinedSession({ ...town, v1_tolvane: hero, v1_inventory: [{ ...base('magnet'), id: 'mag-2' }] });
     const magnet = session.player.activeMagnet as MagnetItem;
     expect(session.models.inventory.possessions!.apply([takeItem('bag', magnet)]).ok).toBe(true);
     expect(session.player.activeMagnet).toBeNull();

@@ -4,9 +4,9 @@ import { GatheringNodeObject } from '../../professions';
 import { forgetOpenLocalStores } from '../../storage';
 import { EffectSprite } from '../../world';
 import type { GameSession } from './game-session';
-import { assetsGenerated, frames, prepareLiveSessions, startLiveSession, stepUntil } from './testing/live-session';
+import { assetsGenerated, frames, prepareJoinedSessions, startJoinedSession, stepUntil } from './testing/joined-session';
 
-beforeAll(prepareLiveSessions, 60_000);
+beforeAll(prepareJoinedSessions, 60_000);
 afterEach(() => forgetOpenLocalStores());
 
 /** The overhead icons above the hero: one-shot sprites that are its children. */
@@ -14,7 +14,7 @@ const emotesOver = (session: GameSession) => session.player.children.query(Effec
 
 describe.skipIf(!assetsGenerated)('the gathering emote in the running game', () => {
   it('a cast at a fishing spot ends with an emote above the hero that plays once and goes', async () => {
-    const { session } = await startLiveSession({
+    const { session } = await startJoinedSession({
       location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' },
       v1_tolvane: { tolvaneId: 'tv-f', name: 'Angler', level: 10, quests: { '0': 2, '1': 2 } },
       v1_equipment: { mainHand: { code: 'fpl' } },

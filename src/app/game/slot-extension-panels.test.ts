@@ -12,14 +12,14 @@ import { gameSettings } from '../settings/game-settings';
 import { farmingOf } from './farming-attachment';
 import type { GameSession } from './game-session';
 import { sessionSlotExtensionPanel } from './slot-extension-panels';
-import { assetsGenerated, frames, prepareLiveSessions, startLiveSession } from './testing/live-session';
+import { assetsGenerated, frames, prepareJoinedSessions, startJoinedSession } from './testing/joined-session';
 import { recallBookHostFor, type PlayerTravel } from './travel-actions';
 
 const audio = new RecordingAudioSystem();
 let f: StandInFixture;
 beforeAll(async () => {
   installAppAudio(audio, gameSettings);
-  await prepareLiveSessions();
+  await prepareJoinedSessions();
   f = await startStandIn();
 }, 60_000);
 afterAll(() => f.close());
@@ -35,7 +35,7 @@ const zemOnServer = (id: string) => Number(f.server.store.get('SELECT zem FROM a
 async function onlineHero(id: string, zem: number) {
   await loginOnServer(f, `${id}@x.io`, id);
   f.server.store.run('UPDATE accounts SET zem = ? WHERE tolvane_id = ?', [zem, id]);
-  const { session, kit } = await startLiveSession(
+  const { session, kit } = await startJoinedSession(
     { ...town, v1_tolvane: { tolvaneId: id, name: 'Slot', level: 10 } },
     { online: { api: f.api, noticeApi: f.api }, ensureAccountLogin: async () => true },
   );
@@ -102,7 +102,7 @@ describe.skipIf(!assetsGenerated)('the storages\u2019 slot extension in the runn
   });
 
   it('recording a place plays the barrier over the player once, three times its size, with its sound as it appears', async () => {
-    const { session } = await startLiveSession({ ...town, v1_tolvane: { tolvaneId: 'tv-b', name: 'Bar', level: 10 } });
+    const { session } = await startJoinedSession({ ...town, v1_tolvane: { tolvaneId: 'tv-b', name: 'Bar', level: 10 } });
     recallHost(session).playBarrierEffect();
     const barrier = () => session.game.world.children.query(EffectAnimation).filter((e) => e.target === session.player && e.size.x === session.player.size.x * 3);
     await frames(session, 2);

@@ -1,3 +1,6 @@
+import { allocateStatPoints } from '../../combat';
+import { StatType } from '../../storage/game-enums';
+import { dialogServicesUi } from '../../ui/screens';
 import { ConsumableItem, type ActionHero, localQuickBarStore } from '../../items';
 import type { PlayerInventory } from '../../items/player-inventory';
 import { maxPetsForTaming } from '../../professions/taming';
@@ -9,12 +12,14 @@ import { gameSettings } from '../settings/game-settings';
 import type { GameSession } from './game-session';
 import { gemUpgradeOf } from './gem-upgrade';
 import { petSlotsUsedOf } from './live-pets';
+import { overcomeTierName } from './overcome-tier-name';
+import { servicePlayerOf } from './service-player';
 import type { SessionLinks } from './session-links';
 
 /**
  * The session's current player as the vendor, bank and item screens show and change it: its bag over the
- * possessions step, its trades, its hero, its active magnet and the ultimate gem upgrade. Null while the bag is
- * not loaded. Stat points from a screen are not joined here and do nothing.
+ * possessions step, its trades and its hero, its free stat points spent from the sheet, its active magnet and
+ * the ultimate gem upgrade. Null while the bag is not loaded.
  */
 export function tradeScreenPlayerOf(session: GameSession, links: SessionLinks): TradeScreenPlayer | null {
   const { player, models } = session;
@@ -62,15 +67,19 @@ export function tradeScreenPlayerOf(session: GameSession, links: SessionLinks): 
     texts: currentGameTexts,
     isUsable: (item) => item instanceof ConsumableItem,
     isQuickBarItem: (item) => item instanceof ConsumableItem,
-    useItem: async (item) => void (await models.inventory.useItem(item)),
-    allocateStatPoints: async () => undefined,
+    useItem: async (item, keepDialog) => void (await models.inventory.useItem(item, keepDialog)),
+    allocateStatPoints: async (stat) => {
+      const hero = servicePlayerOf(session);
+      const member = StatType[stat];
+      if (hero) await allocateStatPoints(hero, dialogServicesUi(session.kit), member);
+    },
     sheetExtras: () => ({
       name: models.heroState.name,
       petSlotsUsed: petSlotsUsedOf(models.worldState.pets),
       petSlotsMax: maxPetsForTaming(models.professions.values.taming ?? 0),
       accuracySkillBonus: links.skills?.view.skillState.accuracyBonus ?? 0,
       attackSpeedSkillBonus: links.skills?.view.skillState.attackSpeedBonus ?? 0,
-      tierName: () => '',
+      tierName: overcomeTierName,
     }),
     reportAchievement: (event, subject) => links.quests?.achievementEvent(event, subject),
     gemUpgrade: (gem) => gemUpgradeOf(session, gem),

@@ -2,66 +2,65 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fsTiledLoader } from '../../../../tools/assets/fs-tiled-loader';
 import { loadGameSprites } from '../../../actors/sprites/game-sprites';
-import { initItemSlotRegistry } from '../../../data/equipment-categories';
 import { ImageCache } from '../../../engine';
 import { fileManifestSource, NodeImageLoader } from '../../../engine/sprites/node-image-loader';
 import { createItemServices } from '../../../items/item-services';
 import { createNodePlatform } from '../../../platform/node-platform';
-import { openLocalStore, PlayType, PreferenceRecords, RecordCipher } from '../../../storage';
+import { openLocalStore, PreferenceRecords, RecordCipher } from '../../../storage';
 import { GameTextsEn, setCurrentGameTexts } from '../../../text';
+import type { HudGame } from '../../../ui/game';
 import { ScreenKit } from '../../../ui/kit';
 import { ManifestImagePreloader } from '../../image-preload';
-import { gameAttachments } from '../game-attachments';
-import type { GameSession, SessionEnvironment } from '../game-session';
+import type { GameSession, SessionAttachment } from '../game-session';
 import { installGameFactories } from '../install-game-factories';
 import { sessionHudServices } from '../session-hud-services';
-import { emptySessionLinks, type SessionLinks } from '../session-links';
-import { startWorld } from '../world-start';
+import { startWorld, type WorldStartOptions } from '../world-start';
 
 const publicDir = join(process.cwd(), 'public');
 
-/** Whether the generated assets are there (live sessions need the maps and sheets). */
+/** Whether the generated assets are there; live tests skip without them. */
 export const assetsGenerated = existsSync(join(publicDir, 'assets', 'manifest.json'));
 
 let images: ImageCache | null = null;
-let current: GameSession | null = null;
 let dbCount = 0;
+let current: GameSession | null = null;
 
-/** As the title and start-up do, once per test file: every image preloaded, the shared sprites, the item slot registry, the real spawn factories. */
-export async function prepareLiveSessions(): Promise<void> {
+/** Loads every generated image and the shared sprites once, and installs the real spawn factories. */
+export async function prepareLiveWorld(): Promise<void> {
   setCurrentGameTexts(new GameTextsEn());
   if (!assetsGenerated || images) return;
-  const loaded = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
-  await new ManifestImagePreloader(loaded, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
-  loadGameSprites(loaded);
-  initItemSlotRegistry({ createMultiplayerClient: () => ({ close: () => undefined }) });
+  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
+  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
+  loadGameSprites(images);
   installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
-  images = loaded;
 }
 
-/** Options of a live session beyond its saved records. */
-export interface LiveSessionOptions {
-  readonly links?: SessionLinks;
-  /** The online side of the session (the REST client and the notices over it). */
-  readonly online?: Pick<SessionEnvironment, 'api' | 'noticeApi'>;
-  /** The HUD's login check; logged out when not given. */
-  readonly ensureAccountLogin?: () => Promise<boolean>;
-  /** Runs on the records before the world starts. */
-  readonly prepare?: (records: PreferenceRecords) => Promise<void>;
+/** Options of a live start beyond the saved records. */
+export interface LiveStartOptions {
+  readonly attachments?: readonly SessionAttachment[];
+  /** Extra start options (a backup service, an API client). */
+  readonly extra?: Partial<WorldStartOptions>;
 }
 
-/** A play session with every feature joined, started on the generated maps from the given saved records, its player ready. */
-export async function startLiveSession(stored: Record<string, unknown>, options: LiveSessionOptions = {}) {
-  if (!images) throw new Error('prepareLiveSessions() first');
+/**
+ * A play session on the generated maps, started from a store holding the given records (a "v1_" record
+ * is stored encrypted). Map changes are shown at once; `shown` lists the map ids handed to the screen.
+ */
+export async function startLiveSession(stored: Record<string, unknown>, options: LiveStartOptions = {}) {
+  if (!images) throw new Error('prepareLiveWorld first');
   const platform = createNodePlatform({ seed: 7 });
   const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
   for (const [key, value] of Object.entries(stored)) {
     platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
   }
-  await options.prepare?.(records);
   const kit = new ScreenKit();
   const logger = platform.logger;
-  const links = options.links ?? emptySessionLinks();
+  const shown: string[] = [];
+  const show = (g: HudGame) => {
+    shown.push(g.mapDefinition.id);
+    g.resize(1280, 720);
+    void g.attach();
+  };
   const { params, session } = await startWorld({
     platform,
     kit,
@@ -71,26 +70,24 @@ export async function startLiveSession(stored: Record<string, unknown>, options:
     files: fsTiledLoader(publicDir),
     logger,
     items: createItemServices({ logger, random: platform.random }),
-    hudServices: sessionHudServices(kit, records, logger, () => null, options.ensureAccountLogin),
-    showGame: () => undefined,
-    attachments: gameAttachments(PlayType.single, links),
-    ...(options.online ?? {}),
+    hudServices: sessionHudServices(kit, records, logger, () => null),
+    showGame: show,
+    attachments: options.attachments ?? [],
+    ...options.extra,
   });
   current = session;
   params.game.resize(1280, 720);
   await params.game.attach();
-  await stepUntil(session, () => session.player.isReady);
-  await frames(session, 5);
-  return { session, kit, records, links };
+  return { platform, records, kit, session, params, shown };
 }
 
-/** Steps frames of 1/30 s until `done`, letting started jobs run between them. */
-export async function stepUntil(session: GameSession, done: () => boolean, n = 600): Promise<void> {
-  for (let i = 0; i < n && !done(); i++) {
+/** Steps the current game by hand until `done` holds or the frame budget runs out. */
+export async function stepUntil(session: GameSession, done: () => boolean, frames = 600): Promise<void> {
+  for (let i = 0; i < frames && !done(); i++) {
     session.game.updateFrame(1 / 30);
     await new Promise((r) => setTimeout(r, 0));
   }
 }
 
-/** Steps `n` frames of 1/30 s. */
+/** Steps the current game `n` frames. */
 export const frames = (session: GameSession, n: number) => stepUntil(session, () => false, n);
