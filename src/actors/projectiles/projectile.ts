@@ -1,4 +1,4 @@
-import { Anchor, CircleHitbox, RectangleHitbox, Vector2, CollisionType, type Component, type ShapeHitbox, type SpriteAnimation, type VectorLike } from '../../engine';
+import { Anchor, CircleHitbox, Rect, RectangleHitbox, Vector2, CollisionType, type Component, type ShapeHitbox, type SpriteAnimation, type VectorLike } from '../../engine';
 import { DamageType } from '../../storage';
 import { EffectSprite, WorldObject, type DamageTypeMember, type LightSource } from '../../world';
 import { Direction, type DirectionMember } from '../direction';
@@ -112,6 +112,10 @@ export class Projectile extends EffectSprite {
 
   override async onLoad(): Promise<void> {
     const h = this.givenHitbox ?? new RectangleHitbox({ size: { x: this.size.x, y: this.size.y }, collisionType: CollisionType.passive, isSolid: true });
+    // The map's walls are passive, so a passive projectile would never hear of them. In flight it looks for
+    // contacts itself, and meets only what it met as a passive hitbox (active hitboxes) plus the walls.
+    h.collisionType = CollisionType.active;
+    h.hitboxFilter = meetsInFlight;
     this.hitbox = h;
     await this.add(h);
   }
@@ -162,7 +166,10 @@ export class Projectile extends EffectSprite {
     const h = this.hitbox;
     if (!h || points.length === 0) return;
     h.refreshShape();
-    const r = h.aabb;
+    // The side is judged from where the hitbox stood before this frame's step: a fast projectile can be more
+    // than half its width into the wall when the contact is found, and from there the wall seems to lie behind it.
+    const d = this.displacement.clone();
+    const r = new Rect(h.aabb.left - d.x, h.aabb.top - d.y, h.aabb.right - d.x, h.aabb.bottom - d.y);
     let sx = 0;
     let sy = 0;
     for (const p of points) {
@@ -177,7 +184,6 @@ export class Projectile extends EffectSprite {
     const point = { x: px + (cx - px) * 0.2, y: py + (cy - py) * 0.2 };
     // Absolute coordinates: a fresh memory of sides, since remembered sides belong to one local frame.
     const side = contactSideOf(new ContactSideTracker(), r, point, this.facing, h instanceof CircleHitbox);
-    const d = this.displacement.clone();
     const pb = computePushBack(d, side, this.facing, this.currentSpeed * this.lastDt);
     this.position.setValues(this.position.x - pb.x, this.position.y - pb.y);
     const blockX = movesIntoHorizontalSide(side, d.x);
@@ -203,6 +209,17 @@ export class Projectile extends EffectSprite {
     void parent.add(fx);
     projectileSplashDamage(visible, { left: P.x, top: P.y, right: P.x + H.x, bottom: P.y + H.y }, other, this.owner, this.damageType, this.damage);
   }
+}
+
+/**
+ * What a flying projectile's hitbox meets: hitboxes of components that are not world objects (the map's
+ * collision blocks), and active hitboxes of world objects other than projectiles. Passive world objects
+ * (NPCs, ground items, nodes, zones) and other projectiles are passed through, as between two passive hitboxes.
+ */
+export function meetsInFlight(other: ShapeHitbox): boolean {
+  const owner = other.parent;
+  if (!(owner instanceof WorldObject)) return true;
+  return other.collisionType === CollisionType.active && !(owner instanceof Projectile);
 }
 
 /** A rectangle by its edges. */
