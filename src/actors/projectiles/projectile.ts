@@ -112,12 +112,21 @@ export class Projectile extends EffectSprite {
 
   override async onLoad(): Promise<void> {
     const h = this.givenHitbox ?? new RectangleHitbox({ size: { x: this.size.x, y: this.size.y }, collisionType: CollisionType.passive, isSolid: true });
-    // The map's walls are passive, so a passive projectile would never hear of them. In flight it looks for
-    // contacts itself, and meets only what it met as a passive hitbox (active hitboxes) plus the walls.
-    h.collisionType = CollisionType.active;
+    // The map's walls are passive, so a passive projectile would never hear of them. While it flies it looks
+    // for contacts itself, and meets only what it met as a passive hitbox (active hitboxes) plus the walls.
     h.hitboxFilter = meetsInFlight;
     this.hitbox = h;
+    this.followFlight();
     await this.add(h);
+  }
+
+  /**
+   * Active while it moves, passive at rest: a projectile that does not move cannot run into a wall, and what
+   * moves into it finds it anyway. Resting ones piled on one spot thus never test each other.
+   */
+  private followFlight(): void {
+    const h = this.hitbox;
+    if (h) h.collisionType = this.velocity.x !== 0 || this.velocity.y !== 0 ? CollisionType.active : CollisionType.passive;
   }
 
   override update(dt: number): void {
@@ -136,6 +145,7 @@ export class Projectile extends EffectSprite {
       this.facing = facingOfDisplacement(this.displacement, this.facing);
     }
     this.lastDt = dt;
+    this.followFlight();
   }
 
   /** The owner never, and no actor that refuses the owner's side. */
