@@ -12,8 +12,13 @@ import { forgetOpenLocalStores, openLocalStore, PreferenceRecords, RecordCipher 
 import { GameTextsEn, setCurrentGameTexts } from '../../text';
 import { ScreenKit } from '../../ui/kit';
 import { CollisionBlock } from '../../world';
+import { Monster } from '../../actors/monsters/monster';
+import { Direction } from '../../actors/direction';
+import { DamageType } from '../../storage/game-enums';
 import { ManifestImagePreloader } from '../image-preload';
-import type { GameSession } from './game-session';
+import type { GameSession, SessionAttachment } from './game-session';
+import { emptySessionLinks, type SessionLinks } from './session-links';
+import { skillsAttachment } from './skills-attachment';
 import { installGameFactories } from './install-game-factories';
 import { sessionHudServices } from './session-hud-services';
 import { startWorld } from './world-start';
@@ -36,7 +41,7 @@ afterEach(() => forgetOpenLocalStores());
 const DT = 1 / 30;
 
 /** A play session on the generated map `mapId`, stepped until the player has entered it. */
-async function startOn(mapId: string): Promise<GameSession> {
+async function startOn(mapId: string, attachments: readonly SessionAttachment[] = []): Promise<GameSession> {
   const platform = createNodePlatform({ seed: 3 });
   const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
   const stored: Record<string, unknown> = {
@@ -62,6 +67,7 @@ async function startOn(mapId: string): Promise<GameSession> {
       g.resize(1280, 720);
       void g.attach();
     },
+    attachments,
   });
   params.game.resize(1280, 720);
   await params.game.attach();
@@ -119,5 +125,54 @@ describe.skipIf(!generated)('a projectile and the walls of a map', () => {
     expect(shot.velocity.y).toBeLessThan(0);
     expect(shot.position.y).toBeLessThan(y);
     expect(shot.toAbsoluteRect().right).toBeLessThanOrEqual(wall.left);
+  });
+});
+
+describe.skipIf(!generated)('monsters the camera has not caught up with', () => {
+  /** A session on map 1011 with the skills attached, and one of its monsters with a known life. */
+  async function withMonster() {
+    const links: SessionLinks = emptySessionLinks();
+    const session = await startOn('1011', [skillsAttachment(links)]);
+    await stepUntil(session, () => session.game.world.children.query(Monster).length > 0, 900);
+    const monster = session.game.world.children.query(Monster)[0]!;
+    monster.lifeMax = 1e6;
+    monster.life = 1e6;
+    return { session, monster, skills: links.skills! };
+  }
+
+  /**
+   * Moves the monster to a point far outside the camera and steps to the frame whose visibility check sees it
+   * gone, so that its next check is half a second away.
+   */
+  async function offScreen(session: GameSession, monster: Monster): Promise<void> {
+    const view = session.game.camera.visibleWorldRect;
+    monster.position.setValues(view.right + 400, view.bottom + 400);
+    await stepUntil(session, () => !monster.visible, 30);
+    expect(monster.visible).toBe(false);
+  }
+
+  it('a monster that has just stepped in front of the player takes its swing and counts as on screen', async () => {
+    const { session, monster, skills } = await withMonster();
+    await offScreen(session, monster);
+    const p = session.player;
+    const othersOnScreen = skills.world.monstersOnScreen().length;
+    p.facing = Direction.down;
+    monster.position.setValues(p.position.x, p.position.y + 32);
+    session.game.updateFrame(DT);
+    // Its next visibility check is still due: it is on screen, yet not marked visible.
+    expect(monster.visible).toBe(false);
+    expect(skills.world.monstersOnScreen()).toHaveLength(othersOnScreen + 1);
+    p.basicAttack(50);
+    expect(monster.life).toBeLessThan(1e6);
+  });
+
+  it('a monster outside the camera is hit by an area that covers it', async () => {
+    const { session, monster, skills } = await withMonster();
+    await offScreen(session, monster);
+    const b = monster.worldObjectBounds();
+    skills.world.hitEnemiesInRect({ x: b.left - 16, y: b.top - 16, width: b.width + 32, height: b.height + 32 }, session.player, DamageType.spell, 50);
+    await stepUntil(session, () => monster.life < 1e6, 10);
+    expect(monster.life).toBeLessThan(1e6);
+    expect(monster.visible).toBe(false);
   });
 });
