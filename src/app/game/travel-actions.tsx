@@ -72,8 +72,7 @@ export function mapObjectActionsFor(t: PlayerTravel): Omit<MapObjectActions, 'ta
       const { player, services } = t.travel();
       const ui: CarriageUi = { ...dialogPort(t.kit), ...carriageTextsFrom(currentGameTexts()) };
       const state = openCarriageScreen(currentMapDefinition().id, t.player.stats.overcomeLimits);
-      const ride = (fare: number, arrival: Parameters<typeof travelByCarriage>[0]['arrival']) =>
-        logTrip(travelByCarriage({ mapId: arrival.mapId, name: arrival.name, gridX: 0, gridY: 0, arrival }, fare, player, t.purse(), ui, services));
+      const ride = (fare: number, arrival: Parameters<typeof travelByCarriage>[0]) => logTrip(travelByCarriage(arrival, fare, player, t.purse(), ui, services));
       await withDialogFlag(t.player, () => showGameDialog(t.kit, <CarriageTravelScreen state={state} ride={ride} />, { title: currentGameTexts().carriage }));
     },
   };

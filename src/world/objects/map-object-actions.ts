@@ -19,3 +19,20 @@ export function mapObjectActionsOf(game: unknown): Partial<MapObjectActions> | u
   const services = (game as { services?: { mapObjectActions?: Partial<MapObjectActions> } } | null)?.services;
   return services?.mapObjectActions;
 }
+
+/** The kinds of action a map object can offer at the prompt. */
+export type MapObjectActionKind = keyof MapObjectActions;
+
+/**
+ * The game's action `kind` run on `object` with the player, or undefined while the game the object stands in
+ * gives none (the object then offers no prompt).
+ */
+export function mapObjectAction(object: { readonly game: unknown }, kind: MapObjectActionKind): ((player: unknown) => Promise<void>) | undefined {
+  const action = mapObjectActionsOf(object.game)?.[kind] as ((target: unknown, player: unknown) => Promise<void>) | undefined;
+  return action ? (player) => action(object, player) : undefined;
+}
+
+/** Runs the game's action `kind` on `object`; nothing when the game gives none. */
+export function runMapObjectAction(object: { readonly game: unknown }, kind: MapObjectActionKind, player: unknown): Promise<void> {
+  return mapObjectAction(object, kind)?.(player) ?? Promise.resolve();
+}
