@@ -13,6 +13,7 @@ import { savedGatheringNode } from './saved-gathering-nodes';
 import { LivePet, liveRosterOf } from './live-pets';
 import { savedCreatureOf } from './saved-creatures';
 import { sessionLinksOf } from './session-links';
+import { fetchVendorStalls } from '../../trade/online';
 
 /** A saved entry kept as it was stored: written back unchanged until its kind is rebuilt in the world. */
 function keptEntry(json: JsonMap): SavedCreature & SavedGroundItem {
@@ -114,7 +115,7 @@ export function sessionMapEntryServices(
     },
     randomInt: (max) => Math.floor(session.platform.random.next() * (max + 1)),
     isOnline: async () => session.platform.connectivity.isOnline(),
-    fetchVendorStalls: async () => [],
+    fetchVendorStalls: () => (session.api ? fetchVendorStalls(session.api) : Promise.resolve([])),
     playMode: () => AppGlobals.playMode,
     connectMultiplayerIfNeeded: () => sessionLinksOf(session).multiplayer?.onMapEntered() ?? Promise.resolve(),
     moveToStartMap,
