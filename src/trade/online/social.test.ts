@@ -54,6 +54,38 @@ describe('event and ranking readers', () => {
     });
     expect(rankingRecordSchema.safeParse({ value1: 1 }).success).toBe(false);
   });
+
+  /** A REST client that answers every GET with one list, or fails. */
+  const answering = (answer: unknown[] | Error) => {
+    const paths: string[] = [];
+    return {
+      paths,
+      async apiGet<T>(path: string, payload: z.ZodType<T>): Promise<T> {
+        paths.push(path);
+        if (answer instanceof Error) throw answer;
+        return payload.parse(answer);
+      },
+    };
+  };
+
+  it.each([
+    ['a failed request', new Error('Failed to fetch'), []],
+    ['a row without a name', [{ tolvaneName: 'Ann', value1: 3 }, { value1: 2 }], []],
+    ['a row whose value is no number', [{ tolvaneName: 'Ann', value1: '3' }], []],
+    ['good rows', [{ tolvaneId: 'id1', tolvaneName: 'Ann', value1: 3, value2: 2.5 }, { tolvaneName: '' }], [
+      { tolvaneId: 'id1', tolvaneName: 'Ann', value1: 3, value2: 2.5, value3: 0 },
+      { tolvaneId: '', tolvaneName: 'Unknown', value1: 0, value2: 0, value3: 0 },
+    ]],
+  ])('a board\'s rows after %s', async (_w, answer, rows) => {
+    expect(await fetchRankingRecords(answering(answer), 'dungeon')).toEqual(rows);
+  });
+
+  it('puts an event id and a board type into the records paths as one path segment', async () => {
+    const client = answering([]);
+    await fetchEventRecords(client, 'a/b?c');
+    await fetchRankingRecords(client, 'x y');
+    expect(client.paths).toEqual(['/v1/events/a%2Fb%3Fc/records', '/v1/rankings/x%20y/records']);
+  });
 });
 
 describe('server events against the stand-in server', () => {

@@ -3,9 +3,7 @@ export {
   type AppearanceCodes, type AppearanceEditorHost,
 } from './appearance-mirror-dialog';
 export { LimitOvercomeScreen, TierCard, dialogServicesUi, type LimitOvercomeScreenProps } from './limit-overcome-screen';
-export { EventRecordList, buildEventRecordRow, type EventRecordListProps } from './event-record-list';
-export { eventRewardByPlace, fetchEventRecords, parseEventRecordEntry, type EventRecordEntry, type EventRecordsClient } from './event-records';
-export { fetchRankingRecords, openRankingRecords, parseRankingRecord, type RankingRecord } from './ranking-records';
+export { EventRecordList, buildEventRecordRow, eventRewardByPlace, type EventRecordListProps } from './event-record-list';
 export { orderableItems, type OrderableCandidate } from './broker-orderable-items';
 export { EmptyNotice } from './empty-notice';
 export { chatBarMenuActions, type ChatBarMenuDeps, type MenuPlayer } from './chat-bar-menu';
