@@ -15,7 +15,7 @@ import { forgetOpenLocalStores, openLocalStore, PlayType, PreferenceRecords, Rec
 import { localIsoText } from '../../trade/online';
 import { GameTextsEn, setCurrentGameTexts } from '../../text';
 import { kitAccountUi } from '../../ui/account-dialogs';
-import { promptAndSendChatMessage } from '../../ui/hud';
+import { chatBarSend } from '../../ui/hud';
 import { ScreenKit } from '../../ui/kit';
 import { ManifestImagePreloader } from '../image-preload';
 import { gameAttachments } from './game-attachments';
@@ -135,7 +135,7 @@ describe.skipIf(!generated)('chat from the chat bar of a running game', () => {
     const { session, kit, hudServices, feed } = await startOnline(f, { tolvaneId: 'tv-chat', name: 'Mia' }, { mapId: '1', language: 'de' });
     const pause = vi.spyOn(session.game, 'pauseEngine');
     const resume = vi.spyOn(session.game, 'resumeEngine');
-    const sent = promptAndSendChatMessage(session.player, hudServices);
+    const sent = chatBarSend(session.player, hudServices);
     await vi.waitFor(() => expect(openDialogs(kit)).toBe(1));
     expect(pause).toHaveBeenCalledTimes(1);
     expect(resume).not.toHaveBeenCalled();
@@ -154,7 +154,7 @@ describe.skipIf(!generated)('chat from the chat bar of a running game', () => {
     const { session, kit, hudServices } = await startOnline(f, { tolvaneId: 'tv-chat', name: 'Mia' }, { mapId: '1' });
     const resume = vi.spyOn(session.game, 'resumeEngine');
     for (const answer of ['', null]) {
-      const sent = promptAndSendChatMessage(session.player, hudServices);
+      const sent = chatBarSend(session.player, hudServices);
       await vi.waitFor(() => expect(openDialogs(kit)).toBe(1));
       kit.dialogs.closeTop(answer);
       expect(await sent).toBe(false);
@@ -167,7 +167,7 @@ describe.skipIf(!generated)('chat from the chat bar of a running game', () => {
     const f = await standIn();
     const posts = vi.spyOn(f.api, 'apiPost');
     const offline = await startOnline(f, { tolvaneId: 'tv-x', name: 'Xu' }, { mapId: '1', online: false });
-    const refused = promptAndSendChatMessage(offline.session.player, offline.hudServices);
+    const refused = chatBarSend(offline.session.player, offline.hudServices);
     await vi.waitFor(() => expect(openDialogs(offline.kit)).toBe(1));
     const shown = viewParts(offline.kit.dialogs.open.value[0]!.view).texts.join(' ').toLowerCase();
     expect(shown).toContain(new GameTextsEn().checkNetworkConnection.toLowerCase());
@@ -175,7 +175,7 @@ describe.skipIf(!generated)('chat from the chat bar of a running game', () => {
     expect(await refused).toBe(false);
 
     const loggedOut = await startOnline(f, { tolvaneId: 'tv-x', name: 'Xu' }, { mapId: '1' });
-    const asked = promptAndSendChatMessage(loggedOut.session.player, loggedOut.hudServices);
+    const asked = chatBarSend(loggedOut.session.player, loggedOut.hudServices);
     await vi.waitFor(() => expect(openDialogs(loggedOut.kit)).toBe(1));
     // The login's e-mail question comes first; giving none ends the chat too.
     loggedOut.kit.dialogs.closeTop(null);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 import { MemoryRealtimeDb } from '../../platform/realtime-db';
 import { addServerEvent, type ServerEventSetup } from '../../../test/server/routes/events';
-import { ChatFeed, promptAndSendChatMessage, type ChatSendDeps } from './chat';
+import { ChatFeed, promptAndSendChatMessage, sendChatMessage, type ChatSendDeps } from './chat';
 import { useOnline } from './testing/online-players';
 import { loadPublishedProfile, ProfileUnavailable } from './player-profile';
 import { fetchRankingRecords, fetchRankings, submitDungeonRecord, type DungeonClearDeps } from './rankings';
@@ -223,8 +223,8 @@ describe('chat', () => {
     feedB.openChatFeed('de');
     const send = (p: typeof a, text: string, lang = 'en') =>
       promptAndSendChatMessage({
-        api: p.api, ensureAccountLogin: async () => true, pauseGame: () => {}, resumeGame: () => {}, askText: async () => text,
-        language: () => lang, accountId: () => p.tolvaneId, name: () => 'ignored',
+        ensureAccountLogin: async () => true, pauseGame: () => {}, resumeGame: () => {}, askText: async () => text,
+        send: (line) => sendChatMessage(p.api, lang, line, p.tolvaneId, 'ignored'),
       } satisfies ChatSendDeps);
     await send(a, 'hi <b>all</b>');
     await send(b, '   ');
