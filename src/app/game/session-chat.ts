@@ -18,7 +18,7 @@ export interface ChatSender {
  * chosen at that moment, from the hero's account. The post runs on its own; a line the server refuses or
  * never gets is not reported and simply never shows in the feed.
  */
-export function sessionChatSend(api: ApiClient, records: PreferenceRecords, sender: () => ChatSender | null, logger: Logger): (content: string) => void {
+export function sessionChatSend(api: Pick<ApiClient, 'apiPost'>, records: PreferenceRecords, sender: () => ChatSender | null, logger: Logger): (content: string) => void {
   return (content) => {
     const from = sender();
     if (!from) return;

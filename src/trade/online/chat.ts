@@ -75,7 +75,7 @@ export class ChatFeed {
 }
 
 /** POST a chat message; the server writes it where the feed reads. A failure reaches the caller. */
-export async function sendChatMessage(api: ApiClient, channelId: string, content: string, tolvaneId: string, name: string): Promise<void> {
+export async function sendChatMessage(api: Pick<ApiClient, 'apiPost'>, channelId: string, content: string, tolvaneId: string, name: string): Promise<void> {
   await api.apiPost('/v1/messages', { tolvaneId, channelId, name, content }, z.unknown());
 }
 
