@@ -3,6 +3,7 @@ export {
   type AppearanceCodes, type AppearanceEditorHost,
 } from './appearance-mirror-dialog';
 export { LimitOvercomeScreen, TierCard, dialogServicesUi, type LimitOvercomeScreenProps } from './limit-overcome-screen';
+export { StatEngravingScreen, engravingRequirementText, type StatEngravingScreenProps } from './stat-engraving-screen';
 export { EventRecordList, buildEventRecordRow, eventRewardByPlace, type EventRecordListProps } from './event-record-list';
 export { orderableItems, type OrderableCandidate } from './broker-orderable-items';
 export { EmptyNotice } from './empty-notice';
