@@ -182,7 +182,7 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
         removeMarker: () => undefined,
         reportAchievement: (kind, subject) => {
           const type = AchievementType.values.find((t) => t.name === kind);
-          if (type) links.quests?.achievementEvent(type, subject as Item | undefined);
+          if (type) links.quests?.achievementEvent(type, subject);
         },
         wait: (ms) => player.wait(ms),
         newId: () => {
