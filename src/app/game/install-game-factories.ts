@@ -22,7 +22,8 @@ export function installGameFactories(session: () => GameSession | null, random: 
     npcInteractionDone: async () => undefined,
     realtyLotIds: () => [],
     ownedRealtyLotIds: () => new Set(session()?.models.inventory.realty.keys() ?? []),
-    vendorStall: () => undefined,
+    // The market's stall records, fetched at map entry; a keeper reads its own a moment after it stands.
+    vendorStall: (vendorId) => session()?.models.worldState.vendorStalls.get(vendorId),
   };
   useSpawnFactories({ npcs: actorNpcFactory(npcServices, placeholderNpcFactory) });
 }

@@ -13,6 +13,7 @@ import { savedGatheringNode } from './saved-gathering-nodes';
 import { LivePet, liveRosterOf } from './live-pets';
 import { savedCreatureOf } from './saved-creatures';
 import { sessionLinksOf } from './session-links';
+import { fetchVendorStalls } from '../../trade/online';
 import { showHeroEmoticon } from './hero-emoticon';
 import { startInfinityRunOf } from './infinity-run';
 
@@ -118,7 +119,7 @@ export function sessionMapEntryServices(
     },
     randomInt: (max) => Math.floor(session.platform.random.next() * (max + 1)),
     isOnline: async () => session.platform.connectivity.isOnline(),
-    fetchVendorStalls: async () => [],
+    fetchVendorStalls: () => (session.api ? fetchVendorStalls(session.api) : Promise.resolve([])),
     playMode: () => AppGlobals.playMode,
     connectMultiplayerIfNeeded: () => sessionLinksOf(session).multiplayer?.onMapEntered() ?? Promise.resolve(),
     moveToStartMap,

@@ -10,7 +10,8 @@ import type { JsonValue, QuickBarItem } from '../../storage';
 import type { RecallBook } from '../../world/travel/recall-book';
 import type { HudAnimal, HudInventory, HudItem, HudWorldState, QuickBarBinding } from '../../ui/hud/hud-player';
 import { Notifier } from '../../ui/hud/use-notifier';
-import { WorldState, type EntryPet, type SavedCreature, type SavedGroundItem, type VendorStall } from '../../world/map-state';
+import { WorldState, type EntryPet, type SavedCreature, type SavedGroundItem } from '../../world/map-state';
+import type { VendorStallRecord } from '../../actors/npcs/npc-services';
 import { HeroState } from './hero-state';
 import { savedPetsToJson, type SavedPet } from './saved-pets';
 import type { SavedRealtyLot } from './saved-realty';
@@ -110,7 +111,7 @@ function equippedView(item: EquipmentItem): EquippedItemView {
 }
 
 /** The player's live content of the map, as map entry and the HUD read it. */
-export class GameWorldState extends WorldState<unknown, EntryPet, SavedCreature, SavedGroundItem, VendorStall> implements HudWorldState {
+export class GameWorldState extends WorldState<unknown, EntryPet, SavedCreature, SavedGroundItem, VendorStallRecord> implements HudWorldState {
   /** The pets that follow the player, as stored; written back with the world while no live roster owns them. */
   storedPets: SavedPet[] = [];
   /**
