@@ -6,6 +6,7 @@ import type { Possessions } from '../../items/possessions';
 import type { PlayerInventory } from '../../items/player-inventory';
 import type { ProfessionMap } from '../../professions/profession-maps';
 import { defaultProfessionMap } from '../../professions/profession-maps';
+import { RealtyRecord, unloadedRealtyStore } from '../../professions/realty';
 import type { JsonValue, QuickBarItem } from '../../storage';
 import type { RecallBook } from '../../world/travel/recall-book';
 import type { HudAnimal, HudInventory, HudItem, HudWorldState, QuickBarBinding } from '../../ui/hud/hud-player';
@@ -13,7 +14,6 @@ import { Notifier } from '../../ui/hud/use-notifier';
 import { WorldState, type EntryPet, type SavedCreature, type SavedGroundItem, type VendorStall } from '../../world/map-state';
 import { HeroState } from './hero-state';
 import { savedPetsToJson, type SavedPet } from './saved-pets';
-import type { SavedRealtyLot } from './saved-realty';
 
 /** An item as the HUD reads it: the same view object for the same item, so the quick bar finds it again. */
 const hudViews = new WeakMap<Item, HudItem & { readonly item: Item }>();
@@ -46,7 +46,8 @@ export class GameInventory extends Notifier implements HudInventory {
   recallBook: RecallBook | null = null;
   stable: SavedPet[] = [];
   quickBarItems = new Map<string, QuickBarItem>();
-  realty = new Map<string, SavedRealtyLot>();
+  /** The lots the player owns: the one record that purchases, lot signs, house portals and map entry share. */
+  realty = new RealtyRecord(unloadedRealtyStore);
   /** What a quick-bar press does with a bag item; the item screens install the real use. */
   useItem: (item: Item) => unknown = () => undefined;
 
