@@ -9,7 +9,8 @@ import { AchievementType, MapType, RecordKeys } from '../../storage';
 import { attachFarmingAndPets, type AttachedFarmingAndPets, type LiveProfessionHero, type LiveProfessionWorld } from '../../ui/professions';
 import { showTamingPhraseOverlay } from '../../ui/professions/taming-phrase';
 import { storeMapState, type SavedGroundItem } from '../../world/map-state';
-import { Signpost, type GameRoot } from '../../world';
+import { createOverheadIcon, EffectAnimation, EffectSprite, Signpost, type GameRoot } from '../../world';
+import { gameSprites, gameSpritesLoaded } from '../../actors/sprites/game-sprites';
 import { currentGameTexts } from '../../text';
 import { askText } from '../../ui/dialogs';
 import { Animal } from '../../actors/animals';
@@ -117,7 +118,7 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
       const unread = { roster: unreadPetEntries(world.storedPets, livePets), stable: unreadPetEntries(stableSaved, stableLive.pets) };
       const roster = livePets.map((p) => p.pet);
 
-      const placedObjects = new Map<object, { removeFromParent(): void }>();
+      const placedObjects = new Map<object, SoilPlotObject | DecorObject>();
       let farming: GameFarming | null = null;
       const requireFarming = (): GameFarming => {
         if (!farming) throw new Error('the farming features are not joined yet');
@@ -157,17 +158,29 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
           pet.becomePet(player, pet.rosterIndex);
           if (!pet.animal.isMounted) void game.world.add(pet.animal);
         },
-        showPlantReadyEmote: () => undefined,
-        showWateringEffect: () => undefined,
+        showPlantReadyEmote: (plot) => {
+          const object = placedObjects.get(plot);
+          if (object && gameSpritesLoaded()) void object.add(createOverheadIcon(gameSprites().emoteAnimation('plantGrowthIcon'), { loop: false }));
+        },
+        showWateringEffect: (area) => {
+          if (!gameSpritesLoaded()) return;
+          // The animation is given three times the watering square and follows that square's centre.
+          const square = new EffectSprite({ x: area.x + area.width / 3, y: area.y + area.height / 3 }, { x: area.width / 3, y: area.height / 3 });
+          void game.world.add(new EffectAnimation(gameSprites().effect('water1Short'), { x: area.width, y: area.height }, square, { loop: false }));
+        },
         showTamingPhrase: (creature: TameableAnimal, text: string) => {
           const animal = creature instanceof AnimalPet ? creature.animal : null;
           return showTamingPhraseOverlay(kit, text, () => (animal ? screenPointOf(game, animal.position.x, animal.position.y - animal.size.y) : { x: 0, y: 0 }), (ms) => player.wait(ms));
         },
-        showTamingResultIcon: () => undefined,
+        showTamingResultIcon: (creature, success) => {
+          if (!(creature instanceof AnimalPet) || !gameSpritesLoaded()) return;
+          void creature.animal.add(createOverheadIcon(gameSprites().emoteAnimation(success ? 'successIcon' : 'failureIcon'), { loop: false }));
+        },
         removeMarker: () => undefined,
         reportAchievement: (kind, subject) => {
           const type = AchievementType.values.find((t) => t.name === kind);
-          if (type) links.quests?.achievementEvent(type, subject as Item | undefined);
+          // A tamed creature counts by its kind's code ("chicken"), as the achievement table names it.
+          if (type) links.quests?.achievementEvent(type, subject instanceof AnimalPet ? subject.code : (subject as Item | undefined));
         },
         wait: (ms) => player.wait(ms),
         newId: () => {

@@ -1,12 +1,17 @@
 import type { ComponentChildren } from 'preact';
+import type { SpriteAnimation } from '../../engine';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RealtorNpc } from '../../actors/npcs/talking-npc';
 import { ServiceNpc } from '../../actors/npcs/talking-npc';
 import { baseItemJsonForCode, createItemFromJson, DecorItem } from '../../items';
+import { Animal } from '../../actors/animals';
+import { gameSprites } from '../../actors/sprites/game-sprites';
+import { SoilPlotObject } from '../../professions/farming';
 import { DecorObject, type FurniturePanel } from '../../professions/housing';
+import { AnimalPet } from '../../professions/taming';
 import { buyRealtyLot, RealtyLotObject, type RealtyLot, type RealtyPurchaseContext } from '../../professions/realty';
 import { forgetOpenLocalStores } from '../../storage';
-import { MapPortal, Signpost } from '../../world';
+import { EffectAnimation, EffectSprite, MapPortal, Signpost } from '../../world';
 import { farmingOf } from './farming-attachment';
 import type { GameSession } from './game-session';
 import { assetsGenerated, mapStateKey, prepareLiveSessions, propsWith, startLiveSession, stepUntil, throughPortal, whileStepping } from './testing/live-session';
@@ -148,5 +153,58 @@ describe.skipIf(!assetsGenerated)('furniture in the house', () => {
     expect(placed()).toHaveLength(0);
     expect(session.models.inventory.items!.bag.filter((i) => i instanceof DecorItem).map((i) => i.code)).toEqual(['stool']);
     expect(saved()).toEqual([]);
+  });
+});
+
+describe.skipIf(!assetsGenerated)('what farming and taming show in the world', () => {
+  const passage = { location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' } };
+  const plays = (sprite: EffectSprite | undefined, animation: SpriteAnimation) => sprite?.playback?.animation.frames === animation.frames;
+  const overheadIcons = (object: { children: Iterable<unknown> }) => [...object.children].filter((c): c is EffectSprite => c instanceof EffectSprite && !c.isRemoving);
+
+  it('a growing plot whose wait is over shows the plant-ready emote once it is checked', async () => {
+    const plot = { id: 'farm100001000', code: 'soil', itemCode: 'cotton', position: [12, 10], plantState: 2, nextActionTime: 0 };
+    const { session } = await startLiveSession({ ...passage, ...hero(), v1_mapInfo_201: { mobiles: [], items: [plot] } });
+    const object = session.game.world.children.query(SoilPlotObject).find((o) => o.plot.id === plot.id)!;
+    expect(overheadIcons(object)).toHaveLength(0);
+    await stepUntil(session, () => overheadIcons(object).length > 0, 200);
+    const [emote] = overheadIcons(object);
+    expect(plays(emote, gameSprites().emoteAnimation('plantGrowthIcon'))).toBe(true);
+    expect([emote?.position.x, emote?.position.y, object.plot.interactionReady]).toEqual([0, -32, true]);
+  });
+
+  it('watering plays the water effect over three times the watering square, once', async () => {
+    const { session } = await startLiveSession({ ...passage, ...hero(), v1_expertise: { harvest: 30 } });
+    const water = createItemFromJson({ ...baseItemJsonForCode('water', session.platform.random)!, id: 'w1' }, session.items);
+    await farmingOf(session)!.useItem(water);
+    await stepUntil(session, () => false, 2);
+    const effects = () => session.game.world.children.query(EffectAnimation).filter((e) => !e.isRemoving && plays(e, gameSprites().effect('water1Short')));
+    const [effect] = effects();
+    // Reach 8 at harvest 30: a square of 16 px, the effect 48 px, centred 8 px below the hero's centre.
+    const centre = session.player.absoluteCenter;
+    expect([effect?.size.x, effect?.size.y, effect?.position.x, effect?.position.y]).toEqual([48, 48, centre.x, centre.y + 8]);
+    await stepUntil(session, () => effects().length === 0, 60);
+    expect(effects()).toHaveLength(0);
+  });
+
+  it('a taming shows its result over the animal, and a tamed chicken earns its achievement', async () => {
+    const chicken = { id: 'c1', code: 'chicken', gfxCode: 'chicken', name: 'Hen', level: 1, exp: 0, isControlled: false };
+    const { session } = await startLiveSession({ ...passage, ...hero(), v1_expertise: { taming: 100 }, v1_mapInfo_201: { mobiles: [chicken], items: [] } });
+    const animal = session.game.world.children.query(Animal).find((a) => a.name === 'Hen')!;
+    const farming = farmingOf(session)!;
+    const seen: string[] = [];
+    for (let tries = 0; tries < 12 && !animal.isControlled; tries++) {
+      const outcome = await whileStepping(session, farming.tame(AnimalPet.of(animal)), 900);
+      await stepUntil(session, () => false, 1);
+      const icon = overheadIcons(animal).at(-1);
+      seen.push(`${outcome}:${plays(icon, gameSprites().emoteAnimation(outcome === 'tamed' ? 'successIcon' : 'failureIcon'))}`);
+    }
+    expect(seen.at(-1)).toBe('tamed:true');
+    expect(seen.every((s) => s.endsWith(':true'))).toBe(true);
+    expect(session.models.heroState.achievements['5']).toBe(1);
+  });
+
+  it('the lots already owned earn their achievements when the player loads', async () => {
+    const { session } = await startLiveSession({ ...townFront, ...hero(), v1_realty: [smallHouse] });
+    expect([session.models.heroState.achievements['11'], session.models.heroState.achievements['12']]).toEqual([1, undefined]);
   });
 });
