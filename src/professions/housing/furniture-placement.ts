@@ -168,6 +168,11 @@ export class FurniturePlacement {
     item.editingTurn = false;
   }
 
+  /** Whether a touch on a piece is for the piece: while it is being placed, or when its owner may open it. */
+  isTouchable(item: DecorItem): boolean {
+    return item.editingMove || (item.owner === this.hero.itemOwner && !this.hero.busy);
+  }
+
   /** A tap on a placed piece: its owner, when not busy, opens its panel again. */
   tapPlacedItem(item: DecorItem): void {
     if (item.owner !== this.hero.itemOwner || this.hero.busy) return;
