@@ -58,16 +58,28 @@ describe('infinity stages', () => {
     expect(player.infinity.currentStage).toBe(0);
     expect(player.infinity.remaining).toBe(5);
     const finals = host.spawners.filter((s) => s.stage === 0);
-    expect(finals.map((s) => [s.index, s.count, s.position.x])).toEqual([[0, 1, 0], [2, 1, 100], [4, 1, 300], [6, 1, 500], [8, 1, 700]]);
+    expect(finals.map((s) => [s.index, s.count, s.position.x])).toEqual([[0, 1, 0], [1, 1, 100], [2, 1, 300], [3, 1, 500], [4, 1, 700]]);
 
     stepFrames(host, 1, 0.25);
-    expect(host.spawned.filter((s) => s.stage === 0).map((s) => s.index)).toEqual([0, 2, 4, 6, 8]);
+    expect(host.spawned.filter((s) => s.stage === 0).map((s) => s.index)).toEqual([0, 1, 2, 3, 4]);
     host.seconds = 611.4;
     for (let k = 0; k < 5; k++) grantKillExperience(player, enemy);
     expect(player.infinity.finished).toBe(true);
     expect(host.rewards).toEqual(['Infinity 3']);
-    expect(host.rankings).toEqual([{ type: 'infinity', record: { values: [3, 612.4] } }]);
+    expect(host.rankings).toEqual([{ type: 'infinity', record: { values: [3, 612] } }]);
     expect(changes).toBeGreaterThan(15 * 80);
+  });
+
+  it('keep a spawner\'s count while the map builds no enemy, and release it once it does', () => {
+    const host = new FakeInfinityHost(1);
+    const state = new InfinityState(host);
+    initInfinityModeOnEntry(state);
+    host.builds = false;
+    stepFrames(host, 8, 0.5);
+    expect([host.spawned.length, host.spawners[0]!.count]).toEqual([0, 10]);
+    host.builds = true;
+    stepFrames(host, 4, 0.5);
+    expect([host.spawned.length, host.spawners[0]!.count]).toEqual([1, 9]);
   });
 
   it('refuse a stage above the count and leave a map that is not infinity alone', () => {

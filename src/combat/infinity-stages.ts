@@ -13,8 +13,9 @@ export interface SpawnerHost {
   /**
    * Builds one enemy of the infinity map at `point` and the stage's monster level, and adds it to the game:
    * on a numbered stage the stage's enemy, on the final stage (0) the enemy of the spawner's index.
+   * Answers whether an enemy came; when none did, the spawner tries again on its next period.
    */
-  spawnEnemy(stage: number, index: number, point: MapPoint): void;
+  spawnEnemy(stage: number, index: number, point: MapPoint): boolean;
   /** Takes the spawner out of the world. */
   removeSpawner(spawner: EnemySpawner): void;
 }
@@ -55,8 +56,7 @@ export class EnemySpawner implements IntervalTimerHolder {
       return;
     }
     if (this.host.isPlayerInteracting()) return;
-    this.host.spawnEnemy(this.stage, this.index, this.spawnPoint);
-    this.count -= 1;
+    if (this.host.spawnEnemy(this.stage, this.index, this.spawnPoint)) this.count -= 1;
   }
 }
 
@@ -74,14 +74,17 @@ export interface InfinityHost extends SpawnerHost {
   difficultyTierNumber(): number;
   /** Rolls a treasure class at level 99 at the player's centre, shown without its rarity colour. */
   rollReward(treasureClass: string): void;
-  /** Seconds the map timer has run. */
+  /** Seconds the map timer has run (the map title's whole-second count). */
   mapTimerSeconds(): number;
   /** Posts a ranking record (failures ignored). */
   postRankingRecord(type: 'infinity', record: { values: [number, number] }): void;
 }
 
-/** Portal points and indexes of the five single enemies of the final stage. */
-const FINAL_STAGE_SPAWNERS: readonly (readonly [point: number, index: number])[] = [[0, 0], [1, 2], [3, 4], [5, 6], [7, 8]];
+/**
+ * Portal points and indexes of the five single enemies of the final stage. The indexes are the five bosses
+ * the infinity map can build (0..4): an index past them would never release its enemy and the run could not end.
+ */
+const FINAL_STAGE_SPAWNERS: readonly (readonly [point: number, index: number])[] = [[0, 0], [1, 1], [3, 2], [5, 3], [7, 4]];
 
 /** Enemies a numbered stage releases from every portal point. */
 const STAGE_SPAWNER_COUNT = 10;
@@ -171,5 +174,6 @@ export function infinityStageUpdate(state: InfinityState): void {
   state.finished = true;
   const t = state.host.difficultyTierNumber();
   state.host.rollReward(`Infinity ${t}`);
-  state.host.postRankingRecord('infinity', { values: [t, state.host.mapTimerSeconds() + 1] });
+  // The board keeps whole seconds: the timer's whole part, plus one.
+  state.host.postRankingRecord('infinity', { values: [t, Math.floor(state.host.mapTimerSeconds()) + 1] });
 }

@@ -38,6 +38,8 @@ export interface EffectSpriteOptions {
   anchor?: Anchor;
   onTop?: boolean;
   opacity?: number;
+  /** Runs once after the last frame of a one-shot animation, as the sprite leaves the world. */
+  onComplete?: () => void;
 }
 
 /**
@@ -56,7 +58,13 @@ export class EffectSprite extends SpriteWorldObject {
     this.size.setValues(size.x, size.y);
     this.angle = options.angle ?? 0;
     this.loops = options.loop ?? true;
-    if (options.animation) setComponentAnimation(this, options.animation, this.loops, () => this.removeFromParent());
+    const onComplete = options.onComplete;
+    if (options.animation) {
+      setComponentAnimation(this, options.animation, this.loops, () => {
+        onComplete?.();
+        this.removeFromParent();
+      });
+    }
     this.glow = options.glow ?? null;
   }
 
@@ -85,6 +93,8 @@ export interface EffectAnimationOptions {
   loop?: boolean;
   /** Runs once when the effect is loaded into the world (callers play its sound). */
   onLoaded?: () => void;
+  /** Runs once after the last frame of a one-shot effect. */
+  onComplete?: () => void;
 }
 
 /** An effect sprite centred on a target that follows it and draws at the target's draw priority. */
@@ -96,7 +106,13 @@ export class EffectAnimation extends EffectSprite {
   readonly onLoaded: (() => void) | undefined;
 
   constructor(animation: SpriteAnimation, size: VectorLike, target: WorldObject, options: EffectAnimationOptions = {}) {
-    super(target.center, size, { animation, loop: options.loop ?? true, glow: options.glow ?? null, opacity: options.opacity ?? 1 });
+    super(target.center, size, {
+      animation,
+      loop: options.loop ?? true,
+      glow: options.glow ?? null,
+      opacity: options.opacity ?? 1,
+      ...(options.onComplete ? { onComplete: options.onComplete } : {}),
+    });
     this.onLoaded = options.onLoaded;
     this.anchor = Anchor.center;
     this.target = target;

@@ -18,6 +18,7 @@ describe('game start in Chromium', () => {
     t.errors.length = 0;
     await page.reload({ waitUntil: 'load' });
     await waitForStartScreen(page);
+    await evaluateModule(page, SCENARIO, 'storeReturningHero');
     await page.getByTestId('single-play').click();
     await page.getByTestId('game-screen').waitFor({ timeout: 60_000 });
     await page.locator('.game-host canvas').waitFor();
@@ -42,6 +43,7 @@ describe('game start in Chromium', () => {
     t.errors.length = 0;
     await page.reload({ waitUntil: 'load' });
     await waitForStartScreen(page);
+    await evaluateModule(page, SCENARIO, 'storeReturningHero');
     await page.getByTestId('single-play').click();
     const entered = async (mapId: string) => {
       await expect
@@ -91,6 +93,7 @@ describe('game start in Chromium', () => {
     t.errors.length = 0;
     await page.reload({ waitUntil: 'load' });
     await waitForStartScreen(page);
+    await evaluateModule(page, SCENARIO, 'storeReturningHero');
     await page.getByTestId('single-play').click();
     await expect.poll(() => evaluateModule<boolean>(page, SCENARIO, 'playerReady'), { timeout: 60_000, interval: 250 }).toBe(true);
     expect(await evaluateModule<boolean>(page, SCENARIO, 'tapServiceNpc', 'banker')).toBe(true);
@@ -101,6 +104,59 @@ describe('game start in Chromium', () => {
     expect(await evaluateModule<boolean>(page, SCENARIO, 'tapServiceNpc', 'provisioner')).toBe(true);
     await page.getByTestId('ProvisionerShopScreen').waitFor();
     await t.screenshot('provisioner-screen');
+    t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
+  }, APP_TEST_TIMEOUT_MS);
+
+  it('a new hero sees the introduction once the loading layer is gone', async () => {
+    const t = await openPage('/');
+    const { page } = t;
+    await serveMissingAssets(page);
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '101', position: [10, 8], direction: 3, difficultyId: '1' }));
+    });
+    t.errors.length = 0;
+    await page.reload({ waitUntil: 'load' });
+    await waitForStartScreen(page);
+    await page.getByTestId('single-play').click();
+    await page.getByTestId('game-screen').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => document.querySelector('[data-hud="0"]') === null, undefined, { timeout: 60_000 });
+    await expect.poll(() => evaluateModule<boolean>(page, SCENARIO, 'cutsceneRunning'), { timeout: 10_000, interval: 100 }).toBe(true);
+    // The opening line comes after half a second.
+    await expect(page.locator('[data-testid="dialogue-view"]').first().waitFor({ timeout: 10_000 })).resolves.toBeUndefined();
+    await t.screenshot('new-hero-introduction');
+    t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
+  }, APP_TEST_TIMEOUT_MS);
+
+  it('the settings set the hero\u2019s emoticon above the player, and a new game shows it again', async () => {
+    const t = await openPage('/');
+    const { page } = t;
+    await serveMissingAssets(page);
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' }));
+    });
+    t.errors.length = 0;
+    await page.reload({ waitUntil: 'load' });
+    await waitForStartScreen(page);
+    await evaluateModule(page, SCENARIO, 'storeReturningHero');
+    await page.getByTestId('single-play').click();
+    await expect.poll(() => evaluateModule<boolean>(page, SCENARIO, 'playerReady'), { timeout: 60_000, interval: 250 }).toBe(true);
+    expect(await evaluateModule(page, SCENARIO, 'heroEmoticon')).toEqual({ key: '', shown: false });
+    await page.locator('.chat-bar-button[aria-label="setting"]').click();
+    await page.getByTestId('settings-screen').getByText('Set My Feeling').click();
+    await page.getByTestId('emote-picker').locator('[aria-label="emoticon 2"]').click();
+    await page.getByTestId('emote-picker').waitFor({ state: 'detached' });
+    expect(await evaluateModule(page, SCENARIO, 'heroEmoticon')).toEqual({ key: 'heart', shown: true });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+    await t.screenshot('emoticon-above-player');
+    // The choice is saved with the player record: the next start shows it at map entry.
+    await page.reload({ waitUntil: 'load' });
+    await waitForStartScreen(page);
+    await page.getByTestId('single-play').click();
+    await expect.poll(() => evaluateModule<boolean>(page, SCENARIO, 'playerReady'), { timeout: 60_000, interval: 250 }).toBe(true);
+    expect(await evaluateModule(page, SCENARIO, 'heroEmoticon')).toEqual({ key: 'heart', shown: true });
     t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
   }, APP_TEST_TIMEOUT_MS);
 });

@@ -24,6 +24,8 @@ describe('the HUD menus in the running game in Chromium', () => {
     t.errors.length = 0;
     await page.reload({ waitUntil: 'load' });
     await waitForStartScreen(page);
+    // A hero who has seen the introduction, so no cutscene covers the menus.
+    await evaluateModule(page, '/test/e2e/pages/game-start-scenario.ts', 'storeReturningHero');
     await page.getByTestId('single-play').click();
     await page.getByTestId('game-screen').waitFor({ timeout: 60_000 });
     await expect

@@ -39,8 +39,8 @@ export interface SessionEnvironment {
   readonly noticeApi?: NoticeApi;
   /** The REST client of the online screens (mail, events, rankings, the ZEM shop); none keeps them closed. */
   readonly api?: ApiClient;
-  /** The server backup pushed after online trades; none skips it. */
-  readonly backup?: Pick<BackupService, 'backupToServerIfLoggedIn'>;
+  /** The server backup pushed after online trades, and the milestone alerts; none skips both. */
+  readonly backup?: Pick<BackupService, 'backupToServerIfLoggedIn' | 'postAlert'>;
 }
 
 /**

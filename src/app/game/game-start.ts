@@ -24,7 +24,7 @@ export interface TitleStartState {
 
 /** What the game start needs of the app. */
 export interface GameStartEnvironment extends Omit<WorldStartOptions, 'kit' | 'hudServices'> {
-  readonly backup: Pick<BackupService, 'backupToServerIfLoggedIn' | 'publishPlayerProfile'>;
+  readonly backup: Pick<BackupService, 'backupToServerIfLoggedIn' | 'publishPlayerProfile' | 'postAlert'>;
   /** The online account check (the e-mail login when needed); nobody is logged in without it. */
   readonly login?: Pick<AccountService, 'ensureAccountLogin'>;
   /** Told of every play session started, for attachments that need the session itself. */

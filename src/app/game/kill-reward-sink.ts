@@ -10,17 +10,25 @@ import type { GamePlayerModels } from '../player/player-models';
 export interface KillRewardContext {
   readonly logger: Logger;
   currentMap(): MapDefinition;
-  /** What features joined to the game add to the kill rewards (gem experience, the quests); each one replaces the plain step. */
+  /** What features joined to the game add to the kill rewards (pet and gem experience, the quests, the level-up effect and alert); each one replaces the plain step. */
   joined?(): Partial<JoinedKillRewards>;
+  /** The player's live infinity run; without one the run's world steps only log. */
+  readonly infinity?: InfinityState;
+  /** Records a dungeon boss's kill (ranking, clear, achievement); logged only when not given. */
+  readonly submitDungeonRecord?: () => void;
 }
 
 /** The parts of the kill rewards that features joined to the game may take over. */
-export type JoinedKillRewards = Pick<KillRewardSink, 'shareKillExperience' | 'advanceMainQuestRequirement' | 'advanceVirtueDefeat' | 'questLogHas' | 'createQuestNpc'>;
+export type JoinedKillRewards = Pick<
+  KillRewardSink,
+  'shareKillExperience' | 'advanceMainQuestRequirement' | 'advanceVirtueDefeat' | 'questLogHas' | 'createQuestNpc' | 'playLevelUpEffect' | 'postAlert'
+>;
 
 /**
- * The player as kills reward it: experience, gold, quest progress and the infinity run. What belongs to
- * features not joined yet (quest NPCs left by a kill, the dungeon ranking, gem experience, the infinity
- * stage spawners) is logged and does nothing.
+ * The player as kills reward it: experience, gold, quest progress, the infinity run and the dungeon record.
+ * What belongs to features not joined (quest NPCs left by a kill, pet and gem experience, the level-up
+ * effect and alert, and the run's world steps and the dungeon record when the context brings none) is
+ * logged and does nothing.
  */
 export function killRewardSinkOf(player: PlayerCharacter, models: GamePlayerModels, ctx: KillRewardContext): KillRewardSink {
   const hero = models.heroState;
@@ -32,7 +40,10 @@ export function killRewardSinkOf(player: PlayerCharacter, models: GamePlayerMode
   };
   const host: InfinityHost = {
     isPlayerInteracting: () => player.isInteracting,
-    spawnEnemy: notJoined('infinity enemies'),
+    spawnEnemy: () => {
+      notJoined('infinity enemies')();
+      return false;
+    },
     removeSpawner: notJoined('infinity spawners'),
     isInfinityMap: () => ctx.currentMap().mapType === MapType.infinity,
     mapStageCount: () => ctx.currentMap().infinityFloorCount ?? 15,
@@ -43,7 +54,7 @@ export function killRewardSinkOf(player: PlayerCharacter, models: GamePlayerMode
     mapTimerSeconds: () => 0,
     postRankingRecord: notJoined('infinity ranking'),
   };
-  const infinity = new InfinityState(host, hero.dungeonClear);
+  const infinity = ctx.infinity ?? new InfinityState(host, hero.dungeonClear);
   const sink: KillRewardSink = {
     get life() {
       return player.life;
@@ -94,7 +105,7 @@ export function killRewardSinkOf(player: PlayerCharacter, models: GamePlayerMode
       if (joined) joined(code, position, firstQuests, secondQuests);
       else notJoined('quest NPCs left by a kill')();
     },
-    submitDungeonRecord: notJoined('dungeon ranking'),
+    submitDungeonRecord: ctx.submitDungeonRecord ?? notJoined('dungeon ranking'),
     get accountId() {
       return hero.accountId;
     },
@@ -102,8 +113,12 @@ export function killRewardSinkOf(player: PlayerCharacter, models: GamePlayerMode
       return hero.name;
     },
     showFloatingText: (text) => player.showFloatingText(text),
-    playLevelUpEffect: notJoined('level-up effect'),
-    postAlert: notJoined('hero alerts'),
+    playLevelUpEffect: () => (ctx.joined?.().playLevelUpEffect ?? notJoined('level-up effect'))(),
+    postAlert: (alert) => {
+      const joined = ctx.joined?.().postAlert;
+      if (joined) joined(alert);
+      else notJoined('hero alerts')();
+    },
     saveHero: () => void hero.save().catch((e: unknown) => ctx.logger.warn('the player record could not be saved', e)),
   };
   return sink;

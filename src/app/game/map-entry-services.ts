@@ -14,6 +14,8 @@ import { savedGatheringNode } from './saved-gathering-nodes';
 import { LivePet, liveRosterOf } from './live-pets';
 import { savedCreatureOf } from './saved-creatures';
 import { sessionLinksOf } from './session-links';
+import { showHeroEmoticon } from './hero-emoticon';
+import { startInfinityRunOf } from './infinity-run';
 
 /** A saved entry kept as it was stored: written back unchanged until its kind is rebuilt in the world. */
 function keptEntry(json: JsonMap): SavedCreature & SavedGroundItem {
@@ -81,6 +83,8 @@ export function sessionMapEntryServices(
   moveToStartMap: () => Promise<void>,
 ): MapEntryServices {
   const logger = session.logger.child('map entry');
+  // The quests of this game only: an entry still running after a map change reaches nothing.
+  const questEntry = () => (session.game === game ? sessionLinksOf(session).questEntry : null);
   return {
     records: session.records,
     readers: {
@@ -119,15 +123,21 @@ export function sessionMapEntryServices(
     playMode: () => AppGlobals.playMode,
     connectMultiplayerIfNeeded: () => sessionLinksOf(session).multiplayer?.onMapEntered() ?? Promise.resolve(),
     moveToStartMap,
-    startInfinityRun: () => logger.debug('infinity run: not part of this build yet'),
-    refreshQuests: () => undefined,
-    showEmoji: () => undefined,
+    startInfinityRun: () => {
+      if (!startInfinityRunOf(player)) logger.warn('no infinity run was built for this player');
+    },
+    refreshQuests: () => questEntry()?.refreshQuests(),
+    showEmoji: (key) => showHeroEmoticon(session, player, key),
     delay: (ms) => player.wait(ms),
     startMusic: (track) => void playBackgroundMusic(track ?? undefined).catch(() => undefined),
     removeOverlay: (name) => void game.overlays.remove(name),
     isMultiplayerSpawned: () => sessionLinksOf(session).multiplayer?.isMultiplayerSpawned() ?? false,
     sendPosition: () => sessionLinksOf(session).multiplayer?.sendPosition(),
-    runCutscene: (id) => logger.debug(`cutscene ${id}: not part of this build yet`),
+    runCutscene: (id) => {
+      const quests = questEntry();
+      if (!quests) logger.warn(`cutscene ${id} did not play: the quests are not part of this game`);
+      else if (!quests.runCutscene(id)) logger.warn(`cutscene ${id} did not start`);
+    },
     warn: (message, error) => logger.warn(message, error),
   };
 }

@@ -1,4 +1,4 @@
-import { attachProfessions, loadProfessionSkills, worldStateItemStore, type ProfessionSkills } from '../../professions';
+import { attachProfessions, loadProfessionSkills, specialFindTreasureClass, worldStateItemStore, type ProfessionSkills } from '../../professions';
 import { AchievementType } from '../../storage';
 import { currentGameTexts } from '../../text';
 import { showGameDialog } from '../../ui/dialogs';
@@ -63,7 +63,8 @@ export function professionsAttachment(links: SessionLinks): SessionAttachment {
           const kind = AchievementType.values.find((t) => t.name === event);
           if (kind) links.quests?.achievementEvent(kind, item);
         },
-        dropSpecialFind: () => logger.debug('special finds: not part of this build yet'),
+        // The rare find lies one tile left of the hero, at the hero's level, shown as common.
+        dropSpecialFind: () => session.loot.rollItemDrop(specialFindTreasureClass, player.stats.level, player.center, { slot: 3, keepRarityColour: false }),
         showEmote: () => undefined,
         store: worldStateItemStore(models.worldState, session.records, (e) => logger.warn('the map state could not be stored; the next store writes it again', e)),
         screens: { openCraftingScreen: screens.openCraftingScreen, openWeavingScreen: screens.openWeavingScreen, openTanningScreen: screens.openTanningScreen },

@@ -3,6 +3,14 @@ import type { QuestHooks } from '../../quests/attach/attach-quests';
 import type { ProfessionHero } from '../../professions';
 import type { MultiplayerHooks } from '../../multiplayer/attach/attach-multiplayer';
 
+/** How the map entry reaches the quests of the current game. */
+export interface QuestEntry {
+  /** Judges the quest states again for the map just entered; the quests join the game then if they have not yet. */
+  refreshQuests(): void;
+  /** Plays a cutscene of the cutscene table ("0" the introduction); false when none started. */
+  runCutscene(id: string): boolean;
+}
+
 /**
  * What one game's attachments hand each other: the skills (the professions' ultimate gem), the quest hooks
  * (achievement events of other features), the professions' hero and the multiplayer side (map entry). Each
@@ -14,11 +22,13 @@ export interface SessionLinks {
   professionHero: ProfessionHero | null;
   /** The multiplayer side, in multi play only. */
   multiplayer: MultiplayerHooks | null;
+  /** The quests' face for the map entry, from the moment the game is built (the quests may not have joined yet). */
+  questEntry: QuestEntry | null;
 }
 
 /** Links with nothing joined yet. */
 export function emptySessionLinks(): SessionLinks {
-  return { skills: null, quests: null, professionHero: null, multiplayer: null };
+  return { skills: null, quests: null, professionHero: null, multiplayer: null, questEntry: null };
 }
 
 const linksBySession = new WeakMap<object, SessionLinks>();

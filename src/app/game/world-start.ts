@@ -26,11 +26,14 @@ import { sessionTravelServices, travelToStartMap } from './game-travel';
 import { killRewardSinkOf } from './kill-reward-sink';
 import { joinedKillRewards } from './joined-kill-rewards';
 import { mapEntryPlayerOf, sessionMapEntryServices } from './map-entry-services';
+import { sessionRunsOf, sessionRunView } from './session-runs';
 import { SessionGame } from './session-game';
 import { readStartLocation } from './start-location';
 import { mapObjectActionsFor, openRecallBook, type PlayerTravel } from './travel-actions';
 import { travelPlayerOf } from './travel-player';
 import { openSettings } from '../game-app';
+import { openEmotePicker } from '../../ui/items/emote-picker';
+import { replaceHeroEmoticon } from './hero-emoticon';
 
 /** Drops nothing: kills give their experience and gold, and items once ground items join the world. */
 const noLoot: LootRoller = { rollItemDrop: () => undefined, spawnBossLoot: () => undefined };
@@ -188,8 +191,9 @@ async function buildPlayerGame(session: PlaySession, definition: MapDefinition, 
     mapObjectActions: mapObjectActionsFor(playerTravel),
   });
   session.hudServices.chatBarActions.recall = () => openRecallBook(playerTravel);
-  session.hudServices.chatBarActions.setting = () => openSettingsFor(player, models, game);
-  const sink = killRewardSinkOf(player, models, { logger: session.logger.child('kills'), currentMap: () => game.mapDefinition, joined: () => joinedKillRewards(session) });
+  session.hudServices.chatBarActions.setting = () => openSettingsFor(session, player, models, game);
+  const runs = sessionRunsOf(session, game, player, models);
+  const sink = killRewardSinkOf(player, models, { logger: session.logger.child('kills'), currentMap: () => game.mapDefinition, joined: () => joinedKillRewards(session), ...runs });
   setKillContextSource(() => (session.player === player && player.isInGame() ? { player: sink, loot: session.loot, random: session.platform.random } : null));
   void Promise.all([game.mapLoaded, player.mounted])
     .then(() => onMapEntered(mapEntryPlayerOf(player, models), sessionMapEntryServices(session, game, player, models, sections, moveToStartMap)))
@@ -215,11 +219,11 @@ export async function startWorld(options: WorldStartOptions): Promise<{ params: 
   const at = readStartLocation(options.records, options.townName ?? (() => ''), options.logger.child('start'));
   const definition = createMapDefinition(at.mapId, at.difficultyId);
   const game = await buildPlayerGame(session, definition, at.position, at.direction);
-  return { params: { game, services: options.hudServices }, session };
+  return { params: { game, services: options.hudServices, infinityRun: sessionRunView(session) }, session };
 }
 
 /** The settings screen over the running game: the hide switches, the look and the camera zoom of this player. */
-async function openSettingsFor(player: PlayerCharacter, models: GamePlayerModels, game: SessionGame): Promise<void> {
+async function openSettingsFor(session: PlaySession, player: PlayerCharacter, models: GamePlayerModels, game: SessionGame): Promise<void> {
   player.isDialogOpen = true;
   try {
     await openSettings({
@@ -233,7 +237,21 @@ async function openSettingsFor(player: PlayerCharacter, models: GamePlayerModels
       rebuildAppearance: () => player.services.rebuildPlayerAppearance(player),
       notifyHud: () => models.hudRefresh.notifyListeners(),
       setCameraZoom: (zoom) => void (game.camera.zoom = zoom),
-      chooseEmote: async () => undefined,
+      chooseEmote: () =>
+        openEmotePicker(
+          session.kit,
+          {
+            hero: models.heroState,
+            showEmoticon: (key) => replaceHeroEmoticon(session, player, key),
+            get isDialogOpen() {
+              return player.isDialogOpen;
+            },
+            set isDialogOpen(open: boolean) {
+              player.isDialogOpen = open;
+            },
+          },
+          currentGameTexts().setMyFeeling,
+        ),
     });
   } finally {
     player.isDialogOpen = false;

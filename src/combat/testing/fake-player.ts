@@ -30,7 +30,13 @@ export class FakeInfinityHost implements InfinityHost {
     this.points = Array.from({ length: portals }, (_, i) => ({ x: i * 100, y: 50 }));
   }
   isPlayerInteracting = () => this.interacting;
-  spawnEnemy = (stage: number, index: number, point: MapPoint) => void this.spawned.push({ stage, index, point });
+  /** Whether the map builds an enemy when asked (false: the spawner keeps its count and tries again). */
+  builds = true;
+  spawnEnemy = (stage: number, index: number, point: MapPoint) => {
+    if (!this.builds) return false;
+    this.spawned.push({ stage, index, point });
+    return true;
+  };
   removeSpawner = (s: EnemySpawner) => {
     this.removed.push(s);
     this.spawners = this.spawners.filter((x) => x !== s);

@@ -3,6 +3,7 @@ import { runningSession } from '../../../src/app/game/game-start';
 import { GroundItem } from '../../../src/items/ground-item';
 import { GroundItemObject } from '../../../src/items/ground/ground-item-object';
 import { ItemRarity } from '../../../src/items/item-enums';
+import { AppGlobals } from '../../../src/storage';
 import { currentMapDefinition, MapPortal } from '../../../src/world';
 
 /** The id of the map the running game plays. */
@@ -50,4 +51,21 @@ export async function tapServiceNpc(code: string): Promise<boolean> {
   if (!npc) return false;
   await npc.interact();
   return true;
+}
+
+/** Stores a hero who has seen the introduction, so single play starts without the new hero's cutscene. */
+export async function storeReturningHero(): Promise<void> {
+  await AppGlobals.records.writeHeroRecord({ name: 'Rhea', quests: { '0': 2 } });
+}
+
+/** Whether the running game plays a cutscene now. */
+export function cutsceneRunning(): boolean {
+  return runningSession()?.game.sequenceState.running === true;
+}
+
+/** The running hero's emoticon key and whether an emoticon shows above its player. */
+export function heroEmoticon(): { key: string; shown: boolean } | null {
+  const session = runningSession();
+  if (!session) return null;
+  return { key: session.models.heroState.emoji, shown: session.player.overheadEmoticon?.parent === session.player };
 }

@@ -35,9 +35,34 @@ describe('rankings on the stand-in server', () => {
     expect(await records()).toEqual([]);
   });
 
+  it('keeps each player\'s best infinity run: the higher tier, then the shorter time', async () => {
+    const a = await env.player('a@x.io', 'ta', 'Ann');
+    await post([3, 600], a, 'infinity');
+    await post([3, 700], a, 'infinity'); // slower at the same tier
+    await post([2, 100], a, 'infinity'); // a lower tier
+    expect(await records('infinity')).toEqual([{ tolvaneId: 'ta', tolvaneName: 'Ann', value1: 3, value2: 600, value3: 0 }]);
+    await post([3, 590], a, 'infinity');
+    await post([4, 900], a, 'infinity');
+    expect(await records('infinity')).toEqual([{ tolvaneId: 'ta', tolvaneName: 'Ann', value1: 4, value2: 900, value3: 0 }]);
+  });
+
+  it.each([
+    ['a tier no hourglass opens', [7, 600]],
+    ['tier 0', [0, 600]],
+    ['no time', [3, 0]],
+    ['a fractional time', [3, 612.4]],
+    ['a third value', [3, 600, 1011]],
+  ])('refuses an infinity record with %s', async (_w, values) => {
+    const a = await env.player('a@x.io', 'ta');
+    expect((await post(values, a, 'infinity')).status).toBe(400);
+    expect(await records('infinity')).toEqual([]);
+  });
+
   it('refuses a record for another player or an unknown board', async () => {
     const a = await env.player('a@x.io', 'ta');
     expect((await post([3, 126, 1021], a, 'dungeon', 'tb')).status).toBe(403);
+    expect((await post([3, 600], a, 'infinity', 'tb')).status).toBe(403);
+    expect((await env.call('POST', '/v1/rankings/infinity/records?tolvaneId=ta', { values: [3, 600] })).status).toBe(401);
     expect((await post([3], a, 'gold')).status).toBe(404);
   });
 });

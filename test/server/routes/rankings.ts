@@ -5,6 +5,8 @@ import { player, requireSelf, shownName } from './trade-kit';
 /** The first-floor map ids of the five dungeons, the codes a dungeon record may name. */
 export const DUNGEON_CODES = new Set([1011, 1021, 1031, 1041, 1051]);
 const MAX_TIER = 11;
+/** The infinity tiers an hourglass opens. */
+const MAX_INFINITY_TIER = 6;
 const MAX_SECONDS = 100 * 3_600;
 
 /** Adds a board (boards are the operator's; "dungeon" and "infinity" are there from the start). */
@@ -23,7 +25,9 @@ function checkValues(board: string, raw: unknown): Values {
   if (board === 'dungeon' && !(whole(v[0], 1, MAX_TIER) && whole(v[1], 1, MAX_SECONDS) && DUNGEON_CODES.has(v[2]))) {
     throw new HttpError(400, 'not a dungeon clear');
   }
-  if (board === 'infinity' && !(whole(v[0], 1, 10_000) && whole(v[1], 1, MAX_SECONDS))) throw new HttpError(400, 'not an infinity run');
+  if (board === 'infinity' && !(raw.length === 2 && whole(v[0], 1, MAX_INFINITY_TIER) && whole(v[1], 1, MAX_SECONDS))) {
+    throw new HttpError(400, 'not an infinity run');
+  }
   return v;
 }
 
