@@ -46,19 +46,22 @@ async function realtorShop(session: GameSession): Promise<{ lots: RealtyLot[]; p
 }
 
 describe.skipIf(!assetsGenerated)('house lots in the running town', () => {
-  it('stand at their markers with their signs; a house lot has a door into its house map', async () => {
-    const { session } = await startLiveSession({ ...townFront, ...hero() });
+  it.each([
+    ['1', [41, 41], ['10001', 3000, 'Private Small House'], ['100001', 1500, 'Private Small Farm'], [304, 416]],
+    ['2', [38, 12], ['10002', 6300000, 'Private Large House'], ['100002', 3150000, 'Private Large Farm'], [448, 896]],
+  ] as const)('map %s: the lots stand at their markers with their signs, and the house lot has a door into its house', async (mapId, at, house, farm, arrival) => {
+    const { session } = await startLiveSession({ location: { name: '', mapId, position: at, direction: 3, difficultyId: '1' }, ...hero() });
     const lots = lotObjects(session).map((o) => o.lot);
-    expect(lots.map((l) => [l.id, l.type, l.price])).toEqual([['10001', 'house', 3000], ['100001', 'farm', 1500]]);
-    const house = lots[0]!;
-    const door = housePortal(session, '10001')!;
+    expect(lots.map((l) => [l.id, l.type, l.price])).toEqual([[house[0], 'house', house[1]], [farm[0], 'farm', farm[1]]]);
+    const houseLot = lots[0]!;
+    const door = housePortal(session, house[0])!;
     expect(door).toBeDefined();
     // The door is the middle tile of the lot's lower edge and leads to the house's entry point.
-    expect([door.position.x, door.position.y, door.size.x, door.size.y]).toEqual([house.position.x + 64, house.position.y + house.size.y - 32, 32, 32]);
-    expect([door.destinationPosition.x, door.destinationPosition.y]).toEqual([304, 416]);
-    expect(housePortal(session, '100001')).toBeUndefined();
+    expect([door.position.x, door.position.y, door.size.x, door.size.y]).toEqual([houseLot.position.x + 64, houseLot.position.y + houseLot.size.y - 32, 32, 32]);
+    expect([door.destinationPosition.x, door.destinationPosition.y]).toEqual(arrival);
+    expect(housePortal(session, farm[0])).toBeUndefined();
     const signs = session.game.world.children.query(Signpost);
-    expect(signs.map((s) => [s.lotId, s.label?.text])).toEqual([['10001', 'Private Small House'], ['100001', 'Private Small Farm']]);
+    expect(signs.map((s) => [s.lotId, s.label?.text]).sort()).toEqual([[house[0], house[2]], [farm[0], farm[2]]].sort());
   });
 
   it('refuses a player who does not own the house, and lets one in who bought it a moment ago, under the name given at its sign', async () => {
