@@ -8,14 +8,15 @@ const SCENARIO = '/test/e2e/pages/house-scenario.ts';
 interface Stool { x: number; y: number; angle: number; screenX: number; screenY: number }
 
 describe('a house of the running game in Chromium', () => {
-  it('the owner walks through the door of the small house, places a stool, drags and turns it, and finds it there after a reload', async () => {
+  it('the owner walks through the door of the small house, places a stool, drags and turns it, finds it there after a reload and takes it back', async () => {
     const t = await openPage('/');
     const { page } = t;
     await serveMissingAssets(page);
     await page.evaluate(() => {
       localStorage.clear();
       localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '1', position: [41, 41], direction: 3, difficultyId: '1' }));
-      // The small house is the player's, under the name given at its sign.
+      // A hero past the opening (no first cutscene), whose small house is named at its sign.
+      localStorage.setItem('tolvane.tolvane', JSON.stringify({ tolvaneId: 'tv-e2e-house', name: 'Hal', level: 8, quests: { '1': 2 } }));
       localStorage.setItem('tolvane.realty', JSON.stringify([{ id: '10001', type: 0, name: 'Hazel Cottage', price: 3000, isSold: true, size: [5, 4], position: [41, 35] }]));
     });
     t.errors.length = 0;
@@ -73,6 +74,15 @@ describe('a house of the running game in Chromium', () => {
     await play();
     await entered('10001');
     await expect.poll(() => evaluateModule<Stool | null>(page, SCENARIO, 'stoolInWorld')).toMatchObject({ x: placed.x, y: placed.y, angle: placed.angle });
+    // A tap on it opens its panel again, and taking it back empties the house of it.
+    const again = await evaluateModule<Stool>(page, SCENARIO, 'stoolInWorld');
+    const view = (await page.locator('.game-host canvas').boundingBox())!;
+    await page.mouse.click(view.x + again.screenX, view.y + again.screenY);
+    await panel.waitFor();
+    await panel.getByRole('button', { name: 'take back' }).click();
+    await panel.waitFor({ state: 'detached' });
+    await expect.poll(() => evaluateModule<Stool | null>(page, SCENARIO, 'stoolInWorld')).toBeNull();
+    await expect.poll(() => evaluateModule<unknown[]>(page, SCENARIO, 'savedStools')).toEqual([]);
     t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
   }, APP_TEST_TIMEOUT_MS);
 });

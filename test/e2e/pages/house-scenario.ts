@@ -43,3 +43,4 @@ export function savedStools(): unknown[] {
     return { position, angle };
   });
 }
+
