@@ -12,7 +12,7 @@ import { storeMapState, type SavedGroundItem } from '../../world/map-state';
 import { createOverheadIcon, EffectAnimation, EffectSprite, Signpost, type GameRoot } from '../../world';
 import { gameSprites, gameSpritesLoaded } from '../../actors/sprites/game-sprites';
 import { currentGameTexts } from '../../text';
-import { askText } from '../../ui/dialogs';
+import { askText, showMessage } from '../../ui/dialogs';
 import { Animal } from '../../actors/animals';
 import { monsterRegistry } from '../../actors/monsters/monster-registry';
 import { playSoundEffect } from '../audio/app-audio';
@@ -267,6 +267,7 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
             await bound.action();
           } catch (error) {
             logger.warn('the lot name could not be saved', error);
+            await showMessage(kit, currentGameTexts().somethingWrongTryAgain);
           } finally {
             player.isDialogOpen = false;
           }
