@@ -245,7 +245,7 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
       farmingBySession.set(session, attached);
 
       const plainUse = models.inventory.useItem;
-      models.inventory.useItem = (item) => (usesFarmAction(item) ? attached.useItem(item) : plainUse(item));
+      models.inventory.useItem = (item, keepDialog) => (usesFarmAction(item) ? attached.useItem(item) : plainUse(item, keepDialog));
       // A wild animal's contact prompt tames it.
       const actions = game.services.mapObjectActions;
       if (actions) {
