@@ -79,7 +79,7 @@ export class PointerDispatcher {
   }
 
   /**
-   * The hits a touch reaches: when world components under it claim the touch (furniture being placed),
+   * The hits a touch reaches: when world components under it claim the touch (an object moved by hand),
    * only those, so a screen control spread over the view does not take it; otherwise every hit as found.
    */
   private touchOrder(hits: Hit[]): Hit[] {
