@@ -9,7 +9,7 @@ import { gameSprites } from '../../actors/sprites/game-sprites';
 import { SoilPlotObject } from '../../professions/farming';
 import { DecorObject, type FurniturePanel } from '../../professions/housing';
 import { AnimalPet } from '../../professions/taming';
-import { buyRealtyLot, RealtyLotObject, type RealtyLot, type RealtyPurchaseContext } from '../../professions/realty';
+import { buyRealtyLot, lotsForSale, RealtyLotObject, type RealtyLot, type RealtyPurchaseContext } from '../../professions/realty';
 import { forgetOpenLocalStores } from '../../storage';
 import { EffectAnimation, EffectSprite, MapPortal, Signpost } from '../../world';
 import { farmingOf } from './farming-attachment';
@@ -96,6 +96,25 @@ describe.skipIf(!assetsGenerated)('house lots in the running town', () => {
 });
 
 describe.skipIf(!assetsGenerated)('the realtor', () => {
+  it('sells the town farm for exactly its price: the lot fills with plots saved with the town, and is offered no more', async () => {
+    const { session, records } = await startLiveSession({ ...townFront, ...hero(1500) });
+    const shop = await realtorShop(session);
+    const farm = shop.lots.find((l) => l.id === '100001')!;
+    expect(await buyRealtyLot(shop.purchase, farm)).toBe('bought');
+    session.kit.dialogs.closeTop(undefined);
+    await stepUntil(session, () => false, 3);
+    expect(session.player.stats.gold).toBe(0);
+    const plots = session.game.world.children.query(SoilPlotObject).map((o) => o.plot);
+    // One plot per tile of the 5 x 4 tile lot, each at its tile.
+    expect(plots).toHaveLength(20);
+    expect(plots.every((p) => p.id.startsWith('farm100001'))).toBe(true);
+    expect(plots.map((p) => [p.position.x, p.position.y])).toContainEqual([farm.position.x, farm.position.y]);
+    expect((records.readMapRecord(mapStateKey('1')).items as { id: string }[]).filter((i) => i.id.startsWith('farm100001'))).toHaveLength(20);
+    const again = await realtorShop(session);
+    expect(lotsForSale(again.lots, session.models.inventory.realty).map((l) => l.id)).toEqual(['10001']);
+  });
+
+
   it.each([
     ['every lot of the town is owned', [smallHouse, smallFarm], false],
     ['a lot is still for sale', [smallHouse], true],
