@@ -4,6 +4,7 @@ import { browserLifecycle } from './app/browser-lifecycle';
 import { browserErrorHooks } from './app/error-hooks';
 import { createGameApp } from './app/game-app';
 import { createGameStart } from './app/game/game-start';
+import { settingsAccountServices } from './app/settings-account-services';
 import type { GameSession } from './app/game/game-session';
 import { installGameFactories } from './app/game/install-game-factories';
 import { createMultiplayerClient } from './multiplayer/client/app-wiring';
@@ -46,7 +47,11 @@ void main(platform, {
       settings: apiSettings,
       clientVersion: clientVersion(),
     });
-    const backup = new BackupService(api, platform.http, apiSettings, backupStorageOf(AppGlobals.records, AppGlobals.localDatabase));
+    let session: GameSession | null = null;
+    // A restored saved game starts afresh on the start map, the running game's player left without saving.
+    const backup = new BackupService(api, platform.http, apiSettings, backupStorageOf(AppGlobals.records, AppGlobals.localDatabase), async () => {
+      await session?.startAfresh();
+    });
     const accountUi = kitAccountUi(kit, () => ({ ok: toolkitLabels().ok, cancel: toolkitLabels().cancel }));
     // Signed in on another device: keep a copy on the server, then start afresh logged out.
     api.setConflictHandler(
@@ -74,7 +79,6 @@ void main(platform, {
       },
       () => backup.restoreFromServer(),
     );
-    let session: GameSession | null = null;
     installGameFactories(() => session, platform.random, platform.logger.child('npcs'));
     const town = mapRegistry().get('1');
     const startGame = createGameStart({
@@ -111,6 +115,11 @@ void main(platform, {
       // A page cannot end its own process: quitting starts the app afresh at its title.
       quitGame: () => globalThis.location.reload(),
       settingsServices: {
+        ...settingsAccountServices({
+          account,
+          backup,
+          player: () => (session ? { tolvaneId: session.models.heroState.tolvaneId, stats: session.player.stats } : null),
+        }),
         postAccountDeletionRequest: (id) => account.postAccountDeletionRequest(id),
         removeToken: async () => api.removeToken(),
       },

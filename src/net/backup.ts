@@ -70,6 +70,14 @@ export class BackupService {
     await this.postBackup('/v1/backup').catch(() => false);
   }
 
+  /**
+   * Posts the backup for a player who asked for it: unlike the quiet backups, a missing login or a failed
+   * request raises, so the player is not told the data was saved when it was not.
+   */
+  async backupToServer(): Promise<void> {
+    if (!(await this.postBackup('/v1/backup'))) throw new FetchFailure({ status: 401 });
+  }
+
   /** Posts the temporary backup when logged in; resolves whether it reached the server. */
   async pushTempBackupIfLoggedIn(): Promise<boolean> {
     return this.postBackup('/v1/backup/temp').catch(() => false);

@@ -179,8 +179,7 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
         removeMarker: () => undefined,
         reportAchievement: (kind, subject) => {
           const type = AchievementType.values.find((t) => t.name === kind);
-          // A tamed creature counts by its kind's code ("chicken"), as the achievement table names it.
-          if (type) links.quests?.achievementEvent(type, subject instanceof AnimalPet ? subject.code : (subject as Item | undefined));
+          if (type) links.quests?.achievementEvent(type, subject);
         },
         wait: (ms) => player.wait(ms),
         newId: () => {

@@ -22,12 +22,11 @@ import type { GamePlayerModels } from '../player/player-models';
 import { initProfessionSkills, loadBagState, restorePlayerState } from '../player/player-restore';
 import type { SavedSections } from '../player/saved-sections';
 import type { GameSession } from './game-session';
+import { overcomeTierName } from './overcome-tier-name';
 import { ServerNotices, type NoticeApi } from '../../actors/player/server-notices';
 import type { Logger } from '../../platform/logger';
 import { AchievementType, PlainKeys } from '../../storage';
 import { onAchievementEvent } from '../../quests/achievements/achievement-events';
-import { buildOvercomeTierTable } from '../../combat/overcome-tiers';
-import { difficultyTierForSavedId } from '../../data/difficulty';
 import { toolkitLocale } from '../../ui/dialogs';
 
 /** What one player's services are made of besides the session. */
@@ -186,7 +185,7 @@ function serverNoticesFor(session: GameSession, api: NoticeApi, models: GamePlay
     logger,
     texts: () => currentGameTexts(),
     languageCode: () => toolkitLocale().split(/[-_]/)[0] ?? 'en',
-    overcomeTierName: (key) => buildOvercomeTierTable((id) => difficultyTierForSavedId(id).name).get(key)?.name ?? '',
+    overcomeTierName: (key) => overcomeTierName(key) ?? '',
     readLastAlertId: () => session.records.readPlain(PlainKeys.alert) ?? '',
     storeLastAlertId: (id) => session.records.writePlain(PlainKeys.alert, id),
     pushNotice: (line) => player?.pushNotice(line),

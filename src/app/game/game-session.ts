@@ -61,6 +61,11 @@ export interface GameSession extends SessionEnvironment {
   groundLoot?: GameLootWorld | null;
   readonly hudServices: HudServices;
   readonly attachments: SessionAttachment[];
+  /**
+   * Starts the game anew on the start map from the saved records as they now stand (after a restore):
+   * the current player leaves its game without saving anything, so the records are not written over.
+   */
+  startAfresh(): Promise<void>;
 }
 
 /** Runs every attachment for the session's current game; the result detaches them all, last first. */

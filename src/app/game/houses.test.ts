@@ -14,9 +14,9 @@ import { forgetOpenLocalStores } from '../../storage';
 import { EffectAnimation, EffectSprite, MapPortal, Signpost } from '../../world';
 import { farmingOf } from './farming-attachment';
 import type { GameSession } from './game-session';
-import { assetsGenerated, mapStateKey, prepareLiveSessions, propsWith, startLiveSession, stepUntil, throughPortal, whileStepping } from './testing/live-session';
+import { assetsGenerated, mapStateKey, prepareLiveWorld, propsWith, startHomestead, stepUntil, throughPortal, whileStepping } from './testing/live-homestead';
 
-beforeAll(() => prepareLiveSessions(), 60_000);
+beforeAll(() => prepareLiveWorld(), 60_000);
 afterEach(() => forgetOpenLocalStores());
 
 const realtyKey = { key: 'v1_realty', legacyKey: 'realty' };
@@ -50,7 +50,7 @@ describe.skipIf(!assetsGenerated)('house lots in the running town', () => {
     ['1', [41, 41], ['10001', 3000, 'Private Small House'], ['100001', 1500, 'Private Small Farm'], [304, 416]],
     ['2', [38, 12], ['10002', 6300000, 'Private Large House'], ['100002', 3150000, 'Private Large Farm'], [448, 896]],
   ] as const)('map %s: the lots stand at their markers with their signs, and the house lot has a door into its house', async (mapId, at, house, farm, arrival) => {
-    const { session } = await startLiveSession({ location: { name: '', mapId, position: at, direction: 3, difficultyId: '1' }, ...hero() });
+    const { session } = await startHomestead({ location: { name: '', mapId, position: at, direction: 3, difficultyId: '1' }, ...hero() });
     const lots = lotObjects(session).map((o) => o.lot);
     expect(lots.map((l) => [l.id, l.type, l.price])).toEqual([[house[0], 'house', house[1]], [farm[0], 'farm', farm[1]]]);
     const houseLot = lots[0]!;
@@ -65,7 +65,7 @@ describe.skipIf(!assetsGenerated)('house lots in the running town', () => {
   });
 
   it('refuses a player who does not own the house, and lets one in who bought it a moment ago, under the name given at its sign', async () => {
-    const { session, records } = await startLiveSession({ ...townFront, ...hero(5000) });
+    const { session, records } = await startHomestead({ ...townFront, ...hero(5000) });
     const door = housePortal(session, '10001')!;
     const refused = door.interact(session.player);
     await stepUntil(session, () => session.kit.dialogs.open.value.length > 0, 60);
@@ -97,7 +97,7 @@ describe.skipIf(!assetsGenerated)('house lots in the running town', () => {
 
 describe.skipIf(!assetsGenerated)('the realtor', () => {
   it('sells the town farm for exactly its price: the lot fills with plots saved with the town, and is offered no more', async () => {
-    const { session, records } = await startLiveSession({ ...townFront, ...hero(1500) });
+    const { session, records } = await startHomestead({ ...townFront, ...hero(1500) });
     const shop = await realtorShop(session);
     const farm = shop.lots.find((l) => l.id === '100001')!;
     expect(await buyRealtyLot(shop.purchase, farm)).toBe('bought');
@@ -119,7 +119,7 @@ describe.skipIf(!assetsGenerated)('the realtor', () => {
     ['every lot of the town is owned', [smallHouse, smallFarm], false],
     ['a lot is still for sale', [smallHouse], true],
   ])('when %s, stays: %s', async (_case, owned, stays) => {
-    const { session } = await startLiveSession({ ...townFront, ...hero(), v1_realty: owned });
+    const { session } = await startHomestead({ ...townFront, ...hero(), v1_realty: owned });
     const realtor = () => session.game.world.children.query(RealtorNpc).find((n) => !n.isRemoving);
     await stepUntil(session, () => false, 60);
     expect(realtor() !== undefined).toBe(stays);
@@ -129,7 +129,7 @@ describe.skipIf(!assetsGenerated)('the realtor', () => {
 
 describe.skipIf(!assetsGenerated)('furniture in the house', () => {
   it('is placed from the bag, moved, turned and confirmed, stands there again after leaving, and goes back to the bag', async () => {
-    const { session, records } = await startLiveSession({
+    const { session, records } = await startHomestead({
       location: { name: '', mapId: '10001', position: [9, 13], direction: 3, difficultyId: '1' },
       ...hero(),
       v1_realty: [smallHouse],
@@ -185,7 +185,7 @@ describe.skipIf(!assetsGenerated)('what farming and taming show in the world', (
 
   it('a growing plot whose wait is over shows the plant-ready emote once it is checked', async () => {
     const plot = { id: 'farm100001000', code: 'soil', itemCode: 'cotton', position: [12, 10], plantState: 2, nextActionTime: 0 };
-    const { session } = await startLiveSession({ ...passage, ...hero(), v1_mapInfo_201: { mobiles: [], items: [plot] } });
+    const { session } = await startHomestead({ ...passage, ...hero(), v1_mapInfo_201: { mobiles: [], items: [plot] } });
     const object = session.game.world.children.query(SoilPlotObject).find((o) => o.plot.id === plot.id)!;
     expect(overheadIcons(object)).toHaveLength(0);
     await stepUntil(session, () => overheadIcons(object).length > 0, 200);
@@ -195,7 +195,7 @@ describe.skipIf(!assetsGenerated)('what farming and taming show in the world', (
   });
 
   it('watering plays the water effect over three times the watering square, once', async () => {
-    const { session } = await startLiveSession({ ...passage, ...hero(), v1_expertise: { harvest: 30 } });
+    const { session } = await startHomestead({ ...passage, ...hero(), v1_expertise: { harvest: 30 } });
     const water = createItemFromJson({ ...baseItemJsonForCode('water', session.platform.random)!, id: 'w1' }, session.items);
     await farmingOf(session)!.useItem(water);
     await stepUntil(session, () => false, 2);
@@ -210,7 +210,7 @@ describe.skipIf(!assetsGenerated)('what farming and taming show in the world', (
 
   it('a taming shows its result over the animal, and a tamed chicken earns its achievement', async () => {
     const chicken = { id: 'c1', code: 'chicken', gfxCode: 'chicken', name: 'Hen', level: 1, exp: 0, isControlled: false };
-    const { session } = await startLiveSession({ ...passage, ...hero(), v1_expertise: { taming: 100 }, v1_mapInfo_201: { mobiles: [chicken], items: [] } });
+    const { session } = await startHomestead({ ...passage, ...hero(), v1_expertise: { taming: 100 }, v1_mapInfo_201: { mobiles: [chicken], items: [] } });
     const animal = session.game.world.children.query(Animal).find((a) => a.name === 'Hen')!;
     const farming = farmingOf(session)!;
     const seen: string[] = [];
@@ -226,7 +226,7 @@ describe.skipIf(!assetsGenerated)('what farming and taming show in the world', (
   });
 
   it('the lots already owned earn their achievements when the player loads', async () => {
-    const { session } = await startLiveSession({ ...townFront, ...hero(), v1_realty: [smallHouse] });
+    const { session } = await startHomestead({ ...townFront, ...hero(), v1_realty: [smallHouse] });
     expect([session.models.heroState.achievements['11'], session.models.heroState.achievements['12']]).toEqual([1, undefined]);
   });
 });

@@ -10,6 +10,7 @@ import type { TradeScreenPlayer } from '../../ui/trade';
 import { playSoundEffect } from '../audio/app-audio';
 import { gameSettings } from '../settings/game-settings';
 import type { GameSession } from './game-session';
+import { overcomeTierName } from './overcome-tier-name';
 import { servicePlayerOf } from './service-player';
 import type { SessionLinks } from './session-links';
 
@@ -76,7 +77,7 @@ export function tradeScreenPlayerOf(session: GameSession, links: SessionLinks): 
       petSlotsMax: maxPetsForTaming(models.professions.values.taming ?? 0),
       accuracySkillBonus: links.skills?.view.skillState.accuracyBonus ?? 0,
       attackSpeedSkillBonus: links.skills?.view.skillState.attackSpeedBonus ?? 0,
-      tierName: () => '',
+      tierName: overcomeTierName,
     }),
     reportAchievement: (event, subject) => links.quests?.achievementEvent(event, subject),
     gemUpgrade: () => null,

@@ -1,13 +1,22 @@
 import type { PlayerCharacter } from '../../actors/player/player-character';
+import { settleArrowRetrieval, settleLightExtractRetrieval } from '../../combat/skills/retrieval-settlement';
 import type { PreferenceRecords } from '../../storage';
 import type { TravelPlayer } from '../../world/travel';
 import type { HeroSaver } from '../player/hero-saver';
 import type { GamePlayerModels } from '../player/player-models';
 
-/** What the carried saves write through. */
+/** The current retrieval factors of the hero's light-extract and arrow retrieval gems (0 without one). */
+export interface RetrievalFactors {
+  readonly lightExtract: number;
+  readonly arrow: number;
+}
+
+/** What the carried saves write through, and where the pending retrievals find their factors. */
 export interface CarriedSaves {
   readonly records: PreferenceRecords;
   readonly heroSaver: HeroSaver;
+  /** The factors of the player's socketed retrieval gems; none credits nothing back. */
+  readonly retrievalFactors?: () => RetrievalFactors;
 }
 
 /**
@@ -40,7 +49,12 @@ export function travelPlayerOf(player: PlayerCharacter, models: GamePlayerModels
     get isInGame() {
       return player.isInGame();
     },
-    settlePendingRetrievals: () => undefined,
+    settlePendingRetrievals: () => {
+      // Spent amounts still pending are credited before the world is saved; the new player starts with none.
+      const factors = saves.retrievalFactors?.() ?? { lightExtract: 0, arrow: 0 };
+      settleLightExtractRetrieval(player.stats, factors.lightExtract);
+      settleArrowRetrieval(player.stats, factors.arrow);
+    },
     startCarriedSaves: () => {
       const possessions = models.inventory.possessions;
       return [

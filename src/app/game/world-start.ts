@@ -13,7 +13,7 @@ import type { HudServices } from '../../ui/hud/hud-services';
 import { createMapDefinition, setCurrentMapDefinition, type MapDefinition } from '../../world';
 import { onMapEntered } from '../../world/map-state';
 import { PET_MOVE_PENDING_KEY, preferencePetRecords, resolvePendingPetMove } from '../../professions/taming';
-import { writeHeroRecord } from '../../storage/saved-player';
+import { saveLocation, writeHeroRecord } from '../../storage/saved-player';
 import { DamagedRecordError } from '../../storage/storage-errors';
 import { HeroSaver } from '../player/hero-saver';
 import { createPlayerModels, type GamePlayerModels } from '../player/player-models';
@@ -28,12 +28,23 @@ import { joinedKillRewards } from './joined-kill-rewards';
 import { mapEntryPlayerOf, sessionMapEntryServices } from './map-entry-services';
 import { sessionRunsOf, sessionRunView } from './session-runs';
 import { SessionGame } from './session-game';
-import { readStartLocation } from './start-location';
+import { readStartLocation, START_MAP_ID, START_POSITION } from './start-location';
 import { mapObjectActionsFor, openRecallBook, type PlayerTravel } from './travel-actions';
-import { travelPlayerOf } from './travel-player';
+import { travelPlayerOf, type RetrievalFactors } from './travel-player';
+import { devGrantTargetOf } from './dev-grant-target';
+import { sessionLinksOf } from './session-links';
 import { openSettings } from '../game-app';
 import { openEmotePicker } from '../../ui/items/emote-picker';
 import { replaceHeroEmoticon } from './hero-emoticon';
+
+/** The retrieval factors of the current game's socketed gems, once the skills have joined it. */
+function retrievalFactorsOf(session: GameSession): RetrievalFactors {
+  const state = sessionLinksOf(session).skills?.view.skillState;
+  return { lightExtract: state?.lightExtractRetrieval ?? 0, arrow: state?.arrowRetrieval ?? 0 };
+}
+
+/** The facing (down) of a fresh start on the start map. */
+const START_FACING = 3;
 
 /** Drops nothing: kills give their experience and gold, and items once ground items join the world. */
 const noLoot: LootRoller = { rollItemDrop: () => undefined, spawnBossLoot: () => undefined };
@@ -101,6 +112,13 @@ class PlaySession implements GameSession {
     return this.options.backup;
   }
 
+  async startAfresh(): Promise<void> {
+    this.player.removeFromParent();
+    await saveLocation(this.records, START_MAP_ID, START_POSITION, START_FACING, '1');
+    const next = await buildPlayerGame(this, createMapDefinition(START_MAP_ID), { ...START_POSITION }, START_FACING);
+    (this.options.showGame ?? replaceRunningGame)(next);
+  }
+
   /** Makes a built game the current one: the old game's attachments leave, the new one's join. */
   enter(game: SessionGame, player: PlayerCharacter, models: GamePlayerModels): void {
     this.detach();
@@ -157,13 +175,18 @@ async function buildPlayerGame(session: PlaySession, definition: MapDefinition, 
   let player: PlayerCharacter;
   const heroSaver = new HeroSaver(() => saveHero(player, models, session.records));
   models.heroState.useSaver(() => heroSaver.save());
-  const travelServices = sessionTravelServices(session, async (destination, arrival, facing) => {
-    const next = await buildPlayerGame(session, destination, arrival, facing);
-    (session.options.showGame ?? replaceRunningGame)(next);
-  });
+  const traveller = { hero: models.heroState, ownedLotIds: () => models.inventory.realty.lots.keys() };
+  const travelServices = sessionTravelServices(
+    session,
+    async (destination, arrival, facing) => {
+      const next = await buildPlayerGame(session, destination, arrival, facing);
+      (session.options.showGame ?? replaceRunningGame)(next);
+    },
+    traveller,
+  );
   // One travel face per player: it carries the player's one-travel-at-a-time flag.
   let travelPlayer: ReturnType<typeof travelPlayerOf> | null = null;
-  const travel = () => ({ player: (travelPlayer ??= travelPlayerOf(player, models, { records: session.records, heroSaver })), services: travelServices });
+  const travel = () => ({ player: (travelPlayer ??= travelPlayerOf(player, models, { records: session.records, heroSaver, retrievalFactors: () => retrievalFactorsOf(session) })), services: travelServices });
   const moveToStartMap = async () => {
     const t = travel();
     await travelToStartMap(t.player, t.services);
@@ -219,7 +242,16 @@ export async function startWorld(options: WorldStartOptions): Promise<{ params: 
   const at = readStartLocation(options.records, options.townName ?? (() => ''), options.logger.child('start'));
   const definition = createMapDefinition(at.mapId, at.difficultyId);
   const game = await buildPlayerGame(session, definition, at.position, at.direction);
-  return { params: { game, services: options.hudServices, infinityRun: sessionRunView(session) }, session };
+  return {
+    params: {
+      game,
+      services: options.hudServices,
+      infinityRun: sessionRunView(session),
+      // The level box's hidden command works on the player of the game being shown.
+      devTarget: () => devGrantTargetOf(session),
+    },
+    session,
+  };
 }
 
 /** The settings screen over the running game: the hide switches, the look and the camera zoom of this player. */

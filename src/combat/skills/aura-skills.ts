@@ -3,7 +3,7 @@ import { addPercent } from '../percent-bonus';
 import { addPlayerMana, setPlayerLifeAndBar } from '../player-life';
 import { readStat } from '../stat-keys';
 import { effectiveGemLevel } from './gem-level';
-import { roundHalfAway } from './rounding';
+import { settleArrowRetrieval, settleLightExtractRetrieval } from './retrieval-settlement';
 import { isSkillIntervalDue, openSkill } from './skill-opening';
 import type { SkillHandler } from './skill-player';
 
@@ -48,11 +48,7 @@ export const lightExtractRetrieval: SkillHandler = (dt, player, gem) => {
   }
   const rate = retrievalRate(effectiveGemLevel(gem, player), readStat(player.statTotals, 'aurapower'));
   player.skillState.lightExtractRetrieval = rate;
-  const stats = player.stats;
-  if (stats.lightExtractSpent > 0) {
-    stats.lightExtract += stats.lightExtractSpent * rate;
-    stats.lightExtractSpent = 0;
-  }
+  settleLightExtractRetrieval(player.stats, rate);
 };
 
 /** Arrow Retrieval: gives back a rounded share of the arrows spent since the last time. */
@@ -64,11 +60,7 @@ export const arrowRetrieval: SkillHandler = (dt, player, gem) => {
   }
   const rate = retrievalRate(effectiveGemLevel(gem, player), readStat(player.statTotals, 'aurapower'));
   player.skillState.arrowRetrieval = rate;
-  const stats = player.stats;
-  if (stats.arrowSpent > 0) {
-    stats.arrow += roundHalfAway(stats.arrowSpent * rate);
-    stats.arrowSpent = 0;
-  }
+  settleArrowRetrieval(player.stats, rate);
 };
 
 /**

@@ -1,0 +1,122 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import { loginOnServer, startStandIn, type StandInFixture } from '../../test/server/fixture';
+import { HttpError } from '../../test/server/http-kit';
+import { CharacterStats } from '../combat/character-stats';
+import { AccountService, BackupService, type BackupEntityKind, type BackupStorage } from '../net';
+import { FetchHttpClient } from '../platform/http';
+import { PreferenceRecords, RecordCipher } from '../storage';
+import { GameTextsEn } from '../text';
+import { kitAccountUi } from '../ui/account-dialogs';
+import { RootView, ScreenKit } from '../ui/kit';
+import { SettingsScreen } from '../ui/settings/settings-screen';
+import { GameSettings } from './settings/game-settings';
+import { settingsAccountServices } from './settings-account-services';
+
+const texts = new GameTextsEn();
+let f: StandInFixture;
+beforeEach(async () => {
+  f = await startStandIn();
+});
+afterEach(async () => {
+  cleanup();
+  await f.close();
+});
+
+/** The settings screen over the real account and backup services, talking to the stand-in server. */
+function openScreen(player: { tolvaneId: string } | null = { tolvaneId: 'tv-1' }) {
+  const kit = new ScreenKit();
+  const records = new PreferenceRecords(f.prefs, () => new RecordCipher());
+  const entities: Record<BackupEntityKind, unknown[]> = { statEngraving: [], quickBarItem: [] };
+  const storage: BackupStorage = {
+    prefs: f.prefs,
+    decryptRecord: (s) => records.cipher.decryptRecordText(s),
+    encryptRecord: (p) => records.cipher.encryptRecordText(p),
+    readEntities: async (k) => structuredClone(entities[k]),
+    replaceEntities: async (k, rows) => void (entities[k] = structuredClone(rows)),
+  };
+  const started: string[] = [];
+  const backup = new BackupService(f.api, new FetchHttpClient(), f.settings, storage, async () => void started.push('start map'));
+  const ui = kitAccountUi(kit, () => ({ ok: 'OK', cancel: 'Cancel' }));
+  const account = new AccountService(f.api, ui, () => ({
+    login: texts.login, email: texts.email, checkEmailEnterCode: texts.checkYourEmailAndEnter, accountNotice: texts.ifYouEnterYourEmail, checkNetwork: texts.checkNetworkConnection,
+  }), () => backup.restoreFromServer());
+  const stats = new CharacterStats({ statTotals: new Map() } as never);
+  const services = settingsAccountServices({ account, backup, player: () => (player ? { tolvaneId: player.tolvaneId, stats } : null) });
+  kit.router.define('game', () => (
+    <SettingsScreen kit={kit} texts={texts} settings={new GameSettings()} records={records} music={null} player={null} services={services} />
+  ));
+  kit.router.reset('game');
+  render(<RootView kit={kit} />);
+  return { kit, records, started };
+}
+
+async function tapAndConfirm(row: string) {
+  fireEvent.click(screen.getByText(row));
+  fireEvent.click(await screen.findByText('OK'));
+}
+
+describe('the settings screen backup and restore rows', () => {
+  it('backs the device up to the server for a logged-in player and says so', async () => {
+    await loginOnServer(f, 'hero@example.com', 'tv-1');
+    f.prefs.set('settings', '{"cameraZoom":1.2}');
+    const { kit } = openScreen();
+    await tapAndConfirm('Backup Game Data');
+    expect(await screen.findByText(texts.yourDataSaved)).toBeTruthy();
+    const row = f.server.store.get("SELECT data FROM backups WHERE kind = 'main'");
+    const data = JSON.parse(String(row!.data)) as Record<string, string>;
+    expect(data.settings).toBe('{"cameraZoom":1.2}');
+    expect(data).not.toHaveProperty('deviceId');
+    fireEvent.pointerDown(screen.getByTestId('dialog-barrier'));
+    await waitFor(() => expect(kit.busy.active.value).toBe(false));
+  });
+
+  it('says something went wrong, not that the data was saved, when the server refuses the backup', async () => {
+    await loginOnServer(f, 'hero@example.com', 'tv-1');
+    f.server.routes.replace('POST', '/v1/backup', () => {
+      throw new HttpError(503, 'down');
+    });
+    openScreen();
+    await tapAndConfirm('Backup Game Data');
+    expect(await screen.findByText(texts.somethingWrongTryAgain)).toBeTruthy();
+    expect(screen.queryByText(texts.yourDataSaved)).toBeNull();
+  });
+
+  it('restores the server copy over the device and starts afresh on the start map', async () => {
+    await loginOnServer(f, 'hero@example.com', 'tv-1');
+    await f.api.apiPost('/v1/backup', { data: { settings: '{"nameScale":0.3}', v1_tolvane: '{"name":"Nova"}', deviceId: 'other-device' } }, z.unknown());
+    f.prefs.set('settings', '{"nameScale":0.9}');
+    const { kit, records, started } = openScreen();
+    await tapAndConfirm('Restore Game Data(2 times per day)');
+    await waitFor(() => expect(started).toEqual(['start map']));
+    await waitFor(() => expect(kit.busy.active.value).toBe(false));
+    expect(f.prefs.get('settings')).toBe('{"nameScale":0.3}');
+    expect(records.cipher.decryptRecordText(f.prefs.get('v1_tolvane')!)).toBe('{"name":"Nova"}');
+    expect(f.prefs.get('deviceId')).toBe('device-1');
+  });
+
+  it('tells an offline player to check the network and asks nothing more', async () => {
+    f.connectivity.setOnline(false);
+    openScreen();
+    fireEvent.click(screen.getByText('Backup Game Data'));
+    expect(await screen.findByText(texts.checkNetworkConnection)).toBeTruthy();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+
+  it('shows the failure message when the server has no copy to restore', async () => {
+    await loginOnServer(f, 'hero@example.com', 'tv-1');
+    const { started } = openScreen();
+    await tapAndConfirm('Restore Game Data(2 times per day)');
+    expect(await screen.findByText(texts.somethingWrongTryAgain)).toBeTruthy();
+    expect(started).toEqual([]);
+  });
+
+  it('does nothing outside a running game', async () => {
+    await loginOnServer(f, 'hero@example.com', 'tv-1');
+    openScreen(null);
+    fireEvent.click(screen.getByText('Backup Game Data'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+});

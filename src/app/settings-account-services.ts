@@ -1,0 +1,26 @@
+import type { AccountPlayer, AccountService, BackupService } from '../net';
+import type { SettingsServices } from '../ui/settings/settings-screen';
+
+/** What the settings screen's backup and restore rows are built on. */
+export interface SettingsAccountDeps {
+  readonly account: Pick<AccountService, 'ensureAccountLogin'>;
+  readonly backup: Pick<BackupService, 'backupToServer' | 'restoreFromServer'>;
+  /** The player of the running game as the login sees it; null while no game runs. */
+  readonly player: () => AccountPlayer | null;
+}
+
+/**
+ * The settings screen's server rows: the login check for the running game's player, the backup, and the
+ * restore (which starts the game afresh on the start map once the saved game has landed).
+ */
+export function settingsAccountServices(deps: SettingsAccountDeps): Pick<SettingsServices, 'ensureAccountLogin' | 'backupToServerIfLoggedIn' | 'restoreFromServer'> {
+  return {
+    ensureAccountLogin: async () => {
+      const player = deps.player();
+      return player ? deps.account.ensureAccountLogin(player) : false;
+    },
+    // The player asked for this backup and is told whether it landed.
+    backupToServerIfLoggedIn: () => deps.backup.backupToServer(),
+    restoreFromServer: () => deps.backup.restoreFromServer(),
+  };
+}
