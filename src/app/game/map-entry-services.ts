@@ -9,6 +9,7 @@ import { playBackgroundMusic } from '../audio/app-audio';
 import type { GamePlayerModels } from '../player/player-models';
 import type { SavedSections } from '../player/saved-sections';
 import type { GameSession } from './game-session';
+import { houseObjectBuilders } from './house-objects';
 import { savedGatheringNode } from './saved-gathering-nodes';
 import { LivePet, liveRosterOf } from './live-pets';
 import { savedCreatureOf } from './saved-creatures';
@@ -43,7 +44,7 @@ export function mapEntryPlayerOf(player: PlayerCharacter, models: GamePlayerMode
     get hasQuestStates() {
       return models.heroState.hasQuestStates;
     },
-    realtyLotName: (lotId) => models.inventory.realty.get(lotId)?.name ?? null,
+    realtyLotName: (lotId) => models.inventory.realty.lots.get(lotId)?.name ?? null,
   };
 }
 
@@ -95,7 +96,7 @@ export function sessionMapEntryServices(
     },
     creatureRestorers: new Map(RESTORING_MAP_IDS.map((id) => [id, placeSavedOnly<SavedCreature>])),
     itemRestorers: new Map(RESTORING_MAP_IDS.map((id) => [id, placeSavedOnly<SavedGroundItem>])),
-    houseObjectBuilders: new Map(),
+    houseObjectBuilders: houseObjectBuilders(game),
     currentMap: currentMapDefinition,
     readPets: () => {
       const world = models.worldState;

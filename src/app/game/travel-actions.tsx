@@ -47,7 +47,7 @@ function dialogPort(kit: ScreenKit) {
  * What the map's portals, dungeon entrances and carriages do for this player: each one goes through the
  * world's travel logic (access check, the world saved first, the fare taken only for a journey).
  */
-export function mapObjectActionsFor(t: PlayerTravel): Omit<MapObjectActions, 'tameAnimal'> {
+export function mapObjectActionsFor(t: PlayerTravel): Omit<MapObjectActions, 'tameAnimal' | 'readSign'> {
   const logTrip = (trip: Promise<unknown>) => void trip.catch((e: unknown) => t.warn('the travel failed', e));
   return {
     enterPortal: async (portal) => {

@@ -1,5 +1,6 @@
 import type { Carriage } from './carriage';
 import type { DungeonEntrance, MapPortal } from './map-portal';
+import type { Signpost } from './signpost';
 
 /**
  * What the travel objects of a map do when the player chooses them at the interaction prompt. The
@@ -10,6 +11,8 @@ export interface MapObjectActions {
   enterPortal(portal: MapPortal, player: unknown): Promise<void>;
   enterDungeon(entrance: DungeonEntrance, player: unknown): Promise<void>;
   boardCarriage(carriage: Carriage, player: unknown): Promise<void>;
+  /** The contact action of a realty lot's sign: its owner names the lot. */
+  readSign(sign: Signpost, player: unknown): Promise<void>;
   /** The contact action of a wild animal: taming it. */
   tameAnimal(animal: unknown, player: unknown): Promise<void>;
 }
