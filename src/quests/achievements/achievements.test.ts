@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Logger, memorySink, type LogLine } from '../../platform/logger';
 import { MemoryPreferenceStore } from '../../platform/prefs';
 import { AchievementType, PreferenceRecords, RecordCipher, RecordKeys, type JsonMap } from '../../storage';
 import { GameTextsEn, setCurrentGameTexts } from '../../text';
@@ -132,6 +133,22 @@ describe('achievement events', () => {
     onAchievementEvent(p, AchievementType.taming, 'chicken');
     expect(p.hero.achievements['5']).toBe(2);
     expect(p.hero.saves).toBe(2);
+  });
+
+  it('logs a failed save and keeps the earned state, so the next save writes it', async () => {
+    const records = new PreferenceRecords(new MemoryPreferenceStore(), () => new RecordCipher());
+    const hero = new SavingHero(records);
+    let failNext = true;
+    const write = hero.save.bind(hero);
+    hero.save = () => (failNext ? ((failNext = false), Promise.reject(new Error('disk full'))) : write());
+    const lines: LogLine[] = [];
+    onAchievementEvent({ hero, ownedLotIds: () => [] }, AchievementType.fishing, undefined, new Logger('t', 'debug', memorySink(lines)));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(lines).toEqual([expect.objectContaining({ level: 'error', message: expect.stringContaining('"6"'), detail: new Error('disk full') })]);
+    expect(hero.achievements).toEqual({ '6': 1 });
+    expect(new SavingHero(records).achievements).toEqual({});
+    await hero.save();
+    expect(new SavingHero(records).achievements).toEqual({ '6': 1 });
   });
 
   it('ignores an id outside the table', () => {
