@@ -1,7 +1,8 @@
-import { Logger } from '../../platform/logger';
+import type { Logger } from '../../platform/logger';
 import type { AchievementType, MemberOf } from '../../storage';
 import { AchievementState } from '../achievement';
 import type { QuestHero } from '../quest-actor';
+import { achievementLog } from './achievement-log';
 import { achievementTable } from './achievement-table';
 
 /** What happened, as game code reports it. */
@@ -17,8 +18,6 @@ export interface AchievementPlayer {
   ownedLotIds(): Iterable<string>;
 }
 
-const defaultLogger = new Logger('achievements');
-
 const lotAchievements: Readonly<Record<string, string>> = { '10001': '11', '100001': '12', '10002': '13', '100002': '14' };
 const firstDeeds: Readonly<Record<string, string>> = { mining: '8', fishing: '6', lumberjacking: '7' };
 const SKILL_GEM_TYPE = 'gemk';
@@ -33,7 +32,7 @@ function typeNameOf(subject: AchievementSubject): string | null {
  * claimed; starts saving the hero and tells its listeners. Ids outside the table are ignored. A failed save
  * is logged on `logger` and the earned state stays on the hero, so the hero's next save writes it.
  */
-export function advanceAchievement(hero: QuestHero, id: string, logger: Logger = defaultLogger): void {
+export function advanceAchievement(hero: QuestHero, id: string, logger: Logger = achievementLog): void {
   if (!achievementTable().has(id)) return;
   if (hero.achievements[id] === AchievementState.rewarded) return;
   hero.achievements[id] = AchievementState.reached;
@@ -42,7 +41,7 @@ export function advanceAchievement(hero: QuestHero, id: string, logger: Logger =
 }
 
 /** A game event that may earn first-deed achievements; `logger` takes the failures of the saves it starts. */
-export function onAchievementEvent(player: AchievementPlayer, event: AchievementEvent, subject?: AchievementSubject, logger: Logger = defaultLogger): void {
+export function onAchievementEvent(player: AchievementPlayer, event: AchievementEvent, subject?: AchievementSubject, logger: Logger = achievementLog): void {
   const hero = player.hero;
   const advance = (id: string) => advanceAchievement(hero, id, logger);
   switch (event.name) {

@@ -202,6 +202,19 @@ describe('achievement list and claim', () => {
     expect(hero.achievements['17']).toBe(1);
   });
 
+  it('logs a failed hero save after a paid claim and keeps the claimed state', async () => {
+    const hero = new FakeHero();
+    hero.achievements['6'] = 1;
+    hero.save = () => Promise.reject(new Error('disk full'));
+    const lines: LogLine[] = [];
+    const logger = new Logger('t', 'debug', memorySink(lines));
+    const bag = new RewardBag();
+    expect(await claimAchievementReward(hero, bag, build('6'), level(1), logger)).toBe('claimed');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(lines).toEqual([expect.objectContaining({ level: 'error', message: expect.stringContaining('"6"') })]);
+    expect(hero.achievements['6']).toBe(2);
+  });
+
   it('keeps the state when the possessions step refuses the reward', async () => {
     const hero = new FakeHero();
     hero.achievements['6'] = 1;
