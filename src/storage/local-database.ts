@@ -223,17 +223,17 @@ export function defaultStatEngraving(accountId: string): StatEngraving {
 
 /**
  * The one place default slots are made. In one read-write transaction over the box: reads every stored
- * engraving, and when `wanted` finds none that count, stores three default slots of `accountId`. Two
+ * engraving, and unless `alreadyHas` finds the slots it looks for there, stores three default slots of `accountId`. Two
  * callers at once (the player's load and the engraving screen) run one after the other, so the second
  * sees the first one's slots and an account never gets six. Answers the slots made, or null for none.
  */
 export function storeDefaultStatEngravingsUnless(
   db: LocalDatabase,
   accountId: string,
-  wanted: (stored: readonly StatEngraving[]) => boolean,
+  alreadyHas: (stored: readonly StatEngraving[]) => boolean,
 ): Promise<StatEngraving[] | null> {
   return db.store.transaction(['StatEngraving'], async () => {
-    if (wanted(await db.statEngravings.getAll())) return null;
+    if (alreadyHas(await db.statEngravings.getAll())) return null;
     const fresh = [defaultStatEngraving(accountId), defaultStatEngraving(accountId), defaultStatEngraving(accountId)];
     await db.statEngravings.putMany(fresh);
     return fresh;
