@@ -176,7 +176,7 @@ async function buildPlayerGame(session: PlaySession, definition: MapDefinition, 
   let player: PlayerCharacter;
   const heroSaver = new HeroSaver(() => saveHero(player, models, session.records));
   models.heroState.useSaver(() => heroSaver.save());
-  const traveller = { hero: models.heroState, ownedLotIds: () => models.inventory.realty.keys() };
+  const traveller = { hero: models.heroState, ownedLotIds: () => models.inventory.realty.lots.keys() };
   const travelServices = sessionTravelServices(
     session,
     async (destination, arrival, facing) => {
