@@ -12,7 +12,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = '143858747d0bda2d8c531445d1733167edfdfc4f7ff9df3b6b818a8d3ff09d38';
+const EXPECTED_CONTENT_HASH = 'f2eb453991e9486ba73ac35d7b903a5158ea5dc0ffad0a9ef4f559d9502ce7a7';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';
