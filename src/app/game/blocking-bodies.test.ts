@@ -4,12 +4,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
 import { BlockingBody, ServiceNpc } from '../../actors';
 import { gameSprites, loadGameSprites } from '../../actors/sprites/game-sprites';
-import { ImageCache, JoystickDirection, type PositionComponent, type ShapeHitbox } from '../../engine';
+import { ImageCache, JoystickDirection, type ShapeHitbox } from '../../engine';
 import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
 import { createItemServices } from '../../items/item-services';
 import { createNodePlatform } from '../../platform/node-platform';
 import { buildQuest } from '../../quests/quest-registry';
-import { questGiversOf } from '../../quests/game-quest-world';
+import { GameQuestWorld, questGiversOf } from '../../quests/game-quest-world';
 import { writeStoredQuest } from '../../quests/quest-record';
 import { forgetOpenLocalStores, openLocalStore, PreferenceRecords, RecordCipher } from '../../storage';
 import { PlayType } from '../../storage/game-enums';
@@ -97,8 +97,15 @@ const frames = (session: GameSession, n: number) => stepUntil(session, () => fal
 
 const clue = (session: GameSession, className: string) => questGiversOf(session.game).find((g) => g.className === className && !g.isRemoving);
 
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
 /** The world rectangle of a hitbox now. */
-function boxOf(h: ShapeHitbox): { left: number; top: number; right: number; bottom: number } {
+function boxOf(h: ShapeHitbox): Box {
   h.refreshShape();
   return { left: h.aabb.left, top: h.aabb.top, right: h.aabb.right, bottom: h.aabb.bottom };
 }
@@ -107,9 +114,9 @@ function boxOf(h: ShapeHitbox): { left: number; top: number; right: number; bott
  * Stands the player 24 px left of `body`, level with its middle, holds the knob right for two seconds and
  * answers where the player's hitbox ended.
  */
-async function walkRightInto(session: GameSession, body: PositionComponent & { hitbox: ShapeHitbox }) {
+async function walkRightInto(session: GameSession, body: { hitbox: ShapeHitbox } | Box) {
   const player = session.player;
-  const target = boxOf(body.hitbox);
+  const target = 'hitbox' in body ? boxOf(body.hitbox) : body;
   const own = boxOf(player.trackedHitbox!);
   const dx = own.left - player.position.x;
   const dy = own.top - player.position.y;
@@ -136,6 +143,14 @@ describe.skipIf(!generated)('the waterfall of Huntington Beach', () => {
     expect(player.right).toBeGreaterThan(fall.position.x);
     expect(player.right).toBeLessThanOrEqual(at.left + 1);
     expect(player.right).toBeGreaterThan(at.left - 4);
+  });
+
+  it('lets the player through where it stood once the quest script has taken it away', async () => {
+    const session = await startOn('2', { '9': 2, '10': 0 }, ['10']);
+    const stood = boxOf(clue(session, 'QuestClue10')!.blockingBody!.hitbox);
+    expect(new GameQuestWorld(session.game, () => {}).removeFirstOfClass('QuestClue10')).toBe(true);
+    const { player } = await walkRightInto(session, stood);
+    expect(player.left).toBeGreaterThan(stood.right);
   });
 
   it('is gone, with its body, once quest "10" is rewarded', async () => {
