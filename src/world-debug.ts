@@ -1,6 +1,8 @@
 // Dev-only page: opens any map by id (?map=1011) with a stand-in player walked by the joystick or the arrow keys.
 import { BrowserImageLoader, GameView, ImageCache, Rect, urlManifestSource } from './engine';
 import { ManifestImagePreloader } from './app/image-preload';
+import { playSoundEffect } from './app/audio/app-audio';
+import { gameSettings } from './app/settings/game-settings';
 import { ItemSprites } from './data/items';
 import { attachGroundLoot, createItemServices, GroundItemObject, spritePairsOf, type AttachedGroundLoot } from './items';
 import { ItemPlayerFixture } from './items/testing/item-player-fixture';
@@ -93,7 +95,10 @@ async function dropLoot(className: string, level: number): Promise<number> {
       activeMagnet: () => null,
       clearInteractionPrompt: () => undefined,
       wait: () => Promise.resolve(),
-    }, createItemServices({ spritePair: spritePairsOf(itemSprites) }));
+    }, createItemServices({ spritePair: spritePairsOf(itemSprites) }), {
+      isMuteItemDrop: () => gameSettings.get('isMuteItemDrop'),
+      playSound: (n) => (game.services.playSound ?? playSoundEffect)(n),
+    });
   }
   const p = game.player.position;
   for (let cell = 0; cell < 9; cell++) loot.loot.rollItemDrop(className, level, { x: p.x + 96, y: p.y }, { cell });

@@ -59,3 +59,20 @@ export function resetStatAllocation(stats: CharacterStats, options: { save?: boo
     stats.notifyListeners();
   }
 }
+
+const acting = new WeakSet<object>();
+
+/**
+ * Runs one character service for a hero unless another is still under way for the same hero: a second tap
+ * while the first is being confirmed, paid or written does nothing and answers false, so nothing is paid or
+ * swapped twice.
+ */
+export async function oneServiceAtATime(hero: object, action: () => Promise<boolean>): Promise<boolean> {
+  if (acting.has(hero)) return false;
+  acting.add(hero);
+  try {
+    return await action();
+  } finally {
+    acting.delete(hero);
+  }
+}

@@ -6,6 +6,7 @@ import { playerArmor } from './damage-intake';
 import { killExperienceGain } from './kill-rewards';
 import { FakePlayer } from './testing/fake-player';
 import { FakeServicesUi } from './testing/fake-services-ui';
+import { RecordingPurse } from './testing/recording-purse';
 
 const texts = { requiredLevel: 'Required Level', youHaveNoGoldEnough: 'You have no gold enough', unequipAllYourEquipments: 'Unequip all your equipments' };
 
@@ -96,6 +97,35 @@ describe('overcoming the limit', () => {
     const top = maxedHero(10, 1e9);
     expect(await overcomeLevelLimit(openOvercomeScreen(top, new FakeServicesUi(), texts))).toBe(false);
     expect(top.stats.overcomeLimits).toBe(10);
+  });
+
+  it('writes the gold taken in the same player-record save as the new level and tier', async () => {
+    const p = maxedHero();
+    const log: string[] = [];
+    Object.assign(p, { purse: new RecordingPurse(p.stats, log) });
+    p.saveHero = () => {
+      const { gold, level, overcomeLimits } = p.stats;
+      log.push(`save hero ${gold} ${level} ${overcomeLimits}`);
+      return Promise.resolve();
+    };
+    expect(await overcomeLevelLimit(openOvercomeScreen(p, new FakeServicesUi(), texts))).toBe(true);
+    expect(log).toEqual(['pay 1000000 held', 'save hero 19000000 1 1', 'save hero 19000000 1 1', 'save gold']);
+  });
+
+  it('overcomes once when tapped again while the confirmation is open', async () => {
+    const p = maxedHero();
+    const ui = new FakeServicesUi();
+    let answer: (yes: boolean) => void = () => {};
+    ui.confirm = () => {
+      ui.confirms++;
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const state = openOvercomeScreen(p, ui, texts);
+    const first = overcomeLevelLimit(state);
+    expect(await overcomeLevelLimit(state)).toBe(false);
+    answer(true);
+    expect(await first).toBe(true);
+    expect([ui.confirms, p.stats.overcomeLimits, p.stats.gold, p.alerts.length]).toEqual([1, 1, 19_000_000, 1]);
   });
 
   it('a reset at level 50 frees 245 points and saves', () => {

@@ -9,6 +9,7 @@ import {
 } from './stat-engraving';
 import { FakePlayer } from './testing/fake-player';
 import { FakeServicesUi } from './testing/fake-services-ui';
+import { RecordingPurse } from './testing/recording-purse';
 
 /** A real store over fake-indexeddb whose writes can be made to fail. */
 class FlakyDb extends LocalObjectDb {
@@ -95,6 +96,25 @@ describe('unlocking a slot', () => {
     expect([ui.busyBalanced, ui.rebuilt]).toEqual([true, 1]);
   });
 
+  it('stores the slot unlocked before the gold taken is written', async () => {
+    const { screen, player, db, slots } = await screenFor();
+    const log: string[] = [];
+    const purse = new RecordingPurse(player.stats, log);
+    purse.save = async () => void log.push(`save gold, slot stored ${(await db.statEngravings.getAll())[0]!.isLocked ? 'locked' : 'unlocked'}`);
+    Object.assign(player, { purse });
+    expect(await unlockEngravingSlot(screen, slots[0]!, 1_000_000)).toBe(true);
+    expect(log).toEqual(['pay 1000000 held', 'save gold, slot stored unlocked']);
+  });
+
+  it('pays once for a double tap, and nothing for a slot already unlocked', async () => {
+    const { screen, player, db, slots } = await screenFor();
+    const taps = await Promise.all([unlockEngravingSlot(screen, slots[0]!, 1_000_000), unlockEngravingSlot(screen, slots[0]!, 1_000_000)]);
+    expect(taps).toEqual([true, false]);
+    expect(await unlockEngravingSlot(screen, slots[0]!, 1_000_000)).toBe(false);
+    expect(player.stats.gold).toBe(199_000_000);
+    expect((await db.statEngravings.getAll()).map((s) => s.isLocked)).toEqual([false, true, true]);
+  });
+
   it('refuses without the gold and changes nothing', async () => {
     const { screen, player, ui, slots } = await screenFor((p) => (p.stats.gold = 10));
     expect(await unlockEngravingSlot(screen, slots[0]!, 1_000_000)).toBe(false);
@@ -132,6 +152,16 @@ describe('engraving swap', () => {
     expect(await engraveStats(screen, slots[0]!)).toBe(true);
     expect([s.strBase, s.intBase, s.dexBase, s.statPoints]).toEqual([300, 100, 91, 0]);
     expect((await stored(db))[0]).toMatchObject({ statPoints: 490, strBase: 1 });
+  });
+
+  it('saves the player record with the new allocation, and a double tap swaps once so no allocation is lost', async () => {
+    const { screen, player, db, slots } = await screenFor();
+    slots[0]!.isLocked = false;
+    const taps = await Promise.all([engraveStats(screen, slots[0]!), engraveStats(screen, slots[0]!)]);
+    expect(taps).toEqual([true, false]);
+    const s = player.stats;
+    expect([s.strBase, s.intBase, s.dexBase, s.statPoints, player.saves]).toEqual([1, 1, 1, 490, 1]);
+    expect((await stored(db))[0]).toMatchObject({ statPoints: 0, strBase: 300, intBase: 100, dexBase: 91 });
   });
 
   it('keeps the hero\'s allocation and the slot as they were when the write fails', async () => {

@@ -2,7 +2,7 @@ import { StatType } from '../storage/game-enums';
 import type { MemberOf } from '../storage/enumeration';
 import type { LocalDatabase, StatEngraving } from '../storage/local-database';
 import { MAX_LEVEL } from './character-stats';
-import type { CharacterServicesTexts, CharacterServicesUi, ServicePlayer } from './character-services';
+import { oneServiceAtATime, type CharacterServicesTexts, type CharacterServicesUi, type ServicePlayer } from './character-services';
 import { rows as slotRows } from './engraving-slot-rows.gen';
 
 /** One of the three attributes. */
@@ -66,74 +66,90 @@ export interface EngravingScreen {
 }
 
 /**
- * Unlocks a slot for its price. A failed write gives the gold back and leaves the slot locked; the busy
- * overlay comes off either way and the failure is reported. True when the slot was unlocked.
+ * Unlocks a slot for its price. The slot is stored unlocked before the gold taken is written, so a page that
+ * dies between the two never leaves the gold paid for a slot still locked. A failed write gives the gold back
+ * and leaves the slot locked; the busy overlay comes off either way and the failure is reported. A slot
+ * already unlocked, or a second tap while the first is under way, pays nothing. True when the slot was unlocked.
  */
-export async function unlockEngravingSlot(screen: EngravingScreen, slot: StatEngraving, price: number): Promise<boolean> {
-  if (!screen.player.purse.pay(price)) {
-    screen.ui.showMessage(screen.texts.youHaveNoGoldEnough);
-    return false;
-  }
-  const hide = screen.ui.showBusyOverlay();
-  try {
-    const unlocked: StatEngraving = { ...slot, isLocked: false };
-    await putStatEngraving(screen.db, unlocked);
-    slot.id = unlocked.id;
-    slot.isLocked = false;
-  } catch (e) {
-    // Put the gold back as it was, without the gain popup of a rise.
-    screen.player.purse.refund(price);
-    screen.ui.reportFailure(e);
-    return false;
-  } finally {
-    hide();
-  }
-  screen.ui.rebuildScreen();
-  return true;
+export function unlockEngravingSlot(screen: EngravingScreen, slot: StatEngraving, price: number): Promise<boolean> {
+  const { player, ui } = screen;
+  return oneServiceAtATime(player.stats, async () => {
+    if (!slot.isLocked) return false;
+    if (!player.purse.pay(price, { save: false })) {
+      ui.showMessage(screen.texts.youHaveNoGoldEnough);
+      return false;
+    }
+    const hide = ui.showBusyOverlay();
+    try {
+      const unlocked: StatEngraving = { ...slot, isLocked: false };
+      await putStatEngraving(screen.db, unlocked);
+      slot.id = unlocked.id;
+      slot.isLocked = false;
+    } catch (e) {
+      // Put the gold back as it was, without the gain popup of a rise.
+      player.purse.refund(price);
+      ui.reportFailure(e);
+      return false;
+    } finally {
+      hide();
+    }
+    await player.purse.save();
+    ui.rebuildScreen();
+    return true;
+  });
 }
 
 /**
  * Swaps the hero's allocation with a slot's: the hero's goes into the slot first, then the slot's former one
- * is applied. A failed write leaves both as they were; the busy overlay comes off either way and the failure
- * is reported. True when swapped.
+ * is applied and the player record saved, so the allocation that left the slot is kept by the hero. A failed
+ * slot write leaves both as they were; the busy overlay comes off either way and the failure is reported.
+ * A second tap while the first is under way swaps nothing. True when swapped.
  */
-export async function engraveStats(screen: EngravingScreen, slot: StatEngraving): Promise<boolean> {
+export function engraveStats(screen: EngravingScreen, slot: StatEngraving): Promise<boolean> {
   const { player, ui } = screen;
-  if (player.hasEquippedItems()) {
-    ui.showMessage(screen.texts.unequipAllYourEquipments);
-    return false;
-  }
-  const stats = player.stats;
-  const hide = ui.showBusyOverlay();
-  try {
-    const engraved: StatEngraving = {
-      id: slot.id,
-      tolvaneId: slot.tolvaneId,
-      isLocked: slot.isLocked,
-      statPoints: Math.trunc(stats.statPoints),
-      strBase: Math.trunc(stats.strBase),
-      intBase: Math.trunc(stats.intBase),
-      dexBase: Math.trunc(stats.dexBase),
-    };
-    await putStatEngraving(screen.db, engraved);
-    const former = { ...slot };
-    Object.assign(slot, engraved);
-    stats.strBase = former.strBase;
-    stats.intBase = former.intBase;
-    stats.dexBase = former.dexBase;
-    stats.statPoints = former.statPoints;
-    stats.notifyListeners();
-    stats.recomputeMaxHp(false);
-    stats.recomputeMaxMana({ refill: false });
-  } catch (e) {
-    ui.reportFailure(e);
-    return false;
-  } finally {
-    hide();
-  }
-  ui.closeScreen();
-  player.playServiceEffect(2);
-  return true;
+  return oneServiceAtATime(player.stats, async () => {
+    if (player.hasEquippedItems()) {
+      ui.showMessage(screen.texts.unequipAllYourEquipments);
+      return false;
+    }
+    const stats = player.stats;
+    const hide = ui.showBusyOverlay();
+    try {
+      const engraved: StatEngraving = {
+        id: slot.id,
+        tolvaneId: slot.tolvaneId,
+        isLocked: slot.isLocked,
+        statPoints: Math.trunc(stats.statPoints),
+        strBase: Math.trunc(stats.strBase),
+        intBase: Math.trunc(stats.intBase),
+        dexBase: Math.trunc(stats.dexBase),
+      };
+      await putStatEngraving(screen.db, engraved);
+      const former = { ...slot };
+      Object.assign(slot, engraved);
+      stats.strBase = former.strBase;
+      stats.intBase = former.intBase;
+      stats.dexBase = former.dexBase;
+      stats.statPoints = former.statPoints;
+      stats.notifyListeners();
+      stats.recomputeMaxHp(false);
+      stats.recomputeMaxMana({ refill: false });
+    } catch (e) {
+      ui.reportFailure(e);
+      return false;
+    } finally {
+      hide();
+    }
+    try {
+      await player.saveHero();
+    } catch (e) {
+      // The swap stands in memory; the next save of the player record writes it.
+      ui.reportFailure(e);
+    }
+    ui.closeScreen();
+    player.playServiceEffect(2);
+    return true;
+  });
 }
 
 /** Spends free stat points on one attribute: the player picks how many, and the maxima follow at once. */

@@ -154,6 +154,19 @@ describe('appearance, hourglass, deed, scrolls and watering', () => {
     expect(f.inventory.bag).toEqual(renamed ? [] : [deed]);
   });
 
+  it('keeps the deed when the new name cannot be saved, and spends none when it is no longer held', async () => {
+    const f = bagFixture();
+    const deed = held(f, 'name_change_deed');
+    const failing = { inventory: f.inventory, askText: async () => 'Aria', renameHero: async () => Promise.reject(new Error('disk full')) };
+    await expect(useNameChangeDeed(deed, failing)).rejects.toThrow('disk full');
+    expect(f.inventory.bag).toEqual([deed]);
+
+    f.inventory.consumeItemUnits(deed, 1);
+    const names: string[] = [];
+    expect(await useNameChangeDeed(deed, { inventory: f.inventory, askText: async () => 'Aria', renameHero: async (n) => void names.push(n) })).toBe(false);
+    expect(names).toEqual([]);
+  });
+
   it('refuses a mastery scroll at the limit of the overcome tier', () => {
     const counts = new Map([['carpentry', 52]]);
     const skills = { overcomeLimits: 1, masteryCount: (p: string) => counts.get(p)!, setMasteryCount: (p: string, c: number) => void counts.set(p, c), saveMasteryCounts: () => {} };

@@ -4,6 +4,7 @@ import { addPlayerMana, setPlayerLifeAndBar, type PlayerLifeActor } from '../com
 import { setLifeBarValue, type LifeBarView } from '../combat/life-bar-view';
 import type { RandomSource } from '../platform/random';
 import type { Item } from './item';
+import { takeItem } from './possessions/possession-moves';
 import { DeedItem, DyeItem, GoldBagItem, HourglassItem, MirrorItem, PotionItem } from './usable-items';
 import { InfinityPortal, initInfinityPortal, type InfinityDestination } from './infinity-portal';
 import type { PlayerInventory } from './player-inventory';
@@ -206,15 +207,17 @@ export interface RenamedHero {
 
 /**
  * Renames the hero with the deed: the answer is trimmed and must hold 1 to 40 characters; only then
- * is the deed used up and the name saved. Answers whether the hero was renamed.
+ * is the name saved and the deed used up. The name is stored before the deed leaves the bag, so a save
+ * that fails, or a page closed between the two writes, keeps the deed rather than losing it for a name
+ * that was never stored. Answers whether the hero was renamed.
  */
 export async function useNameChangeDeed(item: Item, hero: RenamedHero): Promise<boolean> {
   if (item.code !== 'name_change_deed') return false;
   const name = (await hero.askText(MAX_HERO_NAME_LENGTH))?.trim() ?? '';
   if (name === '' || [...name].length > MAX_HERO_NAME_LENGTH) return false;
-  if (!hero.inventory.consumeItemUnits(item, 1)) return false;
+  if (hero.inventory.possessions.check([takeItem('bag', item, 1)]) !== null) return false;
   await hero.renameHero(name);
-  return true;
+  return hero.inventory.consumeItemUnits(item, 1);
 }
 
 /** The profession skills as a mastery scroll raises them. */

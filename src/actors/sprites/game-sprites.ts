@@ -4,7 +4,7 @@ import { buildDirectionalAnimations, buildSingleFrameSet, buildThreeFrameSet } f
 import { actorSpriteRows, ActorSpriteRowError } from './actor-sprite-rows';
 import { rows as effectRows } from './effect-animation-rows.gen';
 import { rows as emoteRows } from './emote-sprite-rows.gen';
-import { rows as emoticonRows } from './emoticon-rows.gen';
+import { emoticonCells } from './emoticon-cells';
 import { emoteStepTime, frameSizes, sheetAnimation, sheetRangeAnimation, type SheetCut } from './sheet-animation';
 
 /** Raised when a shared sprite is read before the start-up loader built it, or a name is unknown. */
@@ -105,7 +105,7 @@ export class GameSprites {
   readonly portalAnimation: SpriteAnimation;
   /** Emote-sheet stills and animations by entry name ("questMarker", "interactionIcon", ...). */
   readonly emoteSprites: ReadonlyMap<string, Sprite | SpriteAnimation>;
-  /** Emoticon key to animation; the empty key shows the blank animation. */
+  /** Emoticon key to animation, in picker order; the empty key shows the blank animation. */
   readonly emoticons: ReadonlyMap<string, SpriteAnimation>;
   /** Effect animations by entry name ("fireball", "heal3", ...), in table order. */
   readonly effects: ReadonlyMap<string, SpriteAnimation>;
@@ -131,11 +131,7 @@ export class GameSprites {
     }
     this.emoteSprites = emoteMap;
     const emoticons = new Map<string, SpriteAnimation>();
-    for (const r of emoticonRows) {
-      const [c, row] = pair(r.Cell);
-      emoticons.set(r.Emoticon, emoteAnimation(emotes, c, row, emoteStepTime));
-    }
-    emoticons.set('', this.blankAnimation);
+    for (const [key, cell] of emoticonCells) emoticons.set(key, cell ? emoteAnimation(emotes, cell[0], cell[1], emoteStepTime) : this.blankAnimation);
     this.emoticons = emoticons;
     // 4. Item pictures, built now.
     if (itemSprites) {

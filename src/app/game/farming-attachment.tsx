@@ -182,7 +182,7 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
         removeMarker: () => undefined,
         reportAchievement: (kind, subject) => {
           const type = AchievementType.values.find((t) => t.name === kind);
-          if (type) links.quests?.achievementEvent(type, subject as Item | undefined);
+          if (type) links.quests?.achievementEvent(type, subject);
         },
         wait: (ms) => player.wait(ms),
         newId: () => {
@@ -246,7 +246,7 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
       farmingBySession.set(session, attached);
 
       const plainUse = models.inventory.useItem;
-      models.inventory.useItem = (item) => (usesFarmAction(item) ? attached.useItem(item) : plainUse(item));
+      models.inventory.useItem = (item, keepDialog) => (usesFarmAction(item) ? attached.useItem(item) : plainUse(item, keepDialog));
       // A wild animal's contact prompt tames it.
       const actions = game.services.mapObjectActions;
       if (actions) {

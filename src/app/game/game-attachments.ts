@@ -2,6 +2,7 @@ import type { MultiplayerClient } from '../../multiplayer/client/multiplayer-cli
 import { PlayType, type PlayMode } from '../../storage/game-enums';
 import type { SessionAttachment } from './game-session';
 import { farmingAttachment } from './farming-attachment';
+import { itemUseAttachment } from './item-use';
 import { lootAttachment } from './loot-attachment';
 import { menuAttachment } from './menu-attachment';
 import { multiplayerAttachment } from './multiplayer-attachment';
@@ -12,12 +13,12 @@ import { skillsAttachment } from './skills-attachment';
 
 /**
  * The features that join every game of a play session, in the order they attach: the skills first (the
- * equipment fold they take over runs when the player loads), then the kill loot, the quests and the
- * professions, which join once the player has entered its map, and in multi play the run's multiplayer client. `links` lets them, and the screens NPC taps
+ * equipment fold they take over runs when the player loads), then the kill loot, the quests, the use of
+ * bag items and the professions, which join once the player has entered its map, and in multi play the run's multiplayer client. `links` lets them, and the screens NPC taps
  * open, reach each other.
  */
 export function gameAttachments(mode: PlayMode, links: SessionLinks = emptySessionLinks(), multiplayer?: MultiplayerClient): SessionAttachment[] {
   const register: SessionAttachment = (session) => registerSessionLinks(session, links);
   const shared = mode === PlayType.multi && multiplayer ? [multiplayerAttachment(multiplayer, links)] : [];
-  return [register, skillsAttachment(links), lootAttachment(), questsAttachment(links), professionsAttachment(links), farmingAttachment(links), menuAttachment(links), ...shared];
+  return [register, skillsAttachment(links), lootAttachment(), questsAttachment(links), itemUseAttachment(links), professionsAttachment(links), farmingAttachment(links), menuAttachment(links), ...shared];
 }

@@ -104,7 +104,7 @@ export function createGamePlayerServices(parts: PlayerServiceParts): PlayerServi
       // The HUD listens to the player's inventory model: every bag, quick-bar and possessions change reaches it.
       items.addListener(() => inventory.notifyListeners());
       possessions.addChangeListener(() => inventory.notifyListeners());
-      inventory.useItem = (item) => logger.debug(`use of ${item.code} from the quick bar: not part of this build yet`);
+      inventory.useItem = (item) => logger.debug(`no use for ${item.code}`);
     },
     ensureDefaultStatEngravings: (accountId) =>
       void ensureDefaultStatEngravings(session.localDatabase, accountId).catch((e: unknown) => logger.warn('the default stat engravings could not be stored', e)),

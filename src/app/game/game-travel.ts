@@ -5,6 +5,8 @@ import { gameSprites, gameSpritesLoaded } from '../../actors/sprites/game-sprite
 import { playSoundEffect } from '../audio/app-audio';
 import { createTravelServices, teleportPlayer, travelTextsFrom, type TravelEffect, type TravelPlayer, type TravelServices, type TravelTexts } from '../../world/travel';
 import { showMessage } from '../../ui/dialogs/game-dialog';
+import { onAchievementEvent, type AchievementPlayer } from '../../quests/achievements';
+import { AchievementType } from '../../storage';
 import type { GameSession } from './game-session';
 import { START_MAP_ID, START_POSITION } from './start-location';
 
@@ -18,11 +20,25 @@ export function sessionTravelTexts(): TravelTexts {
 }
 
 /**
+ * A travel's achievement event (the carriage ride, the arrival on a map) on the travelling player's hero.
+ * When it earns an achievement the result settles once the hero is saved with it, so the player built
+ * for the destination reads it back.
+ */
+export function reportTravelAchievement(player: AchievementPlayer, type: 'visit' | 'use', subject: string): Promise<void> | undefined {
+  const hero = player.hero;
+  const before = { ...hero.achievements };
+  onAchievementEvent(player, AchievementType[type], subject);
+  const earned = Object.keys(hero.achievements).some((id) => hero.achievements[id] !== before[id]);
+  return earned ? hero.save() : undefined;
+}
+
+/**
  * The travel services of a play session: every map change saves the world through the player's own saves,
  * then builds the new player and game. A game that cannot be built after the saves puts the old player
- * back on its map with a message, so the player is never left on no map.
+ * back on its map with a message, so the player is never left on no map. The travel achievements go to
+ * `traveller`, the player whose travel these services carry.
  */
-export function sessionTravelServices(session: GameSession, build: DestinationBuilder): TravelServices<Promise<void>, unknown> {
+export function sessionTravelServices(session: GameSession, build: DestinationBuilder, traveller: AchievementPlayer): TravelServices<Promise<void>, unknown> {
   let arrivalFacing = 3;
   const services = createTravelServices<Promise<void>, unknown>({
     records: session.records,
@@ -32,7 +48,7 @@ export function sessionTravelServices(session: GameSession, build: DestinationBu
     playMode: () => AppGlobals.playMode,
     isOnline: async () => session.platform.connectivity.isOnline(),
     showMessage: (text) => showMessage(session.kit, text),
-    reportAchievement: (type, subject) => session.logger.debug(`achievement event ${type} ${subject}`),
+    reportAchievement: (type, subject) => reportTravelAchievement(traveller, type, subject),
     createGame: (destination, arrival) => build(destination, { x: arrival.x, y: arrival.y }, arrivalFacing),
     replaceRunningGame: (pending) => {
       const leaving = { game: session.game, player: session.player };

@@ -1,23 +1,20 @@
 import type { PlayerCharacter } from '../../actors/player/player-character';
-import type { ImageCache } from '../../engine';
+import { gameSprites, gameSpritesLoaded } from '../../actors/sprites/game-sprites';
 import { buildEmoticonTable, showEmoticonAbovePlayer, showStoredEmoticon, type EmoticonAnimation } from '../../ui/hud';
 import type { Logger } from '../../platform/logger';
 
-/** The sheet the emoticons are cut from; the title preloads it with every image. */
-const EMOTE_SHEET = 'ui/emotes.png';
-
 /** What showing the hero's emoticon needs of the play session. */
 export interface EmoticonSession {
-  readonly images: ImageCache;
   readonly logger: Logger;
 }
 
+/** The emoticons over the shared sprites the title loaded at start-up; none (logged) before they are. */
 function emoticonTable(session: EmoticonSession): ReadonlyMap<string, EmoticonAnimation> | null {
-  if (!session.images.has(EMOTE_SHEET)) {
-    session.logger.warn(`the emoticons cannot be shown: "${EMOTE_SHEET}" is not loaded`);
+  if (!gameSpritesLoaded()) {
+    session.logger.warn('the emoticons cannot be shown: the game sprites are not loaded');
     return null;
   }
-  return buildEmoticonTable(session.images.get(EMOTE_SHEET));
+  return buildEmoticonTable(gameSprites());
 }
 
 /** At map entry: shows the hero's stored emoticon above the new player; an empty or unknown key shows nothing. */

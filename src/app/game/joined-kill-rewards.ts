@@ -25,7 +25,7 @@ export function joinedKillRewards(session: GameSession): Partial<JoinedKillRewar
 }
 
 /** Posts a milestone alert through the session's server side; without one (or offline, or refused) nothing is posted and play goes on. */
-function postHeroAlert(session: GameSession, alert: HeroAlert): void {
+export function postHeroAlert(session: GameSession, alert: HeroAlert): void {
   const backup = session.backup;
   if (!backup) {
     session.logger.debug('hero alerts: no server in this session');

@@ -7,6 +7,8 @@ import { RESTORING_MAP_IDS } from '../../world/map-state';
 import type { LootPlayer } from '../../items/kill-loot';
 import type { PlayerInventory } from '../../items/player-inventory';
 import type { GamePlayerModels } from '../player/player-models';
+import { playSoundEffect } from '../audio/app-audio';
+import { gameSettings } from '../settings/game-settings';
 import type { SessionAttachment } from './game-session';
 
 /** The player as its game's kill loot reads it; the bag is the one its restore loaded, through the possessions step. */
@@ -42,8 +44,12 @@ export function lootAttachment(newId: () => string = uuidV4): SessionAttachment 
     const worldState = session.models.worldState;
     // Only the maps that place their saved contents again keep drops: elsewhere they would pile up unseen.
     const keeper = RESTORING_MAP_IDS.includes(session.game.mapDefinition.id) ? groundDropKeeper(() => worldState.groundItems, newId) : undefined;
-    const attached = attachGroundLoot(session.game, groundLooterOf(session.player, session.models), session.items, {
+    const game = session.game;
+    const attached = attachGroundLoot(game, groundLooterOf(session.player, session.models), session.items, {
       random: session.platform.random,
+      isMuteItemDrop: () => gameSettings.get('isMuteItemDrop'),
+      // The game's own sound player when it has one, else the app's.
+      playSound: (n) => (game.services.playSound ?? playSoundEffect)(n),
       ...(keeper ? { keeper } : {}),
     });
     const before = { loot: session.loot, groundLoot: session.groundLoot ?? null };

@@ -9,6 +9,7 @@ import { tradeScreen } from '../../ui/trade';
 import { openFarmingNpcScreen } from './farming-attachment';
 import type { GameSession } from './game-session';
 import { onlineMenuScreens } from './online-menu-screens';
+import { characterServicesScreen } from './service-player';
 import { sessionLinksOf } from './session-links';
 import { tradeScreenPlayerOf } from './trade-screen-player';
 
@@ -55,7 +56,7 @@ function openOnlineNpcScreen(session: GameSession, request: NpcScreenRequest, lo
 
 /**
  * Opens the screen an NPC's tap asks for in the game dialog, titled with the NPC's name: the vendors, the
- * blacksmith and the bank over the session's player, the broker and the players' stalls over the REST client. It completes once the screen is open (the NPC played
+ * blacksmith, the bank and the character services over the session's player, the broker and the players' stalls over the REST client. It completes once the screen is open (the NPC played
  * its own sound). A screen of a feature not joined to the game yet is logged and nothing opens.
  */
 export async function openNpcScreen(session: GameSession | null, request: NpcScreenRequest, logger: Logger): Promise<void> {
@@ -66,6 +67,12 @@ export async function openNpcScreen(session: GameSession | null, request: NpcScr
     return;
   }
   if (openOnlineNpcScreen(session, request, logger)) return;
+  if (request.screen === 'characterServices') {
+    const menu = characterServicesScreen(session);
+    if (menu === undefined) logger.warn('the character services were asked for before the bag was loaded');
+    else void showGameDialog(session.kit, menu, { title: request.title });
+    return;
+  }
   const name = tradeScreenNameOf(request);
   if (!name) {
     logger.debug(`NPC screen ${request.screen} (${request.npcCode}): not part of this build yet`);

@@ -81,7 +81,7 @@ export function professionsAttachment(links: SessionLinks): SessionAttachment {
       hudServices.menuScreens.toolbox = () => <CraftingScreen kit={kit} hero={hero} />;
       // A toolbox used from the bag or the quick bar opens the crafting screen; other items keep their use.
       const plainUse = models.inventory.useItem;
-      models.inventory.useItem = (item) => (item instanceof ToolboxItem ? useToolbox(kit, hero) : plainUse(item));
+      models.inventory.useItem = (item, keepDialog) => (item instanceof ToolboxItem ? useToolbox(kit, hero) : plainUse(item, keepDialog));
       detach = () => {
         models.inventory.useItem = plainUse;
         hudServices.chatBarActions.expertise = before.expertise;

@@ -1,3 +1,6 @@
+import { allocateStatPoints } from '../../combat';
+import { StatType } from '../../storage/game-enums';
+import { dialogServicesUi } from '../../ui/screens';
 import { ConsumableItem, type ActionHero, localQuickBarStore } from '../../items';
 import type { PlayerInventory } from '../../items/player-inventory';
 import { maxPetsForTaming } from '../../professions/taming';
@@ -7,12 +10,13 @@ import type { TradeScreenPlayer } from '../../ui/trade';
 import { playSoundEffect } from '../audio/app-audio';
 import { gameSettings } from '../settings/game-settings';
 import type { GameSession } from './game-session';
+import { servicePlayerOf } from './service-player';
 import type { SessionLinks } from './session-links';
 
 /**
  * The session's current player as the vendor, bank and item screens show and change it: its bag over the
- * possessions step, its trades and its hero. Null while the bag is not loaded. What is not joined yet here
- * (stat points from a screen, gem upgrades, magnets) does nothing.
+ * possessions step, its trades and its hero, its free stat points spent from the sheet. Null while the bag is
+ * not loaded. What is not joined yet here (gem upgrades, magnets) does nothing.
  */
 export function tradeScreenPlayerOf(session: GameSession, links: SessionLinks): TradeScreenPlayer | null {
   const { player, models } = session;
@@ -60,8 +64,12 @@ export function tradeScreenPlayerOf(session: GameSession, links: SessionLinks): 
     texts: currentGameTexts,
     isUsable: (item) => item instanceof ConsumableItem,
     isQuickBarItem: (item) => item instanceof ConsumableItem,
-    useItem: async (item) => void (await models.inventory.useItem(item)),
-    allocateStatPoints: async () => undefined,
+    useItem: async (item, keepDialog) => void (await models.inventory.useItem(item, keepDialog)),
+    allocateStatPoints: async (stat) => {
+      const hero = servicePlayerOf(session);
+      const member = StatType[stat];
+      if (hero) await allocateStatPoints(hero, dialogServicesUi(session.kit), member);
+    },
     sheetExtras: () => ({
       name: models.heroState.name,
       petSlotsUsed: models.worldState.pets.length,

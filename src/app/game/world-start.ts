@@ -157,10 +157,15 @@ async function buildPlayerGame(session: PlaySession, definition: MapDefinition, 
   let player: PlayerCharacter;
   const heroSaver = new HeroSaver(() => saveHero(player, models, session.records));
   models.heroState.useSaver(() => heroSaver.save());
-  const travelServices = sessionTravelServices(session, async (destination, arrival, facing) => {
-    const next = await buildPlayerGame(session, destination, arrival, facing);
-    (session.options.showGame ?? replaceRunningGame)(next);
-  });
+  const traveller = { hero: models.heroState, ownedLotIds: () => models.inventory.realty.keys() };
+  const travelServices = sessionTravelServices(
+    session,
+    async (destination, arrival, facing) => {
+      const next = await buildPlayerGame(session, destination, arrival, facing);
+      (session.options.showGame ?? replaceRunningGame)(next);
+    },
+    traveller,
+  );
   // One travel face per player: it carries the player's one-travel-at-a-time flag.
   let travelPlayer: ReturnType<typeof travelPlayerOf> | null = null;
   const travel = () => ({ player: (travelPlayer ??= travelPlayerOf(player, models, { records: session.records, heroSaver })), services: travelServices });

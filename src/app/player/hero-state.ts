@@ -32,7 +32,6 @@ export class HeroState extends Notifier implements PlayerHeroState, QuestHero {
   readonly noticeLines: string[] = [];
   promptIcon: SheetSprite | null = null;
   promptAction: (() => unknown) | null = null;
-  emoticonKey = '';
   private saver: () => Promise<void> = async () => {};
 
   /** The account id under its player-actor name. */

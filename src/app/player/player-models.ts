@@ -47,8 +47,11 @@ export class GameInventory extends Notifier implements HudInventory {
   stable: SavedPet[] = [];
   quickBarItems = new Map<string, QuickBarItem>();
   realty = new Map<string, SavedRealtyLot>();
-  /** What a quick-bar press does with a bag item; the item screens install the real use. */
-  useItem: (item: Item) => unknown = () => undefined;
+  /**
+   * The use of a bag item: the item panel calls it without `keepDialog`, a quick-bar slot with it set (an
+   * hourglass then leaves the open screen alone). The game installs the real use.
+   */
+  useItem: (item: Item, keepDialog?: boolean) => unknown = () => undefined;
 
   /** The bag as the HUD shows it. */
   get bag(): readonly HudItem[] {
@@ -61,7 +64,7 @@ export class GameInventory extends Notifier implements HudInventory {
 
   useFromQuickBar(item: HudItem): unknown {
     const real = (item as Partial<{ item: Item }>).item;
-    return real ? this.useItem(real) : undefined;
+    return real ? this.useItem(real, true) : undefined;
   }
 }
 

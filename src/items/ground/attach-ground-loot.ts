@@ -15,13 +15,14 @@ export interface AttachedGroundLoot {
 
 /**
  * Joins a game's kill loot to its world and player: drops lie as ground items in `game`'s world and are taken
- * through `looter`'s bag. Called once per game, after the player and its bag are built.
+ * through `looter`'s bag; `options` bring the player's mute setting and the sound player from the app. Called once
+ * per game, after the player and its bag are built.
  */
 export function attachGroundLoot(
   game: GameRoot,
   looter: GroundLooter & LootPlayer,
   services: ItemServices,
-  options: GameLootWorldOptions = {},
+  options: GameLootWorldOptions,
 ): AttachedGroundLoot {
   const world = new GameLootWorld(game, looter, options);
   const loot = new KillLoot(world, looter, services);

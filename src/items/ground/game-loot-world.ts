@@ -1,5 +1,3 @@
-import { gameSettings } from '../../app/settings/game-settings';
-import { playSoundEffect } from '../../app/audio/app-audio';
 import type { RandomSource } from '../../platform/random';
 import type { MemberOf } from '../../storage/enumeration';
 import type { MapType } from '../../storage/game-enums';
@@ -27,11 +25,14 @@ export interface GroundLooter {
   wait(ms: number): Promise<void>;
 }
 
-/** Options of the game's loot world; the settings and the app's sounds when not given. */
+/** What the game's loot world needs from the app around it: the player's mute setting and the sound player. */
 export interface GameLootWorldOptions {
+  /** The random source of the drops; the game's when not given. */
   readonly random?: RandomSource;
-  readonly isMuteItemDrop?: () => boolean;
-  readonly playSound?: (n: number) => Promise<void>;
+  /** Whether the player has muted the item drop sounds. */
+  readonly isMuteItemDrop: () => boolean;
+  /** Plays a sound effect by its number. */
+  readonly playSound: (n: number) => Promise<void>;
   /** Keeps the drops with the map's saved state, so they lie there again when the player comes back. */
   readonly keeper?: GroundDropKeeper;
 }
@@ -48,7 +49,7 @@ export class GameLootWorld implements LootWorld {
   constructor(
     readonly game: GameRoot,
     readonly looter: GroundLooter,
-    private readonly options: GameLootWorldOptions = {},
+    private readonly options: GameLootWorldOptions,
   ) {
     this.host = {
       random: options.random ?? game.random,
@@ -117,12 +118,11 @@ export class GameLootWorld implements LootWorld {
   }
 
   playSoundEffect(n: number): void {
-    const play = this.options.playSound ?? this.game.services.playSound ?? playSoundEffect;
-    void play(n).catch(() => undefined);
+    void this.options.playSound(n).catch(() => undefined);
   }
 
   isMuteItemDrop(): boolean {
-    return this.options.isMuteItemDrop?.() ?? gameSettings.get('isMuteItemDrop');
+    return this.options.isMuteItemDrop();
   }
 
   clearInteractionPrompt(): void {

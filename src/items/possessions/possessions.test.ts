@@ -220,6 +220,18 @@ describe('paying services through the possessions step', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(storage.saved.get('heroCounters')).toMatchObject({ gold: 100 });
   });
+
+  it('takes gold held back from the records until the purse is saved', async () => {
+    const stats = new CharacterStats(detachedStatsOwner());
+    stats.gold = 100;
+    const storage = new MemoryPossessionStorage();
+    const purse = possessionsPurse(new Possessions({ stats, storage }));
+    expect(purse.pay(60, { save: false })).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([stats.gold, storage.saved.has('heroCounters')]).toEqual([40, false]);
+    await purse.save();
+    expect(storage.saved.get('heroCounters')).toMatchObject({ gold: 40 });
+  });
 });
 
 describe('loading saved possessions', () => {

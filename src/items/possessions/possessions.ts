@@ -412,7 +412,9 @@ export class Possessions {
 /** A gold purse over the possessions step, for services that take a price (combat's `GoldPurse`). */
 export function possessionsPurse(possessions: Possessions): GoldPurse {
   return {
-    pay: (amount) => possessions.apply([takeCounter('gold', amount)]).ok,
+    pay: (amount, options) => possessions.apply([takeCounter('gold', amount)], { save: options?.save !== false }).ok,
     refund: (amount) => void possessions.apply([giveCounter('gold', amount)], { quiet: true }),
+    // A failed write is reported by the step itself and written again by its next save.
+    save: async () => void (await possessions.save()),
   };
 }

@@ -701,4 +701,6 @@ export const de: GameTextTable = {
   myPleasureSinceYouHave: "Gern geschehen. Da du die Fertigkeit Weisheit erlernt hast, kommen dir die Antworten nun in den Sinn, wenn du fragst. Aber denk daran: Die Fertigkeit Weisheit braucht „Potenzial“, um zu wachsen.",
   theWorldCouldNotBe: "Die Welt konnte nicht gespeichert werden. Du bleibst auf dieser Karte.",
   aSavedRecordIsDamaged: "Ein gespeicherter Datensatz ist beschädigt, daher kann das Spiel nicht starten: #1",
+  unlock: "Freischalten",
+  engrave: "Gravieren",
 };

@@ -701,4 +701,6 @@ export const es: GameTextTable = {
   myPleasureSinceYouHave: "Un placer. Como has aprendido la habilidad Sabiduría, ahora las respuestas te vendrán a la mente cuando preguntes. Pero recuerda que la habilidad Sabiduría necesita 'Potencial' para crecer.",
   theWorldCouldNotBe: "No se pudo guardar el mundo. Te quedas en este mapa.",
   aSavedRecordIsDamaged: "Un registro guardado está dañado, así que el juego no puede iniciarse: #1",
+  unlock: "Desbloquear",
+  engrave: "Grabar",
 };

@@ -701,4 +701,6 @@ export const fr: GameTextTable = {
   myPleasureSinceYouHave: "Avec plaisir. Comme tu as appris la compétence Sagesse, les réponses te viendront désormais à l'esprit quand tu poseras une question. Mais souviens-toi : la compétence Sagesse a besoin de « Potentiel » pour grandir.",
   theWorldCouldNotBe: "Le monde n'a pas pu être sauvegardé. Tu restes sur cette carte.",
   aSavedRecordIsDamaged: "Un enregistrement sauvegardé est endommagé, le jeu ne peut donc pas démarrer : #1",
+  unlock: "Déverrouiller",
+  engrave: "Graver",
 };

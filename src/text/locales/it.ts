@@ -701,4 +701,6 @@ export const it: GameTextTable = {
   myPleasureSinceYouHave: "È stato un piacere. Ora che hai appreso l'abilità Saggezza, le risposte ti verranno in mente quando farai una domanda. Ma ricorda: l'abilità Saggezza ha bisogno di 'Potenziale' per crescere.",
   theWorldCouldNotBe: "Non è stato possibile salvare il mondo. Rimani su questa mappa.",
   aSavedRecordIsDamaged: "Un dato salvato è danneggiato, quindi il gioco non può avviarsi: #1",
+  unlock: "Sblocca",
+  engrave: "Incidi",
 };

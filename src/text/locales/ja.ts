@@ -701,4 +701,6 @@ export const ja: GameTextTable = {
   myPleasureSinceYouHave: "どういたしまして。知恵のスキルを身につけたから、これからは問いかければ答えが心に浮かぶわ。でも忘れないで、知恵のスキルが育つには「潜在力」が必要なの。",
   theWorldCouldNotBe: "ワールドを保存できませんでした。このマップに留まります。",
   aSavedRecordIsDamaged: "保存データが破損しているため、ゲームを開始できません：#1",
+  unlock: "ロック解除",
+  engrave: "刻印する",
 };

@@ -701,4 +701,6 @@ export const pl: GameTextTable = {
   myPleasureSinceYouHave: "Cała przyjemność po mojej stronie. Skoro znasz już umiejętność Mądrość, odpowiedzi same przyjdą ci do głowy, gdy zapytasz. Pamiętaj jednak, że umiejętność Mądrość potrzebuje „Potencjału”, by się rozwijać.",
   theWorldCouldNotBe: "Nie udało się zapisać świata. Zostajesz na tej mapie.",
   aSavedRecordIsDamaged: "Zapisany rekord jest uszkodzony, więc nie można uruchomić gry: #1",
+  unlock: "Odblokuj",
+  engrave: "Graweruj",
 };

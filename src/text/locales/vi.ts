@@ -701,4 +701,6 @@ export const vi: GameTextTable = {
   myPleasureSinceYouHave: "Không có gì. Vì bạn đã học được kỹ năng Trí Tuệ, giờ đây khi hỏi, câu trả lời sẽ hiện ra trong tâm trí bạn. Nhưng hãy nhớ, kỹ năng Trí Tuệ cần 'Tiềm Năng' để phát triển.",
   theWorldCouldNotBe: "Không thể lưu thế giới. Bạn vẫn ở lại bản đồ này.",
   aSavedRecordIsDamaged: "Một bản ghi đã lưu bị hỏng nên không thể bắt đầu trò chơi: #1",
+  unlock: "Mở khóa",
+  engrave: "Khắc",
 };

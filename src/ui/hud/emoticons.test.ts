@@ -1,27 +1,31 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { PixelImage } from '../../engine';
-import { buildEmoticonTable, emoticonCells, resetEmoticonTable, showEmoticonAbovePlayer, showStoredEmoticon } from './emoticons';
+import { describe, expect, it } from 'vitest';
+import { PixelImage, Sprite, SpriteAnimation } from '../../engine';
+import { buildEmoticonTable, emoticonCells, showEmoticonAbovePlayer, showStoredEmoticon, type EmoticonSprites } from './emoticons';
 import { FakeHudPlayer } from './testing/fake-hud-player';
 
-const sheet = () => new PixelImage(30 * 32, 9 * 32) as never;
+/** Shared sprites as the sprite loader makes them: one animation per key, the blank one for "". */
+function loadedSprites(): EmoticonSprites {
+  const sheet = new PixelImage(30 * 32, 9 * 32);
+  const animation = () => SpriteAnimation.spriteList([new Sprite(sheet)], 1.1);
+  return { emoticons: new Map(emoticonCells.map(([key]) => [key, animation()])) };
+}
 
 describe('emoticons', () => {
-  beforeEach(() => resetEmoticonTable());
-
-  it('lists 28 emoticons in picker order, the first empty, the rest three 32 px frames of 1.1 s', () => {
-    const table = buildEmoticonTable(sheet());
+  it('lists 28 emoticons in picker order over the loaded animations, the first empty', () => {
+    const sprites = loadedSprites();
+    const table = buildEmoticonTable(sprites);
     expect([...table.keys()]).toEqual(emoticonCells.map(([k]) => k));
+    expect([...table.keys()].slice(0, 4)).toEqual(['', 'heart', 'heartBreak', 'shy']);
     expect(table.size).toBe(28);
+    // The loader's blank animation for "" is drawn by nobody: the empty emoticon shows no icon at all.
     expect(table.get('')).toBeNull();
-    const heart = table.get('heart')!;
-    expect(heart.frames.map((f) => [f.sprite.srcPosition.x, f.sprite.srcPosition.y, f.stepTime])).toEqual([
-      [768, 0, 1.1], [800, 0, 1.1], [832, 0, 1.1],
-    ]);
-    expect(buildEmoticonTable(sheet())).toBe(table);
+    expect(table.get('heart')).toBe(sprites.emoticons.get('heart'));
+    expect(emoticonCells.find(([k]) => k === 'heart')?.[1]).toEqual([24, 0]);
+    expect(buildEmoticonTable(sprites)).toBe(table);
   });
 
   it('keeps one icon above the player, and the empty emoticon removes it', () => {
-    const table = buildEmoticonTable(sheet());
+    const table = buildEmoticonTable(loadedSprites());
     const p = new FakeHudPlayer();
     showEmoticonAbovePlayer(p, table.get('zzz')!);
     const first = p.overheadEmoticon!;
@@ -34,7 +38,7 @@ describe('emoticons', () => {
   });
 
   it('shows the stored key on a new player and nothing for an unknown one', () => {
-    const table = buildEmoticonTable(sheet());
+    const table = buildEmoticonTable(loadedSprites());
     const next = new FakeHudPlayer();
     showStoredEmoticon(next, 'heart', table);
     expect(next.overheadEmoticon).not.toBeNull();

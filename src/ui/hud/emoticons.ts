@@ -1,39 +1,30 @@
-import { Sprite, SpriteAnimation, type EngineImage, type PositionComponent } from '../../engine';
+import type { PositionComponent, SpriteAnimation } from '../../engine';
+import { emoticonCells } from '../../actors/sprites/emoticon-cells';
 import { createOverheadIcon } from '../../world/effect-sprite';
-import { rows as emoticonRows } from './emoticon-rows.gen';
 
-const cellText = /^(\d+),\s*(\d+)$/;
-
-/** The emoticons in picker order: key and first cell (column, row) on "ui/emotes.png"; "" shows nothing. */
-export const emoticonCells: readonly (readonly [string, readonly [number, number] | null])[] = emoticonRows.map((r) => {
-  const m = cellText.exec(r['first cell (column, row)']);
-  return [r.key, m ? [Number(m[1]), Number(m[2])] : null] as const;
-});
+export { emoticonCells };
 
 /** An emoticon's animation; null is the empty animation of the key "". */
 export type EmoticonAnimation = SpriteAnimation | null;
 
-let table: ReadonlyMap<string, EmoticonAnimation> | null = null;
-
-/** The ordered map from emoticon key to its animation: three 32 px cells side by side, 1.1 s each. Built once. */
-export function buildEmoticonTable(sheet: EngineImage): ReadonlyMap<string, EmoticonAnimation> {
-  if (table) return table;
-  const m = new Map<string, EmoticonAnimation>();
-  for (const [key, cell] of emoticonCells) {
-    if (!cell) {
-      m.set(key, null);
-      continue;
-    }
-    const sprites = [0, 1, 2].map((i) => new Sprite(sheet, { srcPosition: { x: (cell[0] + i) * 32, y: cell[1] * 32 }, srcSize: { x: 32, y: 32 } }));
-    m.set(key, SpriteAnimation.spriteList(sprites, 1.1));
-  }
-  table = m;
-  return m;
+/** The emoticon animations the sprite loader built, by key (the game's shared sprites). */
+export interface EmoticonSprites {
+  readonly emoticons: ReadonlyMap<string, SpriteAnimation>;
 }
 
-/** Forgets the built table (tests with another sheet). */
-export function resetEmoticonTable(): void {
-  table = null;
+const tables = new WeakMap<EmoticonSprites, ReadonlyMap<string, EmoticonAnimation>>();
+
+/**
+ * The ordered map from emoticon key to its animation, in picker order, over the animations of the sprite
+ * loader; the key "" has the empty animation. Built once per set of sprites.
+ */
+export function buildEmoticonTable(sprites: EmoticonSprites): ReadonlyMap<string, EmoticonAnimation> {
+  let table = tables.get(sprites);
+  if (!table) {
+    table = new Map(emoticonCells.map(([key, cell]) => [key, cell ? (sprites.emoticons.get(key) ?? null) : null] as const));
+    tables.set(sprites, table);
+  }
+  return table;
 }
 
 /** A player that can carry an overhead emoticon. */

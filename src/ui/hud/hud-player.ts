@@ -31,8 +31,6 @@ export interface HudHeroState extends ChangeNotifier {
   promptIcon: SheetSprite | null;
   /** The action of the interaction prompt, none at creation. */
   promptAction: (() => unknown) | null;
-  /** The chosen emoticon key, "" when none. */
-  emoticonKey: string;
   notifyListeners(): void;
 }
 

@@ -14,4 +14,4 @@ export {
 } from './hud-overlays';
 export { MapBannerOverlay, bannerText, timedRun, type BannerMap, type InfinityRunView, type BannerLabels } from './map-banner-overlay';
 export { interfaceIconSprite } from './interface-icons';
-export { emoticonCells, buildEmoticonTable, showEmoticonAbovePlayer, showStoredEmoticon, type EmoticonAnimation, type EmoticonBearer } from './emoticons';
+export { emoticonCells, buildEmoticonTable, showEmoticonAbovePlayer, showStoredEmoticon, type EmoticonAnimation, type EmoticonBearer, type EmoticonSprites } from './emoticons';

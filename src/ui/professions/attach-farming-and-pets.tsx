@@ -61,8 +61,8 @@ export interface LiveProfessionWorld {
   showTamingPhrase(creature: TameableAnimal, text: string): Promise<void>;
   showTamingResultIcon(creature: TameableAnimal, success: boolean): void;
   removeMarker(creature: TameableAnimal): void;
-  /** The achievement events of these actions. */
-  reportAchievement(kind: 'realty' | 'taming', subject?: unknown): void;
+  /** The achievement events of these actions; a taming names the tamed creature's code. */
+  reportAchievement(kind: 'realty' | 'taming', subject?: string): void;
   /** Waits game time (frame-stepped). */
   wait(ms: number): Promise<void>;
   /** A fresh id unique among the map's ground items. */
@@ -178,7 +178,7 @@ export function attachFarmingAndPets<P extends KeptPet & TameableAnimal & Patien
     random: o.random, texts: currentGameTexts, roster,
     showTamingPhrase: (c: TameableAnimal, t: string) => world.showTamingPhrase(c, t),
     showTamingResultIcon: (c: TameableAnimal, ok: boolean) => world.showTamingResultIcon(c, ok),
-    removeMarker: (c: TameableAnimal) => world.removeMarker(c), reportTaming: (c: TameableAnimal) => world.reportAchievement('taming', c),
+    removeMarker: (c: TameableAnimal) => world.removeMarker(c), reportTaming: (c: TameableAnimal) => world.reportAchievement('taming', c.code),
     wait: (ms: number) => world.wait(ms),
     treatPet: (item: Item, pet: PatientPet, v: number) => treatPet(item, { showFailureIcon: () => world.showTamingResultIcon(pet as unknown as TameableAnimal, false) }, pet, v, o.random),
   };

@@ -3,6 +3,7 @@ export {
   type AppearanceCodes, type AppearanceEditorHost,
 } from './appearance-mirror-dialog';
 export { LimitOvercomeScreen, TierCard, dialogServicesUi, type LimitOvercomeScreenProps } from './limit-overcome-screen';
+export { StatEngravingScreen, engravingRequirementText, type StatEngravingScreenProps } from './stat-engraving-screen';
 export { EventRecordList, buildEventRecordRow, type EventRecordListProps } from './event-record-list';
 export { eventRewardByPlace, fetchEventRecords, parseEventRecordEntry, type EventRecordEntry, type EventRecordsClient } from './event-records';
 export { fetchRankingRecords, openRankingRecords, parseRankingRecord, type RankingRecord } from './ranking-records';

@@ -1,5 +1,6 @@
 import './trade.css';
 
+export { CharacterServicesMenu, type CharacterServicesMenuProps } from './character-services-menu';
 export { BankScreen, buyGoldBag, withdrawWithQuantity, type BankMode } from './bank-screen';
 export { openRepairWithPotion, openTradeScreen, tradeScreen, type TradeTrigger } from './trade-openers';
 export type { SlotExtensionServices, TradeScreenPlayer } from './trade-screen-player';

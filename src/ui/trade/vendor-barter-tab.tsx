@@ -2,12 +2,10 @@ import { useState } from 'preact/hooks';
 import type { BarterOffer, BarterRow, BarterTable } from '../../data/barter';
 import { displayNameForId, itemDisplayName, rarityTextPaint } from '../../items';
 import { formatResourceList } from '../../professions/recipe';
-import { barterCostMap, exchangeForResources, freshItem } from '../../trade';
-import { askQuantity } from '../dialogs';
+import { barterCostMap, freshItem } from '../../trade';
 import type { ScreenKit } from '../kit';
-import { ItemPicture } from '../items';
+import { exchangeForResources, ItemPicture } from '../items';
 import { displayTransform, groupedNumberFormat } from '../views';
-import { reportTrade } from './trade-messages';
 import { TradeSlot } from './trade-slot';
 import type { TradeScreenPlayer } from './trade-screen-player';
 
@@ -15,13 +13,6 @@ import type { TradeScreenPlayer } from './trade-screen-player';
 export function barterCostText(row: BarterRow, offer: BarterOffer): string {
   const grouped = groupedNumberFormat();
   return formatResourceList(barterCostMap(row.target, offer), { displayName: displayNameForId, formatNumberGrouped: (n) => grouped.format(n) });
-}
-
-/** One exchange of an offer: the quantity (up to "maxBarter"), then the step that pays and gives together. */
-export async function runBarterExchange(kit: ScreenKit, player: TradeScreenPlayer, row: BarterRow, offer: BarterOffer): Promise<boolean> {
-  const quantity = await askQuantity(kit, { start: 1, min: 1, max: Math.max(1, player.maxBarter()) });
-  if (quantity === null) return false;
-  return reportTrade(kit, exchangeForResources(player.trader, row.target, offer, quantity).result, player.texts());
 }
 
 /** One row of the table: the target as heading; expanded, one slot per offer with its cost. */
@@ -40,9 +31,7 @@ function BarterOfferRow({ kit, player, row, round, rebuild }: { kit: ScreenKit; 
         <div class="barter-offers">
           {row.offers.map((offer, i) => (
             <TradeSlot key={`${round}-${i}`} item={freshItem(player.trader, row.target.code, offer.count)} badge={displayTransform(barterCostText(row, offer))}
-              onTap={async () => {
-                if (await runBarterExchange(kit, player, row, offer)) rebuild();
-              }} />
+              onTap={() => exchangeForResources(kit, player, row.target, offer, rebuild)} />
           ))}
         </div>
       ) : null}

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { VendorName } from '../../data/vendors';
-import { EquipmentItem, type Item } from '../../items';
+import { EquipmentItem, ITEM_OBTAIN_SOUND, type Item } from '../../items';
 import { makeItem } from '../../items/testing/make-item';
 import { TraderFixture } from '../../trade/testing/trader-fixture';
 import { showGameDialog } from '../dialogs';
@@ -197,10 +197,13 @@ describe('bartering', () => {
     await chooseQuantity(3);
     await waitFor(() => expect(codes(t.possessions.bag)).toEqual(['woodx12']));
     expect(t.stats.gold).toBe(400);
+    // The goods arrive as a pick-up does: their text over the hero and the obtain sound.
+    expect(t.hero.bagHero.floating.map((f) => f.text)).toEqual([expect.stringContaining('12')]);
+    expect(t.hero.bagHero.sounds).toContain(ITEM_OBTAIN_SOUND);
   });
 
   it('shows "You have no resources" and takes nothing when the gold is short', async () => {
-    const { t } = await open('fisher', new TraderFixture({ gold: 100 }).hold([makeItem('dullfish', { amount: 2 })]));
+    const { t, kit } = await open('fisher', new TraderFixture({ gold: 100 }).hold([makeItem('dullfish', { amount: 2 })]));
     openTab('Barter');
     const row = screen.getAllByTestId('barter-row')[0]!;
     fireEvent.click(within(row).getByRole('button', { expanded: false }));
@@ -209,6 +212,9 @@ describe('bartering', () => {
     await chooseQuantity(1);
     await screen.findByText('You have no resources');
     expect([t.stats.gold, codes(t.possessions.bag)]).toEqual([100, ['dullfishx2']]);
+    // The offer's tap lasts until the message is closed; closing it frees the slots again.
+    kit.dialogs.closeTop();
+    await guardFree();
   });
 });
 

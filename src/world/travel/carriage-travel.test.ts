@@ -67,7 +67,7 @@ describe('carriage travel', () => {
     expect(await done).toBe('travelled');
     expect([t.purse.amount, t.purse.taken, t.purse.returned]).toEqual([0, 1, 0]);
     expect(t.effects[0]?.sheet).toBe('effects/smoke1.png');
-    expect(t.log).toEqual(['close', 'achievement: use carriage', 'effect: effects/smoke1.png', 'game: 4', 'achievement: visit 4', 'replace: 4']);
+    expect(t.log).toEqual(['close', 'achievement: use carriage', 'effect: effects/smoke1.png', 'achievement: visit 4', 'game: 4', 'replace: 4']);
     expect(readLocation(t.services.records, () => '')).toEqual({ name: '', mapId: '4', position: { x: 864, y: 96 }, direction: 3, difficultyId: '1' });
   });
 

@@ -23,7 +23,7 @@ describe('map change', () => {
     const saved = services.records.readMapRecord(mapStateKeys('1'));
     expect(saved).toEqual({ mobiles: [], items: [{ id: 'i1', code: 'magnet' }] });
     expect(readLocation(services.records, () => 'Town')).toEqual({ name: '', mapId: '2', position: { x: 64, y: 96 }, direction: 1, difficultyId: '1' });
-    expect(log).toEqual(['game: 2', 'achievement: visit 2', 'replace: 2']);
+    expect(log).toEqual(['achievement: visit 2', 'game: 2', 'replace: 2']);
     expect(games[0]?.arrival).toEqual({ x: 64, y: 96 });
     expect(store.get('map_info_1')).toBeNull();
   });
@@ -38,6 +38,25 @@ describe('map change', () => {
     expect(player.worldState.groundItems.has('i1')).toBe(true);
     expect(log).toEqual(['message: not saved']);
     expect(services.records.readPlain('location')).toBeNull();
+  });
+
+  it('builds the new game only once the achievement the visit earned is saved, and stays when that save fails', async () => {
+    const { services, state, log } = fakeTravelServices();
+    let finish: (() => void) | null = null;
+    state.achievementSave = () => new Promise<void>((r) => (finish = r));
+    const trip = teleportPlayer(new FakeTravelPlayer(), 'ctx', new MapDefinition({ id: '6' }), { x: 0, y: 0 }, services);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log).toEqual(['achievement: visit 6']);
+    finish!();
+    expect(await trip).toBe('travelled');
+    expect(log).toEqual(['achievement: visit 6', 'game: 6', 'replace: 6']);
+
+    log.length = 0;
+    state.achievementSave = () => Promise.reject(new Error('disk full'));
+    const player = new FakeTravelPlayer();
+    expect(await teleportPlayer(player, 'ctx', new MapDefinition({ id: '6' }), { x: 0, y: 0 }, services)).toBe('saveFailed');
+    expect(player.isInGame).toBe(true);
+    expect(log).toEqual(['achievement: visit 6', 'message: not saved']);
   });
 
   it('a dungeon portal keeps the tier of the floor; a field map keeps its own tier', async () => {

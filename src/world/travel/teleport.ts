@@ -31,8 +31,8 @@ export function saveWorldStateInBackground(player: TravelPlayer, services: Trave
 }
 
 /**
- * Moves the player to another map: saves the world, writes the map being left and the arrival place,
- * then builds a new player and game for the destination and hands them to the game screen.
+ * Moves the player to another map: saves the world, reports the visit of the destination, writes the map
+ * being left and the arrival place, then builds a new player and game for the destination and hands them to the game screen.
  * Every write is awaited before the player leaves; when one fails the player stays where it is, the
  * failure is reported, and no new game reads records that were not written.
  */
@@ -49,6 +49,8 @@ export async function teleportPlayer<G, Ctx>(
   const leaving = services.currentMap().id;
   try {
     await Promise.all(saveWorldState(player, services));
+    // Reported before the new player reads the records, and saved before it does.
+    await services.reportAchievement('visit', destination.id);
     await storeMapState(services.records, player.worldState, leaving);
     await saveLocation(services.records, destination.id, { x: arrival.x, y: arrival.y }, facing, destination.difficulty.id);
   } catch {
@@ -58,7 +60,6 @@ export async function teleportPlayer<G, Ctx>(
   // The new game is built before the old player leaves, so a game that cannot be built leaves it in place.
   const game = services.createGame(destination, arrival, context);
   player.removeFromGame();
-  services.reportAchievement('visit', destination.id);
   services.replaceRunningGame(game);
   return 'travelled';
 }

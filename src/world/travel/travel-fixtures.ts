@@ -48,7 +48,13 @@ export function fakeTravelServices(current?: MapDefinition) {
   const games: { destination: MapDefinition; arrival: { x: number; y: number } }[] = [];
   const effects: TravelEffect[] = [];
   const waits: { ms: number; resolve: () => void }[] = [];
-  const state = { current, mode: PlayType.single as PlayMode, online: true };
+  const state = {
+    current,
+    mode: PlayType.single as PlayMode,
+    online: true,
+    /** The save an achievement report starts, if it earned one. */
+    achievementSave: null as (() => Promise<void>) | null,
+  };
   const services: TravelServices<{ destination: MapDefinition }, string> = {
     records: new PreferenceRecords(store, () => new RecordCipher()),
     texts: { noNetwork: 'no network', entryRefused: 'refused', saveFailed: 'not saved' },
@@ -60,7 +66,10 @@ export function fakeTravelServices(current?: MapDefinition) {
       log.push(`message: ${text}`);
       return Promise.resolve();
     },
-    reportAchievement: (type, subject) => log.push(`achievement: ${type} ${subject}`),
+    reportAchievement: (type, subject) => {
+      log.push(`achievement: ${type} ${subject}`);
+      return state.achievementSave?.();
+    },
     createGame: (destination, arrival) => {
       games.push({ destination, arrival: { x: arrival.x, y: arrival.y } });
       log.push(`game: ${destination.id}`);

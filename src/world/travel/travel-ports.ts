@@ -67,8 +67,11 @@ export interface TravelServices<G = unknown, Ctx = unknown> {
   isOnline(): Promise<boolean>;
   /** Shows a message; resolves when it is closed. */
   showMessage(text: string): Promise<void>;
-  /** Reports an achievement event. */
-  reportAchievement(type: 'visit' | 'use', subject: string): void;
+  /**
+   * Reports an achievement event. A returned promise settles once an achievement it earned is saved; the
+   * map change waits for it, so the player built for the destination reads the record with it.
+   */
+  reportAchievement(type: 'visit' | 'use', subject: string): void | Promise<void>;
   /** Builds the new player at the arrival position and the game for the destination around it. */
   createGame(destination: MapDefinition, arrival: VectorLike, context: Ctx): G;
   /** Hands the new game to the game screen. */

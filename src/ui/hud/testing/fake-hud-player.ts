@@ -21,7 +21,6 @@ export class FakeHeroState extends Notifier implements HudHeroState {
   noticeLines: string[] = [];
   promptIcon: SheetSprite | null = null;
   promptAction: (() => unknown) | null = null;
-  emoticonKey = '';
   constructor(public name = 'Hero') {
     super();
   }
