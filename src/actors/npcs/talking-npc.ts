@@ -37,7 +37,8 @@ export abstract class TalkingNpc extends Npc implements InteractiveObject {
       void this.add(this.blockingBody);
     }
     this.playIdleForFacing();
-    this.hitbox = new RectangleHitbox({ position: { x: 0, y: 0 }, size: this.size, collisionType: CollisionType.passive });
+    // Solid, so that a player wholly inside it (its short hitbox held against the body's lower edge) still touches it.
+    this.hitbox = new RectangleHitbox({ position: { x: 0, y: 0 }, size: this.size, collisionType: CollisionType.passive, isSolid: true });
     await this.addWorldObjectChild(this.hitbox);
     this.attachNameLabel();
   }

@@ -111,18 +111,21 @@ function boxOf(h: ShapeHitbox): Box {
 }
 
 /**
- * Stands the player 24 px left of `body`, level with its middle, holds the knob right for two seconds and
- * answers where the player's hitbox ended.
+ * Stands the player 24 px to the left of `body` (level with its middle) or below it (under its middle), holds
+ * the knob toward it for two seconds and answers where the player's hitbox ended.
  */
-async function walkRightInto(session: GameSession, body: { hitbox: ShapeHitbox } | Box) {
+async function walkInto(session: GameSession, body: { hitbox: ShapeHitbox } | Box, from: 'left' | 'below' = 'left') {
   const player = session.player;
   const target = 'hitbox' in body ? boxOf(body.hitbox) : body;
   const own = boxOf(player.trackedHitbox!);
   const dx = own.left - player.position.x;
   const dy = own.top - player.position.y;
-  const height = own.bottom - own.top;
-  player.position.setValues(target.left - 24 - (own.right - own.left) - dx, (target.top + target.bottom) / 2 - height / 2 - dy);
-  player.joystickReading = () => ({ direction: JoystickDirection.right, intensity: 1 });
+  const w = own.right - own.left;
+  const h = own.bottom - own.top;
+  if (from === 'left') player.position.setValues(target.left - 24 - w - dx, (target.top + target.bottom) / 2 - h / 2 - dy);
+  else player.position.setValues((target.left + target.right) / 2 - w / 2 - dx, target.bottom + 24 - dy);
+  const direction = from === 'left' ? JoystickDirection.right : JoystickDirection.up;
+  player.joystickReading = () => ({ direction, intensity: 1 });
   await frames(session, 60);
   player.joystickReading = () => null;
   await frames(session, 2);
@@ -138,7 +141,7 @@ describe.skipIf(!generated)('the waterfall of Huntington Beach', () => {
     expect([fall.clueAnimation!.size.x, fall.clueAnimation!.size.y]).toEqual([fall.size.x, fall.size.y]);
     const body = fall.blockingBody!;
     expect([body.position.x, body.position.y, body.size.x, body.size.y]).toEqual([fall.size.x / 2 - 16, 0, 32, fall.size.y]);
-    const { player, body: at } = await walkRightInto(session, body);
+    const { player, body: at } = await walkInto(session, body);
     // Into the fall's own hitbox (where the prompt is offered), but not through its middle.
     expect(player.right).toBeGreaterThan(fall.position.x);
     expect(player.right).toBeLessThanOrEqual(at.left + 1);
@@ -149,7 +152,7 @@ describe.skipIf(!generated)('the waterfall of Huntington Beach', () => {
     const session = await startOn('2', { '9': 2, '10': 0 }, ['10']);
     const stood = boxOf(clue(session, 'QuestClue10')!.blockingBody!.hitbox);
     expect(new GameQuestWorld(session.game, () => {}).removeFirstOfClass('QuestClue10')).toBe(true);
-    const { player } = await walkRightInto(session, stood);
+    const { player } = await walkInto(session, stood);
     expect(player.left).toBeGreaterThan(stood.right);
   });
 
@@ -204,8 +207,13 @@ describe.skipIf(!generated)('the service NPCs of the town', () => {
     const smith = npcs.find((n) => n.code === 'blacksmith')!;
     const body = smith.blockingBody!;
     expect([body.position.x, body.position.y, body.size.x, body.size.y]).toEqual([0, 12, 32, 24]);
-    const { player, body: at } = await walkRightInto(session, body);
-    expect(player.right).toBeLessThanOrEqual(at.left + 1);
-    expect(player.right).toBeGreaterThan(at.left - 4);
+    const side = await walkInto(session, body);
+    expect(side.player.right).toBeLessThanOrEqual(side.body.left + 1);
+    expect(side.player.right).toBeGreaterThan(side.body.left - 4);
+    // From below the player stands over the smith's lower quarter, within reach of the shop.
+    const below = await walkInto(session, body, 'below');
+    expect(below.player.top).toBeGreaterThanOrEqual(below.body.bottom - 1);
+    expect(below.player.top).toBeLessThan(below.body.bottom + 4);
+    expect(session.player.promptShown).toBe(true);
   });
 });
