@@ -25,6 +25,7 @@ export {
   CombatCharacter, combatCharacterFromJson, isGroundItem,
   type CombatCharacterOptions, type ContactParticipant, type CreatureBiases,
 } from './family/combat-character';
+export { BlockingBody } from './family/blocking-body';
 export {
   updateFacingFromVelocity, translateBy, moveToPoint, stopMovementAxes, moveInDirection, movementStep, chaseDirection,
   boundsOverlap, gridCellOffset, diagonalFactor, type MovementState,

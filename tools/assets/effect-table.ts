@@ -37,6 +37,8 @@ export const EFFECT_CUTS: readonly EffectCut[] = [
   cut('state1', 96, 14, 5),
   cut('barrier', 96, 50, 5),
   cut('heal3', 96, 30, 5),
+  // The bat cave clue's sparkle: sheet frames 4 to 7, five to a row.
+  cut('heal2', 96, 4, 5, [0, 0], 4),
   cut('recall', 96, 15, 5),
   cut('earth1', 96, 1, 1),
   cut('earth1', 96, 7, 5),

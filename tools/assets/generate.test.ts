@@ -12,7 +12,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = '90e0824cb62bd01343370b843a77f277b0a6cd83b64f68316e83cc2e79d6a85d';
+const EXPECTED_CONTENT_HASH = 'bdd54b2f322381d141846a280fb5299527edc047c8d2267ef9a6ba365e2653bf';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';

@@ -2,6 +2,7 @@ import { CollisionType, RectangleHitbox } from '../../engine';
 import { currentGameTexts } from '../../text';
 import type { SheetSprite } from '../../ui/views';
 import { NameLabel, defaultWorldTextStyle } from '../../world';
+import { BlockingBody } from '../family/blocking-body';
 import type { InteractiveObject } from '../player/interactive-object';
 import { serviceNpcKinds, type ServiceNpcKind } from './npc-kinds';
 import { Npc, type NpcOptions } from './npc';
@@ -19,6 +20,10 @@ export abstract class TalkingNpc extends Npc implements InteractiveObject {
   labelVisible = true;
   labelStyle = defaultWorldTextStyle;
   interactionEnabled = true;
+  /** The invisible box that keeps walkers out of this NPC's middle, for the kinds that carry one. */
+  blockingBody: BlockingBody | null = null;
+  /** Whether this kind stands in the way: only the service NPCs do. */
+  protected readonly carriesBlockingBody: boolean = false;
 
   constructor(options: NpcOptions, readonly services: NpcServices) {
     super(options);
@@ -27,8 +32,13 @@ export abstract class TalkingNpc extends Npc implements InteractiveObject {
 
   override async onLoad(): Promise<void> {
     await super.onLoad();
+    if (this.carriesBlockingBody) {
+      this.blockingBody = BlockingBody.forCharacter(this.size);
+      void this.add(this.blockingBody);
+    }
     this.playIdleForFacing();
-    this.hitbox = new RectangleHitbox({ position: { x: 0, y: 0 }, size: this.size, collisionType: CollisionType.passive });
+    // Solid, so that a player wholly inside it (its short hitbox held against the body's lower edge) still touches it.
+    this.hitbox = new RectangleHitbox({ position: { x: 0, y: 0 }, size: this.size, collisionType: CollisionType.passive, isSolid: true });
     await this.addWorldObjectChild(this.hitbox);
     this.attachNameLabel();
   }
@@ -63,6 +73,9 @@ export abstract class TalkingNpc extends Npc implements InteractiveObject {
 
 /** An NPC whose tap opens a shop or service screen. */
 export class ServiceNpc extends TalkingNpc {
+  // Shopkeepers stand at their counters in town: walkers go round them, not through them.
+  protected override readonly carriesBlockingBody = true;
+
   constructor(readonly kind: ServiceNpcKind, options: Omit<NpcOptions, 'code' | 'name' | 'size'>, services: NpcServices) {
     super({ ...options, code: kind.code, size: kind.size, name: kind.name(currentGameTexts()) }, services);
   }

@@ -1,6 +1,9 @@
-import { CollisionType, RectangleHitbox } from '../../engine';
+import { CollisionType, RectangleHitbox, Vector2, type Component, type Rect } from '../../engine';
 import type { RandomSource } from '../../platform/random';
-import { allDirections, isDiagonal, directionStep, type DirectionMember } from '../direction';
+import { ContactSideTracker } from '../collision/contact-side';
+import { handleContact, type ContactState } from '../collision/push-back';
+import { Direction, allDirections, isDiagonal, directionStep, type DirectionMember } from '../direction';
+import { blocksNpc } from '../player/joystick-walker-actor';
 import { stopMovementAxes, updateFacingFromVelocity } from '../movement/movement';
 import { Npc, type NpcOptions } from './npc';
 
@@ -14,10 +17,16 @@ const DIAGONAL = 0.7853981633974483;
  * Townsfolk: walk three half-second steps in a random direction, stand 5 to 10 seconds, and again, but only
  * while on screen; off screen their hitbox is inactive and they stand where they are.
  */
-export class TownsfolkNpc extends Npc {
+export class TownsfolkNpc extends Npc implements ContactState {
   isWandering = false;
   wanderPauseMs = 0;
   hitbox: RectangleHitbox | null = null;
+  readonly contactTracker = new ContactSideTracker();
+  hitboxRect: Rect | null = null;
+  lastContactSide: DirectionMember = Direction.down;
+  readonly collisionDisplacement = new Vector2();
+  readonly contactPoint = new Vector2();
+  isCircleHitbox = false;
 
   constructor(options: NpcOptions, private readonly random: RandomSource) {
     super(options);
@@ -30,7 +39,14 @@ export class TownsfolkNpc extends Npc {
     this.playIdleForFacing();
     this.wanderPauseMs = this.random.nextInt(5000, 10000);
     this.hitbox = new RectangleHitbox({ position: { x: 8, y: 16 }, size: { x: 16, y: 16 / 1.1 }, collisionType: CollisionType.inactive });
+    this.hitboxRect = this.hitbox.toRect();
     await this.addWorldObjectChild(this.hitbox);
+  }
+
+  /** Map blocks and blocking bodies push a townsfolk back; no world object does, the player included. */
+  onCollision(points: Vector2[], other: Component): void {
+    if (!blocksNpc(other)) return;
+    handleContact(this, points);
   }
 
   /** Moves in a direction at the townsfolk's speed; a new direction first stops both axes. */

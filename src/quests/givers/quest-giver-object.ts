@@ -1,12 +1,13 @@
-import { Component, Sprite, SpriteComponent, type PositionComponentOptions, type RenderContext } from '../../engine';
+import { Component, Sprite, type ImageCache, SpriteAnimationComponent, SpriteComponent, type PositionComponentOptions, type RenderContext } from '../../engine';
 import { SimpleAnimationType } from '../../storage/game-enums';
-import type { DirectionalAnimationSet, InteractiveObject } from '../../actors';
+import { BlockingBody, type DirectionalAnimationSet, type InteractiveObject } from '../../actors';
 import type { SheetSprite } from '../../ui/views';
 import {
   WorldObject, addPassiveHitboxToNode, createGlow, panCameraTo, questMarkerSprites, returnCameraToPlayer,
   type EffectSprite, type GameRoot, type LightSource,
 } from '../../world';
 import type { QuestActor } from '../quest-actor';
+import type { QuestClueLook } from './quest-clue-look';
 import { QuestGiver, questPromptIconCells, type QuestGiverHost, type QuestMarkerName, type QuestPromptIcon } from './quest-giver';
 import { talkToQuestGiver } from './talk-to-giver';
 
@@ -51,6 +52,8 @@ export interface QuestGiverObjectOptions extends PositionComponentOptions {
   spritePath?: string;
   /** An NPC giver's own animation set (its sprite code's), shown standing and facing down. */
   body?: DirectionalAnimationSet | null;
+  /** A quest clue's animation and the box of it nobody walks through. */
+  clueLook?: QuestClueLook | null;
 }
 
 /**
@@ -72,6 +75,10 @@ export class QuestGiverObject extends WorldObject implements QuestGiverHost, Int
 
   private readonly glow: LightSource;
   private readonly body: DirectionalAnimationSet | null;
+  /** The invisible box in the way, for the givers that have one. */
+  blockingBody: BlockingBody | null = null;
+  /** The clue's animation as drawn, once loaded. */
+  clueAnimation: SpriteAnimationComponent | null = null;
 
   constructor(private readonly options: QuestGiverObjectOptions) {
     super(options);
@@ -108,8 +115,23 @@ export class QuestGiverObject extends WorldObject implements QuestGiverHost, Int
       this.removeFromParent();
       return;
     }
+    await this.loadClueLook(images);
     if (this.options.passiveHitbox) void addPassiveHitboxToNode(this);
     void this.quests.refreshQuestMarkers(this.options.actor());
+  }
+
+  /** A clue's blocking box first, then its looping animation at the clue's size. */
+  private async loadClueLook(images: ImageCache | null | undefined): Promise<void> {
+    const look = this.options.clueLook;
+    if (!look) return;
+    if (look.blockingBody) {
+      this.blockingBody = new BlockingBody(look.blockingBody.position, look.blockingBody.size);
+      void this.add(this.blockingBody);
+    }
+    const animation = images ? await look.animation(images) : null;
+    if (!animation) return;
+    this.clueAnimation = new SpriteAnimationComponent({ animation, size: this.size.clone() });
+    void this.add(this.clueAnimation);
   }
 
   /** Builds the two marker sprites and starts with the prompt off. */

@@ -4,6 +4,7 @@ import type { QuestActor } from '../quest-actor';
 import type { VectorLike } from '../../engine';
 import type { GameRoot } from '../../world';
 import { isGiverPresent, shouldSpawnDamagedAquaria } from './giver-presence';
+import { questClueLook } from './quest-clue-look';
 import { QuestGiverObject } from './quest-giver-object';
 
 /** The class names quest scripts remove givers by, per giver of the story table. */
@@ -63,6 +64,7 @@ export function createStoryGiver(row: QuestGiverRow, at: StoryGiverPlacement, si
     passiveHitbox: true,
     ...(row.kind === 'spot' && spotSprites[row.code] ? { spritePath: spotSprites[row.code] } : {}),
     ...(row.kind === 'npc' ? { body: npcBody(row.code) } : {}),
+    ...(row.kind === 'clue' ? { clueLook: questClueLook(row.code, size) } : {}),
     actor: at.actor,
     ...(at.clearInteractionPrompt ? { clearInteractionPrompt: at.clearInteractionPrompt } : {}),
     present: () => {

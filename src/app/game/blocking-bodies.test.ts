@@ -1,0 +1,219 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
+import { BlockingBody, ServiceNpc } from '../../actors';
+import { gameSprites, loadGameSprites } from '../../actors/sprites/game-sprites';
+import { ImageCache, JoystickDirection, type ShapeHitbox } from '../../engine';
+import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
+import { createItemServices } from '../../items/item-services';
+import { createNodePlatform } from '../../platform/node-platform';
+import { buildQuest } from '../../quests/quest-registry';
+import { GameQuestWorld, questGiversOf } from '../../quests/game-quest-world';
+import { writeStoredQuest } from '../../quests/quest-record';
+import { forgetOpenLocalStores, openLocalStore, PreferenceRecords, RecordCipher } from '../../storage';
+import { PlayType } from '../../storage/game-enums';
+import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { ScreenKit } from '../../ui/kit';
+import { spawnFactories, useSpawnFactories } from '../../world';
+import { ManifestImagePreloader } from '../image-preload';
+import { gameAttachments } from './game-attachments';
+import type { GameSession } from './game-session';
+import { installGameFactories } from './install-game-factories';
+import { sessionHudServices } from './session-hud-services';
+import { emptySessionLinks } from './session-links';
+import { startWorld } from './world-start';
+
+const publicDir = join(process.cwd(), 'public');
+const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
+let dbCount = 0;
+let images: ImageCache;
+let current: GameSession | null = null;
+
+beforeAll(async () => {
+  setCurrentGameTexts(new GameTextsEn());
+  if (!generated) return;
+  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
+  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
+  loadGameSprites(images);
+  installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
+}, 60_000);
+// A session's quest side installs its own givers' factories; each case starts from the ones before it.
+let factoriesBefore = { ...spawnFactories() };
+beforeEach(() => {
+  factoriesBefore = { ...spawnFactories() };
+});
+afterEach(() => {
+  useSpawnFactories(factoriesBefore);
+  forgetOpenLocalStores();
+});
+
+/** A single-play session with the real attachments, entered on `mapId` by a hero past the introduction. */
+async function startOn(mapId: string, quests: Record<string, number>, questLog: string[] = []): Promise<GameSession> {
+  const platform = createNodePlatform({ seed: 7 });
+  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
+  const stored: Record<string, unknown> = {
+    location: { name: '', mapId, position: [2, 2], direction: 3, difficultyId: '1' },
+    v1_tolvane: { tolvaneId: 'tv-b', name: 'Bo', level: 10, quests: { '0': 2, ...quests } },
+    v1_questLog: questLog.map((id) => writeStoredQuest(buildQuest(id)!)),
+  };
+  for (const [key, value] of Object.entries(stored)) {
+    platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
+  }
+  const kit = new ScreenKit();
+  const logger = platform.logger;
+  const { params, session } = await startWorld({
+    platform,
+    kit,
+    records,
+    localDatabase: await openLocalStore(platform, `blocking-bodies-${dbCount++}`),
+    images,
+    files: fsTiledLoader(publicDir),
+    logger,
+    items: createItemServices({ logger, random: platform.random }),
+    hudServices: sessionHudServices(kit, records, logger, () => null),
+    showGame: (g) => {
+      g.resize(1280, 720);
+      void g.attach();
+    },
+    attachments: gameAttachments(PlayType.single, emptySessionLinks()),
+  });
+  current = session;
+  params.game.resize(1280, 720);
+  await params.game.attach();
+  await stepUntil(session, () => session.player.isReady);
+  await frames(session, 10);
+  return session;
+}
+
+async function stepUntil(session: GameSession, done: () => boolean, n = 600): Promise<void> {
+  for (let i = 0; i < n && !done(); i++) {
+    session.game.updateFrame(1 / 30);
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+const frames = (session: GameSession, n: number) => stepUntil(session, () => false, n);
+
+const clue = (session: GameSession, className: string) => questGiversOf(session.game).find((g) => g.className === className && !g.isRemoving);
+
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The world rectangle of a hitbox now. */
+function boxOf(h: ShapeHitbox): Box {
+  h.refreshShape();
+  return { left: h.aabb.left, top: h.aabb.top, right: h.aabb.right, bottom: h.aabb.bottom };
+}
+
+/**
+ * Stands the player 24 px to the left of `body` (level with its middle) or below it (under its middle), holds
+ * the knob toward it for two seconds and answers where the player's hitbox ended.
+ */
+async function walkInto(session: GameSession, body: { hitbox: ShapeHitbox } | Box, from: 'left' | 'below' = 'left') {
+  const player = session.player;
+  const target = 'hitbox' in body ? boxOf(body.hitbox) : body;
+  const own = boxOf(player.trackedHitbox!);
+  const dx = own.left - player.position.x;
+  const dy = own.top - player.position.y;
+  const w = own.right - own.left;
+  const h = own.bottom - own.top;
+  if (from === 'left') player.position.setValues(target.left - 24 - w - dx, (target.top + target.bottom) / 2 - h / 2 - dy);
+  else player.position.setValues((target.left + target.right) / 2 - w / 2 - dx, target.bottom + 24 - dy);
+  const direction = from === 'left' ? JoystickDirection.right : JoystickDirection.up;
+  player.joystickReading = () => ({ direction, intensity: 1 });
+  await frames(session, 60);
+  player.joystickReading = () => null;
+  await frames(session, 2);
+  return { body: target, player: boxOf(player.trackedHitbox!) };
+}
+
+describe.skipIf(!generated)('the waterfall of Huntington Beach', () => {
+  it('stands drawn with the water animation and stops the player at its middle, not at its edge', async () => {
+    const session = await startOn('2', { '9': 2 });
+    const fall = clue(session, 'QuestClue10')!;
+    expect(fall).toBeDefined();
+    expect(fall.clueAnimation!.animation).toBe(gameSprites().effect('water2'));
+    expect([fall.clueAnimation!.size.x, fall.clueAnimation!.size.y]).toEqual([fall.size.x, fall.size.y]);
+    const body = fall.blockingBody!;
+    expect([body.position.x, body.position.y, body.size.x, body.size.y]).toEqual([fall.size.x / 2 - 16, 0, 32, fall.size.y]);
+    const { player, body: at } = await walkInto(session, body);
+    // Into the fall's own hitbox (where the prompt is offered), but not through its middle.
+    expect(player.right).toBeGreaterThan(fall.position.x);
+    expect(player.right).toBeLessThanOrEqual(at.left + 1);
+    expect(player.right).toBeGreaterThan(at.left - 4);
+  });
+
+  it('lets the player through where it stood once the quest script has taken it away', async () => {
+    const session = await startOn('2', { '9': 2, '10': 0 }, ['10']);
+    const stood = boxOf(clue(session, 'QuestClue10')!.blockingBody!.hitbox);
+    expect(new GameQuestWorld(session.game, () => {}).removeFirstOfClass('QuestClue10')).toBe(true);
+    const { player } = await walkInto(session, stood);
+    expect(player.left).toBeGreaterThan(stood.right);
+  });
+
+  it('is gone, with its body, once quest "10" is rewarded', async () => {
+    const session = await startOn('2', { '9': 2, '10': 2 });
+    expect(clue(session, 'QuestClue10')).toBeUndefined();
+    // The service NPCs of the beach keep theirs; nothing blocks where the fall stood.
+    const inFall = session.game.collisionDetection!.all.filter((h) => {
+      if (!(h.parent instanceof BlockingBody)) return false;
+      const r = boxOf(h);
+      return r.right > 704 && r.left < 768 && r.bottom > 1728 && r.top < 1792;
+    });
+    expect(inFall).toEqual([]);
+  });
+});
+
+describe.skipIf(!generated)('the clue of the bat cave', () => {
+  it('sparkles with frames 4 to 7 of the heal sheet while quest "5" is in the main log', async () => {
+    const session = await startOn('1023', { '5': 0 }, ['5']);
+    const found = clue(session, 'QuestClue5')!;
+    expect(found).toBeDefined();
+    const animation = found.clueAnimation!.animation!;
+    const sheet = images.get('effects/heal2.png');
+    expect(animation.frames.map((f) => [f.sprite.image === sheet, f.sprite.srcPosition.x, f.sprite.srcPosition.y, f.stepTime])).toEqual([
+      [true, 384, 0, 0.15],
+      [true, 0, 96, 0.15],
+      [true, 96, 96, 0.15],
+      [true, 192, 96, 0.15],
+    ]);
+    expect(animation.loop).toBe(true);
+    expect(found.blockingBody).toBeNull();
+    // It plays: in a loop's time every frame shows.
+    const shown = new Set<number>();
+    for (let i = 0; i < 20; i++) {
+      shown.add(found.clueAnimation!.ticker!.currentIndex);
+      await frames(session, 1);
+    }
+    expect([...shown].sort()).toEqual([0, 1, 2, 3]);
+  });
+
+  it('is not there while quest "5" is out of the main log', async () => {
+    const session = await startOn('1023', { '5': 2 });
+    expect(clue(session, 'QuestClue5')).toBeUndefined();
+  });
+});
+
+describe.skipIf(!generated)('the service NPCs of the town', () => {
+  it('stop the player walking into them, at their middle half', async () => {
+    const session = await startOn('1', {});
+    const npcs = session.game.world.children.query(ServiceNpc).filter((n) => n.blockingBody);
+    expect(npcs.length).toBeGreaterThan(5);
+    const smith = npcs.find((n) => n.code === 'blacksmith')!;
+    const body = smith.blockingBody!;
+    expect([body.position.x, body.position.y, body.size.x, body.size.y]).toEqual([0, 12, 32, 24]);
+    const side = await walkInto(session, body);
+    expect(side.player.right).toBeLessThanOrEqual(side.body.left + 1);
+    expect(side.player.right).toBeGreaterThan(side.body.left - 4);
+    // From below the player stands over the smith's lower quarter, within reach of the shop.
+    const below = await walkInto(session, body, 'below');
+    expect(below.player.top).toBeGreaterThanOrEqual(below.body.bottom - 1);
+    expect(below.player.top).toBeLessThan(below.body.bottom + 4);
+    expect(session.player.promptShown).toBe(true);
+  });
+});
