@@ -1,4 +1,5 @@
-import type { AccountPlayer, AccountService, BackupService } from '../net';
+import { RestoreRefused, type AccountPlayer, type AccountService, type BackupService } from '../net';
+import { SavedSectionError } from './player/saved-sections';
 import type { SettingsServices } from '../ui/settings/settings-screen';
 
 /** What the settings screen's backup and restore rows are built on. */
@@ -21,6 +22,14 @@ export function settingsAccountServices(deps: SettingsAccountDeps): Pick<Setting
     },
     // The player asked for this backup and is told whether it landed.
     backupToServerIfLoggedIn: () => deps.backup.backupToServer(),
-    restoreFromServer: () => deps.backup.restoreFromServer(),
+    restoreFromServer: async () => {
+      try {
+        await deps.backup.restoreFromServer();
+      } catch (error) {
+        // A damaged restored record was already shown by name, and the running game goes on.
+        if (error instanceof RestoreRefused && error.cause instanceof SavedSectionError) return;
+        throw error;
+      }
+    },
   };
 }
