@@ -74,10 +74,14 @@ async function restoreSetup(backup: Record<string, string>, during: () => void =
 const nova = JSON.stringify({ tolvaneId: 'tv-1', name: 'Nova', level: 9, gold: 7 });
 
 describe.skipIf(!assetsGenerated)('a restore in the running game', () => {
-  it('replaces the saved game and starts the restored hero on the start map without the old hero saving over it', async () => {
-    const { session, records, shown, oldPlayer, settings, token } = await restoreSetup({ v1_tolvane: nova, statEngraving: '[]' });
+  it('replaces the saved game, closes the settings over the old hero and starts the restored hero on the start map', async () => {
+    const { session, records, kit, shown, oldPlayer, settings, token } = await restoreSetup({ v1_tolvane: nova, statEngraving: '[]' });
+    // The settings dialog the restore was asked from, with its hide switches on the old player.
+    const settingsDialog = kit.dialogs.show(() => 'settings', { dismissValue: 'dismissed' });
 
     await settings.restoreFromServer();
+    expect(await settingsDialog).toBe('dismissed');
+    expect(kit.dialogs.open.value).toEqual([]);
     await stepUntil(session, () => session.player !== oldPlayer && session.player.isReady);
     expect(shown).toEqual(['101']);
     expect(session.game.mapDefinition.id).toBe('101');

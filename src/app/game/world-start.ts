@@ -141,6 +141,8 @@ class PlaySession implements GameSession {
     // Nothing of this game may write from here on: the records now hold the restored game.
     this.writes.stop();
     this.player.removeFromParent();
+    // Every dialog open now (the settings among them) acts on the player that just left.
+    this.kit.dialogs.dismissAll();
     this.writes = restored?.records ?? new GameRecords(this.options.records);
     try {
       await saveLocation(this.records, START_MAP_ID, START_POSITION, START_FACING, '1');
