@@ -6,7 +6,7 @@ import type { SettingsServices } from '../ui/settings/settings-screen';
 export interface SettingsAccountDeps {
   readonly account: Pick<AccountService, 'ensureAccountLogin'>;
   readonly backup: Pick<BackupService, 'backupToServer' | 'restoreFromServer'>;
-  /** The player of the running game as the login sees it; null while no game runs. */
+  /** The player of the running game as the login sees it (its stats tell one player from the next); null while no game runs. */
   readonly player: () => AccountPlayer | null;
 }
 
@@ -18,7 +18,11 @@ export function settingsAccountServices(deps: SettingsAccountDeps): Pick<Setting
   return {
     ensureAccountLogin: async () => {
       const player = deps.player();
-      return player ? deps.account.ensureAccountLogin(player) : false;
+      if (!player) return false;
+      const loggedIn = await deps.account.ensureAccountLogin(player);
+      // A login to an account with a saved game has restored it and started it afresh: the backup or
+      // restore asked for over the old game ends with that, instead of going on to its confirmation.
+      return loggedIn && deps.player()?.stats === player.stats;
     },
     // The player asked for this backup and is told whether it landed.
     backupToServerIfLoggedIn: () => deps.backup.backupToServer(),
