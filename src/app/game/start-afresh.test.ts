@@ -45,13 +45,17 @@ function nextDialogText(kit: ScreenKit): Promise<string> {
  * Mira plays on map 1, logged in; the server holds `backup` for her account. `during` runs while the
  * import writes the device (between its first and its last write).
  */
-async function restoreSetup(backup: Record<string, string>, during: () => void = () => undefined) {
+async function restoreSetup(backup: Record<string, string>, during: () => void = () => undefined, options: { failUndo?: boolean } = {}) {
   f = await startStandIn();
   const stand = f;
-  const live = await startLiveSession({
-    location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' },
-    v1_tolvane: { tolvaneId: 'tv-1', name: 'Mira', level: 5, gold: 40 },
-  });
+  const left: string[] = [];
+  const live = await startLiveSession(
+    {
+      location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' },
+      v1_tolvane: { tolvaneId: 'tv-1', name: 'Mira', level: 5, gold: 40 },
+    },
+    { extra: { leaveGame: () => void left.push('title') } },
+  );
   const { session, records } = live;
   await stepUntil(session, () => session.player.isReady);
   for (const key of records.store.keys()) stand.prefs.set(key, records.store.get(key) ?? '');
@@ -59,16 +63,22 @@ async function restoreSetup(backup: Record<string, string>, during: () => void =
   records.store.set('token', stand.api.readToken()!);
   await stand.api.apiPost('/v1/backup', { data: backup }, z.unknown());
   const storage = backupStorageOf(records, session.localDatabase);
+  // The import writes the entity lists once; any later write of them is the undo.
+  let undoing = false;
   const watched: BackupStorage = {
     ...storage,
     replaceEntities: async (kind, rows) => {
+      if (options.failUndo && undoing) throw new Error('disk full');
       await storage.replaceEntities(kind, rows);
-      if (kind === 'statEngraving') during();
+      if (kind === 'statEngraving') {
+        during();
+        undoing = true;
+      }
     },
   };
   const service = new BackupService(stand.api, new FetchHttpClient(), stand.settings, watched, sessionRestoreHooks(() => session));
   const settings = settingsAccountServices({ account: { ensureAccountLogin: async () => true }, backup: service, player: () => null });
-  return { ...live, oldPlayer: session.player, oldModels: session.models, settings, token: stand.api.readToken() };
+  return { ...live, left, oldPlayer: session.player, oldModels: session.models, settings, token: stand.api.readToken() };
 }
 
 const nova = JSON.stringify({ tolvaneId: 'tv-1', name: 'Nova', level: 9, gold: 7 });
@@ -143,5 +153,23 @@ describe.skipIf(!assetsGenerated)('a restore in the running game', () => {
     oldModels.heroState.name = 'Mira the Second';
     await oldModels.heroState.save();
     expect(records.readMapRecord(RecordKeys.hero)).toMatchObject({ name: 'Mira the Second' });
+  });
+
+  it('takes the player back to the title when a damaged restore cannot be undone, and the old game writes nothing more', async () => {
+    const lot = JSON.stringify([{ id: 'lot-1', type: 0 }]);
+    const { session, records, kit, left, oldPlayer, oldModels, settings } = await restoreSetup({ v1_tolvane: nova, v1_realty: lot, statEngraving: '[]' }, undefined, { failUndo: true });
+
+    const message = nextDialogText(kit);
+    const restore = settings.restoreFromServer();
+    expect(await message).toContain('v1_realty');
+    kit.dialogs.closeTop();
+    // The record was named already; the title follows instead of a second message.
+    await restore;
+    expect(left).toEqual(['title']);
+    expect(session.player).toBe(oldPlayer);
+    const stored = records.readPlain(RecordKeys.hero.key);
+    oldModels.heroState.name = 'Mira once more';
+    await oldModels.heroState.save().catch(() => undefined);
+    expect(records.readPlain(RecordKeys.hero.key)).toBe(stored);
   });
 });
