@@ -159,6 +159,7 @@ describe.skipIf(!assetsGenerated)('a restore in the running game', () => {
     const lot = JSON.stringify([{ id: 'lot-1', type: 0 }]);
     const { session, records, kit, left, oldPlayer, oldModels, settings } = await restoreSetup({ v1_tolvane: nova, v1_realty: lot, statEngraving: '[]' }, undefined, { failUndo: true });
 
+    const settingsDialog = kit.dialogs.show(() => 'settings', { dismissValue: 'dismissed' });
     const message = nextDialogText(kit);
     const restore = settings.restoreFromServer();
     expect(await message).toContain('v1_realty');
@@ -166,6 +167,7 @@ describe.skipIf(!assetsGenerated)('a restore in the running game', () => {
     // The record was named already; the title follows instead of a second message.
     await restore;
     expect(left).toEqual(['title']);
+    expect(await settingsDialog).toBe('dismissed');
     expect(session.player).toBe(oldPlayer);
     const stored = records.readPlain(RecordKeys.hero.key);
     oldModels.heroState.name = 'Mira once more';

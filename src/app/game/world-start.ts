@@ -126,8 +126,13 @@ class PlaySession implements GameSession {
 
   resumeSaving(putBack: boolean): void {
     this.restored = null;
-    if (putBack) this.writes.resume();
-    else this.options.leaveGame?.();
+    if (putBack) {
+      this.writes.resume();
+      return;
+    }
+    // The records hold neither game whole: this one stays stopped and the player goes back to the title.
+    this.kit.dialogs.dismissAll();
+    this.options.leaveGame?.();
   }
 
   async checkSavedSections(): Promise<void> {
