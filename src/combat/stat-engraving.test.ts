@@ -2,7 +2,7 @@ import { IDBKeyRange, indexedDB } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalDbError, LocalObjectDb, type LocalTable } from '../platform';
 import { StatType } from '../storage/game-enums';
-import { LocalDatabase, localDatabaseTables, type StatEngraving } from '../storage/local-database';
+import { ensureDefaultStatEngravings, LocalDatabase, localDatabaseTables, type StatEngraving } from '../storage/local-database';
 import {
   allocateStatPoints, engraveStats, engravingSlotRule, loadStatEngravings, mayActOnSlot, unlockEngravingSlot,
   type EngravingScreen,
@@ -61,6 +61,33 @@ describe('engraving slots', () => {
     expect((await loadStatEngravings(db, 'acct-1')).map((s) => s.id)).toEqual(slots.map((s) => s.id));
     expect(await loadStatEngravings(db, 'other')).toHaveLength(3);
     expect(await db.statEngravings.getAll()).toHaveLength(6);
+  });
+
+  it.each([
+    ['the start-up defaults and a load', (db: LocalDatabase) => [ensureDefaultStatEngravings(db, 'acct-1'), loadStatEngravings(db, 'acct-1')]],
+    ['a load and the start-up defaults', (db: LocalDatabase) => [loadStatEngravings(db, 'acct-1'), ensureDefaultStatEngravings(db, 'acct-1')]],
+    ['two loads', (db: LocalDatabase) => [loadStatEngravings(db, 'acct-1'), loadStatEngravings(db, 'acct-1')]],
+  ])('make three slots once when %s run at once', async (_, start) => {
+    const { db } = await openDb();
+    const answers = await Promise.all(start(db));
+    const all = await db.statEngravings.getAll();
+    expect(all).toHaveLength(3);
+    expect(all.every((e) => e.tolvaneId === 'acct-1' && e.isLocked && e.statPoints === 490)).toBe(true);
+    for (const a of answers) if (Array.isArray(a)) expect(a.map((e) => e.id)).toEqual(all.map((e) => e.id));
+  });
+
+  it('stores no slot at all when one of the three cannot be written', async () => {
+    const { db, store } = await openDb();
+    let puts = 0;
+    const table = store.table.bind(store);
+    store.table = <T, K = number>(name: string): LocalTable<T, K> => {
+      const t = table<T, K>(name);
+      return { ...t, put: (row: T) => (++puts === 2 ? Promise.reject(new LocalDbError('second put failed')) : t.put(row)) };
+    };
+    const fresh = new LocalDatabase(store);
+    await expect(loadStatEngravings(fresh, 'acct-1')).rejects.toThrow();
+    store.table = table;
+    expect(await new LocalDatabase(store).statEngravings.getAll()).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { StatType } from '../storage/game-enums';
 import type { MemberOf } from '../storage/enumeration';
-import type { LocalDatabase, StatEngraving } from '../storage/local-database';
+import { defaultStatEngraving, storeDefaultStatEngravingsUnless, type LocalDatabase, type StatEngraving } from '../storage/local-database';
 import { MAX_LEVEL } from './character-stats';
 import { oneServiceAtATime, type CharacterServicesTexts, type CharacterServicesUi, type ServicePlayer } from './character-services';
 import { rows as slotRows } from './engraving-slot-rows.gen';
@@ -37,23 +37,22 @@ export function mayActOnSlot(player: Pick<ServicePlayer, 'stats'>, index: number
   return player.stats.level >= MAX_LEVEL && player.stats.overcomeLimits >= engravingSlotRule(index).overcomesNeeded;
 }
 
-/** A fresh locked slot: the free points of a level-99 hero with every base at 1. */
-export function defaultStatEngraving(accountId: string): StatEngraving {
-  return { id: 0, tolvaneId: accountId, statPoints: 490, strBase: 1, intBase: 1, dexBase: 1, isLocked: true };
-}
+export { defaultStatEngraving };
 
 /** Writes one engraving into its box; id 0 inserts. The stored id. */
 export function putStatEngraving(db: LocalDatabase, entity: StatEngraving): Promise<number> {
   return db.statEngravings.put(entity);
 }
 
-/** The account's slots in stored order; an account without any gets three locked ones, stored together. */
+/**
+ * The account's slots in stored order; an account without any gets three locked ones, stored together
+ * through the one creator of default slots (so a load beside the start-up's defaults makes them once).
+ */
 export async function loadStatEngravings(db: LocalDatabase, accountId: string): Promise<StatEngraving[]> {
-  const all = (await db.statEngravings.getAll()).filter((e) => e.tolvaneId === accountId).sort((a, b) => a.id - b.id);
-  if (all.length > 0) return all;
-  const fresh = [defaultStatEngraving(accountId), defaultStatEngraving(accountId), defaultStatEngraving(accountId)];
-  await db.statEngravings.putMany(fresh);
-  return fresh;
+  const ofAccount = (stored: readonly StatEngraving[]) => stored.some((e) => e.tolvaneId === accountId);
+  const made = await storeDefaultStatEngravingsUnless(db, accountId, ofAccount);
+  if (made) return made;
+  return (await db.statEngravings.getAll()).filter((e) => e.tolvaneId === accountId).sort((a, b) => a.id - b.id);
 }
 
 /** The stat engraving screen's state: its player, services and slots. */

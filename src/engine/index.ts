@@ -57,7 +57,7 @@ export { SequenceEffect } from './effects/sequence-effect';
 export { TextComponent, type TextStyle } from './text/text-component';
 export { type TextMeasurer, estimatingTextMeasurer, contextTextMeasurer } from './text/text-measurer';
 export { PointerDispatcher, type PointerDispatcherOptions } from './input/pointer-dispatcher';
-export { PointerEvent, type TapCallbacks, type DragCallbacks } from './input/pointer-events';
+export { PointerEvent, type TapCallbacks, type DragCallbacks, type TouchClaim } from './input/pointer-events';
 export { KeyboardDirections } from './input/keyboard-directions';
 export { JoystickDirection, directionOf } from './input/joystick-direction';
 export { JoystickComponent, type JoystickOptions, type EdgeMargin } from './input/joystick-component';

@@ -106,13 +106,13 @@ describe('appearance, hourglass, deed, scrolls and watering', () => {
     expect(rebuilt()).toBe(1);
   });
 
-  it('refuses a dye without a colour and keeps it', () => {
+  it('uses up a dye without a colour and leaves the colour as it was', () => {
     const { f, hero, appearance } = dyeHero();
     const dye = held(f, 'hair_dye');
     dye.color = undefined;
-    expect(applyAppearanceDye(dye, hero)).toBe(false);
-    expect(appearance['hairColor']).toBe('0xff112233');
-    expect(f.inventory.bag).toEqual([dye]);
+    expect(applyAppearanceDye(dye, hero)).toBe(true);
+    expect(appearance).toEqual({ bodyColor: '0', hairColor: '0xff112233', beardColor: '0' });
+    expect(f.inventory.bag).toEqual([]);
   });
 
   it.each([

@@ -133,13 +133,12 @@ const DYE_KEYS: Readonly<Record<string, string>> = { body_paint: 'bodyColor', ha
 const CLEANER_KEYS: Readonly<Record<string, string>> = { body_cleaner: 'bodyColor', hair_cleaner: 'hairColor', beard_cleaner: 'beardColor' };
 
 /**
- * Colours or cleans a part of the hero and uses up the item. A dye without a colour would change
- * nothing, so it is refused and kept. Answers whether the item was used.
+ * Colours or cleans a part of the hero and uses up the item. A dye without a colour leaves the look as
+ * it is and is used up all the same. Answers whether the item was used.
  */
 export function applyAppearanceDye(item: Item, hero: AppearanceHero): boolean {
   const dyeKey = DYE_KEYS[item.code];
   const cleanKey = CLEANER_KEYS[item.code];
-  if (dyeKey !== undefined && item.color === undefined) return false;
   if (dyeKey === undefined && cleanKey === undefined) return false;
   if (!hero.inventory.consumeItemUnits(item, 1)) return false;
   hero.playSoundEffect(POUR_SOUND);

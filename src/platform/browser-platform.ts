@@ -12,6 +12,7 @@ import type { Platform } from './platform';
 import { LocalStoragePreferenceStore } from './prefs';
 import { Random } from './random';
 import { MemoryRealtimeDb } from './realtime-db';
+import { StandInRealtimeDb } from './stand-in-realtime-db';
 import { LocalRemoteConfig } from './remote-config';
 import { browserSystemUi } from './system-ui';
 import { browserUrlLauncher } from './url-launcher';
@@ -26,11 +27,14 @@ export function createBrowserPlatform(
   cloudProject: Partial<FirebaseProjectOptions> = firebaseProjectFromEnv(),
 ): Platform {
   const logger = new Logger('tolvane', import.meta.env?.DEV ? 'debug' : 'info');
+  // A development build without a server of its own plays against the dev server's stand-in, whose chat
+  // feed streams from there.
+  const devStandIn = import.meta.env?.DEV === true && import.meta.env?.VITE_API_AUTHORITY === undefined;
   const cloud = chooseCloudServices(
     cloudProject,
     {
       remoteConfig: new LocalRemoteConfig(remoteDefaults),
-      realtimeDb: new MemoryRealtimeDb(),
+      realtimeDb: devStandIn ? new StandInRealtimeDb() : new MemoryRealtimeDb(),
       crashReporter: new LocalCrashReporter(logger.child('crash')),
     },
     logger.child('cloud'),

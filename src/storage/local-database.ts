@@ -216,14 +216,34 @@ export function forgetOpenLocalStores(): void {
   openStores.clear();
 }
 
+/** A fresh locked slot of an account: the free points of a level-99 hero with every base at 1. */
+export function defaultStatEngraving(accountId: string): StatEngraving {
+  return { id: 0, tolvaneId: accountId, statPoints: 490, strBase: 1, intBase: 1, dexBase: 1, isLocked: true };
+}
+
+/**
+ * The one place default slots are made. In one read-write transaction over the box: reads every stored
+ * engraving, and unless `alreadyHas` finds the slots it looks for there, stores three default slots of `accountId`. Two
+ * callers at once (the player's load and the engraving screen) run one after the other, so the second
+ * sees the first one's slots and an account never gets six. Answers the slots made, or null for none.
+ */
+export function storeDefaultStatEngravingsUnless(
+  db: LocalDatabase,
+  accountId: string,
+  alreadyHas: (stored: readonly StatEngraving[]) => boolean,
+): Promise<StatEngraving[] | null> {
+  return db.store.transaction(['StatEngraving'], async () => {
+    if (alreadyHas(await db.statEngravings.getAll())) return null;
+    const fresh = [defaultStatEngraving(accountId), defaultStatEngraving(accountId), defaultStatEngraving(accountId)];
+    await db.statEngravings.putMany(fresh);
+    return fresh;
+  });
+}
+
 /** Three locked engravings of 490 points for a fresh install; the first call also fixes the owner id. */
 export async function ensureDefaultStatEngravings(db: LocalDatabase, accountId: string): Promise<void> {
   if (db.ownerId === '') db.ownerId = accountId;
-  if (!(await db.statEngravings.isEmpty())) return;
-  const fresh = (): StatEngraving => ({
-    id: 0, tolvaneId: db.ownerId, statPoints: 490, strBase: 1, intBase: 1, dexBase: 1, isLocked: true,
-  });
-  await db.statEngravings.putMany([fresh(), fresh(), fresh()]);
+  await storeDefaultStatEngravingsUnless(db, db.ownerId, (stored) => stored.length > 0);
 }
 
 const whole = z.number().transform((n) => Math.trunc(n));

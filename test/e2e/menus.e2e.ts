@@ -12,7 +12,7 @@ async function closeDialogs(page: Page) {
 }
 
 describe('the HUD menus in the running game in Chromium', () => {
-  it('opens the character screen, the recall book and the pet list, and sends a mail with an attachment the server keeps', async () => {
+  it('opens the character screen, the recall book and the pet list, sends a mail with an attachment the server keeps, and chats', async () => {
     const run = Date.now().toString(36);
     const t = await openPage('/', { width: 1024, height: 768 });
     const { page } = t;
@@ -88,6 +88,16 @@ describe('the HUD menus in the running game in Chromium', () => {
     await expect
       .poll(() => evaluateModule<{ title: string | null; attachments: { code: unknown; amount: unknown }[] }[]>(page, SCENARIO, 'recipientMails'))
       .toContainEqual({ title: `Wood ${run}`, attachments: [{ code: 'wood', amount: 3 }] });
+    // Logged in now: the chat button posts a line, and the game screen's feed shows it once the server wrote it.
+    await closeDialogs(page);
+    await page.getByTestId('mailbox-screen').waitFor({ state: 'detached' });
+    await page.locator('.chat-bar .chat-button').click();
+    const chat = page.getByTestId('text-input-dialog');
+    await chat.locator('input').fill(`hello ${run}`);
+    await chat.locator('input').press('Enter');
+    await chat.waitFor({ state: 'detached' });
+    await page.getByTestId('chat-feed').getByText(`: hello ${run}`).first().waitFor({ timeout: 15_000 });
+    await t.screenshot('menus-chat-line');
     // A logged-out player's profile post at the start is refused by the server; the start ignores it.
     t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
   }, APP_TEST_TIMEOUT_MS);

@@ -12,7 +12,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = '143858747d0bda2d8c531445d1733167edfdfc4f7ff9df3b6b818a8d3ff09d38';
+const EXPECTED_CONTENT_HASH = '90e0824cb62bd01343370b843a77f277b0a6cd83b64f68316e83cc2e79d6a85d';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';

@@ -325,11 +325,6 @@ export function buildMap(plan: MapPlan, plans: readonly MapPlan[] = MAP_PLANS): 
         let spot: [number, number] | undefined;
         if (o.key === 'realty' && k === 0 && houseArrivals[0]) spot = nearestFree(Math.floor(houseArrivals[0][0] / T), Math.floor(houseArrivals[0][1] / T) - th - 1, tw, th, 1, 0, 0);
         else if (o.key === 'fishes' && pond) spot = nearestFree(pond[0] + pond[2], pond[1], tw, th, 0, 1, 0);
-        else if (/^sign\d$/.test(o.key) && placed.get('realty')) {
-          const lots = placed.get('realty') ?? [];
-          const lot = lots[Number(o.key.slice(4)) - 1] ?? lots[0];
-          if (lot) spot = nearestFree(lot[0] - 1, lot[1] + 4, tw, th, 0, 0, 0);
-        }
         spot ??= randomFree(tw, th, 1);
         if (!spot) throw new Error(`no room for "${o.key}" on map ${plan.id}`);
         place(layer, o.key, type, spot, size, o.ids?.[k]);
@@ -353,6 +348,18 @@ export function buildMap(plan: MapPlan, plans: readonly MapPlan[] = MAP_PLANS): 
   } else placeAll('og2', plan.people, 'npc');
   placeAll('og4', plan.records, 'record');
   placeAll('og3', plan.spawners, 'spawner');
+
+  // A lot's sign ("sign1" for the first lot, "sign2" for the second) stands by the lot's lower left corner.
+  // The lots are placed after the people, so the signs move there once both are down.
+  const lots = placed.get('realty') ?? [];
+  objects.forEach((o, i) => {
+    if (!/^sign\d$/.test(o.name)) return;
+    const lot = lots[Number(o.name.slice(4)) - 1];
+    const spot = lot ? nearestFree(lot[0] - 1, lot[1] + Math.ceil(128 / T), 1, 1, 0, 0, 0) : undefined;
+    // Not marked taken: the scattered decoration after this stays as it was, and may lie under the sign.
+    if (!spot) return;
+    objects[i] = { ...o, x: spot[0] * T, y: spot[1] * T };
+  });
 
   // Scattered decoration on free ground, some of it mirrored.
   const bits = plan.theme === 'indoor' ? [] : OUTDOOR.has(plan.theme) ? [TERRAIN.weeds, TERRAIN.pebbles, TERRAIN.bush, TERRAIN.mushroom] : [TERRAIN.pebbles, TERRAIN.crystal, TERRAIN.mushroom];

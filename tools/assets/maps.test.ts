@@ -120,6 +120,18 @@ describe('generated maps together', () => {
     expect(ids('2')).toEqual([17, 23]);
   });
 
+  it.each(['1', '2'])('put each lot sign of map %s beside its lot', (mapId) => {
+    const map = maps.get(mapId) as TiledMap;
+    const lots = requireLayer(map, 'og4', 'object').objects.filter((o) => o.name === 'realty');
+    const signs = requireLayer(map, 'og2', 'object').objects.filter((o) => /^sign\d$/.test(o.name));
+    expect(signs).toHaveLength(2);
+    for (const sign of signs) {
+      const lot = lots[Number(sign.name.slice(4)) - 1]!;
+      // Within a tile or two of the lot's lower left corner, outside the lot.
+      expect(Math.hypot(sign.x - (lot.x - 32), sign.y - (lot.y + lot.height)), sign.name).toBeLessThanOrEqual(64);
+    }
+  });
+
   it('make towns and fields larger than the houses and the inn', () => {
     const area = (mapId: string) => {
       const m = maps.get(mapId) as TiledMap;

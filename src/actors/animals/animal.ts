@@ -3,7 +3,7 @@ import { isIntervalDue, noPoison, type CreatureKindBase, type DamageAttacker, ty
 import { creatureFacts, type AttackKind, type CreatureYield, type TamingRequirement } from '../../data/creatures';
 import { DamageType } from '../../storage';
 import { createGlow, EffectAnimation, type WorldObject } from '../../world';
-import { mapObjectActionsOf } from '../../world/objects/map-object-actions';
+import { mapObjectAction, runMapObjectAction } from '../../world/objects/map-object-actions';
 import { CombatCharacter } from '../family/combat-character';
 import { AttackableType, CanReceiveDamageType } from '../family/combat-sides';
 import { newActorIdentity, type ActorIdentity } from '../family/named-character';
@@ -55,11 +55,11 @@ export class Animal extends CombatCharacter implements IntakeCreature, HitDealer
     return null;
   }
   hasInteraction(): boolean {
-    return !this.isControlled && mapObjectActionsOf(this.game)?.tameAnimal !== undefined;
+    return !this.isControlled && mapObjectAction(this, 'tameAnimal') !== undefined;
   }
   /** Tries to tame the animal by the game's taming. */
   interact(player: unknown): Promise<void> {
-    return mapObjectActionsOf(this.game)?.tameAnimal?.(this, player) ?? Promise.resolve();
+    return runMapObjectAction(this, 'tameAnimal', player);
   }
 
   constructor(code: string, level: number, name: string, position: VectorLike, gfxCode: string | null = null, identity?: ActorIdentity) {

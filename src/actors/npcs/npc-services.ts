@@ -1,13 +1,15 @@
 import type { RandomSource } from '../../platform/random';
 import type { NpcScreenId } from './npc-kinds';
 
-/** A rented stall of the market map, as the world keeps it by vendorId. */
+/** A stall record of the market map, as the world keeps it by vendorId. */
 export interface VendorStallRecord {
   readonly vendorId: string;
   readonly vendorName: string;
   readonly isRented: boolean;
-  readonly userId: string;
-  readonly endedAt: string;
+  /** The renter's account id; null for a free stall. */
+  readonly userId: string | null;
+  /** When the rental ends, as the server wrote it; null for a free stall. */
+  readonly endedAt: string | null;
 }
 
 /** What a screen is opened with. */

@@ -428,7 +428,7 @@ export class PlayerCharacter extends JoystickWalkerActor
     else this.meleeHitInFacing(damage, DamageType.physical);
   }
 
-  /** Hands the damage to every visible damage target overlapping a one-tile square in front of the player. */
+  /** Hands the damage to every damage target of the world (on screen or not) overlapping a one-tile square in front of the player. */
   meleeHitInFacing(damage: number, type: DamageTypeMember): DamageTarget[] {
     const game = this.worldGame;
     if (!game) return [];
@@ -440,7 +440,7 @@ export class PlayerCharacter extends JoystickWalkerActor
     const half = 16;
     const area = new Rect(cx - half, cy - half, cx + half, cy + half);
     const hit: DamageTarget[] = [];
-    for (const c of game.queryWorld(WorldObject, true)) {
+    for (const c of game.queryWorld(WorldObject, false)) {
       if (c === (this as WorldObject) || !isDamageTarget(c)) continue;
       if (!c.worldObjectBounds().overlaps(area)) continue;
       // A creature of the actor family takes hits through its own intake (its view of the shared rules).

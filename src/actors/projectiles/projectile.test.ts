@@ -2,6 +2,7 @@ import '../testing/english-texts';
 import { describe, expect, it } from 'vitest';
 import { CollisionType, PositionComponent, RectangleHitbox, Vector2 } from '../../engine';
 import { settle, startTestGame, TestPlayer } from '../../world/testing/test-game';
+import { WorldObject } from '../../world';
 import { Projectile } from './projectile';
 
 /** A wall that is not a world object, like the map's collision blocks. */
@@ -53,5 +54,59 @@ describe('a projectile meeting a wall', () => {
     game.updateFrame(1 / 30);
     expect(p.position.x).toBe(x);
     expect(p.position.y).toBeLessThan(y);
+  });
+});
+
+/** A 32 x 32 world object standing at (x, y) with one hitbox of the given type. */
+class Standing extends WorldObject {
+  constructor(x: number, y: number, type: CollisionType) {
+    super({ position: { x, y }, size: { x: 32, y: 32 } });
+    void this.add(new RectangleHitbox({ size: { x: 32, y: 32 }, collisionType: type }));
+  }
+}
+
+describe('what a flying projectile meets in a running game', () => {
+  /** A game with the owner far away and a projectile flying right at 120 px/s from (100, 216). */
+  async function flight(put: (game: Awaited<ReturnType<typeof startTestGame>>) => void) {
+    const owner = new TestPlayer(40, 400);
+    const game = await startTestGame({ player: owner });
+    put(game);
+    const p = new Projectile(null, owner, { x: 100, y: 216 }, { x: 16, y: 16 }, 0, 1, 120);
+    void game.world.add(p);
+    game.updateFrame(0);
+    await settle();
+    for (let i = 0; i < 60; i++) game.updateFrame(1 / 30);
+    return p;
+  }
+
+  it.each([
+    ['a passive world object (an NPC, a ground item)', CollisionType.passive, 'flies through'],
+    ['an active world object (a visible actor)', CollisionType.active, 'ends there'],
+    ['an inactive world object (an actor off screen)', CollisionType.inactive, 'flies through'],
+  ] as const)('%s in its way: %s', async (_name, type, outcome) => {
+    const p = await flight((game) => void game.world.add(new Standing(160, 200, type)));
+    expect(p.parent === null).toBe(outcome === 'ends there');
+  });
+
+  it('stops at a map wall and is not ended by it', async () => {
+    const p = await flight((game) => {
+      const w = wall();
+      w.position.setValues(160, 192);
+      void game.world.add(w);
+    });
+    expect(p.parent).not.toBeNull();
+    expect(p.velocity.x).toBe(0);
+    expect(p.toAbsoluteRect().right).toBeLessThanOrEqual(160);
+  });
+
+  it('crosses another projectile without either ending', async () => {
+    let other: Projectile | null = null;
+    const p = await flight((game) => {
+      other = new Projectile(null, game.player as WorldObject, { x: 220, y: 216 }, { x: 16, y: 16 }, Math.PI, 1, 120);
+      void game.world.add(other);
+    });
+    expect(p.parent).not.toBeNull();
+    expect((other as Projectile | null)?.parent).not.toBeNull();
+    expect(p.position.x).toBeGreaterThan(220);
   });
 });

@@ -1,4 +1,4 @@
-import { Anchor, CircleHitbox, RectangleHitbox, Vector2, CollisionType, type Component, type ShapeHitbox, type SpriteAnimation, type VectorLike } from '../../engine';
+import { Anchor, CircleHitbox, Rect, RectangleHitbox, Vector2, CollisionType, type Component, type ShapeHitbox, type SpriteAnimation, type VectorLike } from '../../engine';
 import { DamageType } from '../../storage';
 import { EffectSprite, WorldObject, type DamageTypeMember, type LightSource } from '../../world';
 import { Direction, type DirectionMember } from '../direction';
@@ -112,8 +112,21 @@ export class Projectile extends EffectSprite {
 
   override async onLoad(): Promise<void> {
     const h = this.givenHitbox ?? new RectangleHitbox({ size: { x: this.size.x, y: this.size.y }, collisionType: CollisionType.passive, isSolid: true });
+    // The map's walls are passive, so a passive projectile would never hear of them. While it flies it looks
+    // for contacts itself, and meets only what it met as a passive hitbox (active hitboxes) plus the walls.
+    h.hitboxFilter = meetsInFlight;
     this.hitbox = h;
+    this.followFlight();
     await this.add(h);
+  }
+
+  /**
+   * Active while it moves, passive at rest: a projectile that does not move cannot run into a wall, and what
+   * moves into it finds it anyway. Resting ones piled on one spot thus never test each other.
+   */
+  private followFlight(): void {
+    const h = this.hitbox;
+    if (h) h.collisionType = this.velocity.x !== 0 || this.velocity.y !== 0 ? CollisionType.active : CollisionType.passive;
   }
 
   override update(dt: number): void {
@@ -132,6 +145,7 @@ export class Projectile extends EffectSprite {
       this.facing = facingOfDisplacement(this.displacement, this.facing);
     }
     this.lastDt = dt;
+    this.followFlight();
   }
 
   /** The owner never, and no actor that refuses the owner's side. */
@@ -162,7 +176,10 @@ export class Projectile extends EffectSprite {
     const h = this.hitbox;
     if (!h || points.length === 0) return;
     h.refreshShape();
-    const r = h.aabb;
+    // The side is judged from where the hitbox stood before this frame's step: a fast projectile can be more
+    // than half its width into the wall when the contact is found, and from there the wall seems to lie behind it.
+    const d = this.displacement.clone();
+    const r = new Rect(h.aabb.left - d.x, h.aabb.top - d.y, h.aabb.right - d.x, h.aabb.bottom - d.y);
     let sx = 0;
     let sy = 0;
     for (const p of points) {
@@ -177,7 +194,6 @@ export class Projectile extends EffectSprite {
     const point = { x: px + (cx - px) * 0.2, y: py + (cy - py) * 0.2 };
     // Absolute coordinates: a fresh memory of sides, since remembered sides belong to one local frame.
     const side = contactSideOf(new ContactSideTracker(), r, point, this.facing, h instanceof CircleHitbox);
-    const d = this.displacement.clone();
     const pb = computePushBack(d, side, this.facing, this.currentSpeed * this.lastDt);
     this.position.setValues(this.position.x - pb.x, this.position.y - pb.y);
     const blockX = movesIntoHorizontalSide(side, d.x);
@@ -203,6 +219,17 @@ export class Projectile extends EffectSprite {
     void parent.add(fx);
     projectileSplashDamage(visible, { left: P.x, top: P.y, right: P.x + H.x, bottom: P.y + H.y }, other, this.owner, this.damageType, this.damage);
   }
+}
+
+/**
+ * What a flying projectile's hitbox meets: hitboxes of components that are not world objects (the map's
+ * collision blocks), and active hitboxes of world objects other than projectiles. Passive world objects
+ * (NPCs, ground items, nodes, zones) and other projectiles are passed through, as between two passive hitboxes.
+ */
+export function meetsInFlight(other: ShapeHitbox): boolean {
+  const owner = other.parent;
+  if (!(owner instanceof WorldObject)) return true;
+  return other.collisionType === CollisionType.active && !(owner instanceof Projectile);
 }
 
 /** A rectangle by its edges. */

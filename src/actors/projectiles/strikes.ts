@@ -27,8 +27,8 @@ export function boundsCentre(o: WorldObject): Vector2 {
 
 /**
  * A melee swing in a facing: the effect, turned to the facing and drawn on top, half the actor's larger
- * side plus the reach away from its centre, and the damage to every visible object that takes hits (the
- * actor aside) whose box overlaps a hit-size rectangle centred there. Answers the objects hit.
+ * side plus the reach away from its centre, and the damage to every object of the world that takes hits (the
+ * actor aside, on screen or not) whose box overlaps a hit-size rectangle centred there. Answers the objects hit.
  */
 export function meleeHitInFacing(
   actor: WorldObject,
@@ -51,7 +51,7 @@ export function meleeHitInFacing(
   void parent.add(new EffectSprite(at, hitSize, { animation: effect, loop: false, onTop: true, anchor: Anchor.center, angle }));
   const area = { left: at.x - hitSize.x / 2, top: at.y - hitSize.y / 2, right: at.x + hitSize.x / 2, bottom: at.y + hitSize.y / 2 };
   const hit: WorldObject[] = [];
-  for (const o of game.queryWorld(WorldObject, true)) {
+  for (const o of game.queryWorld(WorldObject, false)) {
     if (o === actor || !isDamageReceiver(o)) continue;
     if (!overlapsPositively(o.worldObjectBounds(), area)) continue;
     o.receiveDamage(actor, type, damage);

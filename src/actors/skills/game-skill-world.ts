@@ -34,13 +34,17 @@ function isDamageable(c: Component | null): c is Damageable {
   return c instanceof WorldObject && isDamageReceiver(c);
 }
 
-function toRect(r: EngineRect): Rect {
-  return { x: r.left, y: r.top, width: r.right - r.left, height: r.bottom - r.top };
+function isMonster(o: WorldObject): o is Monster {
+  return o instanceof Monster;
 }
 
 /** What the engine's collision tree offers a query. */
 interface CollisionTree {
   query(r: { left: number; top: number; right: number; bottom: number }, visit: (h: ShapeHitbox) => void): void;
+}
+
+function toRect(r: EngineRect): Rect {
+  return { x: r.left, y: r.top, width: r.right - r.left, height: r.bottom - r.top };
 }
 
 /** An effect that stays centred on the player while it plays, and sounds when a one-shot run ends. */
@@ -77,7 +81,7 @@ function centreOf(o: WorldObject): { x: number; y: number } {
 /**
  * The game world as the player's skills reach it: projectiles, volleys, falling strikes, effects and summons are
  * added to the game's world, and every area is looked up through the collision tree (the broad phase), never by
- * walking all actors. Hits land in the player's name.
+ * walking all actors; actors off screen are found as well. Hits land in the player's name.
  */
 export class GameSkillWorld implements SkillWorld {
   private readonly damageables = new WeakMap<Damageable, SkillDamageable>();
@@ -166,16 +170,18 @@ export class GameSkillWorld implements SkillWorld {
     void hitEnemiesInRect(this.areaWorld, rect, this.player, type, damage);
   }
 
-  /** The world objects whose hitboxes the collision tree holds over `rect`, each once, in world order. */
-  private objectsNear(rect: Rect): WorldObject[] {
+  /**
+   * The world objects `accept` takes whose hitboxes the collision tree holds over `rect`, each once, in world
+   * order. The tree holds inactive hitboxes too, so an actor off screen, not yet marked visible, is found.
+   */
+  private objectsNear<T extends WorldObject>(rect: Rect, accept: (o: WorldObject) => o is T): T[] {
     const tree = (this.game.collisionDetection as { tree?: CollisionTree } | null)?.tree;
     if (!tree) return [];
-    const found = new Set<WorldObject>();
+    const found = new Set<T>();
     const area = { left: rect.x, top: rect.y, right: rect.x + rect.width, bottom: rect.y + rect.height };
     tree.query(area, (h) => {
-      if (h.collisionType === CollisionType.inactive) return;
       const owner = h.parent;
-      if (owner instanceof WorldObject && owner.parent === this.game.world) found.add(owner);
+      if (owner instanceof WorldObject && owner.parent === this.game.world && accept(owner)) found.add(owner);
     });
     if (found.size <= 1) return [...found];
     const list = this.game.world.children.list;
@@ -183,22 +189,21 @@ export class GameSkillWorld implements SkillWorld {
   }
 
   damageablesNear(rect: Rect): readonly SkillDamageable[] {
-    const out: SkillDamageable[] = [];
-    for (const o of this.objectsNear(rect)) if (isDamageable(o)) out.push(this.damageableOf(o));
-    return out;
+    return this.objectsNear(rect, isDamageable).map((o) => this.damageableOf(o));
   }
 
   monstersIn(rect: Rect): readonly SkillTarget[] {
     const out: SkillTarget[] = [];
-    for (const o of this.objectsNear(rect)) {
-      if (o instanceof Monster && !isLeavingWorld(o) && overlapsStrictly(toRect(o.worldObjectBounds()), rect)) out.push(this.targetOf(o));
+    for (const o of this.objectsNear(rect, isMonster)) {
+      if (!isLeavingWorld(o) && overlapsStrictly(toRect(o.worldObjectBounds()), rect)) out.push(this.targetOf(o));
     }
     return out;
   }
 
+  /** The world's monsters the camera sees now, whether or not their last visibility check has caught up. */
   monstersOnScreen(): readonly SkillTarget[] {
     const out: SkillTarget[] = [];
-    for (const o of this.game.queryWorld(Monster, true)) if (this.game.isOnScreen(o)) out.push(this.targetOf(o));
+    for (const o of this.game.world.children.query(Monster)) if (this.game.isOnScreen(o)) out.push(this.targetOf(o));
     return out;
   }
 

@@ -69,7 +69,7 @@ export function dungeonRecordSubmitter(o: DungeonRankingOptions): () => void {
         const api = online();
         if (api) api.apiPost('/v1/logs', body, z.unknown()).catch(() => undefined);
       },
-      advanceAchievement: (id) => advanceAchievement(hero, id),
+      advanceAchievement: (id) => advanceAchievement(hero, id, o.logger),
     });
   };
 }

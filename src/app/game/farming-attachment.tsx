@@ -1,24 +1,25 @@
 import type { NpcScreenRequest } from '../../actors/npcs';
 import type { PlayerCharacter } from '../../actors/player/player-character';
-import { buildRealtyLots, type CollectedMapObject } from '../../data/realms';
-import { flattenLayers } from '../../engine/tiled';
 import { DecorItem, SeedItem, SoilPlot, WaterItem, type Item, type ItemOwner } from '../../items';
 import { DecorObject } from '../../professions/housing';
 import { SoilPlotObject } from '../../professions/farming';
-import { RealtyLot } from '../../professions/realty';
+import { attachHouseSign } from '../../professions/realty';
 import { AnimalPet, preferencePetRecords, type KeptPet, type TameableAnimal } from '../../professions/taming';
 import { AchievementType, MapType, RecordKeys } from '../../storage';
-import { currentGameTexts } from '../../text';
 import { attachFarmingAndPets, type AttachedFarmingAndPets, type LiveProfessionHero, type LiveProfessionWorld } from '../../ui/professions';
 import { showTamingPhraseOverlay } from '../../ui/professions/taming-phrase';
 import { storeMapState, type SavedGroundItem } from '../../world/map-state';
-import type { GameRoot } from '../../world';
+import { createOverheadIcon, EffectAnimation, EffectSprite, Signpost, type GameRoot } from '../../world';
+import { gameSprites, gameSpritesLoaded } from '../../actors/sprites/game-sprites';
+import { currentGameTexts } from '../../text';
+import { askText, showMessage } from '../../ui/dialogs';
 import { Animal } from '../../actors/animals';
 import { monsterRegistry } from '../../actors/monsters/monster-registry';
 import { playSoundEffect } from '../audio/app-audio';
 import { readSavedPets } from '../player/saved-pets';
 import { gamePetFacts, keepingUnreadPets, LivePetIndex, unreadPetEntries, withUnreadPets } from './farming-pets';
 import type { GameSession, SessionAttachment } from './game-session';
+import { worldRealtyLots } from './house-objects';
 import { LivePet, liveRosterOf } from './live-pets';
 import { placeSavedPlotsAndFurniture, type SavedPlacedItemsPlacer } from './saved-placed-items';
 import type { SessionLinks } from './session-links';
@@ -50,18 +51,6 @@ export function openFarmingNpcScreen(session: GameSession, request: Pick<NpcScre
   const open = request.screen === 'realtyShop' ? farming.openRealtyShop() : farming.openStable();
   void open.finally(() => (player.isDialogOpen = false));
   return true;
-}
-
-/** The Tiled objects of every object layer of the game's map, as the realty table finds its lot markers. */
-function mapMarkers(game: GameRoot): CollectedMapObject[] {
-  const map = game.tiledMap?.map;
-  if (!map) return [];
-  const out: CollectedMapObject[] = [];
-  for (const layer of flattenLayers(map)) {
-    if (layer.kind !== 'object') continue;
-    for (const o of layer.objects) out.push({ id: o.id, name: o.name, position: { x: o.x, y: o.y }, size: { x: o.width, y: o.height } });
-  }
-  return out;
 }
 
 /** The player as the farming, furniture and taming actions drive it. */
@@ -129,7 +118,7 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
       const unread = { roster: unreadPetEntries(world.storedPets, livePets), stable: unreadPetEntries(stableSaved, stableLive.pets) };
       const roster = livePets.map((p) => p.pet);
 
-      const placedObjects = new Map<object, { removeFromParent(): void }>();
+      const placedObjects = new Map<object, SoilPlotObject | DecorObject>();
       let farming: GameFarming | null = null;
       const requireFarming = (): GameFarming => {
         if (!farming) throw new Error('the farming features are not joined yet');
@@ -143,10 +132,7 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
         groundItems: world.groundItems as Map<string, SavedGroundItem>,
         storeMapState: store,
         soilPlots: () => game.world.children.query(SoilPlotObject).map((o) => o.plot),
-        realtyLots: () =>
-          [...buildRealtyLots(game.mapDefinition.id, mapMarkers(game), currentGameTexts()).values()].map(
-            (p) => new RealtyLot(p.id, p.type, p.name, p.price, p.isSold, p.position, p.size),
-          ),
+        realtyLots: () => worldRealtyLots(game),
         addToWorld: (object) => {
           if (placedObjects.has(object)) return;
           const f = requireFarming();
@@ -172,13 +158,24 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
           pet.becomePet(player, pet.rosterIndex);
           if (!pet.animal.isMounted) void game.world.add(pet.animal);
         },
-        showPlantReadyEmote: () => undefined,
-        showWateringEffect: () => undefined,
+        showPlantReadyEmote: (plot) => {
+          const object = placedObjects.get(plot);
+          if (object && gameSpritesLoaded()) void object.add(createOverheadIcon(gameSprites().emoteAnimation('plantGrowthIcon'), { loop: false }));
+        },
+        showWateringEffect: (area) => {
+          if (!gameSpritesLoaded()) return;
+          // The animation is given three times the watering square and follows that square's centre.
+          const square = new EffectSprite({ x: area.x + area.width / 3, y: area.y + area.height / 3 }, { x: area.width / 3, y: area.height / 3 });
+          void game.world.add(new EffectAnimation(gameSprites().effect('water1Short'), { x: area.width, y: area.height }, square, { loop: false }));
+        },
         showTamingPhrase: (creature: TameableAnimal, text: string) => {
           const animal = creature instanceof AnimalPet ? creature.animal : null;
           return showTamingPhraseOverlay(kit, text, () => (animal ? screenPointOf(game, animal.position.x, animal.position.y - animal.size.y) : { x: 0, y: 0 }), (ms) => player.wait(ms));
         },
-        showTamingResultIcon: () => undefined,
+        showTamingResultIcon: (creature, success) => {
+          if (!(creature instanceof AnimalPet) || !gameSpritesLoaded()) return;
+          void creature.animal.add(createOverheadIcon(gameSprites().emoteAnimation(success ? 'successIcon' : 'failureIcon'), { loop: false }));
+        },
         removeMarker: () => undefined,
         reportAchievement: (kind, subject) => {
           const type = AchievementType.values.find((t) => t.name === kind);
@@ -225,6 +222,7 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
         petFacts: gamePetFacts,
         slotExtensionPanel: () => null,
         petRecords: keepingUnreadPets(preferencePetRecords(session.records), unread),
+        realty: models.inventory.realty,
         onSaveFailed,
         onPetJoin: (pet, list) => {
           pet.roster = list;
@@ -254,8 +252,32 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
           if (animal instanceof Animal) await attached.tame(AnimalPet.of(animal));
         };
       }
+      // The lot signs follow the player's one realty record; the owner of a sold lot names it at its sign.
+      const signs = new Map<Signpost, ReturnType<typeof attachHouseSign>>();
+      for (const sign of game.world.children.query(Signpost)) {
+        signs.set(sign, attachHouseSign(sign, { record: models.inventory.realty, texts: currentGameTexts, askText: () => askText(kit), onInteractionDone: () => undefined }));
+      }
+      if (actions) {
+        actions.readSign = async (sign) => {
+          const bound = signs.get(sign);
+          if (!bound) return;
+          player.isDialogOpen = true;
+          try {
+            await bound.action();
+          } catch (error) {
+            logger.warn('the lot name could not be saved', error);
+            await showMessage(kit, currentGameTexts().somethingWrongTryAgain);
+          } finally {
+            player.isDialogOpen = false;
+          }
+        };
+      }
       detach = () => {
-        if (actions) delete actions.tameAnimal;
+        if (actions) {
+          delete actions.tameAnimal;
+          delete actions.readSign;
+        }
+        for (const bound of signs.values()) bound.detach();
         models.inventory.useItem = plainUse;
         stopSync();
         if (farmingBySession.get(session) === attached) farmingBySession.delete(session);

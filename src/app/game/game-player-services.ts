@@ -25,7 +25,8 @@ import type { GameSession } from './game-session';
 import { overcomeTierName } from './overcome-tier-name';
 import { ServerNotices, type NoticeApi } from '../../actors/player/server-notices';
 import type { Logger } from '../../platform/logger';
-import { PlainKeys } from '../../storage';
+import { AchievementType, PlainKeys } from '../../storage';
+import { onAchievementEvent } from '../../quests/achievements/achievement-events';
 import { toolkitLocale } from '../../ui/dialogs';
 
 /** What one player's services are made of besides the session. */
@@ -129,7 +130,8 @@ export function createGamePlayerServices(parts: PlayerServiceParts): PlayerServi
       player.stats.recomputeMaxMana({ refill });
     },
     initProfessionSkills: () => initProfessionSkills(models, sections),
-    raiseRealtyAchievements: () => quiet('realty achievements'),
+    // The lots already owned earn their achievements (a purchase made before they existed counts too).
+    raiseRealtyAchievements: () => onAchievementEvent({ hero: models.heroState, ownedLotIds: () => models.inventory.realty.lots.keys() }, AchievementType.realty),
     saveLocation: async (mapId, position, direction, difficultyId) => {
       await saveLocation(session.records, mapId, position, direction, difficultyId);
     },

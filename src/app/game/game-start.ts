@@ -10,6 +10,7 @@ import { startGame } from '../version-gate';
 import type { MultiplayerClient } from '../../multiplayer/client/multiplayer-client';
 import { gameAttachments } from './game-attachments';
 import type { GameSession } from './game-session';
+import { sessionChatFeed, sessionChatSend } from './session-chat';
 import { sessionHudServices } from './session-hud-services';
 import { startWorld, type WorldStartOptions } from './world-start';
 
@@ -83,11 +84,15 @@ export function createGameStart(env: GameStartEnvironment): (kit: ScreenKit, tit
       pushGameRoute: async () => {
         let started: Awaited<ReturnType<typeof startWorld>> | undefined;
         const login = env.login;
+        const heroOf = () => started?.session.models.heroState;
+        const sendChat = env.api
+          ? sessionChatSend(env.api, env.records, () => heroOf() ?? null, logger.child('chat'))
+          : undefined;
         const hudServices = sessionHudServices(kit, env.records, logger, () => started?.session.game ?? null, async () => {
           const session = started?.session;
           if (!login || !session) return false;
           return login.ensureAccountLogin({ tolvaneId: session.models.heroState.tolvaneId, stats: session.player.stats });
-        });
+        }, sendChat);
         try {
           // A restore that leaves no game to play closes the game route, back to the title.
           const leaveGame = () => {
@@ -100,8 +105,10 @@ export function createGameStart(env: GameStartEnvironment): (kit: ScreenKit, tit
         }
         running = started.session;
         env.onSession?.(started.session);
-        const entry = kit.router.push(GAME_ROUTE, started.params);
+        const chat = sessionChatFeed(env.platform.realtimeDb, env.records);
+        const entry = kit.router.push(GAME_ROUTE, { ...started.params, chatFeed: chat.source });
         await whenClosed(kit, entry.id);
+        chat.close();
       },
       log: (message) => logger.warn(message),
     });

@@ -7,6 +7,7 @@ import { createTravelServices, teleportPlayer, travelTextsFrom, type TravelEffec
 import { showMessage } from '../../ui/dialogs/game-dialog';
 import { onAchievementEvent, type AchievementPlayer } from '../../quests/achievements';
 import { AchievementType } from '../../storage';
+import type { Logger } from '../../platform/logger';
 import type { GameSession } from './game-session';
 import { START_MAP_ID, START_POSITION } from './start-location';
 
@@ -24,10 +25,10 @@ export function sessionTravelTexts(): TravelTexts {
  * When it earns an achievement the result settles once the hero is saved with it, so the player built
  * for the destination reads it back.
  */
-export function reportTravelAchievement(player: AchievementPlayer, type: 'visit' | 'use', subject: string): Promise<void> | undefined {
+export function reportTravelAchievement(player: AchievementPlayer, type: 'visit' | 'use', subject: string, logger?: Logger): Promise<void> | undefined {
   const hero = player.hero;
   const before = { ...hero.achievements };
-  onAchievementEvent(player, AchievementType[type], subject);
+  onAchievementEvent(player, AchievementType[type], subject, logger);
   const earned = Object.keys(hero.achievements).some((id) => hero.achievements[id] !== before[id]);
   return earned ? hero.save() : undefined;
 }
@@ -48,7 +49,7 @@ export function sessionTravelServices(session: GameSession, build: DestinationBu
     playMode: () => AppGlobals.playMode,
     isOnline: async () => session.platform.connectivity.isOnline(),
     showMessage: (text) => showMessage(session.kit, text),
-    reportAchievement: (type, subject) => reportTravelAchievement(traveller, type, subject),
+    reportAchievement: (type, subject) => reportTravelAchievement(traveller, type, subject, session.logger),
     createGame: (destination, arrival) => build(destination, { x: arrival.x, y: arrival.y }, arrivalFacing),
     replaceRunningGame: (pending) => {
       const leaving = { game: session.game, player: session.player };

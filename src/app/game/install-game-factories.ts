@@ -6,6 +6,7 @@ import type { RandomSource } from '../../platform/random';
 import type { Logger } from '../../platform/logger';
 import { placeholderNpcFactory, useSpawnFactories } from '../../world';
 import type { GameSession } from './game-session';
+import { worldRealtyLots } from './house-objects';
 import { openNpcScreen } from './npc-screen-routes';
 
 /**
@@ -20,9 +21,13 @@ export function installGameFactories(session: () => GameSession | null, random: 
     openScreen: (request) => openNpcScreen(session(), request, logger),
     playSound: (effect) => void playSoundEffect(effect).catch(() => undefined),
     npcInteractionDone: async () => undefined,
-    realtyLotIds: () => [],
-    ownedRealtyLotIds: () => new Set(session()?.models.inventory.realty.keys() ?? []),
-    vendorStall: () => undefined,
+    realtyLotIds: () => {
+      const s = session();
+      return s ? worldRealtyLots(s.game).map((lot) => lot.id) : [];
+    },
+    ownedRealtyLotIds: () => new Set(session()?.models.inventory.realty.lots.keys() ?? []),
+    // The market's stall records, fetched at map entry; a keeper reads its own a moment after it stands.
+    vendorStall: (vendorId) => session()?.models.worldState.vendorStalls.get(vendorId),
   };
   useSpawnFactories({ npcs: actorNpcFactory(npcServices, placeholderNpcFactory) });
 }

@@ -9,10 +9,12 @@ import { playBackgroundMusic } from '../audio/app-audio';
 import type { GamePlayerModels } from '../player/player-models';
 import type { SavedSections } from '../player/saved-sections';
 import type { GameSession } from './game-session';
+import { houseObjectBuilders } from './house-objects';
 import { savedGatheringNode } from './saved-gathering-nodes';
 import { LivePet, liveRosterOf } from './live-pets';
 import { savedCreatureOf } from './saved-creatures';
 import { sessionLinksOf } from './session-links';
+import { fetchVendorStalls } from '../../trade/online';
 import { showHeroEmoticon } from './hero-emoticon';
 import { startInfinityRunOf } from './infinity-run';
 
@@ -42,7 +44,7 @@ export function mapEntryPlayerOf(player: PlayerCharacter, models: GamePlayerMode
     get hasQuestStates() {
       return models.heroState.hasQuestStates;
     },
-    realtyLotName: (lotId) => models.inventory.realty.get(lotId)?.name ?? null,
+    realtyLotName: (lotId) => models.inventory.realty.lots.get(lotId)?.name ?? null,
   };
 }
 
@@ -94,7 +96,7 @@ export function sessionMapEntryServices(
     },
     creatureRestorers: new Map(RESTORING_MAP_IDS.map((id) => [id, placeSavedOnly<SavedCreature>])),
     itemRestorers: new Map(RESTORING_MAP_IDS.map((id) => [id, placeSavedOnly<SavedGroundItem>])),
-    houseObjectBuilders: new Map(),
+    houseObjectBuilders: houseObjectBuilders(game),
     currentMap: currentMapDefinition,
     readPets: () => {
       const world = models.worldState;
@@ -118,7 +120,7 @@ export function sessionMapEntryServices(
     },
     randomInt: (max) => Math.floor(session.platform.random.next() * (max + 1)),
     isOnline: async () => session.platform.connectivity.isOnline(),
-    fetchVendorStalls: async () => [],
+    fetchVendorStalls: () => (session.api ? fetchVendorStalls(session.api) : Promise.resolve([])),
     playMode: () => AppGlobals.playMode,
     connectMultiplayerIfNeeded: () => sessionLinksOf(session).multiplayer?.onMapEntered() ?? Promise.resolve(),
     moveToStartMap,

@@ -39,10 +39,15 @@ export function onlineScreenNameOf(request: Pick<NpcScreenRequest, 'screen'>): N
   return undefined;
 }
 
-/** Opens the broker or a stall over the session's REST client; false when the request names neither. */
-function openOnlineNpcScreen(session: GameSession, request: NpcScreenRequest, logger: Logger): boolean {
+/**
+ * Opens the broker or a stall over the session's REST client; false when the request names neither. A stall
+ * opens only for a player online and logged in, and without a title: the stall screen shows its own name.
+ */
+async function openOnlineNpcScreen(session: GameSession, request: NpcScreenRequest, logger: Logger): Promise<boolean> {
   const name = onlineScreenNameOf(request);
   if (!name) return false;
+  const stall = name === 'PlayerVendorScreen';
+  if (stall && !(await session.hudServices.ensureAccountLogin(session.player))) return true;
   const possessions = session.models.inventory.possessions;
   const builders = possessions ? onlineMenuScreens(session, possessions) : null;
   const content = builders ? onlineNpcScreen(name, builders, request.npcCode) : undefined;
@@ -50,7 +55,7 @@ function openOnlineNpcScreen(session: GameSession, request: NpcScreenRequest, lo
     logger.debug(`NPC screen ${request.screen} (${request.npcCode}): needs the online side and the loaded bag`);
     return true;
   }
-  void showGameDialog(session.kit, content, { title: request.title });
+  void showGameDialog(session.kit, content, { title: stall ? undefined : request.title });
   return true;
 }
 
@@ -66,7 +71,7 @@ export async function openNpcScreen(session: GameSession | null, request: NpcScr
     void session.platform.urlLauncher.open(wikiAddress(appConfig(), currentLanguage(session.records)));
     return;
   }
-  if (openOnlineNpcScreen(session, request, logger)) return;
+  if (await openOnlineNpcScreen(session, request, logger)) return;
   if (request.screen === 'characterServices') {
     const menu = characterServicesScreen(session);
     if (menu === undefined) logger.warn('the character services were asked for before the bag was loaded');

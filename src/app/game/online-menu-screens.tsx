@@ -1,6 +1,6 @@
 import type { Possessions } from '../../items/possessions';
 import type { MailFlag } from '../../trade/online';
-import { onlineScreenBuilders, type OnlineScreenBuilders } from '../../ui/online';
+import { onlineScreenBuilders, profileEmoticonViews, type OnlineScreenBuilders } from '../../ui/online';
 import { CachedImage } from '../../ui/views';
 import { playSoundEffect } from '../audio/app-audio';
 import { readLanguage } from '../language';
@@ -54,5 +54,7 @@ export function onlineMenuScreens(session: GameSession, possessions: Possessions
     refreshPremiumBalance: async () => {
       await session.account?.refreshAccountFromServer({ tolvaneId: models.heroState.tolvaneId, stats: player.stats });
     },
+    // Another player's profile shows its emoticon from the shared sprites the title loaded.
+    profileViews: profileEmoticonViews(),
   });
 }

@@ -33,7 +33,7 @@ export function questsAttachment(links: SessionLinks): SessionAttachment {
         possessions,
         items: session.items,
         mapId: () => game.mapDefinition.id,
-        ownedLotIds: () => models.inventory.realty.keys(),
+        ownedLotIds: () => models.inventory.realty.lots.keys(),
         playSoundEffect: (n) => void playSoundEffect(n).catch(() => undefined),
         travel: (mapId, x, y) => {
           const portal = new MapPortal({ x: 0, y: 0 }, { x: 0, y: 0 }, createMapDefinition(mapId, game.mapDefinition.difficulty.id), { x, y });

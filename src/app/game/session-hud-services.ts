@@ -15,8 +15,9 @@ export interface PausableGame {
 
 /**
  * The HUD's services in the play session. `menuScreens` and `chatBarActions` start empty and are filled
- * by the features that own the screens (a button without a screen does nothing); chat belongs to the
- * online side and sends nothing until it joins, and without an account service nobody is logged in.
+ * by the features that own the screens (a button without a screen does nothing). `sendChat` posts a chat
+ * line (see `sessionChatSend`); without the online side chat sends nothing, and without an account service
+ * nobody is logged in.
  */
 export function sessionHudServices(
   kit: ScreenKit,
@@ -24,6 +25,7 @@ export function sessionHudServices(
   logger: Logger,
   game: () => PausableGame | null,
   ensureAccountLogin: (player: HudPlayer) => Promise<boolean> = async () => false,
+  sendChat?: (content: string) => void,
 ): HudServices & {
   menuScreens: Partial<Record<MainMenuButton, (player: HudPlayer) => ComponentChildren>>;
   chatBarActions: Partial<Record<ChatBarButton, (player: HudPlayer) => unknown>>;
@@ -31,7 +33,7 @@ export function sessionHudServices(
   return {
     kit,
     ensureAccountLogin,
-    sendChatMessage: async () => logger.debug('chat: not part of this build yet'),
+    sendChatMessage: async (_player, content) => (sendChat ? sendChat(content) : logger.debug('chat: no online side in this game')),
     saveSettings: () => gameSettings.save(records),
     menuScreens: {},
     chatBarActions: {},

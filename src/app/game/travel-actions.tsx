@@ -47,7 +47,7 @@ function dialogPort(kit: ScreenKit) {
  * What the map's portals, dungeon entrances and carriages do for this player: each one goes through the
  * world's travel logic (access check, the world saved first, the fare taken only for a journey).
  */
-export function mapObjectActionsFor(t: PlayerTravel): Omit<MapObjectActions, 'tameAnimal'> {
+export function mapObjectActionsFor(t: PlayerTravel): Omit<MapObjectActions, 'tameAnimal' | 'readSign'> {
   const logTrip = (trip: Promise<unknown>) => void trip.catch((e: unknown) => t.warn('the travel failed', e));
   return {
     enterPortal: async (portal) => {
@@ -72,8 +72,7 @@ export function mapObjectActionsFor(t: PlayerTravel): Omit<MapObjectActions, 'ta
       const { player, services } = t.travel();
       const ui: CarriageUi = { ...dialogPort(t.kit), ...carriageTextsFrom(currentGameTexts()) };
       const state = openCarriageScreen(currentMapDefinition().id, t.player.stats.overcomeLimits);
-      const ride = (fare: number, arrival: Parameters<typeof travelByCarriage>[0]['arrival']) =>
-        logTrip(travelByCarriage({ mapId: arrival.mapId, name: arrival.name, gridX: 0, gridY: 0, arrival }, fare, player, t.purse(), ui, services));
+      const ride = (fare: number, arrival: Parameters<typeof travelByCarriage>[0]) => logTrip(travelByCarriage(arrival, fare, player, t.purse(), ui, services));
       await withDialogFlag(t.player, () => showGameDialog(t.kit, <CarriageTravelScreen state={state} ride={ride} />, { title: currentGameTexts().carriage }));
     },
   };

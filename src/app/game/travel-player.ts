@@ -68,6 +68,6 @@ export function travelPlayerOf(player: PlayerCharacter, models: GamePlayerModels
       ];
     },
     removeFromGame: () => player.removeFromParent(),
-    ownsRealtyLot: (lotId) => models.inventory.realty.has(lotId),
+    ownsRealtyLot: (lotId) => models.inventory.realty.owns(lotId),
   };
 }

@@ -225,7 +225,7 @@ async function buildPlayerGame(
   const heroRecords = session.records;
   const heroSaver = new HeroSaver(() => saveHero(player, models, heroRecords));
   models.heroState.useSaver(() => heroSaver.save());
-  const traveller = { hero: models.heroState, ownedLotIds: () => models.inventory.realty.keys() };
+  const traveller = { hero: models.heroState, ownedLotIds: () => models.inventory.realty.lots.keys() };
   const travelServices = sessionTravelServices(
     session,
     async (destination, arrival, facing) => {

@@ -6,14 +6,15 @@ import type { Possessions } from '../../items/possessions';
 import type { PlayerInventory } from '../../items/player-inventory';
 import type { ProfessionMap } from '../../professions/profession-maps';
 import { defaultProfessionMap } from '../../professions/profession-maps';
+import { RealtyRecord, unloadedRealtyStore } from '../../professions/realty';
 import type { JsonValue, QuickBarItem } from '../../storage';
 import type { RecallBook } from '../../world/travel/recall-book';
 import type { HudAnimal, HudInventory, HudItem, HudWorldState, QuickBarBinding } from '../../ui/hud/hud-player';
 import { Notifier } from '../../ui/hud/use-notifier';
-import { WorldState, type EntryPet, type SavedCreature, type SavedGroundItem, type VendorStall } from '../../world/map-state';
+import { WorldState, type EntryPet, type SavedCreature, type SavedGroundItem } from '../../world/map-state';
+import type { VendorStallRecord } from '../../actors/npcs/npc-services';
 import { HeroState } from './hero-state';
 import { savedPetsToJson, type SavedPet } from './saved-pets';
-import type { SavedRealtyLot } from './saved-realty';
 
 /** An item as the HUD reads it: the same view object for the same item, so the quick bar finds it again. */
 const hudViews = new WeakMap<Item, HudItem & { readonly item: Item }>();
@@ -46,7 +47,8 @@ export class GameInventory extends Notifier implements HudInventory {
   recallBook: RecallBook | null = null;
   stable: SavedPet[] = [];
   quickBarItems = new Map<string, QuickBarItem>();
-  realty = new Map<string, SavedRealtyLot>();
+  /** The lots the player owns: the one record that purchases, lot signs, house portals and map entry share. */
+  realty = new RealtyRecord(unloadedRealtyStore);
   /**
    * The use of a bag item: the item panel calls it without `keepDialog`, a quick-bar slot with it set (an
    * hourglass then leaves the open screen alone). The game installs the real use.
@@ -110,7 +112,7 @@ function equippedView(item: EquipmentItem): EquippedItemView {
 }
 
 /** The player's live content of the map, as map entry and the HUD read it. */
-export class GameWorldState extends WorldState<unknown, EntryPet, SavedCreature, SavedGroundItem, VendorStall> implements HudWorldState {
+export class GameWorldState extends WorldState<unknown, EntryPet, SavedCreature, SavedGroundItem, VendorStallRecord> implements HudWorldState {
   /** The pets that follow the player, as stored; written back with the world while no live roster owns them. */
   storedPets: SavedPet[] = [];
   /**

@@ -7,7 +7,6 @@ import { LocalObjectDb } from '../../platform';
 import { Logger, memorySink, type LogLine } from '../../platform/logger';
 import { MemoryPreferenceStore } from '../../platform/prefs';
 import { forgetOpenLocalStores, openLocalStore, PreferenceRecords, RecordCipher, type LocalDatabase } from '../../storage';
-import { RealtyType } from '../../storage';
 import { createPlayerModels } from './player-models';
 import { heroRecordOf, initProfessionSkills, loadBagState, restorePlayerState } from './player-restore';
 import { savedPetsToJson } from './saved-pets';
@@ -101,7 +100,7 @@ describe('player restore', () => {
     expect(inv.recallBook?.entries).toEqual([{ name: 'Mine', mapId: '201', position: { x: 320, y: 64 }, direction: 3, difficultyId: '1' }]);
     expect(inv.stable.map((p) => [p.code, p.known])).toEqual([['wolf', true], ['griffin-of-tomorrow', false], ['bear', true]]);
     expect([...inv.quickBar.keys()]).toEqual(['2']);
-    expect(inv.realty.get('h1')).toMatchObject({ type: RealtyType.house, isSold: true, size: { x: 128, y: 96 }, position: { x: 320, y: 640 } });
+    expect(inv.realty.lots.get('h1')).toMatchObject({ type: 'house', isSold: true, size: { x: 128, y: 96 }, position: { x: 320, y: 640 } });
     expect(models.professions.values).toMatchObject({ mining: 3.5, fencing: 1.25, alchemy: 0 });
     expect(models.professions.mastery).toMatchObject({ mining: 2, tanning: 0 });
   });

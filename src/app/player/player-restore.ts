@@ -2,6 +2,7 @@ import type { PlayerCharacter } from '../../actors/player/player-character';
 import { Possessions, preferencePossessionStorage } from '../../items/possessions';
 import { applyStatModifiers, type StatModifier } from '../../net/stat-modifiers';
 import type { Logger } from '../../platform/logger';
+import { preferenceRealtyStore, RealtyLot, RealtyRecord } from '../../professions/realty';
 import { QuestLogs } from '../../quests/quest-logs';
 import type { PreferenceRecords } from '../../storage';
 import type { HeroRecord } from '../../storage/hero-record';
@@ -73,7 +74,10 @@ export function loadBagState(player: PlayerCharacter, models: GamePlayerModels, 
   inventory.recallBook = new RecallBook(ctx.records, [...sections.recallBook]);
   inventory.stable = [...sections.stable];
   inventory.quickBarItems = new Map(sections.quickBar);
-  inventory.realty = new Map(sections.realty);
+  // The one realty record of this player: purchases, signs, portals and map entry all read and write it.
+  inventory.realty = new RealtyRecord(preferenceRealtyStore(ctx.records)).useLots(
+    [...sections.realty.values()].map((l) => new RealtyLot(l.id, l.type.name, l.name, l.price, l.isSold, { ...l.position }, { ...l.size })),
+  );
   inventory.notifyListeners();
   return possessions;
 }

@@ -101,6 +101,25 @@ describe('collision detection', () => {
     expect(g.collisionDetection!.currentPairs()).toEqual([]);
   });
 
+  it('keeps an inactive hitbox where area queries find it, moved with its owner, yet in no pair', async () => {
+    const log: string[] = [];
+    const g = await scene();
+    void g.world.add(new Body('a', log, 0));
+    const i = new Body('i', log, 60, CollisionType.inactive);
+    void g.world.add(i);
+    g.updateFrame(0);
+    i.position.x = 2;
+    g.updateFrame(0);
+    const near = (left: number) => {
+      const found: string[] = [];
+      g.collisionDetection!.tree.query(new Rect(left, 0, left + 4, 10), (h) => found.push((h.parent as Body).name));
+      return found.sort();
+    };
+    expect(near(4)).toEqual(['a', 'i']);
+    expect(near(60)).toEqual([]);
+    expect(log).toEqual([]);
+  });
+
   it('ends a contact when a hitbox turns inactive, and starts it again when it is active', async () => {
     const log: string[] = [];
     const g = await scene();

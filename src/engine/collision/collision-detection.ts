@@ -73,6 +73,7 @@ export function bruteForcePairs(hitboxes: readonly ShapeHitbox[]): [ShapeHitbox,
  * or when either hitbox leaves the tree or turns inactive.
  */
 export class CollisionDetection {
+  /** Every registered hitbox, inactive ones included, for area queries; inactive ones never collide. */
   readonly tree: QuadTree<ShapeHitbox>;
   private readonly hitboxes: ShapeHitbox[] = [];
   private readonly contacts = new Map<number, Contact>();
@@ -140,7 +141,7 @@ export class CollisionDetection {
   /** The narrow phase for one broad-phase candidate of the hitbox being queried. */
   private readonly visitCandidate = (b: ShapeHitbox): void => {
     const a = this.querying!;
-    if (b === a) return;
+    if (b === a || b.collisionType === CollisionType.inactive) return;
     if (b.collisionType === CollisionType.active && b.id < a.id) return; // found from b's side
     if (!mayCollide(a, b)) return;
     const points = hitboxContact(a, b);
@@ -177,17 +178,11 @@ export class CollisionDetection {
     const tree = this.tree;
     const actives = this.actives;
     if (this.typesDirty) {
-      // Types changed: sort every hitbox into the broad phase or out of it, and list the active ones.
+      // Types changed: list the active ones. Inactive hitboxes stay in the tree, where area queries still find
+      // them (an actor off screen still takes hits), but no pair with one is ever tested.
       this.typesDirty = false;
       actives.length = 0;
       for (const h of this.hitboxes) {
-        if (h.collisionType === CollisionType.inactive) {
-          if (h.inBroadPhase) {
-            tree.remove(h);
-            h.inBroadPhase = false;
-          }
-          continue;
-        }
         if (!h.inBroadPhase) {
           h.refreshShape();
           tree.insert(h);
@@ -202,7 +197,7 @@ export class CollisionDetection {
       const h = moved[i];
       h.movedFlag = false;
       if (h.detection !== this) continue;
-      if (h.refreshShape() && h.collisionType !== CollisionType.inactive) {
+      if (h.refreshShape()) {
         tree.insert(h);
         h.inBroadPhase = tree.has(h);
       }

@@ -97,9 +97,15 @@ export abstract class ShapeHitbox extends PositionComponent {
     return this.parent;
   }
 
+  /**
+   * An optional test of the other hitbox, for owners that must tell hitboxes apart by more than their owner
+   * (for example by collision type); null accepts every hitbox.
+   */
+  hitboxFilter: ((other: ShapeHitbox) => boolean) | null = null;
+
   /** Hitbox-level filter; the owner's `acceptsCollisionWith` is asked as well. */
-  acceptsCollisionWithHitbox(_other: ShapeHitbox): boolean {
-    return true;
+  acceptsCollisionWithHitbox(other: ShapeHitbox): boolean {
+    return this.hitboxFilter === null || this.hitboxFilter(other);
   }
 
   /** Called on the hitbox itself when a contact starts (`other` is the other hitbox). */

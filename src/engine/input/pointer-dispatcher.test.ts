@@ -69,4 +69,22 @@ describe('taps and drags', () => {
     // Screen moves of 10 and 20 are world moves of 5 and 10; the tap is cancelled past 10 screen pixels.
     expect(log).toEqual(['drag high 5,0', 'cancel high', 'drag high 10,0']);
   });
+
+  it('gives a touch to a world component that claims it before a screen control spread over the view', async () => {
+    const { g, log, low, input } = await scene();
+    const cover = new Tappable('cover', log, 0, 5);
+    cover.size.setValues(100, 100);
+    cover.position.setValues(0, 0);
+    void g.camera.viewport.add(cover);
+    g.updateFrame(0);
+    input.pointerDown(1, { x: 32, y: 60 });
+    input.pointerUp(1, { x: 32, y: 60 });
+    expect(log).toEqual(['down cover 32,60', 'up cover']);
+    log.length = 0;
+    Object.assign(low, { claimsTouch: () => true });
+    input.pointerDown(2, { x: 32, y: 60 });
+    input.pointerMove(2, { x: 36, y: 60 });
+    input.pointerUp(2, { x: 36, y: 60 });
+    expect(log).toEqual(['down low 1,5', 'drag low 2,0', 'up low']);
+  });
 });

@@ -2,7 +2,7 @@ import type { Component } from '../components/component';
 import { PositionComponent } from '../components/position-component';
 import type { Game } from '../game/game';
 import { Vector2, type VectorLike } from '../math/vector2';
-import { isDragTarget, isTapTarget, PointerEvent, type DragCallbacks, type TapCallbacks } from './pointer-events';
+import { claimsTouch, isDragTarget, isTapTarget, PointerEvent, type DragCallbacks, type TapCallbacks } from './pointer-events';
 
 interface Hit {
   component: PositionComponent;
@@ -78,10 +78,19 @@ export class PointerDispatcher {
     return this.game.camera.screenToWorld(screen);
   }
 
+  /**
+   * The hits a touch reaches: when world components under it claim the touch (an object moved by hand),
+   * only those, so a screen control spread over the view does not take it; otherwise every hit as found.
+   */
+  private touchOrder(hits: Hit[]): Hit[] {
+    const claimed = hits.filter((h) => !h.onScreen && claimsTouch(h.component));
+    return claimed.length === 0 ? hits : claimed;
+  }
+
   /** A pointer went down at a screen point. */
   pointerDown(id: number, screen: VectorLike): void {
     const sp = new Vector2(screen.x, screen.y);
-    const hits = this.hitTest(sp);
+    const hits = this.touchOrder(this.hitTest(sp));
     const state: PointerState = { start: sp.clone(), last: sp.clone(), tap: null, tapOnScreen: false, tapCancelled: false, drag: null, dragOnScreen: false };
     for (const h of hits) {
       if (!isTapTarget(h.component)) continue;
@@ -96,7 +105,7 @@ export class PointerDispatcher {
     }
     // Hit-test again for the drag: a tap handler may have moved a control under the finger (the joystick
     // jumping to a touch), and the drag that follows should then steer it.
-    for (const h of this.hitTest(sp)) {
+    for (const h of this.touchOrder(this.hitTest(sp))) {
       if (!isDragTarget(h.component)) continue;
       const target = h.component as PositionComponent & DragCallbacks;
       const e = this.event(id, sp, target, h.point);

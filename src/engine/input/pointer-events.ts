@@ -36,6 +36,18 @@ export interface DragCallbacks {
   onDragCancel?(event: PointerEvent): void;
 }
 
+/** What a world component implements to take a touch before the screen's controls. */
+export interface TouchClaim {
+  /** While true, a touch on this world component goes to it (tap and drag) and to no screen component. */
+  claimsTouch(): boolean;
+}
+
+/** True for a component that claims the touch now. */
+export function claimsTouch(c: Component): boolean {
+  const t = c as Component & Partial<TouchClaim>;
+  return typeof t.claimsTouch === 'function' && t.claimsTouch();
+}
+
 /** True for components that take taps. */
 export function isTapTarget(c: Component): boolean {
   const t = c as Component & TapCallbacks;

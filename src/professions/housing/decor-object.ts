@@ -1,4 +1,4 @@
-import type { DragCallbacks, PointerEvent, TapCallbacks } from '../../engine';
+import type { DragCallbacks, PointerEvent, TapCallbacks, TouchClaim } from '../../engine';
 import { PlacedItemObject, type DecorItem } from '../../items';
 import type { WorldObject } from '../../world';
 import type { FurniturePlacement } from './furniture-placement';
@@ -8,7 +8,7 @@ import type { FurniturePlacement } from './furniture-placement';
  * by its angle), dragged while it is being placed and opened again for placement by a tap of its owner.
  * The item is what the placement changes and the map state saves, so the object follows it.
  */
-export class DecorObject extends PlacedItemObject implements TapCallbacks, DragCallbacks {
+export class DecorObject extends PlacedItemObject implements TapCallbacks, DragCallbacks, TouchClaim {
   constructor(
     readonly decor: DecorItem,
     private readonly placement: FurniturePlacement,
@@ -26,6 +26,11 @@ export class DecorObject extends PlacedItemObject implements TapCallbacks, DragC
   override update(dt: number): void {
     this.follow();
     super.update(dt);
+  }
+
+  /** A touch on a piece being placed, or on one its owner may open, is the piece's, not the joystick's. */
+  claimsTouch(): boolean {
+    return this.placement.isTouchable(this.decor);
   }
 
   onTapUp(): void {

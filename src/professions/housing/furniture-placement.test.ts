@@ -134,4 +134,8 @@ describe('placing furniture', () => {
   ])('turning %d by %d gives %d', (from, by, to) => {
     expect(turnedAngle(from, by)).toBeCloseTo(to, 9);
   });
+
+  it('keeps a turn that does not wrap exact, so the saved angle is the one shown', () => {
+    expect([turnedAngle(0, 0.01), turnedAngle(1.5, -0.01)]).toEqual([0.01, 1.49]);
+  });
 });

@@ -48,8 +48,10 @@ export const TURN_REPEAT_MS = 10;
 
 /** The angle after a turn by `delta`, wrapped into [0, 6.29). */
 export function turnedAngle(angle: number, delta: number): number {
-  const next = angle + delta;
-  return ((next % FULL_TURN) + FULL_TURN) % FULL_TURN;
+  // One remainder only: adding the full turn to a positive remainder and taking it again costs precision.
+  const r = (angle + delta) % FULL_TURN;
+  const wrapped = r < 0 ? r + FULL_TURN : r;
+  return wrapped >= FULL_TURN ? 0 : wrapped;
 }
 
 /** The panel's four buttons, bound to one piece. */
@@ -164,6 +166,11 @@ export class FurniturePlacement {
     this.hero.canMove = true;
     item.editingMove = false;
     item.editingTurn = false;
+  }
+
+  /** Whether a touch on a piece is for the piece: while it is being placed, or when its owner may open it. */
+  isTouchable(item: DecorItem): boolean {
+    return item.editingMove || (item.owner === this.hero.itemOwner && !this.hero.busy);
   }
 
   /** A tap on a placed piece: its owner, when not busy, opens its panel again. */

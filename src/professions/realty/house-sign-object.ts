@@ -26,8 +26,8 @@ export function attachHouseSign(sign: Signpost, context: HouseSignContext): { ac
     action: async () => {
       try {
         await renameHouseLot(sign.lotId, context.record, context.texts(), () => context.askText());
-        refresh();
       } finally {
+        refresh();
         context.onInteractionDone();
       }
     },

@@ -18,16 +18,25 @@ export function houseSignLabel(lotId: string, record: RealtyRecord, texts: GameT
 
 /**
  * The sign's action: the owner of a sold lot names it. A name with text becomes the lot's name and is
- * saved; an empty or cancelled answer keeps the old one. Answers the label to show.
+ * saved; an empty or cancelled answer keeps the old one, and so does a record that cannot be written (the
+ * failure is raised). Answers the label to show.
  */
 export async function renameHouseLot(lotId: string, record: RealtyRecord, texts: GameTexts, askText: () => Promise<string | null>): Promise<string> {
   const lot = record.lots.get(lotId);
   if (!lot?.isSold) return houseSignLabel(lotId, record, texts);
   const answer = (await askText())?.trim() ?? '';
   if (answer !== '') {
+    const before = lot.name;
     lot.name = answer;
-    await record.persistRealty();
-    record.notify();
+    try {
+      await record.persistRealty();
+    } catch (error) {
+      // A name that could not be saved is not shown as the lot's name.
+      lot.name = before;
+      throw error;
+    } finally {
+      record.notify();
+    }
   }
   return lot.name;
 }

@@ -12,6 +12,12 @@ export function preferenceRealtyStore(records: PreferenceRecords): RealtyRecordS
   return { read: () => records.readListRecord(RecordKeys.realty), write: (lots) => records.writeRealtyRecord(lots) };
 }
 
+/** A record kept nowhere yet: it reads empty and refuses to write (a player whose bag has not loaded). */
+export const unloadedRealtyStore: RealtyRecordStore = {
+  read: () => [],
+  write: () => Promise.reject(new Error('the realty record is not loaded yet')),
+};
+
 /** The lots the player owns, by id; every change rewrites the whole record. */
 export class RealtyRecord {
   readonly lots = new Map<string, RealtyLot>();
@@ -27,6 +33,13 @@ export class RealtyRecord {
       const lot = realtyLotFromJson(entry);
       this.lots.set(lot.id, lot);
     }
+    return this;
+  }
+
+  /** Takes lots already read (the saved sections' strict reading) in place of reading the store. */
+  useLots(lots: Iterable<RealtyLot>): this {
+    this.lots.clear();
+    for (const lot of lots) this.lots.set(lot.id, lot);
     return this;
   }
 

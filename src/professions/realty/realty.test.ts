@@ -107,6 +107,16 @@ describe('lot records, signs and portals', () => {
     expect(new RealtyRecord(s.realtyStore).load().lots.get('10001')?.name).toBe('Cosy Den');
   });
 
+  it('keeps the old name and raises when the renamed record cannot be written', async () => {
+    let writable = true;
+    const store: RealtyRecordStore = { read: () => [], write: () => (writable ? Promise.resolve() : Promise.reject(new Error('quota'))) };
+    const s = shop(5000, store);
+    await buyRealtyLot(s.ctx, houseLot());
+    writable = false;
+    await expect(renameHouseLot('10001', s.record, texts, () => Promise.resolve('Den'))).rejects.toThrow('quota');
+    expect(s.record.lots.get('10001')?.name).toBe('Private Small House');
+  });
+
   it.each([
     [{ kindValue: 0, targetMapId: '10001' }, { x: 304, y: 416 }],
     [{ kindValue: 0, targetMapId: '10002' }, { x: 448, y: 896 }],

@@ -1,5 +1,7 @@
 import { AchievementState, type Achievement, type AchievementStats } from '../achievement';
 import type { QuestHero, QuestPossessions } from '../quest-actor';
+import type { Logger } from '../../platform/logger';
+import { achievementLog } from './achievement-log';
 import { achievementTable } from './achievement-table';
 
 /** The possessions a reward claim uses: the bag's room check (showing its full-bag message) and the one move. */
@@ -33,11 +35,14 @@ export function achievementEntries(hero: Pick<QuestHero, 'achievements'>, stats:
   });
 }
 
-/** Records a claim in the hero's achievements, saves the hero and tells its listeners. */
-export function markAchievementClaimed(hero: QuestHero, id: string): void {
+/**
+ * Records a claim in the hero's achievements, saves the hero and tells its listeners. A failed save is
+ * logged on `logger`; the claimed state stays on the hero, so the hero's next save writes it.
+ */
+export function markAchievementClaimed(hero: QuestHero, id: string, logger: Logger = achievementLog): void {
   if (!achievementTable().has(id)) return;
   hero.achievements[id] = AchievementState.rewarded;
-  void hero.save();
+  hero.save().catch((error: unknown) => logger.error(`the claim of achievement "${id}" is not saved yet; the next save writes it`, error));
   hero.notify();
 }
 
@@ -46,13 +51,15 @@ const claiming = new WeakMap<QuestHero, Set<string>>();
 /**
  * Pays an achievement's reward once. The claimed state is set before the reward moves, so the possessions
  * step saves it with the reward; a refused move (a full bag, its message shown) puts the state back and
- * the entry stays claimable. A second tap while a claim runs, or after it, pays nothing.
+ * the entry stays claimable. A second tap while a claim runs, or after it, pays nothing. `logger` takes a
+ * failure of the hero save that follows the payment.
  */
 export async function claimAchievementReward(
   hero: QuestHero,
   possessions: RewardPossessions,
   achievement: Achievement,
   stats: AchievementStats,
+  logger: Logger = achievementLog,
 ): Promise<AchievementClaimResult> {
   const running = claiming.get(hero) ?? new Set<string>();
   claiming.set(hero, running);
@@ -71,7 +78,7 @@ export async function claimAchievementReward(
       else hero.achievements[achievement.id] = before;
       return 'no-room';
     }
-    markAchievementClaimed(hero, achievement.id);
+    markAchievementClaimed(hero, achievement.id, logger);
     return 'claimed';
   } finally {
     running.delete(achievement.id);

@@ -1,6 +1,8 @@
+import type { Logger } from '../../platform/logger';
 import type { AchievementType, MemberOf } from '../../storage';
 import { AchievementState } from '../achievement';
 import type { QuestHero } from '../quest-actor';
+import { achievementLog } from './achievement-log';
 import { achievementTable } from './achievement-table';
 
 /** What happened, as game code reports it. */
@@ -27,45 +29,47 @@ function typeNameOf(subject: AchievementSubject): string | null {
 
 /**
  * Marks an achievement of the table earned (kept at earned when it already was), unless its reward was
- * claimed; starts saving the hero and tells its listeners. Ids outside the table are ignored.
+ * claimed; starts saving the hero and tells its listeners. Ids outside the table are ignored. A failed save
+ * is logged on `logger` and the earned state stays on the hero, so the hero's next save writes it.
  */
-export function advanceAchievement(hero: QuestHero, id: string): void {
+export function advanceAchievement(hero: QuestHero, id: string, logger: Logger = achievementLog): void {
   if (!achievementTable().has(id)) return;
   if (hero.achievements[id] === AchievementState.rewarded) return;
   hero.achievements[id] = AchievementState.reached;
-  void hero.save();
+  hero.save().catch((error: unknown) => logger.error(`achievement "${id}" is earned but the hero record was not saved; the next save writes it`, error));
   hero.notify();
 }
 
-/** A game event that may earn first-deed achievements. */
-export function onAchievementEvent(player: AchievementPlayer, event: AchievementEvent, subject?: AchievementSubject): void {
+/** A game event that may earn first-deed achievements; `logger` takes the failures of the saves it starts. */
+export function onAchievementEvent(player: AchievementPlayer, event: AchievementEvent, subject?: AchievementSubject, logger: Logger = achievementLog): void {
   const hero = player.hero;
+  const advance = (id: string) => advanceAchievement(hero, id, logger);
   switch (event.name) {
     case 'making':
-      if (typeNameOf(subject) === SKILL_GEM_TYPE) advanceAchievement(hero, '9');
+      if (typeNameOf(subject) === SKILL_GEM_TYPE) advance('9');
       return;
     case 'taming':
-      if (subject === 'chicken') advanceAchievement(hero, '5');
+      if (subject === 'chicken') advance('5');
       return;
     case 'mining':
     case 'fishing':
     case 'lumberjacking':
-      advanceAchievement(hero, firstDeeds[event.name]);
+      advance(firstDeeds[event.name]);
       return;
     case 'realty':
       for (const lotId of player.ownedLotIds()) {
         const id = lotAchievements[lotId];
-        if (id) advanceAchievement(hero, id);
+        if (id) advance(id);
       }
       return;
     case 'use':
-      if (subject === 'carriage') advanceAchievement(hero, '16');
+      if (subject === 'carriage') advance('16');
       return;
     case 'visit':
-      if (subject === '6') advanceAchievement(hero, '17');
+      if (subject === '6') advance('17');
       return;
     case 'equip':
-      if (subject && typeof subject === 'object' && 'name' in subject && subject.name === SKILL_GEM_TYPE) advanceAchievement(hero, '18');
+      if (subject && typeof subject === 'object' && 'name' in subject && subject.name === SKILL_GEM_TYPE) advance('18');
       return;
     default:
       return;

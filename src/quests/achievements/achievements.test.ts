@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Logger, memorySink, type LogLine } from '../../platform/logger';
 import { MemoryPreferenceStore } from '../../platform/prefs';
 import { AchievementType, PreferenceRecords, RecordCipher, RecordKeys, type JsonMap } from '../../storage';
 import { GameTextsEn, setCurrentGameTexts } from '../../text';
@@ -134,6 +135,22 @@ describe('achievement events', () => {
     expect(p.hero.saves).toBe(2);
   });
 
+  it('logs a failed save and keeps the earned state, so the next save writes it', async () => {
+    const records = new PreferenceRecords(new MemoryPreferenceStore(), () => new RecordCipher());
+    const hero = new SavingHero(records);
+    let failNext = true;
+    const write = hero.save.bind(hero);
+    hero.save = () => (failNext ? ((failNext = false), Promise.reject(new Error('disk full'))) : write());
+    const lines: LogLine[] = [];
+    onAchievementEvent({ hero, ownedLotIds: () => [] }, AchievementType.fishing, undefined, new Logger('t', 'debug', memorySink(lines)));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(lines).toEqual([expect.objectContaining({ level: 'error', message: expect.stringContaining('"6"'), detail: new Error('disk full') })]);
+    expect(hero.achievements).toEqual({ '6': 1 });
+    expect(new SavingHero(records).achievements).toEqual({});
+    await hero.save();
+    expect(new SavingHero(records).achievements).toEqual({ '6': 1 });
+  });
+
   it('ignores an id outside the table', () => {
     const hero = new FakeHero();
     advanceAchievement(hero, '999');
@@ -183,6 +200,19 @@ describe('achievement list and claim', () => {
     expect(bag.fullMessages).toBe(1);
     expect(bag.gold).toBe(0);
     expect(hero.achievements['17']).toBe(1);
+  });
+
+  it('logs a failed hero save after a paid claim and keeps the claimed state', async () => {
+    const hero = new FakeHero();
+    hero.achievements['6'] = 1;
+    hero.save = () => Promise.reject(new Error('disk full'));
+    const lines: LogLine[] = [];
+    const logger = new Logger('t', 'debug', memorySink(lines));
+    const bag = new RewardBag();
+    expect(await claimAchievementReward(hero, bag, build('6'), level(1), logger)).toBe('claimed');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(lines).toEqual([expect.objectContaining({ level: 'error', message: expect.stringContaining('"6"') })]);
+    expect(hero.achievements['6']).toBe(2);
   });
 
   it('keeps the state when the possessions step refuses the reward', async () => {

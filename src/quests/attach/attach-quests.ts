@@ -235,11 +235,11 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
     useQuestScroll: (scroll, type) => useQuestScroll(actor, scroll, type, platform.random),
     refreshQuests: () => {
       progressNow().refreshQuestStates();
-      onAchievementEvent(achievementPlayer, AchievementType.visit, deps.mapId());
+      onAchievementEvent(achievementPlayer, AchievementType.visit, deps.mapId(), logger);
     },
     runCutscene: (id) => cutsceneTable.get(id)?.(actor) ?? false,
-    achievementEvent: (event, subject) => onAchievementEvent(achievementPlayer, event, subject),
-    advanceAchievement: (id) => advanceAchievement(hero, id),
+    achievementEvent: (event, subject) => onAchievementEvent(achievementPlayer, event, subject, logger),
+    advanceAchievement: (id) => advanceAchievement(hero, id, logger),
   };
 
   const detach = () => {

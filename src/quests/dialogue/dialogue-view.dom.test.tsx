@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RootView, ScreenKit } from '../../ui/kit';
-import { textLine } from './dialogue-line';
+import { emptyLine, textLine } from './dialogue-line';
+import type { DialogueChoice } from './dialogue-session';
+import { showChoiceList } from '../screens/choice-list';
 import { kitDialogueSurface } from './dialogue-view';
 import { runDialogue } from './run-dialogue';
 import { ManualFrames } from '../testing/fake-quest-actor';
@@ -48,5 +50,78 @@ describe('dialogue view closed from outside', () => {
       await closed;
     });
     expect(done).toHaveBeenCalledExactlyOnceWith({ cancelled: true });
+  });
+});
+
+describe('dialogue view with an answer list over it', () => {
+  afterEach(cleanup);
+
+  /** "Will you help?", the answer line, "Thank you": the answer list opens when the answer line starts. */
+  async function askingTalk() {
+    const kit = new ScreenKit();
+    const frames = new ManualFrames();
+    render(<RootView kit={kit} />);
+    const done = vi.fn();
+    const answer: DialogueChoice = (index, next, close) => {
+      if (index === 1) void showChoiceList(kit, 'Quest', ['Yes']).then((picked) => (picked === null ? close() : next()));
+    };
+    let closed!: Promise<void>;
+    act(() => {
+      closed = runDialogue(kitDialogueSurface(kit, frames, () => 'Tap to Skip'), done, [textLine('Will you help?'), emptyLine(), textLine('Thank you')], answer);
+    });
+    // The view takes the keyboard a moment after it opens.
+    await act(async () => void (await new Promise((r) => setTimeout(r, 5))));
+    const view = () => screen.getByTestId('dialogue-view');
+    const shownText = () => screen.getByTestId('typewriter-text').textContent;
+    return { kit, frames, done, view, shownText, closed: () => closed };
+  }
+
+  it('ignores stray taps and advance keys on the dialogue: only an answer moves it on', async () => {
+    const t = await askingTalk();
+    // Skip the typing, then move to the answer line, which opens the list.
+    act(() => void fireEvent.click(t.view()));
+    await act(async () => void fireEvent.click(t.view()));
+    expect(screen.getByTestId('choice-list')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(t.view());
+      fireEvent.keyDown(t.view(), { key: 'Enter' });
+      fireEvent.keyDown(t.view(), { key: ' ' });
+    });
+    expect(screen.getByTestId('choice-list')).toBeTruthy();
+    expect(t.shownText()).toBe('');
+    expect(t.done).not.toHaveBeenCalled();
+    await act(async () => void fireEvent.click(screen.getByText('Yes')));
+    expect(screen.queryByTestId('choice-list')).toBeNull();
+    act(() => t.frames.step(0.05, 20));
+    expect(t.shownText()).toBe('Thank you');
+    await act(async () => {
+      fireEvent.click(t.view());
+      await t.closed();
+    });
+    expect(t.done).toHaveBeenCalledExactlyOnceWith({ cancelled: false });
+  });
+
+  it('takes the keyboard back once the answer is picked', async () => {
+    const t = await askingTalk();
+    act(() => void fireEvent.click(t.view()));
+    await act(async () => void fireEvent.click(t.view()));
+    // As in a browser, the tapped answer takes the focus, and the focus leaves with the list.
+    const yes = screen.getByText('Yes').closest('button')!;
+    yes.focus();
+    await act(async () => void fireEvent.click(yes));
+    console.log('BEFORE-BLUR', document.activeElement?.tagName); (document.activeElement as HTMLElement | null)?.blur(); console.log('BLURRED', document.activeElement?.tagName);
+    await act(async () => void (await new Promise((r) => setTimeout(r, 5))));
+    expect(document.activeElement).toBe(t.view());
+  });
+
+  it('a dismissed answer list ends the talk cancelled', async () => {
+    const t = await askingTalk();
+    act(() => void fireEvent.click(t.view()));
+    await act(async () => void fireEvent.click(t.view()));
+    await act(async () => {
+      t.kit.dialogs.back();
+      await t.closed();
+    });
+    expect(t.done).toHaveBeenCalledExactlyOnceWith({ cancelled: true });
   });
 });

@@ -1,17 +1,22 @@
 import './dialogue.css';
 import { useEffect, useRef } from 'preact/hooks';
-import type { ScreenKit } from '../../ui/kit';
+import type { OpenDialog, ScreenKit } from '../../ui/kit';
 import type { FrameSource } from '../quest-actor';
 import type { DialogueSession } from './dialogue-session';
 import { tickWhileOpen, type DialogueSurface } from './dialogue-surface';
 
-/** The dialogue box at the bottom of the screen: the typing line, the skip hint, taps and keys. */
-export function DialogueView({ session, skipLabel }: { session: DialogueSession; skipLabel: string }) {
+/**
+ * The dialogue box at the bottom of the screen: the typing line, the skip hint, taps and keys. `onTop` is
+ * false while another dialog (an answer list) stands over it: taps and keys are then that dialog's alone, and
+ * the view takes the keyboard back when it is on top again.
+ */
+export function DialogueView({ session, skipLabel, onTop = true }: { session: DialogueSession; skipLabel: string; onTop?: boolean }) {
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    if (!onTop) return;
     const t = setTimeout(() => root.current?.focus(), 0);
     return () => clearTimeout(t);
-  }, []);
+  }, [onTop]);
   const line = session.currentLine.value;
   const shown = session.typewriter.shown.value;
   return (
@@ -21,9 +26,11 @@ export function DialogueView({ session, skipLabel }: { session: DialogueSession;
       data-testid="dialogue-view"
       tabIndex={0}
       style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', background: 'transparent', outline: 'none' }}
-      onClick={() => session.advance()}
+      onClick={() => {
+        if (onTop) session.advance();
+      }}
       onKeyDown={(e) => {
-        if (e.key === 'AudioVolumeUp' || e.key === 'AudioVolumeDown') return;
+        if (!onTop || e.key === 'AudioVolumeUp' || e.key === 'AudioVolumeDown') return;
         session.keyDown(e.key);
       }}
     >
@@ -64,6 +71,11 @@ export function DialogueView({ session, skipLabel }: { session: DialogueSession;
   );
 }
 
+/** The dialogue view in the kit's dialog stack, on top while no later dialog stands over it. */
+function KitDialogueView({ kit, session, skipLabel, isOwn }: { kit: ScreenKit; session: DialogueSession; skipLabel: string; isOwn: (d: OpenDialog | undefined) => boolean }) {
+  return <DialogueView session={session} skipLabel={skipLabel} onTop={isOwn(kit.dialogs.open.value.at(-1))} />;
+}
+
 /**
  * Dialogues in the screen kit's dialog stack: modal, not closed by a tap outside, over a clear barrier
  * so the game stays visible; frame time comes from the running game.
@@ -73,13 +85,15 @@ export function kitDialogueSurface(kit: ScreenKit, frames: FrameSource, skipLabe
     async present(session: DialogueSession): Promise<void> {
       tickWhileOpen(session, frames);
       let closeDialog: (() => void) | null = null;
+      let own: OpenDialog | undefined;
       const shown = kit.dialogs.show<void>(
         (close) => {
           closeDialog = () => close(undefined);
-          return <DialogueView session={session} skipLabel={skipLabel()} />;
+          return <KitDialogueView kit={kit} session={session} skipLabel={skipLabel()} isOwn={(d) => own === undefined || d === own} />;
         },
         { dismissible: false },
       );
+      own = kit.dialogs.open.value.at(-1);
       // A dialog closed from outside (the whole screen changing) ends the talk cancelled.
       void shown.then(() => session.close());
       await session.closed;

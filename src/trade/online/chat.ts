@@ -75,28 +75,28 @@ export class ChatFeed {
 }
 
 /** POST a chat message; the server writes it where the feed reads. A failure reaches the caller. */
-export async function sendChatMessage(api: ApiClient, channelId: string, content: string, tolvaneId: string, name: string): Promise<void> {
+export async function sendChatMessage(api: Pick<ApiClient, 'apiPost'>, channelId: string, content: string, tolvaneId: string, name: string): Promise<void> {
   await api.apiPost('/v1/messages', { tolvaneId, channelId, name, content }, z.unknown());
 }
 
 /** What the chat bar's send needs around the text dialog. */
 export interface ChatSendDeps {
-  api: ApiClient;
+  /** The online account check (the e-mail login when needed); true when logged in. */
   ensureAccountLogin(): Promise<boolean>;
   pauseGame(): void;
   resumeGame(): void;
   askText(): Promise<string | null>;
-  language(): string;
-  accountId(): string;
-  name(): string;
+  /** Posts the line as typed (see `sendChatMessage`). */
+  send(text: string): Promise<void> | void;
 }
 
 /**
- * The chat bar's send: login, the text dialog with the game paused, then the message as typed. A
- * text that is empty after trimming is not sent; a failed send is not reported.
+ * The chat bar's send: login, the text dialog with the game paused, then the message as typed, posted
+ * without waiting for it. A text that is empty after trimming is not sent; a failed send is not reported.
+ * True when a line went out.
  */
-export async function promptAndSendChatMessage(d: ChatSendDeps): Promise<void> {
-  if (!(await d.ensureAccountLogin())) return;
+export async function promptAndSendChatMessage(d: ChatSendDeps): Promise<boolean> {
+  if ((await d.ensureAccountLogin()) !== true) return false;
   d.pauseGame();
   let text: string | null;
   try {
@@ -104,6 +104,8 @@ export async function promptAndSendChatMessage(d: ChatSendDeps): Promise<void> {
   } finally {
     d.resumeGame();
   }
-  if (text === null || text.trim() === '') return;
-  sendChatMessage(d.api, d.language(), text, d.accountId(), d.name()).catch(() => {});
+  if (text === null || text.trim() === '') return false;
+  const line = text;
+  void (async () => d.send(line))().catch(() => {});
+  return true;
 }

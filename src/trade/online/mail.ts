@@ -139,7 +139,8 @@ export async function sendMail(deps: OnlineTradeDeps, draft: MailDraft): Promise
     throw e;
   }
   if (deps.possessions.counter('gold') < postage) return 'noGold';
-  const moves = [...draft.attachments.map((i) => takeItem('bag', i)), ...(postage > 0 ? [takeCounter('gold', postage)] : [])];
+  // Exactly the units posted leave: a pick-up that joins an attached stack during the post stays in the bag.
+  const moves = [...draft.attachments.map((i) => takeItem('bag', i, i.amount)), ...(postage > 0 ? [takeCounter('gold', postage)] : [])];
   const refusal = deps.possessions.check(moves);
   if (refusal) return refusal.reason === 'notEnough' ? 'noGold' : 'notHeld';
   try {

@@ -7,10 +7,10 @@ export function fetchRankings(api: ApiClient, language: string | null): Promise<
   return api.apiGet('/v1/rankings', z.array(rankingBoardSchema(language)));
 }
 
-/** GET one board's rows; any failure gives an empty list. */
-export async function fetchRankingRecords(api: ApiClient, boardType: string): Promise<RankingRecord[]> {
+/** GET one board's rows; any failure, a malformed row included, gives an empty list. */
+export async function fetchRankingRecords(api: Pick<ApiClient, 'apiGet'>, boardType: string): Promise<RankingRecord[]> {
   try {
-    return await api.apiGet(`/v1/rankings/${boardType}/records`, z.array(rankingRecordSchema));
+    return await api.apiGet(`/v1/rankings/${encodeURIComponent(boardType)}/records`, z.array(rankingRecordSchema));
   } catch {
     return [];
   }

@@ -19,10 +19,10 @@ export async function fetchActiveEvents(api: ApiClient, language: string | null)
   }
 }
 
-/** GET one event's participation entries; any failure gives an empty list. */
-export async function fetchEventRecords(api: ApiClient, eventId: string): Promise<EventRecordEntry[]> {
+/** GET one event's participation entries; any failure, a malformed entry included, gives an empty list. */
+export async function fetchEventRecords(api: Pick<ApiClient, 'apiGet'>, eventId: string): Promise<EventRecordEntry[]> {
   try {
-    return await api.apiGet(`/v1/events/${eventId}/records`, z.array(eventRecordEntrySchema));
+    return await api.apiGet(`/v1/events/${encodeURIComponent(eventId)}/records`, z.array(eventRecordEntrySchema));
   } catch {
     return [];
   }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 import { MemoryRealtimeDb } from '../../platform/realtime-db';
 import { addServerEvent, type ServerEventSetup } from '../../../test/server/routes/events';
-import { ChatFeed, promptAndSendChatMessage, type ChatSendDeps } from './chat';
+import { ChatFeed, promptAndSendChatMessage, sendChatMessage, type ChatSendDeps } from './chat';
 import { useOnline } from './testing/online-players';
 import { loadPublishedProfile, ProfileUnavailable } from './player-profile';
 import { fetchRankingRecords, fetchRankings, submitDungeonRecord, type DungeonClearDeps } from './rankings';
@@ -53,6 +53,38 @@ describe('event and ranking readers', () => {
       tolvaneId: '', tolvaneName: 'A', value1: 3, value2: 1.5, value3: 0,
     });
     expect(rankingRecordSchema.safeParse({ value1: 1 }).success).toBe(false);
+  });
+
+  /** A REST client that answers every GET with one list, or fails. */
+  const answering = (answer: unknown[] | Error) => {
+    const paths: string[] = [];
+    return {
+      paths,
+      async apiGet<T>(path: string, payload: z.ZodType<T>): Promise<T> {
+        paths.push(path);
+        if (answer instanceof Error) throw answer;
+        return payload.parse(answer);
+      },
+    };
+  };
+
+  it.each([
+    ['a failed request', new Error('Failed to fetch'), []],
+    ['a row without a name', [{ tolvaneName: 'Ann', value1: 3 }, { value1: 2 }], []],
+    ['a row whose value is no number', [{ tolvaneName: 'Ann', value1: '3' }], []],
+    ['good rows', [{ tolvaneId: 'id1', tolvaneName: 'Ann', value1: 3, value2: 2.5 }, { tolvaneName: '' }], [
+      { tolvaneId: 'id1', tolvaneName: 'Ann', value1: 3, value2: 2.5, value3: 0 },
+      { tolvaneId: '', tolvaneName: 'Unknown', value1: 0, value2: 0, value3: 0 },
+    ]],
+  ])('a board\'s rows after %s', async (_w, answer, rows) => {
+    expect(await fetchRankingRecords(answering(answer), 'dungeon')).toEqual(rows);
+  });
+
+  it('puts an event id and a board type into the records paths as one path segment', async () => {
+    const client = answering([]);
+    await fetchEventRecords(client, 'a/b?c');
+    await fetchRankingRecords(client, 'x y');
+    expect(client.paths).toEqual(['/v1/events/a%2Fb%3Fc/records', '/v1/rankings/x%20y/records']);
   });
 });
 
@@ -191,8 +223,8 @@ describe('chat', () => {
     feedB.openChatFeed('de');
     const send = (p: typeof a, text: string, lang = 'en') =>
       promptAndSendChatMessage({
-        api: p.api, ensureAccountLogin: async () => true, pauseGame: () => {}, resumeGame: () => {}, askText: async () => text,
-        language: () => lang, accountId: () => p.tolvaneId, name: () => 'ignored',
+        ensureAccountLogin: async () => true, pauseGame: () => {}, resumeGame: () => {}, askText: async () => text,
+        send: (line) => sendChatMessage(p.api, lang, line, p.tolvaneId, 'ignored'),
       } satisfies ChatSendDeps);
     await send(a, 'hi <b>all</b>');
     await send(b, '   ');

@@ -125,6 +125,27 @@ describe('two players trading through a stall', () => {
 });
 
 describe('mail between two players', () => {
+  it.each([
+    ['a mail', '/v1/mails', (ann: Trader, wood: Item) => sendMail(ann.deps, { recipient: 'b@x.io', title: 'Hi', content: '', attachments: [wood] })],
+    ['a stall offer', '/v1/vendor_items', async (ann: Trader, wood: Item) => {
+      expect(await rentStall(ann.deps, 'vendor2', 1, env.now)).toBe('done');
+      return offerStallItem(ann.deps, wood, '15');
+    }],
+  ])('%s takes exactly the posted units: wood picked up into the stack during the post stays', async (_w, path, post) => {
+    const ann = await trader('a@x.io', 'ta', 12_000);
+    await trader('b@x.io', 'tb', 0);
+    const wood = makeItem('wood', { amount: 40 });
+    ann.give(wood);
+    const real = ann.deps.api.apiPost.bind(ann.deps.api);
+    vi.spyOn(ann.deps.api, 'apiPost').mockImplementation(async (...args) => {
+      const answer = await real(...args);
+      if (args[0] === path) ann.give(makeItem('wood', { amount: 5 }));
+      return answer;
+    });
+    expect(await post(ann, wood)).toBe('done');
+    expect(ann.units('wood')).toBe(5);
+  });
+
   it('sends an attachment for postage and the other player takes it once', async () => {
     const ann = await trader('a@x.io', 'ta', 12_000);
     const ben = await trader('b@x.io', 'tb', 0);

@@ -178,7 +178,8 @@ export async function offerStallItem(deps: OnlineTradeDeps, picked: Item, priceT
   const price = parsePriceText(priceText);
   if (price < 1 || picked.bound) return 'stopped';
   if (sized(() => checkedProduct('stall total', price, picked.amount)) === null) return 'tooLarge';
-  const moves = [takeItem('bag', picked)];
+  // Exactly the units posted leave: a pick-up that joins the stack during the post stays in the bag.
+  const moves = [takeItem('bag', picked, picked.amount)];
   if (deps.possessions.check(moves)) return 'notHeld';
   try {
     await postStallItem(deps.api, { userId: deps.accountId(), item: picked.toJson(), price, amount: picked.amount, isSold: false });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JoystickDirection, PointerDispatcher } from '../../engine';
+import { JoystickDirection, PointerDispatcher, PositionComponent, type PointerEvent } from '../../engine';
 import { startTestGame } from '../../world/testing/test-game';
 import { installJoystickTouch } from './world-hooks';
 
@@ -36,5 +36,27 @@ describe('the joystick under a touch on the game view', () => {
     game.updateFrame(1 / 60);
     expect([joystick.position.x, joystick.position.y]).toEqual([home.x, home.y]);
     expect(joystick.direction).toBe(JoystickDirection.left);
+  });
+
+  it('stays where it is when the touch lands on a world object that claims it, and that object takes the drag', async () => {
+    const { game, joystick, input } = await touchGame();
+    const home = { x: joystick.position.x, y: joystick.position.y };
+    const moves: number[][] = [];
+    let claims = true;
+    const piece = Object.assign(new PositionComponent({ position: game.camera.screenToWorld({ x: 150, y: 200 }), size: { x: 40, y: 40 } }), {
+      claimsTouch: () => claims,
+      onDragUpdate: (e: PointerEvent) => void moves.push([e.delta.x, e.delta.y]),
+    });
+    void game.world.add(piece);
+    game.updateFrame(0);
+    input.pointerDown(1, { x: 160, y: 210 });
+    input.pointerMove(1, { x: 160 + 30, y: 210 });
+    input.pointerUp(1, { x: 190, y: 210 });
+    expect([joystick.position.x, joystick.position.y]).toEqual([home.x, home.y]);
+    expect(moves.length).toBeGreaterThan(0);
+    // Once it no longer claims the touch, the joystick jumps under the finger as on open ground.
+    claims = false;
+    input.pointerDown(2, { x: 160, y: 210 });
+    expect([joystick.position.x, joystick.position.y]).toEqual([160, 210]);
   });
 });

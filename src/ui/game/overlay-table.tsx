@@ -31,11 +31,22 @@ export interface HudTableOptions {
 
 const idleRun: InfinityRunView = { currentStage: 0, highestStage: 0, monstersRemaining: 0, finished: false };
 
-/** The banner's view of the running game's map. */
+/**
+ * The banner's view of the running game's map. The name is read live: a house takes its lot's name on entry,
+ * after the banner is built, and the banner redraws when the world state tells it.
+ */
 export function bannerMapOf(game: HudGame): BannerMap {
   const d = game.mapDefinition;
   const kind = d.mapType === MapType.dungeon ? 'dungeon' : d.mapType === MapType.infinity ? 'infinity' : 'other';
-  return { name: d.name, kind, difficultyId: d.difficulty.id, difficultyName: d.difficulty.id, timed: d.timed };
+  return {
+    get name() {
+      return game.mapDefinition.name;
+    },
+    kind,
+    difficultyId: d.difficulty.id,
+    difficultyName: d.difficulty.id,
+    timed: d.timed,
+  };
 }
 
 type Place = Record<string, number>;

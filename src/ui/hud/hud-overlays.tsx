@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { gameSettings } from '../../app/settings/game-settings';
 import { currentGameTexts } from '../../text';
+import { promptAndSendChatMessage } from '../../trade/online/chat';
 import { openMenuPanel, showGameDialog } from '../dialogs/game-dialog';
 import { showTextInputDialog } from '../dialogs/text-input-dialog';
 import { imageUrl } from '../views/image-url';
@@ -107,22 +108,15 @@ export function QuickBarOverlay({ player }: { player: HudPlayer }) {
   );
 }
 
-/**
- * The chat button's step: after the login check, asks a line with the engine paused and posts it as typed;
- * a line that is empty after trimming is not sent.
- */
-export async function promptAndSendChatMessage(player: HudPlayer, services: HudServices): Promise<boolean> {
-  if ((await services.ensureAccountLogin(player)) !== true) return false;
-  services.pauseEngine();
-  let text: string | null;
-  try {
-    text = await showTextInputDialog(services.kit, { title: currentGameTexts().chat });
-  } finally {
-    services.resumeEngine();
-  }
-  if (text === null || text.trim() === '') return false;
-  await services.sendChatMessage(player, text);
-  return true;
+/** The chat button's step over the HUD's services: the login check, the line asked with the engine paused, the post. */
+export function chatBarSend(player: HudPlayer, services: HudServices): Promise<boolean> {
+  return promptAndSendChatMessage({
+    ensureAccountLogin: () => services.ensureAccountLogin(player),
+    pauseGame: () => services.pauseEngine(),
+    resumeGame: () => services.resumeEngine(),
+    askText: () => showTextInputDialog(services.kit, { title: currentGameTexts().chat }),
+    send: (text) => services.sendChatMessage(player, text),
+  });
 }
 
 /** The five menu image buttons and the chat button along the bottom edge. */
@@ -141,7 +135,7 @@ export function ChatBar({ player, services }: { player: HudPlayer; services: Hud
         />
       ))}
       <span style={{ width: '8px' }} />
-      <button type="button" class="chat-button" aria-label="chat" onClick={() => void promptAndSendChatMessage(player, services)}>
+      <button type="button" class="chat-button" aria-label="chat" onClick={() => void chatBarSend(player, services)}>
         {chat ? boundedToRect(chat) : <span class="hud-icon-fallback">{currentGameTexts().chat}</span>}
       </button>
     </div>

@@ -10,7 +10,7 @@ export { devCommandSettings, type DevCommandSettings } from './dev-command-setti
 export { haltPlayerFromHud, isVelocityStill, type HaltMultiplayer } from './halt-player';
 export { setActionOverlayShown, ActionButtonsHud, InteractionPromptOverlay, ActionProgressOverlay, toggleAutoRun, toggleAutoAttack } from './hud-controls';
 export {
-  HudNoticeList, QuestTrackerOverlay, PetBarOverlay, QuickBarOverlay, ChatBar, MainMenuOverlay, promptAndSendChatMessage, quickBarItem,
+  HudNoticeList, QuestTrackerOverlay, PetBarOverlay, QuickBarOverlay, ChatBar, MainMenuOverlay, chatBarSend, quickBarItem,
 } from './hud-overlays';
 export { MapBannerOverlay, bannerText, timedRun, type BannerMap, type InfinityRunView, type BannerLabels } from './map-banner-overlay';
 export { interfaceIconSprite } from './interface-icons';

@@ -17,3 +17,4 @@ export { onlineNpcScreen, onlineScreenBuilders, type OnlineScreenBuilders, type 
 export { mailComposeServices, OnlineMailCompose } from './mail-compose-services';
 export { ChatPanel } from './chat-panel';
 export { CharacterAnimationView, composeProfileCharacter, profileAnimation, profileCharacterViews, profileEquipment, profileFrameAt } from './profile-character';
+export { profileEmoticonViews, SpriteAnimationView } from './profile-emoticon';

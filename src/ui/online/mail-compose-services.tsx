@@ -1,33 +1,31 @@
 import type { Item } from '../../items/item';
-import { postMail } from '../../trade/online';
+import { sendMail, type TradeOutcome } from '../../trade/online';
 import { ItemPicture } from '../items';
-import { MailComposeScreen, type MailComposeServices } from '../screens/mail-compose-screen';
-import { mailHold } from '../screens/possession-ports';
+import { MailComposeScreen, type MailComposeServices, type MailSendResult } from '../screens/mail-compose-screen';
 import { pickItemFromList } from './item-picker';
 import type { OnlineScreenDeps } from './online-screen-deps';
 
+/** What the compose form shows for each way a send ends. */
+const sendResults: Readonly<Record<TradeOutcome, MailSendResult>> = {
+  done: 'sent',
+  stopped: 'stopped',
+  noGold: 'noGold',
+  tooLarge: 'noGold',
+  noZem: 'failed',
+  bagFull: 'failed',
+  notHeld: 'failed',
+  failed: 'failed',
+};
+
 /**
- * The compose form's services over the online trades: the attachments and postage leave the bag and the
- * gold in one possessions step while the mail is posted, come back if the post fails, and a sent mail
- * with attachments is followed by the server backup.
+ * The compose form's services over the online trades: the mail is posted first, and only then do the
+ * attachments leave the bag and the postage the gold, in one possessions step followed by the server backup.
  */
 export function mailComposeServices(deps: OnlineScreenDeps): MailComposeServices<Item> {
-  const hold = mailHold(deps.trade.possessions);
   return {
     bagItems: () => deps.trade.possessions.holder('bag'),
     gold: () => deps.trade.possessions.counter('gold'),
-    holdForMail: (attachments, postage) => {
-      const held = hold(attachments, postage);
-      if (!held) return null;
-      return {
-        settle: () => {
-          held.settle();
-          if (attachments.length > 0) void deps.trade.backup();
-        },
-        giveBack: () => held.giveBack(),
-      };
-    },
-    postMail: (d) => postMail(deps.trade.api, d.attachments.map((i) => i.toJson()), d.content, d.recipient, d.title),
+    send: async (d) => sendResults[await sendMail(deps.trade, { recipient: d.recipient, title: d.title, content: d.content, attachments: d.attachments })],
     // The form keeps its own list of offered items; the picker works on a copy of it.
     pickAttachment: (offered) => pickItemFromList(deps.kit, [...offered], deps.itemDetail),
     itemRow: (item) => <ItemPicture item={item} />,

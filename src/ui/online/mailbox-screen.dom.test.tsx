@@ -119,7 +119,26 @@ describe('the mailbox screen', () => {
       expect(mail).toMatchObject({ title: 'Wood', attachments: [expect.objectContaining({ code: 'wood', amount: 40 })] });
     });
 
-    it('gives the stack and the postage back when the post fails, and keeps the form open', async () => {
+    it('keeps the stack and the postage while the post is under way; they leave once the server took the mail', async () => {
+      const { ann, ben } = await pair();
+      ben.bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: 40 }))]);
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      const real = ben.trade.api.apiPost.bind(ben.trade.api);
+      const post = vi.spyOn(ben.trade.api, 'apiPost').mockImplementationOnce(async (...args) => {
+        await gate;
+        return real(...args);
+      });
+      await compose(ben, ann.email);
+      await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+      expect([ben.units('wood'), ben.gold()]).toEqual([40, 50_000]);
+      release();
+      await waitFor(() => expect(screen.queryByTestId('mail-compose-screen')).toBeNull());
+      expect([ben.units('wood'), ben.gold()]).toEqual([0, 45_000]);
+      expect((await getMails(ann.api)).map((m) => m.attachments?.length)).toEqual([1]);
+    });
+
+    it('takes neither the stack nor the postage when the post fails, and keeps the form open', async () => {
       const { ben } = await pair();
       ben.bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: 40 }))]);
       await compose(ben, 'nobody@tolvane.example');

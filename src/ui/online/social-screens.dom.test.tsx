@@ -12,6 +12,9 @@ import { ChatPanel } from './chat-panel';
 import { EventListScreen } from './event-list-screen';
 import { PlayerProfileDialog, type ProfileViews } from './player-profile-dialog';
 import { profileEquipment } from './profile-character';
+import { profileEmoticonViews } from './profile-emoticon';
+import { loadGameSprites } from '../../actors/sprites/game-sprites';
+import { fixtureSheetCache } from '../../actors/testing/sheet-fixtures';
 import { EquipmentSlot } from '../../items';
 import type { EquipmentItem } from '../../items/equipment-item';
 import { makeItem } from '../../items/testing/make-item';
@@ -135,6 +138,24 @@ describe('the profile dialog', () => {
     await ann.api.apiPost('/v1/tolvane', { tolvane: { tolvaneId: 'ann', name: 'ANN', level: 7 }, equipment: { mainHand: makeItem('wood').toJson() } }, z.unknown());
     render(<PlayerProfileDialog api={ann.api} accountId="ann" views={views} />);
     expect(await screen.findByTestId('profile-error')).toBeTruthy();
+  });
+});
+
+describe('the profile emoticon', () => {
+  it.each([
+    ['heart', 'heart'],
+    ['', null],
+    ['noSuchKey', null],
+  ])('a published emoji %j shows the emoticon %j from the shared emoticon table', async (emoji, shown) => {
+    loadGameSprites(fixtureSheetCache());
+    const kit = mountKit();
+    const ann = await env.player(kit, 'ann');
+    await ann.api.apiPost('/v1/tolvane', { tolvane: { tolvaneId: 'ann', name: 'ANN', level: 7, emoji }, equipment: {} }, z.unknown());
+    render(<PlayerProfileDialog api={ann.api} accountId="ann" views={profileEmoticonViews()} />);
+    expect(await screen.findByTestId('player-profile')).toBeTruthy();
+    const view = screen.queryByTestId('profile-emoticon');
+    expect(view?.getAttribute('data-emoticon') ?? null).toBe(shown);
+    if (view) expect((view as HTMLCanvasElement).style.height).toBe('50px');
   });
 });
 

@@ -90,6 +90,8 @@ export interface LiveProfessionOptions<P extends KeptPet & TameableAnimal & Pati
   petFacts(pet: P): PetFacts;
   /** The stable's slot extension view. */
   slotExtensionPanel(): ComponentChildren;
+  /** The player's realty record, shared with map entry and the house portals; read from the preference records when not given. */
+  readonly realty?: RealtyRecord;
   /** Where the roster and the stable are written; the preference records' "v1_pet" and "v1_stable" when not given. */
   readonly petRecords?: PetRecordStore;
   /** Told of a save that failed and is retried later. */
@@ -156,7 +158,7 @@ export function attachFarmingAndPets<P extends KeptPet & TameableAnimal & Patien
     hero: { skills: o.skills, showMessage: message }, texts: currentGameTexts,
     removeFromWorld: (p) => world.removeFromWorld(p), placeNearOwner: (p) => world.placeNearOwner(p), onSaveFailed: o.onSaveFailed,
   };
-  const realty = new RealtyRecord(preferenceRealtyStore(o.records)).load();
+  const realty = o.realty ?? new RealtyRecord(preferenceRealtyStore(o.records)).load();
   const purchase: RealtyPurchaseContext = {
     record: realty, possessions: o.possessions, services: o.services, texts: currentGameTexts, showMessage: message,
     playSoundEffect: (n) => hero.playSoundEffect(n), currentMapId: () => world.currentMapId(),

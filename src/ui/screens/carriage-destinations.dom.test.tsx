@@ -23,7 +23,15 @@ describe('carriage destinations', () => {
     ['2', '5', 0, 3_000],
     ['1', '7', 1, 36_000],
     ['1', '2', 10, 561_000],
+    ['7', '4', 0, 4_000],
+    ['7', '4', 1, 48_000],
+    ['7', '4', 2, 132_000],
   ])('a ride from %s to %s after %d overcomes costs %d', (from, to, n, gold) => expect(fare(from, to, n)).toBe(gold));
+
+  it('from map 1 charges one, two or three thousand by grid steps', () => {
+    const s = openCarriageScreen('1', 0);
+    expect(Object.fromEntries(s.reachable.map((stop) => [stop.mapId, carriageFare(s, stop)]))).toEqual({ '2': 1000, '3': 1000, '4': 1000, '5': 2000, '6': 2000, '7': 3000 });
+  });
 
   it('charges something for every pair of stops', () => {
     for (const from of carriageStops().keys()) {

@@ -1,6 +1,7 @@
 import type { LocationRecord } from '../../storage/location-record';
 import { formatGold } from '../views';
-import { carriageDestinations } from '../../world/travel';
+import { mapDisplayName, mapRegistry } from '../../world';
+import { carriageStopRows } from '../../world/travel';
 
 /** One carriage stop: its map's name, its cell on the world grid and where a ride arrives. */
 export interface CarriageStop {
@@ -12,12 +13,26 @@ export interface CarriageStop {
   readonly arrival: LocationRecord;
 }
 
-/** The stop table in the current language, in table order, keyed by map id. */
+function parsePoint(text: string): { x: number; y: number } {
+  const m = /^\((-?\d+(?:\.\d+)?), (-?\d+(?:\.\d+)?)\)$/.exec(text);
+  if (!m) throw new Error(`not a point: ${text}`);
+  return { x: Number(m[1]), y: Number(m[2]) };
+}
+
+/** The stop table in the current language, in table order, keyed by map id; every arrival faces down at tier "1". */
 export function carriageStops(): ReadonlyMap<string, CarriageStop> {
   return new Map(
-    carriageDestinations().map((d) => {
-      const stop: CarriageStop = { mapId: d.mapId, name: d.name, column: d.gridX, row: d.gridY, arrival: d.arrival };
-      return [stop.mapId, stop] as const;
+    carriageStopRows.map((r) => {
+      const mapId = r['map id'];
+      const entry = mapRegistry().get(mapId);
+      const stop: CarriageStop = {
+        mapId,
+        name: entry ? mapDisplayName(entry) : '',
+        column: r['grid x'],
+        row: r['grid y'],
+        arrival: { name: '', mapId, position: parsePoint(r['arrival position']), direction: 3, difficultyId: '1' },
+      };
+      return [mapId, stop] as const;
     }),
   );
 }

@@ -2,12 +2,12 @@ import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { z } from 'zod';
 import { GameTextsEn, setCurrentGameTexts } from '../../text';
-import { EventRecordList } from './event-record-list';
-import { eventRewardByPlace, parseEventRecordEntry, type EventRecordsClient } from './event-records';
+import type { ApiClient } from '../../net/api-client';
+import { EventRecordList, eventRewardByPlace } from './event-record-list';
 
 afterEach(cleanup);
 
-class Client implements EventRecordsClient {
+class Client implements Pick<ApiClient, 'apiGet'> {
   paths: string[] = [];
   constructor(private answer: unknown[] | Error) {}
   async apiGet<T>(path: string, payload: z.ZodType<T>): Promise<T> {
@@ -29,10 +29,6 @@ describe('event records', () => {
     [1, 100_000], [2, 70_000], [5, 20_000], [6, 3_000], [40, 3_000],
   ])('place %d shows %d gold', (place, gold) => expect(eventRewardByPlace(place)).toBe(gold));
 
-  it('reads missing fields as empty id, Unknown and 0', () => {
-    expect(parseEventRecordEntry({ tolvaneName: '' })).toEqual({ tolvaneId: '', tolvaneName: 'Unknown', value: 0 });
-    expect(parseEventRecordEntry('junk')).toEqual({ tolvaneId: '', tolvaneName: 'Unknown', value: 0 });
-  });
 
   it('lists places in server order with names, short codes, values and rewards, fetching once across redraws', async () => {
     const records = Array.from({ length: 7 }, (_, i) => ({ tolvaneId: `ab${i}x`, tolvaneName: `P${i}`, value: 1000 - i }));
@@ -51,8 +47,12 @@ describe('event records', () => {
     expect(icons()).toBe(1);
   });
 
-  it('shows the empty notice when the request fails', async () => {
-    show(new Client(new Error('offline')));
+  it.each([
+    ['the request fails', new Error('offline')],
+    ['an entry has no name', [{ tolvaneId: 'a', tolvaneName: 'Ann', value: 3 }, { value: 2 }]],
+  ])('shows the empty notice when %s', async (_w, answer) => {
+    show(new Client(answer));
     expect(await screen.findByTestId('empty-notice')).toBeTruthy();
+    expect(screen.queryAllByTestId('event-record-row')).toHaveLength(0);
   });
 });

@@ -3,7 +3,14 @@ import { useMemo } from 'preact/hooks';
 import { currentGameTexts } from '../../text';
 import { appendShortCode, AsyncContentView, displayTransform, formatNumber, groupedNumberFormat } from '../views';
 import { EmptyNotice } from './empty-notice';
-import { eventRewardByPlace, fetchEventRecords, type EventRecordEntry, type EventRecordsClient } from './event-records';
+import type { ApiClient } from '../../net/api-client';
+import { fetchEventRecords, type EventRecordEntry } from '../../trade/online';
+
+/** The gold shown as the reward of a place (1 is the first). */
+export function eventRewardByPlace(place: number): number {
+  const table = [100_000, 70_000, 50_000, 30_000, 20_000];
+  return table[place - 1] ?? 3_000;
+}
 
 /** One ranked row: place, name with the account's short code, value, and the place's gold reward. */
 export function buildEventRecordRow(record: EventRecordEntry, index: number, rewardIcon: ComponentChildren) {
@@ -29,7 +36,7 @@ export function buildEventRecordRow(record: EventRecordEntry, index: number, rew
 /** Props of `EventRecordList`. */
 export interface EventRecordListProps {
   eventId: string;
-  client: EventRecordsClient;
+  client: Pick<ApiClient, 'apiGet'>;
   /** Makes the gold reward item's icon, once when the list opens. */
   makeRewardIcon: () => ComponentChildren;
 }

@@ -4,9 +4,7 @@ export {
 } from './appearance-mirror-dialog';
 export { LimitOvercomeScreen, TierCard, dialogServicesUi, type LimitOvercomeScreenProps } from './limit-overcome-screen';
 export { StatEngravingScreen, engravingRequirementText, type StatEngravingScreenProps } from './stat-engraving-screen';
-export { EventRecordList, buildEventRecordRow, type EventRecordListProps } from './event-record-list';
-export { eventRewardByPlace, fetchEventRecords, parseEventRecordEntry, type EventRecordEntry, type EventRecordsClient } from './event-records';
-export { fetchRankingRecords, openRankingRecords, parseRankingRecord, type RankingRecord } from './ranking-records';
+export { EventRecordList, buildEventRecordRow, eventRewardByPlace, type EventRecordListProps } from './event-record-list';
 export { orderableItems, type OrderableCandidate } from './broker-orderable-items';
 export { EmptyNotice } from './empty-notice';
 export { chatBarMenuActions, type ChatBarMenuDeps, type MenuPlayer } from './chat-bar-menu';
@@ -22,6 +20,6 @@ export {
   cleanPetName, releasePetToHeaven, removePetFromRoster, type PetReleaseServices, type PetRoster, type PetYield, type RosterPet,
 } from './pet-actions';
 export { PetListScreen, confirmReleasePet, petPanelActions, renamePet, type PetPanelActions, type PetViews } from './pet-list-screen';
-export { MailComposeScreen, mailPostage, sendMail, type MailComposeServices, type MailDraft, type MailHold } from './mail-compose-screen';
-export { mailHold, mirrorSpend, yieldsToBag } from './possession-ports';
+export { MailComposeScreen, mailPostage, sendComposedMail, type MailComposeServices, type MailDraft, type MailSendResult } from './mail-compose-screen';
+export { mirrorSpend, yieldsToBag } from './possession-ports';
 export { composePreviewImage, previewAnimation, previewLayerOrder, previewLayers } from './appearance-preview-image';

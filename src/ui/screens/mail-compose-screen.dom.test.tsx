@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { showGameDialog } from '../dialogs';
-import { MailComposeScreen, type MailComposeServices, type MailDraft, type MailHold } from './mail-compose-screen';
+import { MailComposeScreen, type MailComposeServices, type MailDraft, type MailSendResult } from './mail-compose-screen';
 import { clickButton, mountKit } from './testing/mount-kit';
 
 afterEach(cleanup);
@@ -11,25 +11,15 @@ class Services implements MailComposeServices<string> {
   goldAmount = 20_000;
   posts: MailDraft<string>[] = [];
   fail = false;
-  held: { items: string[]; postage: number } | null = null;
   bagItems = () => this.bag;
   gold = () => this.goldAmount;
-  holdForMail(items: readonly string[], postage: number): MailHold {
-    this.bag = this.bag.filter((i) => !items.includes(i));
-    this.goldAmount -= postage;
-    this.held = { items: [...items], postage };
-    return {
-      settle: () => void (this.held = null),
-      giveBack: () => {
-        this.bag.push(...this.held!.items);
-        this.goldAmount += this.held!.postage;
-        this.held = null;
-      },
-    };
-  }
-  async postMail(d: MailDraft<string>) {
+  /** As the online side sends: the post first, then the attachments and postage go, or nothing does. */
+  async send(d: MailDraft<string>): Promise<MailSendResult> {
     this.posts.push(d);
-    if (this.fail) throw new Error('503');
+    if (this.fail) return 'failed';
+    this.bag = this.bag.filter((i) => !d.attachments.includes(i));
+    this.goldAmount -= d.postage;
+    return 'sent';
   }
   async pickAttachment(offered: readonly string[]) {
     return offered[0] ?? null;
@@ -71,7 +61,7 @@ describe('mail compose', () => {
     clickButton('Send');
     await closed;
     expect(s.posts).toEqual([{ recipient: 'friend@example.com', title: 'Hi', content: 'A sword for you', attachments: ['sword'], postage: 5_000 }]);
-    expect([s.bag, s.goldAmount, s.held]).toEqual([['ore', 'gem'], 15_000, null]);
+    expect([s.bag, s.goldAmount]).toEqual([['ore', 'gem'], 15_000]);
   });
 
   it('sends nothing without a recipient, and refuses when the postage is short', async () => {
@@ -88,7 +78,7 @@ describe('mail compose', () => {
     expect([s.posts.length, s.bag.length, s.goldAmount]).toEqual([0, 3, 4_999]);
   });
 
-  it('gives the attachments and postage back when the post fails, and keeps the screen open', async () => {
+  it('takes nothing when the post fails, says so, and keeps the screen open with the attachment', async () => {
     const s = new Services();
     s.fail = true;
     const { kit } = await open(s);
@@ -98,8 +88,9 @@ describe('mail compose', () => {
     clickButton('Send');
     expect(await screen.findByText('Something wrong. Try again.')).toBeTruthy();
     expect(kit.busy.active.value).toBe(false);
-    expect([s.bag.sort(), s.goldAmount, s.held]).toEqual([['gem', 'ore', 'sword'], 20_000, null]);
+    expect([s.bag, s.goldAmount]).toEqual([['sword', 'ore', 'gem'], 20_000]);
     expect(screen.getByTestId('mail-compose-screen')).toBeTruthy();
+    expect(attachments()).toEqual(['sword']);
   });
 
   it('closing without sending leaves the bag and gold alone', async () => {

@@ -1,16 +1,14 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo, useRef, useState } from 'preact/hooks';
+import { postageFor } from '../../trade/online';
 import { currentGameTexts } from '../../text';
 import { showBusyOverlay, showMessage } from '../dialogs';
 import type { ScreenKit } from '../kit';
 import { formatGold, LabeledButton } from '../views';
 
-/** Gold per attached item. */
-export const postagePerItem = 5_000;
-
 /** The postage of a number of attachments. */
 export function mailPostage(attachmentCount: number): number {
-  return attachmentCount * postagePerItem;
+  return postageFor(attachmentCount);
 }
 
 /** What the compose screen sends. */
@@ -22,13 +20,8 @@ export interface MailDraft<I> {
   readonly postage: number;
 }
 
-/** Attachments and postage held out of the player's possessions while a mail is sent. */
-export interface MailHold {
-  /** The mail went out: the hold is dropped and the backup pushed. */
-  settle(): void;
-  /** The mail did not go out: the items go back to the bag and the postage to the gold. */
-  giveBack(): void;
-}
+/** How a send ended: sent, stopped before anything was asked, the postage short, or not sent. */
+export type MailSendResult = 'sent' | 'stopped' | 'noGold' | 'failed';
 
 /** The mail service and the possessions step as the compose screen uses them. */
 export interface MailComposeServices<I> {
@@ -36,12 +29,10 @@ export interface MailComposeServices<I> {
   bagItems(): readonly I[];
   gold(): number;
   /**
-   * Takes the attachments out of the bag and the postage from the gold in one possessions step, kept as a
-   * pending hold so that a reload gives them back unless the send was settled; null when that is refused.
+   * Posts the mail ({"emailTo", "title", "content", "attachments"}); only once the server took it do the
+   * attachments leave the bag and the postage the gold. A post that fails takes nothing.
    */
-  holdForMail(attachments: readonly I[], postage: number): MailHold | null;
-  /** Posts the mail ({"emailTo", "title", "content", "attachments"}); rejects when the post fails. */
-  postMail(draft: MailDraft<I>): Promise<void>;
+  send(draft: MailDraft<I>): Promise<MailSendResult>;
   /** Shows the item picker over the offered items; the picked one, or null. */
   pickAttachment(offered: readonly I[]): Promise<I | null>;
   /** One attached item's row. */
@@ -50,37 +41,31 @@ export interface MailComposeServices<I> {
 
 /**
  * Sends a draft: nothing with an empty recipient, the not-enough-gold message when the postage is short;
- * else holds the attachments and postage, posts behind the busy overlay and gives them back when it fails.
- * True when the mail went out.
+ * else sends behind the busy overlay and closes the form once the mail went out. A send that fails keeps
+ * the form open with everything typed and attached. True when the mail went out.
  */
-export async function sendMail<I>(kit: ScreenKit, services: MailComposeServices<I>, draft: MailDraft<I>): Promise<boolean> {
+export async function sendComposedMail<I>(kit: ScreenKit, services: MailComposeServices<I>, draft: MailDraft<I>): Promise<boolean> {
   const t = currentGameTexts();
-  if (draft.recipient.trim() === '') return false;
+  if (draft.recipient === '') return false;
   if (services.gold() < draft.postage) {
     void showMessage(kit, t.youHaveNoGoldEnough);
     return false;
   }
-  const hold = services.holdForMail(draft.attachments, draft.postage);
-  if (!hold) {
-    void showMessage(kit, t.somethingWrongTryAgain);
-    return false;
-  }
   const busy = showBusyOverlay(kit);
-  let sent = false;
+  let result: MailSendResult = 'failed';
   try {
-    await services.postMail(draft);
-    sent = true;
+    result = await services.send(draft);
   } catch {
-    hold.giveBack();
+    result = 'failed';
   } finally {
     busy.close();
     await busy.closed;
   }
-  if (!sent) {
-    void showMessage(kit, t.somethingWrongTryAgain);
+  if (result === 'stopped') return false;
+  if (result !== 'sent') {
+    void showMessage(kit, result === 'noGold' ? t.youHaveNoGoldEnough : t.somethingWrongTryAgain);
     return false;
   }
-  hold.settle();
   kit.dialogs.closeTop(undefined);
   return true;
 }
@@ -101,7 +86,7 @@ export function MailComposeScreen<I>({ kit, services }: { kit: ScreenKit; servic
     offered.splice(i, 1);
     setAttachments((a) => [...a, item]);
   };
-  const send = () => void sendMail(kit, services, { ...texts.current, attachments, postage });
+  const send = () => void sendComposedMail(kit, services, { ...texts.current, attachments, postage });
   const field = (key: 'recipient' | 'title' | 'content', label: string, lines = 1) => (
     <label class="mail-field" style={{ display: 'flex', flexDirection: 'column' }}>
       <span>{label}</span>

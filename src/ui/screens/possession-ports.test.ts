@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CharacterStats, detachedStatsOwner } from '../../combat/character-stats';
 import { MemoryPossessionStorage, Possessions } from '../../items';
 import { makeItem } from '../../items/testing/make-item';
-import { mailHold, mirrorSpend, yieldsToBag } from './possession-ports';
+import { mirrorSpend, yieldsToBag } from './possession-ports';
 
 function setUp(bagSlots = 3, gold = 0) {
   const stats = new CharacterStats(detachedStatsOwner());
@@ -12,26 +12,6 @@ function setUp(bagSlots = 3, gold = 0) {
 }
 
 describe('screens on the possessions step', () => {
-  it('holds attachments and postage out of the bag and gold, and gives both back on a failed send', () => {
-    const { stats, possessions } = setUp(3, 12_000);
-    const [sword, ring] = [makeItem('ssd'), makeItem('rin')];
-    possessions.apply([{ kind: 'giveItem', holder: 'bag', item: sword, merge: false }, { kind: 'giveItem', holder: 'bag', item: ring, merge: false }]);
-    const hold = mailHold(possessions)([sword, ring], 10_000);
-    expect(hold).not.toBeNull();
-    expect([possessions.bag.length, stats.gold]).toEqual([0, 2_000]);
-    hold!.giveBack();
-    hold!.giveBack();
-    expect([possessions.bag, stats.gold]).toEqual([[sword, ring], 12_000]);
-  });
-
-  it('refuses the hold whole when the postage is short', () => {
-    const { stats, possessions } = setUp(3, 4_999);
-    const sword = makeItem('ssd');
-    possessions.apply([{ kind: 'giveItem', holder: 'bag', item: sword, merge: false }]);
-    expect(mailHold(possessions)([sword], 5_000)).toBeNull();
-    expect([possessions.bag, stats.gold]).toEqual([[sword], 4_999]);
-  });
-
   it('gives pet yields only when the bag has room for all of them', () => {
     const { possessions } = setUp(1);
     const give = yieldsToBag(possessions, () => makeItem('ssd'));

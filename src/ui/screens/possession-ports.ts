@@ -1,5 +1,4 @@
-import { giveCounter, giveItem, takeCounter, takeItem, type Item, type Possessions } from '../../items';
-import type { MailHold } from './mail-compose-screen';
+import { giveItem, takeItem, type Item, type Possessions } from '../../items';
 import type { PetYield } from './pet-actions';
 
 /**
@@ -24,24 +23,4 @@ export function mirrorSpend(
 /** The release's gift of yields: every yield item into the bag in one transaction, refused whole when it lacks room. */
 export function yieldsToBag(possessions: Possessions, makeItem: (y: PetYield) => Item): (yields: readonly PetYield[]) => boolean {
   return (yields) => possessions.apply(yields.map((y) => giveItem('bag', makeItem(y)))).ok;
-}
-
-/** The mail's hold: attachments out of the bag and postage off the gold in one transaction; given back the same way. */
-export function mailHold(possessions: Possessions): (attachments: readonly Item[], postage: number) => MailHold | null {
-  return (attachments, postage) => {
-    const moves = attachments.map((item) => takeItem('bag', item));
-    if (postage > 0) moves.push(takeCounter('gold', postage));
-    if (!possessions.apply(moves).ok) return null;
-    let open = true;
-    return {
-      settle: () => void (open = false),
-      giveBack: () => {
-        if (!open) return;
-        open = false;
-        const back = attachments.map((item) => giveItem('bag', item, { merge: false }));
-        if (postage > 0) back.push(giveCounter('gold', postage));
-        possessions.apply(back, { quiet: true });
-      },
-    };
-  };
 }

@@ -3,14 +3,16 @@ import { animationFromSheet, buildFrameSequence, setCurrentAnimation } from '../
 import type { EffectSprite } from '../effect-sprite';
 import type { MapDefinition } from '../map-definition';
 import { attachPortalMarker } from '../world-nodes';
-import { MapItemObject } from './map-item-object';
-import { mapObjectActionsOf } from './map-object-actions';
+import { MapActionObject } from './map-action-object';
+import type { MapObjectActionKind } from './map-object-actions';
 
 /**
  * A way to another map: the definition of the destination (built new for every portal) and the point
  * where the player arrives there. The travel itself runs when the player touches it.
  */
-export class MapPortal extends MapItemObject {
+export class MapPortal extends MapActionObject {
+  /** Travels through the portal by the game's map change. */
+  protected readonly actionKind: MapObjectActionKind = 'enterPortal';
   readonly destinationPosition: Vector2;
   /** The arrow centred on the portal. */
   marker: EffectSprite | null = null;
@@ -24,24 +26,6 @@ export class MapPortal extends MapItemObject {
   ) {
     super({ position, size, light: true });
     this.destinationPosition = new Vector2(destinationPosition.x, destinationPosition.y);
-  }
-
-  /** The player's interaction prompt offers the travel while the player touches the portal. */
-  readonly isInteractiveObject = true as const;
-  isInteractionEnabled(): boolean {
-    return true;
-  }
-  onPlayerNear(): void {}
-  onPlayerLeave(): void {}
-  promptIcon(): null {
-    return null;
-  }
-  hasInteraction(): boolean {
-    return mapObjectActionsOf(this.game)?.enterPortal !== undefined;
-  }
-  /** Travels through the portal by the game's map change. */
-  interact(player: unknown): Promise<void> {
-    return mapObjectActionsOf(this.game)?.enterPortal?.(this, player) ?? Promise.resolve();
   }
 
   /** The hitbox, then the "triangleDown" arrow centred on the portal. */
@@ -75,13 +59,8 @@ export class DungeonEntrance extends MapPortal {
     super(position, size, destination, destinationPosition);
   }
 
-  override hasInteraction(): boolean {
-    return mapObjectActionsOf(this.game)?.enterDungeon !== undefined;
-  }
   /** Opens the difficulty choice of the dungeon. */
-  override interact(player: unknown): Promise<void> {
-    return mapObjectActionsOf(this.game)?.enterDungeon?.(this, player) ?? Promise.resolve();
-  }
+  protected override readonly actionKind: MapObjectActionKind = 'enterDungeon';
 
   /** The entrance is drawn as the arrow's animation at its own size. */
   protected override showArrow(): void {

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { readLocation } from '../../storage/saved-player';
-import { carriageFare, teleportListInitState, travelByCarriage, type CarriageUi, type FarePurse } from './carriage-travel';
+import { travelByCarriage, type CarriageUi, type FarePurse } from './carriage-travel';
 import { FakeTravelPlayer, fakeTravelServices, useEnglishTexts } from './travel-fixtures';
 
 useEnglishTexts();
-
-const fares = (from: string, overcome: number) => {
-  const state = teleportListInitState(from, overcome);
-  if (!state) throw new Error('no stop');
-  return Object.fromEntries(state.destinations.map((d) => [d.mapId, carriageFare(state, d)]));
-};
 
 class Purse implements FarePurse {
   taken = 0;
@@ -32,37 +26,17 @@ function ui(log: string[]) {
   return { u };
 }
 
-function trip(gold: number, to = '4') {
-  const state = teleportListInitState('1', 0);
-  const row = state?.destinations.find((d) => d.mapId === to);
-  if (!state || !row) throw new Error('no row');
+/** A ride from map 1 to map 4, one grid step: 1,000 gold. */
+function trip(gold: number) {
+  const arrival = { name: '', mapId: '4', position: { x: 864, y: 96 }, direction: 3, difficultyId: '1' };
   const fake = fakeTravelServices();
-  return { row, fare: carriageFare(state, row), purse: new Purse(gold), player: new FakeTravelPlayer(), ...ui(fake.log), ...fake };
+  return { arrival, fare: 1000, purse: new Purse(gold), player: new FakeTravelPlayer(), ...ui(fake.log), ...fake };
 }
-
-describe('carriage fares', () => {
-  it('lists the six other stops in table order', () => {
-    expect(teleportListInitState('3', 0)?.destinations.map((d) => d.mapId)).toEqual(['1', '2', '4', '5', '6', '7']);
-    expect(teleportListInitState('101', 0)).toBeNull();
-  });
-
-  it('from map 1 at count 0: one, two or three thousand by grid steps', () => {
-    expect(fares('1', 0)).toEqual({ '2': 1000, '3': 1000, '4': 1000, '5': 2000, '6': 2000, '7': 3000 });
-  });
-
-  it.each([
-    [0, 4000],
-    [1, 48000],
-    [2, 4 * 3 * 1000 * 11],
-  ])('from 7 to 4 at overcome count %i costs %i', (count, fare) => {
-    expect(fares('7', count)['4']).toBe(fare);
-  });
-});
 
 describe('carriage travel', () => {
   it('takes the fare exactly once and arrives facing down at tier 1', async () => {
     const t = trip(1000);
-    const done = travelByCarriage(t.row, t.fare, t.player, t.purse, t.u, t.services);
+    const done = travelByCarriage(t.arrival, t.fare, t.player, t.purse, t.u, t.services);
     await t.elapse();
     expect(await done).toBe('travelled');
     expect([t.purse.amount, t.purse.taken, t.purse.returned]).toEqual([0, 1, 0]);
@@ -73,7 +47,7 @@ describe('carriage travel', () => {
 
   it('too little gold keeps the dialog open and takes nothing', async () => {
     const t = trip(999);
-    expect(await travelByCarriage(t.row, t.fare, t.player, t.purse, t.u, t.services)).toBe('refused');
+    expect(await travelByCarriage(t.arrival, t.fare, t.player, t.purse, t.u, t.services)).toBe('refused');
     expect(t.log).toEqual(['no gold']);
     expect(t.purse.amount).toBe(999);
   });
@@ -81,7 +55,7 @@ describe('carriage travel', () => {
   it('a busy or travelling player is told so and pays nothing', async () => {
     const t = trip(5000);
     t.player.canTravel = false;
-    await travelByCarriage(t.row, t.fare, t.player, t.purse, t.u, t.services);
+    await travelByCarriage(t.arrival, t.fare, t.player, t.purse, t.u, t.services);
     expect(t.log).toEqual(['busy']);
     expect(t.purse.taken).toBe(0);
   });
@@ -91,7 +65,7 @@ describe('carriage travel', () => {
     ['the world could not be saved', (p: FakeTravelPlayer) => (p.failSaves = true), 'saveFailed'],
   ])('gives the fare back when %s', async (_label, spoil, outcome) => {
     const t = trip(5000);
-    const done = travelByCarriage(t.row, t.fare, t.player, t.purse, t.u, t.services);
+    const done = travelByCarriage(t.arrival, t.fare, t.player, t.purse, t.u, t.services);
     spoil(t.player);
     await t.elapse();
     expect(await done).toBe(outcome);

@@ -7,10 +7,8 @@ export {
   difficultyRowLines, difficultyRows, enterDungeonAtDifficulty, formatPercent, openDungeonDifficultyPicker, unlockLimit,
   type DifficultyLabels, type DifficultyPickerUi, type DifficultyRow, type DungeonEntranceTarget, type DungeonPlayer,
 } from './dungeon-entrance';
-export {
-  carriageDestinations, carriageEffect, carriageFare, teleportListInitState, travelByCarriage,
-  type CarriageDestination, type CarriageTravelScreenState, type CarriageUi, type FarePurse,
-} from './carriage-travel';
+export { carriageEffect, travelByCarriage, type CarriageUi, type FarePurse } from './carriage-travel';
+export { rows as carriageStopRows, type Row as CarriageStopRow } from './carriage-destination-rows.gen';
 export { RecallBook, recallBookCountText, recallEntryPositionText } from './recall-book';
 export {
   recallBookAddEntry, recallBookExtendSlots, recallBookOverwriteEntry, recallBookRemoveEntry, recallBookRenameEntry, recallBookReturnToTown,

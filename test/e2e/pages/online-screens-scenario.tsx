@@ -11,7 +11,7 @@ import { StandInRealtimeDb } from '../../../src/platform/stand-in-realtime-db';
 import { giveItem } from '../../../src/items/possessions/possession-moves';
 import { bagFixture } from '../../../src/items/testing/bag-hero-stand-in';
 import { makeItem, testItemServices } from '../../../src/items/testing/make-item';
-import { ChatFeed, promptAndSendChatMessage, type MailFlag } from '../../../src/trade/online';
+import { ChatFeed, promptAndSendChatMessage, sendChatMessage, type MailFlag } from '../../../src/trade/online';
 import { showGameDialog, showTextInputDialog } from '../../../src/ui/dialogs';
 import { ChatFeedView } from '../../../src/ui/game/chat-feed-view';
 import { RootView, ScreenKit } from '../../../src/ui/kit';
@@ -22,7 +22,7 @@ import { chatFeedSource, onlineScreenBuilders, type OnlineScreenBuilders } from 
 let kit: ScreenKit | null = null;
 let bag: ReturnType<typeof bagFixture> | null = null;
 let builders: OnlineScreenBuilders | null = null;
-let send: (() => Promise<void>) | null = null;
+let send: (() => Promise<boolean>) | null = null;
 
 const units = (code: string) => bag!.possessions.holder('bag').filter((i) => i.code === code).reduce((n, i) => n + i.amount, 0);
 
@@ -62,8 +62,8 @@ export async function join(arg: { email: string; id: string; gold: number; wood:
   feed.openChatFeed('en');
   send = () =>
     promptAndSendChatMessage({
-      api, ensureAccountLogin: async () => true, pauseGame: () => {}, resumeGame: () => {},
-      askText: () => showTextInputDialog(k, { title: 'Chat' }), language: () => 'en', accountId: () => arg.id, name: () => arg.id,
+      ensureAccountLogin: async () => true, pauseGame: () => {}, resumeGame: () => {},
+      askText: () => showTextInputDialog(k, { title: 'Chat' }), send: (text) => sendChatMessage(api, 'en', text, arg.id, arg.id),
     });
   k.router.define('game', () => (
     <div style={{ color: '#fff', background: '#333', minHeight: '100vh' }}>

@@ -10,7 +10,7 @@ import { bagFixture } from '../../../src/items/testing/bag-hero-stand-in';
 import { makeItem, testItemServices } from '../../../src/items/testing/make-item';
 import { StandInRealtimeDb } from '../../../src/platform/stand-in-realtime-db';
 import {
-  ChatFeed, promptAndSendChatMessage,
+  ChatFeed, promptAndSendChatMessage, sendChatMessage,
   createBuyOrder, fetchBrokerPage, getMails, sellToBuyOrder, sendMail, takeMailAttachments, type OnlineTradeDeps,
 } from '../../../src/trade/online';
 
@@ -83,8 +83,8 @@ export function openChat() {
 /** Sends a chat line as typed. */
 export async function say(arg: { text: string }) {
   await promptAndSendChatMessage({
-    api: deps!.api, ensureAccountLogin: async () => true, pauseGame: () => {}, resumeGame: () => {}, askText: async () => arg.text,
-    language: () => 'en', accountId: () => deps!.accountId(), name: () => deps!.playerName(),
+    ensureAccountLogin: async () => true, pauseGame: () => {}, resumeGame: () => {}, askText: async () => arg.text,
+    send: (text) => sendChatMessage(deps!.api, 'en', text, deps!.accountId(), deps!.playerName()),
   });
   return true;
 }

@@ -1,0 +1,244 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { z } from 'zod';
+import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
+import { loginOnServer, startStandIn, type StandInFixture } from '../../../test/server/fixture';
+import { VendorStallNpc } from '../../actors/npcs/talking-npc';
+import { loadGameSprites } from '../../actors/sprites/game-sprites';
+import { ImageCache } from '../../engine';
+import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
+import { createItemServices } from '../../items/item-services';
+import { AccountService } from '../../net';
+import { createNodePlatform } from '../../platform/node-platform';
+import { forgetOpenLocalStores, openLocalStore, PlayType, PreferenceRecords, RecordCipher } from '../../storage';
+import { localIsoText } from '../../trade/online';
+import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { kitAccountUi } from '../../ui/account-dialogs';
+import { chatBarSend } from '../../ui/hud';
+import { ScreenKit } from '../../ui/kit';
+import { ManifestImagePreloader } from '../image-preload';
+import { gameAttachments } from './game-attachments';
+import type { GameSession } from './game-session';
+import { installGameFactories } from './install-game-factories';
+import { sessionChatFeed, sessionChatSend } from './session-chat';
+import { sessionHudServices } from './session-hud-services';
+import { startWorld } from './world-start';
+
+const publicDir = join(process.cwd(), 'public');
+const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
+let dbCount = 0;
+let images: ImageCache;
+let current: GameSession | null = null;
+const open: StandInFixture[] = [];
+
+beforeAll(async () => {
+  setCurrentGameTexts(new GameTextsEn());
+  if (!generated) return;
+  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
+  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
+  loadGameSprites(images);
+  installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
+}, 60_000);
+afterEach(async () => {
+  forgetOpenLocalStores();
+  for (const f of open.splice(0)) await f.close();
+});
+
+async function standIn(): Promise<StandInFixture> {
+  const f = await startStandIn();
+  open.push(f);
+  return f;
+}
+
+/**
+ * A play session over the stand-in server as the game start joins it: the account service's login check,
+ * the chat post over the session's REST client and the game screen's chat feed.
+ */
+async function startOnline(f: StandInFixture, hero: { tolvaneId: string; name: string }, at: { mapId: string; online?: boolean; language?: string }) {
+  const platform = createNodePlatform({ seed: 7, online: at.online ?? true });
+  f.connectivity.setOnline(at.online ?? true);
+  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
+  platform.prefs.set('location', JSON.stringify({ name: '', mapId: at.mapId, position: [10, 10], direction: 1, difficultyId: '1' }));
+  platform.prefs.set('v1_tolvane', records.cipher.encryptRecordText(JSON.stringify({ ...hero, level: 5 })));
+  if (at.language) platform.prefs.set('language', at.language);
+  const kit = new ScreenKit();
+  const logger = platform.logger;
+  const t = new GameTextsEn();
+  const account = new AccountService(
+    f.api,
+    kitAccountUi(kit, () => ({ ok: 'OK', cancel: 'Cancel' })),
+    () => ({ login: t.login, email: t.email, checkEmailEnterCode: t.checkYourEmailAndEnter, accountNotice: t.ifYouEnterYourEmail, checkNetwork: t.checkNetworkConnection }),
+    async () => undefined,
+  );
+  let session: GameSession | null = null;
+  const hudServices = sessionHudServices(
+    kit,
+    records,
+    logger,
+    () => session?.game ?? null,
+    async () => (session ? account.ensureAccountLogin({ tolvaneId: session.models.heroState.tolvaneId, stats: session.player.stats }) : false),
+    sessionChatSend(f.api, records, () => session?.models.heroState ?? null, logger),
+  );
+  const started = await startWorld({
+    platform,
+    kit,
+    records,
+    localDatabase: await openLocalStore(platform, `online-session-${dbCount++}`),
+    images,
+    files: fsTiledLoader(publicDir),
+    logger,
+    items: createItemServices({ logger, random: platform.random }),
+    hudServices,
+    api: f.api,
+    showGame: () => undefined,
+    attachments: gameAttachments(PlayType.single),
+  });
+  session = current = started.session;
+  started.params.game.resize(1280, 720);
+  await started.params.game.attach();
+  const feed = sessionChatFeed(f.server.realtimeDb, records);
+  await stepUntil(started.session, () => started.session.player.isReady);
+  return { session: started.session, kit, hudServices, feed };
+}
+
+async function stepUntil(session: GameSession, done: () => boolean, frames = 600): Promise<void> {
+  for (let i = 0; i < frames && !done(); i++) {
+    session.game.updateFrame(1 / 30);
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+const openDialogs = (kit: ScreenKit) => kit.dialogs.open.value.length;
+
+/** The props of every element and component in a dialog's unrendered view, and its texts. */
+function viewParts(view: unknown): { props: Record<string, unknown>[]; texts: string[] } {
+  const out = { props: [] as Record<string, unknown>[], texts: [] as string[] };
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') out.texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object' && 'props' in node) {
+      const props = (node as { props: Record<string, unknown> }).props;
+      out.props.push(props);
+      walk(props.children);
+    }
+  };
+  walk(view);
+  return out;
+}
+
+describe.skipIf(!generated)('chat from the chat bar of a running game', () => {
+  it('posts the typed line from the hero\u2019s account to its language\u2019s channel, and the feed shows it', async () => {
+    const f = await standIn();
+    await loginOnServer(f, 'mia@x.io', 'tv-chat');
+    const posts = vi.spyOn(f.api, 'apiPost');
+    const { session, kit, hudServices, feed } = await startOnline(f, { tolvaneId: 'tv-chat', name: 'Mia' }, { mapId: '1', language: 'de' });
+    const pause = vi.spyOn(session.game, 'pauseEngine');
+    const resume = vi.spyOn(session.game, 'resumeEngine');
+    const sent = chatBarSend(session.player, hudServices);
+    await vi.waitFor(() => expect(openDialogs(kit)).toBe(1));
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(resume).not.toHaveBeenCalled();
+    kit.dialogs.closeTop(' hallo <b>alle</b>');
+    expect(await sent).toBe(true);
+    expect(resume).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(feed.source.rows.map((r) => `${r.name}: ${r.content}`)).toEqual(['Mia:  hallo <b>alle</b>']));
+    expect(posts).toHaveBeenCalledWith('/v1/messages', { tolvaneId: 'tv-chat', channelId: 'de', name: 'Mia', content: ' hallo <b>alle</b>' }, expect.anything());
+    feed.close();
+  });
+
+  it('sends nothing for an empty line or a dismissed dialog, and the engine runs again', async () => {
+    const f = await standIn();
+    await loginOnServer(f, 'mia@x.io', 'tv-chat');
+    const posts = vi.spyOn(f.api, 'apiPost');
+    const { session, kit, hudServices } = await startOnline(f, { tolvaneId: 'tv-chat', name: 'Mia' }, { mapId: '1' });
+    const resume = vi.spyOn(session.game, 'resumeEngine');
+    for (const answer of ['', null]) {
+      const sent = chatBarSend(session.player, hudServices);
+      await vi.waitFor(() => expect(openDialogs(kit)).toBe(1));
+      kit.dialogs.closeTop(answer);
+      expect(await sent).toBe(false);
+    }
+    expect(resume).toHaveBeenCalledTimes(2);
+    expect(posts.mock.calls.filter(([path]) => path === '/v1/messages')).toEqual([]);
+  });
+
+  it('offline it shows the network message and asks nothing; logged out it starts the e-mail login instead', async () => {
+    const f = await standIn();
+    const posts = vi.spyOn(f.api, 'apiPost');
+    const offline = await startOnline(f, { tolvaneId: 'tv-x', name: 'Xu' }, { mapId: '1', online: false });
+    const refused = chatBarSend(offline.session.player, offline.hudServices);
+    await vi.waitFor(() => expect(openDialogs(offline.kit)).toBe(1));
+    const shown = viewParts(offline.kit.dialogs.open.value[0]!.view).texts.join(' ').toLowerCase();
+    expect(shown).toContain(new GameTextsEn().checkNetworkConnection.toLowerCase());
+    offline.kit.dialogs.closeTop(undefined);
+    expect(await refused).toBe(false);
+
+    const loggedOut = await startOnline(f, { tolvaneId: 'tv-x', name: 'Xu' }, { mapId: '1' });
+    const asked = chatBarSend(loggedOut.session.player, loggedOut.hudServices);
+    await vi.waitFor(() => expect(openDialogs(loggedOut.kit)).toBe(1));
+    // The login's e-mail question comes first; giving none ends the chat too.
+    loggedOut.kit.dialogs.closeTop(null);
+    expect(await asked).toBe(false);
+    expect(posts.mock.calls.filter(([path]) => path === '/v1/messages')).toEqual([]);
+  });
+});
+
+describe.skipIf(!generated)('the players\u2019 stalls on the market map', () => {
+  async function rentAndName(f: StandInFixture, vendorId: string, name: string): Promise<void> {
+    await f.api.apiPost(
+      `/v1/vendors/${vendorId}`,
+      { vendorId, vendorName: 'Vendor', isRented: true, userId: 'tv-renter', endedAt: localIsoText(Date.now() + 7 * 86_400_000) },
+      z.unknown(),
+    );
+    await f.api.apiPatch(`/v1/vendors/${vendorId}`, { vendorId, vendorName: name, isRented: true, userId: 'tv-renter', endedAt: null }, z.unknown());
+  }
+
+  it('online, the server\u2019s stalls are kept by id and their keepers show the renter\u2019s name', async () => {
+    const f = await standIn();
+    await loginOnServer(f, 'renter@x.io', 'tv-renter');
+    await rentAndName(f, 'vendor3', 'Mira\u2019s wares');
+    const { session } = await startOnline(f, { tolvaneId: 'tv-renter', name: 'Mira' }, { mapId: '6' });
+    expect(session.player.isReady).toBe(true);
+    const stalls = session.models.worldState.vendorStalls;
+    expect(stalls.get('vendor3')).toMatchObject({ vendorName: 'Mira\u2019s wares', isRented: true, userId: 'tv-renter' });
+    const keepers = session.game.world.children.query(VendorStallNpc);
+    expect(keepers.length).toBeGreaterThan(3);
+    const keeper = (code: string) => keepers.find((k) => k.code === code)!;
+    // The keepers read their stall two seconds after they stand.
+    await stepUntil(session, () => false, 75);
+    expect(keeper('vendor3').labelText).toBe('Mira\u2019s wares');
+    expect(keeper('vendor4').labelText).toBe('');
+  });
+
+  it('a keeper\u2019s tap opens its stall once the player is logged in, and asks for the login first otherwise', async () => {
+    const f = await standIn();
+    const { session, kit } = await startOnline(f, { tolvaneId: 'tv-buyer', name: 'Bo' }, { mapId: '6' });
+    const keeper = session.game.world.children.query(VendorStallNpc).find((k) => k.code === 'vendor5')!;
+    const stallsShown = () => viewParts(kit.dialogs.open.value.map((d) => d.view)).props.filter((p) => p.vendorId !== undefined);
+    const tapped = keeper.interact();
+    // Logged out: the login's e-mail question comes first, and cancelling it opens no stall.
+    await vi.waitFor(() => expect(openDialogs(kit)).toBe(1));
+    expect(stallsShown()).toEqual([]);
+    kit.dialogs.closeTop(null);
+    await tapped;
+    expect(openDialogs(kit)).toBe(0);
+
+    await loginOnServer(f, 'bo@x.io', 'tv-buyer');
+    await keeper.interact();
+    expect(openDialogs(kit)).toBe(1);
+    // The stall screen of that keeper, without a title line of the dialog's own.
+    const parts = viewParts(kit.dialogs.open.value[0]!.view);
+    expect(parts.props.filter((p) => p.vendorId !== undefined).map((p) => p.vendorId)).toEqual(['vendor5']);
+    expect(parts.props.some((p) => p.class === 'game-dialog-title')).toBe(false);
+  });
+
+  it('offline, no stall is fetched and the player enters the market all the same', async () => {
+    const f = await standIn();
+    const gets = vi.spyOn(f.api, 'apiGet');
+    const { session } = await startOnline(f, { tolvaneId: 'tv-o', name: 'Oz' }, { mapId: '6', online: false });
+    expect(session.player.isReady).toBe(true);
+    expect(session.models.worldState.vendorStalls.size).toBe(0);
+    expect(gets).not.toHaveBeenCalledWith('/v1/vendors', expect.anything());
+  });
+});
