@@ -137,6 +137,26 @@ describe('backup and restore', () => {
     if (heroAfter) expect(cipher.decrypt(f.prefs.get('v1_tolvane')!)).toBe(`{"name":"${heroAfter}"}`);
   });
 
+  it('lets the running game write again when the device cannot be read before the import', async () => {
+    await loginOnServer(f, 'hero@example.com', 'tv-1');
+    await f.api.apiPost('/v1/backup', { data: { v1_tolvane: '{"name":"Other"}' } }, z.unknown());
+    f.prefs.set('settings', 'keep');
+    const s = storageOf(f);
+    s.storage.readEntities = async () => {
+      throw new Error('database closed');
+    };
+    const seen: string[] = [];
+    const { FetchHttpClient } = await import('../platform/http');
+    const svc = new BackupService(f.api, new FetchHttpClient(), f.settings, s.storage, {
+      beforeImport: () => void seen.push('stop'),
+      importUndone: (putBack) => void seen.push(`undone ${putBack}`),
+      onRestored: async () => void seen.push('start'),
+    });
+    await expect(svc.restoreFromServer()).rejects.toBeInstanceOf(RestoreRefused);
+    expect(seen).toEqual(['stop', 'undone true']);
+    expect(f.prefs.get('settings')).toBe('keep');
+  });
+
   it.each([
     ['not an object of texts', { settings: 3 }],
     ['an entity member that is not a list', { statEngraving: '{}' }],

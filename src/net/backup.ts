@@ -129,7 +129,14 @@ export class BackupService {
     }
     const backup = checkBackup(parsed);
     await this.hooks.beforeImport?.();
-    const snapshot = await this.snapshot();
+    let snapshot: Awaited<ReturnType<BackupService['snapshot']>>;
+    try {
+      snapshot = await this.snapshot();
+    } catch (cause) {
+      // Nothing was written yet: the running game goes on writing.
+      this.hooks.importUndone?.(true);
+      throw new RestoreRefused('the device could not be read before the restore', { cause });
+    }
     try {
       await this.writeBackup(backup, snapshot);
       await this.hooks.checkImport?.();
