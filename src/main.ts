@@ -7,6 +7,7 @@ import { createGameStart } from './app/game/game-start';
 import { settingsAccountServices } from './app/settings-account-services';
 import type { GameSession } from './app/game/game-session';
 import { installGameFactories } from './app/game/install-game-factories';
+import { sessionRestoreHooks } from './app/game/session-restore-hooks';
 import { createMultiplayerClient } from './multiplayer/client/app-wiring';
 import { initItemSlotRegistry } from './data/equipment-categories';
 import { fetchTiledLoader } from './engine/tiled';
@@ -50,9 +51,7 @@ void main(platform, {
     });
     let session: GameSession | null = null;
     // A restored saved game starts afresh on the start map, the running game's player left without saving.
-    const backup = new BackupService(api, platform.http, apiSettings, backupStorageOf(AppGlobals.records, AppGlobals.localDatabase), async () => {
-      await session?.startAfresh();
-    });
+    const backup = new BackupService(api, platform.http, apiSettings, backupStorageOf(AppGlobals.records, AppGlobals.localDatabase), sessionRestoreHooks(() => session));
     const accountUi = kitAccountUi(kit, () => ({ ok: toolkitLabels().ok, cancel: toolkitLabels().cancel }));
     // Signed in on another device: keep a copy on the server, then start afresh logged out.
     api.setConflictHandler(

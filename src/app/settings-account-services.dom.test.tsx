@@ -37,7 +37,7 @@ function openScreen(player: { tolvaneId: string } | null = { tolvaneId: 'tv-1' }
     replaceEntities: async (k, rows) => void (entities[k] = structuredClone(rows)),
   };
   const started: string[] = [];
-  const backup = new BackupService(f.api, new FetchHttpClient(), f.settings, storage, async () => void started.push('start map'));
+  const backup = new BackupService(f.api, new FetchHttpClient(), f.settings, storage, { onRestored: async () => void started.push('start map') });
   const ui = kitAccountUi(kit, () => ({ ok: 'OK', cancel: 'Cancel' }));
   const account = new AccountService(f.api, ui, () => ({
     login: texts.login, email: texts.email, checkEmailEnterCode: texts.checkYourEmailAndEnter, accountNotice: texts.ifYouEnterYourEmail, checkNetwork: texts.checkNetworkConnection,

@@ -1,11 +1,12 @@
-import type { AccountPlayer, AccountService, BackupService } from '../net';
+import { RestoreRefused, type AccountPlayer, type AccountService, type BackupService } from '../net';
+import { SavedSectionError } from './player/saved-sections';
 import type { SettingsServices } from '../ui/settings/settings-screen';
 
 /** What the settings screen's backup and restore rows are built on. */
 export interface SettingsAccountDeps {
   readonly account: Pick<AccountService, 'ensureAccountLogin'>;
   readonly backup: Pick<BackupService, 'backupToServer' | 'restoreFromServer'>;
-  /** The player of the running game as the login sees it; null while no game runs. */
+  /** The player of the running game as the login sees it (its stats tell one player from the next); null while no game runs. */
   readonly player: () => AccountPlayer | null;
 }
 
@@ -17,10 +18,22 @@ export function settingsAccountServices(deps: SettingsAccountDeps): Pick<Setting
   return {
     ensureAccountLogin: async () => {
       const player = deps.player();
-      return player ? deps.account.ensureAccountLogin(player) : false;
+      if (!player) return false;
+      const loggedIn = await deps.account.ensureAccountLogin(player);
+      // A login to an account with a saved game has restored it and started it afresh: the backup or
+      // restore asked for over the old game ends with that, instead of going on to its confirmation.
+      return loggedIn && deps.player()?.stats === player.stats;
     },
     // The player asked for this backup and is told whether it landed.
     backupToServerIfLoggedIn: () => deps.backup.backupToServer(),
-    restoreFromServer: () => deps.backup.restoreFromServer(),
+    restoreFromServer: async () => {
+      try {
+        await deps.backup.restoreFromServer();
+      } catch (error) {
+        // A damaged restored record was already shown by name, and the running game goes on.
+        if (error instanceof RestoreRefused && error.cause instanceof SavedSectionError) return;
+        throw error;
+      }
+    },
   };
 }

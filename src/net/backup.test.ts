@@ -33,7 +33,7 @@ afterEach(() => f.close());
 
 async function backupService(storage: BackupStorage) {
   const { FetchHttpClient } = await import('../platform/http');
-  return new BackupService(f.api, new FetchHttpClient(), f.settings, storage, async () => void restoredGames++);
+  return new BackupService(f.api, new FetchHttpClient(), f.settings, storage, { onRestored: async () => void restoredGames++ });
 }
 
 describe('backup and restore', () => {
@@ -96,6 +96,65 @@ describe('backup and restore', () => {
     expect(err).toBeInstanceOf(RestoreRefused);
     expect(new Map(f.prefs.keys().map((k) => [k, f.prefs.get(k)]))).toEqual(before);
     expect(restoredGames).toBe(0);
+  });
+
+  it.each([
+    ['a restored game that reads back', undefined, ['stop', 'import', 'check', 'start'], 'Other'],
+    ['a damaged restored game', 'check', ['stop', 'import', 'check', 'undone put back'], 'Mine'],
+    ['a damaged restored game whose undo fails', 'undo', ['stop', 'import', 'check', 'undone lost'], undefined],
+  ] as const)('tells the running game each step of %s', async (_case, failing, steps, heroAfter) => {
+    await loginOnServer(f, 'hero@example.com', 'tv-1');
+    await f.api.apiPost('/v1/backup', { data: { v1_tolvane: '{"name":"Other"}', statEngraving: '[]' } }, z.unknown());
+    f.prefs.set('v1_tolvane', cipher.encrypt('{"name":"Mine"}'));
+    const seen: string[] = [];
+    const s = storageOf(f);
+    const replace = s.storage.replaceEntities;
+    let writes = 0;
+    s.storage.replaceEntities = async (kind, rows) => {
+      // The undo's second entity write fails in the last case.
+      writes++;
+      if (failing === 'undo' && writes > 2) throw new Error('disk full');
+      if (writes === 1) seen.push('import');
+      return replace(kind, rows);
+    };
+    const { FetchHttpClient } = await import('../platform/http');
+    const svc = new BackupService(f.api, new FetchHttpClient(), f.settings, s.storage, {
+      beforeImport: () => void seen.push('stop'),
+      checkImport: async () => {
+        seen.push('check');
+        expect(cipher.decrypt(f.prefs.get('v1_tolvane')!)).toBe('{"name":"Other"}');
+        if (failing) throw new Error('damaged');
+      },
+      importUndone: (putBack) => void seen.push(putBack ? 'undone put back' : 'undone lost'),
+      onRestored: async () => void seen.push('start'),
+    });
+    const outcome = await svc.restoreFromServer().then(
+      () => 'done',
+      (e: unknown) => e,
+    );
+    expect(seen).toEqual(steps);
+    if (failing) expect(outcome).toBeInstanceOf(RestoreRefused);
+    if (heroAfter) expect(cipher.decrypt(f.prefs.get('v1_tolvane')!)).toBe(`{"name":"${heroAfter}"}`);
+  });
+
+  it('lets the running game write again when the device cannot be read before the import', async () => {
+    await loginOnServer(f, 'hero@example.com', 'tv-1');
+    await f.api.apiPost('/v1/backup', { data: { v1_tolvane: '{"name":"Other"}' } }, z.unknown());
+    f.prefs.set('settings', 'keep');
+    const s = storageOf(f);
+    s.storage.readEntities = async () => {
+      throw new Error('database closed');
+    };
+    const seen: string[] = [];
+    const { FetchHttpClient } = await import('../platform/http');
+    const svc = new BackupService(f.api, new FetchHttpClient(), f.settings, s.storage, {
+      beforeImport: () => void seen.push('stop'),
+      importUndone: (putBack) => void seen.push(`undone ${putBack}`),
+      onRestored: async () => void seen.push('start'),
+    });
+    await expect(svc.restoreFromServer()).rejects.toBeInstanceOf(RestoreRefused);
+    expect(seen).toEqual(['stop', 'undone true']);
+    expect(f.prefs.get('settings')).toBe('keep');
   });
 
   it.each([

@@ -41,6 +41,21 @@ const DEVICE_ONLY_KEYS = new Set(['deviceId', TOKEN_KEY]);
 
 const DOWNLOAD_TIMEOUT_MS = 60_000;
 
+/** What a restore does to the running game around its import. Every step is optional. */
+export interface RestoreHooks {
+  /** Before the import writes anything: the running game stops writing the device's saved state. */
+  beforeImport?(): void | Promise<void>;
+  /** After the import: reads the restored game as a start would; raising undoes the import. */
+  checkImport?(): Promise<void>;
+  /**
+   * The import or its check failed. `putBack` says whether the device holds its earlier state again
+   * (the running game may write again) or could not be put back (the running game must not go on).
+   */
+  importUndone?(putBack: boolean): void;
+  /** The restored game was checked: starts it on the start map. */
+  onRestored?(): Promise<void>;
+}
+
 /** Backup to the server, restore from it, and the reporting calls that never fail their caller. */
 export class BackupService {
   constructor(
@@ -48,8 +63,8 @@ export class BackupService {
     private readonly http: HttpClient,
     private readonly settings: ApiSettings,
     private readonly storage: BackupStorage,
-    /** Starts a new game on the start map once a restore has landed. */
-    private readonly onRestored: () => Promise<void> = async () => {},
+    /** What the running game does around a restore. */
+    private readonly hooks: RestoreHooks = {},
   ) {}
 
   /** Every preference but the device's own ones (records in plain JSON) and the two entity lists. */
@@ -91,7 +106,9 @@ export class BackupService {
 
   /**
    * Downloads the server's backup, checks all of it, and only then replaces the device's saved
-   * state; a failure at any step leaves the device as it was.
+   * state; a failure at any step leaves the device as it was. The running game stops writing before
+   * the import, and the restored game is read back before the running one is left: a damaged one
+   * is undone and the running game writes again.
    */
   async restoreFromServer(): Promise<void> {
     const address = await this.api.apiGet('/v1/restore', z.string());
@@ -111,8 +128,27 @@ export class BackupService {
       throw new RestoreRefused('the backup is not JSON', { cause });
     }
     const backup = checkBackup(parsed);
-    await this.importBackup(backup);
-    await this.onRestored();
+    await this.hooks.beforeImport?.();
+    let snapshot: Awaited<ReturnType<BackupService['snapshot']>>;
+    try {
+      snapshot = await this.snapshot();
+    } catch (cause) {
+      // Nothing was written yet: the running game goes on writing.
+      this.hooks.importUndone?.(true);
+      throw new RestoreRefused('the device could not be read before the restore', { cause });
+    }
+    try {
+      await this.writeBackup(backup, snapshot);
+      await this.hooks.checkImport?.();
+    } catch (cause) {
+      const putBack = await this.rollBack(snapshot).then(
+        () => true,
+        () => false,
+      );
+      this.hooks.importUndone?.(putBack);
+      throw new RestoreRefused(putBack ? 'the backup could not be applied; the device was left as it was' : 'the backup could not be applied nor undone', { cause });
+    }
+    await this.hooks.onRestored?.();
   }
 
   /** Only the API's own host or a configured storage host, over the API's scheme (https outside development). */
@@ -136,28 +172,33 @@ export class BackupService {
    * stay; a "token" in the backup is ignored. A failure part-way puts the earlier state back.
    */
   async importBackup(backup: BackupMap): Promise<void> {
-    const { prefs } = this.storage;
     const checked = checkBackup(backup);
     const snapshot = await this.snapshot();
     try {
-      prefs.clear();
-      for (const key of DEVICE_ONLY_KEYS) {
-        const v = snapshot.prefs.get(key);
-        if (v !== undefined) prefs.set(key, v);
-      }
-      for (const [key, text] of Object.entries(checked)) {
-        if (DEVICE_ONLY_KEYS.has(key)) continue;
-        if (key === 'statEngraving' || key === 'quickBarItem') {
-          await this.storage.replaceEntities(key, JSON.parse(text) as unknown[]);
-        } else if (key.startsWith('v1_')) {
-          prefs.set(key, text === '' ? '' : this.storage.encryptRecord(text));
-        } else {
-          prefs.set(key, text);
-        }
-      }
+      await this.writeBackup(checked, snapshot);
     } catch (cause) {
       await this.rollBack(snapshot);
       throw new RestoreRefused('the backup could not be applied; the device was left as it was', { cause });
+    }
+  }
+
+  /** Clears the device (keeping its own keys from the snapshot) and writes every member of a checked backup. */
+  private async writeBackup(checked: BackupMap, snapshot: Awaited<ReturnType<BackupService['snapshot']>>): Promise<void> {
+    const { prefs } = this.storage;
+    prefs.clear();
+    for (const key of DEVICE_ONLY_KEYS) {
+      const v = snapshot.prefs.get(key);
+      if (v !== undefined) prefs.set(key, v);
+    }
+    for (const [key, text] of Object.entries(checked)) {
+      if (DEVICE_ONLY_KEYS.has(key)) continue;
+      if (key === 'statEngraving' || key === 'quickBarItem') {
+        await this.storage.replaceEntities(key, JSON.parse(text) as unknown[]);
+      } else if (key.startsWith('v1_')) {
+        prefs.set(key, text === '' ? '' : this.storage.encryptRecord(text));
+      } else {
+        prefs.set(key, text);
+      }
     }
   }
 

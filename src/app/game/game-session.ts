@@ -61,9 +61,22 @@ export interface GameSession extends SessionEnvironment {
   groundLoot?: GameLootWorld | null;
   readonly hudServices: HudServices;
   readonly attachments: SessionAttachment[];
+  /** Stops every write of the running game to the saved records (a restore is about to replace them). */
+  stopSaving(): void;
+  /**
+   * Reads every saved section as the records now stand, as a start does, changing nothing of the running
+   * game; a damaged one is shown to the player naming its record, and raised.
+   */
+  checkSavedSections(): Promise<void>;
+  /**
+   * After a restore failed: with `putBack` the records hold this game's state again and it writes again;
+   * without, the player leaves the game for the title.
+   */
+  resumeSaving(putBack: boolean): void;
   /**
    * Starts the game anew on the start map from the saved records as they now stand (after a restore):
    * the current player leaves its game without saving anything, so the records are not written over.
+   * When no new game can be built the player goes back to the title.
    */
   startAfresh(): Promise<void>;
 }

@@ -94,7 +94,11 @@ export function createGameStart(env: GameStartEnvironment): (kit: ScreenKit, tit
           return login.ensureAccountLogin({ tolvaneId: session.models.heroState.tolvaneId, stats: session.player.stats });
         }, sendChat);
         try {
-          started = await startWorld({ ...env, kit, hudServices, attachments: [...(env.attachments ?? []), ...gameAttachments(AppGlobals.playMode, undefined, env.multiplayer)] });
+          // A restore that leaves no game to play closes the game route, back to the title.
+          const leaveGame = () => {
+            if (kit.router.top.value?.name === GAME_ROUTE) kit.router.pop();
+          };
+          started = await startWorld({ ...env, kit, hudServices, leaveGame, attachments: [...(env.attachments ?? []), ...gameAttachments(AppGlobals.playMode, undefined, env.multiplayer)] });
         } catch (error) {
           logger.error('the world could not start', error);
           return;

@@ -33,6 +33,7 @@ import { mapObjectActionsFor, openRecallBook, type PlayerTravel } from './travel
 import { sessionSlotExtensionPanel } from './slot-extension-panels';
 import { travelPlayerOf, type RetrievalFactors } from './travel-player';
 import { devGrantTargetOf } from './dev-grant-target';
+import { GameRecords } from './game-records';
 import { sessionLinksOf } from './session-links';
 import { openSettings } from '../game-app';
 import { openEmotePicker } from '../../ui/items/emote-picker';
@@ -58,6 +59,8 @@ export interface WorldStartOptions extends SessionEnvironment {
   readonly townName?: () => string;
   /** Hands the game a map change built to the screen; the game screen's swap when not given. */
   readonly showGame?: (game: HudGame) => void;
+  /** Takes the player from the game back to the title (a restore that left no game to play). */
+  readonly leaveGame?: () => void;
 }
 
 /** The play session: the current game, player and models, and the one place other features attach. */
@@ -69,9 +72,14 @@ class PlaySession implements GameSession {
   groundLoot: GameLootWorld | null = null;
   readonly attachments: SessionAttachment[];
   private detach: () => void = () => undefined;
+  /** The records as the current game writes them; a restore stops them and the restored game gets its own. */
+  private writes: GameRecords;
+  /** A restored game read back and found playable, waiting for `startAfresh`. */
+  private restored: { records: GameRecords; sections: SavedSections } | null = null;
 
   constructor(readonly options: WorldStartOptions) {
     this.attachments = [...(options.attachments ?? [])];
+    this.writes = new GameRecords(options.records);
   }
   get platform() {
     return this.options.platform;
@@ -79,8 +87,8 @@ class PlaySession implements GameSession {
   get kit() {
     return this.options.kit;
   }
-  get records() {
-    return this.options.records;
+  get records(): GameRecords {
+    return this.writes;
   }
   get localDatabase() {
     return this.options.localDatabase;
@@ -113,11 +121,45 @@ class PlaySession implements GameSession {
     return this.options.backup;
   }
 
+  stopSaving(): void {
+    this.writes.stop();
+  }
+
+  resumeSaving(putBack: boolean): void {
+    this.restored = null;
+    if (putBack) {
+      this.writes.resume();
+      return;
+    }
+    // The records hold neither game whole: this one stays stopped and the player goes back to the title.
+    this.kit.dialogs.dismissAll();
+    this.options.leaveGame?.();
+  }
+
+  async checkSavedSections(): Promise<void> {
+    const records = new GameRecords(this.options.records);
+    this.restored = { records, sections: await readSectionsOrStop(this, records) };
+  }
+
   async startAfresh(): Promise<void> {
+    const restored = this.restored;
+    this.restored = null;
+    // Nothing of this game may write from here on: the records now hold the restored game.
+    this.writes.stop();
     this.player.removeFromParent();
-    await saveLocation(this.records, START_MAP_ID, START_POSITION, START_FACING, '1');
-    const next = await buildPlayerGame(this, createMapDefinition(START_MAP_ID), { ...START_POSITION }, START_FACING);
-    (this.options.showGame ?? replaceRunningGame)(next);
+    // Every dialog open now (the settings among them) acts on the player that just left.
+    this.kit.dialogs.dismissAll();
+    this.writes = restored?.records ?? new GameRecords(this.options.records);
+    try {
+      await saveLocation(this.records, START_MAP_ID, START_POSITION, START_FACING, '1');
+      const next = await buildPlayerGame(this, createMapDefinition(START_MAP_ID), { ...START_POSITION }, START_FACING, restored?.sections);
+      (this.options.showGame ?? replaceRunningGame)(next);
+    } catch (error) {
+      // The old player has left and no new one could be built: the title, as a start that cannot go on.
+      this.logger.error('the restored game could not start', error);
+      this.options.leaveGame?.();
+      if (!(error instanceof SavedSectionError)) throw error;
+    }
   }
 
   /** Makes a built game the current one: the old game's attachments leave, the new one's join. */
@@ -135,20 +177,20 @@ class PlaySession implements GameSession {
  * next hold each pet once. When it cannot be written the start stops, naming the marker: reading the half
  * written lists could show a pet in both or in neither, and the marker still holds the move for the next start.
  */
-async function settlePendingPetMove(session: PlaySession): Promise<void> {
+async function settlePendingPetMove(records: GameRecords): Promise<void> {
   try {
-    await resolvePendingPetMove(preferencePetRecords(session.records));
+    await resolvePendingPetMove(preferencePetRecords(records));
   } catch (error) {
     throw new SavedSectionError(PET_MOVE_PENDING_KEY.key, { cause: error });
   }
 }
 
 /** Settles a pending pet move, then reads the saved sections; a damaged one is shown to the player with the record's name and raised. */
-async function readSectionsOrStop(session: PlaySession): Promise<SavedSections> {
+async function readSectionsOrStop(session: PlaySession, records: GameRecords = session.records): Promise<SavedSections> {
   try {
-    await settlePendingPetMove(session);
+    await settlePendingPetMove(records);
     return await readSavedSections({
-      records: session.records,
+      records,
       localDatabase: session.localDatabase,
       items: session.items,
       logger: session.logger.child('restore'),
@@ -168,13 +210,21 @@ async function readSectionsOrStop(session: PlaySession): Promise<SavedSections> 
  * Builds a new player from the saved records and the game of `definition` around it, and makes them the
  * session's current ones. The player's map entry runs once the map has loaded.
  */
-async function buildPlayerGame(session: PlaySession, definition: MapDefinition, position: { x: number; y: number }, direction: number): Promise<SessionGame> {
-  const sections = await readSectionsOrStop(session);
+async function buildPlayerGame(
+  session: PlaySession,
+  definition: MapDefinition,
+  position: { x: number; y: number },
+  direction: number,
+  read?: SavedSections,
+): Promise<SessionGame> {
+  const sections = read ?? (await readSectionsOrStop(session));
   if (sections.heroIdIsNew) await writeHeroRecord(session.records, sections.hero);
   const models = createPlayerModels();
   // Made below; the saver and the travel face read it only once the player exists.
   let player: PlayerCharacter;
-  const heroSaver = new HeroSaver(() => saveHero(player, models, session.records));
+  // The records of this game's generation: once a restore has stopped them, this hero never writes again.
+  const heroRecords = session.records;
+  const heroSaver = new HeroSaver(() => saveHero(player, models, heroRecords));
   models.heroState.useSaver(() => heroSaver.save());
   const traveller = { hero: models.heroState, ownedLotIds: () => models.inventory.realty.lots.keys() };
   const travelServices = sessionTravelServices(
