@@ -16,6 +16,7 @@ import { currentMapDefinition, mapDisplayName, mapRegistry } from './world';
 import { ManifestImagePreloader } from './app/image-preload';
 import { loadGameSprites } from './actors/sprites/game-sprites';
 import { main } from './app/start-up';
+import { GameItemPictures } from './app/item-pictures';
 import { BrowserImageLoader, ImageCache, urlManifestSource } from './engine';
 import { AccountService, ApiClient, apiSettingsFromEnv, BackupService, makeConflictHandler } from './net';
 import { createBrowserPlatform } from './platform/browser-platform';
@@ -34,6 +35,8 @@ const kit = new ScreenKit();
 // The run's image cache: the title preloads every image into it, and the games draw from it.
 const imageCache = new ImageCache(new BrowserImageLoader(`${base}assets/images/`));
 setAppImageCache(imageCache);
+// The item pictures of the run: the start-up sprite loader builds their table from the preloaded images.
+const itemPictures = new GameItemPictures(imageCache);
 
 void main(platform, {
   config,
@@ -96,7 +99,13 @@ void main(platform, {
       images: imageCache,
       files: fetchTiledLoader({ baseUrl: base }),
       logger: platform.logger.child('game'),
-      items: createItemServices({ random: platform.random, logger: platform.logger.child('items'), currentMapId: () => currentMapDefinition().id }),
+      items: createItemServices({
+        random: platform.random,
+        logger: platform.logger.child('items'),
+        currentMapId: () => currentMapDefinition().id,
+        spritePair: itemPictures.spritePair,
+      }),
+      itemOverlays: itemPictures.overlays,
       backup,
       account,
       login: account,
@@ -112,7 +121,10 @@ void main(platform, {
       platform,
       config,
       images: new ManifestImagePreloader(imageCache, urlManifestSource(`${base}assets/manifest.json`)),
-      loadGameSprites: () => void loadGameSprites(imageCache),
+      loadGameSprites: () => {
+        loadGameSprites(imageCache, itemPictures.sprites);
+        itemPictures.markLoaded();
+      },
       // Files every wearable base code under its equipment category (the magnet's level filter reads it).
       initItemSlotRegistry: () => initItemSlotRegistry({ createMultiplayerClient: () => multiplayerHandle }),
       backgroundUrl: `${base}assets/images/ui/intro.png`,

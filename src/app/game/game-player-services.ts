@@ -55,6 +55,7 @@ export function createGamePlayerServices(parts: PlayerServiceParts): PlayerServi
   const logger = session.logger.child('player');
   const ctx = { records: session.records, logger };
   const composer = new AppearanceComposer(session.images);
+  let lookQueue: Promise<void> = Promise.resolve();
   const logOnce = new Set<string>();
   const quiet = (what: string) => {
     if (!logOnce.has(what)) logger.debug(`${what}: not part of this build yet`);
@@ -110,17 +111,22 @@ export function createGamePlayerServices(parts: PlayerServiceParts): PlayerServi
     },
     ensureDefaultStatEngravings: (accountId) =>
       void ensureDefaultStatEngravings(session.localDatabase, accountId).catch((e: unknown) => logger.warn('the default stat engravings could not be stored', e)),
-    rebuildPlayerAppearance: async (player) => {
-      try {
-        const layer = player.spriteLayer ?? new PlayerSpriteLayer(player);
-        player.spriteLayer = layer;
-        // The equipped items' overlays join the look once the item pictures are handed to the session.
-        const overlays = parts.itemOverlays ? equipmentOverlaysOf(models.inventory.possessions?.equipment ?? new Map(), parts.itemOverlays) : new Map();
-        await applyComposedAppearance(layer, composer, player, models.heroState.appearance as Appearance, overlays, models.heroState.hideEquipment as HideEquipment);
-      } catch (error) {
-        // A look that cannot be composed leaves the player drawn plain rather than out of the game.
-        logger.warn('the player look could not be composed', error);
-      }
+    rebuildPlayerAppearance: (player) => {
+      // One composition at a time, each reading the look as it is when it starts: a change made while an
+      // earlier one is still composing (equip, then hide at once) is never overtaken by the older look.
+      lookQueue = lookQueue.then(async () => {
+        try {
+          const layer = player.spriteLayer ?? new PlayerSpriteLayer(player);
+          player.spriteLayer = layer;
+          // Without the item pictures (a headless session) the look is drawn bare.
+          const overlays = parts.itemOverlays ? equipmentOverlaysOf(models.inventory.possessions?.equipment ?? new Map(), parts.itemOverlays) : new Map();
+          await applyComposedAppearance(layer, composer, player, models.heroState.appearance as Appearance, overlays, models.heroState.hideEquipment as HideEquipment);
+        } catch (error) {
+          // A look that cannot be composed leaves the player drawn plain rather than out of the game.
+          logger.warn('the player look could not be composed', error);
+        }
+      });
+      return lookQueue;
     },
     applyItemStats: async (player, refill) => {
       const equipment = models.inventory.possessions?.equipment ?? new Map();

@@ -1,3 +1,4 @@
+import type { OverlaySource } from '../../actors/appearance/appearance-composition';
 import type { PlayerCharacter } from '../../actors/player/player-character';
 import type { LootRoller } from '../../combat';
 import type { ImageCache } from '../../engine';
@@ -33,6 +34,8 @@ export interface SessionEnvironment {
   readonly files: TiledFileLoader;
   readonly logger: Logger;
   readonly items: ItemServices;
+  /** The item pictures the hero's look and other players' profiles take equipment overlays from; none draws no equipment. */
+  readonly itemOverlays?: OverlaySource;
   /** The account refresh of a logged-in, online player; none leaves the saved account as it is. */
   readonly account?: Pick<AccountService, 'refreshAccountFromServer'>;
   /** The REST calls of the player's periodic server notices; none keeps them quiet. */

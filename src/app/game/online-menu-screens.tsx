@@ -1,6 +1,6 @@
 import type { Possessions } from '../../items/possessions';
 import type { MailFlag } from '../../trade/online';
-import { onlineScreenBuilders, profileEmoticonViews, type OnlineScreenBuilders } from '../../ui/online';
+import { onlineScreenBuilders, profileCharacterViews, profileEmoticonViews, type OnlineScreenBuilders, type ProfileViews } from '../../ui/online';
 import { CachedImage } from '../../ui/views';
 import { playSoundEffect } from '../audio/app-audio';
 import { readLanguage } from '../language';
@@ -19,6 +19,17 @@ function unreadMailFlag(session: GameSession): MailFlag {
       unread.value = v;
       unread.notifyListeners();
     },
+  };
+}
+
+/**
+ * Another player's profile in the running game: its emoticon from the shared sprites the title loaded, and
+ * its character composed with its published equipment from the session's item pictures (none without them).
+ */
+export function sessionProfileViews(session: Pick<GameSession, 'images' | 'items' | 'itemOverlays'>): ProfileViews {
+  return {
+    ...profileEmoticonViews(),
+    ...(session.itemOverlays ? profileCharacterViews(session.images, session.itemOverlays, session.items) : {}),
   };
 }
 
@@ -54,7 +65,6 @@ export function onlineMenuScreens(session: GameSession, possessions: Possessions
     refreshPremiumBalance: async () => {
       await session.account?.refreshAccountFromServer({ tolvaneId: models.heroState.tolvaneId, stats: player.stats });
     },
-    // Another player's profile shows its emoticon from the shared sprites the title loaded.
-    profileViews: profileEmoticonViews(),
+    profileViews: sessionProfileViews(session),
   });
 }

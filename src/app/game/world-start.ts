@@ -105,6 +105,9 @@ class PlaySession implements GameSession {
   get items() {
     return this.options.items;
   }
+  get itemOverlays() {
+    return this.options.itemOverlays;
+  }
   get hudServices() {
     return this.options.hudServices;
   }
@@ -242,7 +245,7 @@ async function buildPlayerGame(
     const t = travel();
     await travelToStartMap(t.player, t.services);
   };
-  const services = createGamePlayerServices({ session, models, sections, heroSaver, travel, moveToStartMap });
+  const services = createGamePlayerServices({ session, models, sections, heroSaver, travel, moveToStartMap, ...(session.itemOverlays ? { itemOverlays: session.itemOverlays } : {}) });
   player = new PlayerCharacter({ position, facing: Direction.values[direction] ?? Direction.down, models, services });
   player.baseSpeed = 80;
   player.interactionIcon = defaultPromptIcon;

@@ -10,6 +10,7 @@ import { openLocalStore, PlayType, PreferenceRecords, RecordCipher } from '../..
 import { GameTextsEn, setCurrentGameTexts } from '../../../text';
 import { ScreenKit } from '../../../ui/kit';
 import { ManifestImagePreloader } from '../../image-preload';
+import { GameItemPictures } from '../../item-pictures';
 import { gameAttachments } from '../game-attachments';
 import type { GameSession, SessionEnvironment } from '../game-session';
 import { installGameFactories } from '../install-game-factories';
@@ -23,6 +24,7 @@ export { assetsGenerated, frames, stepUntil };
 const publicDir = join(process.cwd(), 'public');
 
 let images: ImageCache | null = null;
+let pictures: GameItemPictures | null = null;
 let current: GameSession | null = null;
 let dbCount = 0;
 
@@ -32,7 +34,9 @@ export async function prepareJoinedSessions(): Promise<void> {
   if (!assetsGenerated || images) return;
   const loaded = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
   await new ManifestImagePreloader(loaded, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
-  loadGameSprites(loaded);
+  pictures = new GameItemPictures(loaded);
+  loadGameSprites(loaded, pictures.sprites);
+  pictures.markLoaded();
   initItemSlotRegistry({ createMultiplayerClient: () => ({ close: () => undefined }) });
   installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
   images = loaded;
@@ -51,7 +55,7 @@ export interface JoinedSessionOptions {
 
 /** A play session with every feature joined, started on the generated maps from the given saved records, its player ready. */
 export async function startJoinedSession(stored: Record<string, unknown>, options: JoinedSessionOptions = {}) {
-  if (!images) throw new Error('prepareJoinedSessions() first');
+  if (!images || !pictures) throw new Error('prepareJoinedSessions() first');
   const platform = createNodePlatform({ seed: 7 });
   const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
   for (const [key, value] of Object.entries(stored)) {
@@ -69,7 +73,8 @@ export async function startJoinedSession(stored: Record<string, unknown>, option
     images,
     files: fsTiledLoader(publicDir),
     logger,
-    items: createItemServices({ logger, random: platform.random }),
+    items: createItemServices({ logger, random: platform.random, spritePair: pictures.spritePair }),
+    itemOverlays: pictures.overlays,
     hudServices: sessionHudServices(kit, records, logger, () => null, options.ensureAccountLogin),
     showGame: () => undefined,
     attachments: gameAttachments(PlayType.single, links),

@@ -11,6 +11,7 @@ import { GameTextsEn, setCurrentGameTexts } from '../../../text';
 import type { HudGame } from '../../../ui/game';
 import { ScreenKit } from '../../../ui/kit';
 import { ManifestImagePreloader } from '../../image-preload';
+import { GameItemPictures } from '../../item-pictures';
 import type { GameSession, SessionAttachment } from '../game-session';
 import { installGameFactories } from '../install-game-factories';
 import { sessionHudServices } from '../session-hud-services';
@@ -22,6 +23,7 @@ const publicDir = join(process.cwd(), 'public');
 export const assetsGenerated = existsSync(join(publicDir, 'assets', 'manifest.json'));
 
 let images: ImageCache | null = null;
+let pictures: GameItemPictures | null = null;
 let dbCount = 0;
 let current: GameSession | null = null;
 
@@ -31,7 +33,9 @@ export async function prepareLiveWorld(): Promise<void> {
   if (!assetsGenerated || images) return;
   images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
   await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
-  loadGameSprites(images);
+  pictures = new GameItemPictures(images);
+  loadGameSprites(images, pictures.sprites);
+  pictures.markLoaded();
   installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
 }
 
@@ -47,7 +51,7 @@ export interface LiveStartOptions {
  * is stored encrypted). Map changes are shown at once; `shown` lists the map ids handed to the screen.
  */
 export async function startLiveSession(stored: Record<string, unknown>, options: LiveStartOptions = {}) {
-  if (!images) throw new Error('prepareLiveWorld first');
+  if (!images || !pictures) throw new Error('prepareLiveWorld first');
   const platform = createNodePlatform({ seed: 7 });
   const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
   for (const [key, value] of Object.entries(stored)) {
@@ -69,7 +73,8 @@ export async function startLiveSession(stored: Record<string, unknown>, options:
     images,
     files: fsTiledLoader(publicDir),
     logger,
-    items: createItemServices({ logger, random: platform.random }),
+    items: createItemServices({ logger, random: platform.random, spritePair: pictures.spritePair }),
+    itemOverlays: pictures.overlays,
     hudServices: sessionHudServices(kit, records, logger, () => null),
     showGame: show,
     attachments: options.attachments ?? [],
