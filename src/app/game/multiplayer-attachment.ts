@@ -11,7 +11,8 @@ import type { SessionLinks } from './session-links';
 export function multiplayerAttachment(client: MultiplayerClient, links: SessionLinks): SessionAttachment {
   return (session) => {
     const { game, player } = session;
-    const hooks = attachMultiplayer(game, player, client);
+    // Other players wear their equipment from the same item pictures as the hero.
+    const hooks = attachMultiplayer(game, player, client, { overlays: session.itemOverlays ?? null });
     links.multiplayer = hooks;
     const side = player.services.multiplayer;
     const quiet = { isSpawned: side.isSpawned, syncPositionTick: side.syncPositionTick, sendAuthInput: side.sendAuthInput };
