@@ -16,6 +16,7 @@ import type { GameSession } from './game-session';
 import { openNpcScreen } from './npc-screen-routes';
 import { sessionSlotExtensionPanel } from './slot-extension-panels';
 import { assetsGenerated, frames, prepareJoinedSessions, startJoinedSession } from './testing/joined-session';
+import { findElement } from './testing/view-tree';
 import { recallBookHostFor, type PlayerTravel } from './travel-actions';
 
 const audio = new RecordingAudioSystem();
@@ -64,20 +65,6 @@ function recallHost(session: GameSession) {
 }
 
 type PanelProps = { player: ItemScreenPlayer; type: SlotTypeMember; services: SlotExtensionServices };
-
-/** The first element of `type` in a dialog's view tree. */
-function findElement(view: ComponentChildren, type: unknown): VNode<Record<string, unknown>> | null {
-  if (Array.isArray(view)) {
-    for (const child of view) {
-      const found = findElement(child as ComponentChildren, type);
-      if (found) return found;
-    }
-    return null;
-  }
-  if (!view || typeof view !== 'object' || !('type' in view)) return null;
-  const node = view as VNode<Record<string, unknown>>;
-  return node.type === type ? node : findElement(node.props.children as ComponentChildren, type);
-}
 
 /** The banker's screen opened as the banker's tap does, and its player. */
 async function openBank(session: GameSession): Promise<TradeScreenPlayer> {
