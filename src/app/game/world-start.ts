@@ -162,6 +162,11 @@ class PlaySession implements GameSession {
     }
   }
 
+  close(): void {
+    this.detach();
+    this.detach = () => undefined;
+  }
+
   /** Makes a built game the current one: the old game's attachments leave, the new one's join. */
   enter(game: SessionGame, player: PlayerCharacter, models: GamePlayerModels): void {
     this.detach();
