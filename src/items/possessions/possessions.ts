@@ -10,7 +10,7 @@ import {
   COUNTER_NAMES, giveCounter, takeCounter, type CounterName, type ItemHolder, type PossessionChange, type PossessionMove, type PossessionRefusal,
   type PossessionResult,
 } from './possession-moves';
-import type { PendingRecord, PossessionRecord, PossessionStorage } from './possession-storage';
+import { writePendingRecord, type PendingRecord, type PossessionRecord, type PossessionStorage } from './possession-storage';
 
 /** The counter fields kept in the player record (ZEM and bolts live elsewhere). */
 const HERO_COUNTERS: ReadonlySet<CounterName> = new Set<CounterName>(['gold', 'faith', 'hope', 'tolvane', 'arrow', 'lightExtract']);
@@ -52,6 +52,12 @@ function markRecord(ranks: RecordRanks, record: PossessionRecord, side: 'gain' |
   ranks.set(record, was === undefined || was === now ? now : 1);
 }
 
+/** A map state to be written with the records: its rank (as a record's) and how to read its stored form. */
+interface MapStateWrite {
+  readonly rank: number;
+  readonly snapshot: () => JsonMap | null;
+}
+
 /** A working copy of what a transaction changes; the real holders stay untouched until it is applied. */
 class Draft {
   readonly lists = new Map<ItemHolder, Item[]>();
@@ -65,6 +71,8 @@ class Draft {
   readonly left: { holder: ItemHolder; item: Item }[] = [];
   /** Changes of held items, in move order. */
   readonly alters: { item: Item; change: (item: Item) => void }[] = [];
+  /** Map states saved with the transaction, by map id. */
+  readonly mapStates = new Map<string, MapStateWrite>();
   equipmentChanged = false;
 
   constructor(private readonly p: Possessions) {}
@@ -151,6 +159,7 @@ export class Possessions {
   readonly equipment = new Map<string, EquipmentItem>();
 
   private readonly dirty: RecordRanks = new Map();
+  private readonly dirtyMaps = new Map<string, MapStateWrite>();
   private saving: Promise<boolean> = Promise.resolve(true);
   private readonly listeners = new Set<(change: PossessionChange) => void>();
   /** Whether some record is known to differ from what is saved (a failed write waits for its retry). */
@@ -217,7 +226,8 @@ export class Possessions {
       const was = this.dirty.get(record);
       this.dirty.set(record, was === undefined ? rank : Math.min(was, rank));
     }
-    if (this.dirty.size > 0) this.unsaved = true;
+    for (const [mapId, write] of drafted.mapStates) this.markMapState(mapId, write);
+    if (this.dirty.size > 0 || this.dirtyMaps.size > 0) this.unsaved = true;
     for (const listener of [...this.listeners]) listener(change);
     const saved = options.save === false ? Promise.resolve(true) : this.save();
     return { ok: true, change, saved };
@@ -232,20 +242,38 @@ export class Possessions {
     return this.saving;
   }
 
+  private markMapState(mapId: string, write: MapStateWrite): void {
+    const was = this.dirtyMaps.get(mapId);
+    // The latest snapshot reads the map as it stands; the lowest rank keeps a receiving write early.
+    this.dirtyMaps.set(mapId, { rank: was === undefined ? write.rank : Math.min(was.rank, write.rank), snapshot: write.snapshot });
+  }
+
   private async writeDirty(): Promise<boolean> {
-    if (this.dirty.size === 0) return true;
-    const batch = [...this.dirty].sort((a, b) => a[1] - b[1]);
+    if (this.dirty.size === 0 && this.dirtyMaps.size === 0) return true;
+    const batch = [...this.dirty];
+    const maps = [...this.dirtyMaps];
     this.dirty.clear();
+    this.dirtyMaps.clear();
     const { storage } = this.options;
     try {
-      const records: PendingRecord[] = batch.map(([record]) => ({ record, value: this.snapshot(record) }));
-      await storage.writePending(records);
-      for (const entry of records) await storage.writeRecord(entry.record, entry.value);
-      await storage.clearPending();
-      this.unsaved = this.dirty.size > 0;
+      const ranked: { rank: number; entry: PendingRecord | null }[] = [
+        ...batch.map(([record, rank]) => ({ rank, entry: { record, value: this.snapshot(record) } })),
+        ...maps.map(([mapId, write]) => {
+          const value = write.snapshot();
+          return { rank: write.rank, entry: value === null ? null : ({ record: 'mapState', mapId, value } as const) };
+        }),
+      ];
+      const records = ranked.sort((a, b) => a.rank - b.rank).flatMap((r) => (r.entry ? [r.entry] : []));
+      if (records.length > 0) {
+        await storage.writePending(records);
+        for (const entry of records) await writePendingRecord(storage, entry);
+        await storage.clearPending();
+      }
+      this.unsaved = this.dirty.size > 0 || this.dirtyMaps.size > 0;
       return true;
     } catch (error) {
       for (const [record, rank] of batch) if (!this.dirty.has(record)) this.dirty.set(record, rank);
+      for (const [mapId, write] of maps) if (!this.dirtyMaps.has(mapId)) this.dirtyMaps.set(mapId, write);
       this.unsaved = true;
       this.options.onSaveFailed?.(error);
       return false;
@@ -360,6 +388,12 @@ export class Possessions {
         d.alters.push({ item: move.item, change: move.change });
         markRecord(d.ranks, record, 'gain');
         if (record === 'equipment') d.equipmentChanged = true;
+        return undefined;
+      }
+      case 'mapState': {
+        const write = { rank: move.side === 'gain' ? 0 : 2, snapshot: move.snapshot };
+        const was = d.mapStates.get(move.mapId);
+        d.mapStates.set(move.mapId, was ? { rank: Math.min(was.rank, write.rank), snapshot: write.snapshot } : write);
         return undefined;
       }
       case 'giveCounter':
