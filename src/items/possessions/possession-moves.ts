@@ -103,9 +103,16 @@ export type PossessionRefusal =
   | { readonly reason: 'notHeld'; readonly item: Item }
   | { readonly reason: 'notEnoughUnits'; readonly item: Item }
   | { readonly reason: 'alreadyHeld'; readonly item: Item }
+  /** The item is held for a step under way elsewhere (a mail or an offer being posted). */
+  | { readonly reason: 'reserved'; readonly item: Item }
   | { readonly reason: 'slotTaken'; readonly slot: EquipmentSlotMember }
   | { readonly reason: 'noSocket'; readonly host: EquipmentItem; readonly index: number }
   | { readonly reason: 'badAmount'; readonly move: PossessionMove };
+
+/** Units and amounts held back from other moves while an outside step runs; `release` lets them go (again is harmless). */
+export interface PossessionHold {
+  release(): void;
+}
 
 /** What an applied transaction changed, for listeners (quick-bar unbinding, pick-up texts). */
 export interface PossessionChange {

@@ -8,7 +8,7 @@ import { hasSameCodeAndRarity } from '../item-display-name';
 import { EquipmentSlot, ItemType, type EquipmentSlotMember } from '../item-enums';
 import {
   COUNTER_NAMES, giveCounter, takeCounter, type CounterName, type ItemHolder, type PossessionChange, type PossessionMove, type PossessionRefusal,
-  type PossessionResult,
+  type PossessionHold, type PossessionResult,
 } from './possession-moves';
 import { writePendingRecord, type PendingRecord, type PossessionRecord, type PossessionStorage } from './possession-storage';
 
@@ -160,6 +160,9 @@ export class Possessions {
 
   private readonly dirty: RecordRanks = new Map();
   private readonly dirtyMaps = new Map<string, MapStateWrite>();
+  /** Units of bag items and amounts of counters held by holds under way. */
+  private readonly heldItems = new Map<Item, number>();
+  private readonly heldCounters = new Map<CounterName, number>();
   private saving: Promise<boolean> = Promise.resolve(true);
   private readonly listeners = new Set<(change: PossessionChange) => void>();
   /** Whether some record is known to differ from what is saved (a failed write waits for its retry). */
@@ -211,6 +214,47 @@ export class Possessions {
   check(moves: readonly PossessionMove[]): PossessionRefusal | null {
     const drafted = this.draft(moves);
     return drafted instanceof Draft ? null : drafted;
+  }
+
+  /**
+   * Holds what `moves` take (bag units, counter amounts) while an outside step runs, such as a mail
+   * being posted: until released, no other transaction may take them, alter the held items or put gems
+   * into them, while stacks may still grow. The caller releases the hold, then applies the moves in the
+   * same turn once the outside step succeeded, or only releases it when it failed. Refused, holding
+   * nothing, when the moves would not apply now.
+   */
+  hold(moves: readonly PossessionMove[]): PossessionHold | PossessionRefusal {
+    const refusal = this.check(moves);
+    if (refusal) return refusal;
+    const items = new Map<Item, number>();
+    const counters = new Map<CounterName, number>();
+    for (const move of moves) {
+      if (move.kind === 'takeItem' && move.holder === 'bag') items.set(move.item, (items.get(move.item) ?? 0) + (move.units ?? move.item.amount));
+      else if (move.kind === 'takeCounter') counters.set(move.counter, (counters.get(move.counter) ?? 0) + move.amount);
+    }
+    const adjust = <K>(held: Map<K, number>, add: ReadonlyMap<K, number>, sign: 1 | -1) => {
+      for (const [key, amount] of add) {
+        const next = (held.get(key) ?? 0) + sign * amount;
+        if (next > 0) held.set(key, next);
+        else held.delete(key);
+      }
+    };
+    adjust(this.heldItems, items, 1);
+    adjust(this.heldCounters, counters, 1);
+    let released = false;
+    return {
+      release: () => {
+        if (released) return;
+        released = true;
+        adjust(this.heldItems, items, -1);
+        adjust(this.heldCounters, counters, -1);
+      },
+    };
+  }
+
+  /** Units of a bag item held by holds under way. */
+  heldUnits(item: Item): number {
+    return this.heldItems.get(item) ?? 0;
   }
 
   /**
@@ -306,7 +350,11 @@ export class Possessions {
       const refusal = this.step(d, move);
       if (refusal) return refusal;
     }
-    for (const name of d.counters.keys()) if (d.counter(name) < 0) return { reason: 'notEnough', counter: name };
+    for (const name of d.counters.keys()) {
+      const after = d.counter(name);
+      // A held amount stays for the step holding it: a lowering may not reach into it.
+      if (after < 0 || (after < this.counter(name) && after < (this.heldCounters.get(name) ?? 0))) return { reason: 'notEnough', counter: name };
+    }
     for (const holder of ['bag', 'bank'] as const) {
       const list = d.lists.get(holder);
       if (!list) continue;
@@ -346,6 +394,8 @@ export class Possessions {
           if (!Number.isInteger(units) || units <= 0) return { reason: 'badAmount', move };
           if (units > have) return { reason: 'notEnoughUnits', item };
         }
+        const held = holder === 'bag' ? this.heldUnits(item) : 0;
+        if (held > 0 && (units === undefined ? 0 : have - units) < held) return { reason: 'reserved', item };
         if (units === undefined || units === have) {
           list.splice(index, 1);
           d.amounts.delete(item);
@@ -377,6 +427,7 @@ export class Possessions {
         const sockets = d.socketsOf(move.host);
         if (!Number.isInteger(move.index) || move.index < 0 || move.index >= sockets.length) return { reason: 'noSocket', host: move.host, index: move.index };
         if (move.gem && d.holds(move.gem)) return { reason: 'alreadyHeld', item: move.gem };
+        if (this.heldUnits(move.host) > 0) return { reason: 'reserved', item: move.host };
         sockets[move.index] = move.gem;
         markRecord(d.ranks, record, move.gem ? 'gain' : 'loss');
         if (record === 'equipment') d.equipmentChanged = true;
@@ -385,6 +436,7 @@ export class Possessions {
       case 'alter': {
         const record = d.recordOf(move.item);
         if (record === undefined) return { reason: 'notHeld', item: move.item };
+        if (this.heldUnits(move.item) > 0) return { reason: 'reserved', item: move.item };
         d.alters.push({ item: move.item, change: move.change });
         markRecord(d.ranks, record, 'gain');
         if (record === 'equipment') d.equipmentChanged = true;
