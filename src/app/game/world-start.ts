@@ -321,7 +321,7 @@ async function openSettingsFor(session: PlaySession, player: PlayerCharacter, mo
       setHideEquipment: (map) => {
         models.heroState.hideEquipment = { ...map };
         models.heroState.notifyListeners();
-        void models.heroState.save().catch(() => undefined);
+        void models.heroState.save().catch((error: unknown) => session.logger.warn('the hidden-equipment choice was not saved; the next save writes it', error));
       },
       rebuildAppearance: () => player.services.rebuildPlayerAppearance(player),
       notifyHud: () => models.hudRefresh.notifyListeners(),
@@ -332,6 +332,7 @@ async function openSettingsFor(session: PlaySession, player: PlayerCharacter, mo
           {
             hero: models.heroState,
             showEmoticon: (key) => replaceHeroEmoticon(session, player, key),
+            logger: session.logger,
             get isDialogOpen() {
               return player.isDialogOpen;
             },
