@@ -69,6 +69,8 @@ export interface AddToBagFlags {
   readonly notify?: boolean;
   readonly save?: boolean;
   readonly playSound?: boolean;
+  /** Further moves taken in the same step (the other side of a move out of the possessions). */
+  readonly also?: readonly PossessionMove[];
 }
 
 const COUNTER_OF_AMMO: Readonly<Record<string, CounterName>> = { light_extract: 'lightExtract', arrow: 'arrow' };
@@ -182,7 +184,7 @@ export class PlayerInventory {
   addItemToBag(item: Item, flags: AddToBagFlags = {}): boolean {
     const { hero } = this.options;
     if (item.amount <= 0) return false;
-    const result = this.possessions.apply([giveItem('bag', item)], { save: flags.save ?? true });
+    const result = this.possessions.apply([giveItem('bag', item), ...(flags.also ?? [])], { save: flags.save ?? true });
     if (!result.ok) {
       if (result.refusal.reason === 'bagFull') hero.showFloatingText(hero.texts().inventoryIsFull, rarityTextPaint(ItemRarity.common));
       return false;
@@ -224,10 +226,10 @@ export class PlayerInventory {
     return true;
   }
 
-  /** Uses up `count` units of a bag item; the item leaves the bag when none are left. */
-  consumeItemUnits(item: Item, count = 1): boolean {
+  /** Uses up `count` units of a bag item; the item leaves the bag when none are left. `also` moves in the same step. */
+  consumeItemUnits(item: Item, count = 1, also: readonly PossessionMove[] = []): boolean {
     const units = Math.min(count, item.amount);
-    const result = this.possessions.apply([takeItem('bag', item, units >= item.amount ? undefined : units)]);
+    const result = this.possessions.apply([takeItem('bag', item, units >= item.amount ? undefined : units), ...also]);
     if (result.ok) this.notifyListeners();
     return result.ok;
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { Logger, memorySink, type LogLine } from '../../platform/logger';
 import { loginOnServer, startStandIn, type StandInFixture } from '../../../test/server/fixture';
+import { HttpError } from '../../../test/server/http-kit';
 import { ServerNotices } from './server-notices';
 
 let f: StandInFixture;
@@ -65,35 +66,45 @@ describe('server notices', () => {
     expect(lines).toEqual([]);
   });
 
-  it('announces started events in the language, skips malformed ones and announces the end when the list empties', async () => {
-    const { n, lines, log } = notices();
-    const event = (id: string, title: Record<string, string>) => ({
-      _id: id, title, description: { en: '' }, interval: 'daily', duration: { value: 60 }, schedules: [], objective: {}, endedAt: null,
-    });
-    answers.events = [event('e1', { en: 'Harvest', de: 'Ernte' }), { _id: 'e2', title: 'not a map' }];
-    await n.refreshActiveEvents();
-    await n.refreshActiveEvents();
-    answers.events = [];
-    await n.refreshActiveEvents();
-    expect(lines).toEqual(['Event Start: Ernte', 'Event End: Ernte']);
-    expect(n.activeEvents.size).toBe(0);
-    expect(log.some((l) => l.message.includes('malformed'))).toBe(true);
+  const event = (id: string, title: Record<string, string>) => ({
+    _id: id, title, description: { en: '' }, interval: 'daily', duration: { value: 60 }, schedules: [], objective: {}, endedAt: null,
+  });
+  const A = event('a', { en: 'A' });
+  const B = event('b', { en: 'B\u0007' });
+
+  it('announces starts as they come and the ends only when no event runs any more', async () => {
+    const { n, lines } = notices();
+    const steps: [unknown[], string[], string[]][] = [
+      [[], [], []],
+      [[A], ['Event Start: A'], ['a']],
+      [[A, B], ['Event Start: B'], ['a', 'b']],
+      // An event that ends while another goes on leaves quietly.
+      [[B], [], ['b']],
+      [[], ['Event End: B'], []],
+      // A repeated id is one event, announced once, in its first place with its later value.
+      [[B, A, { ...B, title: { en: 'B2' } }], ['Event Start: B', 'Event Start: A'], ['b', 'a']],
+      [[], ['Event End: B2', 'Event End: A'], []],
+    ];
+    for (const [answer, announced, running] of steps) {
+      answers.events = answer;
+      const before = lines.length;
+      await n.refreshActiveEvents();
+      expect([lines.slice(before), [...n.activeEvents.keys()]]).toEqual([announced, running]);
+    }
   });
 
-  it('announces every event that ends, also while another goes on', async () => {
-    const { n, lines } = notices();
-    const event = (id: string, en: string) => ({
-      _id: id, title: { en }, description: { en: '' }, interval: 'daily', duration: { value: 60 }, schedules: [], objective: {}, endedAt: null,
+  it('shows the titles in the language and keeps the known events through a malformed or failed answer', async () => {
+    const { n, lines, log } = notices();
+    answers.events = [event('e1', { en: 'Harvest', de: 'Ernte' })];
+    await n.refreshActiveEvents();
+    answers.events = [event('e2', { en: 'Fair' }), { _id: 'e3', title: 'not a map' }];
+    await n.refreshActiveEvents();
+    expect(log.some((l) => l.message.includes('malformed'))).toBe(true);
+    f.server.routes.replace('GET', '/v1/events/active', () => {
+      throw new HttpError(503, 'down');
     });
-    answers.events = [event('a', 'A'), event('b', 'B\u0007')];
     await n.refreshActiveEvents();
-    answers.events = [event('b', 'B')];
-    await n.refreshActiveEvents();
-    expect(lines).toEqual(['Event Start: A', 'Event Start: B', 'Event End: A']);
-    expect([...n.activeEvents]).toEqual([['b', 'B']]);
-    answers.events = [];
-    await n.refreshActiveEvents();
-    expect(lines.slice(3)).toEqual(['Event End: B']);
+    expect([lines, [...n.activeEvents]]).toEqual([['Event Start: Ernte'], [['e1', 'Ernte']]]);
   });
 
   it('sets the unread-mail flag from the count when logged in, and keeps it on a bad answer', async () => {

@@ -8,7 +8,7 @@ import { AnimalPet, preferencePetRecords, type KeptPet, type TameableAnimal } fr
 import { AchievementType, MapType, RecordKeys, SlotType } from '../../storage';
 import { attachFarmingAndPets, type AttachedFarmingAndPets, type LiveProfessionHero, type LiveProfessionWorld } from '../../ui/professions';
 import { showTamingPhraseOverlay } from '../../ui/professions/taming-phrase';
-import { storeMapState, type SavedGroundItem } from '../../world/map-state';
+import { mapStateJsonOf, storeMapState, type SavedGroundItem } from '../../world/map-state';
 import { createOverheadIcon, EffectAnimation, EffectSprite, Signpost, type GameRoot } from '../../world';
 import { gameSprites, gameSpritesLoaded } from '../../actors/sprites/game-sprites';
 import { currentGameTexts } from '../../text';
@@ -132,6 +132,7 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
         isHouseMap: () => game.mapDefinition.mapType === MapType.house,
         groundItems: world.groundItems as Map<string, SavedGroundItem>,
         storeMapState: store,
+        mapStateJson: () => mapStateJsonOf(world),
         soilPlots: () => game.world.children.query(SoilPlotObject).map((o) => o.plot),
         realtyLots: () => worldRealtyLots(game),
         addToWorld: (object) => {

@@ -82,6 +82,11 @@ export interface GameSession extends SessionEnvironment {
    * When no new game can be built the player goes back to the title.
    */
   startAfresh(): Promise<void>;
+  /**
+   * Ends the session when its game route closes: the current game's attachments leave (their listeners,
+   * timers and globally installed factories with them). Saves already asked for still finish.
+   */
+  close(): void;
 }
 
 /** Runs every attachment for the session's current game; the result detaches them all, last first. */

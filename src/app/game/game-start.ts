@@ -109,6 +109,7 @@ export function createGameStart(env: GameStartEnvironment): (kit: ScreenKit, tit
         const entry = kit.router.push(GAME_ROUTE, { ...started.params, chatFeed: chat.source });
         await whenClosed(kit, entry.id);
         chat.close();
+        started.session.close();
       },
       log: (message) => logger.warn(message),
     });

@@ -11,7 +11,9 @@ import { masteryScrollProfession } from '../../professions';
 import { createNodePlatform } from '../../platform/node-platform';
 import { forgetOpenLocalStores, openLocalStore, PlayType, PreferenceRecords, RecordCipher, RecordKeys } from '../../storage';
 import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { MagnetFilterScreen, type ItemScreenPlayer } from '../../ui/items';
 import { ScreenKit } from '../../ui/kit';
+import { OutlinedText } from '../../ui/views/outlined-text';
 import type { HudItem } from '../../ui/hud/hud-player';
 import { ManifestImagePreloader } from '../image-preload';
 import { gameAttachments } from './game-attachments';
@@ -21,6 +23,7 @@ import { installGameFactories } from './install-game-factories';
 import { MapPortal } from '../../world';
 import { sessionHudServices } from './session-hud-services';
 import { emptySessionLinks } from './session-links';
+import { findElement } from './testing/view-tree';
 import { startWorld } from './world-start';
 
 const publicDir = join(process.cwd(), 'public');
@@ -269,6 +272,25 @@ describe.skipIf(!generated)('using bag items in the running game', () => {
     await settle();
     expect(g.kit.dialogs.open.value).toHaveLength(left);
     expect(g.unitsOf(code)).toBe(1);
+  });
+
+  it('a magnet opens the active magnet\u2019s pick-up filter titled Magnet; its use ends when the screen closes', async () => {
+    const g = await townGame();
+    const older = g.give('magnet');
+    const active = createItemFromJson({ ...baseItemJsonForCode('magnet', g.session.platform.random)!, id: 'magnet-2' }, g.session.items);
+    expect(g.bag.possessions.apply([giveItem('bag', active)]).ok).toBe(true);
+    expect(g.player.activeMagnet).toBe(active);
+    let ended = false;
+    const use = (g.session.models.inventory.useItem(older, false) as Promise<void>).then(() => (ended = true));
+    await settle();
+    const dialog = g.kit.dialogs.open.value.at(-1)!;
+    expect(findElement(dialog.view, OutlinedText)?.props['text']).toBe('Magnet');
+    const filter = findElement(dialog.view, MagnetFilterScreen);
+    expect((filter?.props['player'] as ItemScreenPlayer).activeMagnet()).toBe(active);
+    expect(ended).toBe(false);
+    g.kit.dialogs.closeTop(undefined);
+    await use;
+    expect([g.kit.dialogs.open.value.length, g.unitsOf('magnet')]).toEqual([0, 2]);
   });
 
   it.each([

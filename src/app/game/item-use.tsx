@@ -1,7 +1,7 @@
 import type { PlayerCharacter } from '../../actors/player/player-character';
 import { resetStatAllocation } from '../../combat';
 import {
-  DyeItem, hasItemUseEffect, type InfinityPortal, type Item, LightOilItem, PotionItem, ScrollItem, takeItem, type TextPaint, useItemEffect, type UsingHero,
+  DyeItem, hasItemUseEffect, type InfinityPortal, type Item, LightOilItem, MagnetItem, PotionItem, ScrollItem, takeItem, type TextPaint, useItemEffect, type UsingHero,
 } from '../../items';
 import type { PlayerInventory } from '../../items/player-inventory';
 import { masteryScrollProfession, useMasteryScroll } from '../../professions';
@@ -9,7 +9,7 @@ import { QuestType } from '../../storage';
 import { currentGameTexts } from '../../text';
 import { showGameDialog, showTextInputDialog } from '../../ui/dialogs';
 import { showMessage } from '../../ui/dialogs/game-dialog';
-import { openLightOilScreen } from '../../ui/items';
+import { openLightOilScreen, openMagnetFilterScreen } from '../../ui/items';
 import { CharacterAnimationView } from '../../ui/online';
 import { AppearanceMirrorDialog, composePreviewImage, mirrorSpend, type AppearanceEditorHost } from '../../ui/screens';
 import { openRepairWithPotion } from '../../ui/trade';
@@ -49,7 +49,8 @@ async function withDialogFlag<T>(player: PlayerCharacter, open: () => Promise<T>
 /**
  * The live game's use of bag items, one body per kind: potions (life and mana, the stat reset and the
  * repair potion), dyes and cleaners, the infinite hourglass, the appearance mirror, the name deed, gold
- * bags, quest and mastery scrolls and light oil. Every item leaves the bag through the possessions step.
+ * bags, quest and mastery scrolls, light oil and the magnet's pick-up filter. Every item leaves the bag
+ * through the possessions step.
  * Kinds without a body here (seeds, water, furniture, bandages, the toolbox) go to `otherwise`, where the
  * farming and profession features answer them.
  */
@@ -172,6 +173,12 @@ export function gameItemUse(session: GameSession, links: SessionLinks, otherwise
     if (item instanceof LightOilItem) {
       const screenPlayer = tradeScreenPlayerOf(session, links);
       if (screenPlayer) openLightOilScreen(kit, screenPlayer, item);
+      return;
+    }
+    if (item instanceof MagnetItem) {
+      // The filter screen edits the active magnet, whichever magnet was tapped; the use ends when it closes.
+      const screenPlayer = tradeScreenPlayerOf(session, links);
+      if (screenPlayer) await openMagnetFilterScreen(kit, screenPlayer);
       return;
     }
     if (hasItemUseEffect(item)) {

@@ -6,13 +6,17 @@ import { forgetOpenLocalStores, SlotType } from '../../storage';
 import { slotExtensionOffers } from '../../trade';
 import { buySlotOffer, type ItemScreenPlayer, type SlotExtensionServices, type SlotTypeMember } from '../../ui/items';
 import { StableScreen } from '../../ui/professions/stable-screen';
+import type { TradeScreenPlayer } from '../../ui/trade';
+import { BankScreen, bankSlotServices } from '../../ui/trade/bank-screen';
 import { EffectAnimation } from '../../world';
 import { installAppAudio } from '../audio/app-audio';
 import { gameSettings } from '../settings/game-settings';
 import { farmingOf } from './farming-attachment';
 import type { GameSession } from './game-session';
+import { openNpcScreen } from './npc-screen-routes';
 import { sessionSlotExtensionPanel } from './slot-extension-panels';
 import { assetsGenerated, frames, prepareJoinedSessions, startJoinedSession } from './testing/joined-session';
+import { findElement } from './testing/view-tree';
 import { recallBookHostFor, type PlayerTravel } from './travel-actions';
 
 const audio = new RecordingAudioSystem();
@@ -62,18 +66,28 @@ function recallHost(session: GameSession) {
 
 type PanelProps = { player: ItemScreenPlayer; type: SlotTypeMember; services: SlotExtensionServices };
 
-/** The first element of `type` in a dialog's view tree. */
-function findElement(view: ComponentChildren, type: unknown): VNode<Record<string, unknown>> | null {
-  if (Array.isArray(view)) {
-    for (const child of view) {
-      const found = findElement(child as ComponentChildren, type);
-      if (found) return found;
+/** The banker's screen opened as the banker's tap does, and its player. */
+async function openBank(session: GameSession): Promise<TradeScreenPlayer> {
+  await openNpcScreen(session, { screen: 'bank', npcCode: 'banker', title: 'Bank' }, session.logger);
+  const bank = findElement(session.kit.dialogs.open.value.at(-1)!.view, BankScreen);
+  return bank!.props['player'] as TradeScreenPlayer;
+}
+
+/** Buys the bank's 30-slot offer from the bank screen's panel; a failure text is read and closed as the player would. */
+async function buyThirtyBankSlots(session: GameSession, kit: GameSession['kit']) {
+  const player = await openBank(session);
+  const shown: string[] = [];
+  let settled = false;
+  const bought = buySlotOffer(kit, player, bankSlotServices(player.slotExtension), SlotType.bank, slotExtensionOffers('bank')[1]!).finally(() => (settled = true));
+  for (let i = 0; i < 100 && !settled; i++) {
+    await new Promise((r) => setTimeout(r, 10));
+    const message = findElement(kit.dialogs.open.value.at(-1)?.view ?? null, 'p');
+    if (message?.props['class'] === 'game-message') {
+      shown.push(String(message.props.children));
+      kit.dialogs.closeTop();
     }
-    return null;
   }
-  if (!view || typeof view !== 'object' || !('type' in view)) return null;
-  const node = view as VNode<Record<string, unknown>>;
-  return node.type === type ? node : findElement(node.props.children as ComponentChildren, type);
+  return { bought: await bought, shown, dialogsLeft: kit.dialogs.open.value.length };
 }
 
 describe.skipIf(!assetsGenerated)('the storages\u2019 slot extension in the running game', () => {
@@ -99,6 +113,46 @@ describe.skipIf(!assetsGenerated)('the storages\u2019 slot extension in the runn
     expect(await buySlotOffer(kit, panel.props.player, panel.props.services, panel.props.type, slotExtensionOffers('stable')[0]!)).toBe(true);
     expect(session.player.stats.stableSlot).toBe(12);
     expect([zemOnServer('tv-s'), session.player.stats.zem]).toEqual([2, 2]);
+  });
+
+  it('the bank\u2019s Extend Slot buys 30 bank slots for 5 ZEM from the server and closes the bank', async () => {
+    const { session, kit } = await onlineHero('tv-k', 7);
+    expect(session.player.stats.bankSlot).toBe(60);
+    const bought = await buyThirtyBankSlots(session, kit);
+    expect(bought).toEqual({ bought: true, shown: [], dialogsLeft: 0 });
+    expect(session.player.stats.bankSlot).toBe(90);
+    expect([zemOnServer('tv-k'), session.player.stats.zem]).toEqual([2, 2]);
+    expect(f.server.store.get("SELECT slot_type, extra FROM slots WHERE tolvane_id = 'tv-k'")).toEqual({ slot_type: 0, extra: 30 });
+    expect(audio.events.filter((e) => e.kind === 'effect' && e.path.endsWith('coin.mp3'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['the server holds less ZEM than the copy shows', 'tv-k1', 2, null],
+    ['the answer has no "rpg"', 'tv-k2', 7, { data: { slots: 30, zem: 2, games: { other: {} } } }],
+    ['the answer has no "games"', 'tv-k3', 7, { data: { slots: 30, zem: 2 } }],
+  ])('a bank slot purchase changes nothing and says so when %s', async (_case, id, serverZem, answer) => {
+    const { session, kit } = await onlineHero(id, 7);
+    f.server.store.run('UPDATE accounts SET zem = ? WHERE tolvane_id = ?', [serverZem, id]);
+    const route = f.server.routes.find('POST', '/v1/slots/extend');
+    if (!route || typeof route === 'string') throw new Error('no slot route');
+    if (answer) f.server.routes.replace('POST', '/v1/slots/extend', () => answer);
+    try {
+      const bought = await buyThirtyBankSlots(session, kit);
+      expect(bought).toEqual({ bought: false, shown: ['Something wrong. Try again.'], dialogsLeft: 0 });
+    } finally {
+      f.server.routes.replace('POST', '/v1/slots/extend', route.handler);
+    }
+    expect([session.player.stats.bankSlot, session.player.stats.zem]).toEqual([60, 7]);
+  });
+
+  it('a bank slot offer above the balance opens the ZEM shop and asks nothing of the server', async () => {
+    const { session, kit } = await onlineHero('tv-k4', 4);
+    const player = await openBank(session);
+    let shops = 0;
+    session.hudServices.chatBarActions.shop = async () => void shops++;
+    expect(await buySlotOffer(kit, player, bankSlotServices(player.slotExtension), SlotType.bank, slotExtensionOffers('bank')[1]!)).toBe(false);
+    expect(shops).toBe(1);
+    expect([zemOnServer('tv-k4'), session.player.stats.zem, session.player.stats.bankSlot]).toEqual([4, 4, 60]);
   });
 
   it('recording a place plays the barrier over the player once, three times its size, with its sound as it appears', async () => {

@@ -6,7 +6,7 @@ import type { PlayerInventory } from '../../items/player-inventory';
 import { maxPetsForTaming } from '../../professions/taming';
 import { inventoryTrader } from '../../trade';
 import { currentGameTexts } from '../../text';
-import type { TradeScreenPlayer } from '../../ui/trade';
+import type { SlotExtensionServices, TradeScreenPlayer } from '../../ui/trade';
 import { playSoundEffect } from '../audio/app-audio';
 import { gameSettings } from '../settings/game-settings';
 import type { GameSession } from './game-session';
@@ -14,12 +14,29 @@ import { gemUpgradeOf } from './gem-upgrade';
 import { petSlotsUsedOf } from './live-pets';
 import { overcomeTierName } from './overcome-tier-name';
 import { servicePlayerOf } from './service-player';
+import { sessionSlotExtension } from './session-slot-extension';
 import type { SessionLinks } from './session-links';
+
+/** The bank's slot purchase over the session's REST client; none without the online side (a tap then says it failed). */
+function bankSlotExtension(session: GameSession, inventory: PlayerInventory): SlotExtensionServices | undefined {
+  const online = sessionSlotExtension(session);
+  const api = online.api;
+  if (!api) return undefined;
+  return {
+    api,
+    possessions: inventory.possessions,
+    accountId: online.accountId,
+    ensureAccountLogin: online.ensureAccountLogin,
+    openPremiumShop: () => void online.openPremiumShop(),
+    saveHero: () => session.models.heroState.save(),
+    bagChanged: () => session.models.inventory.notifyListeners(),
+  };
+}
 
 /**
  * The session's current player as the vendor, bank and item screens show and change it: its bag over the
  * possessions step, its trades and its hero, its free stat points spent from the sheet, its active magnet and
- * the ultimate gem upgrade. Null while the bag is not loaded.
+ * the ultimate gem upgrade, the bank's slot purchase. Null while the bag is not loaded.
  */
 export function tradeScreenPlayerOf(session: GameSession, links: SessionLinks): TradeScreenPlayer | null {
   const { player, models } = session;
@@ -87,5 +104,6 @@ export function tradeScreenPlayerOf(session: GameSession, links: SessionLinks): 
     maxBuy: () => setting('maxBuy'),
     maxBarter: () => setting('maxBarter'),
     saveHero: () => models.heroState.save(),
+    slotExtension: bankSlotExtension(session, inventory),
   };
 }

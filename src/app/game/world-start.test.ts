@@ -102,6 +102,10 @@ describe.skipIf(!generated)('the world start', () => {
     expect(session.models.heroState.name).toBe('Mira');
     expect(game.overlays.isActive('0')).toBe(false);
     expect(attached).toEqual(['on 201']);
+    // Closing the session (the game route closed) takes the game's attachments away, once.
+    session.close();
+    session.close();
+    expect(attached).toEqual(['on 201', 'off 201']);
   });
 
   it('keeps saving the location and the world while playing', async () => {

@@ -165,6 +165,11 @@ class PlaySession implements GameSession {
     }
   }
 
+  close(): void {
+    this.detach();
+    this.detach = () => undefined;
+  }
+
   /** Makes a built game the current one: the old game's attachments leave, the new one's join. */
   enter(game: SessionGame, player: PlayerCharacter, models: GamePlayerModels): void {
     this.detach();
@@ -319,7 +324,7 @@ async function openSettingsFor(session: PlaySession, player: PlayerCharacter, mo
       setHideEquipment: (map) => {
         models.heroState.hideEquipment = { ...map };
         models.heroState.notifyListeners();
-        void models.heroState.save().catch(() => undefined);
+        void models.heroState.save().catch((error: unknown) => session.logger.warn('the hidden-equipment choice was not saved; the next save writes it', error));
       },
       rebuildAppearance: () => player.services.rebuildPlayerAppearance(player),
       notifyHud: () => models.hudRefresh.notifyListeners(),
@@ -330,6 +335,7 @@ async function openSettingsFor(session: PlaySession, player: PlayerCharacter, mo
           {
             hero: models.heroState,
             showEmoticon: (key) => replaceHeroEmoticon(session, player, key),
+            logger: session.logger,
             get isDialogOpen() {
               return player.isDialogOpen;
             },

@@ -17,9 +17,7 @@ export {
 } from './ultimate-gems';
 export { gainGemExperience, gemExpToNextLevel, isGemAtMaxLevel, levelUpGem, type GemExperienceHost } from './gem-experience';
 export { gainPetExperience, levelUpPet, type ExperiencePet } from './pet-experience';
-export {
-  rechargeLightExtract, upgradeUltimateGem, type LightExtractRechargeHost, type UltimateUpgradeHost,
-} from './ultimate-gem-upgrade';
+export { MAX_LIGHT_EXTRACT_RECHARGE, rechargeLightExtract, type LightExtractRechargeHost } from './ultimate-gem-upgrade';
 export {
   baseAngle, fanAngles, fanOffset, meleeHitPoint, overlapsStrictly, projectileHitbox, projectileVelocity, rectAround, type Rect,
 } from './area-geometry';

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { creatureExperienceNeed } from '../creature-stats';
-import { gemOf } from './testing/skill-player-stand-in';
 import { gainPetExperience, type ExperiencePet } from './pet-experience';
-import { rechargeLightExtract, upgradeUltimateGem, type UltimateUpgradeHost } from './ultimate-gem-upgrade';
+import { rechargeLightExtract } from './ultimate-gem-upgrade';
 
 function pet(level: number, dead = false) {
   const log: string[] = [];
@@ -29,52 +28,22 @@ describe('pet experience', () => {
   });
 });
 
-function upgradeHost(pays: boolean) {
-  const log: string[] = [];
-  const host: UltimateUpgradeHost = {
-    consumeUpgradePrice: async () => pays,
-    saveBag: async () => void log.push('bag'),
-    persistEquipment: async () => void log.push('equipment'),
-    playSoundEffect: (s) => void log.push(`sound ${s.id}`),
-    showNoResources: () => void log.push('no resources'),
-    closeDialog: () => void log.push('closed'),
-  };
-  return { host, log };
-}
-
-describe('ultimate gem upgrade', () => {
-  it('raises the gem keeping its surplus, saves and closes once the price is taken', async () => {
-    const gem = gemOf('s103', 1);
-    gem.exp = 5000;
-    const { host, log } = upgradeHost(true);
-    expect(await upgradeUltimateGem(gem, host)).toBe(true);
-    expect([gem.level, gem.exp]).toEqual([2, 5000 - 4068]);
-    expect(log).toEqual(['sound 7', 'bag', 'equipment', 'closed']);
-  });
-
-  it('changes nothing and says so when the price cannot be paid', async () => {
-    const gem = gemOf('s103', 1);
-    gem.exp = 5000;
-    const { host, log } = upgradeHost(false);
-    expect(await upgradeUltimateGem(gem, host)).toBe(false);
-    expect([gem.level, gem.exp, log]).toEqual([1, 5000, ['no resources']]);
-  });
-
-  it.each([
-    [null, true, 2, []],
-    [5, true, 7, ['saved', 'rebuilt']],
-    [5, false, 2, ['no resources']],
-  ])('recharge of %s (bag can give: %s) leaves stock %s', async (quantity, bagHas, stock, log) => {
-    const seen: string[] = [];
-    const stats = { lightExtract: 2 };
-    await rechargeLightExtract({
-      askQuantity: async () => quantity,
-      takeLightExtractFromBag: async () => bagHas,
-      stats,
-      savePlayerRecord: async () => void seen.push('saved'),
-      showNoResources: () => void seen.push('no resources'),
-      rebuildDialog: () => void seen.push('rebuilt'),
+describe('light extract recharge', () => {
+  it.each<[string, number | null, boolean, boolean, number[], string[]]>([
+    ['a cancelled question', null, true, false, [], []],
+    ['a loaded quantity', 5, true, true, [5], []],
+    ['a fractional answer, cut to whole units', 7.8, true, true, [7], []],
+    ['a short bag', 5, false, false, [5], ['no resources']],
+    ['an answer past the most one recharge loads', 10000, true, false, [], []],
+  ])('%s', async (_, answer, bagGives, loaded, asked, shown) => {
+    const loads: number[] = [];
+    const messages: string[] = [];
+    let max = 0;
+    const result = await rechargeLightExtract({
+      askQuantity: async (m) => ((max = m), answer),
+      loadLightExtractFromBag: async (n) => (loads.push(n), bagGives),
+      showNoResources: async () => void messages.push('no resources'),
     });
-    expect([stats.lightExtract, seen]).toEqual([stock, log]);
+    expect([result, max, loads, messages]).toEqual([loaded, 9999, asked, shown]);
   });
 });

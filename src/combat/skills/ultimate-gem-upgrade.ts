@@ -1,58 +1,33 @@
-import type { SkillGem } from '../../items/skill-gem';
-import { gemExpToNextLevel, levelUpGem } from './gem-experience';
+/** The most light extract one "Recharge" loads. */
+export const MAX_LIGHT_EXTRACT_RECHARGE = 9999;
 
-/** The upgrade dialog's view of the player, its bag and the saving steps. */
-export interface UltimateUpgradeHost {
-  /** Checks and takes the level's price, all or nothing; false when anything is short. */
-  consumeUpgradePrice(gem: SkillGem): Promise<boolean>;
-  saveBag(): Promise<void>;
-  persistEquipment(): Promise<void>;
-  playSoundEffect(sound: { readonly id: number; readonly file: string }): void;
+/** What "Recharge" needs of the dialog and the player's possessions. */
+export interface LightExtractRechargeHost {
+  /** The shared quantity dialog, from 1 up to `max`; null when cancelled. */
+  askQuantity(max: number): Promise<number | null>;
+  /**
+   * Moves that many "light_extract" items out of the bag into the light-extract stock as one
+   * possessions step, the bag and the player record saved together; false, nothing changed, when the
+   * bag holds fewer.
+   */
+  loadLightExtractFromBag(quantity: number): Promise<boolean>;
   /** Shows "You have no resources". */
-  showNoResources(): void;
-  closeDialog(): void;
+  showNoResources(): Promise<void>;
 }
 
 /**
- * "Level Up": takes the price, then raises the gem keeping its experience above the threshold, saves the bag
- * and the equipment and closes the dialog; with anything short nothing changes. Answers whether it rose.
+ * "Recharge" of the ultimate gem dialog: loads a chosen number of light extract items from the bag into
+ * the stock that ultimate gems spend. Answers true when it loaded, so the dialog rebuilds; a cancelled
+ * question or a short bag changes nothing.
  */
-export async function upgradeUltimateGem(gem: SkillGem, host: UltimateUpgradeHost): Promise<boolean> {
-  if (!(await host.consumeUpgradePrice(gem))) {
-    host.showNoResources();
-    return false;
-  }
-  levelUpGem(gem, gem.exp - gemExpToNextLevel(gem), host);
-  await host.saveBag();
-  await host.persistEquipment();
-  host.closeDialog();
-  return true;
-}
-
-/** The recharge dialog's view of the player: the quantity dialog, the bag step and the saves. */
-export interface LightExtractRechargeHost {
-  /** Asks for a quantity between the bounds; null when cancelled. */
-  askQuantity(min: number, max: number): Promise<number | null>;
-  /** Takes that many "light_extract" items out of the bag through the possessions step; false when short. */
-  takeLightExtractFromBag(quantity: number): Promise<boolean>;
-  readonly stats: { lightExtract: number };
-  savePlayerRecord(): Promise<void>;
-  showNoResources(): void;
-  rebuildDialog(): void;
-}
-
-/** "Recharge": moves a chosen number of light extract items from the bag into the stock. */
 export async function rechargeLightExtract(host: LightExtractRechargeHost): Promise<boolean> {
-  const quantity = await host.askQuantity(1, 9999);
-  if (quantity === null) return false;
-  const n = Math.trunc(quantity);
-  if (n < 1 || n > 9999) return false;
-  if (!(await host.takeLightExtractFromBag(n))) {
-    host.showNoResources();
+  const answer = await host.askQuantity(MAX_LIGHT_EXTRACT_RECHARGE);
+  if (answer === null) return false;
+  const quantity = Math.trunc(answer);
+  if (!(quantity >= 1 && quantity <= MAX_LIGHT_EXTRACT_RECHARGE)) return false;
+  if (!(await host.loadLightExtractFromBag(quantity))) {
+    await host.showNoResources();
     return false;
   }
-  host.stats.lightExtract += n;
-  await host.savePlayerRecord();
-  host.rebuildDialog();
   return true;
 }

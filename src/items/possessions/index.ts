@@ -1,6 +1,6 @@
 export {
-  alterItem, COUNTER_NAMES, equipItem, giveCounter, giveItem, setSocket, takeCounter, takeItem, touchItem, unequipItem, type CounterName, type ItemHolder,
-  type PossessionChange, type PossessionMove, type PossessionRefusal, type PossessionResult,
+  alterItem, COUNTER_NAMES, equipItem, giveCounter, giveItem, saveMapState, setSocket, takeCounter, takeItem, touchItem, unequipItem, type CounterName, type ItemHolder,
+  type PossessionChange, type PossessionHold, type PossessionMove, type PossessionRefusal, type PossessionResult,
 } from './possession-moves';
 export {
   MemoryPossessionStorage, PENDING_POSSESSIONS_KEY, PossessionRecordError, preferencePossessionStorage, resolvePendingPossessions,

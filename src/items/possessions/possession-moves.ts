@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../storage/json';
 import type { EquipmentItem } from '../equipment-item';
 import type { Item } from '../item';
 import type { EquipmentSlotMember } from '../item-enums';
@@ -32,7 +33,9 @@ export type PossessionMove =
   /** Lowers a counter; refused when the counter holds less. */
   | { readonly kind: 'takeCounter'; readonly counter: CounterName; readonly amount: number }
   /** Changes a held item (or a gem in a held item's socket) in place, so its record is saved with the rest. */
-  | { readonly kind: 'alter'; readonly item: Item; readonly change: (item: Item) => void };
+  | { readonly kind: 'alter'; readonly item: Item; readonly change: (item: Item) => void }
+  /** Writes a map's saved state with the transaction's records, journaled with them (an item placed in or taken from a house). */
+  | { readonly kind: 'mapState'; readonly mapId: string; readonly side: 'gain' | 'loss'; readonly snapshot: () => JsonMap | null };
 
 /** Gives an item to the bag or the bank (stackable items merge unless `merge` is false). */
 export function giveItem(holder: ItemHolder, item: Item, options: { merge?: boolean } = {}): PossessionMove {
@@ -83,6 +86,16 @@ export function alterItem<T extends Item>(item: T, change: (item: T) => void): P
   return { kind: 'alter', item, change: change as (item: Item) => void };
 }
 
+/**
+ * Saves the state of map `mapId` in the same journaled step as the transaction's records, for an item
+ * that moves between a holder and the map: `side` says whether the map gains it (written before the
+ * records that lose it) or loses it. `snapshot` gives the map's stored form when the write runs, or null
+ * when the map's state is not the one to write (it is then left as saved).
+ */
+export function saveMapState(mapId: string, side: 'gain' | 'loss', snapshot: () => JsonMap | null): PossessionMove {
+  return { kind: 'mapState', mapId, side, snapshot };
+}
+
 /** Why a transaction was refused; nothing changed. */
 export type PossessionRefusal =
   | { readonly reason: 'bagFull' | 'bankFull'; readonly needed: number }
@@ -90,9 +103,16 @@ export type PossessionRefusal =
   | { readonly reason: 'notHeld'; readonly item: Item }
   | { readonly reason: 'notEnoughUnits'; readonly item: Item }
   | { readonly reason: 'alreadyHeld'; readonly item: Item }
+  /** The item is held for a step under way elsewhere (a mail or an offer being posted). */
+  | { readonly reason: 'reserved'; readonly item: Item }
   | { readonly reason: 'slotTaken'; readonly slot: EquipmentSlotMember }
   | { readonly reason: 'noSocket'; readonly host: EquipmentItem; readonly index: number }
   | { readonly reason: 'badAmount'; readonly move: PossessionMove };
+
+/** Units and amounts held back from other moves while an outside step runs; `release` lets them go (again is harmless). */
+export interface PossessionHold {
+  release(): void;
+}
 
 /** What an applied transaction changed, for listeners (quick-bar unbinding, pick-up texts). */
 export interface PossessionChange {

@@ -6,16 +6,17 @@ import { RecordKeys, type RecordKeyPair } from '../../storage/preference-keys';
 /** The saved records a possessions transaction can touch. */
 export type PossessionRecord = 'inventory' | 'bank' | 'equipment' | 'heroCounters';
 
-/** One record of a save in progress, with the value it is being written with. */
-export interface PendingRecord {
-  readonly record: PossessionRecord;
-  readonly value: JsonValue;
-}
+/** One record of a save in progress, with the value it is being written with; a map's state names its map. */
+export type PendingRecord =
+  | { readonly record: PossessionRecord; readonly value: JsonValue }
+  | { readonly record: 'mapState'; readonly mapId: string; readonly value: JsonMap };
 
 /** The saved records of possessions, with the marker of a save in progress. */
 export interface PossessionStorage {
   /** Writes one record; `heroCounters` lays its fields over the saved player record. */
   writeRecord(record: PossessionRecord, value: JsonValue): Promise<void>;
+  /** Writes the saved state of a map, a record of its own ("mobiles" and "items"). */
+  writeMapState(mapId: string, value: JsonMap): Promise<void>;
   /** The marker left by a save that did not finish, or null. */
   readPending(): readonly PendingRecord[] | null;
   writePending(records: readonly PendingRecord[]): Promise<void>;
@@ -26,7 +27,10 @@ export interface PossessionStorage {
 export const PENDING_POSSESSIONS_KEY: RecordKeyPair = { key: 'v1_possessionsPending', legacyKey: 'possessionsPending' };
 
 const pendingSchema = z.array(
-  z.object({ record: z.enum(['inventory', 'bank', 'equipment', 'heroCounters']), value: z.custom<JsonValue>((v) => v !== undefined) }),
+  z.union([
+    z.object({ record: z.enum(['inventory', 'bank', 'equipment', 'heroCounters']), value: z.custom<JsonValue>((v) => v !== undefined) }),
+    z.object({ record: z.literal('mapState'), mapId: z.string().min(1), value: z.custom<JsonMap>((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) }),
+  ]),
 );
 
 /** A saved record value of the wrong kind for its record. */
@@ -62,6 +66,9 @@ export function preferencePossessionStorage(records: PreferenceRecords): Possess
         }
       }
     },
+    writeMapState(mapId, value) {
+      return records.writeMapStateRecord(mapId, value);
+    },
     readPending() {
       const text = records.readRecordText(PENDING_POSSESSIONS_KEY);
       if (text === null || text === '') return null;
@@ -70,7 +77,10 @@ export function preferencePossessionStorage(records: PreferenceRecords): Possess
       return parsed.data;
     },
     writePending(pending) {
-      return records.writeRecord(PENDING_POSSESSIONS_KEY, pending.map((p) => ({ record: p.record, value: p.value })));
+      return records.writeRecord(
+        PENDING_POSSESSIONS_KEY,
+        pending.map((p): JsonMap => (p.record === 'mapState' ? { record: p.record, mapId: p.mapId, value: p.value } : { record: p.record, value: p.value })),
+      );
     },
     clearPending() {
       return records.remove(PENDING_POSSESSIONS_KEY.key);
@@ -85,19 +95,26 @@ export function preferencePossessionStorage(records: PreferenceRecords): Possess
 export async function resolvePendingPossessions(storage: PossessionStorage): Promise<boolean> {
   const pending = storage.readPending();
   if (pending === null) return false;
-  for (const entry of pending) await storage.writeRecord(entry.record, entry.value);
+  for (const entry of pending) await writePendingRecord(storage, entry);
   await storage.clearPending();
   return true;
+}
+
+/** Writes one record of a save to where it is kept. */
+export function writePendingRecord(storage: PossessionStorage, entry: PendingRecord): Promise<void> {
+  return entry.record === 'mapState' ? storage.writeMapState(entry.mapId, entry.value) : storage.writeRecord(entry.record, entry.value);
 }
 
 /** Possessions kept in memory, for tests: each write can be made to fail. */
 export class MemoryPossessionStorage implements PossessionStorage {
   readonly saved = new Map<PossessionRecord, JsonValue>();
+  /** The saved map states by map id. */
+  readonly mapStates = new Map<string, JsonMap>();
   pending: readonly PendingRecord[] | null = null;
   /** Writes in the order they happened, the marker included. */
   readonly log: string[] = [];
   /** Called before each write; throw from it to make that write fail. */
-  beforeWrite: (what: PossessionRecord | 'pending' | 'clear') => void = () => {};
+  beforeWrite: (what: PossessionRecord | 'mapState' | 'pending' | 'clear') => void = () => {};
 
   writeRecord(record: PossessionRecord, value: JsonValue): Promise<void> {
     try {
@@ -108,6 +125,16 @@ export class MemoryPossessionStorage implements PossessionStorage {
     this.log.push(record);
     const copy = structuredClone(value);
     this.saved.set(record, record === 'heroCounters' ? { ...asMap(record, this.saved.get(record) ?? {}), ...asMap(record, copy) } : copy);
+    return Promise.resolve();
+  }
+  writeMapState(mapId: string, value: JsonMap): Promise<void> {
+    try {
+      this.beforeWrite('mapState');
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    this.log.push(`mapState:${mapId}`);
+    this.mapStates.set(mapId, structuredClone(value));
     return Promise.resolve();
   }
   readPending(): readonly PendingRecord[] | null {

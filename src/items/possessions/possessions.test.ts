@@ -287,3 +287,37 @@ describe('item changes in a transaction', () => {
     expect([stats.gold, possessions.bag]).toEqual([100, [sword]]);
   });
 });
+
+describe('holding possessions for an outside step', () => {
+  it('keeps held units and gold from other moves until released, while the stack may still grow', () => {
+    const { possessions } = setUp({ gold: 100, bagSlots: 5 });
+    const wood = makeItem('wood', { amount: 10 });
+    possessions.apply([giveItem('bag', wood)]);
+    const hold = possessions.hold([takeItem('bag', wood, 6), takeCounter('gold', 60)]);
+    if ('reason' in hold) throw new Error('not held');
+    const reasons = (moves: Parameters<Possessions['apply']>[0]) => {
+      const r = possessions.check(moves);
+      return r ? r.reason : 'applies';
+    };
+    expect([
+      reasons([takeItem('bag', wood, 4)]),
+      reasons([takeItem('bag', wood, 5)]),
+      reasons([takeItem('bag', wood)]),
+      reasons([touchItem(wood)]),
+      reasons([takeCounter('gold', 40)]),
+      reasons([takeCounter('gold', 41)]),
+      reasons([giveItem('bag', makeItem('wood', { amount: 2 }))]),
+    ]).toEqual(['applies', 'reserved', 'reserved', 'reserved', 'applies', 'notEnough', 'applies']);
+    hold.release();
+    hold.release();
+    expect([reasons([takeItem('bag', wood)]), reasons([takeCounter('gold', 100)])]).toEqual(['applies', 'applies']);
+  });
+
+  it('holds nothing when the moves would not apply', () => {
+    const { possessions } = setUp({ gold: 10 });
+    const wood = makeItem('wood', { amount: 3 });
+    expect(possessions.hold([takeItem('bag', wood)])).toMatchObject({ reason: 'notHeld' });
+    expect(possessions.hold([takeCounter('gold', 11)])).toMatchObject({ reason: 'notEnough' });
+    expect(possessions.check([takeCounter('gold', 10)])).toBeNull();
+  });
+});

@@ -8,9 +8,9 @@ import { hasSameCodeAndRarity } from '../item-display-name';
 import { EquipmentSlot, ItemType, type EquipmentSlotMember } from '../item-enums';
 import {
   COUNTER_NAMES, giveCounter, takeCounter, type CounterName, type ItemHolder, type PossessionChange, type PossessionMove, type PossessionRefusal,
-  type PossessionResult,
+  type PossessionHold, type PossessionResult,
 } from './possession-moves';
-import type { PendingRecord, PossessionRecord, PossessionStorage } from './possession-storage';
+import { writePendingRecord, type PendingRecord, type PossessionRecord, type PossessionStorage } from './possession-storage';
 
 /** The counter fields kept in the player record (ZEM and bolts live elsewhere). */
 const HERO_COUNTERS: ReadonlySet<CounterName> = new Set<CounterName>(['gold', 'faith', 'hope', 'tolvane', 'arrow', 'lightExtract']);
@@ -52,6 +52,12 @@ function markRecord(ranks: RecordRanks, record: PossessionRecord, side: 'gain' |
   ranks.set(record, was === undefined || was === now ? now : 1);
 }
 
+/** A map state to be written with the records: its rank (as a record's) and how to read its stored form. */
+interface MapStateWrite {
+  readonly rank: number;
+  readonly snapshot: () => JsonMap | null;
+}
+
 /** A working copy of what a transaction changes; the real holders stay untouched until it is applied. */
 class Draft {
   readonly lists = new Map<ItemHolder, Item[]>();
@@ -65,6 +71,8 @@ class Draft {
   readonly left: { holder: ItemHolder; item: Item }[] = [];
   /** Changes of held items, in move order. */
   readonly alters: { item: Item; change: (item: Item) => void }[] = [];
+  /** Map states saved with the transaction, by map id. */
+  readonly mapStates = new Map<string, MapStateWrite>();
   equipmentChanged = false;
 
   constructor(private readonly p: Possessions) {}
@@ -151,6 +159,10 @@ export class Possessions {
   readonly equipment = new Map<string, EquipmentItem>();
 
   private readonly dirty: RecordRanks = new Map();
+  private readonly dirtyMaps = new Map<string, MapStateWrite>();
+  /** Units of bag items and amounts of counters held by holds under way. */
+  private readonly heldItems = new Map<Item, number>();
+  private readonly heldCounters = new Map<CounterName, number>();
   private saving: Promise<boolean> = Promise.resolve(true);
   private readonly listeners = new Set<(change: PossessionChange) => void>();
   /** Whether some record is known to differ from what is saved (a failed write waits for its retry). */
@@ -205,6 +217,47 @@ export class Possessions {
   }
 
   /**
+   * Holds what `moves` take (bag units, counter amounts) while an outside step runs, such as a mail
+   * being posted: until released, no other transaction may take them, alter the held items or put gems
+   * into them, while stacks may still grow. The caller releases the hold, then applies the moves in the
+   * same turn once the outside step succeeded, or only releases it when it failed. Refused, holding
+   * nothing, when the moves would not apply now.
+   */
+  hold(moves: readonly PossessionMove[]): PossessionHold | PossessionRefusal {
+    const refusal = this.check(moves);
+    if (refusal) return refusal;
+    const items = new Map<Item, number>();
+    const counters = new Map<CounterName, number>();
+    for (const move of moves) {
+      if (move.kind === 'takeItem' && move.holder === 'bag') items.set(move.item, (items.get(move.item) ?? 0) + (move.units ?? move.item.amount));
+      else if (move.kind === 'takeCounter') counters.set(move.counter, (counters.get(move.counter) ?? 0) + move.amount);
+    }
+    const adjust = <K>(held: Map<K, number>, add: ReadonlyMap<K, number>, sign: 1 | -1) => {
+      for (const [key, amount] of add) {
+        const next = (held.get(key) ?? 0) + sign * amount;
+        if (next > 0) held.set(key, next);
+        else held.delete(key);
+      }
+    };
+    adjust(this.heldItems, items, 1);
+    adjust(this.heldCounters, counters, 1);
+    let released = false;
+    return {
+      release: () => {
+        if (released) return;
+        released = true;
+        adjust(this.heldItems, items, -1);
+        adjust(this.heldCounters, counters, -1);
+      },
+    };
+  }
+
+  /** Units of a bag item held by holds under way. */
+  heldUnits(item: Item): number {
+    return this.heldItems.get(item) ?? 0;
+  }
+
+  /**
    * Applies a transaction whole or refuses it whole. `save: false` leaves the records dirty for a
    * later `save()` (batch callers save once at the end); `quiet` changes the gold without its gain text
    * (a refund).
@@ -217,7 +270,8 @@ export class Possessions {
       const was = this.dirty.get(record);
       this.dirty.set(record, was === undefined ? rank : Math.min(was, rank));
     }
-    if (this.dirty.size > 0) this.unsaved = true;
+    for (const [mapId, write] of drafted.mapStates) this.markMapState(mapId, write);
+    if (this.dirty.size > 0 || this.dirtyMaps.size > 0) this.unsaved = true;
     for (const listener of [...this.listeners]) listener(change);
     const saved = options.save === false ? Promise.resolve(true) : this.save();
     return { ok: true, change, saved };
@@ -232,20 +286,38 @@ export class Possessions {
     return this.saving;
   }
 
+  private markMapState(mapId: string, write: MapStateWrite): void {
+    const was = this.dirtyMaps.get(mapId);
+    // The latest snapshot reads the map as it stands; the lowest rank keeps a receiving write early.
+    this.dirtyMaps.set(mapId, { rank: was === undefined ? write.rank : Math.min(was.rank, write.rank), snapshot: write.snapshot });
+  }
+
   private async writeDirty(): Promise<boolean> {
-    if (this.dirty.size === 0) return true;
-    const batch = [...this.dirty].sort((a, b) => a[1] - b[1]);
+    if (this.dirty.size === 0 && this.dirtyMaps.size === 0) return true;
+    const batch = [...this.dirty];
+    const maps = [...this.dirtyMaps];
     this.dirty.clear();
+    this.dirtyMaps.clear();
     const { storage } = this.options;
     try {
-      const records: PendingRecord[] = batch.map(([record]) => ({ record, value: this.snapshot(record) }));
-      await storage.writePending(records);
-      for (const entry of records) await storage.writeRecord(entry.record, entry.value);
-      await storage.clearPending();
-      this.unsaved = this.dirty.size > 0;
+      const ranked: { rank: number; entry: PendingRecord | null }[] = [
+        ...batch.map(([record, rank]) => ({ rank, entry: { record, value: this.snapshot(record) } })),
+        ...maps.map(([mapId, write]) => {
+          const value = write.snapshot();
+          return { rank: write.rank, entry: value === null ? null : ({ record: 'mapState', mapId, value } as const) };
+        }),
+      ];
+      const records = ranked.sort((a, b) => a.rank - b.rank).flatMap((r) => (r.entry ? [r.entry] : []));
+      if (records.length > 0) {
+        await storage.writePending(records);
+        for (const entry of records) await writePendingRecord(storage, entry);
+        await storage.clearPending();
+      }
+      this.unsaved = this.dirty.size > 0 || this.dirtyMaps.size > 0;
       return true;
     } catch (error) {
       for (const [record, rank] of batch) if (!this.dirty.has(record)) this.dirty.set(record, rank);
+      for (const [mapId, write] of maps) if (!this.dirtyMaps.has(mapId)) this.dirtyMaps.set(mapId, write);
       this.unsaved = true;
       this.options.onSaveFailed?.(error);
       return false;
@@ -278,7 +350,11 @@ export class Possessions {
       const refusal = this.step(d, move);
       if (refusal) return refusal;
     }
-    for (const name of d.counters.keys()) if (d.counter(name) < 0) return { reason: 'notEnough', counter: name };
+    for (const name of d.counters.keys()) {
+      const after = d.counter(name);
+      // A held amount stays for the step holding it: a lowering may not reach into it.
+      if (after < 0 || (after < this.counter(name) && after < (this.heldCounters.get(name) ?? 0))) return { reason: 'notEnough', counter: name };
+    }
     for (const holder of ['bag', 'bank'] as const) {
       const list = d.lists.get(holder);
       if (!list) continue;
@@ -318,6 +394,8 @@ export class Possessions {
           if (!Number.isInteger(units) || units <= 0) return { reason: 'badAmount', move };
           if (units > have) return { reason: 'notEnoughUnits', item };
         }
+        const held = holder === 'bag' ? this.heldUnits(item) : 0;
+        if (held > 0 && (units === undefined ? 0 : have - units) < held) return { reason: 'reserved', item };
         if (units === undefined || units === have) {
           list.splice(index, 1);
           d.amounts.delete(item);
@@ -349,6 +427,7 @@ export class Possessions {
         const sockets = d.socketsOf(move.host);
         if (!Number.isInteger(move.index) || move.index < 0 || move.index >= sockets.length) return { reason: 'noSocket', host: move.host, index: move.index };
         if (move.gem && d.holds(move.gem)) return { reason: 'alreadyHeld', item: move.gem };
+        if (this.heldUnits(move.host) > 0) return { reason: 'reserved', item: move.host };
         sockets[move.index] = move.gem;
         markRecord(d.ranks, record, move.gem ? 'gain' : 'loss');
         if (record === 'equipment') d.equipmentChanged = true;
@@ -357,9 +436,16 @@ export class Possessions {
       case 'alter': {
         const record = d.recordOf(move.item);
         if (record === undefined) return { reason: 'notHeld', item: move.item };
+        if (this.heldUnits(move.item) > 0) return { reason: 'reserved', item: move.item };
         d.alters.push({ item: move.item, change: move.change });
         markRecord(d.ranks, record, 'gain');
         if (record === 'equipment') d.equipmentChanged = true;
+        return undefined;
+      }
+      case 'mapState': {
+        const write = { rank: move.side === 'gain' ? 0 : 2, snapshot: move.snapshot };
+        const was = d.mapStates.get(move.mapId);
+        d.mapStates.set(move.mapId, was ? { rank: Math.min(was.rank, write.rank), snapshot: write.snapshot } : write);
         return undefined;
       }
       case 'giveCounter':

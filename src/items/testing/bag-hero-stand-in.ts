@@ -1,7 +1,7 @@
 import { CharacterStats, detachedStatsOwner } from '../../combat/character-stats';
 import type { BagHero } from '../player-inventory';
 import { PlayerInventory, type PlayerInventoryOptions } from '../player-inventory';
-import { MemoryPossessionStorage } from '../possessions/possession-storage';
+import { MemoryPossessionStorage, type PossessionStorage } from '../possessions/possession-storage';
 import { Possessions } from '../possessions/possessions';
 import type { TextPaint } from '../text-paints';
 import { testItemServices } from './make-item';
@@ -31,13 +31,16 @@ export class BagHeroStandIn implements BagHero {
   }
 }
 
-/** A bag over in-memory records with `slots` bag slots, for tests. */
-export function bagFixture(slots = 3, options: Partial<PlayerInventoryOptions> = {}) {
+/** A bag over in-memory records with `slots` bag slots, for tests; `storage` replaces the in-memory records. */
+export function bagFixture<S extends PossessionStorage = MemoryPossessionStorage>(
+  slots = 3,
+  options: Partial<PlayerInventoryOptions> = {},
+  storage: S = new MemoryPossessionStorage() as PossessionStorage as S,
+) {
   const hero = new BagHeroStandIn();
   const goldTexts: string[] = [];
   const stats = new CharacterStats({ ...detachedStatsOwner(), showFloatingText: (t) => void goldTexts.push(t) });
   stats.inventorySlot = slots;
-  const storage = new MemoryPossessionStorage();
   const possessions = new Possessions({ stats, storage, owner: hero });
   const inventory = new PlayerInventory({ possessions, hero, services: testItemServices(), ...options });
   return { hero, stats, storage, possessions, inventory, goldTexts };

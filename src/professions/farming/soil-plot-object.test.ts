@@ -54,7 +54,7 @@ describe('plots and furniture in a running world', () => {
     const hero = Object.assign(bag, { itemOwner: bag.hero, canMove: true, closeScreenDialog: () => {} });
     const groundItems = new Map();
     const placement = new FurniturePlacement(hero, {
-      services, isHouseMap: () => true, currentMapId: () => '10001', groundItems, storeMapState: () => Promise.resolve(),
+      services, isHouseMap: () => true, currentMapId: () => '10001', groundItems, mapStateJson: () => null,
       addToWorld: () => {}, removeFromWorld: () => {}, showPanel: () => {}, closePanel: () => {}, wait: () => Promise.resolve(), newId: () => 'd1',
     });
     const stool = placement.placeDecorItem(giveToBag(hero, 'stool') as DecorItem)!;

@@ -112,33 +112,45 @@ export function mineVein(node: GatheringNode, hero: ProfessionHero, store: MapIt
 
 /**
  * Casts at a fishing spot with a fishing pole: the water effect and a 3 s wait, then the tier roll;
- * only a successful cast gives fish and uses a charge. The success or failure emote ends it. Answers
- * whether fish was given.
+ * only a successful cast gives fish and uses a charge. Every cast that reaches its roll ends with the
+ * success or failure emote, a good cast into a full bag included. Answers whether fish was given.
  */
 export async function fishAtSpot(node: GatheringNode, hero: ProfessionHero, store: MapItemStore): Promise<boolean> {
   if (!startGathering(node, hero, fishing)) return false;
-  let caught = false;
+  let cast: CastOutcome | null;
   try {
-    node.showWaterEffect();
-    hero.playSoundEffect(FISHING_SOUND);
-    await hero.wait(castMs);
-    if (interrupted(node, hero)) return false;
-    const roll = pickResourceTier('fish', hero.skills.value('fishing'), hero.random);
-    if (!roll.tier) return false;
-    const prepared = roll.succeeded ? prepareYield(hero, fishCatchStacks(roll.tier.code, roll.margin)) : null;
-    // A full bag on a good cast keeps the charge and teaches nothing.
-    if (roll.succeeded && !prepared) return false;
-    hero.skills.rollGain('fishing', { succeeded: roll.succeeded });
-    if (prepared) {
-      deliverYield(hero, prepared);
-      useGatheringNode(node, hero, store);
-      caught = true;
-    }
+    cast = await castAtSpot(node, hero, store);
   } finally {
     release(hero);
   }
-  if (caught) hero.onAchievementEvent('fishing');
-  const emote = caught ? gatherSuccessEmote : gatherFailureEmote;
+  if (!cast) return false;
+  if (cast.caught) hero.onAchievementEvent('fishing');
+  const emote = cast.succeeded ? gatherSuccessEmote : gatherFailureEmote;
   hero.showEmote(emote.column, emote.row);
-  return caught;
+  return cast.caught;
+}
+
+/** How a cast ended: whether the fish bit (the tier roll succeeded) and whether it reached the bag. */
+interface CastOutcome {
+  readonly succeeded: boolean;
+  readonly caught: boolean;
+}
+
+/** The cast itself, from the water effect to the catch; null when it was cut off before its roll. */
+async function castAtSpot(node: GatheringNode, hero: ProfessionHero, store: MapItemStore): Promise<CastOutcome | null> {
+  node.showWaterEffect();
+  hero.playSoundEffect(FISHING_SOUND);
+  await hero.wait(castMs);
+  if (interrupted(node, hero)) return null;
+  const roll = pickResourceTier('fish', hero.skills.value('fishing'), hero.random);
+  if (!roll.tier) return null;
+  const prepared = roll.succeeded ? prepareYield(hero, fishCatchStacks(roll.tier.code, roll.margin)) : null;
+  // A full bag on a good cast keeps the charge and teaches nothing (its message has been shown); the
+  // cast still ends with the success emote, since the fish did bite.
+  if (roll.succeeded && !prepared) return { succeeded: true, caught: false };
+  hero.skills.rollGain('fishing', { succeeded: roll.succeeded });
+  if (!prepared) return { succeeded: false, caught: false };
+  deliverYield(hero, prepared);
+  useGatheringNode(node, hero, store);
+  return { succeeded: true, caught: true };
 }

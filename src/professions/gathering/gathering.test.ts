@@ -149,6 +149,18 @@ describe('gathering at a node', () => {
     expect(hero.amountOf('fish')).toBeGreaterThanOrEqual(1);
     expect([node.item.amount, hero.emotes]).toEqual([4, [[9, 0]]]);
   });
+
+  it('a good cast into a bag that filled during the wait says so, keeps the charge and still ends with the success emote', async () => {
+    const { hero, node, store } = scene('fishes', { values: { fishing: 100 }, random: scriptedRandom([0, 0.5]), bagSlots: 2 });
+    hero.give('hp1');
+    const done = fishAtSpot(node, hero, store);
+    hero.give('mp1');
+    await hero.advance(3000);
+    expect(await done).toBe(false);
+    expect(hero.messages).toEqual(['Inventory is full']);
+    expect([hero.amountOf('fish'), node.item.amount, store.stored, hero.skillsStore.values]).toEqual([0, 5, [], []]);
+    expect([hero.emotes, hero.achievements, hero.busy, hero.mayMove]).toEqual([[[9, 0]], [], false, true]);
+  });
 });
 
 describe('charges and refill', () => {

@@ -1,17 +1,44 @@
 import { describe, expect, it } from 'vitest';
-import { DecorItem, itemFromStoredJson } from '../../items';
-import { applyMapState, loadMapInfo, storeMapState, WorldState, type SavedGroundItem } from '../../world/map-state';
+import { DecorItem, itemFromStoredJson, loadSavedPossessions, preferencePossessionStorage, type PossessionStorage } from '../../items';
+import { applyMapState, loadMapInfo, mapStateJsonOf, WorldState, type SavedGroundItem } from '../../world/map-state';
 import { giveToBag, memoryRecords, professionHero, professionServices, unitsInBag } from '../testing/profession-fixture';
 import { FurniturePlacement, turnedAngle, type FurniturePanel, type FurnitureWorld } from './furniture-placement';
 
 const HOUSE = '10001';
+
+/** Possession records over the real ones, where the page can die (writes stop) or a write can fail, counted from `arm`. */
+function faultyStorage(real: PossessionStorage) {
+  let mode: 'none' | 'die' | 'fail' = 'none';
+  let at = 0;
+  let count = 0;
+  const gate = (write: () => Promise<void>): Promise<void> => {
+    count++;
+    if (mode === 'die' && count >= at) return new Promise<void>(() => {});
+    if (mode === 'fail' && count === at) return Promise.reject(new Error('the disk is full'));
+    return write();
+  };
+  const storage: PossessionStorage = {
+    readPending: () => real.readPending(),
+    writePending: (r) => gate(() => real.writePending(r)),
+    writeRecord: (record, value) => gate(() => real.writeRecord(record, value)),
+    writeMapState: (mapId, value) => gate(() => real.writeMapState(mapId, value)),
+    clearPending: () => gate(() => real.clearPending()),
+  };
+  return {
+    storage,
+    arm(next: 'die' | 'fail', write: number) {
+      [mode, at, count] = [next, write, 0];
+    },
+  };
+}
 
 function house(options: { slots?: number; mapType?: 'house' | 'map'; store?: ReturnType<typeof memoryRecords> } = {}) {
   const services = professionServices(undefined, undefined, HOUSE);
   const { records } = options.store ?? memoryRecords();
   const state = new WorldState<unknown, unknown, SavedGroundItem, SavedGroundItem>();
   applyMapState(state, loadMapInfo(records, HOUSE, { creatureFromJson: () => ({ id: '', toJson: () => ({}) }), itemFromJson: (j) => itemFromStoredJson(j, services) }));
-  const bag = professionHero({ slots: options.slots ?? 10 });
+  const faults = faultyStorage(preferencePossessionStorage(records));
+  const bag = professionHero({ slots: options.slots ?? 10, storage: faults.storage });
   const hero = Object.assign(bag, { itemOwner: bag.hero, canMove: true, closeScreenDialog: () => {} });
   const inWorld = new Set<DecorItem>();
   const panels = new Map<string, FurniturePanel>();
@@ -22,7 +49,7 @@ function house(options: { slots?: number; mapType?: 'house' | 'map'; store?: Ret
     isHouseMap: () => (options.mapType ?? 'house') === 'house',
     currentMapId: () => HOUSE,
     groundItems: state.groundItems,
-    storeMapState: (id) => storeMapState(records, state, id),
+    mapStateJson: () => mapStateJsonOf(state),
     addToWorld: (i) => void inWorld.add(i),
     removeFromWorld: (i) => void inWorld.delete(i),
     showPanel: (i, p) => void panels.set(i.id, p),
@@ -39,7 +66,18 @@ function house(options: { slots?: number; mapType?: 'house' | 'map'; store?: Ret
     for (const r of w) r();
     await Promise.resolve();
   };
-  return { hero, state, world, placement, inWorld, panels, saved, step, records };
+  const settle = () => bag.inventory.possessions.save();
+  return { hero, state, world, placement, inWorld, panels, saved, step, records, faults, settle };
+}
+
+/** A fresh start over what the page left: the possessions' unfinished step is finished, then the bag and the house are read. */
+async function unitsAfterRestart(store: ReturnType<typeof memoryRecords>, code: string) {
+  const { records } = memoryRecords(store.store);
+  const services = professionServices(undefined, undefined, HOUSE);
+  const { bag } = await loadSavedPossessions(records, services);
+  const house = loadMapInfo(records, HOUSE, { creatureFromJson: () => ({ id: '', toJson: () => ({}) }), itemFromJson: (j) => itemFromStoredJson(j, services) });
+  const count = (items: Iterable<{ code: string; amount: number }>) => [...items].filter((i) => i.code === code).reduce((n, i) => n + i.amount, 0);
+  return { bag: count(bag), house: count([...house.groundItems.values()] as DecorItem[]) };
 }
 
 describe('placing furniture', () => {
@@ -51,7 +89,7 @@ describe('placing furniture', () => {
     expect(unitsInBag(h.hero, 'stool')).toBe(1);
   });
 
-  it('moves the piece from the bag into the saved house map below the hero and opens its panel', () => {
+  it('moves the piece from the bag into the saved house map below the hero and opens its panel', async () => {
     const h = house();
     h.hero.x = 100;
     h.hero.y = 200;
@@ -59,6 +97,7 @@ describe('placing furniture', () => {
     const placed = h.placement.placeDecorItem(stool)!;
     expect(unitsInBag(h.hero, 'stool')).toBe(0);
     expect(placed.position).toEqual({ x: 116, y: 248 });
+    await h.settle();
     expect([...h.saved().keys()]).toEqual([placed.id]);
     expect(h.inWorld.has(placed)).toBe(true);
     expect(h.panels.has(placed.id)).toBe(true);
@@ -98,6 +137,7 @@ describe('placing furniture', () => {
     panel.confirm();
     expect([h.hero.busy, placed.editingMove, h.panels.size]).toEqual([false, false, 0]);
     h.placement.dragUpdate(placed, { x: 500, y: 500 });
+    await h.settle();
     const again = house({ store });
     const reread = again.state.groundItems.get(placed.id) as DecorItem;
     expect(reread.position).toEqual({ x: 48, y: -16 });
@@ -106,22 +146,24 @@ describe('placing furniture', () => {
     expect(again.panels.has(placed.id)).toBe(true);
   });
 
-  it('takes a piece back into the bag and out of the saved house map', () => {
+  it('takes a piece back into the bag and out of the saved house map', async () => {
     const h = house();
     const placed = h.placement.placeDecorItem(giveToBag(h.hero, 'stool') as DecorItem)!;
     expect(h.panels.get(placed.id)!.takeBack()).toBe(true);
     expect(unitsInBag(h.hero, 'stool')).toBe(1);
+    await h.settle();
     expect(h.saved().size).toBe(0);
     expect(h.inWorld.size).toBe(0);
     expect(h.hero.busy).toBe(false);
   });
 
-  it('keeps the piece placed when the bag has no room to take it back', () => {
+  it('keeps the piece placed when the bag has no room to take it back', async () => {
     const h = house({ slots: 1 });
     const placed = h.placement.placeDecorItem(giveToBag(h.hero, 'stool') as DecorItem)!;
     giveToBag(h.hero, 'table');
     expect(h.panels.get(placed.id)!.takeBack()).toBe(false);
     expect(h.hero.messages).toEqual(['Inventory is full']);
+    await h.settle();
     expect([...h.saved().keys()]).toEqual([placed.id]);
     expect(h.inWorld.has(placed)).toBe(true);
     expect(unitsInBag(h.hero, 'stool')).toBe(0);
@@ -137,5 +179,60 @@ describe('placing furniture', () => {
 
   it('keeps a turn that does not wrap exact, so the saved angle is the one shown', () => {
     expect([turnedAngle(0, 0.01), turnedAngle(1.5, -0.01)]).toEqual([0.01, 1.49]);
+  });
+});
+
+describe('a furniture move the page does not finish', () => {
+  // The writes of one move: the marker, the side that receives, the side that loses, the marker cleared.
+  const cases = ([1, 2, 3, 4] as const).flatMap((write) => (['die', 'fail'] as const).map((fault) => [fault, write] as const));
+
+  it.each(cases)('placing: when the page meets "%s" at write %d, the next start finds the piece in exactly one place', async (fault, write) => {
+    const store = memoryRecords();
+    const h = house({ store });
+    giveToBag(h.hero, 'stool');
+    await h.settle();
+    h.faults.arm(fault, write);
+    h.placement.placeDecorItem(h.hero.inventory.bag[0] as DecorItem);
+    await new Promise((r) => setTimeout(r, 0));
+    const after = await unitsAfterRestart(store, 'stool');
+    expect(after.bag + after.house).toBe(1);
+    // Once the marker is written the move is finished at the start; before it, the piece is still in the bag.
+    expect(after.house).toBe(write === 1 ? 0 : 1);
+  });
+
+  it.each(cases)('taking back: when the page meets "%s" at write %d, the next start finds the piece in exactly one place', async (fault, write) => {
+    const store = memoryRecords();
+    const h = house({ store });
+    const placed = h.placement.placeDecorItem(giveToBag(h.hero, 'stool') as DecorItem)!;
+    await h.settle();
+    h.faults.arm(fault, write);
+    expect(h.panels.get(placed.id)!.takeBack()).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    const after = await unitsAfterRestart(store, 'stool');
+    expect(after.bag + after.house).toBe(1);
+    expect(after.bag).toBe(write === 1 ? 0 : 1);
+  });
+
+  it('keeps every unit of a stack when the page dies placing one of them', async () => {
+    const store = memoryRecords();
+    const h = house({ store });
+    giveToBag(h.hero, 'grass_tile', 3);
+    await h.settle();
+    h.faults.arm('die', 3);
+    h.placement.placeDecorItem(h.hero.inventory.bag[0] as DecorItem);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await unitsAfterRestart(store, 'grass_tile')).toEqual({ bag: 2, house: 1 });
+  });
+
+  it('writes a failed move again with the next save', async () => {
+    const store = memoryRecords();
+    const h = house({ store });
+    giveToBag(h.hero, 'stool');
+    await h.settle();
+    h.faults.arm('fail', 1);
+    h.placement.placeDecorItem(h.hero.inventory.bag[0] as DecorItem);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await h.settle()).toBe(true);
+    expect(await unitsAfterRestart(store, 'stool')).toEqual({ bag: 0, house: 1 });
   });
 });

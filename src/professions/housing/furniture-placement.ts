@@ -1,4 +1,5 @@
-import { DecorItem, itemFromStoredJson, type ItemOwner, type ItemServices, type PlayerInventory } from '../../items';
+import { DecorItem, giveItem, itemFromStoredJson, saveMapState, takeItem, type ItemOwner, type ItemServices, type PlayerInventory, type PossessionMove } from '../../items';
+import type { JsonMap } from '../../storage';
 import type { SavedGroundItem } from '../../world/map-state';
 import type { PixelRect } from '../farming/farm-ports';
 
@@ -26,8 +27,8 @@ export interface FurnitureWorld {
   currentMapId(): string;
   /** The world state's saved ground items of the current map. */
   readonly groundItems: Map<string, SavedGroundItem>;
-  /** Writes the saved state of a map. */
-  storeMapState(mapId: string): Promise<void>;
+  /** The stored form of the current map's state, or null when its saved state was never read. */
+  mapStateJson(): JsonMap | null;
   addToWorld(item: DecorItem): void;
   removeFromWorld(item: DecorItem): void;
   /** Opens the placement panel, a named overlay under the item's id. */
@@ -67,7 +68,9 @@ export interface FurniturePanel {
 
 /**
  * Placing, turning, moving and taking back furniture in a house map. A piece is in exactly one place:
- * in the bag, or in the house map's saved ground items; each move changes both sides in the same turn.
+ * in the bag, or in the house map's saved ground items. Each move is one possessions step that also
+ * writes the house map's state, journaled with the bag, so a page that dies between the two writes is
+ * finished at the next start with the piece on one side only.
  */
 export class FurniturePlacement {
   constructor(
@@ -79,9 +82,15 @@ export class FurniturePlacement {
     return this.world.services.texts();
   }
 
+  /** The house map's state written with the possessions step; nothing is written once another map is played. */
+  private mapStateMove(mapId: string, side: 'gain' | 'loss'): PossessionMove {
+    return saveMapState(mapId, side, () => (this.world.currentMapId() === mapId ? this.world.mapStateJson() : null));
+  }
+
+  /** Saves a placed piece's position and angle, after (or with) any bag write still under way. */
   private storeItem(item: DecorItem): void {
     this.world.groundItems.set(item.id, item);
-    void this.world.storeMapState(item.mapId ?? this.world.currentMapId());
+    this.hero.inventory.possessions.apply([this.mapStateMove(item.mapId ?? this.world.currentMapId(), 'gain')]);
   }
 
   /**
@@ -96,25 +105,31 @@ export class FurniturePlacement {
     }
     if (hero.busy) return null;
     // One piece of a stack is placed; the rest stays in the bag.
-    const piece = item.amount > 1 ? this.splitOne(item) : item;
+    const piece = item.amount > 1 ? this.copyOfOne(item) : item;
     if (!piece) return null;
-    if (piece === item && !hero.inventory.removeBagItem(item)) return null;
+    const mapId = world.currentMapId();
+    const also = [this.mapStateMove(mapId, 'gain')];
+    if (hero.inventory.possessions.check([takeItem('bag', item, piece === item ? undefined : 1), ...also])) return null;
     piece.owner = hero.itemOwner;
-    hero.closeScreenDialog();
     piece.id = world.newId();
-    piece.mapId = world.currentMapId();
+    piece.mapId = mapId;
     const b = hero.bounds();
     piece.position = { x: b.x + b.width / 2, y: b.y + b.height / 2 + 32 };
+    // The map holds the piece before the step runs, so the map state it writes has it.
+    world.groundItems.set(piece.id, piece);
+    if (!hero.inventory.consumeItemUnits(item, 1, also)) {
+      world.groundItems.delete(piece.id);
+      return null;
+    }
+    hero.closeScreenDialog();
     world.addToWorld(piece);
-    this.storeItem(piece);
     this.showFurniturePlacementOverlay(piece);
     return piece;
   }
 
-  private splitOne(item: DecorItem): DecorItem | null {
+  private copyOfOne(item: DecorItem): DecorItem | null {
     const copy = itemFromStoredJson({ ...item.toJson(), amount: 1 }, this.world.services);
-    if (!(copy instanceof DecorItem)) return null;
-    return this.hero.inventory.consumeItemUnits(item, 1) ? copy : null;
+    return copy instanceof DecorItem ? copy : null;
   }
 
   /** Opens the panel of a piece and holds the hero for its placement. */
@@ -152,10 +167,17 @@ export class FurniturePlacement {
   takeBack(item: DecorItem): boolean {
     const { hero, world } = this;
     if (!hero.inventory.hasBagSpace(1)) return false;
-    if (!hero.inventory.addItemToBag(item)) return false;
-    world.removeFromWorld(item);
+    const also = [this.mapStateMove(item.mapId ?? world.currentMapId(), 'loss')];
+    if (hero.inventory.possessions.check([giveItem('bag', item), ...also])) return false;
+    // The map lets the piece go before the step runs, so the map state it writes is without it.
+    const order = [...world.groundItems];
     world.groundItems.delete(item.id);
-    void world.storeMapState(item.mapId ?? world.currentMapId());
+    if (!hero.inventory.addItemToBag(item, { also })) {
+      world.groundItems.clear();
+      for (const [id, entry] of order) world.groundItems.set(id, entry);
+      return false;
+    }
+    world.removeFromWorld(item);
     this.endPlacement(item);
     return true;
   }

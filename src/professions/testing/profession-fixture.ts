@@ -1,6 +1,6 @@
 import { bagFixture } from '../../items/testing/bag-hero-stand-in';
 import { makeItem, testItemServices } from '../../items/testing/make-item';
-import { createItemServices, type Item, type ItemServices } from '../../items';
+import { createItemServices, type Item, type ItemServices, type PossessionStorage } from '../../items';
 import { ManualClock } from '../../platform/clock';
 import { Logger } from '../../platform/logger';
 import { MemoryPreferenceStore } from '../../platform/prefs';
@@ -20,11 +20,13 @@ export function memoryRecords(store = new MemoryPreferenceStore()) {
 }
 
 /**
- * A hero for profession tests: a bag of `slots` over in-memory possessions, skill values that record
+ * A hero for profession tests: a bag of `slots` over in-memory possessions (or `storage`), skill values that record
  * their saves, and the messages, sounds and prompt clears it was given.
  */
-export function professionHero(options: { slots?: number; skills?: Partial<Record<ExpertiseName, number>>; random?: RandomSource } = {}) {
-  const bag = bagFixture(options.slots ?? 10);
+export function professionHero(
+  options: { slots?: number; skills?: Partial<Record<ExpertiseName, number>>; random?: RandomSource; storage?: PossessionStorage } = {},
+) {
+  const bag = bagFixture(options.slots ?? 10, {}, options.storage);
   const values: Record<string, number> = { ...options.skills };
   let skillSaves = 0;
   const skills = skillHolderOver({ values, masteries: {}, save: () => void skillSaves++ }, options.random ?? Random.seeded(11));

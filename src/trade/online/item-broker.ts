@@ -133,7 +133,9 @@ export async function createBuyOrder(deps: OnlineTradeDeps, picked: Item, priceT
   if (price < 1 || !Number.isSafeInteger(quantity) || quantity < 1) return 'stopped';
   const total = sized(() => checkedProduct('order total', price, quantity));
   if (total === null) return 'tooLarge';
-  if (deps.possessions.check([takeCounter('gold', total)])) return 'noGold';
+  // The sum is held while the order is posted, so it cannot be spent twice.
+  const hold = deps.possessions.hold([takeCounter('gold', total)]);
+  if ('reason' in hold) return 'noGold';
   try {
     await postBrokerListing(deps.api, {
       userId: deps.accountId(),
@@ -147,6 +149,8 @@ export async function createBuyOrder(deps: OnlineTradeDeps, picked: Item, priceT
     });
   } catch {
     return 'failed';
+  } finally {
+    hold.release();
   }
   const paid = deps.possessions.apply([takeCounter('gold', total)]);
   await deps.backup();
@@ -171,10 +175,15 @@ export async function sellToBuyOrder(deps: OnlineTradeDeps, page: number, row: B
   if (deps.possessions.check(moves)) return 'notHeld';
   const sold = listingItem(listing, deps);
   if (!sold) return 'stopped';
+  // The sold units are held while the sale is posted, so they cannot also leave the bag another way.
+  const hold = deps.possessions.hold(moves);
+  if ('reason' in hold) return 'notHeld';
   try {
     await postBrokerSale(deps.api, units, sold, row.id);
   } catch {
     return 'failed';
+  } finally {
+    hold.release();
   }
   const result = deps.possessions.apply(moves);
   await deps.backup();

@@ -125,8 +125,9 @@ export interface MailDraft {
 }
 
 /**
- * Sends a mail: the postage and the attached items are checked against the bag and the gold before
- * the post and taken together after it; a failed post takes nothing.
+ * Sends a mail: the postage and the attached items are held in the bag and the gold for the length of
+ * the post, so nothing else can move them, and taken together once the server took the mail; a failed
+ * post takes nothing.
  */
 export async function sendMail(deps: OnlineTradeDeps, draft: MailDraft): Promise<TradeOutcome> {
   if (draft.recipient === '') return 'stopped';
@@ -141,12 +142,14 @@ export async function sendMail(deps: OnlineTradeDeps, draft: MailDraft): Promise
   if (deps.possessions.counter('gold') < postage) return 'noGold';
   // Exactly the units posted leave: a pick-up that joins an attached stack during the post stays in the bag.
   const moves = [...draft.attachments.map((i) => takeItem('bag', i, i.amount)), ...(postage > 0 ? [takeCounter('gold', postage)] : [])];
-  const refusal = deps.possessions.check(moves);
-  if (refusal) return refusal.reason === 'notEnough' ? 'noGold' : 'notHeld';
+  const hold = deps.possessions.hold(moves);
+  if ('reason' in hold) return hold.reason === 'notEnough' ? 'noGold' : 'notHeld';
   try {
     await postMail(deps.api, draft.attachments.map((i) => i.toJson()), draft.content, draft.recipient, draft.title);
   } catch {
     return 'failed';
+  } finally {
+    hold.release();
   }
   if (draft.attachments.length === 0) return 'done';
   const result = deps.possessions.apply(moves);

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { ApiClient } from '../../net/api-client';
+import { MalformedAnswer } from '../../net/fetch-failure';
 import type { ItemJson } from '../../items/item-map';
 import type { Logger } from '../../platform/logger';
 import { plainText } from './plain-text';
@@ -73,7 +74,7 @@ export interface EventNoticeTexts {
 /** What the tracker needs: the REST client, the language, the account id and the HUD notice list. */
 export interface ActiveEventsDeps {
   api: Pick<ApiClient, 'apiGet' | 'apiPost'>;
-  /** Where a failed fetch and a skipped malformed event are noted; none keeps them silent. */
+  /** Where a failed fetch and a malformed answer are noted; none keeps them silent. */
   logger?: Pick<Logger, 'debug' | 'warn'>;
   language: () => string | null;
   accountId: () => string;
@@ -94,33 +95,36 @@ export class ActiveEvents {
   constructor(private readonly deps: ActiveEventsDeps) {}
 
   /**
-   * Fetches the running events and announces what started and what ended. A failed fetch keeps the
-   * known events (a network fault is no event end), and an answer older than one applied is dropped.
+   * Fetches the running events and announces what started; the ends are announced, every known event
+   * at once, when the server answers that none is running, while an event that ends as others go on
+   * leaves quietly. A failed or malformed answer is no news: the known events stay, so items gathered
+   * meanwhile still count for them. An answer older than one applied is dropped.
    */
   async refreshActiveEvents(): Promise<void> {
     const ticket = ++this.started;
     const d = this.deps;
-    let list: unknown[];
+    let answer: ServerEvent[];
     try {
-      list = await d.api.apiGet('/v1/events/active', z.array(z.unknown()));
+      answer = await d.api.apiGet('/v1/events/active', z.array(eventSchema(d.language())));
     } catch (error) {
-      d.logger?.debug('active events not fetched', error);
+      if (error instanceof MalformedAnswer) d.logger?.warn('the active events answer was malformed', error);
+      else d.logger?.debug('active events not fetched', error);
       return;
     }
     if (ticket < this.applied) return;
     this.applied = ticket;
-    // One malformed event is skipped; it does not hide the others.
-    const schema = eventSchema(d.language());
-    const next = new Map<string, ServerEvent>();
-    for (const raw of list) {
-      const e = schema.safeParse(raw);
-      if (e.success) next.set(e.data.id, { ...e.data, title: plainText(e.data.title) });
-      else d.logger?.warn('an active event was malformed and is skipped');
-    }
     const { eventStart, eventEnd } = d.texts();
-    // Every event that left the list is announced, also while others go on running.
-    for (const [id, e] of this.events) if (!next.has(id)) d.notice(`${eventEnd}: ${e.title}`);
-    for (const [id, e] of next) if (!this.events.has(id)) d.notice(`${eventStart}: ${e.title}`);
+    if (answer.length === 0) {
+      for (const e of this.events.values()) d.notice(`${eventEnd}: ${e.title}`);
+      this.events = new Map();
+      return;
+    }
+    const next = new Map<string, ServerEvent>();
+    for (const e of answer) {
+      if (!this.events.has(e.id) && !next.has(e.id)) d.notice(`${eventStart}: ${plainText(e.title)}`);
+      // A repeated id keeps its first place and takes the later event.
+      next.set(e.id, { ...e, title: plainText(e.title) });
+    }
     this.events = next;
   }
 

@@ -89,7 +89,7 @@ describe('event and ranking readers', () => {
 });
 
 describe('server events against the stand-in server', () => {
-  it('announces starts and every end, keeps the events through a failed fetch, and reports to the first match', async () => {
+  it('announces starts, lets an event end quietly while another runs, keeps the events through a failed fetch, and reports to the first match', async () => {
     const p = await env.player('a@x.io', 'ta', 'Ann');
     const notices: string[] = [];
     const events = new ActiveEvents({
@@ -110,12 +110,13 @@ describe('server events against the stand-in server', () => {
     store.run("UPDATE events SET ends_ms = ? WHERE id = 'A'", [start]);
     env.now = start + 1;
     await events.refreshActiveEvents();
-    expect(notices.at(-1)).toBe('Event End: E A');
+    expect([...events.events.keys()]).toEqual(['B']);
+    expect(notices).toHaveLength(2);
     const offline = vi.spyOn(p.api, 'apiGet').mockRejectedValueOnce(new Error('Failed to fetch'));
     await events.refreshActiveEvents();
     offline.mockRestore();
     expect([...events.events.keys()]).toEqual(['B']);
-    expect(notices).toHaveLength(3);
+    expect(notices).toHaveLength(2);
     await events.reportEventContribution({ code: 'wood', typeName: 'wood', categoryName: 'resource', json: { code: 'wood', amount: 4 } });
     await events.reportEventContribution({ code: 'magnet', typeName: 'magnet', categoryName: 'misc', json: { code: 'magnet' } });
     expect(await fetchEventRecords(p.api, 'B')).toEqual([{ tolvaneId: 'ta', tolvaneName: 'Ann', value: 4 }]);

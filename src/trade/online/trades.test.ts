@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Item } from '../../items/item';
 import { bagFixture } from '../../items/testing/bag-hero-stand-in';
 import { makeItem, testItemServices } from '../../items/testing/make-item';
-import { giveItem } from '../../items/possessions/possession-moves';
+import { giveItem, takeCounter, takeItem, type PossessionResult } from '../../items/possessions/possession-moves';
 import { createBuyOrder, fetchBrokerPage, parsePriceText, removeOwnBuyOrder, sellToBuyOrder } from './item-broker';
 import { getMails, sendMail, takeMailAttachments, type MailFlag } from './mail';
 import { useOnline, type OnlinePlayer } from './testing/online-players';
@@ -63,6 +63,29 @@ describe('two players trading through the broker', () => {
     await collectMail(ann);
     expect([ann.units('wood'), ann.gold()]).toEqual([4, 16 + 36]);
     expect({ gold: ann.gold() + ben.gold(), wood: ann.units('wood') + ben.units('wood') }).toEqual(before);
+  });
+
+  it('holds the order sum and the sold wood while each is posted, so neither leaves twice', async () => {
+    const ann = await trader('a@x.io', 'ta', 100);
+    const ben = await trader('b@x.io', 'tb', 0);
+    const wood = makeItem('wood', { amount: 4 });
+    ben.give(wood);
+    const meanwhile: string[] = [];
+    const during = (t: Trader, moves: Parameters<typeof t.bag.possessions.apply>[0]) => {
+      const real = t.deps.api.apiPost.bind(t.deps.api);
+      vi.spyOn(t.deps.api, 'apiPost').mockImplementation(async (...args) => {
+        const r = t.bag.possessions.apply(moves);
+        meanwhile.push(r.ok ? 'applied' : r.refusal.reason);
+        return real(...args);
+      });
+    };
+    during(ann, [takeCounter('gold', 50)]);
+    expect(await createBuyOrder(ann.deps, makeItem('wood'), '12', 7)).toBe('done');
+    during(ben, [takeItem('bag', wood)]);
+    const [row] = await fetchBrokerPage(ben.p.api, 0);
+    expect(await sellToBuyOrder(ben.deps, 0, row!, 4)).toBe('done');
+    expect(meanwhile).toEqual(['notEnough', 'reserved']);
+    expect([ann.gold(), ben.units('wood'), ben.gold()]).toEqual([16, 0, 48]);
   });
 
   it('refuses a total that does not fit before any request and keeps the gold on a failed post', async () => {
@@ -144,6 +167,50 @@ describe('mail between two players', () => {
     });
     expect(await post(ann, wood)).toBe('done');
     expect(ann.units('wood')).toBe(5);
+  });
+
+  it.each([
+    ['a mail', '/v1/mails', async () => {}, (ann: Trader, wood: Item) => sendMail(ann.deps, { recipient: 'b@x.io', title: 'Hi', content: '', attachments: [wood] })],
+    ['a stall offer', '/v1/vendor_items', async (ann: Trader) => void expect(await rentStall(ann.deps, 'vendor2', 1, env.now)).toBe('done'),
+      (ann: Trader, wood: Item) => offerStallItem(ann.deps, wood, '15')],
+  ])('%s holds the posted stack while it is posted, so it cannot also leave the bag another way', async (_w, path, setUp, post) => {
+    const ann = await trader('a@x.io', 'ta', 12_000);
+    await trader('b@x.io', 'tb', 0);
+    await setUp(ann);
+    const wood = makeItem('wood', { amount: 40 });
+    ann.give(wood);
+    const real = ann.deps.api.apiPost.bind(ann.deps.api);
+    const meanwhile: PossessionResult[] = [];
+    const spy = vi.spyOn(ann.deps.api, 'apiPost').mockImplementation(async (...args) => {
+      // A sale to a vendor and a use of part of the stack, while the post is on its way.
+      if (args[0] === path) meanwhile.push(ann.bag.possessions.apply([takeItem('bag', wood)]), ann.bag.possessions.apply([takeItem('bag', wood, 1)]));
+      return real(...args);
+    });
+    expect(await post(ann, wood)).toBe('done');
+    expect(meanwhile.map((r) => (r.ok ? 'applied' : r.refusal.reason))).toEqual(['reserved', 'reserved']);
+    expect(ann.units('wood')).toBe(0);
+    // Once the post is over the hold is gone: a failed post leaves the stack free to move.
+    const other = makeItem('wood', { amount: 3 });
+    ann.give(other);
+    spy.mockRejectedValue(new Error('Failed to fetch'));
+    expect(await post(ann, other)).toBe('failed');
+    expect(ann.bag.possessions.apply([takeItem('bag', other)]).ok).toBe(true);
+  });
+
+  it('holds the postage while the mail is posted', async () => {
+    const ann = await trader('a@x.io', 'ta', 12_000);
+    await trader('b@x.io', 'tb', 0);
+    const wood = makeItem('wood', { amount: 2 });
+    ann.give(wood);
+    const real = ann.deps.api.apiPost.bind(ann.deps.api);
+    let spend: PossessionResult | undefined;
+    vi.spyOn(ann.deps.api, 'apiPost').mockImplementation(async (...args) => {
+      spend = ann.bag.possessions.apply([takeCounter('gold', 8_000)]);
+      return real(...args);
+    });
+    expect(await sendMail(ann.deps, { recipient: 'b@x.io', title: 'Hi', content: '', attachments: [wood] })).toBe('done');
+    expect(spend).toMatchObject({ ok: false, refusal: { reason: 'notEnough', counter: 'gold' } });
+    expect([ann.gold(), ann.units('wood')]).toEqual([7_000, 0]);
   });
 
   it('sends an attachment for postage and the other player takes it once', async () => {

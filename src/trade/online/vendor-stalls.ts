@@ -157,7 +157,9 @@ export function rentFor(weeks: number): number | null {
 export async function rentStall(deps: OnlineTradeDeps, vendorId: string, weeks: number, nowMs: number): Promise<TradeOutcome> {
   const rent = rentFor(weeks);
   if (rent === null) return 'tooLarge';
-  if (deps.possessions.check([takeCounter('gold', rent)])) return 'noGold';
+  // The rent is held while the rental is posted, so it cannot be spent meanwhile.
+  const hold = deps.possessions.hold([takeCounter('gold', rent)]);
+  if ('reason' in hold) return 'noGold';
   try {
     await postStallRental(deps.api, {
       vendorId,
@@ -168,6 +170,8 @@ export async function rentStall(deps: OnlineTradeDeps, vendorId: string, weeks: 
     });
   } catch {
     return 'failed';
+  } finally {
+    hold.release();
   }
   const paid = deps.possessions.apply([takeCounter('gold', rent)]);
   return paid.ok ? 'done' : 'noGold';
@@ -180,11 +184,15 @@ export async function offerStallItem(deps: OnlineTradeDeps, picked: Item, priceT
   if (sized(() => checkedProduct('stall total', price, picked.amount)) === null) return 'tooLarge';
   // Exactly the units posted leave: a pick-up that joins the stack during the post stays in the bag.
   const moves = [takeItem('bag', picked, picked.amount)];
-  if (deps.possessions.check(moves)) return 'notHeld';
+  // The stack is held while the post runs, so nothing else moves it out from under the offer.
+  const hold = deps.possessions.hold(moves);
+  if ('reason' in hold) return 'notHeld';
   try {
     await postStallItem(deps.api, { userId: deps.accountId(), item: picked.toJson(), price, amount: picked.amount, isSold: false });
   } catch {
     return 'failed';
+  } finally {
+    hold.release();
   }
   const result = deps.possessions.apply(moves);
   await deps.backup();
@@ -204,10 +212,15 @@ export async function buyStallItem(deps: OnlineTradeDeps, s: StallItem, quantity
   const moves = [giveItem('bag', item), takeCounter('gold', total)];
   const refusal = deps.possessions.check(moves);
   if (refusal) return refusal.reason === 'bagFull' ? 'bagFull' : 'noGold';
+  // The price is held while the purchase is posted, so it cannot be spent meanwhile.
+  const hold = deps.possessions.hold([takeCounter('gold', total)]);
+  if ('reason' in hold) return 'noGold';
   try {
     await postStallPurchase(deps.api, units, s.id);
   } catch {
     return 'failed';
+  } finally {
+    hold.release();
   }
   const result = deps.possessions.apply(moves);
   await deps.backup();

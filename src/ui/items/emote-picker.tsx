@@ -1,3 +1,4 @@
+import type { Logger } from '../../platform/logger';
 import { emoticonCells } from '../hud/emoticons';
 import { imageUrl } from '../views/image-url';
 import { showGameDialog } from '../dialogs';
@@ -9,6 +10,8 @@ export interface EmotePickerPlayer {
   readonly hero: { emoji: string; save(): Promise<void>; notify(): void };
   /** Shows the emoticon of a key above the hero ("" takes it away). */
   showEmoticon(key: string): void;
+  /** Where a failed save of the choice is told. */
+  readonly logger: Pick<Logger, 'warn'>;
 }
 
 /**
@@ -27,7 +30,8 @@ export function EmotePicker({ player }: { player: EmotePickerPlayer }) {
           aria-label={`emoticon ${i + 1}`}
           onClick={() => {
             player.hero.emoji = key;
-            void player.hero.save();
+            // A failed write keeps the choice on the hero; the next save of the record writes it.
+            player.hero.save().catch((error: unknown) => player.logger.warn('the emoticon choice was not saved; the next save writes it', error));
             player.hero.notify();
             player.showEmoticon(key);
             kit.dialogs.closeTop(undefined);

@@ -166,7 +166,7 @@ describe('sockets of a worn item', () => {
     chest.sockets = [makeItem<SkillGem>('s101'), makeItem<SkillGem>('s04')];
     hero.possessions.apply([equipItem(EquipmentSlot.chest, chest)]);
     const player = testScreenPlayer(hero, {
-      gemUpgrade: () => ({ row: {} as never, expToNextLevel: () => 100, levelUp: async () => {} }),
+      gemUpgrade: () => ({ row: {} as never, expToNextLevel: () => 100, levelUp: async () => {}, recharge: async () => false }),
     });
     showPanel(chest, { hero, player, owned: true });
     expect(screen.getAllByRole('button', { name: 'upgrade' })).toHaveLength(1);

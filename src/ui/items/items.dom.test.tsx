@@ -115,13 +115,39 @@ describe('ultimate gem upgrade screen', () => {
     const kit = new ScreenKit();
     const gem = makeItem<import('../../items').SkillGem>('s101', values);
     kit.router.define('game', () => (
-      <SkillGemUpgradeScreen player={screenPlayer(hero)} gem={gem} row={row} expToNextLevel={() => 100} levelUp={async () => {}} />
+      <SkillGemUpgradeScreen player={screenPlayer(hero)} gem={gem} row={row} expToNextLevel={() => 100} levelUp={async () => {}} recharge={async () => false} />
     ));
     kit.router.reset('game');
     render(<RootView kit={kit} />);
     expect(screen.queryByRole('button', { name: 'Level Up' }) !== null).toBe(levelUp);
     expect(screen.queryByText('Next Level Requirements') !== null).toBe(requirements);
     expect(screen.getByText(`5% + ${values.level * 0.5}%`)).toBeTruthy();
+  });
+
+  it('rebuilds the light extract line after a recharge loads, and keeps it after one that does not', async () => {
+    const { SkillGemUpgradeScreen } = await import('.');
+    const hero = new ItemPlayerFixture();
+    hero.stats.lightExtract = 2.4;
+    const kit = new ScreenKit();
+    const gem = makeItem<import('../../items').SkillGem>('s101', { level: 3, levelMax: 30 });
+    let loads = true;
+    // The stand-in changes the stock behind the screen's back, so only the rebuild can show it.
+    const recharge = async () => {
+      if (loads) hero.stats.lightExtract += 5;
+      return loads;
+    };
+    kit.router.define('game', () => (
+      <SkillGemUpgradeScreen player={screenPlayer(hero)} gem={gem} row={row} expToNextLevel={() => 100} levelUp={async () => {}} recharge={recharge} />
+    ));
+    kit.router.reset('game');
+    render(<RootView kit={kit} />);
+    expect(screen.getByText('2')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Recharge' }));
+    await waitFor(() => expect(screen.getByText('7')).toBeTruthy());
+    loads = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Recharge' }));
+    await Promise.resolve();
+    expect(screen.getByText('7')).toBeTruthy();
   });
 });
 

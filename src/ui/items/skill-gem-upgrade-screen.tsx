@@ -1,8 +1,7 @@
+import { useState } from 'preact/hooks';
 import type { UltimateGemDefinition } from '../../data/ultimate-gems';
 import { canUpgradeUltimateGem, displayNameForId, itemDisplayName, type SkillGem, ultimateGemUpgradeCost } from '../../items';
-import { askQuantity, showMessage } from '../dialogs';
 import { useNotified } from '../hud/use-notifier';
-import { useScreenKit } from '../kit';
 import { formatGold } from '../views/formats';
 import { LabeledButton } from '../views/labeled-button';
 import { LabeledValueRow } from './item-picture';
@@ -16,6 +15,8 @@ export interface SkillGemUpgradeScreenProps {
   readonly row: UltimateGemDefinition;
   readonly expToNextLevel: (level: number) => number;
   readonly levelUp: () => Promise<void>;
+  /** "Recharge": loads light extract from the bag into the stock; true when it loaded. */
+  readonly recharge: () => Promise<boolean>;
 }
 
 function costText(cost: Map<string, number>): string {
@@ -23,8 +24,8 @@ function costText(cost: Map<string, number>): string {
 }
 
 /** The ultimate gem upgrade screen: level, light extract, experience, next cost and the gem's effects. */
-export function SkillGemUpgradeScreen({ player, gem, row, expToNextLevel, levelUp }: SkillGemUpgradeScreenProps) {
-  const kit = useScreenKit();
+export function SkillGemUpgradeScreen({ player, gem, row, expToNextLevel, levelUp, recharge }: SkillGemUpgradeScreenProps) {
+  const [, rebuild] = useState(0);
   useNotified(player.stats, player.inventory).value;
   const t = player.texts();
   const L = gem.level;
@@ -47,13 +48,7 @@ export function SkillGemUpgradeScreen({ player, gem, row, expToNextLevel, levelU
         <span>
           {String(Math.round(player.stats.lightExtract))}
           <LabeledButton label="Recharge" onTap={async () => {
-            const n = await askQuantity(kit, 9999);
-            if (n === null) return;
-            try {
-              await player.inventory.loadAmmoFromBag('light_extract', n);
-            } catch {
-              await showMessage(kit, t.youHaveNoResources);
-            }
+            if (await recharge()) rebuild((n) => n + 1);
           }} />
         </span>
       } />

@@ -53,7 +53,7 @@ describe('emoticon picker', () => {
     const hero = { emoji: '', save: vi.fn(async () => {}), notify: vi.fn() };
     const shown: string[] = [];
     const kit = mount(() => <div />);
-    const open = () => void kit.dialogs.show(() => <EmotePicker player={{ hero, showEmoticon: (k) => void shown.push(k) }} />);
+    const open = () => void kit.dialogs.show(() => <EmotePicker player={{ hero, showEmoticon: (k) => void shown.push(k), logger: { warn: () => {} } }} />);
     open();
     await waitFor(() => screen.getByTestId('emote-picker'));
     const numbers = [...document.querySelectorAll('.emote-number')].map((n) => n.textContent);
@@ -70,9 +70,20 @@ describe('emoticon picker', () => {
     expect(hero.notify).toHaveBeenCalledTimes(2);
   });
 
+  it('logs a failed save of the choice and keeps the choice on the hero for the next save', async () => {
+    const kit = mount(() => <div />);
+    const warnings: string[] = [];
+    const hero = { emoji: '', save: vi.fn(() => Promise.reject(new Error('quota exceeded'))), notify: () => {} };
+    void kit.dialogs.show(() => <EmotePicker player={{ hero, showEmoticon: () => {}, logger: { warn: (m) => void warnings.push(m) } }} />);
+    await waitFor(() => screen.getByTestId('emote-picker'));
+    fireEvent.click(screen.getByRole('button', { name: 'emoticon 3' }));
+    await waitFor(() => expect(warnings).toHaveLength(1));
+    expect(hero.emoji).toBe(emoticonCells[2]![0]);
+  });
+
   it('keeps the dialog-open flag set while the picker is shown from its opener', async () => {
     const kit = mount(() => <div />);
-    const player = { isDialogOpen: false, hero: { emoji: '', save: async () => {}, notify: () => {} }, showEmoticon: () => {} };
+    const player = { isDialogOpen: false, hero: { emoji: '', save: async () => {}, notify: () => {} }, showEmoticon: () => {}, logger: { warn: () => {} } };
     const closed = openEmotePicker(kit, player, 'Choose One');
     await waitFor(() => screen.getByTestId('emote-picker'));
     expect(player.isDialogOpen).toBe(true);

@@ -29,7 +29,7 @@ function live(options: { house?: boolean; taming?: number; veterinary?: number }
     },
     world: {
       currentMapId: () => (options.house ? '10001' : '1'), isHouseMap: () => options.house === true, groundItems,
-      storeMapState: (id) => (stored.push(id), Promise.resolve()), soilPlots: () => [...groundItems.values()].filter((i): i is SoilPlot => 'plantState' in i),
+      storeMapState: (id) => (stored.push(id), Promise.resolve()), mapStateJson: () => null, soilPlots: () => [...groundItems.values()].filter((i): i is SoilPlot => 'plantState' in i),
       realtyLots: () => [new RealtyLot('100001', 'farm', 'Private Small Farm', 1500, false, { x: 0, y: 0 }, { x: 64, y: 32 })],
       addToWorld: (o) => void inWorld.add(o), removeFromWorld: (o) => void inWorld.delete(o), placeNearOwner: (p) => void inWorld.add(p),
       showPlantReadyEmote: () => {}, showWateringEffect: () => {}, showTamingPhrase: () => Promise.resolve(), showTamingResultIcon: () => {},

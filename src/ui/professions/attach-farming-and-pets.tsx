@@ -10,7 +10,7 @@ import {
   PetRosterList, PetStable, preferencePetRecords, resolvePendingPetMove, tameCreature, usePetBandage, type KeptPet, type PatientPet,
   type PetRecordStore, type StableContext, type TameableAnimal, type TamingOutcome,
 } from '../../professions/taming';
-import type { PreferenceRecords } from '../../storage';
+import type { JsonMap, PreferenceRecords } from '../../storage';
 import { currentGameTexts } from '../../text';
 import type { SavedGroundItem } from '../../world/map-state';
 import { showGameDialog, showMessage } from '../dialogs';
@@ -47,6 +47,8 @@ export interface LiveProfessionWorld {
   readonly groundItems: Map<string, SavedGroundItem>;
   /** `storeMapState` of the world state for a map id. */
   storeMapState(mapId: string): Promise<void>;
+  /** The stored form of the current map's state, or null when its saved state was never read. */
+  mapStateJson(): JsonMap | null;
   /** The soil plots among the hero's world's children, in child order. */
   soilPlots(): readonly SoilPlot[];
   /** The realty lots among the world's children, in child order. */
@@ -145,7 +147,7 @@ export function attachFarmingAndPets<P extends KeptPet & TameableAnimal & Patien
       closeScreenDialog: () => kit.dialogs.closeTop(undefined) },
     {
       services: o.services, isHouseMap: () => world.isHouseMap(), currentMapId: () => world.currentMapId(), groundItems: world.groundItems,
-      storeMapState: (id) => world.storeMapState(id), addToWorld: (i) => world.addToWorld(i), removeFromWorld: (i) => world.removeFromWorld(i),
+      mapStateJson: () => world.mapStateJson(), addToWorld: (i) => world.addToWorld(i), removeFromWorld: (i) => world.removeFromWorld(i),
       showPanel: (item: DecorItem, panel: FurniturePanel) => kit.overlays.add(item.id, () => <FurniturePlacementPanel panel={panel} />),
       closePanel: (id) => void kit.overlays.remove(id), wait: (ms) => world.wait(ms), newId: () => world.newId(),
     },

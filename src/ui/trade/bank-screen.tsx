@@ -12,7 +12,7 @@ import type { SlotExtensionServices, TradeScreenPlayer } from './trade-screen-pl
 import { useTradeRedraw } from './use-trade-redraw';
 
 /** The slot panel's services over the game's; a game without the online side says so at the first tap. */
-function slotServices(services: SlotExtensionServices | undefined): ItemSlotServices {
+export function bankSlotServices(services: SlotExtensionServices | undefined): ItemSlotServices {
   if (!services) return offlineSlotExtension();
   return {
     api: services.api,
@@ -90,7 +90,7 @@ export function BankScreen({ kit, player }: { kit: ScreenKit; player: TradeScree
             onTap={(item) => void withdrawWithQuantity(kit, player, item)} />
         </div>
         <div {...shown('extendSlot')}>
-          <SlotExtensionPanel player={player} type={SlotType.bank} services={slotServices(player.slotExtension)} />
+          <SlotExtensionPanel player={player} type={SlotType.bank} services={bankSlotServices(player.slotExtension)} />
         </div>
       </div>
       <div class="bank-buttons">

@@ -27,13 +27,20 @@ export function mapStateToJson(record: Pick<MapStateRecord, 'creatures' | 'groun
   };
 }
 
+/** The stored form of a world state's map, or null when its saved state was never read (the saved one must stay). */
+export function mapStateJsonOf(world: WorldState<unknown, unknown, SavedCreature, SavedGroundItem>): JsonMap | null {
+  if (!world.mapStateLoaded) return null;
+  return mapStateToJson({ creatures: world.creatures, groundItems: world.groundItems, unread: world.unread });
+}
+
 /**
  * Writes the world state's creatures and ground items as the saved state of `mapId` (encrypted, legacy
  * key dropped). A world state whose saved state was never read writes nothing: the saved one stays.
  */
 export function storeMapState(records: PreferenceRecords, world: WorldState<unknown, unknown, SavedCreature, SavedGroundItem>, mapId: string): Promise<void> {
-  if (!world.mapStateLoaded) return Promise.resolve();
-  return records.writeMapStateRecord(mapId, mapStateToJson({ creatures: world.creatures, groundItems: world.groundItems, unread: world.unread }));
+  const json = mapStateJsonOf(world);
+  if (json === null) return Promise.resolve();
+  return records.writeMapStateRecord(mapId, json);
 }
 
 /**

@@ -20,7 +20,7 @@ import '../../../src/ui/kit/kit.css';
 import { attachFarmingAndPets, type AttachedFarmingAndPets } from '../../../src/ui/professions';
 import { useRedrawOn } from '../../../src/ui/screens/use-redraw-on';
 import { createItemServices } from '../../../src/items';
-import { applyMapState, loadMapInfo, storeMapState, WorldState, type SavedGroundItem } from '../../../src/world/map-state';
+import { applyMapState, loadMapInfo, mapStateJsonOf, storeMapState, WorldState, type SavedGroundItem } from '../../../src/world/map-state';
 
 const FARM = '1';
 const HOUSE = '10001';
@@ -123,6 +123,7 @@ export function startHomestead(mapId: string = FARM): void {
     world: {
       currentMapId: () => mapId, isHouseMap: () => mapId === HOUSE, groundItems: state.groundItems,
       storeMapState: (id) => storeMapState(records, state, id),
+      mapStateJson: () => mapStateJsonOf(state),
       soilPlots: () => [...state.groundItems.values()].filter((i): i is SoilPlot => i instanceof SoilPlot),
       realtyLots: (): RealtyLot[] => [], addToWorld: () => world.notifyListeners(), removeFromWorld: () => world.notifyListeners(),
       placeNearOwner: () => {}, showPlantReadyEmote: () => {}, showWateringEffect: () => {}, showTamingPhrase: () => Promise.resolve(),
