@@ -5,40 +5,15 @@ import { PreferenceRecords, RecordCipher, RecordKeys } from '../../storage';
 import { applyMapState, loadMapInfo, mapStateJsonOf, storeMapState, WorldState, type SavedGroundItem } from '../../world/map-state';
 import { GroundItem, type GroundItemHost } from '../ground-item';
 import { ItemRarity } from '../item-enums';
-import { preferencePossessionStorage, type PossessionStorage } from '../possessions/possession-storage';
+import { preferencePossessionStorage } from '../possessions/possession-storage';
 import { loadSavedPossessions } from '../possessions/saved-possessions';
 import { bagFixture } from '../testing/bag-hero-stand-in';
+import { faultyPossessionStorage, STOPPED_WRITES } from '../testing/faulty-possession-storage';
 import { testItemServices } from '../testing/make-item';
 import { groundDropKeeper, savedGroundDropFromJson } from './saved-ground-drop';
 
 const MAP = '1';
 const services = testItemServices();
-
-/** Possession records over the real ones where, counted from `arm`, the page dies (writes never end) or one write fails. */
-function faultyStorage(real: PossessionStorage) {
-  let mode: 'none' | 'die' | 'fail' = 'none';
-  let at = 0;
-  let count = 0;
-  const gate = (write: () => Promise<void>): Promise<void> => {
-    count++;
-    if (mode === 'die' && count >= at) return new Promise<void>(() => {});
-    if (mode === 'fail' && count === at) return Promise.reject(new Error('the disk is full'));
-    return write();
-  };
-  const storage: PossessionStorage = {
-    readPending: () => real.readPending(),
-    writePending: (r) => gate(() => real.writePending(r)),
-    writeRecord: (record, value) => gate(() => real.writeRecord(record, value)),
-    writeMapState: (mapId, value) => gate(() => real.writeMapState(mapId, value)),
-    clearPending: () => gate(() => real.clearPending()),
-  };
-  return {
-    storage,
-    arm(next: 'die' | 'fail', write: number) {
-      [mode, at, count] = [next, write, 0];
-    },
-  };
-}
 
 function readMap(records: PreferenceRecords) {
   return loadMapInfo(records, MAP, {
@@ -67,7 +42,7 @@ function field(options: { slots?: number } = {}) {
     onMagnetPullArrived: () => {},
     pickUpMoves: (g) => keeper.pickUpMoves(g),
   };
-  const faults = faultyStorage(preferencePossessionStorage(records));
+  const faults = faultyPossessionStorage(preferencePossessionStorage(records));
   const bag = bagFixture(options.slots ?? 10, {}, faults.storage);
   /** Lays a drop on the map and saves the map with it, as a later map save would. */
   const lay = async (code: string, amount = 1) => {
@@ -97,7 +72,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('a ground pick-up the page does not finish', () => {
   // The writes of one pick-up: the marker, the bag (or gold) that gains, the map that loses, the marker cleared.
-  const cases = ([1, 2, 3, 4] as const).flatMap((write) => (['die', 'fail'] as const).map((fault) => [fault, write] as const));
+  const cases = STOPPED_WRITES;
 
   it.each(cases)('an item: when the page meets "%s" at write %d, the next start finds it in exactly one place', async (fault, write) => {
     const f = field();
