@@ -9,6 +9,7 @@ import type { ItemMap } from './item-map';
 import type { ItemServices } from './item-services';
 import type { MagnetItem } from './magnet-item';
 import type { CollisionKind, PixelPoint } from './placed-object';
+import type { PossessionMove } from './possessions/possession-moves';
 import { pullEase } from './pull-ease';
 import { randomIntInRange } from './random-int-in-range';
 
@@ -58,6 +59,8 @@ export interface GroundItemHost {
   removeGroundItem(item: GroundItem): void;
   /** A pulled item reached the player: gold to the counter, the rest to the pick-up. */
   onMagnetPullArrived(item: GroundItem): void;
+  /** The writes of the saved state that keeps the item lying (its map's), taken in the same step as its pick-up. */
+  pickUpMoves?(item: GroundItem): readonly PossessionMove[];
   readonly random: RandomSource;
 }
 
@@ -143,6 +146,11 @@ export class GroundItem {
     this.ageMs += ms;
     if (this.pull) this.stepPull(this.pull, ms, this.host);
     if (this.inWorld && !this.removing && this.ageMs >= GROUND_ITEM_LIFETIME_MS) this.removeFromWorld();
+  }
+
+  /** The writes that go with the item's pick-up, journaled with the bag: none when its world keeps no saved state of it. */
+  pickUpMoves(): readonly PossessionMove[] {
+    return this.host?.pickUpMoves?.(this) ?? [];
   }
 
   /** Takes the item out of its world; a second call finds it gone and does nothing. */

@@ -40,6 +40,11 @@ export interface WorldItem {
   /** Set once its removal from the world has started. */
   readonly removing: boolean;
   removeFromWorld(): void;
+  /**
+   * Writes taken in the same step as the pick-up: the saved state that keeps the item lying (its map's),
+   * so after a fresh start the item is in the bag or on the ground, never both or neither.
+   */
+  pickUpMoves?(): readonly PossessionMove[];
 }
 
 /** A ground item as the touch handler reads it. */
@@ -145,8 +150,10 @@ export class PlayerInventory {
     if (json['type'] === ItemType.gemk.name) json['rarity'] = 0;
     else if (json['type'] === ItemType.dye.name) applyRandomDyeColor(json, services.random);
     const item = createItemFromJson(json, services);
-    if (!this.addItemToBag(item)) return false;
+    // The save runs once the item has left the world, so the map state written with the bag no longer holds it.
+    if (!this.addItemToBag(item, { save: false, also: world.pickUpMoves?.() ?? [] })) return false;
     world.removeFromWorld();
+    void this.saveBag();
     return true;
   }
 
@@ -172,8 +179,10 @@ export class PlayerInventory {
     if (ground.removing) return;
     const amount = ground.item['amount'];
     const gold = typeof amount === 'number' && Number.isInteger(amount) && amount > 0 ? amount : 0;
-    if (gold > 0 && !this.possessions.apply([giveCounter('gold', gold)]).ok) return;
+    const moves = [...(gold > 0 ? [giveCounter('gold', gold)] : []), ...(ground.pickUpMoves?.() ?? [])];
+    if (moves.length > 0 && !this.possessions.apply(moves, { save: false }).ok) return;
     ground.removeFromWorld();
+    if (moves.length > 0) void this.saveBag();
   }
 
   /**

@@ -15,9 +15,10 @@ import { MagnetItem } from '../magnet-item';
 import { ItemPlayerFixture } from '../testing/item-player-fixture';
 import { attachGroundLoot } from './attach-ground-loot';
 import { GroundItemObject } from './ground-item-object';
+import { groundDropKeeper, type GroundDropKeeper } from './saved-ground-drop';
 
 /** A started game with the full player on a field map, its bag over in-memory records, and its loot attached. */
-async function lootGame(options: { tier?: string; mapType?: MemberOf<typeof MapType>; bagSlots?: number } = {}) {
+async function lootGame(options: { tier?: string; mapType?: MemberOf<typeof MapType>; bagSlots?: number; keeper?: GroundDropKeeper } = {}) {
   const f = fixtureServices();
   const player = new PlayerCharacter({ position: { x: 320, y: 64 }, models: fixtureModels(), services: f.services });
   const tier = buildDifficultyTierTable().get(options.tier ?? '1')!;
@@ -43,7 +44,7 @@ async function lootGame(options: { tier?: string; mapType?: MemberOf<typeof MapT
       wait: (ms) => player.wait(ms),
     },
     services,
-    { random, playSound: async (n) => void sounds.push(n), isMuteItemDrop: () => false },
+    { random, playSound: async (n) => void sounds.push(n), isMuteItemDrop: () => false, ...(options.keeper ? { keeper: options.keeper } : {}) },
   );
   return { game, player, hero, sounds, services, calls: f.calls, ...attached, setMagnet: (m: MagnetItem | null) => (magnet = m) };
 }
@@ -155,6 +156,21 @@ describe('kill loot lying in a running game', () => {
     await run(game, 2);
     expect(hero.inventory.bag.map((i) => i.code)).toEqual(['hax']);
     expect(objectsIn(game)).toHaveLength(0);
+  });
+
+  it('saves a kept drop\'s pick-up with its map in one journaled step, the map written after the bag', async () => {
+    const kept = new Map<string, { id: string; toJson(): object }>();
+    let ids = 0;
+    const keeper = groundDropKeeper(() => kept, () => `d${++ids}`, { mapId: '1', json: () => ({ mobiles: [], items: [...kept.values()].map((d) => d.toJson() as never) }) });
+    const { game, hero, world, services } = await lootGame({ keeper });
+    world.addGroundItem(new GroundItem({ x: 328, y: 80 }, ItemRarity.common, { code: 'gld', amount: 5 }, services));
+    world.addGroundItem(new GroundItem({ x: 100, y: 300 }, ItemRarity.common, { code: 'hax' }, services));
+    await settle();
+    await run(game, 0.5);
+    await hero.possessions.save();
+    expect(hero.stats.gold).toBe(5);
+    expect(hero.storage.log).toEqual(['pending', 'heroCounters', 'mapState:1', 'clear']);
+    expect(hero.storage.mapStates.get('1')).toMatchObject({ items: [{ id: 'd2', code: 'hax' }] });
   });
 
   it('reads the drop tier and the map type from the game map', async () => {

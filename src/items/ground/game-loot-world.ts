@@ -57,6 +57,7 @@ export class GameLootWorld implements LootWorld {
       playerPosition: () => this.playerPosition(),
       removeGroundItem: (g) => this.removeGroundItem(g),
       onMagnetPullArrived: (g) => this.onMagnetPullArrived(g),
+      pickUpMoves: (g) => options.keeper?.pickUpMoves(g) ?? [],
     };
     this.toucher = {
       pickUpGroundLoot: (g) => void looter.bag.pickUpGroundLoot(g),

@@ -2,6 +2,8 @@ import { GroundItem } from '../ground-item';
 import { ItemRarity } from '../item-enums';
 import type { ItemMap } from '../item-map';
 import type { ItemServices } from '../item-services';
+import { saveMapState, type PossessionMove } from '../possessions/possession-moves';
+import type { JsonMap } from '../../storage/json';
 
 /** World pixels per map tile. */
 const TILE = 32;
@@ -50,13 +52,26 @@ export interface GroundDropKeeper {
   laid(item: GroundItem, id?: string): void;
   /** A drop left the world (picked up or vanished). */
   gone(item: GroundItem): void;
+  /** The write of the map's saved state that goes with picking up a drop it keeps, journaled with the bag; none otherwise. */
+  pickUpMoves(item: GroundItem): readonly PossessionMove[];
+}
+
+/** The map whose saved state keeps the drops: its id, and its stored form as it stands (null while it was never read). */
+export interface KeptMapState {
+  readonly mapId: string;
+  json(): JsonMap | null;
 }
 
 /**
  * Keeps the drops in a map's saved ground items (read through `items`, which map entry replaces), each under
- * one id for as long as it lies there: a new drop gets a fresh id, a restored one keeps its own.
+ * one id for as long as it lies there: a new drop gets a fresh id, a restored one keeps its own. With `map`, a
+ * kept drop's pick-up writes that map's state in the same step as the bag.
  */
-export function groundDropKeeper(items: () => Map<string, { readonly id: string; toJson(): object }>, newId: () => string): GroundDropKeeper {
+export function groundDropKeeper(
+  items: () => Map<string, { readonly id: string; toJson(): object }>,
+  newId: () => string,
+  map?: KeptMapState,
+): GroundDropKeeper {
   const ids = new WeakMap<GroundItem, string>();
   return {
     laid(item, id) {
@@ -69,6 +84,10 @@ export function groundDropKeeper(items: () => Map<string, { readonly id: string;
       if (key === undefined) return;
       ids.delete(item);
       items().delete(key);
+    },
+    pickUpMoves(item) {
+      // The map loses the drop: its state is written after the bag that gains it.
+      return map && ids.has(item) ? [saveMapState(map.mapId, 'loss', () => map.json())] : [];
     },
   };
 }

@@ -313,6 +313,42 @@ describe('holding possessions for an outside step', () => {
     expect([reasons([takeItem('bag', wood)]), reasons([takeCounter('gold', 100)])]).toEqual(['applies', 'applies']);
   });
 
+  it('keeps the bag room its gives need: a slot for a new item, the stack for a merging one', () => {
+    const { possessions, stats } = setUp({ bagSlots: 3 });
+    const wood = makeItem('wood', { amount: 4 });
+    possessions.apply([giveItem('bag', wood)]);
+    const sword = makeItem('ssd');
+    const hold = possessions.hold([giveItem('bag', sword), giveItem('bag', makeItem('wood', { amount: 2 }))]);
+    if ('reason' in hold) throw new Error('not held');
+    const reasons = (moves: Parameters<Possessions['apply']>[0]) => possessions.check(moves)?.reason ?? 'applies';
+    expect(possessions.room('bag')).toBe(1);
+    expect([
+      reasons([giveItem('bag', makeItem('hax'))]),
+      reasons([giveItem('bag', makeItem('hax')), giveItem('bag', makeItem('hax'))]),
+      reasons([giveItem('bag', makeItem('wood', { amount: 9 }))]),
+      reasons([takeItem('bag', wood, 3)]),
+      reasons([takeItem('bag', wood)]),
+    ]).toEqual(['applies', 'bagFull', 'applies', 'applies', 'reserved']);
+    // Filled up to the kept slot meanwhile, the held moves still apply once released.
+    expect(possessions.apply([giveItem('bag', makeItem('hax'))]).ok).toBe(true);
+    expect(possessions.room('bag')).toBe(0);
+    hold.release();
+    expect(possessions.apply([giveItem('bag', sword), giveItem('bag', makeItem('wood', { amount: 2 }))]).ok).toBe(true);
+    expect([possessions.room('bag'), wood.amount, stats.inventorySlot]).toEqual([0, 6, 3]);
+    hold.release();
+    expect(possessions.room('bag')).toBe(0);
+  });
+
+  it('keeps no slot for a move that frees its own, and refuses a hold the bag has no room for', () => {
+    const { possessions } = setUp({ bagSlots: 1 });
+    const old = makeItem('hax');
+    possessions.apply([giveItem('bag', old)]);
+    const swap = possessions.hold([takeItem('bag', old), giveItem('bag', makeItem('ssd'))]);
+    expect('reason' in swap).toBe(false);
+    expect(possessions.room('bag')).toBe(0);
+    expect(possessions.hold([giveItem('bag', makeItem('ssd'))])).toMatchObject({ reason: 'bagFull' });
+  });
+
   it('holds nothing when the moves would not apply', () => {
     const { possessions } = setUp({ gold: 10 });
     const wood = makeItem('wood', { amount: 3 });

@@ -163,6 +163,8 @@ export class Possessions {
   /** Units of bag items and amounts of counters held by holds under way. */
   private readonly heldItems = new Map<Item, number>();
   private readonly heldCounters = new Map<CounterName, number>();
+  /** Free bag slots kept for items that holds under way will give. */
+  private heldSlots = 0;
   private saving: Promise<boolean> = Promise.resolve(true);
   private readonly listeners = new Set<(change: PossessionChange) => void>();
   /** Whether some record is known to differ from what is saved (a failed write waits for its retry). */
@@ -191,7 +193,7 @@ export class Possessions {
   /** The room of a holder: its capacity minus the items it holds. */
   room(holder: ItemHolder): number {
     const capacity = holder === 'bag' ? this.stats.inventorySlot : this.stats.bankSlot;
-    return capacity - this.holder(holder).length;
+    return capacity - this.holder(holder).length - (holder === 'bag' ? this.heldSlots : 0);
   }
 
   /** The current value of a counter. */
@@ -217,21 +219,27 @@ export class Possessions {
   }
 
   /**
-   * Holds what `moves` take (bag units, counter amounts) while an outside step runs, such as a mail
-   * being posted: until released, no other transaction may take them, alter the held items or put gems
-   * into them, while stacks may still grow. The caller releases the hold, then applies the moves in the
-   * same turn once the outside step succeeded, or only releases it when it failed. Refused, holding
-   * nothing, when the moves would not apply now.
+   * Holds what `moves` take (bag units, counter amounts) and the bag room their gives need while an
+   * outside step runs, such as a mail being posted or a purchase being paid: until released, no other
+   * transaction may take the held units or amounts, alter the held items or put gems into them, nor
+   * fill the kept slots or take away whole a stack a given item will merge into; stacks may still grow.
+   * The caller releases the hold, then applies the moves in the same turn once the outside step
+   * succeeded, or only releases it when it failed. Refused, holding nothing, when the moves would not
+   * apply now.
    */
   hold(moves: readonly PossessionMove[]): PossessionHold | PossessionRefusal {
-    const refusal = this.check(moves);
-    if (refusal) return refusal;
+    const drafted = this.draft(moves);
+    if (!(drafted instanceof Draft)) return drafted;
     const items = new Map<Item, number>();
     const counters = new Map<CounterName, number>();
     for (const move of moves) {
       if (move.kind === 'takeItem' && move.holder === 'bag') items.set(move.item, (items.get(move.item) ?? 0) + (move.units ?? move.item.amount));
       else if (move.kind === 'takeCounter') counters.set(move.counter, (counters.get(move.counter) ?? 0) + move.amount);
     }
+    // A stack a given item merges into keeps one unit, so the merge still has its stack when the moves apply.
+    for (const { holder, mergedInto } of drafted.entered) if (holder === 'bag' && mergedInto && !items.has(mergedInto)) items.set(mergedInto, 1);
+    const bagList = drafted.lists.get('bag');
+    const slots = bagList ? Math.max(0, bagList.length - this.bag.length) : 0;
     const adjust = <K>(held: Map<K, number>, add: ReadonlyMap<K, number>, sign: 1 | -1) => {
       for (const [key, amount] of add) {
         const next = (held.get(key) ?? 0) + sign * amount;
@@ -241,6 +249,7 @@ export class Possessions {
     };
     adjust(this.heldItems, items, 1);
     adjust(this.heldCounters, counters, 1);
+    this.heldSlots += slots;
     let released = false;
     return {
       release: () => {
@@ -248,6 +257,7 @@ export class Possessions {
         released = true;
         adjust(this.heldItems, items, -1);
         adjust(this.heldCounters, counters, -1);
+        this.heldSlots -= slots;
       },
     };
   }
@@ -359,7 +369,8 @@ export class Possessions {
       const list = d.lists.get(holder);
       if (!list) continue;
       const before = this.holder(holder).length;
-      const capacity = holder === 'bag' ? this.stats.inventorySlot : this.stats.bankSlot;
+      // Slots kept for a hold under way are not free for other moves.
+      const capacity = holder === 'bag' ? this.stats.inventorySlot - this.heldSlots : this.stats.bankSlot;
       // A holder already over its capacity (a smaller bag after a reset) may still shrink.
       if (list.length > before && list.length > capacity) {
         return { reason: holder === 'bag' ? 'bagFull' : 'bankFull', needed: list.length - before };

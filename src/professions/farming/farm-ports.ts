@@ -1,4 +1,5 @@
 import type { PixelPoint, PlayerInventory, SeedItem, SoilPlot, ItemServices } from '../../items';
+import type { JsonMap } from '../../storage';
 import type { ProfessionSkillHolder } from '../profession-skill-holder';
 
 /** A rectangle in world pixels: top-left corner and size. */
@@ -34,6 +35,8 @@ export interface FarmWorld {
   currentMapId(): string;
   /** Writes the saved state of a map from the world state (its ground items hold the plots). */
   storeMapState(mapId: string): Promise<void>;
+  /** The stored form of the current map's state (written with the bag), or null when its saved state was never read. */
+  mapStateJson(): JsonMap | null;
   /** Opens the seed dialog over the game; resolves with the tapped seed, or null when dismissed. */
   chooseSeed(hero: FarmHero): Promise<SeedItem | null>;
   /** The one-shot "ready" emote over a plot. */

@@ -1,17 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { itemFromStoredJson, PlantState, SeedItem, SoilPlot, WaterItem } from '../../items';
+import { itemFromStoredJson, loadSavedPossessions, PlantState, preferencePossessionStorage, SeedItem, SoilPlot, WaterItem } from '../../items';
 import { ManualClock } from '../../platform/clock';
 import { Random } from '../../platform/random';
-import { applyMapState, loadMapInfo, storeMapState, WorldState, type SavedGroundItem } from '../../world/map-state';
+import { applyMapState, loadMapInfo, mapStateJsonOf, storeMapState, WorldState, type SavedGroundItem } from '../../world/map-state';
 import { giveToBag, memoryRecords, professionHero, professionServices, unitsInBag } from '../testing/profession-fixture';
 import type { FarmWorld } from './farm-ports';
 import { FarmActions, PLANT_CHECK_MS } from './plot-actions';
+import { faultyPossessionStorage, STOPPED_WRITES } from '../../items/testing/faulty-possession-storage';
 import { createSoilPlot } from './soil-plot-factory';
 
 const MINUTE = 60_000;
 
 /** A farm map over real saved map state: its plots are the world state's ground items. */
-function farm(options: { skills?: Record<string, number>; slots?: number; clock?: ManualClock; store?: ReturnType<typeof memoryRecords>; plots?: number; seed?: number } = {}) {
+function farm(
+  options: { skills?: Record<string, number>; slots?: number; clock?: ManualClock; store?: ReturnType<typeof memoryRecords>; plots?: number; seed?: number } = {},
+) {
   const clock = options.clock ?? new ManualClock(1_700_000_000_000);
   const services = professionServices(clock, Random.seeded(options.seed ?? 3));
   const { store, records } = options.store ?? memoryRecords();
@@ -24,7 +27,9 @@ function farm(options: { skills?: Record<string, number>; slots?: number; clock?
       state.groundItems.set(plot.id, plot);
     }
   }
-  const hero = professionHero({ slots: options.slots, skills: options.skills });
+  // The bag is saved in the same records as the map, as in the game, so their steps are journaled together.
+  const faults = faultyPossessionStorage(preferencePossessionStorage(records));
+  const hero = professionHero({ slots: options.slots, skills: options.skills, storage: faults.storage });
   hero.x = 10 * 32;
   hero.y = 10 * 32 - 8;
   let chosen: SeedItem | null = null;
@@ -34,6 +39,7 @@ function farm(options: { skills?: Record<string, number>; slots?: number; clock?
     soilPlots: () => [...state.groundItems.values()].filter((i): i is SoilPlot => i instanceof SoilPlot),
     currentMapId: () => '1',
     storeMapState: (mapId) => storeMapState(records, state, mapId),
+    mapStateJson: () => mapStateJsonOf(state),
     chooseSeed: () => Promise.resolve(chosen),
     showPlantReadyEmote: (p) => void emotes.push(p),
     showWateringEffect: () => {},
@@ -42,7 +48,7 @@ function farm(options: { skills?: Record<string, number>; slots?: number; clock?
   const plots = world.soilPlots();
   for (const p of plots) actions.onPlotLoaded(p);
   return {
-    clock, store, records, state, hero, world, actions, emotes, plots, plot: plots[0]!,
+    clock, store, records, state, hero, world, actions, emotes, plots, plot: plots[0]!, faults,
     choose: (seed: SeedItem | null) => void (chosen = seed),
     /** Steps the plot checks by hand through `ms` of frames. */
     tick(ms: number) {
@@ -57,6 +63,7 @@ describe('planting', () => {
     const seed = giveToBag(f.hero, 'seed_cotton', 2) as SeedItem;
     f.choose(seed);
     await f.actions.runPlotAction(f.plot);
+    await f.hero.inventory.saveBag();
     expect(unitsInBag(f.hero, 'seed_cotton')).toBe(1);
     expect(f.plot).toMatchObject({ itemCode: 'cotton', plantState: PlantState.seed, nextActionTime: f.clock.now(), interactionReady: false });
     const saved = f.records.readMapRecord({ key: 'v1_mapInfo_1', legacyKey: 'map_info_1' });
@@ -115,6 +122,7 @@ describe('watering and growth', () => {
     for (const state of [PlantState.growth1, PlantState.growth2, PlantState.harvest]) {
       const before = clock.now();
       await f.actions.runPlotAction(f.plot);
+      await f.hero.inventory.saveBag();
       expect(f.plot.plantState).toBe(state);
       waits.push((f.plot.nextActionTime - before) / MINUTE);
       // The game closes while the plot grows; the wall clock moves on; the map is read back.
@@ -218,6 +226,7 @@ describe('harvest', () => {
     f.plot.plantState = PlantState.harvest;
     await f.world.storeMapState('1');
     await f.actions.runPlotAction(f.plot);
+    await f.hero.inventory.saveBag();
     expect(unitsInBag(f.hero, 'cotton')).toBeGreaterThan(0);
     const again = farm({ store });
     expect(again.plot.plantState).toBe(PlantState.none);
@@ -232,5 +241,46 @@ describe('harvest', () => {
     await f.actions.runPlotAction(f.plot);
     expect(f.plot.plantState).toBe(PlantState.harvest);
     expect(f.hero.messages).toEqual(['Inventory is full']);
+  });
+});
+
+describe('a farm step the page does not finish', () => {
+  /** A fresh start over what the page left: the unfinished step is finished, then the bag and the first plot are read. */
+  async function afterRestart(store: ReturnType<typeof memoryRecords>, code: string) {
+    const { bag } = await loadSavedPossessions(memoryRecords(store.store).records, professionServices());
+    const { plot } = farm({ store });
+    return { bag: bag.filter((i) => i.code === code).reduce((n, i) => n + i.amount, 0), plot: { itemCode: plot.itemCode, plantState: plot.plantState } };
+  }
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each(STOPPED_WRITES)('planting: when the page meets "%s" at write %d, the seed is in the bag or in the plot', async (fault, write) => {
+    const store = memoryRecords();
+    const f = farm({ store });
+    f.choose(giveToBag(f.hero, 'seed_cotton') as SeedItem);
+    await f.world.storeMapState('1');
+    await f.hero.inventory.saveBag();
+    f.faults.arm(fault, write);
+    await f.actions.runPlotAction(f.plot);
+    await tick();
+    const after = await afterRestart(store, 'seed_cotton');
+    // Once the marker is written the step is finished at the start; before it, the seed is still in the bag.
+    expect(after).toEqual(write === 1 ? { bag: 1, plot: { itemCode: '', plantState: PlantState.none } } : { bag: 0, plot: { itemCode: 'cotton', plantState: PlantState.seed } });
+  });
+
+  it.each(STOPPED_WRITES)('harvest: when the page meets "%s" at write %d, the crop is in the bag or on the plot', async (fault, write) => {
+    const store = memoryRecords();
+    const f = farm({ store });
+    f.plot.itemCode = 'cotton';
+    f.plot.plantState = PlantState.harvest;
+    await f.world.storeMapState('1');
+    f.faults.arm(fault, write);
+    expect(f.actions.harvestPlot(f.plot)).toBe(true);
+    await tick();
+    const after = await afterRestart(store, 'cotton');
+    if (write === 1) expect(after).toEqual({ bag: 0, plot: { itemCode: 'cotton', plantState: PlantState.harvest } });
+    else {
+      expect(after.bag).toBeGreaterThan(0);
+      expect(after.plot).toEqual({ itemCode: '', plantState: PlantState.none });
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { isIntervalDue, type IntervalTimerHolder } from '../../combat/interval-timer';
 import {
-  baseItemJsonForCode, createItemFromJson, PlantState, randomIntInRange, setItemGraphic, SoilPlot, type SeedItem, type WaterItem,
+  baseItemJsonForCode, createItemFromJson, PlantState, randomIntInRange, saveMapState, setItemGraphic, SoilPlot, type PossessionMove, type SeedItem,
+  type WaterItem,
 } from '../../items';
 import type { PlantStateMember } from '../../items/item-enums';
 import { wateringReach } from '../../items/use-effects';
@@ -72,6 +73,16 @@ export class FarmActions {
     return this.world.services.texts();
   }
 
+  /**
+   * The plot's map state written in the same possessions step as the bag, so a seed, water or crop is
+   * never both in the bag and on the plot, nor in neither. The snapshot is read when the write runs,
+   * after the plot changes made in the turn of the step; nothing is written once another map is played.
+   */
+  private mapStateMove(plot: SoilPlot, side: 'gain' | 'loss'): PossessionMove {
+    const mapId = plot.mapId ?? this.world.currentMapId();
+    return saveMapState(mapId, side, () => (this.world.currentMapId() === mapId ? this.world.mapStateJson() : null));
+  }
+
   /** The hero's harvest skill minus the difficulty of what the plot grows. */
   plotSkillMargin(plot: SoilPlot): number {
     return this.hero.skills.skillValue('harvest') - seedHarvestDifficulty(plot);
@@ -89,9 +100,8 @@ export class FarmActions {
         case PlantState.seed:
         case PlantState.growth1:
         case PlantState.growth2:
-          if (this.hero.inventory.consumeUnitsOfCode(['water'], 1)) {
+          if (this.hero.inventory.consumeUnitsOfCode(['water'], 1, [this.mapStateMove(plot, 'gain')])) {
             this.advancePlantState(plot, true);
-            void this.world.storeMapState(plot.mapId ?? this.world.currentMapId());
           } else {
             this.hero.showMessage(this.texts().youHaveNoWater);
             plot.interactionReady = true;
@@ -122,7 +132,7 @@ export class FarmActions {
       return;
     }
     // The seed leaves the bag before the plot changes, so a seed that is no longer there plants nothing.
-    if (!this.hero.inventory.consumeItemUnits(seed, 1)) {
+    if (!this.hero.inventory.consumeItemUnits(seed, 1, [this.mapStateMove(plot, 'gain')])) {
       this.resetSoilAfterHarvest(plot);
       return;
     }
@@ -130,7 +140,6 @@ export class FarmActions {
     plot.itemCode = cropOfSeed(seed.code);
     plot.plantState = PlantState.seed;
     plot.nextActionTime = this.now();
-    void this.world.storeMapState(plot.mapId ?? this.world.currentMapId());
   }
 
   /** One growth step: the next state, a fresh wait of 5 to 10 minutes and the harvest gain roll. */
@@ -143,9 +152,9 @@ export class FarmActions {
   }
 
   /**
-   * Gives the crop to the bag and empties the plot. The emptied plot is stored with its map at once, in
-   * the same turn as the bag change, so a restart cannot offer the same harvest a second time. A full bag
-   * keeps the crop on the plot.
+   * Gives the crop to the bag and empties the plot. The emptied plot is stored with its map in the same
+   * journaled step as the bag, so a restart neither offers the same harvest a second time nor loses it.
+   * A full bag keeps the crop on the plot.
    */
   harvestPlot(plot: SoilPlot): boolean {
     const margin = this.plotSkillMargin(plot);
@@ -153,14 +162,15 @@ export class FarmActions {
     const grass = plot.itemCode === GRASS_TILE;
     const count = grass ? 1 : margin / 5 + 3;
     const gfx = grass ? `${GRASS_TILE}${randomIntInRange(0, 8, random)}` : null;
-    if (!this.gatherCrop(plot.itemCode, count, gfx)) return false;
+    if (!this.gatherCrop(plot.itemCode, count, gfx, this.mapStateMove(plot, 'loss'))) return false;
     this.resetSoilAfterHarvest(plot);
-    void this.world.storeMapState(plot.mapId ?? this.world.currentMapId());
+    // Saved once the plot is empty, so the map state written with the bag no longer holds the crop.
+    void this.hero.inventory.saveBag();
     return true;
   }
 
-  /** Adds 1 to min(8, count) of a crop to the bag, when it has room. */
-  private gatherCrop(code: string, count: number, gfx: string | null): boolean {
+  /** Adds 1 to min(8, count) of a crop to the bag, when it has room, in one unsaved step with `also`. */
+  private gatherCrop(code: string, count: number, gfx: string | null, also: PossessionMove): boolean {
     const { inventory } = this.hero;
     if (!inventory.hasBagSpace(1)) return false;
     const services = this.world.services;
@@ -168,7 +178,7 @@ export class FarmActions {
     if (!json) return false;
     json['amount'] = gatherAmount(count, MAX_HARVEST, services.random);
     if (gfx) json['gfxCode'] = gfx;
-    return inventory.addItemToBag(createItemFromJson(json, services));
+    return inventory.addItemToBag(createItemFromJson(json, services), { save: false, also: [also] });
   }
 
   /** Empties the plot: no crop, state none, due now, ready, nothing drawn. */
@@ -247,10 +257,9 @@ export class FarmActions {
         if (!water.waterableStates.includes(plot.plantState)) continue;
         if (!rectanglesOverlap(plotRect(plot), area) || !plot.interactionReady) continue;
         plot.interactionReady = false;
-        if (hero.inventory.consumeUnitsOfCode(['water'], 1)) this.advancePlantState(plot, false);
+        if (hero.inventory.consumeUnitsOfCode(['water'], 1, [this.mapStateMove(plot, 'gain')])) this.advancePlantState(plot, false);
         else plot.interactionReady = true;
       }
-      void this.world.storeMapState(this.world.currentMapId());
     } finally {
       hero.busy = false;
     }

@@ -31,7 +31,7 @@ describe('plots and furniture in a running world', () => {
     const plot = createSoilPlot('farm10000100', { x: 2, y: 2 }, services);
     let seed: SeedItem | null = giveToBag(hero, 'seed_cotton') as SeedItem;
     const farm = new FarmActions(hero, {
-      services, soilPlots: () => [plot], currentMapId: () => '1', storeMapState: () => Promise.resolve(),
+      services, soilPlots: () => [plot], currentMapId: () => '1', storeMapState: () => Promise.resolve(), mapStateJson: () => null,
       chooseSeed: () => Promise.resolve(seed), showPlantReadyEmote: () => {}, showWateringEffect: () => {},
     });
     const object = new SoilPlotObject(plot, farm, { farmOf: () => farm });

@@ -97,7 +97,11 @@ export async function takeMailAttachments(
   } catch {
     return 'failed';
   }
-  if (deps.possessions.room('bag') < rowItems.filter((i) => !i.bound).length) return 'bagFull';
+  const shown = rowItems.filter((i) => !i.bound);
+  if (deps.possessions.room('bag') < shown.length) return 'bagFull';
+  // The room the attachments need is held while the mail is taken, so what the server hands over has its place.
+  const hold = deps.possessions.hold(shown.map((i) => giveItem('bag', i, { merge: false })));
+  if ('reason' in hold) return 'bagFull';
   let taken: MailMessage;
   let items: Item[];
   try {
@@ -105,6 +109,8 @@ export async function takeMailAttachments(
     items = mailAttachmentItems(taken, deps).filter((i) => !i.bound);
   } catch {
     return 'failed';
+  } finally {
+    hold.release();
   }
   if (items.length > 0) {
     const result = deps.possessions.apply(items.map((i) => giveItem('bag', i)));

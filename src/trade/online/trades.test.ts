@@ -147,6 +147,105 @@ describe('two players trading through a stall', () => {
   });
 });
 
+describe('a paid item while the bag fills during the request', () => {
+  /** Loot picked up while the request is on its way: one new item, then one wood that would merge. */
+  function lootDuringRequest(t: Trader, method: 'apiPost' | 'apiGet' | 'apiDelete', path: RegExp) {
+    const meanwhile: string[] = [];
+    const real = t.deps.api[method].bind(t.deps.api) as (...args: unknown[]) => Promise<unknown>;
+    vi.spyOn(t.deps.api, method).mockImplementation((async (...args: unknown[]) => {
+      if (typeof args[0] === 'string' && path.test(args[0])) {
+        for (const loot of [makeItem('magnet'), makeItem('hax')]) {
+          const r = t.bag.possessions.apply([giveItem('bag', loot)]);
+          meanwhile.push(r.ok ? 'taken' : r.refusal.reason);
+        }
+      }
+      return real(...args);
+    }) as never);
+    return meanwhile;
+  }
+
+  /** A stall of ann's holding 20 wood at 15 gold each. */
+  async function woodStall() {
+    const ann = await trader('a@x.io', 'ta', 15_000);
+    ann.give(makeItem('wood', { amount: 20 }));
+    expect(await rentStall(ann.deps, 'vendor3', 1, env.now)).toBe('done');
+    expect(await offerStallItem(ann.deps, ann.bag.possessions.holder('bag')[0]!, '15')).toBe('done');
+    const [row] = await fetchStallItems(ann.p.api, 'vendor3');
+    return { ann, row: row! };
+  }
+
+  it('a stall purchase keeps its slot: the loot waits, the bought units arrive and the gold is paid once', async () => {
+    const { row } = await woodStall();
+    const ben = await trader('b@x.io', 'tb', 100, 2);
+    ben.give(makeItem('ssd'));
+    const meanwhile = lootDuringRequest(ben, 'apiPost', /\/buy$/);
+    expect(await buyStallItem(ben.deps, row, 3)).toBe('done');
+    expect(meanwhile).toEqual(['bagFull', 'bagFull']);
+    expect([ben.units('wood'), ben.gold()]).toEqual([3, 55]);
+  });
+
+  it('a stall purchase into a stack keeps the stack it merges into', async () => {
+    const { row } = await woodStall();
+    const ben = await trader('b@x.io', 'tb', 100, 2);
+    const stack = makeItem('wood', { amount: 2 });
+    ben.give(stack);
+    const meanwhile: string[] = [];
+    const real = ben.deps.api.apiPost.bind(ben.deps.api);
+    vi.spyOn(ben.deps.api, 'apiPost').mockImplementation(async (...args) => {
+      // The stack sold to a vendor and loot in the free slot would leave the bought wood no place.
+      for (const moves of [[takeItem('bag', stack)], [giveItem('bag', makeItem('magnet'))]]) {
+        const r = ben.bag.possessions.apply(moves);
+        meanwhile.push(r.ok ? 'applied' : r.refusal.reason);
+      }
+      return real(...args);
+    });
+    expect(await buyStallItem(ben.deps, row, 3)).toBe('done');
+    expect(meanwhile).toEqual(['reserved', 'applied']);
+    expect([ben.units('wood'), ben.units('magnet'), ben.gold()]).toEqual([5, 1, 55]);
+  });
+
+  it('a withdrawal from the own stall keeps its slot', async () => {
+    const { ann, row } = await woodStall();
+    const meanwhile = lootDuringRequest(ann, 'apiDelete', /^\/v1\/vendor_items\//);
+    ann.bag.stats.inventorySlot = 1;
+    expect(await withdrawStallItem(ann.deps, row)).toBe('done');
+    expect(meanwhile).toEqual(['bagFull', 'bagFull']);
+    expect(ann.units('wood')).toBe(20);
+  });
+
+  it('a ZEM purchase keeps its slot', async () => {
+    const ann = await trader('a@x.io', 'ta', 0, 1);
+    env.f.server.store.run("UPDATE accounts SET zem = 5 WHERE tolvane_id = 'ta'");
+    ann.bag.stats.zem = 5;
+    const meanwhile = lootDuringRequest(ann, 'apiPost', /^\/v1\/items\/purchase$/);
+    expect(await buyItemWithPremium(ann.deps, premiumGoodsRows.find((g) => g.code === 'magnet')!, 5)).toBe('done');
+    expect(meanwhile).toEqual(['bagFull', 'bagFull']);
+    expect(ann.bag.possessions.holder('bag').map((i) => i.code)).toEqual(['magnet']);
+    expect(ann.bag.possessions.counter('zem')).toBe(0);
+  });
+
+  it('a taken mail keeps the room of its attachments', async () => {
+    const ann = await trader('a@x.io', 'ta', 12_000);
+    const ben = await trader('b@x.io', 'tb', 0, 1);
+    const wood = makeItem('wood', { amount: 4 });
+    ann.give(wood);
+    expect(await sendMail(ann.deps, { recipient: 'b@x.io', title: 'Hi', content: '', attachments: [wood] })).toBe('done');
+    const [mail] = await getMails(ben.p.api);
+    const meanwhile = lootDuringRequest(ben, 'apiGet', /\/take$/);
+    expect(await takeMailAttachments(ben.deps, mail!, 1, { hasMail: true })).toBe('done');
+    expect(meanwhile).toEqual(['bagFull', 'bagFull']);
+    expect(ben.units('wood')).toBe(4);
+  });
+
+  it('lets the room go again when the request fails', async () => {
+    const ann = await trader('a@x.io', 'ta', 0, 1);
+    ann.bag.stats.zem = 5;
+    vi.spyOn(ann.deps.api, 'apiPost').mockRejectedValue(new Error('Failed to fetch'));
+    expect(await buyItemWithPremium(ann.deps, premiumGoodsRows.find((g) => g.code === 'magnet')!, 5)).toBe('failed');
+    expect(ann.bag.possessions.room('bag')).toBe(1);
+  });
+});
+
 describe('mail between two players', () => {
   it.each([
     ['a mail', '/v1/mails', (ann: Trader, wood: Item) => sendMail(ann.deps, { recipient: 'b@x.io', title: 'Hi', content: '', attachments: [wood] })],

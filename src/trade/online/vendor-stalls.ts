@@ -212,9 +212,9 @@ export async function buyStallItem(deps: OnlineTradeDeps, s: StallItem, quantity
   const moves = [giveItem('bag', item), takeCounter('gold', total)];
   const refusal = deps.possessions.check(moves);
   if (refusal) return refusal.reason === 'bagFull' ? 'bagFull' : 'noGold';
-  // The price is held while the purchase is posted, so it cannot be spent meanwhile.
-  const hold = deps.possessions.hold([takeCounter('gold', total)]);
-  if ('reason' in hold) return 'noGold';
+  // The price and the bag room are held while the purchase is posted, so a paid item always has its place.
+  const hold = deps.possessions.hold(moves);
+  if ('reason' in hold) return hold.reason === 'bagFull' ? 'bagFull' : 'noGold';
   try {
     await postStallPurchase(deps.api, units, s.id);
   } catch {
@@ -231,11 +231,15 @@ export async function buyStallItem(deps: OnlineTradeDeps, s: StallItem, quantity
 export async function withdrawStallItem(deps: OnlineTradeDeps, s: StallItem): Promise<TradeOutcome> {
   if (s.id === undefined) return 'stopped';
   const item = stallRowItem(s, deps);
-  if (deps.possessions.check([giveItem('bag', item)])) return 'bagFull';
+  // The bag room is held while the item is taken off the stall, so it cannot be filled meanwhile.
+  const hold = deps.possessions.hold([giveItem('bag', item)]);
+  if ('reason' in hold) return 'bagFull';
   try {
     await deleteStallItem(deps.api, s.id);
   } catch {
     return 'failed';
+  } finally {
+    hold.release();
   }
   const result = deps.possessions.apply([giveItem('bag', item)]);
   await deps.backup();

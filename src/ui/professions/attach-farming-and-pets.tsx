@@ -137,6 +137,7 @@ export function attachFarmingAndPets<P extends KeptPet & TameableAnimal & Patien
       bounds: () => hero.bounds(), showMessage: message, playSoundEffect: (n) => hero.playSoundEffect(n), clearContactPrompt: () => hero.clearContactPrompt() },
     {
       services: o.services, soilPlots: () => world.soilPlots(), currentMapId: () => world.currentMapId(), storeMapState: (id) => world.storeMapState(id),
+      mapStateJson: () => world.mapStateJson(),
       chooseSeed: async () => (await openSeedPicker(kit, o.inventory.bag)) ?? null, showPlantReadyEmote: (p) => world.showPlantReadyEmote(p),
       showWateringEffect: (a) => world.showWateringEffect(a),
     },
