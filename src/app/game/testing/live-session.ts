@@ -42,6 +42,12 @@ export async function prepareLiveWorld(): Promise<void> {
   installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
 }
 
+/** The image cache `prepareLiveWorld` filled, for tests that check what a sprite was cut from. */
+export function liveImages(): ImageCache {
+  if (!images) throw new Error('prepareLiveWorld first');
+  return images;
+}
+
 /** As `prepareLiveWorld`, and the item slot registry installed as start-up does (for sessions with every feature joined). */
 export async function prepareJoinedSessions(): Promise<void> {
   await prepareLiveWorld();
@@ -172,10 +178,10 @@ export async function startHomestead(stored: Record<string, unknown>) {
   return started;
 }
 
-/** Steps the current game by hand until `done` holds or the frame budget runs out. */
-export async function stepUntil(session: GameSession, done: () => boolean, frames = 600): Promise<void> {
+/** Steps the current game by hand, `dt` seconds a frame, until `done` holds or the frame budget runs out. */
+export async function stepUntil(session: GameSession, done: () => boolean, frames = 600, dt = 1 / 30): Promise<void> {
   for (let i = 0; i < frames && !done(); i++) {
-    session.game.updateFrame(1 / 30);
+    session.game.updateFrame(dt);
     await new Promise((r) => setTimeout(r, 0));
   }
 }
