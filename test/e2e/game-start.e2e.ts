@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { APP_TEST_TIMEOUT_MS } from './asset-fallbacks';
 import { closeBrowser, evaluateModule, openPage } from './harness';
-import { playSingle, startSinglePlay } from './single-play';
+import { playSingle, startSinglePlay, untilOnMap } from './single-play';
 
 afterAll(closeBrowser);
 
@@ -28,16 +28,7 @@ describe('game start in Chromium', () => {
     const t = await openPage('/');
     const { page } = t;
     await startSinglePlay(t, { location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' } }, { returningHero: true });
-    const entered = async (mapId: string) => {
-      await expect
-        .poll(async () => {
-          const here = await evaluateModule<string>(page, SCENARIO, 'currentMapId');
-          const ready = await evaluateModule<boolean>(page, SCENARIO, 'playerReady');
-          const loading = await page.evaluate(() => document.querySelector('[data-hud="0"]') !== null);
-          return here === mapId && ready && !loading;
-        }, { timeout: 60_000, interval: 250 })
-        .toBe(true);
-    };
+    const entered = (mapId: string) => untilOnMap(page, SCENARIO, mapId);
     const walkThrough = async (to?: string) => {
       const destination = await evaluateModule<string | null>(page, SCENARIO, 'stepOntoPortal', to);
       expect(destination).not.toBeNull();

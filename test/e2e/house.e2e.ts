@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { APP_TEST_TIMEOUT_MS } from './asset-fallbacks';
 import { closeBrowser, evaluateModule, openPage } from './harness';
-import { playSingle, prepareSinglePlay } from './single-play';
+import { playSingle, prepareSinglePlay, untilOnMap } from './single-play';
 
 afterAll(closeBrowser);
 
@@ -18,16 +18,7 @@ describe('a house of the running game in Chromium', () => {
       tolvane: { tolvaneId: 'tv-e2e-house', name: 'Hal', level: 8, quests: { '1': 2 } },
       realty: [{ id: '10001', type: 0, name: 'Hazel Cottage', price: 3000, isSold: true, size: [5, 4], position: [41, 35] }],
     });
-    const entered = async (mapId: string) => {
-      await expect
-        .poll(async () => {
-          const here = await evaluateModule<string>(page, SCENARIO, 'currentMapId');
-          const ready = await evaluateModule<boolean>(page, SCENARIO, 'playerReady');
-          const loading = await page.evaluate(() => document.querySelector('[data-hud="0"]') !== null);
-          return here === mapId && ready && !loading;
-        }, { timeout: 60_000, interval: 250 })
-        .toBe(true);
-    };
+    const entered = (mapId: string) => untilOnMap(page, SCENARIO, mapId);
     const play = () => playSingle(page);
     await play();
     await entered('1');

@@ -42,3 +42,15 @@ export async function untilPlaying(page: Page, scenario: string): Promise<void> 
     })
     .toBe(true);
 }
+
+/** Waits until the scenario's player is ready on `mapId` and the loading layer is gone. */
+export async function untilOnMap(page: Page, scenario: string, mapId: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const here = await evaluateModule<string>(page, scenario, 'currentMapId');
+      const ready = await evaluateModule<boolean>(page, scenario, 'playerReady');
+      const loading = await page.evaluate(() => document.querySelector('[data-hud="0"]') !== null);
+      return here === mapId && ready && !loading;
+    }, { timeout: 60_000, interval: 250 })
+    .toBe(true);
+}
