@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { APP_TEST_TIMEOUT_MS, serveMissingAssets, waitForStartScreen } from './asset-fallbacks';
+import { APP_TEST_TIMEOUT_MS } from './asset-fallbacks';
 import { closeBrowser, evaluateModule, openPage } from './harness';
+import { playSingle, startSinglePlay, untilOnMap } from './single-play';
 
 afterAll(closeBrowser);
 
@@ -10,16 +11,7 @@ describe('game start in Chromium', () => {
   it('single play on the title starts the game on the saved map with its HUD', async () => {
     const t = await openPage('/');
     const { page } = t;
-    await serveMissingAssets(page);
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' }));
-    });
-    t.errors.length = 0;
-    await page.reload({ waitUntil: 'load' });
-    await waitForStartScreen(page);
-    await evaluateModule(page, SCENARIO, 'storeReturningHero');
-    await page.getByTestId('single-play').click();
+    await startSinglePlay(t, { location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' } }, { returningHero: true });
     await page.getByTestId('game-screen').waitFor({ timeout: 60_000 });
     await page.locator('.game-host canvas').waitFor();
     await page.locator('[data-hud="18"]').waitFor();
@@ -35,26 +27,8 @@ describe('game start in Chromium', () => {
   it('walks through a portal and back, the map entered each time and what was dropped still on the ground', async () => {
     const t = await openPage('/');
     const { page } = t;
-    await serveMissingAssets(page);
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' }));
-    });
-    t.errors.length = 0;
-    await page.reload({ waitUntil: 'load' });
-    await waitForStartScreen(page);
-    await evaluateModule(page, SCENARIO, 'storeReturningHero');
-    await page.getByTestId('single-play').click();
-    const entered = async (mapId: string) => {
-      await expect
-        .poll(async () => {
-          const here = await evaluateModule<string>(page, SCENARIO, 'currentMapId');
-          const ready = await evaluateModule<boolean>(page, SCENARIO, 'playerReady');
-          const loading = await page.evaluate(() => document.querySelector('[data-hud="0"]') !== null);
-          return here === mapId && ready && !loading;
-        }, { timeout: 60_000, interval: 250 })
-        .toBe(true);
-    };
+    await startSinglePlay(t, { location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' } }, { returningHero: true });
+    const entered = (mapId: string) => untilOnMap(page, SCENARIO, mapId);
     const walkThrough = async (to?: string) => {
       const destination = await evaluateModule<string | null>(page, SCENARIO, 'stepOntoPortal', to);
       expect(destination).not.toBeNull();
@@ -85,16 +59,7 @@ describe('game start in Chromium', () => {
   it('in town, the banker and a vendor open their screens over the player', async () => {
     const t = await openPage('/');
     const { page } = t;
-    await serveMissingAssets(page);
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' }));
-    });
-    t.errors.length = 0;
-    await page.reload({ waitUntil: 'load' });
-    await waitForStartScreen(page);
-    await evaluateModule(page, SCENARIO, 'storeReturningHero');
-    await page.getByTestId('single-play').click();
+    await startSinglePlay(t, { location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' } }, { returningHero: true });
     await expect.poll(() => evaluateModule<boolean>(page, SCENARIO, 'playerReady'), { timeout: 60_000, interval: 250 }).toBe(true);
     expect(await evaluateModule<boolean>(page, SCENARIO, 'tapServiceNpc', 'banker')).toBe(true);
     await page.getByTestId('BankScreen').waitFor();
@@ -110,15 +75,7 @@ describe('game start in Chromium', () => {
   it('a new hero sees the introduction once the loading layer is gone', async () => {
     const t = await openPage('/');
     const { page } = t;
-    await serveMissingAssets(page);
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '101', position: [10, 8], direction: 3, difficultyId: '1' }));
-    });
-    t.errors.length = 0;
-    await page.reload({ waitUntil: 'load' });
-    await waitForStartScreen(page);
-    await page.getByTestId('single-play').click();
+    await startSinglePlay(t, { location: { name: '', mapId: '101', position: [10, 8], direction: 3, difficultyId: '1' } });
     await page.getByTestId('game-screen').waitFor({ timeout: 60_000 });
     await page.waitForFunction(() => document.querySelector('[data-hud="0"]') === null, undefined, { timeout: 60_000 });
     await expect.poll(() => evaluateModule<boolean>(page, SCENARIO, 'cutsceneRunning'), { timeout: 10_000, interval: 100 }).toBe(true);
@@ -131,16 +88,7 @@ describe('game start in Chromium', () => {
   it('the settings set the hero\u2019s emoticon above the player, and a new game shows it again', async () => {
     const t = await openPage('/');
     const { page } = t;
-    await serveMissingAssets(page);
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' }));
-    });
-    t.errors.length = 0;
-    await page.reload({ waitUntil: 'load' });
-    await waitForStartScreen(page);
-    await evaluateModule(page, SCENARIO, 'storeReturningHero');
-    await page.getByTestId('single-play').click();
+    await startSinglePlay(t, { location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' } }, { returningHero: true });
     await expect.poll(() => evaluateModule<boolean>(page, SCENARIO, 'playerReady'), { timeout: 60_000, interval: 250 }).toBe(true);
     expect(await evaluateModule(page, SCENARIO, 'heroEmoticon')).toEqual({ key: '', shown: false });
     await page.locator('.chat-bar-button[aria-label="setting"]').click();
@@ -152,9 +100,7 @@ describe('game start in Chromium', () => {
     await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
     await t.screenshot('emoticon-above-player');
     // The choice is saved with the player record: the next start shows it at map entry.
-    await page.reload({ waitUntil: 'load' });
-    await waitForStartScreen(page);
-    await page.getByTestId('single-play').click();
+    await playSingle(page);
     await expect.poll(() => evaluateModule<boolean>(page, SCENARIO, 'playerReady'), { timeout: 60_000, interval: 250 }).toBe(true);
     expect(await evaluateModule(page, SCENARIO, 'heroEmoticon')).toEqual({ key: 'heart', shown: true });
     t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);

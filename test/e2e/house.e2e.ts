@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { APP_TEST_TIMEOUT_MS, serveMissingAssets, waitForStartScreen } from './asset-fallbacks';
+import { APP_TEST_TIMEOUT_MS } from './asset-fallbacks';
 import { closeBrowser, evaluateModule, openPage } from './harness';
+import { playSingle, prepareSinglePlay, untilOnMap } from './single-play';
 
 afterAll(closeBrowser);
 
@@ -11,30 +12,14 @@ describe('a house of the running game in Chromium', () => {
   it('the owner walks through the door of the small house, places a stool, drags and turns it, finds it there after a reload and takes it back', async () => {
     const t = await openPage('/');
     const { page } = t;
-    await serveMissingAssets(page);
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '1', position: [41, 41], direction: 3, difficultyId: '1' }));
+    await prepareSinglePlay(t, {
+      location: { name: '', mapId: '1', position: [41, 41], direction: 3, difficultyId: '1' },
       // A hero past the opening (no first cutscene), whose small house is named at its sign.
-      localStorage.setItem('tolvane.tolvane', JSON.stringify({ tolvaneId: 'tv-e2e-house', name: 'Hal', level: 8, quests: { '1': 2 } }));
-      localStorage.setItem('tolvane.realty', JSON.stringify([{ id: '10001', type: 0, name: 'Hazel Cottage', price: 3000, isSold: true, size: [5, 4], position: [41, 35] }]));
+      tolvane: { tolvaneId: 'tv-e2e-house', name: 'Hal', level: 8, quests: { '1': 2 } },
+      realty: [{ id: '10001', type: 0, name: 'Hazel Cottage', price: 3000, isSold: true, size: [5, 4], position: [41, 35] }],
     });
-    t.errors.length = 0;
-    const entered = async (mapId: string) => {
-      await expect
-        .poll(async () => {
-          const here = await evaluateModule<string>(page, SCENARIO, 'currentMapId');
-          const ready = await evaluateModule<boolean>(page, SCENARIO, 'playerReady');
-          const loading = await page.evaluate(() => document.querySelector('[data-hud="0"]') !== null);
-          return here === mapId && ready && !loading;
-        }, { timeout: 60_000, interval: 250 })
-        .toBe(true);
-    };
-    const play = async () => {
-      await page.reload({ waitUntil: 'load' });
-      await waitForStartScreen(page);
-      await page.getByTestId('single-play').click();
-    };
+    const entered = (mapId: string) => untilOnMap(page, SCENARIO, mapId);
+    const play = () => playSingle(page);
     await play();
     await entered('1');
     expect(await evaluateModule<string | null>(page, SCENARIO, 'stepOntoPortal', '10001')).toBe('10001');

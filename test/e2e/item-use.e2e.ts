@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { APP_TEST_TIMEOUT_MS, serveMissingAssets, waitForStartScreen } from './asset-fallbacks';
+import { APP_TEST_TIMEOUT_MS } from './asset-fallbacks';
 import { closeBrowser, evaluateModule, openPage } from './harness';
+import { startSinglePlay, untilPlaying } from './single-play';
 
 afterAll(closeBrowser);
 
@@ -12,24 +13,9 @@ describe('using bag items in the running game in Chromium', () => {
   it('drinks a life potion from the bag panel and again from a quick-bar slot, one potion each time', async () => {
     const t = await openPage('/', { width: 1024, height: 768 });
     const { page } = t;
-    await serveMissingAssets(page);
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' }));
-    });
-    t.errors.length = 0;
-    await page.reload({ waitUntil: 'load' });
-    await waitForStartScreen(page);
     // A hero who has seen the introduction, so no cutscene covers the bag.
-    await evaluateModule(page, '/test/e2e/pages/game-start-scenario.ts', 'storeReturningHero');
-    await page.getByTestId('single-play').click();
-    await page.getByTestId('game-screen').waitFor({ timeout: 60_000 });
-    await expect
-      .poll(async () => (await evaluateModule<boolean>(page, SCENARIO, 'playerReady')) && (await page.evaluate(() => document.querySelector('[data-hud="0"]') === null)), {
-        timeout: 60_000,
-        interval: 250,
-      })
-      .toBe(true);
+    await startSinglePlay(t, { location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' } }, { returningHero: true });
+    await untilPlaying(page, SCENARIO);
     const hero = () => evaluateModule<Hero>(page, SCENARIO, 'heroState', 'hp1');
 
     expect(await evaluateModule<boolean>(page, SCENARIO, 'woundWithPotions', { code: 'hp1', amount: 3 })).toBe(true);

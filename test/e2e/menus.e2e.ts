@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { APP_TEST_TIMEOUT_MS, serveMissingAssets, waitForStartScreen } from './asset-fallbacks';
+import { APP_TEST_TIMEOUT_MS } from './asset-fallbacks';
 import { closeBrowser, evaluateModule, openPage } from './harness';
+import { startSinglePlay, untilPlaying } from './single-play';
 
 afterAll(closeBrowser);
 
@@ -16,24 +17,9 @@ describe('the HUD menus in the running game in Chromium', () => {
     const run = Date.now().toString(36);
     const t = await openPage('/', { width: 1024, height: 768 });
     const { page } = t;
-    await serveMissingAssets(page);
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' }));
-    });
-    t.errors.length = 0;
-    await page.reload({ waitUntil: 'load' });
-    await waitForStartScreen(page);
     // A hero who has seen the introduction, so no cutscene covers the menus.
-    await evaluateModule(page, '/test/e2e/pages/game-start-scenario.ts', 'storeReturningHero');
-    await page.getByTestId('single-play').click();
-    await page.getByTestId('game-screen').waitFor({ timeout: 60_000 });
-    await expect
-      .poll(async () => (await evaluateModule<boolean>(page, SCENARIO, 'playerReady')) && (await page.evaluate(() => document.querySelector('[data-hud="0"]') === null)), {
-        timeout: 60_000,
-        interval: 250,
-      })
-      .toBe(true);
+    await startSinglePlay(t, { location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' } }, { returningHero: true });
+    await untilPlaying(page, SCENARIO);
 
     // The chat bar's inventory button opens the character screen with the equipment, the statistics and the bag.
     await page.locator('.chat-bar-button[aria-label="inventory"]').click();

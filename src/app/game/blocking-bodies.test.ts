@@ -1,43 +1,19 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
 import { BlockingBody, ServiceNpc } from '../../actors';
-import { gameSprites, loadGameSprites } from '../../actors/sprites/game-sprites';
-import { ImageCache, JoystickDirection, type ShapeHitbox } from '../../engine';
-import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
-import { createItemServices } from '../../items/item-services';
-import { createNodePlatform } from '../../platform/node-platform';
+import { gameSprites } from '../../actors/sprites/game-sprites';
+import { JoystickDirection, type ShapeHitbox } from '../../engine';
 import { buildQuest } from '../../quests/quest-registry';
 import { GameQuestWorld, questGiversOf } from '../../quests/game-quest-world';
 import { writeStoredQuest } from '../../quests/quest-record';
-import { forgetOpenLocalStores, openLocalStore, PreferenceRecords, RecordCipher } from '../../storage';
+import { forgetOpenLocalStores } from '../../storage';
 import { PlayType } from '../../storage/game-enums';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
-import { ScreenKit } from '../../ui/kit';
 import { spawnFactories, useSpawnFactories } from '../../world';
-import { ManifestImagePreloader } from '../image-preload';
 import { gameAttachments } from './game-attachments';
 import type { GameSession } from './game-session';
-import { installGameFactories } from './install-game-factories';
-import { sessionHudServices } from './session-hud-services';
 import { emptySessionLinks } from './session-links';
-import { startWorld } from './world-start';
+import { assetsGenerated, frames, liveImages, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
-const publicDir = join(process.cwd(), 'public');
-const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
-let dbCount = 0;
-let images: ImageCache;
-let current: GameSession | null = null;
-
-beforeAll(async () => {
-  setCurrentGameTexts(new GameTextsEn());
-  if (!generated) return;
-  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
-  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
-  loadGameSprites(images);
-  installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
-}, 60_000);
+beforeAll(prepareLiveWorld, 60_000);
 // A session's quest side installs its own givers' factories; each case starts from the ones before it.
 let factoriesBefore = { ...spawnFactories() };
 beforeEach(() => {
@@ -50,50 +26,16 @@ afterEach(() => {
 
 /** A single-play session with the real attachments, entered on `mapId` by a hero past the introduction. */
 async function startOn(mapId: string, quests: Record<string, number>, questLog: string[] = []): Promise<GameSession> {
-  const platform = createNodePlatform({ seed: 7 });
-  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
   const stored: Record<string, unknown> = {
     location: { name: '', mapId, position: [2, 2], direction: 3, difficultyId: '1' },
     v1_tolvane: { tolvaneId: 'tv-b', name: 'Bo', level: 10, quests: { '0': 2, ...quests } },
     v1_questLog: questLog.map((id) => writeStoredQuest(buildQuest(id)!)),
   };
-  for (const [key, value] of Object.entries(stored)) {
-    platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
-  }
-  const kit = new ScreenKit();
-  const logger = platform.logger;
-  const { params, session } = await startWorld({
-    platform,
-    kit,
-    records,
-    localDatabase: await openLocalStore(platform, `blocking-bodies-${dbCount++}`),
-    images,
-    files: fsTiledLoader(publicDir),
-    logger,
-    items: createItemServices({ logger, random: platform.random }),
-    hudServices: sessionHudServices(kit, records, logger, () => null),
-    showGame: (g) => {
-      g.resize(1280, 720);
-      void g.attach();
-    },
-    attachments: gameAttachments(PlayType.single, emptySessionLinks()),
-  });
-  current = session;
-  params.game.resize(1280, 720);
-  await params.game.attach();
+  const { session } = await startLiveSession(stored, { attachments: gameAttachments(PlayType.single, emptySessionLinks()) });
   await stepUntil(session, () => session.player.isReady);
   await frames(session, 10);
   return session;
 }
-
-async function stepUntil(session: GameSession, done: () => boolean, n = 600): Promise<void> {
-  for (let i = 0; i < n && !done(); i++) {
-    session.game.updateFrame(1 / 30);
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
-const frames = (session: GameSession, n: number) => stepUntil(session, () => false, n);
 
 const clue = (session: GameSession, className: string) => questGiversOf(session.game).find((g) => g.className === className && !g.isRemoving);
 
@@ -132,7 +74,7 @@ async function walkInto(session: GameSession, body: { hitbox: ShapeHitbox } | Bo
   return { body: target, player: boxOf(player.trackedHitbox!) };
 }
 
-describe.skipIf(!generated)('the waterfall of Huntington Beach', () => {
+describe.skipIf(!assetsGenerated)('the waterfall of Huntington Beach', () => {
   it('stands drawn with the water animation and stops the player at its middle, not at its edge', async () => {
     const session = await startOn('2', { '9': 2 });
     const fall = clue(session, 'QuestClue10')!;
@@ -169,13 +111,13 @@ describe.skipIf(!generated)('the waterfall of Huntington Beach', () => {
   });
 });
 
-describe.skipIf(!generated)('the clue of the bat cave', () => {
+describe.skipIf(!assetsGenerated)('the clue of the bat cave', () => {
   it('sparkles with frames 4 to 7 of the heal sheet while quest "5" is in the main log', async () => {
     const session = await startOn('1023', { '5': 0 }, ['5']);
     const found = clue(session, 'QuestClue5')!;
     expect(found).toBeDefined();
     const animation = found.clueAnimation!.animation!;
-    const sheet = images.get('effects/heal2.png');
+    const sheet = liveImages().get('effects/heal2.png');
     expect(animation.frames.map((f) => [f.sprite.image === sheet, f.sprite.srcPosition.x, f.sprite.srcPosition.y, f.stepTime])).toEqual([
       [true, 384, 0, 0.15],
       [true, 0, 96, 0.15],
@@ -199,7 +141,7 @@ describe.skipIf(!generated)('the clue of the bat cave', () => {
   });
 });
 
-describe.skipIf(!generated)('the service NPCs of the town', () => {
+describe.skipIf(!assetsGenerated)('the service NPCs of the town', () => {
   it('stop the player walking into them, at their middle half', async () => {
     const session = await startOn('1', {});
     const npcs = session.game.world.children.query(ServiceNpc).filter((n) => n.blockingBody);

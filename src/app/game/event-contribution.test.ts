@@ -3,7 +3,7 @@ import { addServerEvent } from '../../../test/server/routes/events';
 import { loginOnServer, startStandIn, type StandInFixture } from '../../../test/server/fixture';
 import { deliverYield, prepareYield } from '../../professions';
 import { forgetOpenLocalStores } from '../../storage';
-import { assetsGenerated, prepareJoinedSessions, startJoinedSession, stepUntil } from './testing/joined-session';
+import { assetsGenerated, prepareJoinedSessions, startJoinedSession, stepUntil } from './testing/live-session';
 
 let f: StandInFixture;
 beforeAll(async () => {

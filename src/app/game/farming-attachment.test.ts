@@ -1,87 +1,27 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import type { ComponentChildren, VNode } from 'preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
 import { Animal } from '../../actors/animals';
 import { ServiceNpc } from '../../actors/npcs/talking-npc';
-import { loadGameSprites } from '../../actors/sprites/game-sprites';
-import { ImageCache } from '../../engine';
-import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
-import { createItemServices } from '../../items/item-services';
-import { createNodePlatform } from '../../platform/node-platform';
 import { SoilPlotObject } from '../../professions/farming';
 import { AnimalPet } from '../../professions/taming';
-import { forgetOpenLocalStores, openLocalStore, PlayType, PreferenceRecords, RecordCipher } from '../../storage';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
-import { ScreenKit } from '../../ui/kit';
+import { forgetOpenLocalStores, PlayType } from '../../storage';
 import { MapPortal } from '../../world';
-import { ManifestImagePreloader } from '../image-preload';
 import { farmingOf } from './farming-attachment';
 import { gameAttachments } from './game-attachments';
 import type { GameSession } from './game-session';
-import { installGameFactories } from './install-game-factories';
-import { sessionHudServices } from './session-hud-services';
 import { emptySessionLinks } from './session-links';
-import { startWorld } from './world-start';
+import { assetsGenerated, mapStateKey, prepareLiveWorld, propsWith, startLiveSession, stepUntil } from './testing/live-session';
 
-const publicDir = join(process.cwd(), 'public');
-const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
-let dbCount = 0;
-let images: ImageCache;
-let current: GameSession | null = null;
-
-beforeAll(async () => {
-  setCurrentGameTexts(new GameTextsEn());
-  if (!generated) return;
-  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
-  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
-  loadGameSprites(images);
-  installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
-}, 60_000);
+beforeAll(prepareLiveWorld, 60_000);
 afterEach(() => forgetOpenLocalStores());
 
-const mapKey = (id: string) => ({ key: `v1_mapInfo_${id}`, legacyKey: `map_info_${id}` });
 const petsKey = { key: 'v1_pet', legacyKey: 'pet' };
 const stableKey = { key: 'v1_stable', legacyKey: 'stable' };
 
 /** A play session with every feature of a game joined, started from the given saved records. */
 async function startWith(stored: Record<string, unknown>) {
-  const platform = createNodePlatform({ seed: 7 });
-  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
-  for (const [key, value] of Object.entries(stored)) {
-    platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
-  }
-  const kit = new ScreenKit();
-  const logger = platform.logger;
-  const { params, session } = await startWorld({
-    platform,
-    kit,
-    records,
-    localDatabase: await openLocalStore(platform, `farming-attachment-${dbCount++}`),
-    images,
-    files: fsTiledLoader(publicDir),
-    logger,
-    items: createItemServices({ logger, random: platform.random }),
-    hudServices: sessionHudServices(kit, records, logger, () => null),
-    showGame: (g) => {
-      g.resize(1280, 720);
-      void g.attach();
-    },
-    attachments: gameAttachments(PlayType.single, emptySessionLinks()),
-  });
-  current = session;
-  params.game.resize(1280, 720);
-  await params.game.attach();
+  const { session, kit, records } = await startLiveSession(stored, { attachments: gameAttachments(PlayType.single, emptySessionLinks()) });
   await stepUntil(session, () => session.player.isReady && farmingOf(session) !== null);
   return { session, kit, records };
-}
-
-async function stepUntil(session: GameSession, done: () => boolean, frames = 600): Promise<void> {
-  for (let i = 0; i < frames && !done(); i++) {
-    session.game.updateFrame(1 / 30);
-    await new Promise((r) => setTimeout(r, 0));
-  }
 }
 
 /** Walks through a portal of the current map (to `to`, or any other map) and waits until the next game's farming has joined. */
@@ -94,25 +34,11 @@ async function throughPortal(session: GameSession, to?: string): Promise<string>
   return session.game.mapDefinition.id;
 }
 
-/** The props of the first component in a dialog's view that has the named prop. */
-function propsWith(node: ComponentChildren, name: string): Record<string, unknown> | null {
-  if (Array.isArray(node)) {
-    for (const child of node) {
-      const found = propsWith(child as ComponentChildren, name);
-      if (found) return found;
-    }
-    return null;
-  }
-  if (!node || typeof node !== 'object' || !('props' in node)) return null;
-  const props = (node as VNode<Record<string, unknown>>).props;
-  if (name in props) return props;
-  return propsWith(props.children as ComponentChildren, name);
-}
 
 const town = { location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' } };
 const rex = { id: 'p1', code: 'dog', gfxCode: 'dog3', name: 'Rex', level: 4, exp: 0, isControlled: true };
 
-describe.skipIf(!generated)('the realtor and the stablemaster', () => {
+describe.skipIf(!assetsGenerated)('the realtor and the stablemaster', () => {
   it('open the realty shop with the town lots for sale and the stable with its pets', async () => {
     const { session, kit } = await startWith({ ...town, v1_tolvane: { tolvaneId: 'tv-r', name: 'Rue', level: 5 }, v1_stable: [rex] });
     const npcs = session.game.world.children.query(ServiceNpc);
@@ -133,7 +59,7 @@ describe.skipIf(!generated)('the realtor and the stablemaster', () => {
   });
 });
 
-describe.skipIf(!generated)("a map's saved plots and furniture", () => {
+describe.skipIf(!assetsGenerated)("a map's saved plots and furniture", () => {
   it('a plot saved with the map stands there once, again after leaving and coming back', async () => {
     const plot = { id: 'farm100001000', code: 'soil', itemCode: 'plant_seed', position: [4, 4], plantState: 1 };
     const { session, records } = await startWith({
@@ -147,7 +73,7 @@ describe.skipIf(!generated)("a map's saved plots and furniture", () => {
     expect(farmingOf(session)!.farm).toBeDefined();
 
     await throughPortal(session);
-    expect(records.readMapRecord(mapKey('201')).items).toEqual([expect.objectContaining(plot)]);
+    expect(records.readMapRecord(mapStateKey('201')).items).toEqual([expect.objectContaining(plot)]);
     expect(await throughPortal(session, '201')).toBe('201');
     await stepUntil(session, () => plotsHere().length > 0, 10);
     await stepUntil(session, () => false, 5);
@@ -155,7 +81,7 @@ describe.skipIf(!generated)("a map's saved plots and furniture", () => {
   });
 });
 
-describe.skipIf(!generated)('taming an animal of the map', () => {
+describe.skipIf(!assetsGenerated)('taming an animal of the map', () => {
   it('saves it once, as a pet: gone from the map state at once, in the pet list with the roster, following after re-entry', async () => {
     const stray = { id: 'w1', code: 'dog', gfxCode: 'dog3', name: 'Stray', level: 3, exp: 2, isControlled: false };
     const { session, records } = await startWith({
@@ -182,14 +108,14 @@ describe.skipIf(!generated)('taming an animal of the map', () => {
     expect(petList?.roster).toBe(farming.roster);
     await stepUntil(session, () => false, 5);
     expect(session.models.worldState.creatures.size).toBe(0);
-    expect(records.readMapRecord(mapKey('201')).mobiles).toEqual([]);
+    expect(records.readMapRecord(mapStateKey('201')).mobiles).toEqual([]);
     // The pet this build cannot make keeps its place in the list the roster writes.
     expect(records.readListRecord(petsKey)).toEqual([{ id: 'p2', code: 'no_such_kind', name: 'Ghost' }, expect.objectContaining({ id: 'w1', name: 'Stray', isControlled: true })]);
 
     // The travel save writes the pet list from the same roster.
     await records.writePetsRecord([]);
     await throughPortal(session);
-    expect(records.readMapRecord(mapKey('201')).mobiles).toEqual([]);
+    expect(records.readMapRecord(mapStateKey('201')).mobiles).toEqual([]);
     expect(records.readListRecord(petsKey).filter((p) => (p as { id?: string }).id === 'w1')).toHaveLength(1);
     const followers = session.game.world.children.query(Animal).filter((a) => a.isControlled);
     expect(followers.map((a) => [a.name, a.owner === session.player])).toEqual([['Stray', true]]);

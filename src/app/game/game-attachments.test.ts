@@ -1,51 +1,22 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
 import { Projectile } from '../../actors/projectiles/projectile';
 import { ServiceNpc } from '../../actors/npcs/talking-npc';
 import { Direction } from '../../actors/direction';
 import { Monster } from '../../actors/monsters/monster';
 import { DamageType } from '../../storage/game-enums';
-import { loadGameSprites } from '../../actors/sprites/game-sprites';
-import { ImageCache } from '../../engine';
-import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
 import { GroundItemObject } from '../../items/ground/ground-item-object';
 import { baseItemJsonForCode, createItemFromJson } from '../../items';
-import { createItemServices } from '../../items/item-services';
-import { createNodePlatform } from '../../platform/node-platform';
 import { GatheringNodeObject } from '../../professions';
 import { questGiversOf } from '../../quests/game-quest-world';
 import { ManualNet } from '../../multiplayer/client/fixtures/manual-net';
 import { standInOn } from '../../multiplayer/client/fixtures/stand-in';
 import type { MultiplayerClient } from '../../multiplayer/client/multiplayer-client';
-import { AppGlobals, forgetOpenLocalStores, openLocalStore, PlayType, PreferenceRecords, RecordCipher } from '../../storage';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
-import { ScreenKit } from '../../ui/kit';
-import { ManifestImagePreloader } from '../image-preload';
+import { AppGlobals, forgetOpenLocalStores, PlayType, PreferenceRecords } from '../../storage';
 import { gameAttachments } from './game-attachments';
 import { emptySessionLinks } from './session-links';
-import type { GameSession } from './game-session';
-import { installGameFactories } from './install-game-factories';
-import { sessionHudServices } from './session-hud-services';
-import { startWorld } from './world-start';
+import { assetsGenerated, frames, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
-const publicDir = join(process.cwd(), 'public');
-const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
-let dbCount = 0;
-let images: ImageCache;
-/** The session NPC taps reach, as start-up hands it to the factories. */
-let current: GameSession | null = null;
-
-beforeAll(async () => {
-  setCurrentGameTexts(new GameTextsEn());
-  if (!generated) return;
-  // As the title and start-up do: every image preloaded, the shared sprites built, the real spawn factories.
-  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
-  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
-  loadGameSprites(images);
-  installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
-}, 60_000);
+beforeAll(prepareLiveWorld, 60_000);
 const clients: MultiplayerClient[] = [];
 afterEach(async () => {
   forgetOpenLocalStores();
@@ -60,43 +31,15 @@ async function startWith(
   prepare: (records: PreferenceRecords) => Promise<void> = async () => undefined,
   multi?: MultiplayerClient,
 ) {
-  const platform = createNodePlatform({ seed: 7 });
-  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
-  for (const [key, value] of Object.entries(stored)) {
-    platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
-  }
-  await prepare(records);
-  const kit = new ScreenKit();
-  const logger = platform.logger;
-  const { params, session } = await startWorld({
-    platform,
-    kit,
-    records,
-    localDatabase: await openLocalStore(platform, `game-attachments-${dbCount++}`),
-    images,
-    files: fsTiledLoader(publicDir),
-    logger,
-    items: createItemServices({ logger, random: platform.random }),
-    hudServices: sessionHudServices(kit, records, logger, () => null),
-    showGame: () => undefined,
+  const { session, kit } = await startLiveSession(stored, {
     attachments: gameAttachments(multi ? PlayType.multi : PlayType.single, links, multi),
+    prepare,
+    showGame: () => undefined,
   });
-  current = session;
-  params.game.resize(1280, 720);
-  await params.game.attach();
   return { session, kit };
 }
 
-async function stepUntil(session: GameSession, done: () => boolean, frames = 600): Promise<void> {
-  for (let i = 0; i < frames && !done(); i++) {
-    session.game.updateFrame(1 / 30);
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
-const frames = (session: GameSession, n: number) => stepUntil(session, () => false, n);
-
-describe.skipIf(!generated)('the features joined to a running game', () => {
+describe.skipIf(!assetsGenerated)('the features joined to a running game', () => {
   it('in town: gathering nodes stand, a quest giver talks, and the menus reach the quest, toolbox and expertise screens', async () => {
     const { session, kit } = await startWith({
       location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' },

@@ -6,7 +6,7 @@ import { createNodePlatform } from '../../platform/node-platform';
 import { forgetOpenLocalStores, RecordKeys } from '../../storage';
 import { SkillGemType } from '../../storage/game-enums';
 import { sessionLinksOf } from './session-links';
-import { assetsGenerated, prepareJoinedSessions, startJoinedSession } from './testing/joined-session';
+import { assetsGenerated, prepareJoinedSessions, startJoinedSession } from './testing/live-session';
 import { tradeScreenPlayerOf } from './trade-screen-player';
 import type { ScreenKit } from '../../ui/kit';
 

@@ -14,7 +14,7 @@ import { forgetOpenLocalStores } from '../../storage';
 import { EffectAnimation, EffectSprite, MapPortal, Signpost } from '../../world';
 import { farmingOf } from './farming-attachment';
 import type { GameSession } from './game-session';
-import { assetsGenerated, mapStateKey, prepareLiveWorld, propsWith, startHomestead, stepUntil, throughPortal, whileStepping } from './testing/live-homestead';
+import { assetsGenerated, mapStateKey, prepareLiveWorld, propsWith, startHomestead, stepUntil, throughPortal, whileStepping } from './testing/live-session';
 
 beforeAll(() => prepareLiveWorld(), 60_000);
 afterEach(() => forgetOpenLocalStores());

@@ -1,48 +1,24 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
 import { useStandIn } from '../../../test/server/routes/route-testing';
-import { loadGameSprites } from '../../actors/sprites/game-sprites';
 import { BossMonster } from '../../actors/bosses/boss-monster';
 import { Monster } from '../../actors/monsters/monster';
 import { buildCreature } from '../../actors/monsters/monster-registry';
 import { buildInfinityTierTable } from '../../data/difficulty';
-import { ImageCache } from '../../engine';
-import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
 import { GroundItemObject } from '../../items/ground/ground-item-object';
 import { createItemServices } from '../../items/item-services';
-import { createNodePlatform } from '../../platform/node-platform';
-import { forgetOpenLocalStores, openLocalStore, PreferenceRecords, RecordCipher } from '../../storage';
+import { forgetOpenLocalStores } from '../../storage';
 import { DamageType } from '../../storage/game-enums';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
 import { timedRun } from '../../ui/hud';
-import { ScreenKit } from '../../ui/kit';
 import { readHeroRecord } from '../../storage/saved-player';
 import { MapDefinition, MapPortal } from '../../world';
 import { newMapDefinition } from '../../world/map-registry';
-import { ManifestImagePreloader } from '../image-preload';
 import type { GameSession } from './game-session';
 import { InfinityGate } from './infinity-gate';
 import { gatePoints, infinityRunOf } from './infinity-run';
-import { installGameFactories } from './install-game-factories';
 import { lootAttachment } from './loot-attachment';
-import { sessionHudServices } from './session-hud-services';
-import { startWorld } from './world-start';
+import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
-const publicDir = join(process.cwd(), 'public');
-const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
-let dbCount = 0;
-let images: ImageCache;
-
-beforeAll(async () => {
-  setCurrentGameTexts(new GameTextsEn());
-  if (!generated) return;
-  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
-  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
-  loadGameSprites(images);
-  installGameFactories(() => null, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
-}, 60_000);
+beforeAll(prepareLiveWorld, 60_000);
 afterEach(() => {
   forgetOpenLocalStores();
   timedRun.elapsedSeconds = 0;
@@ -50,46 +26,19 @@ afterEach(() => {
 
 const env = useStandIn();
 
-async function stepUntil(session: GameSession, done: () => boolean, frames = 600, dt = 1 / 30): Promise<void> {
-  for (let i = 0; i < frames && !done(); i++) {
-    session.game.updateFrame(dt);
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
 /** A play session of a logged-in hero on `mapId`, its REST client pointed at the stand-in server. */
 async function startLoggedIn(mapId: string, difficultyId: string, tolvaneId: string) {
   env.f.api.writeToken((await env.player(`${tolvaneId}@x.io`, tolvaneId, 'Mira')).token);
-  const platform = createNodePlatform({ seed: 11 });
-  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
   const stored: Record<string, unknown> = {
     location: { name: '', mapId, position: [12, 8], direction: 3, difficultyId },
     v1_tolvane: { tolvaneId, name: 'Mira', level: 30, quests: { '1': 2 }, dungeonClear: { '1051': '5' } },
   };
-  for (const [key, value] of Object.entries(stored)) {
-    platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
-  }
-  const kit = new ScreenKit();
-  const logger = platform.logger;
-  const { params, session } = await startWorld({
-    platform,
-    kit,
-    records,
-    localDatabase: await openLocalStore(platform, `infinity-run-${dbCount++}`),
-    images,
-    files: fsTiledLoader(publicDir),
-    logger,
-    items: createItemServices({ logger }),
-    hudServices: sessionHudServices(kit, records, logger, () => null),
-    api: env.f.api,
-    showGame: (g) => {
-      g.resize(1280, 720);
-      void g.attach();
-    },
+  const { session, records, params } = await startLiveSession(stored, {
     attachments: [lootAttachment()],
+    platform: { seed: 11 },
+    items: ({ platform }) => createItemServices({ logger: platform.logger }),
+    extra: { api: env.f.api },
   });
-  params.game.resize(1280, 720);
-  await params.game.attach();
   await stepUntil(session, () => session.player.isReady);
   return { session, records, titleRun: params.infinityRun! };
 }
@@ -103,7 +52,7 @@ function killAll(session: GameSession): number {
 
 const rankingRows = async (board: string) => (await env.call('GET', `/v1/rankings/${board}/records`)).json.data;
 
-describe.skipIf(!generated)('the infinity run in the running game', () => {
+describe.skipIf(!assetsGenerated)('the infinity run in the running game', () => {
   it('places gates on the portal objects, counts the stages down, drops the reward and posts the ranking', async () => {
     const { session, titleRun } = await startLoggedIn('201', '1', 'tv-inf');
     // The infinity map of an hourglass of tier 3, cut to two stages so the whole run fits a test.

@@ -1,85 +1,35 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
-import { loadGameSprites } from '../../actors/sprites/game-sprites';
-import { ImageCache } from '../../engine';
-import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
 import { baseItemJsonForCode, createItemFromJson, giveItem, type Item } from '../../items';
-import { createItemServices } from '../../items/item-services';
 import { masteryScrollProfession } from '../../professions';
-import { createNodePlatform } from '../../platform/node-platform';
-import { forgetOpenLocalStores, openLocalStore, PlayType, PreferenceRecords, RecordCipher, RecordKeys } from '../../storage';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { forgetOpenLocalStores, PlayType, RecordKeys } from '../../storage';
 import { MagnetFilterScreen, type ItemScreenPlayer } from '../../ui/items';
-import { ScreenKit } from '../../ui/kit';
 import { OutlinedText } from '../../ui/views/outlined-text';
 import type { HudItem } from '../../ui/hud/hud-player';
-import { ManifestImagePreloader } from '../image-preload';
 import { gameAttachments } from './game-attachments';
-import type { GameSession } from './game-session';
 import { InfinityPortalObject } from './infinity-portal-object';
-import { installGameFactories } from './install-game-factories';
 import { MapPortal } from '../../world';
-import { sessionHudServices } from './session-hud-services';
 import { emptySessionLinks } from './session-links';
 import { findElement } from './testing/view-tree';
-import { startWorld } from './world-start';
+import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
-const publicDir = join(process.cwd(), 'public');
-const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
-let dbCount = 0;
-let images: ImageCache;
-let current: GameSession | null = null;
-
-beforeAll(async () => {
-  setCurrentGameTexts(new GameTextsEn());
-  if (!generated) return;
-  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
-  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
-  loadGameSprites(images);
-  installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
-}, 60_000);
+beforeAll(prepareLiveWorld, 60_000);
 afterEach(() => forgetOpenLocalStores());
 
+let gameCount = 0;
 const town = { location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' } };
 
 /** A running game in town with every feature joined, its player ready. */
 async function townGame(hero: Record<string, unknown> = {}, stored: Record<string, unknown> = {}) {
-  const platform = createNodePlatform({ seed: 7 });
-  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
   const all = { ...town, v1_tolvane: { tolvaneId: 'tv-use', name: 'Mira', level: 10, ...hero }, ...stored };
-  for (const [key, value] of Object.entries(all)) {
-    platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
-  }
-  const kit = new ScreenKit();
-  const logger = platform.logger;
-  const { params, session } = await startWorld({
-    platform,
-    kit,
-    records,
-    localDatabase: await openLocalStore(platform, `item-use-${dbCount++}`),
-    images,
-    files: fsTiledLoader(publicDir),
-    logger,
-    items: createItemServices({ logger, random: platform.random }),
-    hudServices: sessionHudServices(kit, records, logger, () => null),
-    // A map change shows its new game as the game screen does.
-    showGame: (game) => {
-      game.resize(1280, 720);
-      void game.attach();
-    },
-    attachments: gameAttachments(PlayType.single, emptySessionLinks()),
-  });
-  current = session;
-  params.game.resize(1280, 720);
-  await params.game.attach();
+  // A map change shows its new game as the game screen does.
+  const { platform, session, kit, records } = await startLiveSession(all, { attachments: gameAttachments(PlayType.single, emptySessionLinks()) });
+  gameCount++;
   await stepUntil(session, () => session.player.isReady);
   await stepUntil(session, () => false, 3);
   const bag = session.models.inventory.items!;
   /** Puts `amount` of a code into the bag through the possessions step and answers the bag's stack. */
   const give = (code: string, amount = 1, extra: Record<string, unknown> = {}): Item => {
-    const item = createItemFromJson({ ...baseItemJsonForCode(code, platform.random)!, id: `${code}-${dbCount}`, amount, ...extra }, session.items);
+    const item = createItemFromJson({ ...baseItemJsonForCode(code, platform.random)!, id: `${code}-${gameCount}`, amount, ...extra }, session.items);
     expect(bag.possessions.apply([giveItem('bag', item)]).ok).toBe(true);
     return bag.bag.find((i) => i.code === code)!;
   };
@@ -91,16 +41,9 @@ async function townGame(hero: Record<string, unknown> = {}, stored: Record<strin
   return { session, kit, records, bag, give, unitsOf, quickBar, openScreen, player: session.player };
 }
 
-async function stepUntil(session: GameSession, done: () => boolean, frames = 600): Promise<void> {
-  for (let i = 0; i < frames && !done(); i++) {
-    session.game.updateFrame(1 / 30);
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-describe.skipIf(!generated)('using bag items in the running game', () => {
+describe.skipIf(!assetsGenerated)('using bag items in the running game', () => {
   it.each([
     { code: 'hp1', missing: 100, kind: 'life', gain: 70 },
     { code: 'hp5', missing: 100, kind: 'life', gain: 100 },

@@ -1,5 +1,5 @@
 import type { PlayerCharacter } from '../../actors/player/player-character';
-import { resetStatAllocation } from '../../combat';
+import { resetStatAllocation, type PlayerLifeActor } from '../../combat';
 import {
   DyeItem, hasItemUseEffect, type InfinityPortal, type Item, LightOilItem, MagnetItem, PotionItem, ScrollItem, takeItem, type TextPaint, useItemEffect, type UsingHero,
 } from '../../items';
@@ -20,6 +20,7 @@ import { InfinityPortalObject } from './infinity-portal-object';
 import type { SessionLinks } from './session-links';
 import { tradeScreenPlayerOf } from './trade-screen-player';
 import { whenPlayerReady } from './when-player-ready';
+import { withPlayerLife } from './player-life-view';
 
 /** The use of a bag item: from the item panel without the flag, from a quick-bar slot with `keepDialog` set. */
 export type ItemUse = (item: Item, keepDialog?: boolean) => Promise<void>;
@@ -82,32 +83,10 @@ export function gameItemUse(session: GameSession, links: SessionLinks, otherwise
     composePreview: async (codes) => <CharacterAnimationView image={await composePreviewImage(session.images, codes)} />,
   });
 
-  const hero: UsingHero = {
+  const hero: UsingHero = withPlayerLife<Omit<UsingHero, keyof PlayerLifeActor>>(player, {
     get inventory() {
       return bag();
     },
-    get life() {
-      return player.life;
-    },
-    set life(v: number) {
-      player.life = v;
-    },
-    get maxLife() {
-      return player.maxLife;
-    },
-    set maxLife(v: number) {
-      player.maxLife = v;
-    },
-    get stats() {
-      return player.stats;
-    },
-    get lifeBar() {
-      return player.lifeBar;
-    },
-    get lastAttacker() {
-      return player.lastAttacker;
-    },
-    startDeath: () => player.startDeath(),
     get appearance() {
       return heroState.appearance;
     },
@@ -128,7 +107,7 @@ export function gameItemUse(session: GameSession, links: SessionLinks, otherwise
       await heroState.save();
       heroState.notifyListeners();
     },
-  };
+  });
 
   /** The stat reset: refused while anything is worn; the reset is saved before the potion leaves the bag. */
   const useScorchPotion = async (item: Item) => {

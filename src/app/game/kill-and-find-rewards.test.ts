@@ -1,54 +1,31 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
 import { loginOnServer, startStandIn, type StandInFixture } from '../../../test/server/fixture';
 import { Animal } from '../../actors/animals';
 import { Monster } from '../../actors/monsters/monster';
 import { buildCreature } from '../../actors/monsters/monster-registry';
-import { loadGameSprites } from '../../actors/sprites/game-sprites';
 import { creatureExperienceNeed, experienceToNextLevel } from '../../combat';
-import { ImageCache } from '../../engine';
-import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
 import { GroundItemObject } from '../../items/ground/ground-item-object';
 import { ItemRarity } from '../../items/item-enums';
-import { createItemServices } from '../../items/item-services';
 import { BackupService } from '../../net';
 import { RecordingAudioSystem } from '../../platform/audio';
 import { FetchHttpClient } from '../../platform/http';
-import { createNodePlatform } from '../../platform/node-platform';
 import { GatheringNodeObject } from '../../professions';
-import { forgetOpenLocalStores, openLocalStore, PlayType, PreferenceRecords, RecordCipher } from '../../storage';
+import { forgetOpenLocalStores, PlayType } from '../../storage';
 import { DamageType } from '../../storage/game-enums';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
-import { ScreenKit } from '../../ui/kit';
 import { EffectAnimation } from '../../world';
 import { installAppAudio } from '../audio/app-audio';
 import { soundEffectPaths } from '../audio/sound-effect-list';
-import { ManifestImagePreloader } from '../image-preload';
 import { gameSettings } from '../settings/game-settings';
 import { gameAttachments } from './game-attachments';
 import type { GameSession } from './game-session';
-import { installGameFactories } from './install-game-factories';
-import { sessionHudServices } from './session-hud-services';
 import { emptySessionLinks } from './session-links';
-import { startWorld } from './world-start';
+import { assetsGenerated, frames, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
-const publicDir = join(process.cwd(), 'public');
-const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
-let dbCount = 0;
-let images: ImageCache;
-let current: GameSession | null = null;
 const audio = new RecordingAudioSystem();
 
 beforeAll(async () => {
-  setCurrentGameTexts(new GameTextsEn());
   installAppAudio(audio, gameSettings);
-  if (!generated) return;
-  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
-  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
-  loadGameSprites(images);
-  installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
+  await prepareLiveWorld();
 }, 60_000);
 afterEach(() => {
   forgetOpenLocalStores();
@@ -60,43 +37,15 @@ const links = () => emptySessionLinks();
 
 /** A play session with every feature joined, from the given saved records; `backup` is the session's server side. */
 async function startWith(stored: Record<string, unknown>, backup?: GameSession['backup'], sessionLinks = links()) {
-  const platform = createNodePlatform({ seed: 7 });
-  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
-  for (const [key, value] of Object.entries(stored)) {
-    platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
-  }
-  const kit = new ScreenKit();
-  const logger = platform.logger;
-  const { params, session } = await startWorld({
-    platform,
-    kit,
-    records,
-    localDatabase: await openLocalStore(platform, `kill-rewards-${dbCount++}`),
-    images,
-    files: fsTiledLoader(publicDir),
-    logger,
-    items: createItemServices({ logger, random: platform.random }),
-    hudServices: sessionHudServices(kit, records, logger, () => null),
-    showGame: () => undefined,
+  const { session, records } = await startLiveSession(stored, {
     attachments: gameAttachments(PlayType.single, sessionLinks),
-    ...(backup ? { backup } : {}),
+    extra: backup ? { backup } : {},
+    showGame: () => undefined,
   });
-  current = session;
-  params.game.resize(1280, 720);
-  await params.game.attach();
   await stepUntil(session, () => session.player.isReady);
   await frames(session, 5);
   return { session, records };
 }
-
-async function stepUntil(session: GameSession, done: () => boolean, n = 600): Promise<void> {
-  for (let i = 0; i < n && !done(); i++) {
-    session.game.updateFrame(1 / 30);
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-const frames = (session: GameSession, n: number) => stepUntil(session, () => false, n);
-
 /** A monster of `code` brought next to the player and killed by the player's hit. */
 async function killNextToPlayer(session: GameSession, code: string): Promise<Monster> {
   const player = session.player;
@@ -114,7 +63,7 @@ const levelUpEffects = (session: GameSession, target: object) =>
 
 const dungeon = { location: { name: '', mapId: '1011', position: [10, 10], direction: 3, difficultyId: '1' } };
 
-describe.skipIf(!generated)('a kill in the running game', () => {
+describe.skipIf(!assetsGenerated)('a kill in the running game', () => {
   it('gives every living pet following the hero the experience the socketed gem gets; a pet past its threshold rises, starts at 0, shows its effect and is saved', async () => {
     const need = creatureExperienceNeed({ level: 3 });
     const pet = (id: string, name: string, exp: number) => ({ id, code: 'dog', gfxCode: 'dog3', name, level: 3, exp, isControlled: true });
@@ -169,7 +118,7 @@ describe.skipIf(!generated)('a kill in the running game', () => {
   });
 });
 
-describe.skipIf(!generated)('a level-up in the running game', () => {
+describe.skipIf(!assetsGenerated)('a level-up in the running game', () => {
   let f: StandInFixture;
   beforeAll(async () => {
     f = await startStandIn();
@@ -227,7 +176,7 @@ describe.skipIf(!generated)('a level-up in the running game', () => {
   });
 });
 
-describe.skipIf(!generated)('a gathering action in the running game', () => {
+describe.skipIf(!assetsGenerated)('a gathering action in the running game', () => {
   it('chopping a tree may drop a special find one tile left of the hero, shown as common', async () => {
     const { session } = await startWith({
       location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' },

@@ -1,10 +1,11 @@
 import type { PlayerCharacter } from '../../actors/player/player-character';
-import { InfinityState, type InfinityHost, type KillRewardSink } from '../../combat';
+import { InfinityState, type InfinityHost, type KillRewardSink, type PlayerLifeActor } from '../../combat';
 import type { Logger } from '../../platform/logger';
 import { RequirementKind } from '../../quests/quest-definition';
 import { MapType } from '../../storage';
 import type { MapDefinition } from '../../world';
 import type { GamePlayerModels } from '../player/player-models';
+import { withPlayerLife } from './player-life-view';
 
 /** What the kill rewards reach besides the player and its models. */
 export interface KillRewardContext {
@@ -55,29 +56,7 @@ export function killRewardSinkOf(player: PlayerCharacter, models: GamePlayerMode
     postRankingRecord: notJoined('infinity ranking'),
   };
   const infinity = ctx.infinity ?? new InfinityState(host, hero.dungeonClear);
-  const sink: KillRewardSink = {
-    get life() {
-      return player.life;
-    },
-    set life(v: number) {
-      player.life = v;
-    },
-    get maxLife() {
-      return player.maxLife;
-    },
-    set maxLife(v: number) {
-      player.maxLife = v;
-    },
-    get stats() {
-      return player.stats;
-    },
-    get lifeBar() {
-      return player.lifeBar;
-    },
-    get lastAttacker() {
-      return player.lastAttacker;
-    },
-    startDeath: () => player.startDeath(),
+  const sink: KillRewardSink = withPlayerLife<Omit<KillRewardSink, keyof PlayerLifeActor>>(player, {
     get statTotals() {
       return player.statTotals;
     },
@@ -120,6 +99,6 @@ export function killRewardSinkOf(player: PlayerCharacter, models: GamePlayerMode
       else notJoined('hero alerts')();
     },
     saveHero: () => void hero.save().catch((e: unknown) => ctx.logger.warn('the player record could not be saved', e)),
-  };
+  });
   return sink;
 }

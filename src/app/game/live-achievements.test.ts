@@ -1,39 +1,14 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import type { ComponentChildren, VNode } from 'preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
-import { loadGameSprites } from '../../actors/sprites/game-sprites';
-import { ImageCache } from '../../engine';
-import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
-import { createItemServices } from '../../items/item-services';
-import { createNodePlatform } from '../../platform/node-platform';
-import { forgetOpenLocalStores, openLocalStore, PlayType, PreferenceRecords, RecordCipher, RecordKeys } from '../../storage';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { forgetOpenLocalStores, PlayType, RecordKeys } from '../../storage';
 import { ScreenKit } from '../../ui/kit';
 import type { CarriageRide, CarriageScreenState } from '../../ui/screens';
 import { Animal } from '../../actors/animals';
 import { Carriage } from '../../world';
-import { ManifestImagePreloader } from '../image-preload';
 import { gameAttachments } from './game-attachments';
 import type { GameSession, SessionAttachment } from './game-session';
-import { installGameFactories } from './install-game-factories';
-import { sessionHudServices } from './session-hud-services';
-import { startWorld } from './world-start';
+import { assetsGenerated, prepareLiveWorld, propsWith, startLiveSession, stepUntil } from './testing/live-session';
 
-const publicDir = join(process.cwd(), 'public');
-const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
-let dbCount = 0;
-let images: ImageCache;
-
-beforeAll(async () => {
-  setCurrentGameTexts(new GameTextsEn());
-  if (!generated) return;
-  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
-  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
-  loadGameSprites(images);
-  installGameFactories(() => null, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
-}, 60_000);
+beforeAll(prepareLiveWorld, 60_000);
 afterEach(() => forgetOpenLocalStores());
 
 /**
@@ -41,61 +16,16 @@ afterEach(() => forgetOpenLocalStores());
  * achievement of travel shows came from the travel itself.
  */
 async function startOn(mapId: string, hero: Record<string, unknown>, extra: Record<string, unknown> = {}, attachments: SessionAttachment[] = []) {
-  const platform = createNodePlatform({ seed: 3 });
-  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
   const stored: Record<string, unknown> = {
     location: { name: '', mapId, position: [20, 20], direction: 3, difficultyId: '1' },
     v1_tolvane: { tolvaneId: 'tv-trip', name: 'Ada', level: 5, quests: { '0': 2, '1': 2 }, ...hero },
     ...extra,
   };
-  for (const [key, value] of Object.entries(stored)) {
-    platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
-  }
-  const kit = new ScreenKit();
-  const logger = platform.logger;
-  const { params, session } = await startWorld({
-    platform,
-    kit,
-    records,
-    localDatabase: await openLocalStore(platform, `travel-achievements-${dbCount++}`),
-    images,
-    files: fsTiledLoader(publicDir),
-    logger,
-    items: createItemServices({ logger, random: platform.random }),
-    hudServices: sessionHudServices(kit, records, logger, () => null),
-    showGame: (g) => {
-      g.resize(1280, 720);
-      void g.attach();
-    },
-    attachments,
-  });
-  params.game.resize(1280, 720);
-  await params.game.attach();
+  const { session, kit, records } = await startLiveSession(stored, { attachments, platform: { seed: 3 } });
   await stepUntil(session, () => session.player.isReady);
   return { session, kit, records };
 }
 
-async function stepUntil(session: GameSession, done: () => boolean, frames = 600): Promise<void> {
-  for (let i = 0; i < frames && !done(); i++) {
-    session.game.updateFrame(1 / 30);
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
-/** The props of the first node in a dialog's content that has a prop called `name`. */
-function propsWith(node: ComponentChildren, name: string): Record<string, unknown> | null {
-  if (Array.isArray(node)) {
-    for (const child of node) {
-      const found = propsWith(child as ComponentChildren, name);
-      if (found) return found;
-    }
-    return null;
-  }
-  if (!node || typeof node !== 'object' || !('props' in node)) return null;
-  const props = (node as VNode<Record<string, unknown>>).props;
-  if (name in props) return props;
-  return propsWith(props.children as ComponentChildren, name);
-}
 
 /** Boards the carriage of the current town and rides to `mapId` for 1,000 gold; resolves on the new map. */
 async function rideTo(session: GameSession, kit: ScreenKit, mapId: string): Promise<void> {
@@ -111,7 +41,7 @@ async function rideTo(session: GameSession, kit: ScreenKit, mapId: string): Prom
   expect(session.game.mapDefinition.id).toBe(mapId);
 }
 
-describe.skipIf(!generated)('achievements of travel in a running game', () => {
+describe.skipIf(!assetsGenerated)('achievements of travel in a running game', () => {
   it.each([
     ['a ride to the market earns the ride and the market visit', '6', {}, { '16': 1, '17': 1 }],
     ['a ride to another town earns the ride only', '4', {}, { '16': 1 }],
@@ -125,7 +55,7 @@ describe.skipIf(!generated)('achievements of travel in a running game', () => {
   });
 });
 
-describe.skipIf(!generated)('the taming achievement in a running game', () => {
+describe.skipIf(!assetsGenerated)('the taming achievement in a running game', () => {
   it.each([
     ['taming a chicken earns it', 'chicken', { '5': 1 }],
     ['taming any other creature earns nothing', 'dog', {}],

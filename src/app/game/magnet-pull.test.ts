@@ -9,7 +9,7 @@ import { forgetOpenLocalStores } from '../../storage';
 import { tradeScreenPlayerOf } from './trade-screen-player';
 import type { GameSession } from './game-session';
 import { sessionLinksOf } from './session-links';
-import { assetsGenerated, frames, prepareJoinedSessions, startJoinedSession } from './testing/joined-session';
+import { assetsGenerated, frames, prepareJoinedSessions, startJoinedSession } from './testing/live-session';
 
 beforeAll(prepareJoinedSessions, 60_000);
 afterEach(() => forgetOpenLocalStores());

@@ -1,94 +1,44 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
-import { loadGameSprites } from '../../actors/sprites/game-sprites';
-import { ImageCache } from '../../engine';
-import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
 import { Animal } from '../../actors/animals';
 import { GroundItem } from '../../items/ground-item';
 import { GroundItemObject } from '../../items/ground/ground-item-object';
 import { ItemRarity } from '../../items/item-enums';
 import { SoilPlot } from '../../items/soil-plot';
-import { createItemServices } from '../../items/item-services';
-import { createNodePlatform } from '../../platform/node-platform';
-import { forgetOpenLocalStores, openLocalStore, PreferenceRecords, RecordCipher } from '../../storage';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { createItemServices, type ItemServices } from '../../items/item-services';
+import { forgetOpenLocalStores } from '../../storage';
 import { ScreenKit } from '../../ui/kit';
 import { MapPortal } from '../../world';
-import { ManifestImagePreloader } from '../image-preload';
 import type { GameSession } from './game-session';
-import { installGameFactories } from './install-game-factories';
 import { lootAttachment } from './loot-attachment';
-import { sessionHudServices } from './session-hud-services';
-import { startWorld } from './world-start';
+import { assetsGenerated, mapStateKey, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
-const publicDir = join(process.cwd(), 'public');
-const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
-let dbCount = 0;
-let images: ImageCache;
-
-beforeAll(async () => {
-  setCurrentGameTexts(new GameTextsEn());
-  if (!generated) return;
-  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
-  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
-  loadGameSprites(images);
-  installGameFactories(() => null, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
-}, 60_000);
+beforeAll(prepareLiveWorld, 60_000);
 afterEach(() => forgetOpenLocalStores());
 
-const mapKey = (id: string) => ({ key: `v1_mapInfo_${id}`, legacyKey: `map_info_${id}` });
 
 /** A play session with the ground loot attached, started on map 201 from the given saved records. */
 async function startOn201(extra: Record<string, unknown> = {}, failingKeys: readonly string[] = [], onKit: (kit: ScreenKit) => void = () => {}) {
-  const platform = createNodePlatform({ seed: 7 });
-  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
   const stored: Record<string, unknown> = {
     location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' },
     v1_tolvane: { tolvaneId: 'tv-mc', name: 'Lin', level: 4, quests: { '1': 2 } },
     ...extra,
   };
-  for (const [key, value] of Object.entries(stored)) {
-    platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
-  }
-  const set = platform.prefs.set.bind(platform.prefs);
-  platform.prefs.set = (key: string, value: string) => {
-    if (failingKeys.includes(key)) throw new Error(`cannot write ${key}`);
-    return set(key, value);
-  };
-  const kit = new ScreenKit();
-  onKit(kit);
-  const logger = platform.logger;
-  const items = createItemServices({ logger });
+  let items: ItemServices | null = null;
   let n = 0;
-  const { params, session } = await startWorld({
-    platform,
-    kit,
-    records,
-    localDatabase: await openLocalStore(platform, `map-contents-${dbCount++}`),
-    images,
-    files: fsTiledLoader(publicDir),
-    logger,
-    items,
-    hudServices: sessionHudServices(kit, records, logger, () => null),
-    showGame: (g) => {
-      g.resize(1280, 720);
-      void g.attach();
-    },
+  const { session, records } = await startLiveSession(stored, {
     attachments: [lootAttachment(() => `drop-${++n}`)],
+    prepare: (_records, { platform, kit }) => {
+      const set = platform.prefs.set.bind(platform.prefs);
+      platform.prefs.set = (key: string, value: string) => {
+        if (failingKeys.includes(key)) throw new Error(`cannot write ${key}`);
+        return set(key, value);
+      };
+      onKit(kit);
+    },
+    items: ({ platform }) => (items = createItemServices({ logger: platform.logger })),
   });
-  params.game.resize(1280, 720);
-  await params.game.attach();
   await stepUntil(session, () => session.player.isReady);
-  return { session, records, items };
-}
-
-async function stepUntil(session: GameSession, done: () => boolean, frames = 600): Promise<void> {
-  for (let i = 0; i < frames && !done(); i++) {
-    session.game.updateFrame(1 / 30);
-    await new Promise((r) => setTimeout(r, 0));
-  }
+  return { session, records, items: items! };
 }
 
 /** Walks through a portal of the current map (to `to`, or any other map) and waits for the new map's entry. */
@@ -103,14 +53,14 @@ async function throughPortal(session: GameSession, to?: string): Promise<string>
 
 const dropsIn = (session: GameSession) => session.game.world.children.query(GroundItemObject).filter((o) => !o.isRemoving);
 
-describe.skipIf(!generated)("a map's dropped items", () => {
+describe.skipIf(!assetsGenerated)("a map's dropped items", () => {
   it('lie on the ground again after a trip through a portal and back, once', async () => {
     const { session, records, items } = await startOn201();
     session.groundLoot!.addGroundItem(new GroundItem({ x: 200, y: 160 }, ItemRarity.magic, { code: 'hax', level: 3 }, items));
     await stepUntil(session, () => dropsIn(session).length === 1, 10);
     const away = await throughPortal(session);
     expect(away).not.toBe('201');
-    const saved = records.readMapRecord(mapKey('201'));
+    const saved = records.readMapRecord(mapStateKey('201'));
     expect(saved.items).toEqual([expect.objectContaining({ id: 'drop-1', code: 'hax', level: 3, rarity: ItemRarity.magic.index, position: [6.25, 5] })]);
     expect(await throughPortal(session, '201')).toBe('201');
     await stepUntil(session, () => dropsIn(session).length > 0, 10);
@@ -133,7 +83,7 @@ describe.skipIf(!generated)("a map's dropped items", () => {
     expect(bagCodes()).toBe(1);
     expect(session.models.worldState.groundItems.size).toBe(0);
     await throughPortal(session);
-    expect(records.readMapRecord(mapKey('201')).items).toEqual([]);
+    expect(records.readMapRecord(mapStateKey('201')).items).toEqual([]);
     await throughPortal(session, '201');
     await stepUntil(session, () => false, 10);
     expect(dropsIn(session)).toHaveLength(0);
@@ -145,7 +95,7 @@ const rex = { id: 'p1', code: 'dog', gfxCode: 'dog3', name: 'Rex', level: 4, exp
 const petsKey = { key: 'v1_pet', legacyKey: 'pet' };
 const animalsIn = (session: GameSession) => session.game.world.children.query(Animal);
 
-describe.skipIf(!generated)('the pets of the roster', () => {
+describe.skipIf(!assetsGenerated)('the pets of the roster', () => {
   it('follow the hero as live animals on every map, and the pet list is written from them', async () => {
     const { session, records } = await startOn201({ v1_pet: [rex, { id: 'p2', code: 'no_such_kind', name: 'Ghost' }] });
     const [dog, ...others] = animalsIn(session).filter((a) => a.isControlled);
@@ -180,7 +130,7 @@ describe.skipIf(!generated)('the pets of the roster', () => {
   });
 });
 
-describe.skipIf(!generated)("a map's saved creatures", () => {
+describe.skipIf(!assetsGenerated)("a map's saved creatures", () => {
   it('an animal left on the map stands there again, once, and is written back as it was read', async () => {
     const stray = { id: 'w1', code: 'dog', gfxCode: 'dog3', name: 'Stray', level: 3, exp: 2, isControlled: false };
     const { session, records } = await startOn201({ v1_mapInfo_201: { mobiles: [stray, { id: 'm9', code: 'not_a_kind' }], items: [] } });
@@ -188,19 +138,19 @@ describe.skipIf(!generated)("a map's saved creatures", () => {
     expect(strays()).toHaveLength(1);
     expect(strays()[0]!.id).toBe('w1');
     await throughPortal(session);
-    expect(records.readMapRecord(mapKey('201')).mobiles).toEqual([expect.objectContaining({ ...stray }), { id: 'm9', code: 'not_a_kind' }]);
+    expect(records.readMapRecord(mapStateKey('201')).mobiles).toEqual([expect.objectContaining({ ...stray }), { id: 'm9', code: 'not_a_kind' }]);
     await throughPortal(session, '201');
     expect(strays()).toHaveLength(1);
   });
 });
 
-describe.skipIf(!generated)("a map's saved plots", () => {
+describe.skipIf(!assetsGenerated)("a map's saved plots", () => {
   it('come back as soil plots in the saved ground items, not as drops, and are written back with their state', async () => {
     const plot = { id: 'farm100001000', code: 'soil', itemCode: 'plant_seed', position: [4, 4], plantState: 1 };
     const { session, records } = await startOn201({ v1_mapInfo_201: { mobiles: [], items: [plot] } });
     expect(session.models.worldState.groundItems.get(plot.id)).toBeInstanceOf(SoilPlot);
     expect(dropsIn(session)).toHaveLength(0);
     await throughPortal(session);
-    expect(records.readMapRecord(mapKey('201')).items).toEqual([expect.objectContaining(plot)]);
+    expect(records.readMapRecord(mapStateKey('201')).items).toEqual([expect.objectContaining(plot)]);
   });
 });

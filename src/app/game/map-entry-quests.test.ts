@@ -1,89 +1,31 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
 import { Direction } from '../../actors/direction';
 import { Monster } from '../../actors/monsters/monster';
-import { loadGameSprites } from '../../actors/sprites/game-sprites';
-import { ImageCache } from '../../engine';
-import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
 import { baseItemJsonForCode } from '../../items';
-import { createItemServices } from '../../items/item-services';
 import { createNodePlatform } from '../../platform/node-platform';
 import { questGiversOf } from '../../quests/game-quest-world';
 import { MapPortal } from '../../world';
-import { forgetOpenLocalStores, openLocalStore, PreferenceRecords, RecordCipher, RecordKeys } from '../../storage';
+import { forgetOpenLocalStores, RecordKeys } from '../../storage';
 import { DamageType, PlayType } from '../../storage/game-enums';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
-import { ScreenKit } from '../../ui/kit';
-import { ManifestImagePreloader } from '../image-preload';
 import { gameAttachments } from './game-attachments';
-import type { GameSession } from './game-session';
-import { installGameFactories } from './install-game-factories';
-import { sessionHudServices } from './session-hud-services';
 import { emptySessionLinks } from './session-links';
-import { startWorld } from './world-start';
+import { assetsGenerated, frames, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
-const publicDir = join(process.cwd(), 'public');
-const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
-let dbCount = 0;
-let images: ImageCache;
-let current: GameSession | null = null;
-
-beforeAll(async () => {
-  setCurrentGameTexts(new GameTextsEn());
-  if (!generated) return;
-  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
-  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
-  loadGameSprites(images);
-  installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
-}, 60_000);
+beforeAll(prepareLiveWorld, 60_000);
 afterEach(() => forgetOpenLocalStores());
 
 const town = { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' };
 
 /** A play session with the real attachments on the generated maps, from the given saved records; the loading overlay is up as the game screen puts it. */
 async function startWith(stored: Record<string, unknown>) {
-  const platform = createNodePlatform({ seed: 7 });
-  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
-  for (const [key, value] of Object.entries(stored)) {
-    platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
-  }
-  const kit = new ScreenKit();
-  const logger = platform.logger;
-  const { params, session } = await startWorld({
-    platform,
-    kit,
-    records,
-    localDatabase: await openLocalStore(platform, `map-entry-quests-${dbCount++}`),
-    images,
-    files: fsTiledLoader(publicDir),
-    logger,
-    items: createItemServices({ logger, random: platform.random }),
-    hudServices: sessionHudServices(kit, records, logger, () => null),
-    showGame: (g) => {
-      g.resize(1280, 720);
-      void g.attach();
-    },
+  const { session, kit, records } = await startLiveSession(stored, {
     attachments: gameAttachments(PlayType.single, emptySessionLinks()),
+    beforeAttach: (game) => game.overlays.add('0'),
   });
-  current = session;
-  params.game.overlays.add('0');
-  params.game.resize(1280, 720);
-  await params.game.attach();
   return { session, kit, records };
 }
 
-async function stepUntil(session: GameSession, done: () => boolean, frames = 600): Promise<void> {
-  for (let i = 0; i < frames && !done(); i++) {
-    session.game.updateFrame(1 / 30);
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
-const frames = (session: GameSession, n: number) => stepUntil(session, () => false, n);
-
-describe.skipIf(!generated)('map entry in a running game', () => {
+describe.skipIf(!assetsGenerated)('map entry in a running game', () => {
   it.each([
     ['a new hero sees the introduction, never while the loading overlay is up', {}, true],
     ['a returning hero sees no introduction', { '0': 2 }, false],

@@ -1,78 +1,31 @@
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
-import { loadGameSprites } from '../../actors/sprites/game-sprites';
-import { ImageCache } from '../../engine';
-import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
-import { createItemServices } from '../../items/item-services';
-import { createNodePlatform } from '../../platform/node-platform';
-import { forgetOpenLocalStores, openLocalStore, PlayType, PreferenceRecords, RecordCipher } from '../../storage';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { forgetOpenLocalStores, PlayType } from '../../storage';
 import { chatBarButtons, mainMenuButtons } from '../../ui/hud/hud-services';
-import { ScreenKit } from '../../ui/kit';
-import { ManifestImagePreloader } from '../image-preload';
 import { gameAttachments } from './game-attachments';
 import { LivePetRoster, livePetsOf, pairStoredWithLive } from './pet-list-roster';
 import { releasePetToHeaven } from '../../ui/screens';
 import { menuAttachment, petReleaseServices } from './menu-attachment';
 import { emptySessionLinks } from './session-links';
-import type { GameSession } from './game-session';
-import { installGameFactories } from './install-game-factories';
-import { sessionHudServices } from './session-hud-services';
-import { startWorld } from './world-start';
+import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
-const publicDir = join(process.cwd(), 'public');
-const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
-let dbCount = 0;
-let images: ImageCache;
-let current: GameSession | null = null;
-
-beforeAll(async () => {
-  setCurrentGameTexts(new GameTextsEn());
-  if (!generated) return;
-  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
-  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
-  loadGameSprites(images);
-  installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
-}, 60_000);
+beforeAll(prepareLiveWorld, 60_000);
 afterEach(() => forgetOpenLocalStores());
 
 async function startInTown(pets?: unknown[]) {
-  const platform = createNodePlatform({ seed: 7 });
-  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
-  platform.prefs.set('location', JSON.stringify({ name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' }));
-  platform.prefs.set('v1_tolvane', records.cipher.encryptRecordText(JSON.stringify({ tolvaneId: 'tv-m', name: 'Ode', level: 5 })));
-  if (pets) platform.prefs.set('v1_pet', records.cipher.encryptRecordText(JSON.stringify(pets)));
-  const kit = new ScreenKit();
-  const logger = platform.logger;
-  const hudServices = sessionHudServices(kit, records, logger, () => null);
-  const { params, session } = await startWorld({
-    platform,
-    kit,
-    records,
-    localDatabase: await openLocalStore(platform, `menu-attachment-${dbCount++}`),
-    images,
-    files: fsTiledLoader(publicDir),
-    logger,
-    items: createItemServices({ logger, random: platform.random }),
-    hudServices,
-    showGame: () => undefined,
-    attachments: gameAttachments(PlayType.single),
-  });
-  current = session;
-  params.game.resize(1280, 720);
-  await params.game.attach();
-  for (let i = 0; i < 600 && !session.player.isReady; i++) {
-    session.game.updateFrame(1 / 30);
-    await new Promise((r) => setTimeout(r, 0));
-  }
+  const stored: Record<string, unknown> = {
+    location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' },
+    v1_tolvane: { tolvaneId: 'tv-m', name: 'Ode', level: 5 },
+    ...(pets ? { v1_pet: pets } : {}),
+  };
+  const { session, kit, hudServices } = await startLiveSession(stored, { attachments: gameAttachments(PlayType.single), showGame: () => undefined });
+  await stepUntil(session, () => session.player.isReady);
   // The features join on the first frame after the player entered the map.
   for (let i = 0; i < 3; i++) session.game.updateFrame(1 / 30);
   return { session, kit, hudServices };
 }
 
-describe.skipIf(!generated)('the HUD buttons of a running game', () => {
+describe.skipIf(!assetsGenerated)('the HUD buttons of a running game', () => {
   it('gives every main menu and chat bar button its screen once the player is ready', async () => {
     const { session, hudServices } = await startInTown();
     expect(session.player.isReady).toBe(true);

@@ -4,7 +4,7 @@ import { createItemFromJson } from '../../items/item-factory';
 import { SlotType } from '../../storage';
 import { currentGameTexts, idNameTable } from '../../text';
 import type { ChatBarButton, MainMenuButton } from '../../ui/hud/hud-services';
-import { CharacterStatsSheet, EquipmentGrid, ItemCellView, offlineSlotExtension, SlotExtensionPanel, type ItemScreenPlayer, type SlotExtensionServices } from '../../ui/items';
+import { CharacterStatsSheet, EquipmentGrid, ItemCellView, SlotExtensionPanel, type ItemScreenPlayer, type SlotExtensionServices } from '../../ui/items';
 import { animalPetFacts, petScreenViews } from '../../ui/professions';
 import { chatBarMenuActions, MenuDialogContent, PetListScreen, yieldsToBag, type CharacterScreenHost, type PetReleaseServices, type PetRoster } from '../../ui/screens';
 import type { Item } from '../../items/item';
@@ -13,6 +13,7 @@ import { playSoundEffect } from '../audio/app-audio';
 import { sortBag } from './bag-sort';
 import type { GameSession, SessionAttachment } from './game-session';
 import { onlineMenuScreens } from './online-menu-screens';
+import { sessionSlotExtension } from './session-slot-extension';
 import type { SessionLinks } from './session-links';
 import { farmingOf } from './farming-attachment';
 import { animalPetOf } from './farming-pets';
@@ -24,18 +25,6 @@ import { whenPlayerReady } from './when-player-ready';
 /** The main menu buttons and chat bar buttons this attachment fills. */
 const menuButtons = ['mail', 'event', 'ranking', 'taming'] as const satisfies readonly MainMenuButton[];
 const barButtons = ['shop', 'inventory'] as const satisfies readonly ChatBarButton[];
-
-/** The slot purchase of the bag over the session's REST client; without the online side a tap says it failed. */
-function slotServices(session: GameSession, openShop: () => Promise<unknown>): SlotExtensionServices {
-  const api = session.api;
-  if (!api) return offlineSlotExtension();
-  return {
-    api,
-    accountId: () => session.models.heroState.accountId,
-    ensureAccountLogin: () => session.hudServices.ensureAccountLogin(session.player),
-    openPremiumShop: openShop,
-  };
-}
 
 /** The character screen's panels over the item screens' player and the possessions step. */
 function characterHost(session: GameSession, screenPlayer: ItemScreenPlayer, possessions: Possessions, slots: SlotExtensionServices): CharacterScreenHost<Item> {
@@ -144,7 +133,7 @@ export function menuAttachment(links: SessionLinks): SessionAttachment {
       const barBefore = Object.fromEntries(barButtons.map((b) => [b, hudServices.chatBarActions[b]]));
 
       let openShop: () => Promise<unknown> = async () => undefined;
-      const slots = slotServices(session, () => openShop());
+      const slots = sessionSlotExtension(session, () => openShop());
       const host = characterHost(session, screenPlayer, possessions, slots);
       // The recall book, settings and expertise buttons are filled by their own features; only the shop and
       // the character screen are taken from the chat bar's actions here.

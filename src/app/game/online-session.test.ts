@@ -1,45 +1,22 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
-import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
 import { loginOnServer, startStandIn, type StandInFixture } from '../../../test/server/fixture';
 import { VendorStallNpc } from '../../actors/npcs/talking-npc';
-import { loadGameSprites } from '../../actors/sprites/game-sprites';
-import { ImageCache } from '../../engine';
-import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
-import { createItemServices } from '../../items/item-services';
 import { AccountService } from '../../net';
-import { createNodePlatform } from '../../platform/node-platform';
-import { forgetOpenLocalStores, openLocalStore, PlayType, PreferenceRecords, RecordCipher } from '../../storage';
+import { forgetOpenLocalStores, PlayType } from '../../storage';
 import { localIsoText } from '../../trade/online';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { GameTextsEn } from '../../text';
 import { kitAccountUi } from '../../ui/account-dialogs';
 import { chatBarSend } from '../../ui/hud';
 import { ScreenKit } from '../../ui/kit';
-import { ManifestImagePreloader } from '../image-preload';
 import { gameAttachments } from './game-attachments';
-import type { GameSession } from './game-session';
-import { installGameFactories } from './install-game-factories';
 import { sessionChatFeed, sessionChatSend } from './session-chat';
 import { sessionHudServices } from './session-hud-services';
-import { startWorld } from './world-start';
+import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
-const publicDir = join(process.cwd(), 'public');
-const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
-let dbCount = 0;
-let images: ImageCache;
-let current: GameSession | null = null;
 const open: StandInFixture[] = [];
 
-beforeAll(async () => {
-  setCurrentGameTexts(new GameTextsEn());
-  if (!generated) return;
-  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
-  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
-  loadGameSprites(images);
-  installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
-}, 60_000);
+beforeAll(prepareLiveWorld, 60_000);
 afterEach(async () => {
   forgetOpenLocalStores();
   for (const f of open.splice(0)) await f.close();
@@ -56,57 +33,41 @@ async function standIn(): Promise<StandInFixture> {
  * the chat post over the session's REST client and the game screen's chat feed.
  */
 async function startOnline(f: StandInFixture, hero: { tolvaneId: string; name: string }, at: { mapId: string; online?: boolean; language?: string }) {
-  const platform = createNodePlatform({ seed: 7, online: at.online ?? true });
   f.connectivity.setOnline(at.online ?? true);
-  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
-  platform.prefs.set('location', JSON.stringify({ name: '', mapId: at.mapId, position: [10, 10], direction: 1, difficultyId: '1' }));
-  platform.prefs.set('v1_tolvane', records.cipher.encryptRecordText(JSON.stringify({ ...hero, level: 5 })));
-  if (at.language) platform.prefs.set('language', at.language);
-  const kit = new ScreenKit();
-  const logger = platform.logger;
   const t = new GameTextsEn();
-  const account = new AccountService(
-    f.api,
-    kitAccountUi(kit, () => ({ ok: 'OK', cancel: 'Cancel' })),
-    () => ({ login: t.login, email: t.email, checkEmailEnterCode: t.checkYourEmailAndEnter, accountNotice: t.ifYouEnterYourEmail, checkNetwork: t.checkNetworkConnection }),
-    async () => undefined,
-  );
-  let session: GameSession | null = null;
-  const hudServices = sessionHudServices(
-    kit,
-    records,
-    logger,
-    () => session?.game ?? null,
-    async () => (session ? account.ensureAccountLogin({ tolvaneId: session.models.heroState.tolvaneId, stats: session.player.stats }) : false),
-    sessionChatSend(f.api, records, () => session?.models.heroState ?? null, logger),
-  );
-  const started = await startWorld({
-    platform,
-    kit,
-    records,
-    localDatabase: await openLocalStore(platform, `online-session-${dbCount++}`),
-    images,
-    files: fsTiledLoader(publicDir),
-    logger,
-    items: createItemServices({ logger, random: platform.random }),
-    hudServices,
-    api: f.api,
-    showGame: () => undefined,
+  const stored = {
+    location: { name: '', mapId: at.mapId, position: [10, 10], direction: 1, difficultyId: '1' },
+    v1_tolvane: { ...hero, level: 5 },
+  };
+  const { session, kit, records, hudServices } = await startLiveSession(stored, {
     attachments: gameAttachments(PlayType.single),
+    platform: { online: at.online ?? true },
+    raw: at.language ? { language: at.language } : {},
+    hudServices: ({ kit, records, platform, session }) => {
+      const account = new AccountService(
+        f.api,
+        kitAccountUi(kit, () => ({ ok: 'OK', cancel: 'Cancel' })),
+        () => ({ login: t.login, email: t.email, checkEmailEnterCode: t.checkYourEmailAndEnter, accountNotice: t.ifYouEnterYourEmail, checkNetwork: t.checkNetworkConnection }),
+        async () => undefined,
+      );
+      return sessionHudServices(
+        kit,
+        records,
+        platform.logger,
+        () => session()?.game ?? null,
+        async () => {
+          const s = session();
+          return s ? account.ensureAccountLogin({ tolvaneId: s.models.heroState.tolvaneId, stats: s.player.stats }) : false;
+        },
+        sessionChatSend(f.api, records, () => session()?.models.heroState ?? null, platform.logger),
+      );
+    },
+    extra: { api: f.api },
+    showGame: () => undefined,
   });
-  session = current = started.session;
-  started.params.game.resize(1280, 720);
-  await started.params.game.attach();
   const feed = sessionChatFeed(f.server.realtimeDb, records);
-  await stepUntil(started.session, () => started.session.player.isReady);
-  return { session: started.session, kit, hudServices, feed };
-}
-
-async function stepUntil(session: GameSession, done: () => boolean, frames = 600): Promise<void> {
-  for (let i = 0; i < frames && !done(); i++) {
-    session.game.updateFrame(1 / 30);
-    await new Promise((r) => setTimeout(r, 0));
-  }
+  await stepUntil(session, () => session.player.isReady);
+  return { session, kit, hudServices, feed };
 }
 
 const openDialogs = (kit: ScreenKit) => kit.dialogs.open.value.length;
@@ -127,7 +88,7 @@ function viewParts(view: unknown): { props: Record<string, unknown>[]; texts: st
   return out;
 }
 
-describe.skipIf(!generated)('chat from the chat bar of a running game', () => {
+describe.skipIf(!assetsGenerated)('chat from the chat bar of a running game', () => {
   it('posts the typed line from the hero\u2019s account to its language\u2019s channel, and the feed shows it', async () => {
     const f = await standIn();
     await loginOnServer(f, 'mia@x.io', 'tv-chat');
@@ -184,7 +145,7 @@ describe.skipIf(!generated)('chat from the chat bar of a running game', () => {
   });
 });
 
-describe.skipIf(!generated)('the players\u2019 stalls on the market map', () => {
+describe.skipIf(!assetsGenerated)('the players\u2019 stalls on the market map', () => {
   async function rentAndName(f: StandInFixture, vendorId: string, name: string): Promise<void> {
     await f.api.apiPost(
       `/v1/vendors/${vendorId}`,

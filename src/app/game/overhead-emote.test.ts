@@ -4,7 +4,7 @@ import { GatheringNodeObject } from '../../professions';
 import { forgetOpenLocalStores } from '../../storage';
 import { EffectSprite } from '../../world';
 import type { GameSession } from './game-session';
-import { assetsGenerated, frames, prepareJoinedSessions, startJoinedSession, stepUntil } from './testing/joined-session';
+import { assetsGenerated, frames, prepareJoinedSessions, startJoinedSession, stepUntil } from './testing/live-session';
 
 beforeAll(prepareJoinedSessions, 60_000);
 afterEach(() => forgetOpenLocalStores());

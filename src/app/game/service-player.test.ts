@@ -1,74 +1,27 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ComponentChildren, VNode } from 'preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
 import { ServiceNpc } from '../../actors/npcs/talking-npc';
-import { loadGameSprites } from '../../actors/sprites/game-sprites';
 import { engraveStats, loadStatEngravings, openOvercomeScreen, overcomeLevelLimit, unlockEngravingSlot } from '../../combat';
 import { FakeServicesUi } from '../../combat/testing/fake-services-ui';
-import { ImageCache } from '../../engine';
-import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
-import { createItemServices } from '../../items/item-services';
-import { createNodePlatform } from '../../platform/node-platform';
-import { forgetOpenLocalStores, openLocalStore, PlayType, PreferenceRecords, RecordCipher, RecordKeys } from '../../storage';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
-import { ScreenKit } from '../../ui/kit';
+import { forgetOpenLocalStores, PlayType, RecordKeys } from '../../storage';
 import { CharacterServicesMenu } from '../../ui/trade';
-import { ManifestImagePreloader } from '../image-preload';
 import { gameAttachments } from './game-attachments';
-import type { GameSession } from './game-session';
-import { installGameFactories } from './install-game-factories';
 import { servicePlayerOf } from './service-player';
 import { sessionLinksOf } from './session-links';
 import { tradeScreenPlayerOf } from './trade-screen-player';
-import { sessionHudServices } from './session-hud-services';
-import { startWorld } from './world-start';
+import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
-const publicDir = join(process.cwd(), 'public');
-const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
-let dbCount = 0;
-let images: ImageCache;
-let current: GameSession | null = null;
-
-beforeAll(async () => {
-  setCurrentGameTexts(new GameTextsEn());
-  if (!generated) return;
-  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
-  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
-  loadGameSprites(images);
-  installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
-}, 60_000);
+beforeAll(prepareLiveWorld, 60_000);
 afterEach(() => forgetOpenLocalStores());
 
 /** A level-99 hero in town, from a saved player record, with the real attachments. */
 async function startInTown(hero: Record<string, unknown>) {
-  const platform = createNodePlatform({ seed: 7 });
-  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
-  platform.prefs.set('location', JSON.stringify({ name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' }));
-  platform.prefs.set('v1_tolvane', records.cipher.encryptRecordText(JSON.stringify({ tolvaneId: 'tv-s', name: 'Ilse', ...hero })));
-  const kit = new ScreenKit();
-  const logger = platform.logger;
-  const { params, session } = await startWorld({
-    platform,
-    kit,
-    records,
-    localDatabase: await openLocalStore(platform, `service-player-${dbCount++}`),
-    images,
-    files: fsTiledLoader(publicDir),
-    logger,
-    items: createItemServices({ logger, random: platform.random }),
-    hudServices: sessionHudServices(kit, records, logger, () => null),
-    showGame: () => undefined,
-    attachments: gameAttachments(PlayType.single),
-  });
-  current = session;
-  params.game.resize(1280, 720);
-  await params.game.attach();
-  for (let i = 0; i < 600 && !session.player.isReady; i++) {
-    session.game.updateFrame(1 / 30);
-    await new Promise((r) => setTimeout(r, 0));
-  }
+  const stored = {
+    location: { name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' },
+    v1_tolvane: { tolvaneId: 'tv-s', name: 'Ilse', ...hero },
+  };
+  const { session, kit, records } = await startLiveSession(stored, { attachments: gameAttachments(PlayType.single), showGame: () => undefined });
+  await stepUntil(session, () => session.player.isReady);
   for (let i = 0; i < 3; i++) session.game.updateFrame(1 / 30);
   const saved = () => records.readMapRecord(RecordKeys.hero);
   return { session, kit, saved };
@@ -85,7 +38,7 @@ function vnodesIn(node: ComponentChildren): VNode[] {
 const texts = { requiredLevel: 'Required Level', youHaveNoGoldEnough: 'You have no gold enough', unequipAllYourEquipments: 'Unequip all your equipments' };
 const allocation = { level: 99, statPoints: 0, strBase: 200, intBase: 150, dexBase: 141 };
 
-describe.skipIf(!generated)('the character services of a running game', () => {
+describe.skipIf(!assetsGenerated)('the character services of a running game', () => {
   it('the angel opens the character services menu in the game dialog, titled with its name', async () => {
     const { session, kit } = await startInTown({ level: 5 });
     const angel = session.game.world.children.query(ServiceNpc).find((n) => n.code === 'angel');

@@ -15,7 +15,7 @@ import { farmingOf } from './farming-attachment';
 import type { GameSession } from './game-session';
 import { openNpcScreen } from './npc-screen-routes';
 import { sessionSlotExtensionPanel } from './slot-extension-panels';
-import { assetsGenerated, frames, prepareJoinedSessions, startJoinedSession } from './testing/joined-session';
+import { assetsGenerated, frames, prepareJoinedSessions, startJoinedSession } from './testing/live-session';
 import { findElement } from './testing/view-tree';
 import { recallBookHostFor, type PlayerTravel } from './travel-actions';
 

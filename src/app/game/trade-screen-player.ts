@@ -18,19 +18,8 @@ import { sessionSlotExtension } from './session-slot-extension';
 import type { SessionLinks } from './session-links';
 
 /** The bank's slot purchase over the session's REST client; none without the online side (a tap then says it failed). */
-function bankSlotExtension(session: GameSession, inventory: PlayerInventory): SlotExtensionServices | undefined {
-  const online = sessionSlotExtension(session);
-  const api = online.api;
-  if (!api) return undefined;
-  return {
-    api,
-    possessions: inventory.possessions,
-    accountId: online.accountId,
-    ensureAccountLogin: online.ensureAccountLogin,
-    openPremiumShop: () => void online.openPremiumShop(),
-    saveHero: () => session.models.heroState.save(),
-    bagChanged: () => session.models.inventory.notifyListeners(),
-  };
+function bankSlotExtension(session: GameSession): SlotExtensionServices | undefined {
+  return session.api ? sessionSlotExtension(session) : undefined;
 }
 
 /**
@@ -104,6 +93,6 @@ export function tradeScreenPlayerOf(session: GameSession, links: SessionLinks): 
     maxBuy: () => setting('maxBuy'),
     maxBarter: () => setting('maxBarter'),
     saveHero: () => models.heroState.save(),
-    slotExtension: bankSlotExtension(session, inventory),
+    slotExtension: bankSlotExtension(session),
   };
 }

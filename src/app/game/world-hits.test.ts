@@ -1,85 +1,35 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
-import { loadGameSprites } from '../../actors/sprites/game-sprites';
 import { Projectile } from '../../actors/projectiles/projectile';
-import { ImageCache, RectangleHitbox } from '../../engine';
-import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
+import { RectangleHitbox } from '../../engine';
 import { createItemServices } from '../../items/item-services';
-import { createNodePlatform } from '../../platform/node-platform';
-import { forgetOpenLocalStores, openLocalStore, PreferenceRecords, RecordCipher } from '../../storage';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
-import { ScreenKit } from '../../ui/kit';
+import { forgetOpenLocalStores } from '../../storage';
 import { CollisionBlock } from '../../world';
 import { Monster } from '../../actors/monsters/monster';
 import { Direction } from '../../actors/direction';
 import { DamageType } from '../../storage/game-enums';
-import { ManifestImagePreloader } from '../image-preload';
 import type { GameSession, SessionAttachment } from './game-session';
 import { emptySessionLinks, type SessionLinks } from './session-links';
 import { skillsAttachment } from './skills-attachment';
-import { installGameFactories } from './install-game-factories';
-import { sessionHudServices } from './session-hud-services';
-import { startWorld } from './world-start';
+import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
-const publicDir = join(process.cwd(), 'public');
-const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
-let dbCount = 0;
-let images: ImageCache;
-
-beforeAll(async () => {
-  setCurrentGameTexts(new GameTextsEn());
-  if (!generated) return;
-  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
-  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
-  loadGameSprites(images);
-  installGameFactories(() => null, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
-}, 60_000);
+beforeAll(prepareLiveWorld, 60_000);
 afterEach(() => forgetOpenLocalStores());
 
 const DT = 1 / 30;
 
 /** A play session on the generated map `mapId`, stepped until the player has entered it. */
 async function startOn(mapId: string, attachments: readonly SessionAttachment[] = []): Promise<GameSession> {
-  const platform = createNodePlatform({ seed: 3 });
-  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
   const stored: Record<string, unknown> = {
     location: { name: '', mapId, position: [12, 8], direction: 3, difficultyId: '1' },
     v1_tolvane: { tolvaneId: 'tv-hits', name: 'Ash', level: 5, quests: { '1': 2 } },
   };
-  for (const [key, value] of Object.entries(stored)) {
-    platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
-  }
-  const kit = new ScreenKit();
-  const logger = platform.logger;
-  const { params, session } = await startWorld({
-    platform,
-    kit,
-    records,
-    localDatabase: await openLocalStore(platform, `world-hits-${dbCount++}`),
-    images,
-    files: fsTiledLoader(publicDir),
-    logger,
-    items: createItemServices({ logger }),
-    hudServices: sessionHudServices(kit, records, logger, () => null),
-    showGame: (g) => {
-      g.resize(1280, 720);
-      void g.attach();
-    },
+  const { session } = await startLiveSession(stored, {
     attachments,
+    platform: { seed: 3 },
+    items: ({ platform }) => createItemServices({ logger: platform.logger }),
   });
-  params.game.resize(1280, 720);
-  await params.game.attach();
   await stepUntil(session, () => session.player.isReady);
   return session;
-}
-
-async function stepUntil(session: GameSession, done: () => boolean, frames = 600): Promise<void> {
-  for (let i = 0; i < frames && !done(); i++) {
-    session.game.updateFrame(DT);
-    await new Promise((r) => setTimeout(r, 0));
-  }
 }
 
 /** The map's east border: the unrotated rectangular wall, at least four tiles tall, furthest right. */
@@ -92,7 +42,7 @@ function eastWall(session: GameSession): CollisionBlock {
   return walls[0];
 }
 
-describe.skipIf(!generated)('a projectile and the walls of a map', () => {
+describe.skipIf(!assetsGenerated)('a projectile and the walls of a map', () => {
   it('fired at a wall stops at it and stays there until its lifetime runs out', async () => {
     const session = await startOn('201');
     const wall = eastWall(session).toAbsoluteRect();
@@ -128,7 +78,7 @@ describe.skipIf(!generated)('a projectile and the walls of a map', () => {
   });
 });
 
-describe.skipIf(!generated)('monsters the camera has not caught up with', () => {
+describe.skipIf(!assetsGenerated)('monsters the camera has not caught up with', () => {
   /** A session on map 1011 with the skills attached, and one of its monsters with a known life. */
   async function withMonster() {
     const links: SessionLinks = emptySessionLinks();

@@ -1,71 +1,23 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
-import { ImageCache } from '../../engine';
-import { fileManifestSource, NodeImageLoader } from '../../engine/sprites/node-image-loader';
-import { loadGameSprites } from '../../actors/sprites/game-sprites';
-import { ManifestImagePreloader } from '../image-preload';
 import { createItemServices } from '../../items/item-services';
-import { createNodePlatform } from '../../platform/node-platform';
-import { forgetOpenLocalStores, openLocalStore, PreferenceRecords, RecordCipher } from '../../storage';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { forgetOpenLocalStores } from '../../storage';
 import { ScreenKit } from '../../ui/kit';
-import type { GameSession } from './game-session';
-import { sessionHudServices } from './session-hud-services';
-import { startWorld } from './world-start';
-import { installGameFactories } from './install-game-factories';
 import { currentMapDefinition, MapPortal } from '../../world';
 import { Monster } from '../../actors/monsters/monster';
 import { Direction } from '../../actors/direction';
 import { DamageType } from '../../storage/game-enums';
+import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
-const publicDir = join(process.cwd(), 'public');
-const generated = existsSync(join(publicDir, 'assets', 'manifest.json'));
-let dbCount = 0;
-
-let images: ImageCache;
-
-beforeAll(async () => {
-  setCurrentGameTexts(new GameTextsEn());
-  if (!generated) return;
-  // As the title does: every image preloaded, then the shared sprites built from them.
-  images = new ImageCache(new NodeImageLoader(join(publicDir, 'assets', 'images')));
-  await new ManifestImagePreloader(images, fileManifestSource(join(publicDir, 'assets', 'manifest.json'))).preloadAll();
-  loadGameSprites(images);
-  // As start-up does: the spawn tables build the real creatures and NPCs.
-  installGameFactories(() => null, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
-}, 60_000);
+beforeAll(prepareLiveWorld, 60_000);
 afterEach(() => forgetOpenLocalStores());
 
 /** A play session started on the generated maps from a store holding the given texts. */
 async function startFrom(stored: Record<string, unknown>, raw: Record<string, string> = {}, onKit: (kit: ScreenKit, prefs: { keys(): string[]; get(k: string): string | null }) => void = () => undefined) {
-  const platform = createNodePlatform({ seed: 7 });
-  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
-  for (const [key, value] of Object.entries(stored)) {
-    platform.prefs.set(key, key.startsWith('v1_') ? records.cipher.encryptRecordText(JSON.stringify(value)) : JSON.stringify(value));
-  }
-  for (const [key, text] of Object.entries(raw)) platform.prefs.set(key, text);
-  const kit = new ScreenKit();
-  onKit(kit, platform.prefs);
-  const logger = platform.logger;
   const attached: string[] = [];
-  const shown: string[] = [];
-  const { params, session } = await startWorld({
-    platform,
-    kit,
-    records,
-    localDatabase: await openLocalStore(platform, `world-start-${dbCount++}`),
-    images,
-    files: fsTiledLoader(publicDir),
-    logger,
-    items: createItemServices({ logger }),
-    hudServices: sessionHudServices(kit, records, logger, () => null),
-    showGame: (g) => {
-      shown.push(g.mapDefinition.id);
-      g.resize(1280, 720);
-      void g.attach();
-    },
+  const { platform, records, session, params, shown } = await startLiveSession(stored, {
+    raw,
+    prepare: (_records, { kit, platform }) => onKit(kit, platform.prefs),
+    items: ({ platform }) => createItemServices({ logger: platform.logger }),
     attachments: [
       (s) => {
         attached.push(`on ${s.game.mapDefinition.id}`);
@@ -73,21 +25,11 @@ async function startFrom(stored: Record<string, unknown>, raw: Record<string, st
       },
     ],
   });
-  const game = params.game;
-  game.resize(1280, 720);
-  await game.attach();
-  return { platform, records, session, game, attached, shown };
+  return { platform, records, session, game: params.game, attached, shown };
 }
 
 /** Steps the game by hand until `done` holds (or the frame budget runs out). */
-async function stepUntil(session: GameSession, done: () => boolean, frames = 600): Promise<void> {
-  for (let i = 0; i < frames && !done(); i++) {
-    session.game.updateFrame(1 / 30);
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
-describe.skipIf(!generated)('the world start', () => {
+describe.skipIf(!assetsGenerated)('the world start', () => {
   it('builds the player from the saved records on the saved map and enters it', async () => {
     const { session, game, attached } = await startFrom({
       location: { name: '', mapId: '201', position: [12, 8], direction: 1, difficultyId: '1' },

@@ -105,10 +105,7 @@ describe('the slot extension panel', () => {
           return { games: { rpg: {} } };
         }),
       } as unknown as SlotExtensionServices['api'],
-      possessions: t.possessions,
       accountId: () => 'ta',
-      saveHero: vi.fn(async () => {}),
-      bagChanged: () => {},
       ensureAccountLogin: vi.fn(async () => true),
       openPremiumShop: vi.fn(),
     };

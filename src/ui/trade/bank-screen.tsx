@@ -5,21 +5,15 @@ import { askQuantity, showGameDialog, showMessage } from '../dialogs';
 import type { ScreenKit } from '../kit';
 import { LabeledButton } from '../views';
 import { reportTrade } from './trade-messages';
-import { ItemInfoPanel, offlineSlotExtension, SlotExtensionPanel, type SlotExtensionServices as ItemSlotServices } from '../items';
+import { ItemInfoPanel, offlineSlotExtension, SlotExtensionPanel } from '../items';
 import { SlotType } from '../../storage';
 import { TradeSlot } from './trade-slot';
 import type { SlotExtensionServices, TradeScreenPlayer } from './trade-screen-player';
 import { useTradeRedraw } from './use-trade-redraw';
 
-/** The slot panel's services over the game's; a game without the online side says so at the first tap. */
-export function bankSlotServices(services: SlotExtensionServices | undefined): ItemSlotServices {
-  if (!services) return offlineSlotExtension();
-  return {
-    api: services.api,
-    accountId: () => services.accountId(),
-    ensureAccountLogin: () => services.ensureAccountLogin(),
-    openPremiumShop: async () => services.openPremiumShop(),
-  };
+/** The slot panel's services of the game; a game without the online side says so at the first tap. */
+export function bankSlotServices(services: SlotExtensionServices | undefined): SlotExtensionServices {
+  return services ?? offlineSlotExtension();
 }
 
 /** The bank screen's mode; it starts in none and is not stored. */

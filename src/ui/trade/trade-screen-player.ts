@@ -1,13 +1,8 @@
-import type { SlotExtensionDeps, Trader } from '../../trade';
-import type { ItemScreenPlayer } from '../items';
+import type { Trader } from '../../trade';
+import type { ItemScreenPlayer, SlotExtensionServices } from '../items';
 
-/** What the slot extension panel needs beyond the request: the login check and the ZEM shop. */
-export interface SlotExtensionServices extends SlotExtensionDeps {
-  /** Requires an online account; false when offline or the login was not completed (it shows its own messages). */
-  ensureAccountLogin(): Promise<boolean>;
-  /** Opens the ZEM shop for the player inside the game dialog. */
-  openPremiumShop(): void;
-}
+/** The bank's slot purchase takes the same services as every other slot extension panel. */
+export type { SlotExtensionServices };
 
 /** The player as the vendor and bank screens show and change it: the item screens' player with its trader. */
 export interface TradeScreenPlayer extends ItemScreenPlayer {
