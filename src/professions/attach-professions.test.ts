@@ -38,7 +38,7 @@ async function scene(options: { anvilAt?: { x: number; y: number } } = {}) {
   const skills = new ProfessionSkills({ store: new RecordingSkillsStore(), random: Random.seeded(2), values: { lumberjacking: 100 } });
   const achievements: string[] = [];
   const opened: string[] = [];
-  const store: MapItemStore = { groundItems: new Map<string, SavedGroundItem>(), notify: () => {}, storeMapState: () => Promise.resolve() };
+  const store: MapItemStore = { groundItems: new Map<string, SavedGroundItem>(), notify: () => {}, storeMapState: () => Promise.resolve(), mapStateJson: () => null };
   const attached = attachProfessions(game, player, {
     skills, inventory: bag.inventory, itemServices, now: () => 1_000_000, showMessage: () => {}, playSoundEffect: () => {},
     showActionOverlay: () => {}, removeActionOverlay: () => {}, ultimateGem: () => null, reportEventContribution: () => {},

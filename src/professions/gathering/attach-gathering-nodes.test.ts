@@ -64,7 +64,9 @@ describe('attaching gathering nodes to a map', () => {
     expect([hero.amountOf('wood') > 0, first.world.groundItems.has('7')]).toEqual([true, true]);
     const left = tree.item.amount;
     const refill = tree.item.nextActionTime;
-    await Promise.resolve();
+    // The used charge is saved with the bag; the game keeps both in these records, the stand-in bag in memory.
+    await hero.inventory.saveBag();
+    for (const [mapId, json] of hero.fixture.storage.mapStates) await records.writeMapStateRecord(mapId, json);
     const again = await enterMap(records, '1', hero);
     const restored = again.nodes.find((n) => n.item.id === '7')!;
     expect(restored.item).toBeInstanceOf(ResourceNode);

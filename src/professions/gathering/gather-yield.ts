@@ -1,4 +1,4 @@
-import { giveItem, type Item } from '../../items';
+import { giveItem, type Item, type PossessionMove } from '../../items';
 import type { RandomSource } from '../../platform/random';
 import { currentGameTexts } from '../../text';
 import { newItemOfCode } from '../craft-order';
@@ -83,12 +83,20 @@ export function prepareYield(hero: ProfessionHero, stacks: readonly YieldStack[]
 }
 
 /**
- * Gives a prepared yield, reporting each stack to the running events, and rolls the rare "Special"
- * find. Nothing runs between the check and this, so every stack finds its room.
+ * Gives a prepared yield in one unsaved possessions step with `also` (the node's map state), reporting
+ * each stack to the running events, and rolls the rare "Special" find. Nothing runs between the check
+ * and this, so every stack finds its room. The caller saves the bag once the node has changed. Answers
+ * whether the yield was given.
  */
-export function deliverYield(hero: ProfessionHero, prepared: PreparedYield): void {
-  for (const { item, sound } of prepared.items) {
-    if (hero.inventory.addItemToBag(item, { playSound: sound })) hero.reportEventContribution(item);
+export function deliverYield(hero: ProfessionHero, prepared: PreparedYield, also: readonly PossessionMove[] = []): boolean {
+  const [first, ...rest] = prepared.items;
+  if (!first) return false;
+  // The first stack carries the other moves: a refused first stack leaves the node's charge as saved.
+  if (!hero.inventory.addItemToBag(first.item, { playSound: first.sound, save: false, also })) return false;
+  hero.reportEventContribution(first.item);
+  for (const { item, sound } of rest) {
+    if (hero.inventory.addItemToBag(item, { playSound: sound, save: false })) hero.reportEventContribution(item);
   }
   if (rollSpecialFind(hero.random)) hero.dropSpecialFind();
+  return true;
 }

@@ -4,8 +4,8 @@ import { currentGameTexts, type GameTexts } from '../../text';
 import type { ProfessionAchievementEvent, ProfessionHero } from '../profession-hero';
 import { pickResourceTier } from '../tier-roll';
 import { facingForAngle } from './facing';
-import { deliverYield, fishCatchStacks, miningStacks, prepareYield, woodStacks, type YieldStack } from './gather-yield';
-import { useGatheringNode, type GatheringNode } from './gathering-node';
+import { deliverYield, fishCatchStacks, miningStacks, prepareYield, woodStacks, type PreparedYield, type YieldStack } from './gather-yield';
+import { gatheredChargeMove, takeGatheredCharge, type GatheringNode } from './gathering-node';
 import type { MapItemStore } from './world-state-items';
 
 /** Sound effects of the gathering actions. */
@@ -89,12 +89,23 @@ async function swingAndGather(
     const prepared = prepareYield(hero, stacks(roll.tier.code, roll.margin));
     if (!prepared) return false;
     hero.skills.rollGain(kind.profession, { succeeded: roll.succeeded });
-    deliverYield(hero, prepared);
-    useGatheringNode(node, hero, store);
+    if (!gatherInOneStep(node, hero, store, prepared)) return false;
   } finally {
     release(hero);
   }
   hero.onAchievementEvent(kind.achievement);
+  return true;
+}
+
+/**
+ * Gives the yield and uses the node's charge in one journaled step: the charge is written with the
+ * gathered items, so a page closed mid-save can neither gather the same charge twice nor lose the items.
+ */
+function gatherInOneStep(node: GatheringNode, hero: ProfessionHero, store: MapItemStore, prepared: PreparedYield): boolean {
+  if (!deliverYield(hero, prepared, [gatheredChargeMove(node, store)])) return false;
+  takeGatheredCharge(node, hero, store);
+  // Saved once the charge is taken, so the map state written with the bag holds the used charge.
+  void hero.inventory.saveBag();
   return true;
 }
 
@@ -150,7 +161,5 @@ async function castAtSpot(node: GatheringNode, hero: ProfessionHero, store: MapI
   if (roll.succeeded && !prepared) return { succeeded: true, caught: false };
   hero.skills.rollGain('fishing', { succeeded: roll.succeeded });
   if (!prepared) return { succeeded: false, caught: false };
-  deliverYield(hero, prepared);
-  useGatheringNode(node, hero, store);
-  return { succeeded: true, caught: true };
+  return { succeeded: true, caught: gatherInOneStep(node, hero, store, prepared) };
 }

@@ -1,4 +1,4 @@
-import type { ResourceNode } from '../../items';
+import { saveMapState, type PossessionMove, type ResourceNode } from '../../items';
 import type { ProfessionHero } from '../profession-hero';
 import { putWorldStateItem, removeWorldStateItem, type MapItemStore } from './world-state-items';
 
@@ -40,11 +40,36 @@ export function refillCheckKey(node: GatheringNode): string {
  * and the last charge empties it (no prompt, nothing drawn, not usable).
  */
 export function useGatheringNode(node: GatheringNode, hero: ProfessionHero, store: MapItemStore): void {
+  takeCharge(node, hero);
+  putWorldStateItem(store, node.item.mapId ?? '', new Map([[node.item.id, node.item]]));
+}
+
+/**
+ * The write of the node's map state that goes with a gathering, for the same possessions step as the
+ * gathered items: the map loses a charge as the bag gains them. The snapshot is read when the write runs,
+ * after `takeGatheredCharge`; once the live map no longer holds this node (another map was entered),
+ * nothing is written and the map keeps its saved state.
+ */
+export function gatheredChargeMove(node: GatheringNode, store: MapItemStore): PossessionMove {
+  const item = node.item;
+  return saveMapState(item.mapId ?? '', 'loss', () => (store.groundItems.get(item.id) === item ? store.mapStateJson() : null));
+}
+
+/**
+ * Takes one charge whose map state is written with the gathered items (see `gatheredChargeMove`): as
+ * `useGatheringNode`, but the world state is only told, not stored.
+ */
+export function takeGatheredCharge(node: GatheringNode, hero: ProfessionHero, store: MapItemStore): void {
+  takeCharge(node, hero);
+  store.groundItems.set(node.item.id, node.item);
+  store.notify();
+}
+
+function takeCharge(node: GatheringNode, hero: ProfessionHero): void {
   const item = node.item;
   item.amount -= 1;
   const [min, max] = refillMinutes(node.kind);
   item.nextActionTime = hero.now() + hero.random.nextInt(min, max) * 60_000;
-  putWorldStateItem(store, item.mapId ?? '', new Map([[item.id, item]]));
   if (item.amount <= 0) {
     hero.clearInteractionPrompt();
     node.available = false;

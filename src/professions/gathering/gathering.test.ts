@@ -1,14 +1,16 @@
 import '../../ui/game/testing/texts-ready';
 import { describe, expect, it } from 'vitest';
-import { createItemFromJson, baseItemJsonForCode, ResourceNode } from '../../items';
+import { createItemFromJson, baseItemJsonForCode, MemoryPossessionStorage, resolvePendingPossessions, ResourceNode } from '../../items';
+import { STOPPED_WRITES } from '../../items/testing/faulty-possession-storage';
 import { testItemServices } from '../../items/testing/make-item';
 import { Random, scriptedRandom } from '../../platform/random';
-import type { SavedGroundItem } from '../../world/map-state';
+import type { JsonMap } from '../../storage';
+import { mapStateToJson, type SavedGroundItem } from '../../world/map-state';
 import { ProfessionHeroStandIn, type StandInOptions } from '../testing/profession-hero-stand-in';
 import { facingForAngle } from './facing';
 import { gatherAmount, rollSeedFind } from './gather-yield';
 import { chopTree, fishAtSpot, mineVein } from './gathering-actions';
-import { refillGatheringNode, useGatheringNode, type GatheringKind, type GatheringNode } from './gathering-node';
+import { gatheredChargeMove, refillGatheringNode, useGatheringNode, type GatheringKind, type GatheringNode } from './gathering-node';
 import type { MapItemStore } from './world-state-items';
 
 class Store implements MapItemStore {
@@ -21,6 +23,9 @@ class Store implements MapItemStore {
   storeMapState(mapId: string): Promise<void> {
     this.stored.push(mapId);
     return Promise.resolve();
+  }
+  mapStateJson(): JsonMap {
+    return mapStateToJson({ creatures: new Map(), groundItems: this.groundItems });
   }
 }
 
@@ -68,7 +73,7 @@ function scene(kind: GatheringKind, options: StandInOptions = {}, amount = 5) {
 }
 
 describe('gathering at a node', () => {
-  it('chops a tree: three swings toward it with their sound, then wood by the tier roll, a charge used and the tree stored', async () => {
+  it('chops a tree: three swings toward it with their sound, then wood by the tier roll, a charge used and the tree saved with the bag', async () => {
     const { hero, node, store, run } = scene('tree', { values: { lumberjacking: 100 } });
     hero.angle = 2.6;
     expect(await run()).toBe(true);
@@ -79,7 +84,10 @@ describe('gathering at a node', () => {
     expect(wood.amount).toBeLessThanOrEqual(10);
     expect(node.item.amount).toBe(4);
     expect(store.groundItems.get('42')).toBe(node.item);
-    expect(store.stored).toEqual(['3']);
+    await hero.inventory.saveBag();
+    // The used charge is written in the bag's step, never on its own.
+    expect(store.stored).toEqual([]);
+    expect(hero.fixture.storage.mapStates.get('3')).toMatchObject({ items: [{ id: '42', amount: 4 }] });
     expect(node.item.nextActionTime - hero.clock).toBeGreaterThanOrEqual(20 * 60_000 - 3000);
     expect(hero.achievements.map((a) => a.event)).toEqual(['lumberjacking']);
     expect(hero.contributions[0]).toBe(wood);
@@ -160,6 +168,54 @@ describe('gathering at a node', () => {
     expect(hero.messages).toEqual(['Inventory is full']);
     expect([hero.amountOf('fish'), node.item.amount, store.stored, hero.skillsStore.values]).toEqual([0, 5, [], []]);
     expect([hero.emotes, hero.achievements, hero.busy, hero.mayMove]).toEqual([[[9, 0]], [], false, true]);
+  });
+});
+
+/** The saved records as a fresh start reads them, copied from `from`. */
+function copyOf(from: MemoryPossessionStorage): MemoryPossessionStorage {
+  const copy = new MemoryPossessionStorage();
+  for (const [record, value] of from.saved) copy.saved.set(record, structuredClone(value));
+  for (const [mapId, value] of from.mapStates) copy.mapStates.set(mapId, structuredClone(value));
+  copy.pending = structuredClone(from.pending);
+  return copy;
+}
+
+describe('a gathering the page does not finish', () => {
+  const cases = (['tree', 'vein'] as const).flatMap((kind) => STOPPED_WRITES.map(([fault, write]) => [kind, fault, write] as const));
+
+  it.each(cases)('%s: when the page meets "%s" at write %d, the charge is used exactly when the items are in the bag', async (kind, fault, write) => {
+    const { hero, node, store, run } = scene(kind);
+    const storage = hero.fixture.storage;
+    let count = 0;
+    let died: MemoryPossessionStorage | null = null;
+    storage.beforeWrite = () => {
+      if (++count !== write) return;
+      // A page that dies here keeps only what was written before; a full disk fails this write alone.
+      if (fault === 'die') died = copyOf(storage);
+      else throw new Error('the disk is full');
+    };
+    expect(await run()).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    const restarted = died ?? copyOf(storage);
+    await resolvePendingPossessions(restarted);
+    const bag = (restarted.saved.get('inventory') ?? []) as { code: string }[];
+    const items = (restarted.mapStates.get('3')?.['items'] ?? []) as { id: string; amount: number }[];
+    const gathered = bag.some((i) => i.code.endsWith(kind === 'tree' ? 'wood' : 'ore'));
+    const used = items.some((i) => i.id === '42' && i.amount === 4);
+    // Before the marker is written nothing is saved (the live bag retries); after it, the start finishes the step.
+    expect([used, gathered]).toEqual(write === 1 ? [false, false] : [true, true]);
+    if (kind === 'vein') expect(bag.some((i) => i.code === 'sand')).toBe(gathered);
+    expect(store.stored).toEqual([]);
+  });
+
+  it('writes no map state with the bag once the live map no longer holds the node (another map was entered)', () => {
+    const { node, store } = scene('tree');
+    store.groundItems.set('42', node.item);
+    const move = gatheredChargeMove(node, store);
+    if (move.kind !== 'mapState') throw new Error('no map state move');
+    expect([move.mapId, move.side, move.snapshot()]).toEqual(['3', 'loss', expect.objectContaining({ items: [expect.objectContaining({ id: '42' })] })]);
+    store.groundItems.clear();
+    expect(move.snapshot()).toBeNull();
   });
 });
 

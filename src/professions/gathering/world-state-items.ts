@@ -1,5 +1,5 @@
-import type { PreferenceRecords } from '../../storage';
-import { storeMapState, type SavedCreature, type SavedGroundItem, type WorldState } from '../../world/map-state';
+import type { JsonMap, PreferenceRecords } from '../../storage';
+import { mapStateJsonOf, storeMapState, type SavedCreature, type SavedGroundItem, type WorldState } from '../../world/map-state';
 
 /** The live world state's saved items as the professions change them, and how a map's state is stored. */
 export interface MapItemStore {
@@ -8,6 +8,8 @@ export interface MapItemStore {
   notify(): void;
   /** Stores the saved state of a map; not awaited. */
   storeMapState(mapId: string): Promise<void>;
+  /** The stored form of the live map's state as it stands (written with the bag), or null while it was never read. */
+  mapStateJson(): JsonMap | null;
   /** Told when a store failed; the next store writes the entries again. */
   onStoreFailed?(error: unknown): void;
 }
@@ -43,6 +45,7 @@ export function worldStateItemStore(
     },
     notify: () => world.notify(),
     storeMapState: (mapId) => storeMapState(records, world, mapId),
+    mapStateJson: () => mapStateJsonOf(world),
     onStoreFailed,
   };
 }

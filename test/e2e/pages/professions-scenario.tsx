@@ -18,6 +18,7 @@ const store: MapItemStore = {
   groundItems: new Map<string, SavedGroundItem>(),
   notify: () => {},
   storeMapState: () => Promise.resolve(),
+  mapStateJson: () => null,
 };
 
 /** A hero with an axe, a toolbox and the ingredients of a life potion, a tree beside it and a campfire. */
