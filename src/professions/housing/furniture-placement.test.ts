@@ -1,43 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { DecorItem, itemFromStoredJson, loadSavedPossessions, preferencePossessionStorage, type PossessionStorage } from '../../items';
+import { DecorItem, itemFromStoredJson, loadSavedPossessions, preferencePossessionStorage } from '../../items';
+import { faultyPossessionStorage, STOPPED_WRITES } from '../../items/testing/faulty-possession-storage';
 import { applyMapState, loadMapInfo, mapStateJsonOf, WorldState, type SavedGroundItem } from '../../world/map-state';
 import { giveToBag, memoryRecords, professionHero, professionServices, unitsInBag } from '../testing/profession-fixture';
 import { FurniturePlacement, turnedAngle, type FurniturePanel, type FurnitureWorld } from './furniture-placement';
 
 const HOUSE = '10001';
 
-/** Possession records over the real ones, where the page can die (writes stop) or a write can fail, counted from `arm`. */
-function faultyStorage(real: PossessionStorage) {
-  let mode: 'none' | 'die' | 'fail' = 'none';
-  let at = 0;
-  let count = 0;
-  const gate = (write: () => Promise<void>): Promise<void> => {
-    count++;
-    if (mode === 'die' && count >= at) return new Promise<void>(() => {});
-    if (mode === 'fail' && count === at) return Promise.reject(new Error('the disk is full'));
-    return write();
-  };
-  const storage: PossessionStorage = {
-    readPending: () => real.readPending(),
-    writePending: (r) => gate(() => real.writePending(r)),
-    writeRecord: (record, value) => gate(() => real.writeRecord(record, value)),
-    writeMapState: (mapId, value) => gate(() => real.writeMapState(mapId, value)),
-    clearPending: () => gate(() => real.clearPending()),
-  };
-  return {
-    storage,
-    arm(next: 'die' | 'fail', write: number) {
-      [mode, at, count] = [next, write, 0];
-    },
-  };
-}
-
 function house(options: { slots?: number; mapType?: 'house' | 'map'; store?: ReturnType<typeof memoryRecords> } = {}) {
   const services = professionServices(undefined, undefined, HOUSE);
   const { records } = options.store ?? memoryRecords();
   const state = new WorldState<unknown, unknown, SavedGroundItem, SavedGroundItem>();
   applyMapState(state, loadMapInfo(records, HOUSE, { creatureFromJson: () => ({ id: '', toJson: () => ({}) }), itemFromJson: (j) => itemFromStoredJson(j, services) }));
-  const faults = faultyStorage(preferencePossessionStorage(records));
+  const faults = faultyPossessionStorage(preferencePossessionStorage(records));
   const bag = professionHero({ slots: options.slots ?? 10, storage: faults.storage });
   const hero = Object.assign(bag, { itemOwner: bag.hero, canMove: true, closeScreenDialog: () => {} });
   const inWorld = new Set<DecorItem>();
@@ -184,7 +159,7 @@ describe('placing furniture', () => {
 
 describe('a furniture move the page does not finish', () => {
   // The writes of one move: the marker, the side that receives, the side that loses, the marker cleared.
-  const cases = ([1, 2, 3, 4] as const).flatMap((write) => (['die', 'fail'] as const).map((fault) => [fault, write] as const));
+  const cases = STOPPED_WRITES;
 
   it.each(cases)('placing: when the page meets "%s" at write %d, the next start finds the piece in exactly one place', async (fault, write) => {
     const store = memoryRecords();
