@@ -1,11 +1,10 @@
 import type { VectorLike } from '../../engine';
 import { NameLabel } from '../name-label';
 import { accentWorldTextStyle } from '../world-text-styles';
-import { MapItemObject } from './map-item-object';
-import { mapObjectActionsOf } from './map-object-actions';
+import { MapActionObject } from './map-action-object';
 
 /** The sign of a realty lot; its code is the lot id. Its label takes the lot's name once the realty names it. */
-export class Signpost extends MapItemObject {
+export class Signpost extends MapActionObject {
   constructor(lotId: string, position: VectorLike) {
     super({ position, size: { x: 32, y: 32 }, graphicCode: 'sign', code: lotId, light: true });
   }
@@ -17,23 +16,8 @@ export class Signpost extends MapItemObject {
     void this.add(this.label);
   }
 
-  /** The player's interaction prompt offers the sign's action while the player touches it. */
-  readonly isInteractiveObject = true as const;
-  isInteractionEnabled(): boolean {
-    return true;
-  }
-  onPlayerNear(): void {}
-  onPlayerLeave(): void {}
-  promptIcon(): null {
-    return null;
-  }
-  hasInteraction(): boolean {
-    return mapObjectActionsOf(this.game)?.readSign !== undefined;
-  }
-  /** The game's sign action: the lot's owner names it. */
-  interact(player: unknown): Promise<void> {
-    return mapObjectActionsOf(this.game)?.readSign?.(this, player) ?? Promise.resolve();
-  }
+  /** The game's sign action, offered at the prompt while the player touches it: the lot's owner names it. */
+  protected readonly actionKind = 'readSign';
 
   /** The realty lot this sign stands for. */
   get lotId(): string {
