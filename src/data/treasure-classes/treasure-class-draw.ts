@@ -1,6 +1,6 @@
 import type { RandomSource } from '../../platform/random';
 import { defaultDrawSources } from './default-draw-sources';
-import { type PickRecord, type QualityFactors, type TreasureClassReader } from './treasure-class-reader';
+import { pickFromSums, weightSums, type PickRecord, type WeightSums, type QualityFactors, type TreasureClassReader } from './treasure-class-reader';
 
 /** The kinds of class code: armour, any weapon, or a weapon that is not shot or thrown. */
 export type ClassCodeFamily = 'armo' | 'weap' | 'mele';
@@ -77,19 +77,8 @@ export function parseClassCode(entry: string): ParsedCode | undefined {
   return parsed ?? undefined;
 }
 
-// The running sums of a band's weights, kept beside the band's list (which its catalogue keeps).
-const bandSums = new WeakMap<readonly BandBase[], Float64Array>();
-
-function sumsOf(bases: readonly BandBase[]): Float64Array {
-  let sums = bandSums.get(bases);
-  if (!sums) {
-    sums = new Float64Array(bases.length);
-    let running = 0;
-    bases.forEach((b, i) => (sums![i] = running += b.weight));
-    bandSums.set(bases, sums);
-  }
-  return sums;
-}
+// The weights of a band, kept beside the band's list (which its catalogue keeps).
+const bandWeights = new WeakMap<readonly BandBase[], WeightSums>();
 
 /** One base drawn for a class code by its band, or none when the band holds no base. */
 export function drawBandBase(
@@ -101,11 +90,12 @@ export function drawBandBase(
   if (!Number.isInteger(band)) return undefined;
   const bases = catalogue.bandBases(family, band);
   if (bases.length === 0) return undefined;
-  // The weighted draw of pickWeightedIndex, over the kept running sums.
-  const sums = sumsOf(bases);
-  const target = random.next() * sums[sums.length - 1]!;
-  for (let i = 0; i < sums.length; i++) if (sums[i]! > target) return bases[i];
-  return bases[0];
+  let weights = bandWeights.get(bases);
+  if (!weights) {
+    weights = weightSums(bases.map((b) => b.weight));
+    bandWeights.set(bases, weights);
+  }
+  return bases[pickFromSums(weights, random)];
 }
 
 const EMPTY_BAND: DrawnItem = Object.freeze({ kind: 'none', reason: 'empty-band' });

@@ -58,6 +58,51 @@ export function pickWeightedIndex(weights: readonly number[], random: RandomSour
   return 0;
 }
 
+/** Weights made ready for many draws: their running sums, the k-th the sum of the first k + 1. */
+export interface WeightSums {
+  readonly sums: Float64Array;
+  readonly total: number;
+  /** Whether no weight is negative, so that the sums never fall. */
+  readonly ascending: boolean;
+}
+
+/** The running sums of a list of weights. */
+export function weightSums(weights: readonly number[]): WeightSums {
+  const sums = new Float64Array(weights.length);
+  let running = 0;
+  let ascending = true;
+  weights.forEach((w, i) => {
+    sums[i] = running += w;
+    if (w < 0) ascending = false;
+  });
+  return { sums, total: running, ascending };
+}
+
+/**
+ * `pickWeightedIndex` over prepared weights: the same index for the same number drawn;
+ * -1 for an empty list, which draws no number.
+ */
+export function pickFromSums(weights: WeightSums, random: RandomSource): number {
+  const { sums, total } = weights;
+  const n = sums.length;
+  if (n === 0) return -1;
+  const target = random.next() * total;
+  if (!weights.ascending) {
+    for (let i = 0; i < n; i++) if (sums[i]! > target) return i;
+    return 0;
+  }
+  // The sums never fall, so the first one above the target is found by halving.
+  if (!(sums[n - 1]! > target)) return 0;
+  let lo = 0;
+  let hi = n - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sums[mid]! > target) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
 /**
  * A class made ready for drawing: its draw list with the running sums of its weights, the entries
  * already cut before ",mul=", and the classes those entries name, linked on first use. A drop walks
@@ -70,11 +115,8 @@ interface ClassNode {
   readonly entries: readonly string[];
   /** The entries cut before their first ",mul=". */
   readonly cut: readonly string[];
-  /** The running sums of the weights: the k-th is the sum of the first k + 1 weights. */
-  readonly sums: Float64Array;
-  readonly total: number;
-  /** Whether no weight is negative, so that the running sums never fall. */
-  readonly ascending: boolean;
+  /** The weights of the entries, ready for drawing. */
+  readonly weights: WeightSums;
   /** The class a cut entry names, none when it names no class; undefined until first drawn. */
   readonly next: (ClassNode | null | undefined)[];
   /** The "Picks" cell read as a whole number; undefined until first needed. */
@@ -124,7 +166,7 @@ export class TreasureClassReader {
   parseTreasureTable(name: string, random: RandomSource): string {
     const node = this.node(name);
     if (!node) return '';
-    const at = pickFromNode(node, random);
+    const at = pickFromSums(node.weights, random);
     return at < 0 ? '' : node.entries[at]!;
   }
 
@@ -236,7 +278,7 @@ export class TreasureClassReader {
   private walkDown(start: ClassNode, random: RandomSource): string {
     let node = start;
     for (;;) {
-      const at = pickFromNode(node, random);
+      const at = pickFromSums(node.weights, random);
       if (at < 0) return '';
       const s = node.cut[at]!;
       if (s === '') return '';
@@ -276,17 +318,12 @@ export class TreasureClassReader {
       entries.push('');
       weights.push(d === 0 ? 0 : roundHalfAway((r / (1 - r)) * total));
     }
-    const sums = new Float64Array(weights.length);
-    let running = 0;
-    weights.forEach((w, i) => (sums[i] = running += w));
     const node: ClassNode = {
       name,
       row,
       entries,
       cut: entries.map(cutMultiplier),
-      sums,
-      total: running,
-      ascending: weights.every((w) => w >= 0),
+      weights: weightSums(weights),
       next: entries.map(() => undefined),
       picks: undefined,
       questDrop: undefined,
@@ -309,28 +346,6 @@ export class TreasureClassReader {
     }
     return { entries, weights };
   }
-}
-
-/** The weighted draw over a prepared class (as `pickWeightedIndex`), or -1 when it has no entry. */
-function pickFromNode(node: ClassNode, random: RandomSource): number {
-  const sums = node.sums;
-  const n = sums.length;
-  if (n === 0) return -1;
-  const target = random.next() * node.total;
-  if (!node.ascending) {
-    for (let i = 0; i < n; i++) if (sums[i]! > target) return i;
-    return 0;
-  }
-  // The running sums never fall, so the first one above the target is found by halving.
-  if (!(sums[n - 1]! > target)) return 0;
-  let lo = 0;
-  let hi = n - 1;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (sums[mid]! > target) hi = mid;
-    else lo = mid + 1;
-  }
-  return lo;
 }
 
 /** Whether a root is a quest drop: its name before the first "(", trimmed, is on the fixed list. */
