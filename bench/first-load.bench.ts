@@ -57,7 +57,7 @@ function serve(dir: string, log: Served[]): Promise<Server> {
       path = '/index.html';
     }
     const type = types[extname(file)] ?? 'application/octet-stream';
-    let body = readFileSync(file);
+    let body: Buffer = readFileSync(file);
     const headers: Record<string, string> = { 'content-type': type, 'cache-control': 'no-store' };
     if (/^(text|application\/(json|xml))/.test(type) && /gzip/.test(String(req.headers['accept-encoding'] ?? ''))) {
       let z = gzipped.get(file);
