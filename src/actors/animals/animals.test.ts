@@ -7,7 +7,6 @@ import { addAll, arena, HitPlayer, step } from '../testing/fight-arena';
 import { buildCreature } from '../monsters/monster-registry';
 import type { Monster } from '../monsters/monster';
 import { petDamageBonusPercent, rollPetDamage } from '../monsters/fighting';
-import { newStatTotals } from '../../combat';
 import type { Animal } from './animal';
 import { creatureGroups, groupForLevel } from './creature-groups';
 
@@ -16,9 +15,7 @@ beforeAll(() => {
 });
 
 class Owner extends HitPlayer {
-  statTotals = newStatTotals();
-  tamingSkill = 50;
-  veterinarySkill = 0;
+  override tamingSkill = 50;
 }
 
 function tame(a: Animal, owner: HitPlayer, index = 0): void {

@@ -1,7 +1,7 @@
 import type { GoldPurse } from '../../combat/gold-purse';
 import { CollisionType, Rect, RectangleHitbox, ShapeHitbox, type Component, type PositionComponent, type Vector2 as V2, type VectorLike } from '../../engine';
 import {
-  CharacterStats, expToNextLevel, isIntervalDue, noPoison, receiveDamage, receivePlayerDamage, runPlayerDeath, setActorLifeAndMax,
+  CharacterStats, dealsHits, expToNextLevel, isIntervalDue, isThePlayer, noPoison, receiveDamage, receivePlayerDamage, runPlayerDeath, setActorLifeAndMax,
   type DamageAttacker, type DamagePlayer, type DamageTarget, type DamageTypeMember, type DyingPlayer, type ItemTypeMember,
   type LifeBarView, type PoisonSource, type StatTotals, type StatsOwner, type WearableItem,
 } from '../../combat';
@@ -20,6 +20,7 @@ import type { PlayerSkillHooks } from './player-skill-hooks';
 import { ThrottledTasks, type ThrottledTask } from './throttled-tasks';
 import { JoystickWalkerActor } from './joystick-walker-actor';
 import type { MagnetItem } from '../../items/magnet-item';
+import type { PetOwner } from '../monsters/fighting';
 
 /** An equipped item as the player reads it. */
 export interface EquippedItemView extends WearableItem {
@@ -51,6 +52,8 @@ export interface PlayerModels {
   statTotals: StatTotals;
   readonly hudRefresh: ChangeNotifier;
   readonly unreadMail: ChangeNotifier & { value: boolean };
+  /** The profession skill values, 0..120 each ("taming", "veterinary", ...). */
+  readonly professions: { readonly values: Readonly<Record<string, number>> };
 }
 
 /** Options of a player character. */
@@ -79,8 +82,10 @@ export const PLAYER_HITBOX_SIZE = { x: 16, y: 160 / 11 } as const;
  * into the death dialog. One per game; a map change builds a new one.
  */
 export class PlayerCharacter extends JoystickWalkerActor
-  implements HudPlayer, AttackingPlayer, DyingPlayer, DamagePlayer, DamageAttacker, StatsOwner {
+  implements HudPlayer, AttackingPlayer, DyingPlayer, DamagePlayer, DamageAttacker, PetOwner, StatsOwner {
   readonly isPlayerCharacter = true;
+  readonly [dealsHits] = true as const;
+  readonly [isThePlayer] = true as const;
   readonly attackerKind = 'player' as const;
   readonly attackableType = AttackableType.playerOrAlly;
   canReceiveDamageType = CanReceiveDamageType.enemy;
@@ -165,6 +170,14 @@ export class PlayerCharacter extends JoystickWalkerActor
   }
   get statTotals(): StatTotals {
     return this.models.statTotals;
+  }
+  /** The "taming" skill, which raises the damage of the player's pets. */
+  get tamingSkill(): number {
+    return this.models.professions.values.taming ?? 0;
+  }
+  /** The "veterinary" skill, which raises the armour of the player's pets. */
+  get veterinarySkill(): number {
+    return this.models.professions.values.veterinary ?? 0;
   }
   get mainHandTypeName(): string {
     return this.mainHandType.name;

@@ -6,7 +6,7 @@ import { currentMapDefinition, MapPortal } from '../../world';
 import { Monster } from '../../actors/monsters/monster';
 import { Direction } from '../../actors/direction';
 import { DamageType } from '../../storage/game-enums';
-import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
+import { assetsGenerated, neverMisses, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
 beforeAll(prepareLiveWorld, 60_000);
 afterEach(() => forgetOpenLocalStores());
@@ -147,6 +147,7 @@ describe.skipIf(!assetsGenerated)('the world start', () => {
     await stepUntil(session, () => session.player.isReady && session.game.world.children.query(Monster).length > 0, 900);
     const monster = session.game.world.children.query(Monster)[0]!;
     const p = session.player;
+    neverMisses(p);
     monster.position.setValues(p.position.x, p.position.y + 32);
     p.facing = Direction.down;
     await stepUntil(session, () => session.game.isOnScreen(monster), 60);
