@@ -5,6 +5,7 @@ import {
   type DamageAttacker, type DamagePlayer, type DamageTarget, type DamageTypeMember, type DyingPlayer, type ItemTypeMember,
   type LifeBarView, type PoisonSource, type StatTotals, type StatsOwner, type WearableItem,
 } from '../../combat';
+import { BASIC_HIT_SIDE, BASIC_REACH } from '../../combat/skills/basic-attack';
 import { AttackableType, BarLifeDrawPorition, CanReceiveDamageType, DamageType, ItemType } from '../../storage/game-enums';
 import type { HudHeroState, HudInventory, HudPlayer, HudWorldState, ChangeNotifier } from '../../ui/hud/hud-player';
 import type { SheetSprite } from '../../ui/views';
@@ -443,25 +444,29 @@ export class PlayerCharacter extends JoystickWalkerActor
     else this.meleeHitInFacing(damage, DamageType.physical);
   }
 
-  /** Hands the damage to every damage target of the world (on screen or not) overlapping a one-tile square in front of the player. */
+  /**
+   * The plain swing: hands the damage to every damage target of the world (on screen or not) overlapping the
+   * 22.4 px square centred half the player's larger side plus 16 px in front of it, and answers them.
+   */
   meleeHitInFacing(damage: number, type: DamageTypeMember): DamageTarget[] {
     const game = this.worldGame;
     if (!game) return [];
     const bounds = this.worldObjectBounds();
-    const reach = Math.max(bounds.width, bounds.height) / 2;
+    const distance = Math.max(bounds.width, bounds.height) / 2 + BASIC_REACH;
     const angle = facingAngles[this.facing.name];
-    const cx = (bounds.left + bounds.right) / 2 + Math.cos(angle) * 2 * reach;
-    const cy = (bounds.top + bounds.bottom) / 2 + Math.sin(angle) * 2 * reach;
-    const half = 16;
+    const cx = (bounds.left + bounds.right) / 2 + Math.cos(angle) * distance;
+    const cy = (bounds.top + bounds.bottom) / 2 + Math.sin(angle) * distance;
+    const half = BASIC_HIT_SIDE / 2;
     const area = new Rect(cx - half, cy - half, cx + half, cy + half);
     const hit: DamageTarget[] = [];
     for (const c of game.queryWorld(WorldObject, false)) {
       if (c === (this as WorldObject) || !isDamageTarget(c)) continue;
       if (!c.worldObjectBounds().overlaps(area)) continue;
+      hit.push(c);
       // A creature of the actor family takes hits through its own intake (its view of the shared rules).
       const own = (c as Partial<{ receiveDamage(attacker: Component, type: DamageTypeMember, amount: number): boolean }>).receiveDamage;
-      const taken = typeof own === 'function' ? own.call(c, this, type, damage) : receiveDamage(c, this, type, damage, this.services.random);
-      if (taken) hit.push(c);
+      if (typeof own === 'function') own.call(c, this, type, damage);
+      else receiveDamage(c, this, type, damage, this.services.random);
     }
     return hit;
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Animal } from '../../actors/animals';
 import { Direction } from '../../actors/direction';
+import { directionToTarget } from '../../actors/monsters/angles';
 import { buildCreature } from '../../actors/monsters/monster-registry';
 import { Monster } from '../../actors/monsters/monster';
 import { petDamageBonusPercent } from '../../actors/monsters/fighting';
@@ -144,4 +145,29 @@ describe.skipIf(!assetsGenerated)("a pet and its owner's bonuses in the running 
     const armour = Math.floor(20 + 20 * 0.35);
     expect(1e6 - dog.life).toBeCloseTo((200 - armour) * (1 - (0.75 * armour) / (armour + 100)), 6);
   });
+});
+
+describe.skipIf(!assetsGenerated)('the first fight on the first dungeon floor', () => {
+  it('a level-1 hero with a dagger, turned toward the jelly that chases it, kills it well inside a minute and lives', async () => {
+    const session = await firstFloor();
+    const p = session.player;
+    const jelly = session.game.world.children.query(Monster).sort((a, b) => a.position.distanceTo(p.position) - b.position.distanceTo(p.position))[0]!;
+    // Brought within its sight, 60 px off the hero's right and below it: it comes on its own.
+    jelly.position.setValues(p.position.x + 60, p.position.y + 50);
+    const startLife = p.life;
+    let seconds = 0;
+    const floated = new Set<FloatingText>();
+    for (; seconds < 60 && !jelly.isDead; seconds += 1 / 30) {
+      // The player turns toward it, as the joystick does.
+      p.facing = directionToTarget(p, jelly);
+      await frames(session, 1);
+      for (const t of session.game.world.children.query(FloatingText)) floated.add(t);
+    }
+    expect(jelly.isDead).toBe(true);
+    expect(seconds).toBeLessThan(40);
+    expect(p.life).toBeGreaterThan(0);
+    expect(p.life).toBeLessThan(startLife);
+    // Every swing that reached it floated its damage or "Missed".
+    expect([...floated].some((t) => t.text === 'Missed' || /^\d+$/.test(t.text))).toBe(true);
+  }, 30_000);
 });
