@@ -236,9 +236,12 @@ export class Animal extends CombatCharacter implements IntakeCreature, DamageAtt
     if (this.spell === 'lightning' || this.spell === 'earthshock') {
       const lightning = this.spell === 'lightning';
       (target as Partial<{ receiveDamage(a: Component, t: DamageTypeMember, d: number): boolean }>).receiveDamage?.(this, DamageType.spell, damage);
-      const fx = new EffectAnimation(gameSprites().effect(lightning ? 'thunder1' : 'earth2'), lightning ? { x: 96, y: 96 } : { x: 32, y: 32 }, target, { loop: false });
+      // The thunder or the rumble is heard as the effect ends, not as it starts.
+      const fx = new EffectAnimation(gameSprites().effect(lightning ? 'thunder1' : 'earth2'), lightning ? { x: 96, y: 96 } : { x: 32, y: 32 }, target, {
+        loop: false,
+        onComplete: () => playEffectSound(this, lightning ? 33 : 42),
+      });
       void this.parent?.add(fx);
-      playEffectSound(this, lightning ? 33 : 42);
       return;
     }
     meleeHitInFacing(this, gameSprites().effect('meleeAttack'), DamageType.physical, directionToTarget(this, target), { x: this.size.x * 0.7, y: this.size.y * 0.7 }, damage, 8);

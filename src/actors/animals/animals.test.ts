@@ -108,3 +108,25 @@ describe('creature groups', () => {
     expect(creatureGroups().get('1')!.map((f) => f({ x: 0, y: 0 }).code)).toEqual(['chicken', 'cat', 'sheep', 'rabbit', 'goat']);
   });
 });
+
+describe('spell animals', () => {
+  it.each([
+    ['silver_steed', 33],
+    ['panda', 42],
+  ])('%s strikes its target at once and is heard only as its effect ends (sound %i)', async (code, sound) => {
+    const { game, player } = await arena();
+    const sounds: number[] = [];
+    (game.services as { playSound?: (n: number) => Promise<void> }).playSound = (n) => {
+      sounds.push(n);
+      return Promise.resolve();
+    };
+    const animal = buildCreature(code, { x: 600, y: 300 }) as Animal;
+    await addAll(game, animal);
+    animal.attack(player);
+    expect(player.hits).toHaveLength(1);
+    await step(game, 2);
+    expect(sounds).toEqual([]);
+    await step(game, 60 * 3);
+    expect(sounds).toEqual([sound]);
+  });
+});
