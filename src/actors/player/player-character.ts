@@ -552,8 +552,8 @@ export class PlayerCharacter extends JoystickWalkerActor
   equippedItems(): Iterable<readonly [string, WearableItem]> {
     return this.models.equipment.entries();
   }
-  recomputePlayerStats(): void {
-    void this.services.applyItemStats(this, false);
+  recomputePlayerStats(): Promise<void> {
+    return this.services.applyItemStats(this, false);
   }
 
   // ---- HUD ----
