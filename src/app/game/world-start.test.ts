@@ -157,7 +157,7 @@ describe.skipIf(!assetsGenerated)('the world start', () => {
     expect(p.stats.experience).toBeGreaterThan(before);
   });
 
-  it('a damaged saved state of the map keeps the player out of it and the state as stored', async () => {
+  it('a damaged saved state of the map is named, the map is played, and the record stays until play replaces it', async () => {
     const { session, platform } = await startFrom(
       { location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' }, v1_tolvane: { tolvaneId: 'tv-6', quests: { '1': 2 } } },
       { v1_mapInfo_201: 'damaged-text' },
@@ -165,8 +165,17 @@ describe.skipIf(!assetsGenerated)('the world start', () => {
     await stepUntil(session, () => session.kit.dialogs.open.value.length > 0, 120);
     expect(session.kit.dialogs.open.value).toHaveLength(1);
     session.kit.dialogs.closeTop();
+    await stepUntil(session, () => session.player.isReady, 120);
+    expect(session.player.isReady).toBe(true);
+    expect(session.game.overlays.isActive('0')).toBe(false);
+    // Past a periodic world save (every 10 s): nothing of the player's lies on the map yet.
     await stepUntil(session, () => false, 330);
-    expect(session.player.isReady).toBe(false);
+    expect(platform.prefs.get('v1_mapInfo_201')).toBe('damaged-text');
+    // Leaving saves the world again and still keeps it.
+    const leaving = session.game;
+    await session.game.world.children.query(MapPortal)[0]!.interact(session.player);
+    await stepUntil(session, () => session.game !== leaving && session.player.isReady);
+    expect(session.game.mapDefinition.id).not.toBe('201');
     expect(platform.prefs.get('v1_mapInfo_201')).toBe('damaged-text');
   });
 
