@@ -158,4 +158,26 @@ describe('player restore', () => {
     expect((error as Error).message).toContain(`"${record}"`);
     expect(snapshot(store)).toEqual(before);
   });
+
+  it.each([
+    ['gold -5', { gold: -5 }],
+    ['gold 2.5', { gold: 2.5 }],
+    ['gold 1e21', { gold: 1e21 }],
+    ['a bag of -5 slots', { inventorySlot: -5 }],
+    ['a bag of 1e9 slots', { inventorySlot: 1e9 }],
+    ['negative stat points', { statPoints: -3 }],
+    ['negative hunger', { hunger: -1 }],
+    ['negative experience', { experience: -100 }],
+  ])('a player record with %s is a damaged record: the start stops naming it and the store stays as it was', async (_label, fields) => {
+    const { store, records } = storeWith({ v1_tolvane: { tolvaneId: 'tv-r', name: 'Mira', ...fields } });
+    const before = snapshot(store);
+    const error = await read(records).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    await settle();
+    expect(error).toBeInstanceOf(SavedSectionError);
+    expect((error as SavedSectionError).record).toBe('v1_tolvane');
+    expect(snapshot(store)).toEqual(before);
+  });
 });

@@ -120,7 +120,7 @@ export async function readSavedSections(src: SavedSectionSources): Promise<Saved
   const realty = await section(RecordKeys.realty.key, () => readSavedRealty(records.readListRecord(RecordKeys.realty)));
   const expertise = await section(RecordKeys.expertise.key, () => professionMapFromSaved(records.readMapRecord(RecordKeys.expertise)));
   const masteryScrolls = await section(RecordKeys.masteryScrolls.key, () => professionMapFromSaved(records.readMapRecord(RecordKeys.masteryScrolls)));
-  const quickBar = await section('QuickBarItem', () => loadQuickBar(src.localDatabase, hero.tolvaneId));
+  const quickBar = await section('QuickBarItem', () => loadQuickBar(src.localDatabase));
   // The possessions' records are checked before their unfinished save is finished, so that a damaged one
   // stops the start before anything is written.
   await section(RecordKeys.bank.key, () => records.readListRecord(RecordKeys.bank));
