@@ -99,7 +99,7 @@ describe('player restore', () => {
     expect(inv.possessions!.equipment.get('mainHand')?.code).toBe('dgr');
     expect(inv.recallBook?.entries).toEqual([{ name: 'Mine', mapId: '201', position: { x: 320, y: 64 }, direction: 3, difficultyId: '1' }]);
     expect(inv.stable.map((p) => [p.code, p.known])).toEqual([['wolf', true], ['griffin-of-tomorrow', false], ['bear', true]]);
-    expect([...inv.quickBar.keys()]).toEqual(['2']);
+    expect([...inv.quickBar.keys()]).toEqual(['2', '3']);
     expect(inv.realty.lots.get('h1')).toMatchObject({ type: 'house', isSold: true, size: { x: 128, y: 96 }, position: { x: 320, y: 640 } });
     expect(models.professions.values).toMatchObject({ mining: 3.5, fencing: 1.25, alchemy: 0 });
     expect(models.professions.mastery).toMatchObject({ mining: 2, tanning: 0 });
