@@ -11,7 +11,7 @@ export { SoilPlot, soilPlotToJson } from './soil-plot';
 export { FishingSpot, fishingSpotToJson, OreVein, oreVeinToJson, ResourceNode, TreeNode, treeNodeToJson } from './resource-nodes';
 export type { PixelPoint, PlacedObjectState } from './placed-object';
 export { baseItemJsonForCode } from './base-item-json';
-export { createItemFromJson, itemFromGraphic, itemFromStoredJson, makesSkillGem, restoreItemList, storedItemMap, type RestoredList } from './item-factory';
+export { createItemFromJson, heldItemFromStoredJson, itemFromGraphic, itemFromStoredJson, makesSkillGem, restoreItemList, storedItemMap, type RestoredList } from './item-factory';
 export { bagHasFreeSlot, type BagRoom } from './bag-free-slot';
 export { displayNameForId, hasSameCodeAndRarity, itemDisplayName } from './item-display-name';
 export { equipmentCategoryForCode } from './equipment-category-for-code';

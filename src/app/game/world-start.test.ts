@@ -6,6 +6,8 @@ import { currentMapDefinition, MapPortal } from '../../world';
 import { Monster } from '../../actors/monsters/monster';
 import { Direction } from '../../actors/direction';
 import { DamageType } from '../../storage/game-enums';
+import { EquipmentSlot, itemFromStoredJson, type EquipmentItem } from '../../items';
+import { equipItem, giveItem, takeItem } from '../../items/possessions';
 import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
 beforeAll(prepareLiveWorld, 60_000);
@@ -177,6 +179,48 @@ describe.skipIf(!assetsGenerated)('the world start', () => {
     await stepUntil(session, () => session.game !== leaving && session.player.isReady);
     expect(session.game.mapDefinition.id).not.toBe('201');
     expect(platform.prefs.get('v1_mapInfo_201')).toBe('damaged-text');
+  });
+
+  it('keeps the stored items it cannot read through a pick-up, an equip and a map change, and says so once', async () => {
+    const unreadBag = [{ code: 'no_such_item', amount: 4 }, { code: 'hp1', amount: 2.5 }, { code: 'hp1', amount: -5 }];
+    const socketed = { code: 'dgr', sockets: [{ code: 'no_such_gem' }] };
+    const { session, records } = await startFrom({
+      location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' },
+      v1_tolvane: { tolvaneId: 'tv-9', quests: { '1': 2 } },
+      v1_inventory: [{ code: 'hp1', amount: 3 }, ...unreadBag],
+      v1_equipment: { mainHand: socketed },
+    });
+    await stepUntil(session, () => session.kit.dialogs.open.value.length > 0, 120);
+    expect(session.kit.dialogs.open.value).toHaveLength(1);
+    session.kit.dialogs.closeTop();
+    await stepUntil(session, () => session.player.isReady);
+    const possessions = session.models.inventory.possessions!;
+    /** Applies moves and waits for their save. */
+    const applied = async (moves: Parameters<typeof possessions.apply>[0]) => {
+      const result = session.models.inventory.possessions!.apply(moves);
+      expect(result.ok).toBe(true);
+      return result.ok ? result.saved : false;
+    };
+    expect(possessions.bag.map((i) => [i.code, i.amount])).toEqual([['hp1', 3]]);
+    expect(possessions.equipment.size).toBe(0);
+    const pickedUp = itemFromStoredJson({ code: 'mp1', amount: 1 }, session.items);
+    expect(await applied([giveItem('bag', pickedUp)])).toBe(true);
+    const dagger = itemFromStoredJson({ code: 'dgr' }, session.items) as EquipmentItem;
+    expect(await applied([giveItem('bag', dagger)])).toBe(true);
+    expect(await applied([takeItem('bag', dagger), equipItem(EquipmentSlot.mainHand, dagger)])).toBe(true);
+    const bag = records.readListRecord({ key: 'v1_inventory', legacyKey: 'inventory' });
+    expect(bag.slice(-3)).toEqual(unreadBag);
+    const worn = records.readEquipmentRecord();
+    expect(worn['mainHand#2']).toEqual(socketed);
+    expect(worn.mainHand).toMatchObject({ code: 'dgr', sockets: [null] });
+    // A new game of the next map reads them again, keeps them again, and says nothing more.
+    const leaving = session.game;
+    await session.game.world.children.query(MapPortal)[0]!.interact(session.player);
+    await stepUntil(session, () => session.game !== leaving && session.player.isReady);
+    expect(session.kit.dialogs.open.value).toHaveLength(0);
+    expect(await applied([giveItem('bag', itemFromStoredJson({ code: 'mp1', amount: 1 }, session.items))])).toBe(true);
+    expect(records.readListRecord({ key: 'v1_inventory', legacyKey: 'inventory' }).slice(-3)).toEqual(unreadBag);
+    expect(records.readEquipmentRecord()['mainHand#2']).toEqual(socketed);
   });
 
   it('the way to town after a death travels to the start map', async () => {

@@ -127,7 +127,6 @@ export async function readSavedSections(src: SavedSectionSources): Promise<Saved
   await section(RecordKeys.inventory.key, () => records.readListRecord(RecordKeys.inventory));
   await section(RecordKeys.equipment.key, () => records.readEquipmentRecord());
   const possessions = await section(RecordKeys.inventory.key, () => loadSavedPossessions(records, src.items));
-  if (possessions.skipped > 0) logger.warn(`${possessions.skipped} stored item(s) could not be restored and were skipped`);
   for (const list of [stable, pets]) {
     const unknown = list.filter((p) => !p.known).length;
     if (unknown > 0) logger.warn(`${unknown} saved pet(s) of a code this build lacks are kept as stored`);
