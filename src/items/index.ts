@@ -31,7 +31,7 @@ export {
 } from './kill-loot';
 export { GROUND_ITEM_LIFETIME_MS, GroundItem, GroundItemPictureError, rarityColours, type GroundItemHost } from './ground-item';
 export { applyLightOil, takesLightOil } from './light-oil';
-export { applyItemQualityProperties, IDENTIFY_SOUND, IdentificationError, playIdentifySound, type IdentifyOptions } from './identification';
+export { applyItemQualityProperties, hasIdentificationRow, IDENTIFY_SOUND, IdentificationError, playIdentifySound, type IdentifyOptions } from './identification';
 export * from './possessions';
 export {
   BagActionError, COIN_SOUND, ITEM_OBTAIN_SOUND, localQuickBarRecords, PlayerInventory, type AddToBagFlags, type BagHero,
@@ -53,7 +53,7 @@ export {
   accuracyPercent, armorPercentTotal, attackRateBonus, characterSheetLines, limitTierArmorPercent, limitTierTitle, type SheetExtras,
   type SheetLine, type TierNames,
 } from './character-sheet-values';
-export { canUpgradeUltimateGem, ultimateGemUpgradeCost } from './ultimate-gem-upgrade';
+export { canUpgradeUltimateGem, hasNextGemLevel, ultimateGemUpgradeCost } from './ultimate-gem-upgrade';
 export { GroundItemObject, PROMPT_CLEAR_DELAY_MS, type GroundItemToucher, type PromptPicture } from './ground/ground-item-object';
 export { GameLootWorld, type GameLootWorldOptions, type GroundLooter } from './ground/game-loot-world';
 export { attachGroundLoot, type AttachedGroundLoot } from './ground/attach-ground-loot';
