@@ -22,7 +22,6 @@ export interface CloudBackend {
 /** A backend that needs nothing: builds without cloud options, Node and tests. */
 export const localCloudBackend: CloudBackend = { initialize: async () => {} };
 
-export { REMOTE_FETCH_TIMEOUT_MS, REMOTE_MIN_FETCH_INTERVAL_MS };
 
 /** Everything start-up may be given besides the platform. */
 export interface StartUpOptions {

@@ -11,7 +11,7 @@ export { SoilPlot, soilPlotToJson } from './soil-plot';
 export { FishingSpot, fishingSpotToJson, OreVein, oreVeinToJson, ResourceNode, TreeNode, treeNodeToJson } from './resource-nodes';
 export type { PixelPoint, PlacedObjectState } from './placed-object';
 export { baseItemJsonForCode } from './base-item-json';
-export { createItemFromJson, heldItemFromStoredJson, itemFromGraphic, itemFromStoredJson, makesSkillGem, restoreItemList, storedItemMap, type RestoredList } from './item-factory';
+export { createItemFromJson, itemFromGraphic, itemFromStoredJson, makesSkillGem, restoreItemList, storedItemMap, type RestoredList } from './item-factory';
 export { bagHasFreeSlot, type BagRoom } from './bag-free-slot';
 export { displayNameForId, hasSameCodeAndRarity, itemDisplayName } from './item-display-name';
 export { equipmentCategoryForCode } from './equipment-category-for-code';
@@ -31,7 +31,7 @@ export {
 } from './kill-loot';
 export { GROUND_ITEM_LIFETIME_MS, GroundItem, GroundItemPictureError, rarityColours, type GroundItemHost } from './ground-item';
 export { applyLightOil, takesLightOil } from './light-oil';
-export { applyItemQualityProperties, hasIdentificationRow, IDENTIFY_SOUND, IdentificationError, playIdentifySound, type IdentifyOptions } from './identification';
+export { applyItemQualityProperties, IDENTIFY_SOUND, IdentificationError, playIdentifySound, type IdentifyOptions } from './identification';
 export * from './possessions';
 export {
   BagActionError, COIN_SOUND, ITEM_OBTAIN_SOUND, localQuickBarRecords, PlayerInventory, type AddToBagFlags, type BagHero,

@@ -124,7 +124,7 @@ export function itemFromStoredJson(stored: unknown, services: ItemServices): Ite
 }
 
 /** The largest stack amount a stored item may hold; a larger one is damage, not a stack. */
-export const MAX_STORED_AMOUNT = 999_999_999;
+const MAX_STORED_AMOUNT = 999_999_999;
 
 /**
  * Restores an item a player holds (bag, bank, equipment): as `itemFromStoredJson`, and its amount must

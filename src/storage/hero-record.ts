@@ -71,7 +71,7 @@ type Kind = 'text' | 'number' | 'whole';
  * The largest slot count a storage may have: every slot is a cell the screens lay out, and purchases add a
  * few at a time, so a count beyond this is damage, not progress.
  */
-export const MAX_STORAGE_SLOTS = 10_000;
+const MAX_STORAGE_SLOTS = 10_000;
 
 /** The largest gold amount a record may hold: beyond it whole numbers are no longer exact. */
 const MAX_WHOLE = Number.MAX_SAFE_INTEGER;

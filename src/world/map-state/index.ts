@@ -1,6 +1,6 @@
 export { WorldState, type SavedCreature, type SavedGroundItem, type UnreadEntries } from './world-state';
 export {
-  applyDamagedMapState, applyMapState, getCurrentMapState, loadMapInfo, mapStateJsonOf, mapStateToJson, setCurrentMapState, storeMapState,
+  applyMapState, getCurrentMapState, loadMapInfo, mapStateJsonOf, mapStateToJson, setCurrentMapState, storeMapState,
   type MapStateReaders, type MapStateRecord,
 } from './map-state-record';
 export {
