@@ -123,8 +123,11 @@ export function itemFromStoredJson(stored: unknown, services: ItemServices): Ite
   return createItemFromJson(storedItemMap(stored, services), services);
 }
 
-/** The largest stack amount a stored item may hold; a larger one is damage, not a stack. */
-const MAX_STORED_AMOUNT = 999_999_999;
+/**
+ * The largest stack amount a stored item may hold: stacks grow without a cap (gold bags merge), but past
+ * this a whole number is no longer exact, so a larger one is damage, not a stack.
+ */
+const MAX_STORED_AMOUNT = Number.MAX_SAFE_INTEGER;
 
 /**
  * Restores an item a player holds (bag, bank, equipment): as `itemFromStoredJson`, and its amount must

@@ -192,6 +192,8 @@ describe('rejected maps', () => {
     const restored = restoreItemList(JSON.parse(JSON.stringify(list)), services({ logger }));
     expect(restored.items.map((i) => i.code)).toEqual(['hp1', 'dgr']);
     expect(restored.unread).toEqual([{ code: 'lost_item_code' }, { code: 'key', rarity: 9 }]);
+    // Stacks grow without a cap: a billion is a stack, an amount past exact whole numbers is not.
+    expect(restoreItemList([{ code: 'hp1', amount: 1e9 }, { code: 'hp1', amount: 2 ** 53 }], services()).unread).toEqual([{ code: 'hp1', amount: 2 ** 53 }]);
     expect(lines.filter((l) => l.level === 'warn')).toHaveLength(2);
   });
 });

@@ -258,7 +258,7 @@ describe('stored items that cannot be read', () => {
     ['a fractional amount', { code: 'hp1', amount: 2.5 }],
     ['a negative amount', { code: 'hp1', amount: -5 }],
     ['no amount at all', { code: 'hp1', amount: 0 }],
-    ['an amount beyond any stack', { code: 'hp1', amount: 1e9 }],
+    ['an amount beyond exact whole numbers', { code: 'hp1', amount: 1e16 }],
     ['an unknown gem in a socket', { code: 'dgr', sockets: [{ code: 'no_such_gem' }] }],
   ])('keep %s as stored in the bag, the bank and the equipment, written back unchanged by every save', async (_label, stored) => {
     const { loadSavedPossessions } = await import('.');
