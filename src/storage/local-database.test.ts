@@ -2,7 +2,7 @@ import { IDBKeyRange, indexedDB } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalObjectDb } from '../platform';
 import {
-  ensureDefaultStatEngravings, forgetOpenLocalStores, loadQuickBar, localDatabaseModel, localDatabaseTables,
+  checkStoredRows, ensureDefaultStatEngravings, forgetOpenLocalStores, loadQuickBar, localDatabaseModel, localDatabaseTables,
   openLocalStore, quickBarItemFromJson, replaceQuickBarSlot, quickBarItemToJson, statEngravingFromJson, statEngravingToJson,
   type QuickBarItem,
 } from './local-database';
@@ -108,6 +108,18 @@ describe('local database', () => {
     const before = await db.store.table('QuickBarItem').all();
     await expect(loadQuickBar(db)).rejects.toThrow(DamagedRecordError);
     expect(await db.store.table('QuickBarItem').all()).toEqual(before);
+  });
+
+  it.each([
+    ['negative stat points', { statPoints: -5 }],
+    ['stat points of 1e308', { statPoints: 1e308 }],
+    ['a fractional base', { strBase: 1.5 }],
+    ['a lock that is a number', { isLocked: 1 }],
+    ['an account id that is no text', { tolvaneId: 3 }],
+  ])('refuses a stored engraving row with %s as damaged', async (_label, fields) => {
+    const db = await fresh();
+    await db.store.table('StatEngraving').put({ tolvaneId: 'me', statPoints: 490, strBase: 1, intBase: 1, dexBase: 1, isLocked: true, ...fields });
+    await expect(checkStoredRows(db, 'StatEngraving')).rejects.toThrow(DamagedRecordError);
   });
 
   it('keeps the model ids of the stored forms, the last property id being the highest', () => {

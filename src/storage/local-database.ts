@@ -296,21 +296,26 @@ export function quickBarItemFromJson(json: unknown): QuickBarItem {
 }
 
 /**
- * Checks a stored quick-bar row before it is read: a present property of the wrong kind (an account id that
- * is no text), or a slot or rarity that is no whole number from 0 (or no rarity at all), is damage.
+ * Checks the stored rows of an entity before they are read: a present property of the wrong kind (an
+ * account id that is no text, a flag that is no truth value), or a number that is no whole number from 0
+ * (a slot of -1 or 1e308, negative points), or a quick-bar rarity no item has, is damage. Reading would
+ * otherwise turn it into 0 or "" and so into another row, such as one every account shares.
  */
-function checkQuickBarRow(row: Record<string, unknown>): void {
-  const fail = (detail: string) => {
-    throw new DamagedRecordError('QuickBarItem', 'kind', `row ${String(row.id)}: ${detail}`);
-  };
-  for (const key of ['tolvaneId', 'code'] as const) if (row[key] !== undefined && typeof row[key] !== 'string') fail(`"${key}" is not a text`);
-  const position = (key: 'slot' | 'rarity', max: number) => {
-    const v = row[key];
-    if (v === undefined) return;
-    if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 0 || v > max) fail(`"${key}" is not a whole number from 0 to ${max}`);
-  };
-  position('slot', Number.MAX_SAFE_INTEGER);
-  position('rarity', ItemRarity.values.length - 1);
+export async function checkStoredRows(db: LocalDatabase, entity: Entity): Promise<void> {
+  const box = entity === 'StatEngraving' ? db.statEngravings : db.quickBarItems;
+  for (const row of await box.raw.all()) {
+    const fail = (detail: string) => {
+      throw new DamagedRecordError(entity, 'kind', `row ${String(row.id)}: ${detail}`);
+    };
+    for (const p of localDatabaseModel.entities[entity].properties) {
+      const v = row[p.name];
+      if (v === undefined) continue;
+      if (p.type === 'string' && typeof v !== 'string') fail(`"${p.name}" is not a text`);
+      if (p.type === 'bool' && typeof v !== 'boolean') fail(`"${p.name}" is not true or false`);
+      if (p.type === 'long' && (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 0)) fail(`"${p.name}" is not a whole number from 0`);
+    }
+    if (entity === 'QuickBarItem' && typeof row.rarity === 'number' && row.rarity >= ItemRarity.values.length) fail(`"rarity" ${row.rarity} is no item rarity`);
+  }
 }
 
 /**
@@ -318,7 +323,7 @@ function checkQuickBarRow(row: Record<string, unknown>): void {
  * slot wins. A damaged row raises `DamagedRecordError` and nothing is changed.
  */
 export async function loadQuickBar(db: LocalDatabase): Promise<Map<string, QuickBarItem>> {
-  for (const row of await db.quickBarItems.raw.all()) checkQuickBarRow(row);
+  await checkStoredRows(db, 'QuickBarItem');
   const all = (await db.quickBarItems.getAll()).sort((a, b) => a.id - b.id);
   const bar = new Map<string, QuickBarItem>();
   for (const q of all) bar.set(String(q.slot), q);

@@ -180,4 +180,23 @@ describe('player restore', () => {
     expect((error as SavedSectionError).record).toBe('v1_tolvane');
     expect(snapshot(store)).toEqual(before);
   });
+
+  it.each([
+    ['QuickBarItem', { slot: -1 }],
+    ['StatEngraving', { statPoints: -5 }],
+  ])('a damaged %s row stops the start naming its table, and nothing is written', async (table, fields) => {
+    const { store, records } = storeWith({ v1_tolvane: { tolvaneId: 'tv-q', name: 'Mira' } });
+    const db = await localDatabase();
+    const row = table === 'QuickBarItem' ? { tolvaneId: 'tv-q', code: 'hp1', rarity: 0, slot: 1 } : { tolvaneId: 'tv-q', statPoints: 1, strBase: 1, intBase: 1, dexBase: 1, isLocked: false };
+    await db.store.table(table).put({ ...row, ...fields });
+    const before = snapshot(store);
+    const error = await read(records, db).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(SavedSectionError);
+    expect((error as SavedSectionError).record).toBe(table);
+    expect(snapshot(store)).toEqual(before);
+    expect(await db.store.table(table).all()).toHaveLength(1);
+  });
 });
