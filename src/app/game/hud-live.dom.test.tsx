@@ -1,0 +1,100 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { forgetOpenLocalStores } from '../../storage';
+import { currentGameTexts } from '../../text';
+import type { LivePet } from './live-pets';
+import { questGiversOf } from '../../quests/game-quest-world';
+import { hudOverlayTable } from '../../ui/game/overlay-table';
+import { RootView } from '../../ui/kit';
+import type { HudGame } from '../../ui/game';
+import { assetsGenerated, prepareJoinedSessions, startJoinedSession, stepUntil, frames } from './testing/live-session';
+
+beforeAll(prepareJoinedSessions, 60_000);
+afterEach(() => {
+  cleanup();
+  forgetOpenLocalStores();
+});
+
+/** Puts one overlay of the running game's HUD in the page, built as the game screen builds it. */
+function showOverlay(id: string, game: HudGame, services: Parameters<typeof hudOverlayTable>[0]['services']) {
+  const host = document.createElement('div');
+  host.dataset.overlay = id;
+  document.body.append(host);
+  const remove = hudOverlayTable({ services })[id]!(game, host);
+  return { host, remove };
+}
+
+const inn = { name: '', mapId: '101', position: [320, 64], direction: 3, difficultyId: '1' };
+
+describe.skipIf(!assetsGenerated)('the HUD of a running game', () => {
+  it('shows the first accepted main quest in the quest column, and moves on once it is rewarded', async () => {
+    const { session, kit } = await startJoinedSession({ location: inn, v1_tolvane: { tolvaneId: 'tv-t', name: 'Tam', level: 3, quests: { '0': 2 } } });
+    render(<RootView kit={kit} />);
+    const { host } = showOverlay('2', session.game as never, session.hudServices);
+    const column = within(host);
+    expect(column.queryByTestId('quest-tracker')).toBeNull();
+
+    // The inn's giver offers quest "1": its talk, read to the end, opens the detail; Accept takes it.
+    const giver = questGiversOf(session.game).find((g) => g.quests.questToOffer?.id === '1');
+    expect(giver).toBeDefined();
+    const talk = giver!.talk();
+    await stepUntil(session, () => document.querySelector('[data-testid="quest-detail"]') !== null || readOneLine(), 3000);
+    expect(screen.getByTestId('quest-detail')).toBeTruthy();
+    // While the player reads the quest, the game counts a dialog as open: monsters do not attack.
+    expect(session.player.isDialogOpen).toBe(true);
+    act(() => void fireEvent.click(document.querySelector('.quest-accept')!));
+    await stepUntil(session, () => session.models.heroState.quests['1'] !== undefined, 30);
+    await talk;
+    expect(session.player.isDialogOpen).toBe(false);
+    await stepUntil(session, () => column.queryByTestId('quest-tracker') !== null, 120);
+    const tracker = column.getByTestId('quest-tracker');
+    expect(tracker.textContent).toContain(session.models.heroState.questLogs!.main.get('1')!.title);
+  });
+
+  it('fills each pet bar to the pet\'s life over its maximum, and a tap opens the pet\'s detail without a back button', async () => {
+    const rex = { id: 'p1', code: 'dog', gfxCode: 'dog3', name: 'Rex', level: 4, exp: 0, isControlled: true };
+    const { session, kit } = await startJoinedSession({
+      location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' },
+      v1_tolvane: { tolvaneId: 'tv-p', name: 'Pia', level: 10, quests: { '0': 2 } },
+      v1_pet: [rex],
+    });
+    render(<RootView kit={kit} />);
+    const { host } = showOverlay('19', session.game as never, session.hudServices);
+    const [pet] = session.models.worldState.pets as LivePet[];
+    expect(pet?.name).toBe('Rex');
+    pet!.animal.life = pet!.animal.lifeMax / 10;
+    act(() => session.models.worldState.notify());
+    const bar = within(host).getByRole('meter', { name: 'Rex life' });
+    expect(Number(bar.getAttribute('aria-valuenow'))).toBeCloseTo(0.1);
+    expect((bar.firstElementChild as HTMLElement).style.width).toBe('10%');
+
+    await act(async () => void fireEvent.click(within(host).getByText('Rex')));
+    const detail = screen.getByTestId('pet-detail');
+    expect(within(detail).getByTestId('pet-name').textContent).toBe('Rex');
+    const t = currentGameTexts();
+    expect(within(detail).getByText(t.changeName)).toBeTruthy();
+    expect(within(detail).getByText(t.remove)).toBeTruthy();
+    expect(within(detail).queryByText(t.back)).toBeNull();
+    // The framed game dialog without a title.
+    expect(kit.dialogs.open.value).toHaveLength(1);
+    expect(document.querySelector('.kit-dialog-title')).toBeNull();
+  });
+});
+
+/**
+ * Plays along with the talk as a player: a name asked is answered, else the open dialogue is tapped once
+ * (a typing line shows whole, a whole one moves on). False, so a step loop keeps going.
+ */
+function readOneLine(): boolean {
+  const form = document.querySelector<HTMLFormElement>('[data-testid="text-input-dialog"]');
+  if (form) {
+    act(() => void fireEvent.input(form.querySelector('input')!, { target: { value: 'Lark' } }));
+    act(() => void fireEvent.submit(form));
+    return false;
+  }
+  const views = document.querySelectorAll('[data-testid="dialogue-view"]');
+  const view = views[views.length - 1];
+  // The empty line where the answer goes waits for the answer's line.
+  if (view && view.textContent !== 'Tap to Skip') act(() => void fireEvent.click(view));
+  return false;
+}
