@@ -1,4 +1,4 @@
-import type { NpcScreenRequest } from '../../actors/npcs';
+import type { ComponentChildren } from 'preact';
 import type { PlayerCharacter } from '../../actors/player/player-character';
 import { DecorItem, SeedItem, SoilPlot, WaterItem, type Item, type ItemOwner } from '../../items';
 import { DecorObject } from '../../professions/housing';
@@ -12,7 +12,7 @@ import { mapStateJsonOf, storeMapState, type SavedGroundItem } from '../../world
 import { createOverheadIcon, EffectAnimation, EffectSprite, Signpost, type GameRoot } from '../../world';
 import { gameSprites, gameSpritesLoaded } from '../../actors/sprites/game-sprites';
 import { currentGameTexts } from '../../text';
-import { askText, showMessage } from '../../ui/dialogs';
+import { askText, showMessage, type DialogBuilder } from '../../ui/dialogs';
 import { Animal } from '../../actors/animals';
 import { monsterRegistry } from '../../actors/monsters/monster-registry';
 import { playSoundEffect } from '../audio/app-audio';
@@ -37,21 +37,16 @@ export function farmingOf(session: object): GameFarming | null {
 }
 
 /**
- * Opens the realtor's shop or the stable for an NPC's tap, over the current game's farming features. False
- * for the screens of other NPCs; true once the screen is asked for (before the bag loads nothing opens).
+ * The realtor's shop or the stable over the current game's farming features, as a game dialog's content;
+ * undefined (logged) before the farming features have joined.
  */
-export function openFarmingNpcScreen(session: GameSession, request: Pick<NpcScreenRequest, 'screen'>): boolean {
-  if (request.screen !== 'realtyShop' && request.screen !== 'stable') return false;
+export function farmingNpcScreen(session: GameSession, name: 'RealtyShopScreen' | 'StableScreen'): ComponentChildren | DialogBuilder<unknown> | undefined {
   const farming = farmingOf(session);
   if (!farming) {
-    session.logger.warn(`NPC screen ${request.screen} asked for before the farming features joined`);
-    return true;
+    session.logger.warn(`NPC screen ${name} asked for before the farming features joined`);
+    return undefined;
   }
-  const player = session.player;
-  player.isDialogOpen = true;
-  const open = request.screen === 'realtyShop' ? farming.openRealtyShop() : farming.openStable();
-  void open.finally(() => (player.isDialogOpen = false));
-  return true;
+  return name === 'RealtyShopScreen' ? farming.realtyShopScreen() : farming.stableScreen();
 }
 
 /** The player as the farming, furniture and taming actions drive it. */

@@ -1,3 +1,4 @@
+import { showGameDialog } from '../dialogs';
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DecorItem, SoilPlot } from '../../items';
@@ -47,7 +48,7 @@ describe('the profession features on the live game', () => {
   it('buys the farm lot from the realtor, and its plots stand in the world and the map state', async () => {
     const l = live();
     l.bag.stats.gold = 2000;
-    const shop = l.attached.openRealtyShop();
+    const shop = showGameDialog(l.kit, l.attached.realtyShopScreen());
     (await screen.findByTestId('lot-100001')).click();
     await shop;
     expect(l.bag.stats.gold).toBe(500);
@@ -80,7 +81,7 @@ describe('the profession features on the live game', () => {
   it('takes a pet out of the stable from its screen into the roster', async () => {
     const l = live({ taming: 30 });
     expect(await settlePendingPetMove(l.records)).toBe(false);
-    void l.attached.openStable();
+    void showGameDialog(l.kit, l.attached.stableScreen());
     (await screen.findByRole('button', { name: 'Daisy' })).click();
     await waitFor(() => expect(l.attached.roster.pets.map((p) => p.name)).toEqual(['Daisy']));
     expect(l.attached.stable.stable.pets).toEqual([]);

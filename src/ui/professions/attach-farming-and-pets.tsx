@@ -13,11 +13,11 @@ import {
 import type { JsonMap, PreferenceRecords } from '../../storage';
 import { currentGameTexts } from '../../text';
 import type { SavedGroundItem } from '../../world/map-state';
-import { showGameDialog, showMessage } from '../dialogs';
+import { showMessage, type DialogBuilder } from '../dialogs';
 import { openSeedPicker } from '../items';
 import type { ScreenKit } from '../kit';
 import { FurniturePlacementPanel } from './furniture-placement-panel';
-import { openRealtyShop } from './realty-shop-screen';
+import { realtyShopDialog } from './realty-shop-screen';
 import { StableScreen } from './stable-screen';
 import type { PetFacts } from './pet-views';
 
@@ -115,10 +115,10 @@ export interface AttachedFarmingAndPets<P extends KeptPet & TameableAnimal & Pat
   runPlotAction(plot: SoilPlot): Promise<void>;
   /** The contact action of a wild animal. */
   tame(animal: P): Promise<TamingOutcome>;
-  /** The realtor's screen over the lots of the current world. */
-  openRealtyShop(): Promise<unknown>;
-  /** The stablemaster's screen. */
-  openStable(): Promise<unknown>;
+  /** The realtor's screen over the lots of the current world, as a game dialog's content. */
+  realtyShopScreen(): DialogBuilder<unknown>;
+  /** The stablemaster's screen, as a game dialog's content. */
+  stableScreen(): ComponentChildren;
 }
 
 /**
@@ -201,11 +201,8 @@ export function attachFarmingAndPets<P extends KeptPet & TameableAnimal & Patien
     },
     runPlotAction: (plot) => farm.runPlotAction(plot),
     tame: (animal) => tameCreature(animal, tamingHero, tamingWorld),
-    openRealtyShop: () => openRealtyShop(kit, world.realtyLots(), purchase),
-    openStable: () =>
-      showGameDialog(kit, <StableScreen kit={kit} stable={stable} factsOf={o.petFacts} slotExtensionPanel={o.slotExtensionPanel} />, {
-        title: currentGameTexts().stablemaster,
-      }),
+    realtyShopScreen: () => realtyShopDialog(world.realtyLots(), purchase),
+    stableScreen: () => <StableScreen kit={kit} stable={stable} factsOf={o.petFacts} slotExtensionPanel={o.slotExtensionPanel} />,
   };
 }
 

@@ -1,3 +1,4 @@
+import { showGameDialog } from '../dialogs';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameTextsEn, setCurrentGameTexts } from '../../text';
@@ -8,7 +9,7 @@ import { FakePet } from '../../professions/taming/testing/fake-pet';
 import { RealtyLot, RealtyRecord, type RealtyPurchaseContext } from '../../professions/realty';
 import { professionHero, professionServices } from '../../professions/testing/profession-fixture';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
-import { openRealtyShop } from './realty-shop-screen';
+import { realtyShopDialog } from './realty-shop-screen';
 import { FurniturePlacementPanel } from './furniture-placement-panel';
 import { biasText, PetDetailPanel, perLevelBonusText, petExperiencePercent, PetListTile, type PetFacts } from './pet-views';
 import { StableScreen } from './stable-screen';
@@ -125,13 +126,13 @@ describe('farm and realty dialogs', () => {
       currentMapId: () => '1', addPlots: () => {}, storeMapState: () => Promise.resolve(), reportRealty: () => {},
     };
     const lots = [new RealtyLot('10001', 'house', 'Private Small House', 3000, false, { x: 0, y: 0 }, { x: 32, y: 32 })];
-    const open = openRealtyShop(kit, lots, purchase);
+    const open = showGameDialog(kit, realtyShopDialog(lots, purchase));
     await waitFor(() => screen.getByTestId('lot-10001'));
     expect(screen.getByTestId('lot-10001').textContent).toBe('Private Small House3,000G');
     fireEvent.click(screen.getByTestId('lot-10001'));
     await open;
     expect([hero.stats.gold, saved.length]).toEqual([2000, 1]);
-    void openRealtyShop(kit, lots, purchase);
+    void showGameDialog(kit, realtyShopDialog(lots, purchase));
     await waitFor(() => screen.getByTestId('empty-notice'));
   });
 
