@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { forgetOpenLocalStores } from '../../storage';
 import { currentGameTexts } from '../../text';
@@ -78,6 +78,20 @@ describe.skipIf(!assetsGenerated)('the HUD of a running game', () => {
     // The framed game dialog without a title.
     expect(kit.dialogs.open.value).toHaveLength(1);
     expect(document.querySelector('.kit-dialog-title')).toBeNull();
+  });
+
+  it('the events screen from the main menu shows the load-failure text when the server cannot be reached', async () => {
+    // Every request fails as the REST client fails them when the server cannot be reached.
+    const unreachable = new Proxy({}, { get: (_t, name) => (name === 'hasToken' ? () => true : () => Promise.reject(new Error('Failed to fetch'))) }) as never;
+    const { session, kit } = await startJoinedSession(
+      { location: inn, v1_tolvane: { tolvaneId: 'tv-e', name: 'Eve', level: 3, quests: { '0': 2 } } },
+      { online: { api: unreachable, noticeApi: unreachable }, ensureAccountLogin: async () => true },
+    );
+    render(<RootView kit={kit} />);
+    const { host } = showOverlay('18', session.game as never, session.hudServices);
+    await act(async () => void fireEvent.click(within(host).getByRole('button', { name: currentGameTexts().event })));
+    await waitFor(() => expect(screen.getByTestId('event-list').querySelector('[data-testid="load-failed"]')).not.toBeNull());
+    expect(screen.getByTestId('event-list').querySelector('[data-testid="loading"]')).toBeNull();
   });
 });
 
