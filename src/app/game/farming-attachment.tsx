@@ -7,7 +7,7 @@ import { attachHouseSign } from '../../professions/realty';
 import { AnimalPet, preferencePetRecords, type KeptPet, type TameableAnimal } from '../../professions/taming';
 import { AchievementType, MapType, RecordKeys, SlotType } from '../../storage';
 import { attachFarmingAndPets, type AttachedFarmingAndPets, type LiveProfessionHero, type LiveProfessionWorld } from '../../ui/professions';
-import { showTamingPhraseOverlay } from '../../ui/professions/taming-phrase';
+import { PHRASE_MS, showTamingPhraseOverlay } from '../../ui/professions/taming-phrase';
 import { mapStateJsonOf, storeMapState, type SavedGroundItem } from '../../world/map-state';
 import { createOverheadIcon, EffectAnimation, EffectSprite, Signpost, type GameRoot } from '../../world';
 import { gameSprites, gameSpritesLoaded } from '../../actors/sprites/game-sprites';
@@ -78,13 +78,6 @@ function liveHero(player: PlayerCharacter, itemOwner: ItemOwner): LiveProfession
   };
 }
 
-/** Where on the screen a world point of the game shows. */
-function screenPointOf(game: GameRoot, x: number, y: number): { x: number; y: number } {
-  const vf = game.camera.viewfinder;
-  const size = game.camera.viewport.size;
-  return { x: (x - vf.position.x) * vf.zoom + size.x / 2, y: (y - vf.position.y) * vf.zoom + size.y / 2 };
-}
-
 /**
  * Farming, furniture placement, realty, taming and the stable for every game, joined once the player has
  * entered its map. The roster is the map's live pets: taming, the stable and the world's pet-list save all
@@ -130,6 +123,7 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
         mapStateJson: () => mapStateJsonOf(world),
         soilPlots: () => game.world.children.query(SoilPlotObject).map((o) => o.plot),
         realtyLots: () => worldRealtyLots(game),
+        worldObjectOf: (item) => placedObjects.get(item) ?? null,
         addToWorld: (object) => {
           if (placedObjects.has(object)) return;
           const f = requireFarming();
@@ -167,7 +161,8 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
         },
         showTamingPhrase: (creature: TameableAnimal, text: string) => {
           const animal = creature instanceof AnimalPet ? creature.animal : null;
-          return showTamingPhraseOverlay(kit, text, () => (animal ? screenPointOf(game, animal.position.x, animal.position.y - animal.size.y) : { x: 0, y: 0 }), (ms) => player.wait(ms));
+          if (!animal) return player.wait(PHRASE_MS);
+          return showTamingPhraseOverlay(kit, text, animal, (ms) => player.wait(ms));
         },
         showTamingResultIcon: (creature, success) => {
           if (!(creature instanceof AnimalPet) || !gameSpritesLoaded()) return;

@@ -5,9 +5,12 @@ import { currentGameTexts } from '../../text';
 import type { LivePet } from './live-pets';
 import { questGiversOf } from '../../quests/game-quest-world';
 import { hudOverlayTable } from '../../ui/game/overlay-table';
-import { RootView } from '../../ui/kit';
+import { OverlayStack, RootView } from '../../ui/kit';
 import type { HudGame } from '../../ui/game';
-import { assetsGenerated, prepareJoinedSessions, startJoinedSession, stepUntil, frames } from './testing/live-session';
+import { assetsGenerated, prepareJoinedSessions, startHomestead, startJoinedSession, stepUntil, frames } from './testing/live-session';
+import { baseItemJsonForCode, createItemFromJson } from '../../items';
+import { DecorObject } from '../../professions/housing';
+import { namedOverlayNames } from '../../ui/game/named-overlays';
 
 beforeAll(prepareJoinedSessions, 60_000);
 afterEach(() => {
@@ -92,6 +95,51 @@ describe.skipIf(!assetsGenerated)('the HUD of a running game', () => {
     await act(async () => void fireEvent.click(within(host).getByRole('button', { name: currentGameTexts().event })));
     await waitFor(() => expect(screen.getByTestId('event-list').querySelector('[data-testid="load-failed"]')).not.toBeNull());
     expect(screen.getByTestId('event-list').querySelector('[data-testid="loading"]')).toBeNull();
+  });
+
+  it('the placement panel of a piece of furniture follows the piece while it is dragged, and leaves with the placement', async () => {
+    const { session, kit } = await startHomestead({
+      location: { name: '', mapId: '10001', position: [9, 13], direction: 3, difficultyId: '1' },
+      v1_tolvane: { tolvaneId: 'tv-h', name: 'Hal', level: 8, quests: { '0': 2, '1': 2 } },
+      v1_realty: [{ id: '10001', type: 0, name: 'Hazel Cottage', price: 3000, isSold: true, size: [5, 4], position: [41, 35] }],
+    });
+    // The game screen stacks the kit's overlays over the game view.
+    render(
+      <>
+        <RootView kit={kit} />
+        <OverlayStack kit={kit} />
+      </>,
+    );
+    const stool = createItemFromJson({ ...baseItemJsonForCode('stool', session.platform.random)!, id: 'st1' }, session.items);
+    expect(session.models.inventory.items!.addItemToBag(stool)).toBe(true);
+    // The item's use from the bag, as its panel's use button runs it.
+    await act(async () => void (await session.models.inventory.useItem(stool)));
+    await frames(session, 2);
+    const piece = session.game.world.children.query(DecorObject).find((o) => o.decor === stool)!;
+    const panel = () => document.querySelector<HTMLElement>('[data-testid="overlay-panel"]');
+    const placedAt = async () => {
+      await waitFor(() => expect(panel()).not.toBeNull());
+      // The panel samples its piece and the camera every 16 ms.
+      await act(() => new Promise((r) => setTimeout(r, 60)));
+      const at = session.game.camera.worldToScreen(piece.position);
+      return { left: parseFloat(panel()!.style.left), top: parseFloat(panel()!.style.top), pieceX: at.x, pieceY: at.y };
+    };
+    const before = await placedAt();
+    expect(panel()!.querySelector('[data-testid="furniture-panel"]')).not.toBeNull();
+    expect([before.left, before.top]).toEqual([before.pieceX - 104, before.pieceY + session.player.size.y + 160]);
+
+    piece.onDragStart();
+    piece.onDragUpdate({ delta: { x: 64, y: 32 } } as never);
+    await frames(session, 2);
+    const dragged = await placedAt();
+    expect(dragged.left - before.left).toBeCloseTo((dragged.pieceX - before.pieceX), 6);
+    expect(dragged.pieceX).not.toBe(before.pieceX);
+    expect([dragged.left, dragged.top]).toEqual([dragged.pieceX - 104, dragged.pieceY + session.player.size.y + 160]);
+    piece.onDragEnd();
+
+    await act(async () => void fireEvent.click(within(panel()!).getByRole('button', { name: 'confirm' })));
+    expect(panel()).toBeNull();
+    expect(namedOverlayNames()).toEqual([]);
   });
 });
 

@@ -16,6 +16,8 @@ import type { SavedGroundItem } from '../../world/map-state';
 import { showMessage, type DialogBuilder } from '../dialogs';
 import { openSeedPicker } from '../items';
 import type { ScreenKit } from '../kit';
+import { registerNamedOverlay, removeNamedOverlay } from '../game/named-overlays';
+import type { PositionComponent } from '../../engine';
 import { FurniturePlacementPanel } from './furniture-placement-panel';
 import { realtyShopDialog } from './realty-shop-screen';
 import { StableScreen } from './stable-screen';
@@ -55,6 +57,8 @@ export interface LiveProfessionWorld {
   realtyLots(): readonly RealtyLot[];
   /** Adds an item-like object (a plot, a piece of furniture) to the hero's world as a world object. */
   addToWorld(object: SoilPlot | DecorItem): void;
+  /** The world object a placed piece of furniture stands as; none while it is not in the world. */
+  worldObjectOf(item: DecorItem): PositionComponent | null;
   removeFromWorld(object: DecorItem | KeptPet): void;
   /** A pet out of the stable: owner set, one tile from the hero in a random direction, in the world. */
   placeNearOwner(pet: KeptPet): void;
@@ -149,8 +153,16 @@ export function attachFarmingAndPets<P extends KeptPet & TameableAnimal & Patien
     {
       services: o.services, isHouseMap: () => world.isHouseMap(), currentMapId: () => world.currentMapId(), groundItems: world.groundItems,
       mapStateJson: () => world.mapStateJson(), addToWorld: (i) => world.addToWorld(i), removeFromWorld: (i) => world.removeFromWorld(i),
-      showPanel: (item: DecorItem, panel: FurniturePanel) => kit.overlays.add(item.id, () => <FurniturePlacementPanel panel={panel} />),
-      closePanel: (id) => void kit.overlays.remove(id), wait: (ms) => world.wait(ms), newId: () => world.newId(),
+      // The panel follows the piece while it is dragged, below it by the owner's height and a little more.
+      showPanel: (item: DecorItem, panel: FurniturePanel) => {
+        const piece = world.worldObjectOf(item);
+        if (!piece) return;
+        const show = () => registerNamedOverlay({ x: -104, y: hero.bounds().height + 160 }, <FurniturePlacementPanel panel={panel} />, kit, item.id, piece);
+        // A piece just put down joins the world on its next load step; the panel follows it from there.
+        if (piece.isMounted) show();
+        else void piece.mounted.then(() => item.editingMove && show());
+      },
+      closePanel: (id) => removeNamedOverlay(id), wait: (ms) => world.wait(ms), newId: () => world.newId(),
     },
   );
   const petRecords = o.petRecords ?? preferencePetRecords(o.records);
