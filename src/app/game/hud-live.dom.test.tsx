@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { forgetOpenLocalStores } from '../../storage';
+import { forgetOpenLocalStores, RecordKeys } from '../../storage';
+import { createNodePlatform } from '../../platform/node-platform';
 import { currentGameTexts } from '../../text';
 import type { LivePet } from './live-pets';
 import { questGiversOf } from '../../quests/game-quest-world';
@@ -140,6 +141,42 @@ describe.skipIf(!assetsGenerated)('the HUD of a running game', () => {
     await act(async () => void fireEvent.click(within(panel()!).getByRole('button', { name: 'confirm' })));
     expect(panel()).toBeNull();
     expect(namedOverlayNames()).toEqual([]);
+  });
+
+  it.each([
+    ['refuses the claim of a finished faith quest on a full bag, with the bag-full message, and keeps everything', 60, false],
+    ['pays the claim with one free slot for its one reward', 59, true],
+  ])('the quest log %s', async (_what, held, pays) => {
+    const random = createNodePlatform({ seed: 4 }).random;
+    const bag = Array.from({ length: held }, (_, i) => ({ ...baseItemJsonForCode('tamanu_nut', random)!, id: `nut-${i}`, amount: 1 }));
+    const { session, kit, records } = await startJoinedSession({
+      location: inn,
+      v1_tolvane: { tolvaneId: 'tv-f', name: 'Fay', level: 3, faith: 1, quests: { '0': 2 } },
+      v1_inventory: bag,
+      v1_questLogFaithHopeTolvane: [[{ id: 'qsf1', requirements: [{ code: 'slimage', amount: 3, progress: 3, type: 0, description: 'Defeat: Slimage' }] }], [], []],
+    });
+    render(<RootView kit={kit} />);
+    const { host } = showOverlay('18', session.game as never, session.hudServices);
+    await act(async () => void fireEvent.click(within(host).getByRole('button', { name: currentGameTexts().quest })));
+    await act(async () => void fireEvent.click(document.querySelector('[data-virtue="1"] .quest-log-row')!));
+    await act(async () => void fireEvent.click(document.querySelector('.quest-claim')!));
+    await frames(session, 3);
+    const faithLeft = () => [session.models.heroState.questLogs!.virtue['1'].length, (records.readListRecord(RecordKeys.virtueQuestLog)[0] as unknown[]).length];
+    if (pays) {
+      expect(session.player.stats.faith).toBe(3);
+      expect(session.models.heroState.quests['qsf1']).toBe(2);
+      await stepUntil(session, () => faithLeft()[1] === 0, 30);
+      expect(faithLeft()).toEqual([0, 0]);
+      expect(document.querySelector('[data-testid="quest-detail"]')).toBeNull();
+    } else {
+      expect(document.querySelector('.game-message')?.textContent).toBe(currentGameTexts().inventoryIsFull);
+      expect(session.player.stats.faith).toBe(1);
+      expect(session.models.heroState.quests['qsf1']).toBeUndefined();
+      expect(faithLeft()).toEqual([1, 1]);
+      // The detail stays open for a claim once there is room.
+      expect(document.querySelector('[data-testid="quest-detail"]')).not.toBeNull();
+    }
+    expect(session.models.inventory.possessions!.bag).toHaveLength(held);
   });
 });
 
