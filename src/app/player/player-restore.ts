@@ -41,7 +41,7 @@ export function restorePlayerState(player: PlayerCharacter, models: GamePlayerMo
   hero.hideEquipment = { ...record.hideEquipment };
   hero.achievements = { ...record.achievements };
   hero.quests = { ...record.quests };
-  const logs = new QuestLogs(hero, ctx.records);
+  const logs = new QuestLogs(hero, ctx.records, ctx.logger.child('quests'));
   for (const [id, quest] of sections.questLog) logs.main.set(id, quest);
   logs.virtue['1'] = [...sections.virtueLog['1']];
   logs.virtue['2'] = [...sections.virtueLog['2']];

@@ -6,7 +6,8 @@ import { getMails, mailAttachmentItems, takeMailAttachments, type MailFlag, type
 import { showGameDialog, withBusyOverlay } from '../dialogs';
 import { ItemIconView } from '../items';
 import { equipSound } from '../screens/chat-bar-menu';
-import { AsyncContentView, groupedNumberFormat, LabeledButton } from '../views';
+import { groupedNumberFormat, LabeledButton } from '../views';
+import { AsyncListView } from '../items/list-views';
 import type { OnlineScreenDeps } from './online-screen-deps';
 import { showOutcome } from './outcome-messages';
 
@@ -33,18 +34,15 @@ export function MailboxScreen({ deps, flag, composeScreen }: MailboxScreenProps)
   return (
     <div class="mailbox-screen online-screen" data-testid="mailbox-screen" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1 }}>
-        <AsyncContentView
-          future={mails}
-          error={() => <p class="online-error">{t.somethingWrongTryAgain}</p>}
-          content={(list) => (
-            <ul class="online-list" data-testid="mail-list">
-              {list.map((m, i) =>
-                m.id !== null && taken.includes(m.id) ? null : (
-                  <MailRow key={m.id ?? i} deps={deps} mail={m} mails={list} flag={flag} onTaken={(id) => setTaken((ids) => [...ids, id])} />
-                ),
-              )}
-            </ul>
-          )}
+        <AsyncListView
+          list={mails}
+          class="online-list"
+          testId="mail-list"
+          row={(m, i, list) =>
+            m.id !== null && taken.includes(m.id) ? null : (
+              <MailRow key={m.id ?? i} deps={deps} mail={m} mails={list} flag={flag} onTaken={(id) => setTaken((ids) => [...ids, id])} />
+            )
+          }
         />
       </div>
       <LabeledButton label={t.send} onTap={() => void compose()} />
@@ -52,7 +50,7 @@ export function MailboxScreen({ deps, flag, composeScreen }: MailboxScreenProps)
   );
 }
 
-function MailRow(props: { deps: OnlineScreenDeps; mail: MailMessage; mails: MailMessage[]; flag: MailFlag; onTaken: (id: string) => void }) {
+function MailRow(props: { deps: OnlineScreenDeps; mail: MailMessage; mails: readonly MailMessage[]; flag: MailFlag; onTaken: (id: string) => void }) {
   const { deps, mail } = props;
   const t = currentGameTexts();
   const items = useMemo((): Item[] | null => {

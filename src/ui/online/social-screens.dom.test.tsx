@@ -53,13 +53,13 @@ describe('the events screen', () => {
     expect([...document.querySelectorAll('.game-dialog-title')].at(-1)!.textContent).toContain('Wood Rush');
   });
 
-  it('keeps the loading indicator when the list cannot be fetched', async () => {
+  it('shows the load-failure text, not the loading indicator for ever, when the list cannot be fetched', async () => {
     const kit = mountKit();
     const ann = await env.player(kit, 'ann');
     ann.connectivity.setOnline(false);
     act(() => void showGameDialog(kit, <EventListScreen deps={ann.deps} rewardIcon={() => null} />));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.getByTestId('event-list').querySelector('[data-testid="loading"]')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('event-list').querySelector('[data-testid="load-failed"]')?.textContent).toBe('Something wrong. Try again.'));
+    expect(screen.getByTestId('event-list').querySelector('[data-testid="loading"]')).toBeNull();
   });
 });
 
