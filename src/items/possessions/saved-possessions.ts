@@ -6,13 +6,17 @@ import { EquipmentSlot } from '../item-enums';
 import { ItemJsonError, UnknownItemCodeError } from '../item-errors';
 import { itemFromStoredJson, restoreItemList } from '../item-factory';
 import type { ItemServices } from '../item-services';
-import { preferencePossessionStorage, resolvePendingPossessions } from './possession-storage';
+import { isJsonMap, type JsonMap } from '../../storage/json';
+import { DamagedRecordError } from '../../storage/storage-errors';
+import { POSSESSIONS_JOURNAL_KEY, preferencePossessionStorage, resolvePendingPossessions } from './possession-storage';
 
 /** The possessions read from the saved records, and how many stored entries could not be restored. */
 export interface SavedPossessions {
   readonly bag: Item[];
   readonly bank: Item[];
   readonly equipment: Map<string, EquipmentItem>;
+  /** Possessions on their way to or from the server, as the journal keeps them. */
+  readonly journal: Map<string, JsonMap>;
   readonly skipped: number;
 }
 
@@ -40,5 +44,10 @@ export async function loadSavedPossessions(records: PreferenceRecords, services:
       services.logger.warn(`stored equipment skipped: ${error.message}`, stored);
     }
   }
-  return { bag: bag.items, bank: bank.items, equipment, skipped };
+  const journal = new Map<string, JsonMap>();
+  for (const [key, entry] of Object.entries(records.readMapRecord(POSSESSIONS_JOURNAL_KEY))) {
+    if (isJsonMap(entry)) journal.set(key, entry);
+    else throw new DamagedRecordError(POSSESSIONS_JOURNAL_KEY.key, 'kind', `entry "${key}" is not a JSON object`);
+  }
+  return { bag: bag.items, bank: bank.items, equipment, journal, skipped };
 }

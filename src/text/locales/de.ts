@@ -703,4 +703,5 @@ export const de: GameTextTable = {
   aSavedRecordIsDamaged: "Ein gespeicherter Datensatz ist beschädigt, daher kann das Spiel nicht starten: #1",
   unlock: "Freischalten",
   engrave: "Gravieren",
+  notConfirmedByTheServer: "Vom Server nicht bestätigt",
 };

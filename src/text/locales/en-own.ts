@@ -7,4 +7,5 @@ export const enOwn = {
   aSavedRecordIsDamaged: "A saved record is damaged, so the game cannot start: #1",
   unlock: "Unlock",
   engrave: "Engrave",
+  notConfirmedByTheServer: "Not confirmed by the server",
 } as const;

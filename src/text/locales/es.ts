@@ -703,4 +703,5 @@ export const es: GameTextTable = {
   aSavedRecordIsDamaged: "Un registro guardado está dañado, así que el juego no puede iniciarse: #1",
   unlock: "Desbloquear",
   engrave: "Grabar",
+  notConfirmedByTheServer: "No confirmado por el servidor",
 };

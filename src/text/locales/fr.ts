@@ -703,4 +703,5 @@ export const fr: GameTextTable = {
   aSavedRecordIsDamaged: "Un enregistrement sauvegardé est endommagé, le jeu ne peut donc pas démarrer : #1",
   unlock: "Déverrouiller",
   engrave: "Graver",
+  notConfirmedByTheServer: "Non confirmé par le serveur",
 };

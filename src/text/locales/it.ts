@@ -703,4 +703,5 @@ export const it: GameTextTable = {
   aSavedRecordIsDamaged: "Un dato salvato è danneggiato, quindi il gioco non può avviarsi: #1",
   unlock: "Sblocca",
   engrave: "Incidi",
+  notConfirmedByTheServer: "Non confermato dal server",
 };

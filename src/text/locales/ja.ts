@@ -703,4 +703,5 @@ export const ja: GameTextTable = {
   aSavedRecordIsDamaged: "保存データが破損しているため、ゲームを開始できません：#1",
   unlock: "ロック解除",
   engrave: "刻印する",
+  notConfirmedByTheServer: "サーバーで未確認",
 };

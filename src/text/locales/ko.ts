@@ -703,4 +703,5 @@ export const ko: GameTextTable = {
   aSavedRecordIsDamaged: "저장된 기록이 손상되어 게임을 시작할 수 없습니다: #1",
   unlock: "잠금 해제",
   engrave: "각인",
+  notConfirmedByTheServer: "서버에서 확인되지 않음",
 };

@@ -703,4 +703,5 @@ export const pl: GameTextTable = {
   aSavedRecordIsDamaged: "Zapisany rekord jest uszkodzony, więc nie można uruchomić gry: #1",
   unlock: "Odblokuj",
   engrave: "Graweruj",
+  notConfirmedByTheServer: "Niepotwierdzone przez serwer",
 };

@@ -703,4 +703,5 @@ export const pt: GameTextTable = {
   aSavedRecordIsDamaged: "Um registro salvo está danificado, por isso o jogo não pode começar: #1",
   unlock: "Desbloquear",
   engrave: "Gravar",
+  notConfirmedByTheServer: "Não confirmado pelo servidor",
 };

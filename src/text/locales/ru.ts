@@ -703,4 +703,5 @@ export const ru: GameTextTable = {
   aSavedRecordIsDamaged: "Сохранённая запись повреждена, поэтому игру нельзя запустить: #1",
   unlock: "Разблокировать",
   engrave: "Гравировать",
+  notConfirmedByTheServer: "Не подтверждено сервером",
 };

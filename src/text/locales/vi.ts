@@ -703,4 +703,5 @@ export const vi: GameTextTable = {
   aSavedRecordIsDamaged: "Một bản ghi đã lưu bị hỏng nên không thể bắt đầu trò chơi: #1",
   unlock: "Mở khóa",
   engrave: "Khắc",
+  notConfirmedByTheServer: "Máy chủ chưa xác nhận",
 };

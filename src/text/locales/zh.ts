@@ -706,4 +706,5 @@ export const zh: GameTextTable = {
   aSavedRecordIsDamaged: "一条存档记录已损坏，游戏无法开始：#1",
   unlock: "解锁",
   engrave: "铭刻",
+  notConfirmedByTheServer: "服务器未确认",
 };
