@@ -18,6 +18,7 @@ import { PlayerAuthInputPacket } from '../game/packets/player-auth-input-packet'
 import { systemIntervalScheduler, type IntervalScheduler } from '../raknet/interval-scheduler';
 import { RakNetPeer } from '../raknet/raknet-peer';
 import type { RakNetSession } from '../raknet/raknet-session';
+import { sameEndpoint, type RemoteEndpoint } from '../raknet/remote-endpoint';
 import { PacketBuffer } from '../wire/packet-buffer';
 import type { RemotePlayer } from '../remote/remote-player';
 import type { RemotePlayerWorld } from '../remote/remote-player-view';
@@ -160,8 +161,18 @@ export class MultiplayerClient {
       throw error;
     }
     this.peer.on('openConnection', (session) => this.onConnectionOpened(session));
-    this.peer.on('closeConnection', (_endpoint, reason) => this.onConnectionClosed(reason));
-    this.peer.on('encapsulated', (body) => void this.handleEncapsulatedBatch(body));
+    // Only the connection's own session ends it or feeds it; another session closing leaves it open.
+    this.peer.on('closeConnection', (endpoint, reason) => {
+      if (this.isConnectionEndpoint(endpoint)) this.onConnectionClosed(reason);
+    });
+    this.peer.on('encapsulated', (body, endpoint) => {
+      if (this.isConnectionEndpoint(endpoint)) void this.handleEncapsulatedBatch(body);
+    });
+  }
+
+  private isConnectionEndpoint(endpoint: RemoteEndpoint): boolean {
+    const connection = this.connection;
+    return connection !== null && sameEndpoint(connection.session.remoteEndpoint, endpoint);
   }
 
   /** The server accepted the connection: keep it and start the login. */
