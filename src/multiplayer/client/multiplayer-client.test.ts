@@ -141,6 +141,16 @@ describe('multiplayer client across map changes', () => {
     expect((seen.find((p) => p.packetName === 'LoginPacket') as LoginPacket).payload.split('|')[2]).toBe('1');
   });
 
+  it('tells the server at once when the game quits, so nobody waits for its time-out', async () => {
+    const net = new ManualNet();
+    const { server } = await serverOn(net);
+    const client = net.client();
+    await connected(net, client, new FakeLocalPlayer('Ann'));
+    await client.quitMultiplayer();
+    await net.settle();
+    expect([server.players.size, client.connection, client.peer.socket]).toEqual([0, null, null]);
+  });
+
   it('empties the remote players when a new local player is attached', () => {
     const net = new ManualNet();
     const client = net.client();

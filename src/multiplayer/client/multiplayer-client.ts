@@ -202,6 +202,15 @@ export class MultiplayerClient {
   }
 
   /**
+   * Quitting the game: the connection is closed first, so the other players see the player leave at
+   * once instead of after the server's time-out, then the socket is let go.
+   */
+  async quitMultiplayer(): Promise<void> {
+    this.disconnectMultiplayer('');
+    await this.peer.closePeer();
+  }
+
+  /**
    * The local player's removal on a map change, after its ordinary removal and while the current
    * map is still the one being left: leaving a shared map ends the connection.
    */
