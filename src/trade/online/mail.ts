@@ -43,7 +43,7 @@ export function getMails(api: ApiClient): Promise<MailMessage[]> {
 
 /** GET a mail's attachments handed over: the mail as the server now has it. */
 export function takeMail(api: ApiClient, id: string): Promise<MailMessage> {
-  return api.apiGet(`/v1/mails/${id}/take`, mailSchema);
+  return api.apiGet(`/v1/mails/${encodeURIComponent(id)}/take`, mailSchema);
 }
 
 /** POST a mail; the answer's data is not used. */

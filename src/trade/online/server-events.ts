@@ -37,7 +37,7 @@ export interface EventRecordBody {
 
 /** POST a contribution for the player's account; a failure reaches the caller. */
 export async function postEventRecord(api: Pick<ApiClient, 'apiPost'>, accountId: string, eventId: string, body: EventRecordBody): Promise<void> {
-  await api.apiPost(`/v1/events/${eventId}/records`, { ...body }, z.unknown(), { tolvaneId: accountId });
+  await api.apiPost(`/v1/events/${encodeURIComponent(eventId)}/records`, { ...body }, z.unknown(), { tolvaneId: accountId });
 }
 
 /** What an obtained item shows of itself to an event objective. */
