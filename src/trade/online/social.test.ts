@@ -236,16 +236,16 @@ describe('chat', () => {
     expect(feedB.texts()).toEqual(['Ann: hi <b>all</b>']);
   });
 
-  it('holds the ten newest messages by key, whatever order they arrive in', async () => {
+  it('holds the ten newest messages in key order, whatever order they arrive in', async () => {
     const db = new MemoryRealtimeDb();
     for (const i of [3, 0, 11, 7, 1, 5, 9, 2, 10, 4, 8, 6]) await db.set(`messages/!${String(i).padStart(2, '0')}`, { channelId: 'en', name: 'N', content: `${i}` });
     await db.set('messages/!99', { channelId: 'de', name: 'N', content: 'de' });
     const feed = new ChatFeed(db);
     feed.openChatFeed('en');
-    expect(feed.rows().map((r) => r.key)).toEqual(['!11', '!10', '!09', '!08', '!07', '!06', '!05', '!04', '!03', '!02']);
+    expect(feed.rows().map((r) => r.key)).toEqual(['!02', '!03', '!04', '!05', '!06', '!07', '!08', '!09', '!10', '!11']);
     await db.push('messages', { channelId: 'en', name: 'N', content: 'new' });
     expect(feed.rows()).toHaveLength(10);
-    expect(feed.texts()[0]).toBe('N: new');
+    expect(feed.texts().at(-1)).toBe('N: new');
   });
 });
 
