@@ -65,6 +65,7 @@ describe('stand-in server checks', () => {
       ['GET', '/v1/restore'],
       ['POST', '/v1/backup'],
       ['POST', '/v1/tolvane'],
+      ['GET', '/v1/alerts'],
     ] as const) {
       expect((await call(m, p, m === 'POST' ? {} : undefined, 'forged')).status).toBe(401);
     }

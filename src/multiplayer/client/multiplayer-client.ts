@@ -1,5 +1,6 @@
 import { systemClock, type Clock } from '../../platform/clock';
 import { Logger } from '../../platform/logger';
+import { currentGameTexts } from '../../text';
 import { Random, type RandomSource } from '../../platform/random';
 import type { GamePacket } from '../game/game-packet';
 import { PACKET_ID_MASK } from '../game/game-packet';
@@ -135,7 +136,11 @@ export class MultiplayerClient {
     try {
       if (!(await this.deps.isOnline())) return;
       const token = this.deps.readToken();
-      if (token === null || token === '') return;
+      if (token === null || token === '') {
+        // The game server lets only a logged-in player in: the player is told why nobody else shows.
+        player.pushNotice(currentGameTexts().logInToPlayWith);
+        return;
+      }
       this.attachPlayerToClient(player);
       await this.openMultiplayerSession();
       for (let i = 0; i < CONNECT_WAITS; i++) {

@@ -704,4 +704,5 @@ export const de: GameTextTable = {
   unlock: "Freischalten",
   engrave: "Gravieren",
   notConfirmedByTheServer: "Vom Server nicht bestätigt",
+  logInToPlayWith: "Melde dich an, um mit anderen Spielern zu spielen.",
 };

@@ -8,4 +8,5 @@ export const enOwn = {
   unlock: "Unlock",
   engrave: "Engrave",
   notConfirmedByTheServer: "Not confirmed by the server",
+  logInToPlayWith: "Log in to play with other players.",
 } as const;

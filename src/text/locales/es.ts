@@ -704,4 +704,5 @@ export const es: GameTextTable = {
   unlock: "Desbloquear",
   engrave: "Grabar",
   notConfirmedByTheServer: "No confirmado por el servidor",
+  logInToPlayWith: "Inicia sesión para jugar con otros jugadores.",
 };

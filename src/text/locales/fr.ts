@@ -704,4 +704,5 @@ export const fr: GameTextTable = {
   unlock: "Déverrouiller",
   engrave: "Graver",
   notConfirmedByTheServer: "Non confirmé par le serveur",
+  logInToPlayWith: "Connecte-toi pour jouer avec d’autres joueurs.",
 };

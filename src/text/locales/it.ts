@@ -704,4 +704,5 @@ export const it: GameTextTable = {
   unlock: "Sblocca",
   engrave: "Incidi",
   notConfirmedByTheServer: "Non confermato dal server",
+  logInToPlayWith: "Accedi per giocare con altri giocatori.",
 };

@@ -704,4 +704,5 @@ export const ja: GameTextTable = {
   unlock: "ロック解除",
   engrave: "刻印する",
   notConfirmedByTheServer: "サーバーで未確認",
+  logInToPlayWith: "ほかのプレイヤーと遊ぶにはログインしてください。",
 };

@@ -704,4 +704,5 @@ export const ko: GameTextTable = {
   unlock: "잠금 해제",
   engrave: "각인",
   notConfirmedByTheServer: "서버에서 확인되지 않음",
+  logInToPlayWith: "다른 플레이어와 함께하려면 로그인하세요.",
 };

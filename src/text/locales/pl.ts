@@ -704,4 +704,5 @@ export const pl: GameTextTable = {
   unlock: "Odblokuj",
   engrave: "Graweruj",
   notConfirmedByTheServer: "Niepotwierdzone przez serwer",
+  logInToPlayWith: "Zaloguj się, aby grać z innymi graczami.",
 };

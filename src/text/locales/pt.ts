@@ -704,4 +704,5 @@ export const pt: GameTextTable = {
   unlock: "Desbloquear",
   engrave: "Gravar",
   notConfirmedByTheServer: "Não confirmado pelo servidor",
+  logInToPlayWith: "Entre na sua conta para jogar com outros jogadores.",
 };

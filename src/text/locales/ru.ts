@@ -704,4 +704,5 @@ export const ru: GameTextTable = {
   unlock: "Разблокировать",
   engrave: "Гравировать",
   notConfirmedByTheServer: "Не подтверждено сервером",
+  logInToPlayWith: "Войди, чтобы играть с другими игроками.",
 };

@@ -704,4 +704,5 @@ export const vi: GameTextTable = {
   unlock: "Mở khóa",
   engrave: "Khắc",
   notConfirmedByTheServer: "Máy chủ chưa xác nhận",
+  logInToPlayWith: "Hãy đăng nhập để chơi cùng người chơi khác.",
 };

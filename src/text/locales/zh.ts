@@ -707,4 +707,5 @@ export const zh: GameTextTable = {
   unlock: "解锁",
   engrave: "铭刻",
   notConfirmedByTheServer: "服务器未确认",
+  logInToPlayWith: "登录后即可与其他玩家一起玩。",
 };

@@ -188,6 +188,16 @@ describe('server alerts against the stand-in server', () => {
     overcomeLimits: 'Overcome Limits', overcomeTierName: (k) => `Tier ${k}`,
   };
 
+  it('asks nothing while the player is logged out, which the server would refuse', async () => {
+    const p = await env.player('a@x.io', 'ta', 'Kai');
+    await p.api.apiPost('/v1/alerts', { tolvaneId: 'ta', type: 'level', name: 'Kai', value: 50 }, z.unknown());
+    p.api.removeToken();
+    const get = vi.spyOn(p.api, 'apiGet');
+    const notices: string[] = [];
+    await new ServerAlerts({ api: p.api, readLastAlertId: () => '', storeLastAlertId: async () => {}, texts: () => texts, notice: (l) => notices.push(l) }).showServerAlert();
+    expect([get.mock.calls, notices]).toEqual([[], []]);
+  });
+
   it('shows an alert once even when polls overlap', async () => {
     const p = await env.player('a@x.io', 'ta', 'Kai');
     await p.api.apiPost('/v1/alerts', { tolvaneId: 'ta', type: 'level', name: 'Kai', value: 50 }, z.unknown());
