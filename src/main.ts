@@ -64,7 +64,7 @@ void main(platform, {
         prefs: platform.prefs,
         showMessage: (text) => accountUi.showMessage(text),
         message: () => currentGameTexts().signedInFromAnotherDevice,
-        quitApp: () => globalThis.location.reload(),
+        quitApp: () => quit(),
       }),
     );
     const account = new AccountService(
@@ -90,6 +90,9 @@ void main(platform, {
       records: () => AppGlobals.records,
       currentMap: () => ({ id: currentMapDefinition().id, multiplayer: currentMapDefinition().multiplayer }),
     });
+    // Quitting and closing the page end the connection first, so the other players see the player leave at once.
+    const quit = () => void multiplayer.quitMultiplayer().catch(() => undefined).finally(() => globalThis.location.reload());
+    globalThis.addEventListener('pagehide', () => multiplayer.disconnectMultiplayer(''));
     // The one client of the run: a rebuilt title hands the registry the same handle, so it is never closed by it.
     const multiplayerHandle = { close: () => void multiplayer.peer.closePeer().catch(() => undefined) };
     const startGame = createGameStart({
@@ -130,7 +133,7 @@ void main(platform, {
       backgroundUrl: `${base}assets/images/ui/intro.png`,
       postClientLog: (body) => backup.postClientLog(body),
       // A page cannot end its own process: quitting starts the app afresh at its title.
-      quitGame: () => globalThis.location.reload(),
+      quitGame: quit,
       settingsServices: {
         ...settingsAccountServices({
           account,

@@ -232,8 +232,8 @@ describe('the chat panel', () => {
     for (const panel of ['ann-panel', 'ben-panel']) {
       await waitFor(() => expect(screen.getByTestId(panel).querySelectorAll('.chat-row')).toHaveLength(2));
       const rows = screen.getByTestId(panel).querySelectorAll('.chat-row');
-      expect(rows[0]!.textContent).toContain('BEN: hello');
-      expect(rows[1]!.textContent).toContain('ANN: hi <b>all</b>');
+      expect(rows[0]!.textContent).toContain('ANN: hi <b>all</b>');
+      expect(rows[1]!.textContent).toContain('BEN: hello');
       expect(screen.getByTestId(panel).querySelector('.chat-row b')).toBeNull();
     }
     expect(screen.getByTestId('fr-panel').querySelectorAll('.chat-row')).toHaveLength(0);
