@@ -5,8 +5,8 @@ export { GameRoot, createGame, SetOnceError, type GameRootServices, type WorldPl
 export { ScriptedSequence, SequenceState, WaitStep, ActionStep, type SequenceStep, type ActionStepOptions } from './scripted-sequence';
 export { ambientColourFor, nightColour } from './ambient-colour';
 export {
-  GameCamera, CameraFollow, cameraDeadZone, follow, panCameraTo, returnCameraToPlayer, focusNpc,
-  type FocusableNpc, type NpcQuestTalk, type DialogHolder,
+  GameCamera, CameraFollow, cameraDeadZone, follow, panCameraTo, returnCameraToPlayer,
+  type DialogHolder,
 } from './game-camera';
 export { LightingLayer } from './lighting-layer';
 export { ViewportAnchor, TintLayer, TintPaint, ProgressDriver } from './screen-layers';
