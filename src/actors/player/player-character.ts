@@ -383,6 +383,7 @@ export class PlayerCharacter extends JoystickWalkerActor
     this.promptShown = true;
     this.heroState.promptIcon = icon ?? this.interactionIcon;
     this.heroState.promptAction = action;
+    this.heroState.notifyListeners();
     this.services.showPromptOverlay();
   }
 

@@ -1,3 +1,4 @@
+import { interactionPromptOverlay } from '../../ui/game/interaction-prompt';
 import { PlayerSpriteLayer } from '../../actors/animation/player-sprite-layer';
 import { AppearanceComposer, applyComposedAppearance, equipmentOverlaysOf, type OverlaySource } from '../../actors/appearance/appearance-composition';
 import type { Appearance, HideEquipment } from '../../actors/appearance/appearance-tables';
@@ -147,8 +148,8 @@ export function createGamePlayerServices(parts: PlayerServiceParts): PlayerServi
       const { player, services } = parts.travel();
       saveWorldStateInBackground(player, services, (e) => logger.warn('the world could not be saved; the next save tries again', e));
     },
-    showPromptOverlay: () => void session.game.overlays.add('17'),
-    hidePromptOverlay: () => void session.game.overlays.remove('17'),
+    showPromptOverlay: () => void session.game.overlays.add(interactionPromptOverlay),
+    hidePromptOverlay: () => void session.game.overlays.remove(interactionPromptOverlay),
     deathPenaltyDialog: (player) => showDeathDialog(session.kit, player),
     purse: (player: PlayerCharacter) => {
       const possessions = models.inventory.possessions;
