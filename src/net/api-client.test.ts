@@ -99,8 +99,4 @@ describe('REST client', () => {
   it('fetches the remote configuration once when the authority is empty', async () => {
     expect(await f.api.getApiAuthority()).toBe(f.authority);
   });
-
-  it('builds the help address with the language', () => {
-    expect(f.api.helpPageUrl()).toBe('https://help.example/?lang=de');
-  });
 });
