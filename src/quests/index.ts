@@ -1,6 +1,6 @@
 export {
   MAIN_QUEST_TYPE, FAITH_QUEST_TYPE, HOPE_QUEST_TYPE, TOLVANE_QUEST_TYPE, RequirementKind, QuestState,
-  isQuestComplete, isSkillGemReward, requirementsMet,
+  isSkillGemReward, requirementsMet,
   type QuestDefinition, type QuestRequirement, type QuestReward, type CountedReward, type SkillGemReward,
   type TalkScript, type TalkDone, type AfterRewardScript,
 } from './quest-definition';
