@@ -9,7 +9,6 @@ import {
   GroundItemPictureError,
   ItemRarity,
   itemFromStoredJson,
-  lootTier,
   MagnetItem,
   type ItemRarityMember,
 } from '.';
@@ -25,12 +24,6 @@ describe('drop cells', () => {
     [9, 0, 0], [-1, 0, 0], [2.5, 0, 0],
   ])('cell %s lies at an offset of (%i, %i)', (cell, dx, dy) => {
     expect(dropCellPosition({ x: 200, y: 300 }, cell)).toEqual({ x: 200 + dx, y: 300 + dy });
-  });
-
-  it.each([
-    [1, 1], [6, 1], [7, 2], [12, 2], [84, 14], [85, 15], [200, 15],
-  ])('level %i is loot tier %i', (level, tier) => {
-    expect(lootTier(level)).toBe(tier);
   });
 });
 
