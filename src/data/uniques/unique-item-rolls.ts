@@ -1,5 +1,5 @@
 import type { RandomSource } from '../../platform/random';
-import { pickWeightedIndex } from '../equipment-bases/pick-weighted-index';
+import { pickWeightedIndex } from '../treasure-classes/treasure-class-reader';
 import type { ItemProperty } from '../item-properties/item-property';
 import { makeItemProperty } from '../item-properties/make-item-property';
 import type { UniqueItemRow } from './unique-item-row';
