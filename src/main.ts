@@ -90,8 +90,6 @@ void main(platform, {
       records: () => AppGlobals.records,
       currentMap: () => ({ id: currentMapDefinition().id, multiplayer: currentMapDefinition().multiplayer }),
     });
-    // The one client of the run: a rebuilt title hands the registry the same handle, so it is never closed by it.
-    const multiplayerHandle = { close: () => void multiplayer.peer.closePeer().catch(() => undefined) };
     const startGame = createGameStart({
       platform,
       records: AppGlobals.records,
@@ -126,7 +124,7 @@ void main(platform, {
         itemPictures.markLoaded();
       },
       // Files every wearable base code under its equipment category (the magnet's level filter reads it).
-      initItemSlotRegistry: () => initItemSlotRegistry({ createMultiplayerClient: () => multiplayerHandle }),
+      initItemSlotRegistry: () => initItemSlotRegistry(),
       backgroundUrl: `${base}assets/images/ui/intro.png`,
       postClientLog: (body) => backup.postClientLog(body),
       // A page cannot end its own process: quitting starts the app afresh at its title.

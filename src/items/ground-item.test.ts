@@ -79,7 +79,7 @@ describe('ground items', () => {
   });
 
   it('is left lying when the magnet filter refuses it, and a magnet switched on later pulls nothing', () => {
-    initItemSlotRegistry({ createMultiplayerClient: () => ({ close: () => undefined }) as never });
+    initItemSlotRegistry();
     const world = new LootWorldStandIn(Random.seeded(3));
     world.magnet = itemFromStoredJson({ code: 'magnet', rarity2: 0 }, services) as MagnetItem;
     const refused = laid('dgr', ItemRarity.magic);
