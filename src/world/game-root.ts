@@ -12,8 +12,8 @@ import {
 import type { TiledComponent, TiledFileLoader } from '../engine/tiled';
 import { Logger } from '../platform/logger';
 import { Random, type RandomSource } from '../platform/random';
-import { gameSettings } from '../app/settings/game-settings';
-import { playSoundEffect } from '../app/audio/app-audio';
+import { gameSettings } from '../storage/settings/game-settings';
+import { playSoundEffect } from '../audio/app-audio';
 import { ambientColourFor } from './ambient-colour';
 import { GameCamera, follow, type DialogHolder } from './game-camera';
 import { IntervalTimer } from './interval-timer';

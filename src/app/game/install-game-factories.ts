@@ -1,7 +1,7 @@
 import { useRegistryCreatures } from '../../actors/monsters/monster-registry';
 import { actorNpcFactory } from '../../actors/npcs/actor-npc-factory';
 import type { NpcServices } from '../../actors/npcs/npc-services';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import type { RandomSource } from '../../platform/random';
 import type { Logger } from '../../platform/logger';
 import { placeholderNpcFactory, useSpawnFactories } from '../../world';

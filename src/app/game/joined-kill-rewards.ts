@@ -1,5 +1,5 @@
 import type { HeroAlert } from '../../combat';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import type { GameSession } from './game-session';
 import type { JoinedKillRewards } from './kill-reward-sink';
 import { LEVEL_UP_SOUND, showLevelUpEffect } from './level-up-effect';

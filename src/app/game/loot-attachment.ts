@@ -8,8 +8,8 @@ import { mapStateJsonOf } from '../../world/map-state';
 import type { LootPlayer } from '../../items/kill-loot';
 import type { PlayerInventory } from '../../items/player-inventory';
 import type { GamePlayerModels } from '../player/player-models';
-import { playSoundEffect } from '../audio/app-audio';
-import { gameSettings } from '../settings/game-settings';
+import { playSoundEffect } from '../../audio/app-audio';
+import { gameSettings } from '../../storage/settings/game-settings';
 import type { SessionAttachment } from './game-session';
 
 /** The player as its game's kill loot reads it; the bag is the one its restore loaded, through the possessions step. */

@@ -6,7 +6,7 @@ import { SavedGroundDrop, savedGroundDropFromJson } from '../../items/ground/sav
 import type { JsonMap } from '../../storage';
 import { AppGlobals, MapType } from '../../storage';
 import { DecorItem, itemFromStoredJson, SoilPlot, type ItemServices } from '../../items';
-import { playBackgroundMusic } from '../audio/app-audio';
+import { playBackgroundMusic } from '../../audio/app-audio';
 import type { GamePlayerModels } from '../player/player-models';
 import type { SavedSections } from '../player/saved-sections';
 import type { GameSession } from './game-session';

@@ -6,7 +6,7 @@ import { possessionsPurse } from '../../items/possessions';
 import { HAMMER_SOUND } from '../../ui/items';
 import { CharacterServicesMenu } from '../../ui/trade';
 import { EffectAnimation } from '../../world';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import type { GameSession } from './game-session';
 import { postHeroAlert } from './joined-kill-rewards';
 

@@ -1,7 +1,7 @@
 import './testing/texts-ready';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gameSettings } from '../../app/settings/game-settings';
+import { gameSettings } from '../../storage/settings/game-settings';
 import { Game, ManualScheduler, PositionComponent, type GameView } from '../../engine';
 import { RecordingContext } from '../../engine/render/recording-context';
 import { GameTextsEn, setCurrentGameTexts } from '../../text';

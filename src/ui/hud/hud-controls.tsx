@@ -1,4 +1,4 @@
-import { gameSettings } from '../../app/settings/game-settings';
+import { gameSettings } from '../../storage/settings/game-settings';
 import { currentGameTexts } from '../../text';
 import type { Game } from '../../engine';
 import { boundedToRect, type SheetSprite } from '../views/small-views';

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { supportedLocales } from '../../app/language';
-import { gameTextsOf, setCurrentGameTexts, type GameTexts } from '../../text';
+import { gameTextsOf, setCurrentGameTexts, supportedLocales, type GameTexts } from '../../text';
 import { AsyncContentView } from '../async-content-view';
 import { showGameDialog } from '../dialogs';
 import { CommunityLinkPanel } from '../game/community-link-panel';
