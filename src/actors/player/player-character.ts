@@ -7,7 +7,7 @@ import {
 } from '../../combat';
 import { AttackableType, BarLifeDrawPorition, CanReceiveDamageType, DamageType, ItemType } from '../../storage/game-enums';
 import type { HudHeroState, HudInventory, HudPlayer, HudWorldState, ChangeNotifier } from '../../ui/hud/hud-player';
-import type { SheetSprite } from '../../ui/views';
+import type { SheetSprite } from '../../engine';
 import { LifeBar, showFloatingText, WorldObject, type LightSource } from '../../world';
 import type { MultiplayerLocalPlayer } from '../../multiplayer/client';
 import type { RemotePlayerWorld } from '../../multiplayer/remote/remote-player-view';

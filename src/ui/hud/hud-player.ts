@@ -1,5 +1,5 @@
 import type { Vector2 } from '../../engine';
-import type { SheetSprite } from '../views/small-views';
+import type { SheetSprite } from '../../engine';
 
 /** A model that tells its listeners when it changed. */
 export interface ChangeNotifier {
