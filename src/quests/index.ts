@@ -15,7 +15,6 @@ export { DialogueSession, dialogueAdvanceKeys, type DialogueChoice, type Dialogu
 export { TypewriterState, TYPEWRITER_STEP_MS } from './dialogue/typewriter';
 export { runDialogue } from './dialogue/run-dialogue';
 export type { DialogueSurface } from './dialogue/dialogue-surface';
-export { DialogueView, kitDialogueSurface } from './dialogue/dialogue-view';
 export { cutsceneTable, runCutscene, playIntroIfNewHero, INTRO_SEEN_ID } from './cutscenes/cutscene-table';
 export { startScreenFade, clearFadeLayer, findScreenFadeLayer, opaqueBlack, transparentBlack } from './cutscenes/screen-fade';
 export type { CutsceneGame } from './cutscenes/cutscene-game';
@@ -28,7 +27,4 @@ export { questGiverNpcFactory, questGiverObjectFactory, type QuestGiverSpawnCont
 export { createStoryGiver, storyGiverRow, giverClassName, addDamagedAquariaOnBossDeath, type StoryGiverPlacement } from './givers/story-givers';
 export { GameQuestWorld, questGiversOf } from './game-quest-world';
 export { GameFrameSource } from './game-frame-source';
-export { KitQuestScreens } from './screens/kit-quest-screens';
-export { showChoiceList, ChoicePointer } from './screens/choice-list';
-export { attachQuests, type QuestAttachDeps, type QuestDetach, type QuestHooks, type QuestKillHooks } from './attach/attach-quests';
 export { PossessionsQuestBag, type QuestBagOptions } from './attach/possessions-quest-bag';

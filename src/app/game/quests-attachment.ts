@@ -1,4 +1,4 @@
-import { attachQuests, type QuestDetach } from '../../quests/attach/attach-quests';
+import { attachQuests, type QuestDetach } from './attach-quests';
 import { createMapDefinition, MapPortal } from '../../world';
 import { mapObjectActionsOf } from '../../world/objects/map-object-actions';
 import { playSoundEffect } from '../../audio/app-audio';
