@@ -8,7 +8,7 @@ import { CharacterServicesMenu } from '../../ui/trade';
 import { EffectAnimation } from '../../world';
 import { playSoundEffect } from '../../audio/app-audio';
 import type { GameSession } from './game-session';
-import { postHeroAlert } from './joined-kill-rewards';
+import { postHeroAlert } from './hero-alerts';
 
 /** The sound that ends the overcome and engraving effects. */
 const SERVICE_SOUND = 37;
