@@ -25,7 +25,7 @@ import { initProfessionSkills, loadBagState, restorePlayerState } from '../playe
 import type { SavedSections } from '../player/saved-sections';
 import type { GameSession } from './game-session';
 import { overcomeTierName } from './overcome-tier-name';
-import { ServerNotices, type NoticeApi } from '../../actors/player/server-notices';
+import { ServerNotices, type NoticeApi } from '../../trade/online/server-notices';
 import type { Logger } from '../../platform/logger';
 import { AchievementType, PlainKeys } from '../../storage';
 import { onAchievementEvent } from '../../quests/achievements/achievement-events';
