@@ -249,11 +249,6 @@ export class GameRoot extends Game implements WorldGame {
   }
 }
 
-/** A new game for a map and a newly built player. */
-export function createGame(buildContext: BuildContext, definition: MapDefinition, player: WorldPlayer, services: GameRootServices): GameRoot {
-  return new GameRoot(buildContext, definition, player, services);
-}
-
 /** The camera zoom the load step applies. */
 export function storedCameraZoom(services: GameRootServices): number {
   return services.cameraZoom?.() ?? gameSettings.get('cameraZoom');

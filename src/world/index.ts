@@ -1,7 +1,7 @@
 export { WorldObject } from './world-object';
 export { type WorldGame, isWorldGame } from './world-game';
 export { IntervalTimer, isIntervalDue, type IntervalTimerHolder } from './interval-timer';
-export { GameRoot, createGame, SetOnceError, type GameRootServices, type WorldPlayer, type BuildContext } from './game-root';
+export { GameRoot, SetOnceError, type GameRootServices, type WorldPlayer, type BuildContext } from './game-root';
 export { ScriptedSequence, SequenceState, WaitStep, ActionStep, type SequenceStep, type ActionStepOptions } from './scripted-sequence';
 export { ambientColourFor, nightColour } from './ambient-colour';
 export {
