@@ -93,8 +93,6 @@ void main(platform, {
     // Quitting and closing the page end the connection first, so the other players see the player leave at once.
     const quit = () => void multiplayer.quitMultiplayer().catch(() => undefined).finally(() => globalThis.location.reload());
     globalThis.addEventListener('pagehide', () => multiplayer.disconnectMultiplayer(''));
-    // The one client of the run: a rebuilt title hands the registry the same handle, so it is never closed by it.
-    const multiplayerHandle = { close: () => void multiplayer.peer.closePeer().catch(() => undefined) };
     const startGame = createGameStart({
       platform,
       records: AppGlobals.records,
@@ -129,7 +127,7 @@ void main(platform, {
         itemPictures.markLoaded();
       },
       // Files every wearable base code under its equipment category (the magnet's level filter reads it).
-      initItemSlotRegistry: () => initItemSlotRegistry({ createMultiplayerClient: () => multiplayerHandle }),
+      initItemSlotRegistry: () => initItemSlotRegistry(),
       backgroundUrl: `${base}assets/images/ui/intro.png`,
       postClientLog: (body) => backup.postClientLog(body),
       // A page cannot end its own process: quitting starts the app afresh at its title.

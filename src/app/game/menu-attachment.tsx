@@ -10,7 +10,7 @@ import { animalPetFacts, petScreenViews } from '../../ui/professions';
 import { chatBarMenuActions, MenuDialogContent, PetBarDetail, PetListScreen, yieldsToBag, type CharacterScreenHost, type PetReleaseServices, type PetRoster } from '../../ui/screens';
 import type { Item } from '../../items/item';
 import type { Possessions } from '../../items/possessions';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import { sortBag } from './bag-sort';
 import type { GameSession, SessionAttachment } from './game-session';
 import { onlineMenuScreens, settleLeftMail } from './online-menu-screens';

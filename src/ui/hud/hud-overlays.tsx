@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { gameSettings } from '../../app/settings/game-settings';
+import { gameSettings } from '../../storage/settings/game-settings';
 import { currentGameTexts } from '../../text';
 import { promptAndSendChatMessage } from '../../trade/online/chat';
 import { openMenuPanel, showGameDialog } from '../dialogs/game-dialog';

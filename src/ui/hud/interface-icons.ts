@@ -1,5 +1,5 @@
 import { rows as iconRows } from '../../data/items/icon-rows.gen';
-import type { SheetSprite } from '../views/small-views';
+import type { SheetSprite } from '../../engine';
 
 const cell = /^(\d+),\s*(\d+)$/;
 

@@ -1,10 +1,10 @@
-import type { ScreenKit } from '../../ui/kit';
-import { showMessage, showTextInputDialog } from '../../ui/dialogs';
+import type { ScreenKit } from '../kit';
+import { showMessage, showTextInputDialog } from '../dialogs';
 import { currentGameTexts } from '../../text';
-import type { FrameSource, QuestScreens } from '../quest-actor';
-import type { GameQuest } from '../quest-registry';
-import { kitDialogueSurface } from '../dialogue/dialogue-view';
-import type { DialogueSurface } from '../dialogue/dialogue-surface';
+import type { FrameSource, QuestScreens } from '../../quests/quest-actor';
+import type { GameQuest } from '../../quests/quest-registry';
+import { kitDialogueSurface } from './dialogue-view';
+import type { DialogueSurface } from '../../quests/dialogue/dialogue-surface';
 import { showChoiceList } from './choice-list';
 
 /** The quest screens on the screen kit; the quest detail itself comes from the quest screens' owner. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Logger, memorySink, MemoryPreferenceStore, type LogLine } from '../../platform';
-import { PreferenceRecords, RecordCipher } from '../../storage';
+import { PreferenceRecords, RecordCipher } from '..';
 import { defaultSettings, formatSetting, GameSettings, settingKeys, snapToStep, type SettingKey } from './game-settings';
 
 function setup(stored?: string) {

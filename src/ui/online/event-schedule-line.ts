@@ -1,5 +1,5 @@
-import { formatDateTime } from '../../ui/views/formats';
-import type { ServerEvent } from './server-event';
+import { formatDateTime } from '../views/formats';
+import type { ServerEvent } from '../../trade/online/server-event';
 
 /**
  * One schedule line of an event tile: "i. start - end", the slot placed on today's UTC date at its

@@ -1,6 +1,6 @@
 import './choice-list.css';
-import type { ScreenKit } from '../../ui/kit';
-import { showGameDialog } from '../../ui/dialogs';
+import type { ScreenKit } from '../kit';
+import { showGameDialog } from '../dialogs';
 
 /** The emote sheet cell the choice pointer's three frames start at. */
 export const choicePointerCell = { column: 9, row: 11 } as const;

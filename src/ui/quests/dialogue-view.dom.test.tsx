@@ -1,13 +1,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RootView, ScreenKit } from '../../ui/kit';
-import { emptyLine, textLine } from './dialogue-line';
-import type { DialogueChoice } from './dialogue-session';
-import { showChoiceList } from '../screens/choice-list';
+import { RootView, ScreenKit } from '../kit';
+import { emptyLine, textLine } from '../../quests/dialogue/dialogue-line';
+import type { DialogueChoice } from '../../quests/dialogue/dialogue-session';
+import { showChoiceList } from './choice-list';
 import { kitDialogueSurface } from './dialogue-view';
-import { runDialogue } from './run-dialogue';
-import { ManualFrames } from '../testing/fake-quest-actor';
+import { runDialogue } from '../../quests/dialogue/run-dialogue';
+import { ManualFrames } from '../../quests/testing/fake-quest-actor';
 
 describe('dialogue view', () => {
   it('types the line, skips on a tap, closes on the next and reports not cancelled', async () => {

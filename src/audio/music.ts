@@ -1,5 +1,5 @@
-import type { AudioSystem, Logger } from '../../platform';
-import type { GameSettings } from '../settings/game-settings';
+import type { AudioSystem, Logger } from '../platform';
+import type { GameSettings } from '../storage/settings/game-settings';
 
 /** The app's lifecycle states as the platform reports them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';

@@ -14,12 +14,12 @@ import type { HudServices } from '../../ui/hud';
 import { ScreenKit } from '../../ui/kit';
 import { spawnFactories, type GameRoot, type NpcRequest } from '../../world';
 import { settle, startTestGame, testImages } from '../../world/testing/test-game';
-import { achievementTable, claimAchievementReward } from '../achievements';
-import { QuestState } from '../quest-definition';
-import { buildQuest, drawVirtueQuest } from '../index';
-import { FakeHero } from '../testing/fake-quest-actor';
-import { QuestLogs } from '../quest-logs';
-import { QuestGiverObject } from '../givers/quest-giver-object';
+import { achievementTable, claimAchievementReward } from '../../quests/achievements';
+import { QuestState } from '../../quests/quest-definition';
+import { buildQuest, drawVirtueQuest } from '../../quests/index';
+import { FakeHero } from '../../quests/testing/fake-quest-actor';
+import { QuestLogs } from '../../quests/quest-logs';
+import { QuestGiverObject } from '../../quests/givers/quest-giver-object';
 import { attachQuests, type QuestDetach } from './attach-quests';
 
 const itemServices = createItemServices({ random: Random.seeded(11) });

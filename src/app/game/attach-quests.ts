@@ -10,20 +10,20 @@ import { questHudScreens } from '../../ui/quests/menu-screens';
 import { openQuestDetail } from '../../ui/quests/quest-log-screen';
 import type { QuestScreenPlayer } from '../../ui/quests/quest-screen-player';
 import { spawnFactories, useSpawnFactories, type GameRoot } from '../../world';
-import { advanceAchievement, onAchievementEvent, type AchievementEvent, type AchievementSubject } from '../achievements';
-import { cutsceneTable } from '../cutscenes/cutscene-table';
-import { GameFrameSource } from '../game-frame-source';
-import { GameQuestWorld, questGiversOf } from '../game-quest-world';
-import { questGiverNpcFactory, questGiverObjectFactory, replaceStandInGivers, type QuestGiverSpawnContext } from '../givers/quest-giver-factory';
-import { refreshQuestGiverNpcs } from '../givers/quest-giver';
-import { addDamagedAquariaOnBossDeath } from '../givers/story-givers';
-import type { QuestActor, QuestHero } from '../quest-actor';
-import { RequirementKind } from '../quest-definition';
-import { QuestLogs, virtueLineKeys, type QuestLogStore } from '../quest-logs';
-import { KitQuestScreens } from '../screens/kit-quest-screens';
-import { QuestProgress } from '../progress/quest-progress';
-import { useQuestScroll, type ScrollUseResult } from '../virtue-quest-draw';
-import { PossessionsQuestBag } from './possessions-quest-bag';
+import { advanceAchievement, onAchievementEvent, type AchievementEvent, type AchievementSubject } from '../../quests/achievements';
+import { cutsceneTable } from '../../quests/cutscenes/cutscene-table';
+import { GameFrameSource } from '../../quests/game-frame-source';
+import { GameQuestWorld, questGiversOf } from '../../quests/game-quest-world';
+import { questGiverNpcFactory, questGiverObjectFactory, replaceStandInGivers, type QuestGiverSpawnContext } from '../../quests/givers/quest-giver-factory';
+import { refreshQuestGiverNpcs } from '../../quests/givers/quest-giver';
+import { addDamagedAquariaOnBossDeath } from '../../quests/givers/story-givers';
+import type { QuestActor, QuestHero } from '../../quests/quest-actor';
+import { RequirementKind } from '../../quests/quest-definition';
+import { QuestLogs, virtueLineKeys, type QuestLogStore } from '../../quests/quest-logs';
+import { KitQuestScreens } from '../../ui/quests/kit-quest-screens';
+import { QuestProgress } from '../../quests/progress/quest-progress';
+import { useQuestScroll, type ScrollUseResult } from '../../quests/virtue-quest-draw';
+import { PossessionsQuestBag } from '../../quests/attach/possessions-quest-bag';
 
 /** What the quests need of the game beside the game, the player, the HUD and the platform. */
 export interface QuestAttachDeps {

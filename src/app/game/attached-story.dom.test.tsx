@@ -12,9 +12,9 @@ import { GameTextsEn, setCurrentGameTexts } from '../../text';
 import { RootView, ScreenKit } from '../../ui/kit';
 import { spawnFactories, type NpcRequest } from '../../world';
 import { frames, startTestGame, testImages } from '../../world/testing/test-game';
-import { QuestGiverObject } from '../givers/quest-giver-object';
-import { QuestState } from '../quest-definition';
-import { FakeHero } from '../testing/fake-quest-actor';
+import { QuestGiverObject } from '../../quests/givers/quest-giver-object';
+import { QuestState } from '../../quests/quest-definition';
+import { FakeHero } from '../../quests/testing/fake-quest-actor';
 import { attachQuests, type QuestDetach } from './attach-quests';
 
 beforeAll(() => setCurrentGameTexts(new GameTextsEn()));

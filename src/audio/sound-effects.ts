@@ -1,5 +1,5 @@
-import type { AudioSystem, Logger } from '../../platform';
-import type { GameSettings } from '../settings/game-settings';
+import type { AudioSystem, Logger } from '../platform';
+import type { GameSettings } from '../storage/settings/game-settings';
 import { soundEffectPaths } from './sound-effect-list';
 
 /** At most this many plays of one effect sound at once; further requests are dropped. */

@@ -1,9 +1,9 @@
 import type { ApiClient } from '../../net/api-client';
 import type { Logger } from '../../platform/logger';
-import { refreshUnreadMailFlag } from '../../trade/online/mail';
-import { ServerAlerts } from '../../trade/online/server-alerts';
-import { ActiveEvents, type ContributedItem } from '../../trade/online/server-events';
-import type { PlayerServerTasks } from './player-services';
+import { refreshUnreadMailFlag } from './mail';
+import { ServerAlerts } from './server-alerts';
+import { ActiveEvents, type ContributedItem } from './server-events';
+import type { PlayerServerTasks } from '../../actors/player/player-services';
 
 /** The REST calls the notices make. */
 export type NoticeApi = Pick<ApiClient, 'apiGet' | 'hasToken'>;

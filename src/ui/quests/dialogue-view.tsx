@@ -1,9 +1,9 @@
 import './dialogue.css';
 import { useEffect, useRef } from 'preact/hooks';
-import type { OpenDialog, ScreenKit } from '../../ui/kit';
-import type { FrameSource } from '../quest-actor';
-import type { DialogueSession } from './dialogue-session';
-import { tickWhileOpen, type DialogueSurface } from './dialogue-surface';
+import type { OpenDialog, ScreenKit } from '../kit';
+import type { FrameSource } from '../../quests/quest-actor';
+import type { DialogueSession } from '../../quests/dialogue/dialogue-session';
+import { tickWhileOpen, type DialogueSurface } from '../../quests/dialogue/dialogue-surface';
 
 /**
  * The dialogue box at the bottom of the screen: the typing line, the skip hint, taps and keys. `onTop` is

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AudioError, RecordingAudioSystem } from '../../platform';
-import { GameSettings } from '../settings/game-settings';
+import { AudioError, RecordingAudioSystem } from '../platform';
+import { GameSettings } from '../storage/settings/game-settings';
 import * as appAudio from './app-audio';
 import { MusicController } from './music';
 import { soundEffectPaths, soundEffectShortcutNumbers } from './sound-effect-list';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { eventScheduleLine } from './event-schedule-line';
-import type { ServerEvent } from './server-event';
+import type { ServerEvent } from '../../trade/online/server-event';
 
 const event = (schedules: unknown[], durationMs = 3_600_000): ServerEvent => ({
   id: 'e', title: 't', description: 'd', interval: 'daily', durationMs, schedules, objective: {}, endedAt: null,
