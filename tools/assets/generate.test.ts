@@ -12,7 +12,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = 'bdd54b2f322381d141846a280fb5299527edc047c8d2267ef9a6ba365e2653bf';
+const EXPECTED_CONTENT_HASH = 'a8a3d113636829e21d5fa855499e467a0b4aeefe10a450c7fae9f3e04f7f4d85';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';
