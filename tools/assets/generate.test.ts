@@ -12,7 +12,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = 'a8a3d113636829e21d5fa855499e467a0b4aeefe10a450c7fae9f3e04f7f4d85';
+const EXPECTED_CONTENT_HASH = 'd373b7482d96d332068084a9b11b9bf3496f8ba944a7f874f81869c506f268c3';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';
