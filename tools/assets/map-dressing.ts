@@ -26,20 +26,20 @@ export interface MapCanvas {
 const gid = (local: number) => local + 1;
 const localOf = (g: number) => (g & 0x1fffffff) - 1;
 
-/** The ground a theme varies between: base, a lighter and a darker patch, and a rare sprinkle. */
+/** The ground a theme varies between: base, a lighter and a darker patch, and a rare sprinkle (all ground tiles). */
 const PATCHES: Record<MapPlan['theme'], readonly [number, number, number, number]> = {
   town: [TERRAIN.grass, TERRAIN.grass2, TERRAIN.grass3, TERRAIN.flowers],
   grass: [TERRAIN.grass, TERRAIN.grass3, TERRAIN.grass2, TERRAIN.flowers],
-  beach: [TERRAIN.sand, TERRAIN.sand, TERRAIN.grass3, TERRAIN.pebbles],
+  beach: [TERRAIN.sand, TERRAIN.sand, TERRAIN.grass3, TERRAIN.sand],
   canyon: [TERRAIN.dirt, TERRAIN.dirt2, TERRAIN.path, TERRAIN.dirt2],
   jungle: [TERRAIN.grassDark, TERRAIN.moss, TERRAIN.grass2, TERRAIN.flowers],
   tundra: [TERRAIN.snow, TERRAIN.snow, TERRAIN.ice, TERRAIN.snow],
   castle: [TERRAIN.grass, TERRAIN.grass2, TERRAIN.grass3, TERRAIN.flowers],
   indoor: [TERRAIN.wood, TERRAIN.wood, TERRAIN.wood, TERRAIN.wood],
-  slime: [TERRAIN.moss, TERRAIN.cave, TERRAIN.cave2, TERRAIN.moss],
+  slime: [TERRAIN.cave, TERRAIN.cave2, TERRAIN.moss, TERRAIN.cave2],
   bat: [TERRAIN.darkStone, TERRAIN.cave2, TERRAIN.cave, TERRAIN.darkStone],
   ocean: [TERRAIN.cave, TERRAIN.cave2, TERRAIN.darkStone, TERRAIN.cave],
-  fairy: [TERRAIN.moss, TERRAIN.cave, TERRAIN.grassDark, TERRAIN.flowers],
+  fairy: [TERRAIN.moss, TERRAIN.grassDark, TERRAIN.cave2, TERRAIN.moss],
   nest: [TERRAIN.dirt, TERRAIN.dirt2, TERRAIN.cave2, TERRAIN.dirt],
   void: [TERRAIN.darkStone, TERRAIN.cave2, TERRAIN.stone, TERRAIN.darkStone],
 };

@@ -101,6 +101,18 @@ describe('pictures under the labelled map objects', () => {
     expect(faults).toEqual([]);
   });
 
+  it('lays only whole ground tiles on the ground layer, never a decoration piece with holes', () => {
+    const holes = new Set<string>();
+    for (const [id, map] of maps) {
+      for (const g of new Set(requireLayer(map, 'ground', 'tile').gids)) {
+        let opaque = true;
+        for (let y = 0; y < 32 && opaque; y++) for (let x = 0; x < 32 && opaque; x++) opaque = opaqueAt(g, x, y);
+        if (!opaque) holes.add(`${id}: tile ${local(g)}`);
+      }
+    }
+    expect([...holes]).toEqual([]);
+  });
+
   it('draws the dungeon floors as caves: rock all round the walls', () => {
     for (const plan of MAP_PLANS.filter((p) => p.kind === 'dungeon' || p.kind === 'boss')) {
       const map = maps.get(plan.id) as TiledMap;

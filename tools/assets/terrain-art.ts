@@ -109,9 +109,9 @@ function speckle(r: Raster, x: number, y: number, base: Rgba, seed: number, amou
 export function drawTerrainSheet(r: Raster): void {
   const at = (id: number): [number, number] => [(id % TERRAIN_COLUMNS) * 32, Math.floor(id / TERRAIN_COLUMNS) * 32];
   const ground: [number, Rgba][] = [
-    [TERRAIN.grass, hsl(105, 0.45, 0.42)],
+    [TERRAIN.grass, hsl(105, 0.45, 0.36)],
     [TERRAIN.grassDark, hsl(120, 0.45, 0.28)],
-    [TERRAIN.flowers, hsl(105, 0.45, 0.42)],
+    [TERRAIN.flowers, hsl(105, 0.45, 0.36)],
     [TERRAIN.dirt, hsl(30, 0.4, 0.38)],
     [TERRAIN.sand, hsl(45, 0.55, 0.7)],
     [TERRAIN.snow, hsl(200, 0.3, 0.92)],
@@ -123,8 +123,8 @@ export function drawTerrainSheet(r: Raster): void {
     [TERRAIN.moss, hsl(140, 0.3, 0.3)],
     [TERRAIN.path, hsl(35, 0.3, 0.55)],
     [TERRAIN.ice, hsl(190, 0.5, 0.8)],
-    [TERRAIN.grass2, hsl(103, 0.44, 0.405)],
-    [TERRAIN.grass3, hsl(107, 0.45, 0.435)],
+    [TERRAIN.grass2, hsl(103, 0.44, 0.345)],
+    [TERRAIN.grass3, hsl(107, 0.45, 0.375)],
     [TERRAIN.dirt2, hsl(32, 0.38, 0.42)],
     [TERRAIN.cave2, hsl(255, 0.1, 0.24)],
   ];
@@ -202,7 +202,7 @@ export function drawTerrainSheet(r: Raster): void {
   drawMoreTiles(r, at);
 }
 
-const grassEdge = hsl(105, 0.45, 0.42);
+const grassEdge = hsl(105, 0.45, 0.36);
 
 /** A ground tile with a ragged grass fringe on the sides the mask names. */
 function fringed(r: Raster, x: number, y: number, draw: () => void, mask: number, seed: number): void {
