@@ -55,7 +55,7 @@ void main(platform, {
     let session: GameSession | null = null;
     // A restored saved game starts afresh on the start map, the running game's player left without saving.
     const backup = new BackupService(api, platform.http, apiSettings, backupStorageOf(AppGlobals.records, AppGlobals.localDatabase), sessionRestoreHooks(() => session));
-    const accountUi = kitAccountUi(kit, () => ({ ok: toolkitLabels().ok, cancel: toolkitLabels().cancel }));
+    const accountUi = kitAccountUi(kit, () => ({ ok: toolkitLabels().ok }));
     // Signed in on another device: keep a copy on the server, then start afresh logged out.
     api.setConflictHandler(
       makeConflictHandler({
