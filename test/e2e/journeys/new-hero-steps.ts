@@ -44,6 +44,13 @@ export async function nameHeroAndAcceptFirstQuest(j: Journey, name: string): Pro
   await talkUntil(j, 'the greeting with the name', () => j.sees({ text: new RegExp(`^${name}! You should talk to the Town Elder`) }));
   await talkUntil(j, 'the quest card', () => j.sees('Accept'));
   await j.shot('first-quest-card');
+  // Title and headings each on a line of their own; every reward shows its picture and how many it gives.
+  const card = await j.find({ testId: 'quest-detail' });
+  // (Outlined text is drawn twice, its outline under its fill: a line may repeat.)
+  const lines = (await card.innerText()).split('\n').map((l) => l.trim());
+  expect(lines).toEqual(expect.arrayContaining(['Quest: I Lost My Memories', 'Requirements', 'Talk to the Town Elder. Elder is outside of the Inn.', 'Rewards']));
+  expect(await slotsWithoutPicture(j, { testId: 'quest-detail' })).toEqual([]);
+  expect(await card.locator('.item-slot-view').evaluateAll((slots) => slots.map((s) => (s as HTMLElement).innerText.trim().split(/\s+/)[0]))).toEqual(['500', '10000']);
   await j.press('Accept');
   await j.gone('Accept');
 }
