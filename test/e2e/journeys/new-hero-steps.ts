@@ -12,11 +12,11 @@ export async function hudGold(j: Journey): Promise<number> {
   return Number(text.replace(/[^0-9]/g, ''));
 }
 
-/** Taps the talk on, line by line, until `until` holds; fails naming `what` when it never does. */
-export async function talkUntil(j: Journey, what: string, until: () => Promise<boolean>, maxTaps = 60): Promise<void> {
+/** Taps the talk on (at `tap`, the talk box by default), line by line, until `until` holds; fails naming `what` when it never does. */
+export async function talkUntil(j: Journey, what: string, until: () => Promise<boolean>, maxTaps = 60, tap: Control = TALK): Promise<void> {
   for (let i = 0; i < maxTaps; i++) {
     if (await until()) return;
-    if (await j.sees(TALK)) await j.press(TALK);
+    if (await j.sees(tap)) await j.press(tap);
     await j.page.waitForTimeout(250);
   }
   if (!(await until())) await j.fail(`the talk never came to ${what}`);
@@ -37,7 +37,11 @@ export async function startNewHero(j: Journey): Promise<void> {
 /** Talks to the innkeeper, gives the hero's name when asked, and accepts the first quest from its card. */
 export async function nameHeroAndAcceptFirstQuest(j: Journey, name: string): Promise<void> {
   await j.talkTo('InnkeeperNpc', 'the innkeeper');
-  await talkUntil(j, 'the name question', () => j.sees(TEXT_FIELD));
+  // An impatient player taps "Tap to Skip" all through the talk: the name is asked all the same, and stays asked.
+  await talkUntil(j, 'the name question', () => j.sees(TEXT_FIELD), 60, { text: 'Tap to Skip', within: TALK });
+  const skip = await j.locate({ text: 'Tap to Skip', within: TALK }).first().boundingBox();
+  for (let i = 0; i < 3 && skip; i++) await j.pressAt(skip.x + skip.width / 2, skip.y + skip.height / 2);
+  await j.find(TEXT_FIELD);
   expect(await j.text({ css: '.kit-dialog:has(input)', label: 'the name question' })).toContain("I can't remember it, but just call me");
   await (await j.find(TEXT_FIELD)).fill(name);
   await j.press('OK');
