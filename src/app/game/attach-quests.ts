@@ -176,6 +176,13 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
     stats: player.stats,
     kit: hud.kit,
     playSoundEffect: (n) => deps.playSoundEffect?.(n),
+    rewardItem: (reward) => {
+      try {
+        return bag.rewardItem(reward);
+      } catch {
+        return null;
+      }
+    },
   };
 
   // Quest givers of the maps loaded from now on are the quest side's.
