@@ -33,13 +33,6 @@ const game = (): Promise<GameWiring> =>
   ));
 game.started = () => wiring !== null;
 
-// The one multiplayer client of the run: a rebuilt title hands the registry the same handle, so it is never closed by it.
-const multiplayerHandle = {
-  close: () => {
-    if (game.started()) void game().then((g) => g.closeMultiplayer()).catch(() => undefined);
-  },
-};
-
 void main(platform, {
   config,
   errorHooks: browserErrorHooks(),
@@ -57,14 +50,11 @@ void main(platform, {
         pictures.markLoaded();
       },
       // Files every wearable base code under its equipment category (the magnet's level filter reads it).
-      initItemSlotRegistry: async () => {
-        const { initItemSlotRegistry } = await equipmentCategories;
-        initItemSlotRegistry({ createMultiplayerClient: () => multiplayerHandle });
-      },
+      initItemSlotRegistry: async () => (await equipmentCategories).initItemSlotRegistry(),
       backgroundUrl: `${base}assets/images/ui/intro.png`,
       postClientLog: async (body) => (await game()).postClientLog(body),
-      // A page cannot end its own process: quitting starts the app afresh at its title.
-      quitGame: () => globalThis.location.reload(),
+      // Before any play there is no connection to end: quitting starts the app afresh at its title.
+      quitGame: () => (game.started() ? void game().then((g) => g.quit()) : globalThis.location.reload()),
       settingsServices: {
         ensureAccountLogin: async () => (await game()).settingsServices.ensureAccountLogin(),
         backupToServerIfLoggedIn: async () => (await game()).settingsServices.backupToServerIfLoggedIn(),

@@ -10,11 +10,11 @@ import { TitleEnvironmentContext, type TitleEnvironment } from '../ui/title/titl
 import { TitleScreen } from '../ui/title/title-screen';
 import { wikiAddress, type AppConfig } from './app-config';
 import { clientVersion } from './app-run';
-import { appMusic } from './audio/app-audio';
+import { appMusic } from '../audio/app-audio';
 import { reportFrameworkError } from './error-hooks';
 import type { ImagePreloader } from './image-preload';
 import { currentLanguage, deviceLanguage, initLanguage, readLanguage, resolveLocale, saveLanguage } from './language';
-import { gameSettings } from './settings/game-settings';
+import { gameSettings } from '../storage/settings/game-settings';
 import type { GameAppProps } from './start-up';
 import { createTitlePreparation } from './title-preparation';
 

@@ -36,8 +36,8 @@ export interface GameWiring {
     SettingsServices,
     'ensureAccountLogin' | 'backupToServerIfLoggedIn' | 'restoreFromServer' | 'postAccountDeletionRequest' | 'removeToken'
   >;
-  /** Closes the run's multiplayer client. */
-  readonly closeMultiplayer: () => Promise<void>;
+  /** Quits the app: the game server hears of it first, so other players see the player leave at once. */
+  readonly quit: () => void;
 }
 
 /**
@@ -60,7 +60,7 @@ export function wireGame(deps: GameWiringDeps): GameWiring {
   let session: GameSession | null = null;
   // A restored saved game starts afresh on the start map, the running game's player left without saving.
   const backup = new BackupService(api, platform.http, apiSettings, backupStorageOf(AppGlobals.records, AppGlobals.localDatabase), sessionRestoreHooks(() => session));
-  const accountUi = kitAccountUi(kit, () => ({ ok: toolkitLabels().ok, cancel: toolkitLabels().cancel }));
+  const accountUi = kitAccountUi(kit, () => ({ ok: toolkitLabels().ok }));
   // Signed in on another device: keep a copy on the server, then start afresh logged out.
   api.setConflictHandler(
     makeConflictHandler({
@@ -69,7 +69,7 @@ export function wireGame(deps: GameWiringDeps): GameWiring {
       prefs: platform.prefs,
       showMessage: (text) => accountUi.showMessage(text),
       message: () => currentGameTexts().signedInFromAnotherDevice,
-      quitApp: () => globalThis.location.reload(),
+      quitApp: () => quit(),
     }),
   );
   const account = new AccountService(
@@ -95,6 +95,10 @@ export function wireGame(deps: GameWiringDeps): GameWiring {
     records: () => AppGlobals.records,
     currentMap: () => ({ id: currentMapDefinition().id, multiplayer: currentMapDefinition().multiplayer }),
   });
+  // A page cannot end its own process: quitting ends the connection, then starts the app afresh at its title.
+  const quit = () => void multiplayer.quitMultiplayer().catch(() => undefined).finally(() => globalThis.location.reload());
+  // Closing the page ends the connection too.
+  globalThis.addEventListener('pagehide', () => multiplayer.disconnectMultiplayer(''));
   const startGame = createGameStart({
     platform,
     records: AppGlobals.records,
@@ -130,6 +134,6 @@ export function wireGame(deps: GameWiringDeps): GameWiring {
       postAccountDeletionRequest: (id) => account.postAccountDeletionRequest(id),
       removeToken: async () => api.removeToken(),
     },
-    closeMultiplayer: () => multiplayer.peer.closePeer(),
+    quit,
   };
 }

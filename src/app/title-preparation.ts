@@ -1,8 +1,8 @@
 import type { Logger } from '../platform';
 import type { PreferenceRecords } from '../storage';
-import type { MusicController } from './audio/music';
+import type { MusicController } from '../audio/music';
 import type { ImagePreloader } from './image-preload';
-import type { GameSettings } from './settings/game-settings';
+import type { GameSettings } from '../storage/settings/game-settings';
 
 /** The title screen's intro track. */
 export const INTRO_TRACK = 'musics/intro.mp3';
