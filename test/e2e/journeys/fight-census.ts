@@ -1,0 +1,60 @@
+import { Monster } from '../../../src/actors/monsters/monster';
+import { runningSession } from '../../../src/app/game/game-start';
+import { RecordCipher } from '../../../src/storage';
+import { FloatingText } from '../../../src/world';
+
+/** A fight as the player sees it; read only, never changes the game. */
+export interface FightCensus {
+  readonly mapId: string;
+  readonly life: number;
+  readonly maxLife: number;
+  readonly gold: number;
+  /** Codes of the items in the bag, one entry per item. */
+  readonly bag: readonly string[];
+  readonly autoAttack: boolean;
+  /** The texts rising over the map now ("Missed", damage numbers, "+20XP"). */
+  readonly floatingTexts: readonly string[];
+  /** The living monsters with their map centres and life. */
+  readonly monsters: readonly { readonly code: string; readonly x: number; readonly y: number; readonly life: number }[];
+}
+
+/** What the running fight shows now, or null before a game runs. */
+export function fightCensus(): FightCensus | null {
+  const session = runningSession();
+  if (!session) return null;
+  const { game, player, models } = session;
+  const children = game.world.children;
+  return {
+    mapId: game.mapDefinition.id,
+    life: player.stats.life,
+    maxLife: player.stats.maxLife,
+    gold: player.stats.gold,
+    bag: models.inventory.bag.map((i) => (i as { code?: string }).code ?? ''),
+    autoAttack: player.autoAttack,
+    floatingTexts: children.query(FloatingText).map((t) => t.text),
+    monsters: children
+      .query(Monster)
+      .filter((m) => !m.isDead && !m.isRemoving)
+      .map((m) => ({ code: m.code, x: m.position.x + m.size.x / 2, y: m.position.y + m.size.y / 2, life: m.life })),
+  };
+}
+
+/** What the saved store holds of the hero's gold and bag, read from the device store without changing it. */
+export function savedPossessions(): { readonly gold: number | null; readonly bag: readonly string[] | null } {
+  const cipher = new RecordCipher();
+  const read = (key: string): unknown => {
+    const text = localStorage.getItem(`tolvane.${key}`);
+    if (text === null) return null;
+    try {
+      return JSON.parse(cipher.decryptRecordText(text, key)) as unknown;
+    } catch {
+      return null;
+    }
+  };
+  const hero = read('v1_tolvane') as { gold?: unknown } | null;
+  const bag = read('v1_inventory');
+  return {
+    gold: typeof hero?.gold === 'number' ? hero.gold : null,
+    bag: Array.isArray(bag) ? bag.map((i) => String((i as { code?: unknown } | null)?.code ?? '')) : null,
+  };
+}
