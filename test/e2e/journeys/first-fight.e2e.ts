@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, evaluateModule } from '../harness';
 import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
 import type { FightCensus } from './fight-census';
+import { playThroughStory } from './new-hero';
 
 afterAll(closeBrowser);
 
@@ -9,30 +10,6 @@ async function fight(j: Journey): Promise<FightCensus> {
   const c = await evaluateModule<FightCensus | null>(j.page, '/test/e2e/journeys/fight-census.ts', 'fightCensus');
   if (!c) return await j.fail('no running game for the fight census');
   return c;
-}
-
-/** Plays the opening as a new player: taps the story and talk on, gives a name when asked, accepts what is offered. */
-async function playThroughStory(j: Journey): Promise<void> {
-  await j.find('Tap to Skip', 20_000);
-  let idle = 0;
-  for (let i = 0; i < 200 && idle < 8; i++) {
-    const box = j.page.getByRole('textbox');
-    if (await box.first().isVisible()) {
-      idle = 0;
-      await box.first().fill('Ash');
-      await j.key('Enter');
-    } else if (await j.sees('Close')) {
-      idle = 0;
-      await j.press('Close');
-    } else if (await j.sees('Tap to Skip')) {
-      idle = 0;
-      await j.pressAt(200, 660);
-    } else {
-      idle += 1;
-    }
-    await j.page.waitForTimeout(400);
-  }
-  await j.shot('after-story');
 }
 
 /** Holds the arrow keys toward a direction for `ms`: the hero walks and turns that way (one of eight). */
