@@ -12,6 +12,9 @@ export interface FightCensus {
   /** Codes of the items in the bag, one entry per item. */
   readonly bag: readonly string[];
   readonly autoAttack: boolean;
+  /** A dialogue or screen holds the hero (no swings then). */
+  readonly menuOpen: boolean;
+  readonly facing: string;
   /** The texts rising over the map now ("Missed", damage numbers, "+20XP"). */
   readonly floatingTexts: readonly string[];
   /** The living monsters with their map centres and life. */
@@ -31,6 +34,8 @@ export function fightCensus(): FightCensus | null {
     gold: player.stats.gold,
     bag: models.inventory.bag.map((i) => (i as { code?: string }).code ?? ''),
     autoAttack: player.autoAttack,
+    menuOpen: player.menuOpen,
+    facing: player.facing.name,
     floatingTexts: children.query(FloatingText).map((t) => t.text),
     monsters: children
       .query(Monster)

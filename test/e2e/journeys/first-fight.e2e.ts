@@ -65,6 +65,7 @@ describe('journey: the first fight', () => {
       }
       const f = await fight(j);
       for (const t of f.floatingTexts) seen.add(t);
+      if (process.env.JOURNEY_TRACE) console.log(JSON.stringify({ ...f, me: (await j.census())?.player }));
       if ([...seen].some((t) => /^\+\d+XP$/.test(t))) break;
       const me = (await j.census())!.player;
       const target = [...f.monsters].sort((a, b) => Math.hypot(a.x - me.x, a.y - me.y) - Math.hypot(b.x - me.x, b.y - me.y))[0];
@@ -74,9 +75,14 @@ describe('journey: the first fight', () => {
       }
       const dx = target.x - me.x;
       const dy = target.y - me.y;
-      const far = Math.hypot(dx, dy) > 30;
-      await holdToward(j, dx, dy, far ? 200 : 40);
-      if (!far) await j.page.waitForTimeout(400);
+      const d = Math.hypot(dx, dy);
+      // The hero walks through monsters: up to one, never onto it, stepping back off one that stands inside it.
+      if (d > 40) await holdToward(j, dx, dy, 150);
+      else if (d < 16) await holdToward(j, -dx || -1, -dy, 150);
+      else {
+        await holdToward(j, dx, dy, 30);
+        await j.page.waitForTimeout(300);
+      }
     }
     await j.shot('a-kill');
     expect([...seen].some((t) => /^\d+$/.test(t) || t === 'Missed')).toBe(true);
