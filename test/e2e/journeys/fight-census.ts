@@ -1,6 +1,5 @@
 import { Monster } from '../../../src/actors/monsters/monster';
 import { runningSession } from '../../../src/app/game/game-start';
-import { RecordCipher } from '../../../src/storage';
 import { FloatingText } from '../../../src/world';
 
 /** A fight as the player sees it; read only, never changes the game. */
@@ -18,7 +17,8 @@ export interface FightCensus {
   /** The texts rising over the map now ("Missed", damage numbers, "+20XP"). */
   readonly floatingTexts: readonly string[];
   /** The living monsters with their map centres and life. */
-  readonly monsters: readonly { readonly code: string; readonly x: number; readonly y: number; readonly life: number }[];
+  /** The living monsters: map centre, half their larger side, life and rank ("normal", "boss", "mimic"). */
+  readonly monsters: readonly { readonly code: string; readonly x: number; readonly y: number; readonly radius: number; readonly life: number; readonly rank: string }[];
 }
 
 /** What the running fight shows now, or null before a game runs. */
@@ -40,26 +40,7 @@ export function fightCensus(): FightCensus | null {
     monsters: children
       .query(Monster)
       .filter((m) => !m.isDead && !m.isRemoving)
-      .map((m) => ({ code: m.code, x: m.position.x + m.size.x / 2, y: m.position.y + m.size.y / 2, life: m.life })),
+      .map((m) => ({ code: m.code, x: m.position.x + m.size.x / 2, y: m.position.y + m.size.y / 2, radius: Math.max(m.size.x, m.size.y) / 2 - 16, life: m.life, rank: m.rank.name })),
   };
 }
 
-/** What the saved store holds of the hero's gold and bag, read from the device store without changing it. */
-export function savedPossessions(): { readonly gold: number | null; readonly bag: readonly string[] | null } {
-  const cipher = new RecordCipher();
-  const read = (key: string): unknown => {
-    const text = localStorage.getItem(`tolvane.${key}`);
-    if (text === null) return null;
-    try {
-      return JSON.parse(cipher.decryptRecordText(text, key)) as unknown;
-    } catch {
-      return null;
-    }
-  };
-  const hero = read('v1_tolvane') as { gold?: unknown } | null;
-  const bag = read('v1_inventory');
-  return {
-    gold: typeof hero?.gold === 'number' ? hero.gold : null,
-    bag: Array.isArray(bag) ? bag.map((i) => String((i as { code?: unknown } | null)?.code ?? '')) : null,
-  };
-}
