@@ -8,7 +8,7 @@ import { Direction } from '../../actors/direction';
 import { DamageType } from '../../storage/game-enums';
 import { EquipmentSlot, itemFromStoredJson, type EquipmentItem } from '../../items';
 import { equipItem, giveItem, takeItem } from '../../items/possessions';
-import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
+import { assetsGenerated, neverMisses, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
 beforeAll(prepareLiveWorld, 60_000);
 afterEach(() => forgetOpenLocalStores());
@@ -149,6 +149,7 @@ describe.skipIf(!assetsGenerated)('the world start', () => {
     await stepUntil(session, () => session.player.isReady && session.game.world.children.query(Monster).length > 0, 900);
     const monster = session.game.world.children.query(Monster)[0]!;
     const p = session.player;
+    neverMisses(p);
     monster.position.setValues(p.position.x, p.position.y + 32);
     p.facing = Direction.down;
     await stepUntil(session, () => session.game.isOnScreen(monster), 60);
