@@ -12,6 +12,7 @@ import { assetsGenerated, prepareJoinedSessions, startHomestead, startJoinedSess
 import { baseItemJsonForCode, createItemFromJson } from '../../items';
 import { DecorObject } from '../../professions/housing';
 import { namedOverlayNames } from '../../ui/game/named-overlays';
+import { itemTableSprite } from '../../ui/hud/interface-icons';
 
 beforeAll(prepareJoinedSessions, 60_000);
 afterEach(() => {
@@ -177,6 +178,21 @@ describe.skipIf(!assetsGenerated)('the HUD of a running game', () => {
       expect(document.querySelector('[data-testid="quest-detail"]')).not.toBeNull();
     }
     expect(session.models.inventory.possessions!.bag).toHaveLength(held);
+  });
+
+  it('the banner of a dungeon floor names its difficulty, and the toolbox button shows the toolbox item\'s picture', async () => {
+    const { session } = await startJoinedSession({
+      location: { name: '', mapId: '1011', position: [10, 10], direction: 3, difficultyId: '2' },
+      v1_tolvane: { tolvaneId: 'tv-d', name: 'Dax', level: 20, quests: { '0': 2 } },
+    });
+    const banner = showOverlay('15', session.game as never, session.hudServices).host;
+    const difficulty = session.game.mapDefinition.difficulty;
+    expect(difficulty.name).not.toBe(difficulty.id);
+    expect(banner.textContent).toContain(`(${difficulty.name})`);
+    const menu = showOverlay('18', session.game as never, session.hudServices).host;
+    const toolbox = within(menu).getByRole('button', { name: currentGameTexts().toolbox }).querySelector<HTMLElement>('.sprite-view')!;
+    const picture = itemTableSprite('toolbox')!;
+    expect([toolbox.dataset.asset, toolbox.style.backgroundPosition]).toEqual([picture.asset, `-${picture.x}px -${picture.y}px`]);
   });
 });
 

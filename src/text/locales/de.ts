@@ -703,4 +703,8 @@ export const de: GameTextTable = {
   aSavedRecordIsDamaged: "Ein gespeicherter Datensatz ist beschädigt, daher kann das Spiel nicht starten: #1",
   unlock: "Freischalten",
   engrave: "Gravieren",
+  stage: "Stufe",
+  remaining: "Verbleibend",
+  waiting: "Warten...",
+  finished: "Geschafft",
 };

@@ -7,4 +7,8 @@ export const enOwn = {
   aSavedRecordIsDamaged: "A saved record is damaged, so the game cannot start: #1",
   unlock: "Unlock",
   engrave: "Engrave",
+  stage: "Stage",
+  remaining: "Remaining",
+  waiting: "Waiting...",
+  finished: "Finished",
 } as const;

@@ -703,4 +703,8 @@ export const es: GameTextTable = {
   aSavedRecordIsDamaged: "Un registro guardado está dañado, así que el juego no puede iniciarse: #1",
   unlock: "Desbloquear",
   engrave: "Grabar",
+  stage: "Etapa",
+  remaining: "Restantes",
+  waiting: "Esperando...",
+  finished: "Completado",
 };

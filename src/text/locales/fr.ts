@@ -703,4 +703,8 @@ export const fr: GameTextTable = {
   aSavedRecordIsDamaged: "Un enregistrement sauvegardé est endommagé, le jeu ne peut donc pas démarrer : #1",
   unlock: "Déverrouiller",
   engrave: "Graver",
+  stage: "Étape",
+  remaining: "Restants",
+  waiting: "En attente...",
+  finished: "Terminé",
 };

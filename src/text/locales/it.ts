@@ -703,4 +703,8 @@ export const it: GameTextTable = {
   aSavedRecordIsDamaged: "Un dato salvato è danneggiato, quindi il gioco non può avviarsi: #1",
   unlock: "Sblocca",
   engrave: "Incidi",
+  stage: "Fase",
+  remaining: "Rimanenti",
+  waiting: "In attesa...",
+  finished: "Completato",
 };

@@ -703,4 +703,8 @@ export const ja: GameTextTable = {
   aSavedRecordIsDamaged: "保存データが破損しているため、ゲームを開始できません：#1",
   unlock: "ロック解除",
   engrave: "刻印する",
+  stage: "ステージ",
+  remaining: "残り",
+  waiting: "待機中...",
+  finished: "クリア",
 };

@@ -703,4 +703,8 @@ export const ko: GameTextTable = {
   aSavedRecordIsDamaged: "저장된 기록이 손상되어 게임을 시작할 수 없습니다: #1",
   unlock: "잠금 해제",
   engrave: "각인",
+  stage: "스테이지",
+  remaining: "남은 수",
+  waiting: "대기 중...",
+  finished: "완료",
 };

@@ -703,4 +703,8 @@ export const pl: GameTextTable = {
   aSavedRecordIsDamaged: "Zapisany rekord jest uszkodzony, więc nie można uruchomić gry: #1",
   unlock: "Odblokuj",
   engrave: "Graweruj",
+  stage: "Etap",
+  remaining: "Pozostało",
+  waiting: "Oczekiwanie...",
+  finished: "Ukończono",
 };

@@ -703,4 +703,8 @@ export const pt: GameTextTable = {
   aSavedRecordIsDamaged: "Um registro salvo está danificado, por isso o jogo não pode começar: #1",
   unlock: "Desbloquear",
   engrave: "Gravar",
+  stage: "Fase",
+  remaining: "Restantes",
+  waiting: "Aguardando...",
+  finished: "Concluído",
 };

@@ -703,4 +703,8 @@ export const ru: GameTextTable = {
   aSavedRecordIsDamaged: "Сохранённая запись повреждена, поэтому игру нельзя запустить: #1",
   unlock: "Разблокировать",
   engrave: "Гравировать",
+  stage: "Этап",
+  remaining: "Осталось",
+  waiting: "Ожидание...",
+  finished: "Пройдено",
 };

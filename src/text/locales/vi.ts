@@ -703,4 +703,8 @@ export const vi: GameTextTable = {
   aSavedRecordIsDamaged: "Một bản ghi đã lưu bị hỏng nên không thể bắt đầu trò chơi: #1",
   unlock: "Mở khóa",
   engrave: "Khắc",
+  stage: "Màn",
+  remaining: "Còn lại",
+  waiting: "Đang chờ...",
+  finished: "Hoàn thành",
 };

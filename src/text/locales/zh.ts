@@ -706,4 +706,8 @@ export const zh: GameTextTable = {
   aSavedRecordIsDamaged: "一条存档记录已损坏，游戏无法开始：#1",
   unlock: "解锁",
   engrave: "铭刻",
+  stage: "关卡",
+  remaining: "剩余",
+  waiting: "等待中...",
+  finished: "完成",
 };

@@ -1,4 +1,5 @@
 import { rows as iconRows } from '../../data/items/icon-rows.gen';
+import { cutRect, itemSpriteLayout } from '../../data/items/item-sprite-layout';
 import type { SheetSprite } from '../views/small-views';
 
 const cell = /^(\d+),\s*(\d+)$/;
@@ -12,4 +13,11 @@ export function interfaceIconSprite(name: string): SheetSprite | null {
   const m = row ? cell.exec(row.Cell) : null;
   if (!m) return null;
   return { asset: 'ui/icon2.png', x: Number(m[1]) * 32, y: Number(m[2]) * 32, width: 32, height: 32 };
+}
+
+/** The first picture of an item's row of the item sprite table as a view sprite; null for a code the table lacks. */
+export function itemTableSprite(code: string): SheetSprite | null {
+  const row = itemSpriteLayout().find((r) => r.code === code);
+  if (!row || row.cut.kind !== 'cell') return null;
+  return { asset: row.path, ...cutRect(row.cut) };
 }
