@@ -19,5 +19,4 @@ export { MagnetFilterScreen, openMagnetFilterScreen } from './magnet-filter-scre
 export { EmotePicker, openEmotePicker, type EmotePickerPlayer } from './emote-picker';
 export { AsyncListView, EmptyNoticeView } from './list-views';
 export { buySlotOffer, offlineSlotExtension, openSlotExtensionPanel, SlotExtensionPanel, type SlotExtensionServices, type SlotTypeMember } from './slot-extension-panel';
-export { materialCodeForTier, MaterialTierPicker, pickMaterialTier, rewriteMaterialTier, type MaterialTierChoice } from './material-tier-picker';
 export { exchangeForResources, openSeedPicker, PlantSeedDialog } from './seed-and-barter';
