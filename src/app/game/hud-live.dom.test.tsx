@@ -194,6 +194,21 @@ describe.skipIf(!assetsGenerated)('the HUD of a running game', () => {
     const picture = itemTableSprite('toolbox')!;
     expect([toolbox.dataset.asset, toolbox.style.backgroundPosition]).toEqual([picture.asset, `-${picture.x}px -${picture.y}px`]);
   });
+
+  it('the achievement list from the main menu shows each reward\'s item picture at 16 by 16', async () => {
+    const { session, kit } = await startJoinedSession({ location: inn, v1_tolvane: { tolvaneId: 'tv-a', name: 'Ada', level: 3, quests: { '0': 2 } } });
+    render(<RootView kit={kit} />);
+    const { host } = showOverlay('18', session.game as never, session.hudServices);
+    await act(async () => void fireEvent.click(within(host).getByRole('button', { name: currentGameTexts().achievement })));
+    const rows = [...screen.getByTestId('achievement-list').querySelectorAll('.achievement-row')];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const icon = row.querySelector<HTMLElement>('.achievement-reward-icon');
+      expect(icon, row.getAttribute('data-achievement') ?? '').not.toBeNull();
+      expect([icon!.style.width, icon!.style.height]).toEqual(['16px', '16px']);
+      expect(icon!.firstElementChild).not.toBeNull();
+    }
+  });
 });
 
 /**

@@ -176,6 +176,14 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
     stats: player.stats,
     kit: hud.kit,
     playSoundEffect: (n) => deps.playSoundEffect?.(n),
+    rewardItem: (reward) => {
+      try {
+        return bag.rewardItem(reward);
+      } catch (error) {
+        logger.warn(`no item shows the reward "${reward.code}"`, error);
+        return null;
+      }
+    },
   };
 
   // Quest givers of the maps loaded from now on are the quest side's.
