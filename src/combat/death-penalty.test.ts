@@ -60,7 +60,7 @@ function dyingPlayer(level: number, gold: number, items: WearableItem[] = []) {
     resumeEngine: () => void log.push('resume'),
     runDeathDialog: () => deathPenaltyDialog(dialog, texts, player),
     equippedItems: () => items.map((item, i) => [`slot${i}`, item] as const),
-    recomputePlayerStats: () => void log.push('fold'),
+    recomputePlayerStats: (): Promise<void> | void => void log.push('fold'),
   });
   return player satisfies DyingPlayer;
 }
@@ -103,6 +103,24 @@ describe('death penalty', () => {
     p.waits.step(0.1);
     await flush();
     expect(p.invulnerable).toBe(false);
+  });
+
+  it('refills life to the maximum of the totals folded after the wear, once that fold is done', async () => {
+    const p = dyingPlayer(30, 5000, [{ durability: 1 }]);
+    p.setTotal('maxhp', 100);
+    p.stats.recomputeMaxHp(true);
+    p.life = 0;
+    p.stats.setLifeClamped(0);
+    // The worn-out item gave the 100 life; the fold that drops it finishes a moment later.
+    p.recomputePlayerStats = async () => {
+      await flush();
+      p.setTotal('maxhp', 0);
+    };
+    const death = runPlayerDeath(p);
+    await flush();
+    await p.dialog.choices[0]!.select();
+    await death;
+    expect([p.stats.life, p.stats.maxLife, p.life]).toEqual([413, 413, 413]);
   });
 
   it('keeps the dialog open with a message when the gold is short, and goes to town for free', async () => {

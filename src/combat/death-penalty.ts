@@ -157,8 +157,8 @@ export interface DyingPlayer extends RevivingPlayer {
   runDeathDialog(): Promise<void>;
   /** The equipped items by slot name. */
   equippedItems(): Iterable<readonly [slot: string, item: WearableItem]>;
-  /** Rebuilds the stat totals from the equipment. */
-  recomputePlayerStats(): void;
+  /** Rebuilds the stat totals from the equipment; completes when the new totals are in force. */
+  recomputePlayerStats(): Promise<void> | void;
 }
 
 /**
@@ -181,7 +181,8 @@ export async function runPlayerDeath(player: DyingPlayer): Promise<void> {
     player.showGravestone(false);
   }
   for (const [slot, item] of player.equippedItems()) decrementDurability(slot, item);
-  player.recomputePlayerStats();
+  // Life and mana refill to the maxima of the new totals, so the fold must be done first.
+  await player.recomputePlayerStats();
   player.stats.recomputeMaxHp(true);
   player.stats.recomputeMaxMana({ refill: true });
 }

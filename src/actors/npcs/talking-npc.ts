@@ -1,6 +1,6 @@
 import { CollisionType, RectangleHitbox } from '../../engine';
 import { currentGameTexts } from '../../text';
-import type { SheetSprite } from '../../ui/views';
+import type { SheetSprite } from '../../engine';
 import { NameLabel, defaultWorldTextStyle } from '../../world';
 import { BlockingBody } from '../family/blocking-body';
 import type { InteractiveObject } from '../player/interactive-object';

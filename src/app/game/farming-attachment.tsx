@@ -15,7 +15,7 @@ import { currentGameTexts } from '../../text';
 import { askText, showMessage, type DialogBuilder } from '../../ui/dialogs';
 import { Animal } from '../../actors/animals';
 import { monsterRegistry } from '../../actors/monsters/monster-registry';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import { readSavedPets } from '../player/saved-pets';
 import { gamePetFacts, keepingUnreadPets, LivePetIndex, unreadPetEntries, withUnreadPets } from './farming-pets';
 import type { GameSession, SessionAttachment } from './game-session';

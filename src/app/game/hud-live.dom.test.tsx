@@ -12,7 +12,7 @@ import { assetsGenerated, prepareJoinedSessions, startHomestead, startJoinedSess
 import { baseItemJsonForCode, createItemFromJson } from '../../items';
 import { DecorObject } from '../../professions/housing';
 import { namedOverlayNames } from '../../ui/game/named-overlays';
-import { itemTableSprite } from '../../ui/hud/interface-icons';
+import { interfaceIconSprite } from '../../ui/hud/interface-icons';
 
 beforeAll(prepareJoinedSessions, 60_000);
 afterEach(() => {
@@ -191,7 +191,7 @@ describe.skipIf(!assetsGenerated)('the HUD of a running game', () => {
     expect(banner.textContent).toContain(`(${difficulty.name})`);
     const menu = showOverlay('18', session.game as never, session.hudServices).host;
     const toolbox = within(menu).getByRole('button', { name: currentGameTexts().toolbox }).querySelector<HTMLElement>('.sprite-view')!;
-    const picture = itemTableSprite('toolbox')!;
+    const picture = interfaceIconSprite('toolbox')!;
     expect([toolbox.dataset.asset, toolbox.style.backgroundPosition]).toEqual([picture.asset, `-${picture.x}px -${picture.y}px`]);
   });
 

@@ -10,10 +10,10 @@ import { animalPetFacts, petScreenViews } from '../../ui/professions';
 import { chatBarMenuActions, MenuDialogContent, PetBarDetail, PetListScreen, yieldsToBag, type CharacterScreenHost, type PetReleaseServices, type PetRoster } from '../../ui/screens';
 import type { Item } from '../../items/item';
 import type { Possessions } from '../../items/possessions';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import { sortBag } from './bag-sort';
 import type { GameSession, SessionAttachment } from './game-session';
-import { onlineMenuScreens } from './online-menu-screens';
+import { onlineMenuScreens, settleLeftMail } from './online-menu-screens';
 import { sessionSlotExtension } from './session-slot-extension';
 import type { SessionLinks } from './session-links';
 import { farmingOf } from './farming-attachment';
@@ -139,6 +139,7 @@ export function menuAttachment(links: SessionLinks): SessionAttachment {
         return;
       }
       const online = onlineMenuScreens(session, possessions);
+      settleLeftMail(session, possessions);
       // The roster stays the writer of this game's pet list after the game leaves: the travel save reads it.
       const pets = livePetRoster(session);
       const offline = () => <div data-testid="offline-notice">{currentGameTexts().checkNetworkConnection}</div>;

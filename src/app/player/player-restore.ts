@@ -69,7 +69,7 @@ export function loadBagState(player: PlayerCharacter, models: GamePlayerModels, 
   const saved = sections.possessions;
   for (const item of saved.bank) item.owner = models.heroState;
   for (const item of saved.equipment.values()) item.owner = models.heroState;
-  possessions.load({ bank: saved.bank, bag: saved.bag, equipment: saved.equipment });
+  possessions.load({ bank: saved.bank, bag: saved.bag, equipment: saved.equipment, unread: saved.unread, journal: saved.journal });
   inventory.possessions = possessions;
   inventory.recallBook = new RecallBook(ctx.records, [...sections.recallBook]);
   inventory.stable = [...sections.stable];

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { gameSettings } from '../../app/settings/game-settings';
+import { gameSettings } from '../../storage/settings/game-settings';
 import { currentGameTexts } from '../../text';
 import { promptAndSendChatMessage } from '../../trade/online/chat';
 import { openMenuPanel, showGameDialog } from '../dialogs/game-dialog';
@@ -13,7 +13,6 @@ import { barFraction } from './fractions';
 import type { HudAnimal, HudItem, HudPlayer } from './hud-player';
 import { chatBarButtons, mainMenuButtons, type HudServices, type MainMenuButton } from './hud-services';
 import { useNotified } from './use-notifier';
-import { itemTableSprite } from './interface-icons';
 
 /** The HUD notice list: the player's notices, oldest first, each an outlined line; nothing without notices. */
 export function HudNoticeList({ player }: { player: HudPlayer }) {
@@ -179,8 +178,7 @@ export function MainMenuOverlay({ player, services }: { player: HudPlayer; servi
   return (
     <div class="main-menu" data-testid="main-menu">
       {mainMenuButtons.map((b) => {
-        // The toolbox shows the toolbox item's own picture; the other buttons their interface icons.
-        const icon = b === 'toolbox' ? itemTableSprite('toolbox') : services.interfaceIcon(b);
+        const icon = services.interfaceIcon(b);
         const label = menuLabel(b);
         const open = () => {
           const build = services.menuScreens[b];

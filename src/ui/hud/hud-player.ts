@@ -1,6 +1,6 @@
 import type { Vector2 } from '../../engine';
 import type { QuestLogs } from '../../quests/quest-logs';
-import type { SheetSprite } from '../views/small-views';
+import type { SheetSprite } from '../../engine';
 
 /** A model that tells its listeners when it changed. */
 export interface ChangeNotifier {

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { ScreenKit } from '../kit';
-import type { SheetSprite } from '../views/small-views';
+import type { SheetSprite } from '../../engine';
 import type { HudAnimal, HudPlayer } from './hud-player';
 
 /** The main menu's buttons, top to bottom. */

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gameSettings } from '../../app/settings/game-settings';
+import { gameSettings } from '../../storage/settings/game-settings';
 import { Game } from '../../engine';
 import { GameTextsEn, setCurrentGameTexts } from '../../text';
 import { RootView, ScreenKit } from '../kit';

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo } from 'preact/hooks';
 import { currentGameTexts } from '../../text';
-import { eventScheduleLine } from '../../trade/online/event-schedule-line';
+import { eventScheduleLine } from './event-schedule-line';
 import { fetchEvents, type EventInterval, type ServerEvent } from '../../trade/online';
 import { showGameDialog } from '../dialogs';
 import type { ScreenKit } from '../kit';

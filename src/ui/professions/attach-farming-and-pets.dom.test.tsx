@@ -1,3 +1,4 @@
+import { PetOwnerStandIn } from '../../actors/testing/pet-owner-stand-in';
 import { showGameDialog } from '../dialogs';
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -30,7 +31,7 @@ function live(options: { house?: boolean; taming?: number; veterinary?: number }
     kit, records, services: professionServices(), random: new Random(() => 0), possessions: bag.possessions, inventory: bag.inventory, skills: bag.skills,
     hero: {
       get busy() { return hero.busy; }, set busy(v) { hero.busy = v; }, get canMove() { return hero.canMove; }, set canMove(v) { hero.canMove = v; },
-      itemOwner: bag.hero, petOwner: bag.hero, bounds: () => ({ x: 0, y: 0, width: 32, height: 32 }), isInGame: () => true, statTotal: () => 0,
+      itemOwner: bag.hero, petOwner: new PetOwnerStandIn(), bounds: () => ({ x: 0, y: 0, width: 32, height: 32 }), isInGame: () => true, statTotal: () => 0,
       playSoundEffect: (n) => bag.playSoundEffect(n), clearContactPrompt: () => {},
     },
     world: {

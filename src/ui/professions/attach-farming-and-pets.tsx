@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import type { PetOwnerObject } from '../../actors/monsters';
 import { DecorItem, SeedItem, WaterItem, type Item, type ItemOwner, type ItemServices, type PlayerInventory, type Possessions, type SoilPlot } from '../../items';
 import { treatPet } from '../../items/use-effects';
 import type { RandomSource } from '../../platform/random';
@@ -32,7 +33,7 @@ export interface LiveProfessionHero {
   /** The player as items record their owner. */
   readonly itemOwner: ItemOwner;
   /** The player in the world, whom tamed pets follow. */
-  readonly petOwner: unknown;
+  readonly petOwner: PetOwnerObject;
   bounds(): PixelRect;
   isInGame(): boolean;
   /** The equipment total of a stat code. */

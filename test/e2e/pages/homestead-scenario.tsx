@@ -1,5 +1,6 @@
 import { Vector2, type PositionComponent } from '../../../src/engine';
 import '../../../src/ui/game/testing/texts-ready';
+import { PetOwnerStandIn } from '../../../src/actors/testing/pet-owner-stand-in';
 import { render } from 'preact';
 import { DecorItem, PlantState, SoilPlot, itemFromStoredJson, type Item } from '../../../src/items';
 import { BagHeroStandIn } from '../../../src/items/testing/bag-hero-stand-in';
@@ -127,7 +128,7 @@ export function startHomestead(mapId: string = FARM): void {
     skills: skillHolderOver({ values, masteries: {}, save: () => {} }, Random.seeded(2)),
     hero: {
       get busy() { return hero.busy; }, set busy(v) { hero.busy = v; }, get canMove() { return hero.canMove; }, set canMove(v) { hero.canMove = v; },
-      itemOwner: bag.hero, petOwner: bag.hero, bounds: () => ({ x: hero.x, y: hero.y, width: 32, height: 32 }), isInGame: () => true, statTotal: () => 0,
+      itemOwner: bag.hero, petOwner: new PetOwnerStandIn(hero.x, hero.y), bounds: () => ({ x: hero.x, y: hero.y, width: 32, height: 32 }), isInGame: () => true, statTotal: () => 0,
       playSoundEffect: () => {}, clearContactPrompt: () => {},
     },
     world: {

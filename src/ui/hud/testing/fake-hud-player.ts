@@ -2,7 +2,7 @@ import { PositionComponent, Vector2 } from '../../../engine';
 import type { HudAnimal, HudHeroState, HudInventory, HudItem, HudPlayer, HudStats, HudWorldState, QuickBarBinding } from '../hud-player';
 import type { QuestLogs } from '../../../quests/quest-logs';
 import { Notifier } from '../use-notifier';
-import type { SheetSprite } from '../../views/small-views';
+import type { SheetSprite } from '../../../engine';
 
 /** A statistics model with plain fields. */
 export class FakeStats extends Notifier implements HudStats {
