@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useNotified } from '../hud/use-notifier';
 import type { ChangeNotifier } from '../hud/hud-player';
 import { OutlinedText } from '../views/outlined-text';
@@ -52,15 +52,25 @@ function useAnimatedRows(rows: readonly ChatRow[], version: number): readonly Sh
   // The rows there when the feed opens are shown at once; only later changes animate.
   const [shown, setShown] = useState<readonly ShownRow[]>(() => rows.map((row) => ({ row, phase: 'shown' })));
   const seen = useRef(version);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => () => timers.current.forEach((t) => clearTimeout(t)), []);
   useLayoutEffect(() => {
     if (seen.current === version) return;
     seen.current = version;
-    setShown((current) => nextShownRows(current, rows));
-    const settle = setTimeout(
-      () => setShown((current) => current.filter((s) => s.phase !== 'leaving').map((s) => (s.phase === 'entering' ? { row: s.row, phase: 'shown' } : s))),
-      CHAT_ROW_ANIMATION_MS,
-    );
-    return () => clearTimeout(settle);
+    const next = nextShownRows(shown, rows);
+    setShown(next);
+    // Each change settles its own rows 300 ms on, however often the channel tells in between.
+    const entered = new Set(next.filter((s) => s.phase === 'entering').map((s) => s.row.key));
+    const left = new Set(next.filter((s) => s.phase === 'leaving').map((s) => s.row.key));
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setShown((current) =>
+        current
+          .filter((s) => !(s.phase === 'leaving' && left.has(s.row.key)))
+          .map((s) => (s.phase === 'entering' && entered.has(s.row.key) ? { row: s.row, phase: 'shown' } : s)),
+      );
+    }, CHAT_ROW_ANIMATION_MS);
+    timers.current.add(timer);
   }, [version]);
   return shown;
 }

@@ -108,6 +108,11 @@ describe('chat feed', () => {
       source.notifyListeners();
     });
     expect(phaseOf('2')).toBe('chat-row chat-row-entering');
+    // A channel that tells again and again, with nothing new, does not hold the row back.
+    for (let i = 0; i < 4; i++) {
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      act(() => source.notifyListeners());
+    }
     await waitFor(() => expect(phaseOf('2')).toBe('chat-row chat-row-shown'));
     act(() => {
       source.rows = [row('2')];
