@@ -14,6 +14,7 @@ import { ChatFeedView, type ChatFeedSource, type ChatRow } from './chat-feed-vie
 import { GameScreen, replaceRunningGame, type GameScreenParams } from './game-screen';
 import type { HudGame } from './hud-game';
 import { interactionPromptOverlay } from './interaction-prompt';
+import { namedOverlayNames, registerNamedOverlay } from './named-overlays';
 import { Notifier } from '../hud/use-notifier';
 
 /** A game with what the screen reads of a world game: its map, the viewport anchor and the player. */
@@ -78,6 +79,15 @@ describe('game screen', () => {
     expect(views[1]!.game).toBe(second);
     expect(shownOverlays()).toEqual(['15', '5', '19', '3', '1', '20', '18', '2', '0']);
     expect(first.isAttachedToView).toBe(false);
+  });
+
+  it('clears the named panels when a map change lets the old game go', () => {
+    const first = stubGame('1');
+    const { kit } = mount(first);
+    act(() => registerNamedOverlay({ x: 0, y: 0 }, <span>controls</span>, kit, 'stool', first.player as never));
+    expect(namedOverlayNames()).toEqual(['stool']);
+    act(() => replaceRunningGame(stubGame('2')));
+    expect([namedOverlayNames(), kit.overlays.names.value]).toEqual([[], []]);
   });
 
   it('shows the chat feed as plain text, and none with hideChat on at the next build', () => {
