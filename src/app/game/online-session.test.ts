@@ -186,12 +186,18 @@ describe.skipIf(!assetsGenerated)('the players\u2019 stalls on the market map', 
     expect(openDialogs(kit)).toBe(0);
 
     await loginOnServer(f, 'bo@x.io', 'tv-buyer');
-    await keeper.interact();
-    expect(openDialogs(kit)).toBe(1);
+    // A keeper's tap lasts as long as its stall is open.
+    let done = false;
+    const browsing = keeper.interact().then(() => (done = true));
+    await vi.waitFor(() => expect(openDialogs(kit)).toBe(1));
+    expect(done).toBe(false);
     // The stall screen of that keeper, without a title line of the dialog's own.
     const parts = viewParts(kit.dialogs.open.value[0]!.view);
     expect(parts.props.filter((p) => p.vendorId !== undefined).map((p) => p.vendorId)).toEqual(['vendor5']);
     expect(parts.props.some((p) => p.class === 'game-dialog-title')).toBe(false);
+    kit.dialogs.closeTop(undefined);
+    await browsing;
+    expect(done).toBe(true);
   });
 
   it('offline, no stall is fetched and the player enters the market all the same', async () => {
