@@ -235,20 +235,6 @@ export class BackupService {
   async postAlert(body: { tolvaneId: string; type: 'level' | 'overcomeLimit'; name: string; value: number }): Promise<void> {
     await this.api.apiPost('/v1/alerts', body, z.unknown()).catch(() => undefined);
   }
-
-  /** The newest alert; an empty object on any failure. */
-  async fetchAlerts(): Promise<Record<string, unknown>> {
-    try {
-      return (await this.api.apiGet('/v1/alerts', z.record(z.string(), z.unknown()).optional())) ?? {};
-    } catch {
-      return {};
-    }
-  }
-
-  /** The id of the last alert shown ("" when none). */
-  readLastAlertId(): string {
-    return this.storage.prefs.get('alert') ?? '';
-  }
 }
 
 /** A backup must be an object of texts whose entity members are JSON lists and whose records are JSON. */

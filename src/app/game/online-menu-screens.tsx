@@ -2,9 +2,9 @@ import type { Possessions } from '../../items/possessions';
 import { settleMailJournal, type MailFlag, type OnlineTradeDeps } from '../../trade/online';
 import { onlineScreenBuilders, profileCharacterViews, profileEmoticonViews, type OnlineScreenBuilders, type ProfileViews } from '../../ui/online';
 import { CachedImage } from '../../ui/views';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import { readLanguage } from '../language';
-import { gameSettings } from '../settings/game-settings';
+import { gameSettings } from '../../storage/settings/game-settings';
 import type { GameSession } from './game-session';
 
 /** The player's waiting-mail mark as the mailbox clears it: the HUD's unread dot. */

@@ -7,4 +7,4 @@ export {
   type PendingRecord, type PossessionRecord, type PossessionStorage,
 } from './possession-storage';
 export { counterForItem, Possessions, possessionsPurse, type PossessionsOptions } from './possessions';
-export { loadSavedPossessions, type SavedPossessions } from './saved-possessions';
+export { loadSavedPossessions, unreadRecordKeys, type SavedPossessions } from './saved-possessions';

@@ -11,6 +11,7 @@ import {
   type PossessionHold, type PossessionResult,
 } from './possession-moves';
 import { writePendingRecord, type PendingRecord, type PossessionRecord, type PossessionStorage } from './possession-storage';
+import { NO_UNREAD_POSSESSIONS, type UnreadPossessions } from './saved-possessions';
 
 /** The counter fields kept in the player record (ZEM and bolts live elsewhere). */
 const HERO_COUNTERS: ReadonlySet<CounterName> = new Set<CounterName>(['gold', 'faith', 'hope', 'tolvane', 'arrow', 'lightExtract']);
@@ -185,13 +186,18 @@ export class Possessions {
     return this.options.stats;
   }
 
+  /** Stored entries that could not be restored; every save of their record writes them back unchanged. */
+  private unread: UnreadPossessions = NO_UNREAD_POSSESSIONS;
+
   /** Fills the holders from saved state when the hero is built; saves nothing. */
   load(state: {
     bag?: readonly Item[];
     bank?: readonly Item[];
     equipment?: ReadonlyMap<string, EquipmentItem>;
+    unread?: UnreadPossessions;
     journal?: ReadonlyMap<string, JsonMap>;
   }): void {
+    this.unread = state.unread ?? NO_UNREAD_POSSESSIONS;
     this.journal.clear();
     for (const [key, entry] of state.journal ?? []) this.journal.set(key, entry);
     this.bag.splice(0, this.bag.length, ...(state.bag ?? []));
@@ -354,12 +360,18 @@ export class Possessions {
   snapshot(record: PossessionRecord): JsonValue {
     switch (record) {
       case 'inventory':
-        return this.bag.map((item) => item.toJson() as JsonValue);
+        return [...this.bag.map((item) => item.toJson() as JsonValue), ...this.unread.inventory];
       case 'bank':
-        return this.bank.map((item) => item.toJson() as JsonValue);
+        return [...this.bank.map((item) => item.toJson() as JsonValue), ...this.unread.bank];
       case 'equipment': {
         const bySlot: JsonMap = {};
         for (const [slot, item] of this.equipment) bySlot[slot] = item.toJson() as JsonValue;
+        for (const [stored, json] of Object.entries(this.unread.equipment)) {
+          // A worn item has taken the slot since: the unread one keeps a key of its own beside it.
+          let key = stored;
+          for (let n = 2; key in bySlot; n++) key = `${stored}#${n}`;
+          bySlot[key] = json;
+        }
         return bySlot;
       }
       case 'journal':

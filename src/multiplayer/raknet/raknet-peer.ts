@@ -193,7 +193,11 @@ export class RakNetPeer implements SessionHost {
 
   /** The first session with this remote address and port, compared in normalised form. */
   findSessionByEndpoint(endpoint: RemoteEndpoint): RakNetSession | undefined {
-    for (const s of this.sessions) if (sameEndpoint(s.remoteEndpoint, endpoint)) return s;
+    for (const s of this.sessions) {
+      const e = s.remoteEndpoint;
+      // The same spelling needs no normalising: the socket reports a sender as the session first saw it.
+      if ((e.port === endpoint.port && e.address === endpoint.address) || sameEndpoint(e, endpoint)) return s;
+    }
     return undefined;
   }
 

@@ -9,7 +9,7 @@ import {
   ConnectionRequestAccepted,
   NewIncomingConnection,
 } from './connected-messages';
-import { ACK_ID, datagramKind, NACK_ID, RakNetDatagram, readDatagram, writeDatagram, FRAME_SET_ID } from './raknet-datagram';
+import { ACK_ID, datagramKind, encodeDatagram, NACK_ID, RakNetDatagram, readDatagram } from './raknet-datagram';
 import { disconnectionNotificationFrame, frameSize, RakNetFrame } from './raknet-frame';
 import { encodeMessage, FIRST_GAME_DATA_ID, MessageId, raknetTime, type RakNetMessage } from './raknet-message';
 import { isOrdered, isReliable, isSequenced, isSequencedOrOrdered, Reliability } from './reliability';
@@ -199,12 +199,10 @@ export class RakNetSession {
     const datagram = this.pending;
     this.pending = new RakNetDatagram();
     datagram.sequenceNumber = this.datagramCounter++;
-    const out = new PacketBuffer();
-    out.writeByte(FRAME_SET_ID);
-    writeDatagram(out, datagram);
+    const bytes = encodeDatagram(datagram);
     const reliable = datagram.frames.filter((f) => isReliable(f.reliability));
     if (reliable.length > 0) this.recovery.set(datagram.sequenceNumber, { frames: reliable, sentAt: this.host.clock.now() });
-    this.host.sendBytesTo(out.bufferBytes(), this.remoteEndpoint);
+    this.host.sendBytesTo(bytes, this.remoteEndpoint);
   }
 
   /** Encodes a message (id byte, then body) and sends it as a whole datagram. */

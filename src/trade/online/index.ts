@@ -14,7 +14,7 @@ export { buyItemWithPremium, purchaseConfirmed, requestItemPurchase } from './pr
 export {
   fetchRankingRecords, fetchRankings, postRankingRecord, submitDungeonRecord, type DungeonClearDeps, type DungeonRun,
 } from './rankings';
-export { alertLine, LAST_ALERT_KEY, ServerAlerts, type AlertTexts, type ServerAlertDeps } from './server-alerts';
+export { alertLine, ServerAlerts, type AlertTexts, type ServerAlertDeps } from './server-alerts';
 export {
   EVENT_INTERVALS, eventRecordEntrySchema, eventSchema, rankingBoardSchema, rankingRecordSchema, type EventInterval, type EventRecordEntry,
   type RankingBoard, type RankingRecord, type ServerEvent,

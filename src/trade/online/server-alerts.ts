@@ -3,9 +3,6 @@ import type { ApiClient } from '../../net/api-client';
 import type { Logger } from '../../platform/logger';
 import { plainText } from './plain-text';
 
-/** The plain preference holding the id of the last alert shown. */
-export const LAST_ALERT_KEY = 'alert';
-
 /** The catalogue words of alert lines. */
 export interface AlertTexts {
   serverNotice: string;

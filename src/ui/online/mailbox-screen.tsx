@@ -8,9 +8,13 @@ import {
 import { showGameDialog, withBusyOverlay } from '../dialogs';
 import { ItemIconView } from '../items';
 import { equipSound } from '../screens/chat-bar-menu';
-import { AsyncContentView, groupedNumberFormat, LabeledButton } from '../views';
+import { groupedNumberFormat, LabeledButton } from '../views';
+import { AsyncListView } from '../items/list-views';
 import type { OnlineScreenDeps } from './online-screen-deps';
 import { showOutcome } from './outcome-messages';
+
+/** One row of the mailbox: a mail on its way that the journal keeps, or a mail of the server's list. */
+type MailboxRow = { readonly pending: PendingMail } | { readonly pending: null; readonly mail: MailMessage; readonly mails: MailMessage[] };
 
 /** Props of `MailboxScreen`. */
 export interface MailboxScreenProps {
@@ -29,8 +33,14 @@ export function MailboxScreen({ deps, flag, composeScreen }: MailboxScreenProps)
   const rebuild = () => setBuilds((n) => n + 1);
   // Every build asks the server afresh (after a take, a send, a claim), once what a page left on its way
   // is settled; a taken mail stays hidden while the screen is open.
-  const mails = useMemo(() => {
-    const list = settleMailJournal(deps.trade).then(() => getMails(deps.trade.api));
+  const rows = useMemo(() => {
+    // The journal's mails on their way lead the list, then the server's mails.
+    const list = settleMailJournal(deps.trade)
+      .then(() => getMails(deps.trade.api))
+      .then((mails): MailboxRow[] => [
+        ...pendingMails(deps.trade).map((pending) => ({ pending })),
+        ...mails.map((mail) => ({ pending: null, mail, mails })),
+      ]);
     // The view shows a failure; a list that arrives after the screen closed is dropped.
     list.catch(() => undefined);
     return list;
@@ -42,29 +52,25 @@ export function MailboxScreen({ deps, flag, composeScreen }: MailboxScreenProps)
   return (
     <div class="mailbox-screen online-screen" data-testid="mailbox-screen" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1 }}>
-        <AsyncContentView
-          future={mails}
-          error={() => <p class="online-error">{t.somethingWrongTryAgain}</p>}
-          content={(list) => (
-            <ul class="online-list" data-testid="mail-list">
-              {pendingMails(deps.trade).map((p) => (
-                <PendingMailRow key={p.key} deps={deps} pending={p} onClaimed={rebuild} />
-              ))}
-              {list.map((m, i) =>
-                m.id !== null && taken.includes(m.id) ? null : (
-                  <MailRow
-                    key={m.id ?? i}
-                    deps={deps}
-                    mail={m}
-                    mails={list}
-                    flag={flag}
-                    onTaken={(id) => setTaken((ids) => [...ids, id])}
-                    onTried={rebuild}
-                  />
-                ),
-              )}
-            </ul>
-          )}
+        <AsyncListView
+          list={rows}
+          class="online-list"
+          testId="mail-list"
+          row={(r, i) =>
+            r.pending ? (
+              <PendingMailRow key={r.pending.key} deps={deps} pending={r.pending} onClaimed={rebuild} />
+            ) : r.mail.id !== null && taken.includes(r.mail.id) ? null : (
+              <MailRow
+                key={r.mail.id ?? i}
+                deps={deps}
+                mail={r.mail}
+                mails={r.mails}
+                flag={flag}
+                onTaken={(id) => setTaken((ids) => [...ids, id])}
+                onTried={rebuild}
+              />
+            )
+          }
         />
       </div>
       <LabeledButton label={t.send} onTap={() => void compose()} />
