@@ -1,35 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, evaluateModule } from '../harness';
 import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
+import { closeDialog, logInAtTheMailbox, pastTheOpening, walkThrough } from './online-steps';
 import type { SeenRemote } from './remote-players';
 
 afterAll(closeBrowser);
 
 const seenRemotes = (j: Journey) => evaluateModule<SeenRemote[]>(j.page, '/test/e2e/journeys/remote-players.ts', 'remotePlayersSeen');
-
-/** Skips the opening story and closes the notice after it. */
-async function pastTheOpening(j: Journey): Promise<void> {
-  for (let i = 0; i < 40 && !(await j.sees('Close')); i++) {
-    if (await j.sees('Tap to Skip')) await j.press('Tap to Skip');
-    await j.page.waitForTimeout(300);
-  }
-  await j.press('Close');
-}
-
-/** Logs in with the e-mail code the stand-in server mailed, from the login the main menu's mailbox asks for. */
-async function logIn(j: Journey, email: string): Promise<void> {
-  await j.press({ role: 'button', name: /Mailbox/ });
-  const input = await j.find({ css: '.kit-prompt-input', label: 'the e-mail field' });
-  await input.fill(email);
-  await j.press({ role: 'button', name: 'OK' });
-  await j.find(new RegExp(`Email: ${email.replace(/[.]/g, '\\.')}`));
-  const mail = (await (await j.page.request.get(new URL(`/__stand-in/mail?email=${encodeURIComponent(email)}`, j.page.url()).toString())).json()) as { code: string };
-  await (await j.find({ css: '.kit-prompt-input', label: 'the code field' })).fill(mail.code);
-  await j.press({ role: 'button', name: 'OK' });
-  await j.find({ testId: 'mailbox-screen' });
-  await j.key('Escape');
-  await j.gone({ testId: 'mailbox-screen' });
-}
 
 /** A new hero in Multi Play, logged in, walked out of the inn into the shared town. */
 async function intoTown(name: string, email: string): Promise<Journey> {
@@ -37,12 +14,10 @@ async function intoTown(name: string, email: string): Promise<Journey> {
   await j.press('Multi Play');
   await j.untilPlaying('101');
   await pastTheOpening(j);
-  await logIn(j, email);
-  const inn = await j.census();
-  const door = inn!.portals.find((p) => p.destination === '1')!;
-  await j.walkTo(door, 20, 'the inn door');
-  await j.press({ css: '.interaction-prompt', label: 'the door prompt' });
-  await j.untilPlaying('1');
+  await logInAtTheMailbox(j, email);
+  await closeDialog(j);
+  await j.gone({ testId: 'mailbox-screen' });
+  await walkThrough(j, '1');
   return j;
 }
 

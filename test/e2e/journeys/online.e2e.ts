@@ -1,0 +1,71 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser } from '../harness';
+import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
+import { closeDialog, DEVELOPER_NAME, developerGrant, logInAtTheMailbox, namedAtTheInn, pastTheOpening } from './online-steps';
+
+afterAll(closeBrowser);
+
+/** A new hero in Single Play, named at the inn (the name the developer command lets in), with gold and `extra` granted. */
+async function newHero(name: string, grants: readonly [string, number][]): Promise<Journey> {
+  const j = await Journey.open({ name });
+  await j.press('Single Play');
+  await j.untilPlaying('101');
+  await pastTheOpening(j);
+  await namedAtTheInn(j, DEVELOPER_NAME);
+  for (const [key, amount] of grants) await developerGrant(j, key, amount);
+  return j;
+}
+
+/** The gold the HUD's currency bar shows. */
+async function shownGold(j: Journey): Promise<number> {
+  return Number((await j.text({ css: '.currency-gold', label: 'the gold' })).replace(/\D/g, ''));
+}
+
+/** The bag's items of a code on the character screen, which is opened and closed again. */
+async function bagHolds(j: Journey, code: string): Promise<boolean> {
+  await j.press({ css: '.chat-bar-button[aria-label="inventory"]', label: 'the character screen button' });
+  await j.page.waitForTimeout(300);
+  const held = await j.sees({ css: `.item-cell-picture[aria-label="${code}"]`, label: `${code} in the bag` });
+  await closeDialog(j);
+  return held;
+}
+
+describe('journey: the online side between two accounts', () => {
+  it('logs in by mailed code, sends a mail with an item for postage and the other account takes it', async () => {
+    const ann = await newHero('online-ann', [['gld', 100_000], ['wood', 40]]);
+    const ben = await newHero('online-ben', [['gld', 100_000]]);
+    expect(await shownGold(ann)).toBe(100_000);
+
+    await logInAtTheMailbox(ben, 'ben-online@example.com');
+    await closeDialog(ben);
+    await logInAtTheMailbox(ann, 'ann-online@example.com');
+    await ann.press({ role: 'button', name: 'Send' });
+    const compose = { testId: 'mail-compose-screen' } as const;
+    await ann.find(compose);
+    await (await ann.find({ css: 'input[name="recipient"]', label: 'the recipient field', within: compose })).fill('ben-online@example.com');
+    await (await ann.find({ css: 'input[name="title"]', label: 'the title field', within: compose })).fill('Wood for you');
+    await ann.press({ role: 'button', name: 'Attachments', within: compose });
+    await ann.press({ css: '[data-testid="item-picker"] [aria-label="wood"]', label: 'the wood in the picker' });
+    expect(await ann.text({ testId: 'mail-postage' })).toBe('Cost: 5,000G');
+    await ann.press({ role: 'button', name: 'Send', within: compose });
+    await ann.gone(compose);
+    await closeDialog(ann);
+    expect(await shownGold(ann)).toBe(95_000);
+    expect(await bagHolds(ann, 'wood')).toBe(false);
+
+    await ben.press({ role: 'button', name: /Mailbox/ });
+    const row = { testId: 'mail-row' } as const;
+    expect(await ben.text(row)).toContain('Wood for you');
+    expect(await ben.text({ testId: 'mail-chip', within: row })).toBe('x40');
+    await ben.press({ role: 'button', name: 'Claim', within: row });
+    await ben.gone(row);
+    await closeDialog(ben);
+    expect(await bagHolds(ben, 'wood')).toBe(true);
+    await ann.shot('mail-sent');
+    await ben.shot('mail-taken');
+    ann.expectNoErrors();
+    ben.expectNoErrors();
+    await ann.close();
+    await ben.close();
+  }, JOURNEY_TIMEOUT_MS);
+});
