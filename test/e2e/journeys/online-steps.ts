@@ -62,9 +62,25 @@ export async function mailedCode(j: Journey, email: string): Promise<string> {
   return ((await res.json()) as { code: string }).code;
 }
 
-/** Closes the topmost game dialog as a player does, with its close button or Escape. */
+/** Closes the topmost game dialog as a player does: its Close button when it has one, else Escape. */
 export async function closeDialog(j: Journey): Promise<void> {
-  await j.key('Escape');
+  const close = j.locate({ role: 'button', name: 'Close' }).last();
+  if (await close.isVisible()) {
+    if (j.phone) await close.tap();
+    else await close.click();
+  } else await j.key('Escape');
+  await j.page.waitForTimeout(200);
+}
+
+/** Schedules a running event on the stand-in server, as its operator would (nothing of the game is touched). */
+export async function operatorSchedulesEvent(j: Journey, id: string, title: string, objective: { type: string; value: string }): Promise<void> {
+  const now = Date.now();
+  await j.page.request.post(new URL('/__stand-in/events', j.page.url()).toString(), {
+    data: {
+      id, title: { en: title }, description: { en: `Bring ${objective.value}` }, interval: 'daily', duration: { value: 60 }, schedules: [],
+      objective, startsMs: now - 60_000, endsMs: now + 3_600_000,
+    },
+  });
 }
 
 /** Walks through the portal to `mapId` of the current map and waits until the player stands there. */

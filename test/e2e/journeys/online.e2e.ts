@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
 import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
-import { closeDialog, DEVELOPER_NAME, developerGrant, logInAtTheMailbox, namedAtTheInn, pastTheOpening } from './online-steps';
+import { answer, closeDialog, DEVELOPER_NAME, developerGrant, logInAtTheMailbox, namedAtTheInn, operatorSchedulesEvent, pastTheOpening } from './online-steps';
 
 afterAll(closeBrowser);
 
@@ -31,8 +31,9 @@ async function bagHolds(j: Journey, code: string): Promise<boolean> {
 }
 
 describe('journey: the online side between two accounts', () => {
-  it('logs in by mailed code, sends a mail with an item for postage and the other account takes it', async () => {
+  it('logs in by mailed code, mails an item for postage that the other account takes, chats only with logged-in players, lists events and rankings', async () => {
     const ann = await newHero('online-ann', [['gld', 100_000], ['wood', 40]]);
+    await operatorSchedulesEvent(ann, 'fair-online', 'Wood Fair', { type: 'itemCode', value: 'wood' });
     const ben = await newHero('online-ben', [['gld', 100_000]]);
     expect(await shownGold(ann)).toBe(100_000);
 
@@ -63,6 +64,44 @@ describe('journey: the online side between two accounts', () => {
     expect(await bagHolds(ben, 'wood')).toBe(true);
     await ann.shot('mail-sent');
     await ben.shot('mail-taken');
+
+    // Chat: a line Ann sends shows in Ben's feed (same language, logged in), never in the feed of a
+    // player on another browser who has not logged in.
+    const cy = await Journey.open({ name: 'online-cy' });
+    await cy.press('Single Play');
+    await cy.untilPlaying('101');
+    await pastTheOpening(cy);
+    await ann.press({ role: 'button', name: 'chat' });
+    await answer(ann, 'hello from the inn', 'the chat line');
+    const line = `${DEVELOPER_NAME}: hello from the inn`;
+    await expect.poll(() => ben.text({ testId: 'chat-feed' }), { timeout: 15_000 }).toContain(line);
+    await expect.poll(() => ann.text({ testId: 'chat-feed' }), { timeout: 15_000 }).toContain(line);
+    await cy.page.waitForTimeout(2_000);
+    expect(await cy.locate({ css: '.chat-row', label: 'a chat line' }).count()).toBe(0);
+    await ben.shot('chat');
+    cy.expectNoErrors();
+    await cy.close();
+
+    // Events and rankings from the main menu: the server's lists, each board opening its records.
+    await ben.press({ role: 'button', name: /Event/ });
+    const tile = { testId: 'event-tile' } as const;
+    expect(await ben.text(tile)).toContain('WOOD FAIR (DAILY)');
+    await ben.press({ css: '[data-testid="event-tile"] button', label: 'the Wood Fair' });
+    await ben.find({ testId: 'empty-notice' });
+    await ben.shot('event');
+    await closeDialog(ben);
+    await closeDialog(ben);
+    await ben.press({ role: 'button', name: /Ranking/ });
+    const boards = { testId: 'ranking-boards' } as const;
+    await ben.find(boards);
+    expect(await ben.locate({ css: '[data-testid="ranking-boards"] button', label: 'a ranking board' }).count()).toBeGreaterThanOrEqual(2);
+    await ben.press({ css: '[data-testid="ranking-boards"] button', label: 'the first ranking board' });
+    // No one has a record yet: the board's list is there, empty.
+    await expect.poll(() => ben.locate({ testId: 'ranking-records' }).count(), { timeout: 10_000 }).toBe(1);
+    expect(await ben.locate({ testId: 'ranking-row' }).count()).toBe(0);
+    await ben.shot('rankings');
+    await closeDialog(ben);
+    await closeDialog(ben);
     ann.expectNoErrors();
     ben.expectNoErrors();
     await ann.close();
