@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Journey } from './driver';
 
 /** The hero name the build settings let use the hidden developer command (the default of the settings). */
@@ -91,4 +92,13 @@ export async function walkThrough(j: Journey, mapId: string): Promise<void> {
   await j.walkTo(portal!, 20, `the way to map ${mapId}`);
   await j.press({ css: '.interaction-prompt', label: `the prompt of the way to map ${mapId}` });
   await j.untilPlaying(mapId);
+}
+
+/** Chooses a number in the quantity dialog by typing it, then confirms the dialog. */
+export async function chooseQuantity(j: Journey, n: number): Promise<void> {
+  const dialog = { testId: 'quantity-dialog' } as const;
+  await j.press({ role: 'button', name: 'enter number', within: dialog });
+  await answer(j, String(n), 'the typed quantity');
+  await expect.poll(() => j.text({ testId: 'quantity-value' }), { timeout: 5_000 }).toBe(String(n));
+  await j.press({ role: 'button', name: 'OK', within: dialog });
 }

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
 import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
-import { answer, closeDialog, DEVELOPER_NAME, developerGrant, logInAtTheMailbox, namedAtTheInn, operatorSchedulesEvent, pastTheOpening } from './online-steps';
+import { answer, closeDialog, DEVELOPER_NAME, developerGrant, logInAtTheMailbox, namedAtTheInn, operatorSchedulesEvent, pastTheOpening, walkThrough, chooseQuantity } from './online-steps';
 
 afterAll(closeBrowser);
 
@@ -102,9 +102,40 @@ describe('journey: the online side between two accounts', () => {
     await ben.shot('rankings');
     await closeDialog(ben);
     await closeDialog(ben);
+
+    // The market: Ann puts a buy order for wood at the item broker, Ben sells into it, and the
+    // bought units reach Ann by mail.
+    await developerGrant(ann, 'wood', 1);
+    for (const j of [ann, ben]) {
+      await walkThrough(j, '1');
+      await walkThrough(j, '6');
+    }
+    await ann.talkTo('item_broker', 'the item broker');
+    await ann.find({ testId: 'broker-screen' });
+    await ann.press({ role: 'button', name: 'Add Item' });
+    await ann.press({ css: '[data-testid="item-picker"] [aria-label="wood"]', label: 'the wood in the picker' });
+    await answer(ann, '10', 'the price');
+    await chooseQuantity(ann, 5);
+    await ann.find({ css: '[data-testid="broker-row"] button', label: 'the own order' });
+    expect(await ann.text({ testId: 'broker-row' })).toContain('Remove');
+    expect(await shownGold(ann)).toBe(95_000 - 50);
+    await closeDialog(ann);
+
+    await ben.talkTo('item_broker', 'the item broker');
+    await ben.press({ role: 'button', name: 'Sell', within: { testId: 'broker-row' } });
+    await chooseQuantity(ben, 5);
+    await expect.poll(() => shownGold(ben), { timeout: 10_000 }).toBe(100_000 + 50);
+    await closeDialog(ben);
+    await ann.press({ role: 'button', name: /Mailbox/ });
+    expect(await ann.text({ testId: 'mail-chip' })).toBe('x5');
+    await ann.press({ role: 'button', name: 'Claim', within: { testId: 'mail-row' } });
+    await ann.gone({ testId: 'mail-row' });
+    await closeDialog(ann);
+    await ann.shot('broker');
+
     ann.expectNoErrors();
     ben.expectNoErrors();
     await ann.close();
     await ben.close();
-  }, JOURNEY_TIMEOUT_MS);
+  }, 2 * JOURNEY_TIMEOUT_MS);
 });
