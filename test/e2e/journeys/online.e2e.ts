@@ -31,7 +31,7 @@ async function bagHolds(j: Journey, code: string): Promise<boolean> {
 }
 
 describe('journey: the online side between two accounts', () => {
-  it('logs in by mailed code, mails an item for postage that the other account takes, chats only with logged-in players, lists events and rankings', async () => {
+  it('logs in by mailed code, mails an item for postage that the other account takes, chats only with logged-in players, lists events and rankings, trades at the broker and a stall', async () => {
     const ann = await newHero('online-ann', [['gld', 100_000], ['wood', 40]]);
     await operatorSchedulesEvent(ann, 'fair-online', 'Wood Fair', { type: 'itemCode', value: 'wood' });
     const ben = await newHero('online-ben', [['gld', 100_000]]);
@@ -132,6 +132,28 @@ describe('journey: the online side between two accounts', () => {
     await ann.gone({ testId: 'mail-row' });
     await closeDialog(ann);
     await ann.shot('broker');
+
+    // A stall: Ben rents one for a week and offers his wood, Ann buys three units from it.
+    await ben.talkTo('vendor51', 'the stall keeper');
+    await ben.find({ testId: 'stall-screen' });
+    await ben.press({ role: 'button', name: 'Start Rent' });
+    await ben.press({ role: 'button', name: 'Add Item' });
+    await ben.press({ css: '[data-testid="item-picker"] [aria-label="wood"]', label: 'the wood in the picker' });
+    await answer(ben, '7', 'the price');
+    await ben.find({ testId: 'stall-row' });
+    expect(await ben.text({ testId: 'stall-row' })).toContain('Remove');
+    await closeDialog(ben);
+    await ben.shot('stall');
+
+    const goldBefore = await shownGold(ann);
+    await ann.talkTo('vendor51', 'the stall keeper');
+    await ann.press({ role: 'button', name: 'Buy', within: { testId: 'stall-row' } });
+    await ann.press({ role: 'button', name: 'OK', within: { testId: 'confirm-dialog' } });
+    await chooseQuantity(ann, 3);
+    await expect.poll(() => shownGold(ann), { timeout: 10_000 }).toBe(goldBefore - 21);
+    await closeDialog(ann);
+    expect(await bagHolds(ann, 'wood')).toBe(true);
+    await ann.shot('stall-bought');
 
     ann.expectNoErrors();
     ben.expectNoErrors();
