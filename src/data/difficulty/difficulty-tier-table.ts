@@ -85,7 +85,10 @@ export function difficultyTierNumber(tier: DifficultyTier): number {
   return Number.parseInt(tier.id, 10);
 }
 
-/** Forgets the built tables; for tests that switch languages. */
+/**
+ * Forgets the built tables; for tests that switch languages.
+ * @internal rebuilds the tables between tests
+ */
 export function resetDifficultyTierTables(): void {
   difficulty = undefined;
   infinity = undefined;
