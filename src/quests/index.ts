@@ -9,7 +9,7 @@ export { questRegistry, buildQuest, virtueQuestMaps, type GameQuest, type QuestB
 export { readStoredQuest, writeStoredQuest, StoredQuestError } from './quest-record';
 export { QuestLogs, VIRTUE_LIST_LIMIT, virtueLineKeys, type HandInResult, type QuestLogStore } from './quest-logs';
 export { useQuestScroll, drawVirtueQuest, type ScrollUseResult } from './virtue-quest-draw';
-export { AchievementState, reachAchievement, isClaimable, levelAchievement, eventAchievement, type Achievement, type AchievementStats } from './achievement';
+export { AchievementState, levelAchievement, eventAchievement, type Achievement, type AchievementStats } from './achievement';
 export { textLine, emptyLine, type DialogueLine, type TextSpan, type TextStyle } from './dialogue/dialogue-line';
 export { DialogueSession, dialogueAdvanceKeys, type DialogueChoice, type DialogueContinue, type DialogueDone } from './dialogue/dialogue-session';
 export { TypewriterState, TYPEWRITER_STEP_MS } from './dialogue/typewriter';
