@@ -19,9 +19,10 @@ const config: KnipConfig = {
     'test/server/main.ts!',
     // The browser tests import these pages into the dev server by path.
     'test/e2e/pages/*.{ts,tsx}',
-    // The tests, and the Vitest config with its global set-up.
+    // The tests, and the Vitest config with the browser tests' global set-up.
     '{src,tools,test}/**/*.test.{ts,tsx}',
     'test/e2e/*.e2e.ts',
+    'test/e2e/global-setup.ts',
     'vitest.config.ts',
   ],
   project: [
@@ -29,6 +30,8 @@ const config: KnipConfig = {
     'bench/**/*.ts!',
     'tools/**/*.{ts,mjs}!',
     'test/**/*.{ts,tsx}',
+    // Tiled tilesets are XML files that happen to end in ".tsx".
+    '!test/fixtures/**',
     // Test doubles and fixtures beside the code they stand in for: tests only.
     'src/**/{testing,fixtures,test-support}/**',
     // The Node implementations of the engine's image loading and the platform, for tests and tools run headless.
