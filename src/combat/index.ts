@@ -10,7 +10,7 @@ export {
   overcomeMasteryBonus, type OvercomeLimitTier,
 } from './overcome-tiers';
 export {
-  applyLifeAndManaDrain, canHitFaction, noPoison, petArmorPercent, playerArmor, receiveDamage, receiveDamageBase,
+  applyLifeAndManaDrain, canHitFaction, dealsHits, isDamageAttacker, isDamagePlayer, isThePlayer, noPoison, petArmorPercent, playerArmor, receiveDamage, receiveDamageBase,
   receivePlayerDamage, reduceByArmour, rollMiss,
   type AnimalKeeper, type AttackableTypeMember, type CanReceiveDamageTypeMember, type DamageAttacker, type DamagePlayer,
   type DamageTarget, type DamageTypeMember, type DamageWorld, type ItemTypeMember, type PlayerDamageTarget, type PoisonSource,

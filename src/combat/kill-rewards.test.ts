@@ -155,6 +155,13 @@ describe('kill experience', () => {
     expect(Number.isInteger(g) && g >= 0).toBe(true);
   });
 
+  it('shares with pets and gems the gain after the limit-overcome reduction, the same the hero gets', () => {
+    const p = new FakePlayer().setTotal('item_addexperience', 50);
+    p.stats.overcomeLimits = 1;
+    grantKillExperience(p, monster(1, MonsterRarity.normal, null));
+    expect([p.stats.experience, p.shared]).toEqual([27, [27]]);
+  });
+
   it('shares the gain, advances the quests, heals after the kill and counts the infinity kill down', () => {
     const p = new FakePlayer().setTotal('item_healafterkill', 50).setTotal('item_manaafterkill', 20);
     p.stats.maxMana = 10;

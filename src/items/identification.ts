@@ -36,6 +36,17 @@ function affixOptions(random: RandomSource, narrowLevelWindow: boolean): AffixRo
 }
 
 /**
+ * Whether identifying the item can go ahead: a set or legendary item whose mark names a row id needs that
+ * row in its table (a stored item may name one the tables do not have).
+ */
+export function hasIdentificationRow(item: EquipmentItem): boolean {
+  if (item.rarity !== ItemRarity.set && item.rarity !== ItemRarity.legendary) return true;
+  const id = wholeNumberText(item.unidentified);
+  if (id === undefined) return true;
+  return (item.rarity === ItemRarity.set ? setItemsTable().row(id) : uniqueItemsTable().row(id)) !== undefined;
+}
+
+/**
  * Identifies an equipment item in place: a set or legendary item takes 4 to 7 of its row's
  * properties in random order; a magic or rare item rolls its prefixes and suffixes; a common item
  * only loses its unidentified mark. A set or legendary item whose mark is not a row id stays as it is.

@@ -218,8 +218,9 @@ export class BackupService {
     for (const [kind, rows] of snapshot.entities) await this.storage.replaceEntities(kind, rows);
   }
 
-  /** Posts the player's public profile; failures are swallowed. */
+  /** Posts the player's public profile when logged in (the server takes it only with a login); failures are swallowed. */
   async publishPlayerProfile(profile: { tolvane: unknown; equipment: unknown }): Promise<void> {
+    if (!this.api.hasToken()) return;
     await this.api.apiPost('/v1/tolvane', profile, z.unknown()).catch(() => undefined);
   }
 

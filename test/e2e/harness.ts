@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumPath } from './chromium-path';
 
@@ -28,11 +28,11 @@ async function getBrowser(): Promise<Browser> {
   return browser;
 }
 
-/** Opens `path` on the test server in a fresh browser context. */
-export async function openPage(path = '/', viewport = { width: 1024, height: 640 }): Promise<TestPage> {
+/** Opens `path` on the test server in a fresh browser context; `context` adds options such as touch. */
+export async function openPage(path = '/', viewport = { width: 1024, height: 640 }, context: BrowserContextOptions = {}): Promise<TestPage> {
   const b = await getBrowser();
-  const context = await b.newContext({ viewport });
-  const page = await context.newPage();
+  const browserContext = await b.newContext({ ...context, viewport });
+  const page = await browserContext.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {

@@ -1,4 +1,3 @@
-import type { ComponentChildren } from 'preact';
 import type { PlayerCharacter } from '../../actors';
 import type { KillRewardSink } from '../../combat';
 import { createItemServices, type ItemServices, type PossessionChange, type Possessions } from '../../items';
@@ -63,8 +62,6 @@ export interface QuestHooks {
   readonly progress: QuestProgress;
   /** Hand-ins and claims over the possessions step. */
   readonly bag: PossessionsQuestBag;
-  /** The quest tracker of the HUD's quest column. */
-  readonly trackerPanel: () => ComponentChildren;
   /** Kills count on the main and virtue quests; the damaged Aquaria appears after its boss. */
   readonly kills: QuestKillHooks;
   /** An animal sent to heaven counts on the virtue quests that ask for it. */
@@ -122,7 +119,7 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
 
   // The logs in use, with the progress over them and the hooks installed on them. Until the hero's own
   // logs exist, empty logs that write nothing stand in, so nothing saved is overwritten.
-  const ownLogs = deps.logs === undefined ? new QuestLogs(hero, deps.records) : null;
+  const ownLogs = deps.logs === undefined ? new QuestLogs(hero, deps.records, logger) : null;
   ownLogs?.read();
   const interim = new QuestLogs(hero, { readListRecord: () => [], writeQuestLogRecord: async () => {}, writeVirtueQuestLogRecord: async () => {} });
   const heroLogs = (): QuestLogs => ownLogs ?? (typeof deps.logs === 'function' ? deps.logs() : deps.logs) ?? interim;
@@ -179,6 +176,13 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
     stats: player.stats,
     kit: hud.kit,
     playSoundEffect: (n) => deps.playSoundEffect?.(n),
+    rewardItem: (reward) => {
+      try {
+        return bag.rewardItem(reward);
+      } catch {
+        return null;
+      }
+    },
   };
 
   // Quest givers of the maps loaded from now on are the quest side's.
@@ -221,7 +225,6 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
       return progressNow();
     },
     bag,
-    trackerPanel: screens.trackerPanel,
     kills: {
       advanceMainQuestRequirement: (questId, code) => progressNow().advanceMainQuestRequirement(questId, code),
       advanceVirtueDefeat: (code) => progressNow().advanceVirtueDefeat(code),

@@ -18,6 +18,9 @@ import { sessionLinksOf } from './session-links';
 import { fetchVendorStalls } from '../../trade/online';
 import { showHeroEmoticon } from './hero-emoticon';
 import { startInfinityRunOf } from './infinity-run';
+import { showMessage } from '../../ui/dialogs/game-dialog';
+import { currentGameTexts } from '../../text';
+import { fillPlaceholders } from '../../text/fill-placeholders';
 
 /** A saved entry kept as it was stored: written back unchanged until its kind is rebuilt in the world. */
 function keptEntry(json: JsonMap): SavedCreature & SavedGroundItem {
@@ -141,5 +144,9 @@ export function sessionMapEntryServices(
       else if (!quests.runCutscene(id)) logger.warn(`cutscene ${id} did not start`);
     },
     warn: (message, error) => logger.warn(message, error),
+    reportDamagedMapState: (error) => {
+      logger.error(error.message, error.cause);
+      void showMessage(session.kit, fillPlaceholders(currentGameTexts().theSavedStateOfThis, error.key));
+    },
   };
 }

@@ -6,7 +6,7 @@ export {
 export { localizedText } from './localized-text';
 export {
   getMails, getUnreadMailCount, mailAttachmentItems, mailSchema, postageFor, POSTAGE_PER_ITEM, postMail, refreshUnreadMailFlag, sendMail,
-  takeMail, takeMailAttachments, type MailDraft, type MailFlag, type MailMessage,
+  takeMail, takeMailAttachments, claimPendingMail, pendingMails, settleMailJournal, type MailDraft, type MailFlag, type MailMessage, type PendingMail,
 } from './mail';
 export { fetchPlayerProfile, loadPublishedProfile, ProfileUnavailable, type PublishedProfile } from './player-profile';
 export { premiumGoodsRows, type PremiumGoodsRow } from './premium-goods';

@@ -72,14 +72,16 @@ describe('server notices', () => {
   const A = event('a', { en: 'A' });
   const B = event('b', { en: 'B\u0007' });
 
-  it('announces starts as they come and the ends only when no event runs any more', async () => {
+  it('announces starts and ends as they come, an end also while another event goes on', async () => {
     const { n, lines } = notices();
     const steps: [unknown[], string[], string[]][] = [
       [[], [], []],
       [[A], ['Event Start: A'], ['a']],
       [[A, B], ['Event Start: B'], ['a', 'b']],
-      // An event that ends while another goes on leaves quietly.
-      [[B], [], ['b']],
+      [[B], ['Event End: A'], ['b']],
+      // An end and a start in one answer: the end first.
+      [[A], ['Event End: B', 'Event Start: A'], ['a']],
+      [[B], ['Event End: A', 'Event Start: B'], ['b']],
       [[], ['Event End: B'], []],
       // A repeated id is one event, announced once, in its first place with its later value.
       [[B, A, { ...B, title: { en: 'B2' } }], ['Event Start: B', 'Event Start: A'], ['b', 'a']],

@@ -1,6 +1,6 @@
 export { GameScreen, replaceRunningGame, type GameScreenParams } from './game-screen';
 export type { HudGame, HudWorldPlayer } from './hud-game';
-export { registerNamedOverlay, clearNamedOverlays, OverlayPanel, type OverlayPanelProps } from './named-overlays';
+export { registerNamedOverlay, removeNamedOverlay, clearNamedOverlays, OverlayPanel, type OverlayPanelProps } from './named-overlays';
 export { AnchorTracker, anchorScreenOffset, type EveryScheduler, type OnceScheduler } from './overlay-anchoring';
 export { defaultPromptIcon } from './interaction-prompt';
 export { ChatFeedView, chatEventValueOf, type ChatFeedSource, type ChatRow } from './chat-feed-view';

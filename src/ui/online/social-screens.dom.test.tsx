@@ -52,13 +52,13 @@ describe('the events screen', () => {
     expect([...document.querySelectorAll('.game-dialog-title')].at(-1)!.textContent).toContain('Wood Rush');
   });
 
-  it('keeps the loading indicator when the list cannot be fetched', async () => {
+  it('shows the load-failure text, not the loading indicator for ever, when the list cannot be fetched', async () => {
     const kit = mountKit();
     const ann = await env.player(kit, 'ann');
     ann.connectivity.setOnline(false);
     act(() => void showGameDialog(kit, <EventListScreen deps={ann.deps} rewardIcon={() => null} />));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.getByTestId('event-list').querySelector('[data-testid="loading"]')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('event-list').querySelector('[data-testid="load-failed"]')?.textContent).toBe('Something wrong. Try again.'));
+    expect(screen.getByTestId('event-list').querySelector('[data-testid="loading"]')).toBeNull();
   });
 });
 
@@ -231,8 +231,8 @@ describe('the chat panel', () => {
     for (const panel of ['ann-panel', 'ben-panel']) {
       await waitFor(() => expect(screen.getByTestId(panel).querySelectorAll('.chat-row')).toHaveLength(2));
       const rows = screen.getByTestId(panel).querySelectorAll('.chat-row');
-      expect(rows[0]!.textContent).toContain('BEN: hello');
-      expect(rows[1]!.textContent).toContain('ANN: hi <b>all</b>');
+      expect(rows[0]!.textContent).toContain('ANN: hi <b>all</b>');
+      expect(rows[1]!.textContent).toContain('BEN: hello');
       expect(screen.getByTestId(panel).querySelector('.chat-row b')).toBeNull();
     }
     expect(screen.getByTestId('fr-panel').querySelectorAll('.chat-row')).toHaveLength(0);

@@ -36,6 +36,30 @@ describe('dialogue view', () => {
   });
 });
 
+describe('dialogue view keys', () => {
+  afterEach(cleanup);
+
+  it('moves on once per press of a held key: its auto-repeats do nothing', async () => {
+    const kit = new ScreenKit();
+    render(<RootView kit={kit} />);
+    const done = vi.fn();
+    act(() => void runDialogue(kitDialogueSurface(kit, new ManualFrames(), () => 'Tap to Skip'), done, [textLine('One'), textLine('Two'), textLine('Three')]));
+    const view = () => screen.getByTestId('dialogue-view');
+    const text = () => screen.getByTestId('typewriter-text').textContent;
+    // One press shows the line whole; the key held down repeats without moving on.
+    act(() => void fireEvent.keyDown(view(), { key: ' ' }));
+    for (let i = 0; i < 5; i++) act(() => void fireEvent.keyDown(view(), { key: ' ', repeat: true }));
+    expect(text()).toBe('One');
+    act(() => void fireEvent.keyDown(view(), { key: ' ' }));
+    expect(text()).toBe('');
+    act(() => void fireEvent.keyDown(view(), { key: 'Enter' }));
+    expect(text()).toBe('Two');
+    act(() => void fireEvent.keyDown(view(), { key: 'Escape' }));
+    expect(text()).toBe('Two');
+    expect(done).not.toHaveBeenCalled();
+  });
+});
+
 describe('dialogue view closed from outside', () => {
   it('ends the talk cancelled when the screen drops every dialog', async () => {
     const kit = new ScreenKit();

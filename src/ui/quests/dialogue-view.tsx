@@ -30,7 +30,8 @@ export function DialogueView({ session, skipLabel, onTop = true }: { session: Di
         if (onTop) session.advance();
       }}
       onKeyDown={(e) => {
-        if (!onTop || e.key === 'AudioVolumeUp' || e.key === 'AudioVolumeDown') return;
+        // A held key advances once: the auto-repeats of the same press are not presses.
+        if (!onTop || e.repeat || e.key === 'AudioVolumeUp' || e.key === 'AudioVolumeDown') return;
         session.keyDown(e.key);
       }}
     >

@@ -17,7 +17,7 @@ import { newRequirement } from '../../../src/quests/quest-definition';
 import { QuestProgress } from '../../../src/quests/progress';
 import { RewardBag } from '../../../src/quests/progress/testing/reward-bag';
 import { FakeQuestActor } from '../../../src/quests/testing/fake-quest-actor';
-import { QuestLogScreen, QuestTrackerPanel, openQuestAfterTalk, type QuestScreenPlayer } from '../../../src/ui/quests';
+import { QuestLogScreen, openQuestAfterTalk, type QuestScreenPlayer } from '../../../src/ui/quests';
 
 class ScenarioPlayer extends WorldObject implements HudWorldPlayer {
   isDialogOpen = false;
@@ -100,7 +100,8 @@ export async function startQuestLogScenario() {
     pauseEngine: () => game.pauseEngine(),
     resumeEngine: () => game.resumeEngine(),
   };
-  const params: GameScreenParams = { game, services, trackerPanel: () => <QuestTrackerPanel logs={actor.logs} /> };
+  player.heroState.questLogs = actor.logs;
+  const params: GameScreenParams = { game, services };
   kit.router.define('game', GameScreen);
   kit.router.reset('game', params);
   render(<RootView kit={kit} />, app);

@@ -1,5 +1,6 @@
 import { PositionComponent, Vector2 } from '../../../engine';
 import type { HudAnimal, HudHeroState, HudInventory, HudItem, HudPlayer, HudStats, HudWorldState, QuickBarBinding } from '../hud-player';
+import type { QuestLogs } from '../../../quests/quest-logs';
 import { Notifier } from '../use-notifier';
 import type { SheetSprite } from '../../../engine';
 
@@ -19,6 +20,7 @@ export class FakeStats extends Notifier implements HudStats {
 
 export class FakeHeroState extends Notifier implements HudHeroState {
   noticeLines: string[] = [];
+  questLogs: QuestLogs | null = null;
   promptIcon: SheetSprite | null = null;
   promptAction: (() => unknown) | null = null;
   constructor(public name = 'Hero') {

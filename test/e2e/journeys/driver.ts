@@ -1,0 +1,394 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { waitForStartScreen } from '../asset-fallbacks';
+import { evaluateModule, openPage, type TestPage } from '../harness';
+import type { Census, SeenThing } from './census';
+import type { SavedRecordName } from './saved-records';
+
+export type { Census, SeenThing } from './census';
+
+/** Where the journeys write their screenshots. */
+export const journeyOutputDir = join(process.cwd(), 'test-output', 'journeys');
+
+/** The time one journey may take, start-up of a cold dev server included. */
+export const JOURNEY_TIMEOUT_MS = 300_000;
+
+/**
+ * What a start of a logged-out player may report today: the server refuses the REST calls made before
+ * any login (401). Journeys pass it to `expectNoErrors` until those calls wait for a login.
+ */
+export const LOGGED_OUT_START: readonly RegExp[] = [/http 401: .*\/api\/v1\//, /Failed to load resource: .* 401/];
+
+/** A desktop window and a phone held upright, touch only. */
+export const DESKTOP = { width: 1280, height: 720 } as const;
+export const PHONE = { width: 390, height: 844 } as const;
+
+/**
+ * How a journey names a control: its visible text (a string, matched whole, or a pattern), its role and
+ * accessible name, its test id, or a CSS selector with the name a failure message gives it.
+ */
+export type Control =
+  | string
+  | RegExp
+  | { readonly text: string | RegExp; readonly within?: Control }
+  | { readonly role: Parameters<Page['getByRole']>[0]; readonly name?: string | RegExp; readonly within?: Control }
+  | { readonly testId: string; readonly within?: Control }
+  | { readonly css: string; readonly label: string; readonly within?: Control };
+
+/** How many pixels of two pictures of the same size differ noticeably. */
+export function differingPixels(a: PNG, b: PNG): number {
+  let n = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    const d = Math.abs(a.data[i]! - b.data[i]!) + Math.abs(a.data[i + 1]! - b.data[i + 1]!) + Math.abs(a.data[i + 2]! - b.data[i + 2]!);
+    if (d > 60) n += 1;
+  }
+  return n;
+}
+
+/** How a control reads in a failure message. */
+export function describeControl(c: Control): string {
+  if (typeof c === 'string') return `"${c}"`;
+  if (c instanceof RegExp) return `text ${String(c)}`;
+  const inside = c.within ? ` in ${describeControl(c.within)}` : '';
+  if ('text' in c) return `${typeof c.text === 'string' ? `"${c.text}"` : `text ${String(c.text)}`}${inside}`;
+  if ('role' in c) return `${c.role}${c.name === undefined ? '' : ` "${String(c.name)}"`}${inside}`;
+  if ('testId' in c) return `[data-testid=${c.testId}]${inside}`;
+  return `${c.label} (${c.css})${inside}`;
+}
+
+const SAFE_NAME = /[^a-z0-9-]+/gi;
+
+/** The journey's start options. */
+export interface JourneyOptions {
+  /** A phone held upright with touch only (taps and the on-screen joystick), instead of a desktop with keys and mouse. */
+  readonly phone?: boolean;
+  /** A name for the screenshots of this journey. */
+  readonly name: string;
+}
+
+/**
+ * One player at one browser: the real game opened at `/`, and only what a player does to act on it
+ * (clicks or taps on what is shown, keys, the on-screen joystick). What it reads to assert — the DOM,
+ * the saved store, pixels, the census — never changes the game.
+ */
+export class Journey {
+  private cdp: CDPSession | null = null;
+  private shots = 0;
+
+  private constructor(
+    readonly t: TestPage,
+    readonly options: JourneyOptions,
+  ) {}
+
+  /** Opens the game at `/` on a clean store and waits for the title's start screen. */
+  static async open(options: JourneyOptions): Promise<Journey> {
+    const t = options.phone ? await openPage('/', PHONE, { hasTouch: true, isMobile: true, deviceScaleFactor: 1 }) : await openPage('/', DESKTOP);
+    const j = new Journey(t, options);
+    await waitForStartScreen(t.page);
+    return j;
+  }
+
+  get page(): Page {
+    return this.t.page;
+  }
+
+  get phone(): boolean {
+    return this.options.phone === true;
+  }
+
+  /** Saves a screenshot under test-output/journeys, numbered in the journey's order; answers its path. */
+  async shot(label: string): Promise<string> {
+    mkdirSync(journeyOutputDir, { recursive: true });
+    this.shots += 1;
+    const path = join(journeyOutputDir, `${this.options.name}-${String(this.shots).padStart(2, '0')}-${label.replace(SAFE_NAME, '-')}.png`);
+    await this.page.screenshot({ path });
+    return path;
+  }
+
+  /** The locator of a control, without waiting. */
+  locate(c: Control): Locator {
+    const root = typeof c === 'object' && !(c instanceof RegExp) && c.within ? this.locate(c.within) : this.page;
+    if (typeof c === 'string') return root.getByText(c, { exact: true });
+    if (c instanceof RegExp) return root.getByText(c);
+    if ('text' in c) return root.getByText(c.text, { exact: typeof c.text === 'string' });
+    if ('role' in c) return root.getByRole(c.role, c.name === undefined ? {} : { name: c.name, exact: typeof c.name === 'string' });
+    if ('testId' in c) return root.getByTestId(c.testId);
+    return root.locator(c.css);
+  }
+
+  /** Fails the journey naming what was missing, with a screenshot of what the player saw instead. */
+  async fail(what: string): Promise<never> {
+    const path = await this.shot(`missing-${what}`.slice(0, 60));
+    throw new Error(`${this.options.name}: ${what} (screenshot: ${path})`);
+  }
+
+  /** Waits until the control is shown (the first match when several are) and answers it; fails naming it. */
+  async find(c: Control, timeout = 15_000): Promise<Locator> {
+    const l = this.locate(c).first();
+    try {
+      await l.waitFor({ state: 'visible', timeout });
+    } catch {
+      return await this.fail(`control not found: ${describeControl(c)}`);
+    }
+    return l;
+  }
+
+  /** Whether the control is shown now. */
+  async sees(c: Control): Promise<boolean> {
+    return await this.locate(c).first().isVisible();
+  }
+
+  /** Waits until the control is gone; fails naming it. */
+  async gone(c: Control, timeout = 15_000): Promise<void> {
+    try {
+      await this.locate(c).first().waitFor({ state: 'hidden', timeout });
+    } catch {
+      await this.fail(`control still shown: ${describeControl(c)}`);
+    }
+  }
+
+  /** Clicks the control on a desktop, taps it on a phone. */
+  async press(c: Control, timeout?: number): Promise<void> {
+    const l = await this.find(c, timeout);
+    if (this.phone) await l.tap();
+    else await l.click();
+  }
+
+  /** Clicks (desktop) or taps (phone) a point of the page. */
+  async pressAt(x: number, y: number): Promise<void> {
+    if (this.phone) await this.page.touchscreen.tap(x, y);
+    else await this.page.mouse.click(x, y);
+  }
+
+  /** Presses a key once (a name such as "Enter", "ArrowUp", "KeyW"). */
+  async key(name: string): Promise<void> {
+    await this.page.keyboard.press(name);
+  }
+
+  /** Holds a key down for `ms` milliseconds. */
+  async holdKey(name: string, ms: number): Promise<void> {
+    await this.page.keyboard.down(name);
+    await this.page.waitForTimeout(ms);
+    await this.page.keyboard.up(name);
+  }
+
+  /** Types text into the focused field. */
+  async type(text: string): Promise<void> {
+    await this.page.keyboard.type(text);
+  }
+
+  /** The canvas's top-left corner on the page. */
+  private async canvasOrigin(): Promise<{ x: number; y: number }> {
+    const box = await (await this.find({ css: '.game-host canvas', label: 'the game canvas' })).boundingBox();
+    return box ? { x: box.x, y: box.y } : { x: 0, y: 0 };
+  }
+
+  private async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<void> {
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  }
+
+  /**
+   * Drags the on-screen joystick from a point of open ground (by default low on the left, where a thumb
+   * rests) by (dx, dy) and holds it for `ms`: by touch on a phone, with the mouse on a desktop.
+   */
+  async joystick(dx: number, dy: number, ms: number, from?: { x: number; y: number }): Promise<void> {
+    const size = this.page.viewportSize() ?? DESKTOP;
+    const start = from ?? { x: 90, y: size.height - 190 };
+    const steps = 6;
+    if (this.phone) {
+      await this.touch('touchStart', start.x, start.y);
+      for (let i = 1; i <= steps; i++) await this.touch('touchMove', start.x + (dx * i) / steps, start.y + (dy * i) / steps);
+      await this.page.waitForTimeout(ms);
+      await this.touch('touchEnd', start.x + dx, start.y + dy);
+    } else {
+      await this.page.mouse.move(start.x, start.y);
+      await this.page.mouse.down();
+      await this.page.mouse.move(start.x + dx, start.y + dy, { steps });
+      await this.page.waitForTimeout(ms);
+      await this.page.mouse.up();
+    }
+  }
+
+  /** Taps or clicks a point of the world on the canvas (a map pixel), where the census says it is drawn now. */
+  async pressWorld(thing: Pick<SeenThing, 'screenX' | 'screenY'>): Promise<void> {
+    const o = await this.canvasOrigin();
+    await this.pressAt(o.x + thing.screenX, o.y + thing.screenY);
+  }
+
+  /** The pixels of a region of the page as drawn now. */
+  async pixels(region: { x: number; y: number; width: number; height: number }): Promise<PNG> {
+    return PNG.sync.read(await this.page.screenshot({ clip: region }));
+  }
+
+  /** The pixels around the hero as drawn now (its sprite with what it wears), from the census's position of it. */
+  async heroPixels(): Promise<PNG> {
+    const c = await this.census();
+    if (!c) return await this.fail('no game to see the hero in');
+    const o = await this.canvasOrigin();
+    return await this.pixels({ x: Math.round(o.x + c.player.screenX - 28), y: Math.round(o.y + c.player.screenY - 36), width: 56, height: 64 });
+  }
+
+  /** What the running game shows now (null before a game runs); read only. */
+  async census(): Promise<Census | null> {
+    return await evaluateModule<Census | null>(this.page, '/test/e2e/journeys/census.ts', 'census');
+  }
+
+  /** Waits until the census answers `until`, and answers that census; fails with `what` and a screenshot. */
+  async waitForCensus(what: string, until: (c: Census) => boolean, timeout = 60_000): Promise<Census> {
+    const end = Date.now() + timeout;
+    for (;;) {
+      const c = await this.census();
+      if (c && until(c)) return c;
+      if (Date.now() > end) return await this.fail(`never saw ${what}`);
+      await this.page.waitForTimeout(200);
+    }
+  }
+
+  /** Waits for the game screen and until the player stands on a map with the loading layer gone; answers the census. */
+  async untilPlaying(mapId?: string): Promise<Census> {
+    await this.find({ testId: 'game-screen' }, 90_000);
+    const c = await this.waitForCensus(mapId ? `the player on map ${mapId}` : 'the player on a map', (c) => c.ready && (mapId === undefined || c.mapId === mapId), 90_000);
+    await expect.poll(() => this.page.evaluate(() => document.querySelector('[data-hud="0"]') === null), { timeout: 60_000 }).toBe(true);
+    return c;
+  }
+
+  /**
+   * Walks the player to within `near` pixels of the point with the arrow keys on a desktop or the joystick
+   * on a phone, one short step at a time, steering around what blocks a straight line; fails when stuck.
+   */
+  async walkTo(target: { x: number; y: number }, near = 24, what = `(${Math.round(target.x)}, ${Math.round(target.y)})`): Promise<Census> {
+    let stuck = 0;
+    let last: { x: number; y: number } | null = null;
+    for (let step = 0; step < 400; step++) {
+      const c = await this.census();
+      if (!c) return await this.fail(`no game while walking to ${what}`);
+      const dx = target.x - c.player.x;
+      const dy = target.y - c.player.y;
+      if (Math.hypot(dx, dy) <= near) return c;
+      if (last && Math.hypot(c.player.x - last.x, c.player.y - last.y) < 2) stuck += 1;
+      else stuck = 0;
+      if (stuck > 12) return await this.fail(`stuck walking to ${what} at (${Math.round(c.player.x)}, ${Math.round(c.player.y)})`);
+      last = { x: c.player.x, y: c.player.y };
+      // When blocked, slide sideways for a moment before trying the straight line again.
+      const sideways = stuck > 2 && stuck % 2 === 1;
+      let mx = Math.abs(dx) > near / 2 ? Math.sign(dx) : 0;
+      let my = Math.abs(dy) > near / 2 ? Math.sign(dy) : 0;
+      if (sideways) [mx, my] = mx !== 0 ? [0, stuck % 4 === 1 ? 1 : -1] : [stuck % 4 === 1 ? 1 : -1, 0];
+      const ms = Math.min(350, Math.max(60, Math.hypot(dx, dy) * 2));
+      if (this.phone) await this.joystick(mx * 30, my * 30, ms);
+      else await this.holdArrows(mx, my, ms);
+    }
+    return await this.fail(`never reached ${what}`);
+  }
+
+  private async holdArrows(mx: number, my: number, ms: number): Promise<void> {
+    const keys = [mx > 0 ? 'ArrowRight' : mx < 0 ? 'ArrowLeft' : null, my > 0 ? 'ArrowDown' : my < 0 ? 'ArrowUp' : null].filter((k): k is string => k !== null);
+    for (const k of keys) await this.page.keyboard.down(k);
+    await this.page.waitForTimeout(ms);
+    for (const k of keys) await this.page.keyboard.up(k);
+  }
+
+  /** The character the census names by `code` (or whose name or kind matches), waiting until it is on the map. */
+  async character(match: string | ((c: SeenThing) => boolean), what = typeof match === 'string' ? match : 'a character'): Promise<SeenThing> {
+    const test = typeof match === 'string' ? (c: SeenThing) => c.code === match || c.name === match || c.kind === match : match;
+    const c = await this.waitForCensus(what, (c) => c.characters.some(test), 30_000);
+    return c.characters.find(test)!;
+  }
+
+  /** Walks up to a character, closer step by step until its prompt tile shows, and presses the tile. */
+  async talkTo(match: string | ((c: SeenThing) => boolean), what?: string): Promise<void> {
+    const who = await this.character(match, what);
+    await this.useAt(() => this.character(match, what), what ?? (who.name || who.code));
+  }
+
+  /**
+   * Walks to a thing of the world (a character, a portal, a resource: `where` answers where it is now),
+   * closer step by step until the prompt tile shows, and presses the tile.
+   */
+  async useAt(where: () => Promise<{ x: number; y: number }>, what: string): Promise<void> {
+    const prompt: Control = { css: '.interaction-prompt', label: `the prompt tile of ${what}` };
+    for (const near of [36, 24, 12, 4]) {
+      await this.walkTo(await where(), near, what);
+      try {
+        await this.locate(prompt).first().waitFor({ state: 'visible', timeout: 1_000 });
+        break;
+      } catch {
+        // Not in touch yet: one step closer.
+      }
+    }
+    await this.press(prompt);
+  }
+
+  /** A plain entry of the preference store (localStorage, under the game's prefix), parsed; undefined when absent. */
+  async stored<T = unknown>(key: string): Promise<T | undefined> {
+    const raw = await this.page.evaluate((k) => localStorage.getItem(`tolvane.${k}`), key);
+    if (raw === null) return undefined;
+    try {
+      return JSON.parse(raw) as T;
+    } catch {
+      return raw as T;
+    }
+  }
+
+  /**
+   * A saved record of the game (hero, equipment, inventory, bank, quest log, ...; `map:ID` for a map's
+   * state) as the game reads it back, decrypted and parsed; null when absent. Read only.
+   */
+  async savedRecord<T = Record<string, unknown>>(name: SavedRecordName | `map:${string}`): Promise<T | null> {
+    return await evaluateModule<T | null>(this.page, '/test/e2e/journeys/saved-records.ts', 'savedRecord', name);
+  }
+
+  /** Every row of a table of the game's local database (IndexedDB), read without changing it. */
+  async databaseRows<T = unknown>(table: string): Promise<T[]> {
+    return await this.page.evaluate(async (name) => {
+      const dbs = await indexedDB.databases();
+      const rows: unknown[] = [];
+      for (const info of dbs) {
+        if (!info.name) continue;
+        const db = await new Promise<IDBDatabase>((ok, no) => {
+          const r = indexedDB.open(info.name!);
+          r.onsuccess = () => ok(r.result);
+          r.onerror = () => no(r.error);
+        });
+        try {
+          if (!db.objectStoreNames.contains(name)) continue;
+          const got = await new Promise<unknown[]>((ok, no) => {
+            const r = db.transaction(name, 'readonly').objectStore(name).getAll();
+            r.onsuccess = () => ok(r.result as unknown[]);
+            r.onerror = () => no(r.error);
+          });
+          rows.push(...got);
+        } finally {
+          db.close();
+        }
+      }
+      return rows;
+    }, table) as T[];
+  }
+
+  /** The visible text of the page (or of one control), spaces folded. */
+  async text(c?: Control): Promise<string> {
+    const t = c === undefined ? await this.page.locator('body').innerText() : await (await this.find(c)).innerText();
+    return t.replace(/\s+/g, ' ').trim();
+  }
+
+  /** Loads the page again (the player reloading or coming back) and waits for the title's start screen. */
+  async reload(): Promise<void> {
+    this.cdp = null;
+    await this.page.reload({ waitUntil: 'load' });
+    await waitForStartScreen(this.page);
+  }
+
+  /** Fails when the page reported an error the journey did not expect. */
+  expectNoErrors(allow: readonly RegExp[] = []): void {
+    this.t.expectNoErrors([...allow]);
+  }
+
+  async close(): Promise<void> {
+    await this.page.context().close();
+  }
+}
