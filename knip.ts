@@ -6,9 +6,7 @@ import type { KnipConfig } from 'knip';
 const config: KnipConfig = {
   entry: [
     // The game and the development pages (their module scripts are read from the HTML).
-    'index.html!',
-    'world.html!',
-    'actors.html!',
+    '*.html!',
     'demo/*.html!',
     'bench/*.html!',
     // The benchmark runner loads every `*.bench.ts` by name.
@@ -34,12 +32,16 @@ const config: KnipConfig = {
     '!test/fixtures/**',
     // Test doubles and fixtures beside the code they stand in for: tests only.
     'src/**/{testing,fixtures,test-support}/**',
-    // The Node implementations of the engine's image loading and the platform, for tests and tools run headless.
-    'src/engine/node.ts',
+    // The Node implementations of the engine's image loading and of the platform, for tests run headless.
     'src/engine/sprites/node-image-loader.ts',
     'src/platform/node-platform.ts',
     // The check every locale table passes, run by its test.
     'src/text/locale-table-check.ts',
+    // Tables converted in full whose rows the tests hold the hand-written tables and codes against.
+    'src/data/creatures/creature-operation-rows.gen.ts',
+    'src/data/items/misc-columns.gen.ts',
+    'src/storage/preference-key-catalogue.gen.ts',
+    'src/world/spawn/data/{npc-kind,quest-object,station}-rows.gen.ts',
     'src/world/travel/travel-fixtures.ts',
   ],
   // The tests are named here rather than read from the Vitest config, which would count the benchmarks
