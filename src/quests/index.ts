@@ -15,7 +15,7 @@ export { DialogueSession, dialogueAdvanceKeys, type DialogueChoice, type Dialogu
 export { TypewriterState, TYPEWRITER_STEP_MS } from './dialogue/typewriter';
 export { runDialogue } from './dialogue/run-dialogue';
 export type { DialogueSurface } from './dialogue/dialogue-surface';
-export { cutsceneTable, runCutscene, playIntroIfNewHero, INTRO_SEEN_ID } from './cutscenes/cutscene-table';
+export { cutsceneTable, runCutscene, INTRO_SEEN_ID } from './cutscenes/cutscene-table';
 export { startScreenFade, clearFadeLayer, findScreenFadeLayer, opaqueBlack, transparentBlack } from './cutscenes/screen-fade';
 export type { CutsceneGame } from './cutscenes/cutscene-game';
 export { mainQuestScripts, setHeroNameFromDialogue, cleanHeroName, HERO_NAME_MAX } from './quest-scripts';
