@@ -19,7 +19,7 @@ const config: KnipConfig = {
     'test/e2e/pages/*.{ts,tsx}',
     // The tests, and the Vitest config with the browser tests' global set-up.
     '{src,tools,test}/**/*.test.{ts,tsx}',
-    'test/e2e/*.e2e.ts',
+    'test/e2e/**/*.e2e.ts',
     'test/e2e/global-setup.ts',
     'vitest.config.ts',
   ],
