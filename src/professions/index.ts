@@ -15,7 +15,6 @@ export { materialsForTier } from './tier-materials';
 export { orderNotice, runOrderLoop, type OrderPrompts } from './order-loop';
 export { craftItemMs, craftOneItem, newItemOfCode, recipeRow, runCraftOrder, type CraftPrompts, type RecipeRow } from './craft-order';
 export { processOneUnit, runProcessingOrder } from './processing-order';
-export { itemContribution, type ItemContribution } from './event-contribution';
 export { putWorldStateItem, removeWorldStateItem, worldStateItemStore, type MapItemStore } from './gathering/world-state-items';
 export { refillGatheringNode, type GatheringKind, type GatheringNode } from './gathering/gathering-node';
 export { chopTree, fishAtSpot, mineVein, FISHING_SOUND, LUMBER_SWING_SOUND, MINING_SWING_SOUND } from './gathering/gathering-actions';
