@@ -49,7 +49,7 @@ export { PlaceholderFigure } from './objects/placeholder-figure';
 export { MapItemObject, type MapItemOptions } from './objects/map-item-object';
 export { Signpost } from './objects/signpost';
 export { Carriage } from './objects/carriage';
-export { InMapWarp, type Warpable } from './objects/in-map-warp';
+export { InMapWarp, type ZoneWalker } from './objects/in-map-warp';
 export { MapPortal, DungeonEntrance } from './objects/map-portal';
 export type { MapObjectActions } from './objects/map-object-actions';
 export { CraftingStation, SpinningWheel, AnvilForge, Campfire, forgeLightColor } from './objects/crafting-station';
