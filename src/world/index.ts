@@ -18,7 +18,6 @@ export {
 } from './effect-sprite';
 export { FallingStrike, type StrikeVictim, type DamageTypeMember, type FallingStrikeOptions } from './falling-strike';
 export { moveBy, updateFacing, facingOf, type MovingObject, type DirectionMember } from './moving';
-export { pointAtPolar, polarOffset, delayed, type DelayScheduler } from './polar';
 export { FloatingText, showFloatingText } from './floating-text';
 export { NameLabel, attachNodeLabel, attachMonsterNameLabel, type LabelledNode, type LabelledMonster, type MortalObject } from './name-label';
 export { LifeBar, lifeBarColor, lifeBarColors, type LifeBarPosition } from './life-bar';
