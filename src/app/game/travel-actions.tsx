@@ -2,7 +2,6 @@ import type { ComponentChildren } from 'preact';
 import { buildDifficultyTierTable } from '../../data/difficulty';
 import type { PlayerCharacter } from '../../actors/player/player-character';
 import { currentGameTexts } from '../../text';
-import { askText } from '../../ui/dialogs';
 import { showGameDialog, showMessage } from '../../ui/dialogs/game-dialog';
 import { CarriageTravelScreen, DifficultyPickerList, onPlayerInteract, openCarriageScreen, RecallBookScreen, type RecallBookHost } from '../../ui/screens';
 import type { SlotTypeMember } from '../../ui/items';
@@ -94,16 +93,7 @@ export function mapObjectActionsFor(t: PlayerTravel): Omit<MapObjectActions, 'ta
 /** The recall book screen's host over the player's book and the world's travel (the same access check as portals). */
 export function recallBookHostFor(t: PlayerTravel): RecallBookHost {
   const book = (t.models.inventory.recallBook ??= new RecallBook(t.records));
-  const ui = (): RecallBookUi => ({
-    ...dialogPort(t.kit),
-    rebuild: () => undefined,
-    askText: async (max) => {
-      const text = await askText(t.kit);
-      return text === null ? null : text.slice(0, max);
-    },
-    openSlotExtension: async () => void (await showGameDialog(t.kit, t.slotExtensionPanel(SlotType.recallBook), { title: currentGameTexts().extendSlot, framed: true })),
-    texts: recallBookTextsFrom(currentGameTexts()),
-  });
+  const ui = (): RecallBookUi => ({ ...dialogPort(t.kit), texts: recallBookTextsFrom(currentGameTexts()) });
   return {
     book,
     slotCount: () => t.player.stats.recallBookSlot,

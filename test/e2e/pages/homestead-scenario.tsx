@@ -12,7 +12,7 @@ import { Logger } from '../../../src/platform/logger';
 import { LocalStoragePreferenceStore } from '../../../src/platform/prefs';
 import { Random } from '../../../src/platform/random';
 import { createSoilPlot } from '../../../src/professions/farming';
-import { skillHolderOver } from '../../../src/professions/profession-skill-holder';
+import { skillHolderOver } from '../../../src/professions/testing/skill-holder-over';
 import type { RealtyLot } from '../../../src/professions/realty';
 import { FakePet } from '../../../src/professions/taming/testing/fake-pet';
 import { PreferenceRecords, RecordCipher } from '../../../src/storage';
