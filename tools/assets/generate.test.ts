@@ -12,7 +12,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = 'ddc3206bc8f0f1279d83dbcb5929519a5d4bd6a93d75fb08c7384deb752eab19';
+const EXPECTED_CONTENT_HASH = '000c492cc08f7c4a467dff0916c688bda9825e931c1734e6d62f0f99cb75ac55';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';

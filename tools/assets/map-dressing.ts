@@ -37,7 +37,7 @@ const PATCHES: Record<MapPlan['theme'], readonly [number, number, number, number
   castle: [TERRAIN.grass, TERRAIN.grass2, TERRAIN.grass3, TERRAIN.flowers],
   indoor: [TERRAIN.wood, TERRAIN.wood, TERRAIN.wood, TERRAIN.wood],
   slime: [TERRAIN.cave, TERRAIN.cave2, TERRAIN.moss, TERRAIN.cave2],
-  bat: [TERRAIN.darkStone, TERRAIN.cave2, TERRAIN.cave, TERRAIN.darkStone],
+  bat: [TERRAIN.darkStone, TERRAIN.cave2, TERRAIN.cave2, TERRAIN.darkStone],
   ocean: [TERRAIN.cave, TERRAIN.cave2, TERRAIN.darkStone, TERRAIN.cave],
   fairy: [TERRAIN.moss, TERRAIN.grassDark, TERRAIN.cave2, TERRAIN.moss],
   nest: [TERRAIN.dirt, TERRAIN.dirt2, TERRAIN.cave2, TERRAIN.dirt],

@@ -126,7 +126,7 @@ export function drawTerrainSheet(r: Raster): void {
     [TERRAIN.grass2, hsl(103, 0.44, 0.345)],
     [TERRAIN.grass3, hsl(107, 0.45, 0.375)],
     [TERRAIN.dirt2, hsl(32, 0.38, 0.42)],
-    [TERRAIN.cave2, hsl(255, 0.1, 0.24)],
+    [TERRAIN.cave2, hsl(245, 0.1, 0.23)],
   ];
   for (const [id, c] of ground) {
     const [x, y] = at(id);
