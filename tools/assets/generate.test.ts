@@ -12,7 +12,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = '000c492cc08f7c4a467dff0916c688bda9825e931c1734e6d62f0f99cb75ac55';
+const EXPECTED_CONTENT_HASH = '618989e8757465aada718adaa107982aa475c4c4dc7b6688f1a5273ffcaa151f';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';

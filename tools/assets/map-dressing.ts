@@ -31,7 +31,7 @@ const PATCHES: Record<MapPlan['theme'], readonly [number, number, number, number
   town: [TERRAIN.grass, TERRAIN.grass2, TERRAIN.grass3, TERRAIN.flowers],
   grass: [TERRAIN.grass, TERRAIN.grass3, TERRAIN.grass2, TERRAIN.flowers],
   beach: [TERRAIN.sand, TERRAIN.sand, TERRAIN.grass3, TERRAIN.sand],
-  canyon: [TERRAIN.dirt, TERRAIN.dirt2, TERRAIN.path, TERRAIN.dirt2],
+  canyon: [TERRAIN.dirt, TERRAIN.dirt2, TERRAIN.dirt2, TERRAIN.dirt],
   jungle: [TERRAIN.grassDark, TERRAIN.moss, TERRAIN.grass2, TERRAIN.flowers],
   tundra: [TERRAIN.snow, TERRAIN.snow, TERRAIN.ice, TERRAIN.snow],
   castle: [TERRAIN.grass, TERRAIN.grass2, TERRAIN.grass3, TERRAIN.flowers],
@@ -176,6 +176,13 @@ export function dressMap(m: MapCanvas): void {
       m.objects[k] = { ...o, x: x0 * T + fw * 16, y: y0 * T + fh * 16 };
     }
   });
+
+  // Market stalls: an awning over each trader and a counter of goods in front.
+  for (const stall of m.objects.filter((o) => o.type === 'stall')) {
+    const [x, y] = tileOf(stall);
+    if (inside(x, y - 1) && !taken[(y - 1) * w + x] && !decor[(y - 1) * w + x]) decor[(y - 1) * w + x] = gid(TERRAIN.awning);
+    if (inside(x, y + 1) && !decor[(y + 1) * w + x]) decor[(y + 1) * w + x] = gid(TERRAIN.counter);
+  }
 
   // Water where the fish are, with rings where they rise.
   for (const spot of objectsNamed((n) => n === 'fishes')) {
