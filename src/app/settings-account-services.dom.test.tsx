@@ -11,7 +11,7 @@ import { GameTextsEn } from '../text';
 import { kitAccountUi } from '../ui/account-dialogs';
 import { RootView, ScreenKit } from '../ui/kit';
 import { SettingsScreen } from '../ui/settings/settings-screen';
-import { GameSettings } from './settings/game-settings';
+import { GameSettings } from '../storage/settings/game-settings';
 import { settingsAccountServices } from './settings-account-services';
 
 const texts = new GameTextsEn();

@@ -3,10 +3,10 @@ import { REMOTE_FETCH_TIMEOUT_MS, REMOTE_MIN_FETCH_INTERVAL_MS } from '../platfo
 import { AppGlobals, openLocalStore, PlainKeys, PreferenceRecords, RecordCipher } from '../storage';
 import { appConfig, type AppConfig, type CloudBackendOptions } from './app-config';
 import { setClientVersion, setOnlineServices } from './app-run';
-import { installAppAudio } from './audio/app-audio';
-import type { AppLifecycleState } from './audio/music';
+import { installAppAudio } from '../audio/app-audio';
+import type { AppLifecycleState } from '../audio/music';
 import { viewOnlyErrorHooks, type ErrorHooks } from './error-hooks';
-import { gameSettings } from './settings/game-settings';
+import { gameSettings } from '../storage/settings/game-settings';
 
 /** What the root view is created with. */
 export interface GameAppProps {

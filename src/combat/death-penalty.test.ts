@@ -89,8 +89,8 @@ describe('death penalty', () => {
     const death = runPlayerDeath(p);
     await flush();
     expect(p.log).toEqual(['gravestone', 'pause']);
-    expect(p.dialog.choices.map((c) => c.label)).toEqual(['To Town\n0G', 'Restart Here\n500G']);
-    await p.dialog.choices[1]!.select();
+    expect(p.dialog.choices.map((c) => c.label)).toEqual(['Restart Here\n500G', 'To Town\n0G']);
+    await p.dialog.choices[0]!.select();
     await death;
     expect(p.stats.gold).toBe(4500);
     expect(p.invulnerable).toBe(true);
@@ -128,9 +128,9 @@ describe('death penalty', () => {
     p.stats.setLifeClamped(0);
     const death = runPlayerDeath(p);
     await flush();
-    await p.dialog.choices[1]!.select();
-    expect([p.dialog.messages, p.dialog.closed]).toEqual([['You have no gold enough'], false]);
     await p.dialog.choices[0]!.select();
+    expect([p.dialog.messages, p.dialog.closed]).toEqual([['You have no gold enough'], false]);
+    await p.dialog.choices[1]!.select();
     await death;
     expect(p.log).toContain('start map');
     expect(p.stats.gold).toBe(0);
@@ -142,7 +142,7 @@ describe('death penalty', () => {
     void runPlayerDeath(p);
     await flush();
     p.stats.gold = 100_000;
-    await p.dialog.choices[1]!.select();
+    await p.dialog.choices[0]!.select();
     expect(p.stats.gold).toBe(99_500);
   });
 

@@ -115,7 +115,7 @@ export interface RevivingPlayer {
 }
 
 /**
- * The death-penalty dialog: back to town for free, or up in place for the price fixed when it opened.
+ * The death-penalty dialog: up in place for the price fixed when it opened, or back to town for free.
  * Completes when the dialog closes.
  */
 export function deathPenaltyDialog(ui: DeathDialogUi, texts: DeathDialogTexts, player: RevivingPlayer): Promise<void> {
@@ -141,7 +141,8 @@ export function deathPenaltyDialog(ui: DeathDialogUi, texts: DeathDialogTexts, p
       ui.close();
     },
   };
-  return ui.showChoices([toTown, restartHere]);
+  // The revive on the spot comes first, the free way back to town under it.
+  return ui.showChoices([restartHere, toTown]);
 }
 
 /** The player as its death sequence reads it. */

@@ -17,7 +17,7 @@ export {
 } from './damage-intake';
 export {
   characterExperienceTable, creatureExperienceTable, experienceToNextLevel, killExperience, killExperienceTable,
-  LevelOutOfTableError, lootTier, potionGrade,
+  LevelOutOfTableError,
 } from './experience-tables';
 export { expToNextLevel, gainExperience, setLevel, type HeroAlert, type ProgressionHost } from './progression';
 export {

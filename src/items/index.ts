@@ -26,7 +26,7 @@ export {
   rollItemQuality, rollTreasureClass, type DropRoll, type DropStatTotals, type DropTier, type QualityMode,
 } from './drop-pipeline';
 export {
-  BossLootDrop, dropCellPosition, KillLoot, killRewardLootRoller, lootTier, shownRarity,
+  BossLootDrop, dropCellPosition, KillLoot, killRewardLootRoller, shownRarity,
   type ItemDropOptions, type LootPlayer, type LootWorld,
 } from './kill-loot';
 export { GROUND_ITEM_LIFETIME_MS, GroundItem, GroundItemPictureError, rarityColours, type GroundItemHost } from './ground-item';

@@ -113,8 +113,4 @@ describe('REST client', () => {
     await client.getApiAuthority();
     expect(remoteConfig.fetchCount).toBe(2);
   });
-
-  it('builds the help address with the language', () => {
-    expect(f.api.helpPageUrl()).toBe('https://help.example/?lang=de');
-  });
 });

@@ -153,11 +153,6 @@ export class ApiClient {
     if (status === 401) this.removeToken();
     else if (status === 409) await this.deps.onConflict?.();
   }
-
-  /** The help page's address for the current language. */
-  helpPageUrl(): string {
-    return `${this.deps.settings.helpUrl}?lang=${encodeURIComponent(this.deps.prefs.get('language') ?? 'en')}`;
-  }
 }
 
 /** Payload schemas shared by callers that take any payload or none. */

@@ -28,6 +28,7 @@ function buildLines(texts: TalkTexts): DialogueLine[] {
 function answerStep(player: QuestActor, option: GameTextKey): DialogueChoice {
   return (_index, next, close) => {
     void player.screens.showChoiceList([text(option)]).then((picked) => (picked === null ? close() : next()));
+    return true;
   };
 }
 
@@ -35,7 +36,7 @@ function answerHooks(player: QuestActor, texts: TalkTexts, extra?: (index: numbe
   return (index, next, close) => {
     if (extra?.(index)) return;
     const option = texts.answers?.[index];
-    if (option !== undefined) answerStep(player, option)(index, next, close);
+    return option !== undefined ? answerStep(player, option)(index, next, close) : undefined;
   };
 }
 
@@ -91,6 +92,7 @@ function namingOffer(texts: TalkTexts): TalkScript<QuestActor> {
     runDialogue(player.screens.dialogues, done, buildLines(texts), (index, next, close) => {
       if (index !== 1) return;
       void player.screens.askText(text(namePromptTitle), HERO_NAME_MAX).then((typed) => setHeroNameFromDialogue(player, typed, next, close));
+      return true;
     });
 }
 

@@ -8,7 +8,7 @@ import {
 import { BASIC_HIT_SIDE, BASIC_REACH } from '../../combat/skills/basic-attack';
 import { AttackableType, BarLifeDrawPorition, CanReceiveDamageType, DamageType, ItemType } from '../../storage/game-enums';
 import type { HudHeroState, HudInventory, HudPlayer, HudWorldState, ChangeNotifier } from '../../ui/hud/hud-player';
-import type { SheetSprite } from '../../ui/views';
+import type { SheetSprite } from '../../engine';
 import { LifeBar, showFloatingText, WorldObject, type LightSource } from '../../world';
 import type { MultiplayerLocalPlayer } from '../../multiplayer/client';
 import type { RemotePlayerWorld } from '../../multiplayer/remote/remote-player-view';
@@ -397,6 +397,7 @@ export class PlayerCharacter extends JoystickWalkerActor
     this.promptShown = true;
     this.heroState.promptIcon = icon ?? this.interactionIcon;
     this.heroState.promptAction = action;
+    this.heroState.notifyListeners();
     this.services.showPromptOverlay();
   }
 

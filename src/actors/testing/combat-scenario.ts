@@ -96,7 +96,7 @@ export async function runPlayerCombatScenario(makeGame: ScenarioGameFactory): Pr
             showChoices: async (choices: readonly DeathDialogChoice[]) => {
               dialogShown = true;
               pausedDuringDialog = game.paused;
-              await choices[1].select();
+              await choices[0].select();
             },
             close: () => {},
             showMessage: () => {},

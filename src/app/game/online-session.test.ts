@@ -65,7 +65,7 @@ async function startOnline(f: StandInFixture, hero: { tolvaneId: string; name: s
     extra: { api: f.api },
     showGame: () => undefined,
   });
-  const feed = sessionChatFeed(f.server.realtimeDb, records);
+  const feed = sessionChatFeed(f.server.realtimeDb, records, () => f.api.hasToken());
   await stepUntil(session, () => session.player.isReady);
   return { session, kit, hudServices, feed };
 }

@@ -1,4 +1,4 @@
-import { loadSavedPossessions, type SavedPossessions } from '../../items/possessions';
+import { loadSavedPossessions, POSSESSIONS_JOURNAL_KEY, type SavedPossessions } from '../../items/possessions';
 import type { ItemServices } from '../../items/item-services';
 import { professionMapFromSaved, type ProfessionMap } from '../../professions/profession-maps';
 import { readStoredQuest } from '../../quests/quest-record';
@@ -128,6 +128,7 @@ export async function readSavedSections(src: SavedSectionSources): Promise<Saved
   await section(RecordKeys.bank.key, () => records.readListRecord(RecordKeys.bank));
   await section(RecordKeys.inventory.key, () => records.readListRecord(RecordKeys.inventory));
   await section(RecordKeys.equipment.key, () => records.readEquipmentRecord());
+  await section(POSSESSIONS_JOURNAL_KEY.key, () => records.readMapRecord(POSSESSIONS_JOURNAL_KEY));
   const possessions = await section(RecordKeys.inventory.key, () => loadSavedPossessions(records, src.items));
   for (const list of [stable, pets]) {
     const unknown = list.filter((p) => !p.known).length;

@@ -74,6 +74,8 @@ class Draft {
   readonly alters: { item: Item; change: (item: Item) => void }[] = [];
   /** Map states saved with the transaction, by map id. */
   readonly mapStates = new Map<string, MapStateWrite>();
+  /** The journal once the moves are done, when they change it. */
+  journal: Map<string, JsonMap> | undefined;
   equipmentChanged = false;
 
   constructor(private readonly p: Possessions) {}
@@ -98,6 +100,11 @@ class Draft {
 
   counter(name: CounterName): number {
     return this.counters.get(name) ?? this.p.counter(name);
+  }
+
+  entries(): Map<string, JsonMap> {
+    this.journal ??= new Map(this.p.journal);
+    return this.journal;
   }
 
   socketsOf(host: EquipmentItem): (SkillGem | null)[] {
@@ -158,6 +165,8 @@ export class Possessions {
   readonly bank: Item[] = [];
   /** The equipped items by slot member name. */
   readonly equipment = new Map<string, EquipmentItem>();
+  /** Possessions on their way to or from the server, by entry key. Read freely; change only through `apply`. */
+  readonly journal = new Map<string, JsonMap>();
 
   private readonly dirty: RecordRanks = new Map();
   private readonly dirtyMaps = new Map<string, MapStateWrite>();
@@ -181,8 +190,16 @@ export class Possessions {
   private unread: UnreadPossessions = NO_UNREAD_POSSESSIONS;
 
   /** Fills the holders from saved state when the hero is built; saves nothing. */
-  load(state: { bag?: readonly Item[]; bank?: readonly Item[]; equipment?: ReadonlyMap<string, EquipmentItem>; unread?: UnreadPossessions }): void {
+  load(state: {
+    bag?: readonly Item[];
+    bank?: readonly Item[];
+    equipment?: ReadonlyMap<string, EquipmentItem>;
+    unread?: UnreadPossessions;
+    journal?: ReadonlyMap<string, JsonMap>;
+  }): void {
     this.unread = state.unread ?? NO_UNREAD_POSSESSIONS;
+    this.journal.clear();
+    for (const [key, entry] of state.journal ?? []) this.journal.set(key, entry);
     this.bag.splice(0, this.bag.length, ...(state.bag ?? []));
     this.bank.splice(0, this.bank.length, ...(state.bank ?? []));
     this.equipment.clear();
@@ -357,6 +374,8 @@ export class Possessions {
         }
         return bySlot;
       }
+      case 'journal':
+        return Object.fromEntries(this.journal);
       case 'heroCounters': {
         const fields: JsonMap = {};
         for (const name of COUNTER_NAMES) if (HERO_COUNTERS.has(name)) fields[name] = this.stats[name];
@@ -470,6 +489,13 @@ export class Possessions {
         d.mapStates.set(move.mapId, was ? { rank: Math.min(was.rank, write.rank), snapshot: write.snapshot } : write);
         return undefined;
       }
+      case 'journal': {
+        const entries = d.entries();
+        if (move.entry === null) entries.delete(move.key);
+        else entries.set(move.key, structuredClone(move.entry));
+        markRecord(d.ranks, 'journal', move.side);
+        return undefined;
+      }
       case 'giveCounter':
       case 'takeCounter': {
         const { counter, amount } = move;
@@ -495,6 +521,10 @@ export class Possessions {
       for (const gem of sockets) if (gem) gem.owner = this.options.owner;
     }
     for (const { holder, item } of d.entered) if (holder === 'bag') item.owner = this.options.owner;
+    if (d.journal) {
+      this.journal.clear();
+      for (const [key, entry] of d.journal) this.journal.set(key, entry);
+    }
     if (d.equipment) {
       for (const [slot, item] of this.equipment) if (d.equipment.get(slot) !== item) item.equipmentSlot = undefined;
       this.equipment.clear();

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../../storage/json';
+import { isJsonMap, type JsonMap, type JsonValue } from '../../storage/json';
 import type { PreferenceRecords } from '../../storage/preference-records';
 import { RecordKeys } from '../../storage/preference-keys';
 import { EquipmentItem } from '../equipment-item';
@@ -7,7 +7,8 @@ import { EquipmentSlot } from '../item-enums';
 import { ItemJsonError, UnknownItemCodeError } from '../item-errors';
 import { heldItemFromStoredJson, restoreItemList } from '../item-factory';
 import type { ItemServices } from '../item-services';
-import { preferencePossessionStorage, resolvePendingPossessions } from './possession-storage';
+import { DamagedRecordError } from '../../storage/storage-errors';
+import { POSSESSIONS_JOURNAL_KEY, preferencePossessionStorage, resolvePendingPossessions } from './possession-storage';
 
 /**
  * Stored items this build could not restore (an unknown code, a bad amount, an unknown gem in a socket),
@@ -26,6 +27,8 @@ export interface SavedPossessions {
   readonly bank: Item[];
   readonly equipment: Map<string, EquipmentItem>;
   readonly unread: UnreadPossessions;
+  /** Possessions on their way to or from the server, as the journal keeps them. */
+  readonly journal: Map<string, JsonMap>;
 }
 
 /** No unread entries. */
@@ -64,5 +67,10 @@ export async function loadSavedPossessions(records: PreferenceRecords, services:
       services.logger.warn(`stored equipment is kept unread: ${error.message}`, stored);
     }
   }
-  return { bag: bag.items, bank: bank.items, equipment, unread: { inventory: bag.unread, bank: bank.unread, equipment: unreadEquipment } };
+  const journal = new Map<string, JsonMap>();
+  for (const [key, entry] of Object.entries(records.readMapRecord(POSSESSIONS_JOURNAL_KEY))) {
+    if (isJsonMap(entry)) journal.set(key, entry);
+    else throw new DamagedRecordError(POSSESSIONS_JOURNAL_KEY.key, 'kind', `entry "${key}" is not a JSON object`);
+  }
+  return { bag: bag.items, bank: bank.items, equipment, unread: { inventory: bag.unread, bank: bank.unread, equipment: unreadEquipment }, journal };
 }

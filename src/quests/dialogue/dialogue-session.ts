@@ -6,8 +6,12 @@ import { TypewriterState } from './typewriter';
 export type DialogueDone = (result: { cancelled: boolean }) => void;
 /** Moves on as a tap on a finished line does, first appending `line` when given. */
 export type DialogueContinue = (line?: DialogueLine) => void;
-/** Called when line `index` (1, 2, ...) has started; `close` ends the dialogue cancelled. */
-export type DialogueChoice = (index: number, next: DialogueContinue, close: () => void) => void;
+/**
+ * Called when line `index` (1, 2, ...) has started; `close` ends the dialogue cancelled. A hook that asks
+ * the player something there answers true: the line then waits for `next` or `close`, and taps and keys
+ * do not move the dialogue on past the question.
+ */
+export type DialogueChoice = (index: number, next: DialogueContinue, close: () => void) => boolean | void;
 
 /** Keys that advance the dialogue. */
 export const dialogueAdvanceKeys: readonly string[] = [' ', 'Enter'];
@@ -23,6 +27,8 @@ export class DialogueSession {
   private lineFinished = false;
   private isOpen = true;
   private disposed = false;
+  /** A question asked at the current line is open: only its answer moves on. */
+  private awaitingAnswer = false;
   private readonly current = signal<DialogueLine>(emptyLine());
   readonly typewriter: TypewriterState;
   private resolveClosed!: () => void;
@@ -31,6 +37,7 @@ export class DialogueSession {
   /** The one call the continue callback makes; kept so a hook can hold on to it. */
   readonly next: DialogueContinue = (line) => {
     if (line) this.lines.push(line);
+    this.awaitingAnswer = false;
     this.nextLine();
   };
 
@@ -75,9 +82,14 @@ export class DialogueSession {
     if (!this.disposed) this.typewriter.update(dt);
   }
 
-  /** A tap or an advance key: finish the typing line, or go to the next line. */
+  /** Whether a question asked at the current line waits for its answer. */
+  get isAwaitingAnswer(): boolean {
+    return this.awaitingAnswer;
+  }
+
+  /** A tap or an advance key: finish the typing line, or go to the next line; nothing while a question waits. */
   advance(): void {
-    if (this.disposed) return;
+    if (this.disposed || this.awaitingAnswer) return;
     if (this.lineFinished) {
       this.nextLine();
       return;
@@ -104,7 +116,10 @@ export class DialogueSession {
       const line = this.lines[this.index]!;
       this.current.value = line;
       this.typewriter.start(line.spans);
-      this.choice?.(this.index, this.next, () => this.close());
+      const at = this.index;
+      const asks = this.choice?.(this.index, this.next, () => this.close()) === true;
+      // A hook that has already answered (moved on or closed) leaves nothing waiting.
+      if (asks && this.index === at && !this.disposed) this.awaitingAnswer = true;
       return;
     }
     this.isOpen = false;

@@ -89,7 +89,7 @@ describe('dialogue session', () => {
 
   it('finishes an empty line at once and still calls the hook when it starts', () => {
     const seen: number[] = [];
-    const { s } = session([textLine('a'), emptyLine(), textLine('b')], (i) => seen.push(i));
+    const { s } = session([textLine('a'), emptyLine(), textLine('b')], (i) => void seen.push(i));
     expect(seen).toEqual([]);
     s.update(0.05);
     s.advance();

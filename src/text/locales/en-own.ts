@@ -10,4 +10,6 @@ export const enOwn = {
   aSavedItemCouldNot: "A saved item could not be read. It is kept as it was stored: #1",
   unlock: "Unlock",
   engrave: "Engrave",
+  notConfirmedByTheServer: "Not confirmed by the server",
+  logInToPlayWith: "Log in to play with other players.",
 } as const;

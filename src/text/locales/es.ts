@@ -705,4 +705,6 @@ export const es: GameTextTable = {
   aSavedItemCouldNot: "No se pudo leer un objeto guardado. Se conserva tal como se guardó: #1",
   unlock: "Desbloquear",
   engrave: "Grabar",
+  notConfirmedByTheServer: "No confirmado por el servidor",
+  logInToPlayWith: "Inicia sesión para jugar con otros jugadores.",
 };

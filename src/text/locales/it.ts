@@ -705,4 +705,6 @@ export const it: GameTextTable = {
   aSavedItemCouldNot: "Non è stato possibile leggere un oggetto salvato. Viene conservato così come era stato salvato: #1",
   unlock: "Sblocca",
   engrave: "Incidi",
+  notConfirmedByTheServer: "Non confermato dal server",
+  logInToPlayWith: "Accedi per giocare con altri giocatori.",
 };

@@ -705,4 +705,6 @@ export const ja: GameTextTable = {
   aSavedItemCouldNot: "保存されたアイテムを読み込めませんでした。保存されたままの形で保持します：#1",
   unlock: "ロック解除",
   engrave: "刻印する",
+  notConfirmedByTheServer: "サーバーで未確認",
+  logInToPlayWith: "ほかのプレイヤーと遊ぶにはログインしてください。",
 };

@@ -705,4 +705,6 @@ export const pl: GameTextTable = {
   aSavedItemCouldNot: "Nie udało się odczytać zapisanego przedmiotu. Zostaje zachowany w zapisanej postaci: #1",
   unlock: "Odblokuj",
   engrave: "Graweruj",
+  notConfirmedByTheServer: "Niepotwierdzone przez serwer",
+  logInToPlayWith: "Zaloguj się, aby grać z innymi graczami.",
 };

@@ -705,4 +705,6 @@ export const ru: GameTextTable = {
   aSavedItemCouldNot: "Не удалось прочитать сохранённый предмет. Он остаётся в том виде, в каком был сохранён: #1",
   unlock: "Разблокировать",
   engrave: "Гравировать",
+  notConfirmedByTheServer: "Не подтверждено сервером",
+  logInToPlayWith: "Войди, чтобы играть с другими игроками.",
 };

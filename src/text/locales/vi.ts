@@ -705,4 +705,6 @@ export const vi: GameTextTable = {
   aSavedItemCouldNot: "Không thể đọc một vật phẩm đã lưu. Vật phẩm được giữ nguyên như khi lưu: #1",
   unlock: "Mở khóa",
   engrave: "Khắc",
+  notConfirmedByTheServer: "Máy chủ chưa xác nhận",
+  logInToPlayWith: "Hãy đăng nhập để chơi cùng người chơi khác.",
 };

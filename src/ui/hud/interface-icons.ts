@@ -1,6 +1,6 @@
 import { rows as iconRows } from '../../data/items/icon-rows.gen';
 import { itemSpriteLayout } from '../../data/items/item-sprite-layout';
-import type { SheetSprite } from '../views/small-views';
+import type { SheetSprite } from '../../engine';
 
 const cell = /^(\d+),\s*(\d+)$/;
 

@@ -1,4 +1,4 @@
-import { playSoundEffect } from '../../app/audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import { gemLevelBonus } from '../../combat/skills/gem-level';
 import type { StatTotals } from '../../combat/stat-keys';
 import { uniqueItemsTable } from '../../data/uniques';

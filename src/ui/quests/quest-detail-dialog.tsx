@@ -1,7 +1,10 @@
 import './quests.css';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { currentGameTexts } from '../../text';
-import { IDENTIFY_SOUND, displayNameForId } from '../../items';
+import { IDENTIFY_SOUND, SkillGem, displayNameForId, type Item } from '../../items';
+import { ItemPicture } from '../items/item-picture';
+import { groupedNumberFormat } from '../views/formats';
+import { OutlinedText } from '../views/outlined-text';
 import { MAIN_QUEST_TYPE, QuestState, isSkillGemReward, type QuestReward } from '../../quests/quest-definition';
 import type { GameQuest } from '../../quests/quest-registry';
 import { askConfirmation, showGameDialog, showModalDialog } from '../dialogs';
@@ -26,16 +29,23 @@ export function isClaimable(player: QuestScreenPlayer, quest: GameQuest): boolea
   return player.progress.logs.isComplete(quest);
 }
 
-function RewardSlot({ player, reward }: { player: QuestScreenPlayer; reward: QuestReward }) {
+function RewardSlot({ player, reward, item }: { player: QuestScreenPlayer; reward: QuestReward; item: Item | null }) {
   const open = () =>
     showModalDialog(player.kit, () => (
       <div class="quest-reward-info" data-testid="quest-reward-info">
         {rewardName(reward)} x{rewardAmount(reward)}
       </div>
     ));
+  // Stackables and gems carry their own count badge; any other reward shows how many it gives beside its picture.
+  const ownBadge = item !== null && (item.stackable || item instanceof SkillGem);
   return (
-    <ItemSlotView onTap={open} label={`x${rewardAmount(reward)}`}>
-      <span class="quest-reward-code">{rewardName(reward)}</span>
+    <ItemSlotView onTap={open} label={`${rewardName(reward)} x${rewardAmount(reward)}`}>
+      {item ? <ItemPicture item={item} /> : <span class="quest-reward-code">{rewardName(reward)}</span>}
+      {!ownBadge ? (
+        <span class="item-badge count quest-reward-amount" data-testid="reward-amount">
+          <OutlinedText text={groupedNumberFormat().format(rewardAmount(reward))} alignment="end" textScale={0.7} />
+        </span>
+      ) : null}
     </ItemSlotView>
   );
 }
@@ -46,7 +56,8 @@ function RewardSlot({ player, reward }: { player: QuestScreenPlayer; reward: Que
  */
 export function QuestDetailDialog({ player, quest, close }: { player: QuestScreenPlayer; quest: GameQuest; close: () => void }) {
   useQuestLogs(player.progress.logs);
-  const [rewards] = useState(() => quest.rewards.map((r) => ({ ...r })));
+  // The reward items are made once, when the dialog opens.
+  const [rewards] = useState(() => quest.rewards.map((r) => ({ reward: { ...r }, item: player.rewardItem?.(r) ?? null })));
   // Cleared when the dialog goes away, however it is closed.
   const shown = useRef(true);
   useEffect(() => () => void (shown.current = false), []);
@@ -86,7 +97,7 @@ export function QuestDetailDialog({ player, quest, close }: { player: QuestScree
         {rewards.length > 0 ? <QuestHeading text={t.rewards} /> : null}
         <div class="quest-rewards" style={{ display: 'flex', flexWrap: 'wrap' }}>
           {rewards.map((r, i) => (
-            <RewardSlot key={i} player={player} reward={r} />
+            <RewardSlot key={i} player={player} reward={r.reward} item={r.item} />
           ))}
         </div>
       </div>

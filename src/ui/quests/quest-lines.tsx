@@ -3,7 +3,12 @@ import type { GameQuest } from '../../quests';
 
 /** A heading of the quest screens: white on green, through the display transform. */
 export function QuestHeading({ text }: { text: string }) {
-  return <OutlinedText text={text} outlineColor="#4caf50" strokeWidth={1} transform />;
+  // A heading is a line of its own: the outlined text alone is an inline run that joins its neighbours.
+  return (
+    <div class="quest-heading">
+      <OutlinedText text={text} outlineColor="#4caf50" strokeWidth={1} transform />
+    </div>
+  );
 }
 
 /** One line per described requirement: the description, then progress "/" amount at the far end. */

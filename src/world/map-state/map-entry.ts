@@ -73,12 +73,6 @@ export interface MapEntryServices {
   reportDamagedMapState(error: DamagedRecordError): void;
 }
 
-/**
- * The maps whose saved creatures and ground items are placed again at entry: the towns and fields, the two
- * houses and the three passages. The inn, the dungeon floors and the infinity map keep theirs unplaced.
- */
-export const RESTORING_MAP_IDS: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '10001', '10002', '201', '202', '203'];
-
 /** The offset of a cell of the 3 by 3 block of 32-pixel tiles around a point; 4 is the centre. */
 export function blockCellOffset(cell: number): { x: number; y: number } {
   return { x: ((cell % 3) - 1) * 32, y: (Math.floor(cell / 3) - 1) * 32 };

@@ -1,6 +1,7 @@
 import { NamedCharacter } from '../../../src/actors/family/named-character';
 import { runningSession } from '../../../src/app/game/game-start';
 import { GroundItemObject } from '../../../src/items/ground/ground-item-object';
+import { QuestGiverObject } from '../../../src/quests/givers/quest-giver-object';
 import { currentMapDefinition, MapPortal } from '../../../src/world';
 
 /** A thing of the world as the player would see it: where it stands on the map and on the canvas. */
@@ -23,7 +24,7 @@ export interface Census {
   /** Whether the player has entered the map. */
   readonly ready: boolean;
   readonly player: SeenThing;
-  /** Every named character on the map but the player (NPCs, quest givers, monsters, animals). */
+  /** Every named character on the map but the player (NPCs, monsters, animals), and the quest givers (by class name). */
   readonly characters: readonly SeenThing[];
   readonly portals: readonly (SeenThing & { readonly destination: string })[];
   readonly groundItems: readonly SeenThing[];
@@ -51,7 +52,13 @@ export function census(): Census | null {
     characters: children
       .query(NamedCharacter)
       .filter((c) => (c as unknown) !== player && !c.isRemoving)
-      .map((c) => seen(c, c.code, c.name)),
+      .map((c) => seen(c, c.code, c.name))
+      .concat(
+        children
+          .query(QuestGiverObject)
+          .filter((g) => !g.isRemoving)
+          .map((g) => ({ ...seen(g, g.className, g.className), kind: 'QuestGiverObject' })),
+      ),
     portals: children.query(MapPortal).map((p) => ({ ...seen(p, '', ''), destination: p.destination.id })),
     groundItems: children
       .query(GroundItemObject)

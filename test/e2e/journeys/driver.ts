@@ -1,10 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStartScreen } from '../asset-fallbacks';
 import { evaluateModule, openPage, type TestPage } from '../harness';
 import type { Census, SeenThing } from './census';
+import type { SavedRecordName } from './saved-records';
 
 export type { Census, SeenThing } from './census';
 
@@ -13,6 +15,12 @@ export const journeyOutputDir = join(process.cwd(), 'test-output', 'journeys');
 
 /** The time one journey may take, start-up of a cold dev server included. */
 export const JOURNEY_TIMEOUT_MS = 300_000;
+
+/**
+ * What a start of a logged-out player may report today: the server refuses the REST calls made before
+ * any login (401). Journeys pass it to `expectNoErrors` until those calls wait for a login.
+ */
+export const LOGGED_OUT_START: readonly RegExp[] = [/http 401: .*\/api\/v1\//, /Failed to load resource: .* 401/];
 
 /** A desktop window and a phone held upright, touch only. */
 export const DESKTOP = { width: 1280, height: 720 } as const;
@@ -29,6 +37,16 @@ export type Control =
   | { readonly role: Parameters<Page['getByRole']>[0]; readonly name?: string | RegExp; readonly within?: Control }
   | { readonly testId: string; readonly within?: Control }
   | { readonly css: string; readonly label: string; readonly within?: Control };
+
+/** How many pixels of two pictures of the same size differ noticeably. */
+export function differingPixels(a: PNG, b: PNG): number {
+  let n = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    const d = Math.abs(a.data[i]! - b.data[i]!) + Math.abs(a.data[i + 1]! - b.data[i + 1]!) + Math.abs(a.data[i + 2]! - b.data[i + 2]!);
+    if (d > 60) n += 1;
+  }
+  return n;
+}
 
 /** How a control reads in a failure message. */
 export function describeControl(c: Control): string {
@@ -201,6 +219,19 @@ export class Journey {
     await this.pressAt(o.x + thing.screenX, o.y + thing.screenY);
   }
 
+  /** The pixels of a region of the page as drawn now. */
+  async pixels(region: { x: number; y: number; width: number; height: number }): Promise<PNG> {
+    return PNG.sync.read(await this.page.screenshot({ clip: region }));
+  }
+
+  /** The pixels around the hero as drawn now (its sprite with what it wears), from the census's position of it. */
+  async heroPixels(): Promise<PNG> {
+    const c = await this.census();
+    if (!c) return await this.fail('no game to see the hero in');
+    const o = await this.canvasOrigin();
+    return await this.pixels({ x: Math.round(o.x + c.player.screenX - 28), y: Math.round(o.y + c.player.screenY - 36), width: 56, height: 64 });
+  }
+
   /** What the running game shows now (null before a game runs); read only. */
   async census(): Promise<Census | null> {
     return await evaluateModule<Census | null>(this.page, '/test/e2e/journeys/census.ts', 'census');
@@ -268,14 +299,31 @@ export class Journey {
     return c.characters.find(test)!;
   }
 
-  /** Walks up to a character until its talk prompt tile shows, and presses the tile. */
+  /** Walks up to a character, closer step by step until its prompt tile shows, and presses the tile. */
   async talkTo(match: string | ((c: SeenThing) => boolean), what?: string): Promise<void> {
     const who = await this.character(match, what);
-    await this.walkTo(who, 40, what ?? who.name ?? who.code);
-    await this.press({ css: '.interaction-prompt', label: `the talk prompt of ${what ?? who.name}` });
+    await this.useAt(() => this.character(match, what), what ?? (who.name || who.code));
   }
 
-  /** A saved record of the preference store (localStorage, under the game's prefix), parsed; undefined when absent. */
+  /**
+   * Walks to a thing of the world (a character, a portal, a resource: `where` answers where it is now),
+   * closer step by step until the prompt tile shows, and presses the tile.
+   */
+  async useAt(where: () => Promise<{ x: number; y: number }>, what: string): Promise<void> {
+    const prompt: Control = { css: '.interaction-prompt', label: `the prompt tile of ${what}` };
+    for (const near of [36, 24, 12, 4]) {
+      await this.walkTo(await where(), near, what);
+      try {
+        await this.locate(prompt).first().waitFor({ state: 'visible', timeout: 1_000 });
+        break;
+      } catch {
+        // Not in touch yet: one step closer.
+      }
+    }
+    await this.press(prompt);
+  }
+
+  /** A plain entry of the preference store (localStorage, under the game's prefix), parsed; undefined when absent. */
   async stored<T = unknown>(key: string): Promise<T | undefined> {
     const raw = await this.page.evaluate((k) => localStorage.getItem(`tolvane.${k}`), key);
     if (raw === null) return undefined;
@@ -284,6 +332,14 @@ export class Journey {
     } catch {
       return raw as T;
     }
+  }
+
+  /**
+   * A saved record of the game (hero, equipment, inventory, bank, quest log, ...; `map:ID` for a map's
+   * state) as the game reads it back, decrypted and parsed; null when absent. Read only.
+   */
+  async savedRecord<T = Record<string, unknown>>(name: SavedRecordName | `map:${string}`): Promise<T | null> {
+    return await evaluateModule<T | null>(this.page, '/test/e2e/journeys/saved-records.ts', 'savedRecord', name);
   }
 
   /** Every row of a table of the game's local database (IndexedDB), read without changing it. */
@@ -328,8 +384,8 @@ export class Journey {
   }
 
   /** Fails when the page reported an error the journey did not expect. */
-  expectNoErrors(allow: RegExp[] = []): void {
-    this.t.expectNoErrors(allow);
+  expectNoErrors(allow: readonly RegExp[] = []): void {
+    this.t.expectNoErrors([...allow]);
   }
 
   async close(): Promise<void> {

@@ -1,3 +1,4 @@
+import { Vector2, type PositionComponent } from '../../../src/engine';
 import '../../../src/ui/game/testing/texts-ready';
 import { PetOwnerStandIn } from '../../../src/actors/testing/pet-owner-stand-in';
 import { render } from 'preact';
@@ -37,6 +38,15 @@ let game: {
   world: Notifier;
   records: PreferenceRecords;
 } | null = null;
+
+/**
+ * A piece as the named placement panel follows it: this page draws the world unscaled, decor at its world
+ * position, so the piece's screen point is its world position.
+ */
+function pieceOnPage(item: DecorItem): PositionComponent {
+  const camera = { zoom: 1, viewfinder: { position: { x: 0, y: 0 } }, worldToScreen: (p: { x: number; y: number }) => new Vector2(p.x, p.y) };
+  return { game: { camera }, get position() { return item.position; } } as unknown as PositionComponent;
+}
 
 function WorldView() {
   const g = game!;
@@ -130,6 +140,7 @@ export function startHomestead(mapId: string = FARM): void {
       placeNearOwner: () => {}, showPlantReadyEmote: () => {}, showWateringEffect: () => {}, showTamingPhrase: () => Promise.resolve(),
       showTamingResultIcon: () => {}, removeMarker: () => {}, reportAchievement: () => {}, wait: (ms) => new Promise((r) => setTimeout(r, ms)),
       newId: () => `decor-${clock.now()}-${++ids}`,
+      worldObjectOf: (item) => pieceOnPage(item),
     },
     roster: [], stable: [], stableSlots: () => 6, petFacts: () => { throw new Error('no pets here'); }, slotExtensionPanel: () => null,
   });

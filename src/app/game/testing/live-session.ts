@@ -56,7 +56,7 @@ export function liveImages(): ImageCache {
 export async function prepareJoinedSessions(): Promise<void> {
   await prepareLiveWorld();
   if (!assetsGenerated || slotRegistry) return;
-  initItemSlotRegistry({ createMultiplayerClient: () => ({ close: () => undefined }) });
+  initItemSlotRegistry();
   slotRegistry = true;
 }
 

@@ -1,0 +1,91 @@
+import { expect } from 'vitest';
+import type { Control, Journey } from './driver';
+
+/** The talk box at the bottom of the screen. */
+export const TALK: Control = { testId: 'dialogue-view' };
+/** The text field of a question such as the hero's name. */
+export const TEXT_FIELD: Control = { css: '.kit-dialog input', label: 'the text field of the open question' };
+
+/** The gold the HUD shows, as a number. */
+export async function hudGold(j: Journey): Promise<number> {
+  const text = await j.text({ css: '.currency-gold', label: 'the gold on the HUD' });
+  return Number(text.replace(/[^0-9]/g, ''));
+}
+
+/** Taps the talk on (at `tap`, the talk box by default), line by line, until `until` holds; fails naming `what` when it never does. */
+export async function talkUntil(j: Journey, what: string, until: () => Promise<boolean>, maxTaps = 60, tap: Control = TALK): Promise<void> {
+  for (let i = 0; i < maxTaps; i++) {
+    if (await until()) return;
+    if (await j.sees(tap)) await j.press(tap);
+    await j.page.waitForTimeout(250);
+  }
+  if (!(await until())) await j.fail(`the talk never came to ${what}`);
+}
+
+/** Title → Single Play → the opening story told to its end and the wiki notice closed. */
+export async function startNewHero(j: Journey): Promise<void> {
+  await j.press('Single Play');
+  const c = await j.untilPlaying();
+  expect(c.mapId).toBe('101');
+  await j.find(TALK, 20_000);
+  expect(await j.text(TALK)).toContain('Tap to Skip');
+  await j.shot('opening-story');
+  await talkUntil(j, 'the wiki notice', () => j.sees('CHECK OUT THE WIKI FOR TIPS AND INFORMATION. IT WILL BE OF GREAT HELP IN PLAYING THE GAME.'));
+  await j.press('Close');
+}
+
+/** Talks to the innkeeper, gives the hero's name when asked, and accepts the first quest from its card. */
+export async function nameHeroAndAcceptFirstQuest(j: Journey, name: string): Promise<void> {
+  await j.talkTo('InnkeeperNpc', 'the innkeeper');
+  // An impatient player taps "Tap to Skip" all through the talk: the name is asked all the same, and stays asked.
+  await talkUntil(j, 'the name question', () => j.sees(TEXT_FIELD), 60, { text: 'Tap to Skip', within: TALK });
+  const skip = await j.locate({ text: 'Tap to Skip', within: TALK }).first().boundingBox();
+  for (let i = 0; i < 3 && skip; i++) await j.pressAt(skip.x + skip.width / 2, skip.y + skip.height / 2);
+  await j.find(TEXT_FIELD);
+  expect(await j.text({ css: '.kit-dialog:has(input)', label: 'the name question' })).toContain("I can't remember it, but just call me");
+  await (await j.find(TEXT_FIELD)).fill(name);
+  await j.press('OK');
+  await talkUntil(j, 'the greeting with the name', () => j.sees({ text: new RegExp(`^${name}! You should talk to the Town Elder`) }));
+  await talkUntil(j, 'the quest card', () => j.sees('Accept'));
+  await j.shot('first-quest-card');
+  // Title and headings each on a line of their own; every reward shows its picture and how many it gives.
+  const card = await j.find({ testId: 'quest-detail' });
+  // (Outlined text is drawn twice, its outline under its fill: a line may repeat.)
+  const lines = (await card.innerText()).split('\n').map((l) => l.trim());
+  expect(lines).toEqual(expect.arrayContaining(['Quest: I Lost My Memories', 'Requirements', 'Talk to the Town Elder. Elder is outside of the Inn.', 'Rewards']));
+  expect(await slotsWithoutPicture(j, { testId: 'quest-detail' })).toEqual([]);
+  expect(await card.locator('.item-slot-view').evaluateAll((slots) => slots.map((s) => (s as HTMLElement).innerText.trim().split(/\s+/)[0]))).toEqual(['500', '10000']);
+  await j.press('Accept');
+  await j.gone('Accept');
+}
+
+/** Walks out of the inn through its door onto the town. */
+export async function leaveInn(j: Journey): Promise<void> {
+  await j.useAt(async () => (await j.waitForCensus('the inn door', (c) => c.portals.some((p) => p.destination === '1'))).portals.find((p) => p.destination === '1')!, 'the inn door');
+  await j.untilPlaying('1');
+}
+
+/** Hands the first quest in at the Town Elder: the quest row, the talk, then the reward claimed on the card. */
+export async function handInAtElder(j: Journey): Promise<void> {
+  await j.talkTo('Elder1Npc', 'the Town Elder');
+  await talkUntil(j, "the Elder's quest list", () => j.sees('I Lost My Memories'));
+  await j.press('I Lost My Memories');
+  await talkUntil(j, 'the Claim button', () => j.sees('Claim'));
+  await j.shot('first-quest-reward');
+  await j.press('Claim');
+  await j.gone('Claim');
+}
+
+/** The item slots of a grid that show no picture (an empty frame): their item codes. */
+export async function slotsWithoutPicture(j: Journey, grid: Control): Promise<string[]> {
+  const root = await j.find(grid);
+  return await root.evaluate((el) =>
+    [...el.querySelectorAll('[data-testid="trade-slot"], .item-slot-view')]
+      .filter((slot) => {
+        const picture = slot.querySelector('.item-icon-view .cached-image');
+        const r = picture?.getBoundingClientRect();
+        return !r || r.width < 16 || r.height < 16;
+      })
+      .map((slot) => slot.getAttribute('data-code') ?? slot.getAttribute('aria-label') ?? '?'),
+  );
+}
