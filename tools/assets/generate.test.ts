@@ -12,7 +12,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = '618989e8757465aada718adaa107982aa475c4c4dc7b6688f1a5273ffcaa151f';
+const EXPECTED_CONTENT_HASH = '159ffff992f883b671e33f715cd776a836a2e6593a9f9ed23b527f59923e1309';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';

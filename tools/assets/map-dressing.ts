@@ -235,6 +235,11 @@ export function dressMap(m: MapCanvas): void {
     }
   }
 
+  // Indoors the rock heap is a row of counters laden with goods.
+  if (plan.theme === 'indoor') {
+    for (let i = 0; i < w * h; i++) if (localOf(decor[i]) === TERRAIN.rock) decor[i] = gid(TERRAIN.counter);
+  }
+
   // In towns the blocks are sheds: a roof over a wall with a window.
   if (plan.kind === 'town') {
     for (const block of m.objects.filter((o) => o.type === 'block')) {
