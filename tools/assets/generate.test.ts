@@ -12,7 +12,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = '159ffff992f883b671e33f715cd776a836a2e6593a9f9ed23b527f59923e1309';
+const EXPECTED_CONTENT_HASH = '67f15e0de31bbe139da2011d234b597bead4fd6b7731934342d3dacb8986a511';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';

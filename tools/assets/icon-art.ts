@@ -176,6 +176,11 @@ const icons: Record<string, Draw> = {
   },
 };
 
+/** The drawing of a named interface icon, for the screen pictures that show the same thing. */
+export function interfaceIconDrawing(name: string): Draw | undefined {
+  return icons[name];
+}
+
 /** Draws the named interface icons into their cells of the icon sheet. */
 export function drawInterfaceIcons(r: Raster): void {
   for (const row of iconRows) {
