@@ -12,7 +12,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = '67f15e0de31bbe139da2011d234b597bead4fd6b7731934342d3dacb8986a511';
+const EXPECTED_CONTENT_HASH = 'e789fd734ed49bf15462c1d86f8a4fbbb7fa54c7c9b53a95f918d9d490e79808';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';

@@ -121,7 +121,7 @@ export function drawTerrainSheet(r: Raster): void {
     [TERRAIN.cave, hsl(260, 0.12, 0.28)],
     [TERRAIN.darkStone, hsl(230, 0.1, 0.2)],
     [TERRAIN.carpet, hsl(350, 0.5, 0.38)],
-    [TERRAIN.moss, hsl(140, 0.3, 0.3)],
+    [TERRAIN.moss, hsl(130, 0.36, 0.3)],
     [TERRAIN.path, hsl(35, 0.3, 0.55)],
     [TERRAIN.ice, hsl(190, 0.5, 0.8)],
     [TERRAIN.grass2, hsl(103, 0.44, 0.345)],
