@@ -1,5 +1,5 @@
 import { rows as iconRows } from '../../src/data/items/icon-rows.gen';
-import { clearRect, ItemPen, itemDrawing } from './item-art';
+import { clearRect, type Draw, ItemPen, itemDrawing } from './item-art';
 import { type Raster, type Rgba, OUTLINE } from './raster';
 
 /**
@@ -13,8 +13,6 @@ const white: Rgba = [246, 246, 240, 255];
 const gold: Rgba = [236, 190, 60, 255];
 const red: Rgba = [210, 46, 46, 255];
 const green: Rgba = [60, 168, 72, 255];
-
-type Draw = (p: ItemPen) => void;
 
 const icons: Record<string, Draw> = {
   alchemy: (p) => {

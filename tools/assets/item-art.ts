@@ -70,7 +70,8 @@ const blue: Rgba = [52, 96, 220, 255];
 const green: Rgba = [60, 168, 72, 255];
 const glass: Rgba = [200, 230, 245, 200];
 
-type Draw = (p: ItemPen) => void;
+/** A picture drawn with a pen in its 32-unit box. */
+export type Draw = (p: ItemPen) => void;
 
 // ---- weapons -----------------------------------------------------------------------------------
 
