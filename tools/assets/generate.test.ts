@@ -12,7 +12,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = 'e789fd734ed49bf15462c1d86f8a4fbbb7fa54c7c9b53a95f918d9d490e79808';
+const EXPECTED_CONTENT_HASH = 'c798017b85aef89ba04f22800d2b25c46951dcaf509d13df0fe101fb5f734d47';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';

@@ -36,7 +36,7 @@ const PATCHES: Record<MapPlan['theme'], readonly [number, number, number, number
   tundra: [TERRAIN.snow, TERRAIN.snow, TERRAIN.ice, TERRAIN.snow],
   castle: [TERRAIN.grass, TERRAIN.grass2, TERRAIN.grass3, TERRAIN.flowers],
   indoor: [TERRAIN.wood, TERRAIN.wood, TERRAIN.wood, TERRAIN.wood],
-  slime: [TERRAIN.cave, TERRAIN.cave2, TERRAIN.moss, TERRAIN.cave2],
+  slime: [TERRAIN.cave, TERRAIN.cave2, TERRAIN.cave2, TERRAIN.cave],
   bat: [TERRAIN.darkStone, TERRAIN.cave2, TERRAIN.cave2, TERRAIN.darkStone],
   ocean: [TERRAIN.cave, TERRAIN.cave2, TERRAIN.darkStone, TERRAIN.cave],
   fairy: [TERRAIN.moss, TERRAIN.grassDark, TERRAIN.moss, TERRAIN.moss],
