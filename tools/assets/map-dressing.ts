@@ -157,7 +157,14 @@ export function dressMap(m: MapCanvas): void {
       const placed = [[5, 4], [4, 3], [3, 3], [3, 2]].some(([bw, bh]) => tryBuilding(m, px, py, bw, bh, to.kind === 'inn'));
       if (!placed) decor[i] = gid(TERRAIN.door);
     } else if (plan.kind === 'inn' || plan.kind === 'house') decor[i] = gid(TERRAIN.doormat);
-    else if (link.type === 'entrance') decor[i] = gid(TERRAIN.caveMouth);
+    else if (link.type === 'entrance') {
+      // The cave mouth in a hillside of boulders.
+      decor[i] = gid(TERRAIN.caveMouth);
+      for (const [dx, dy] of [[-1, 0], [1, 0], [-1, -1], [0, -1], [1, -1]]) {
+        const j = (py + dy) * w + px + dx;
+        if (inside(px + dx, py + dy) && !taken[j] && !decor[j]) decor[j] = encodeGid(gid(TERRAIN.rock), { horizontal: dx > 0 });
+      }
+    }
     else if (isCave(plan)) decor[i] = gid(link.name === 'next' ? TERRAIN.stairsDown : TERRAIN.stairsUp);
     else decor[i] = gid(TERRAIN.gate);
   }
