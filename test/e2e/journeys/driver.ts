@@ -163,6 +163,24 @@ export class Journey {
     else await this.page.mouse.click(x, y);
   }
 
+  /** Taps (or clicks) outside the topmost dialog, on its barrier, as a player closes it; fails when no dialog is open. */
+  async tapOutsideDialog(): Promise<void> {
+    const barrier = this.page.locator('.kit-dialog-barrier').last();
+    const outer = await barrier.boundingBox();
+    const inner = await barrier.locator('.kit-dialog').first().boundingBox();
+    if (!outer || !inner) return await this.fail('no dialog to tap outside of');
+    // The widest margin of the barrier around the dialog.
+    const margins = [
+      { room: inner.x - outer.x, x: (outer.x + inner.x) / 2, y: inner.y + inner.height / 2 },
+      { room: outer.x + outer.width - (inner.x + inner.width), x: (inner.x + inner.width + outer.x + outer.width) / 2, y: inner.y + inner.height / 2 },
+      { room: inner.y - outer.y, x: inner.x + inner.width / 2, y: (outer.y + inner.y) / 2 },
+      { room: outer.y + outer.height - (inner.y + inner.height), x: inner.x + inner.width / 2, y: (inner.y + inner.height + outer.y + outer.height) / 2 },
+    ].sort((a, b) => b.room - a.room);
+    const m = margins[0]!;
+    if (m.room < 2) return await this.fail('the dialog leaves no room to tap outside of it');
+    await this.pressAt(m.x, m.y);
+  }
+
   /** Presses a key once (a name such as "Enter", "ArrowUp", "KeyW"). */
   async key(name: string): Promise<void> {
     await this.page.keyboard.press(name);
