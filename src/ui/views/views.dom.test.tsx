@@ -22,6 +22,14 @@ describe('labeled button', () => {
     expect(screen.getByTestId('button-image').style.opacity).toBe('0.4');
   });
 
+  it('stands on the standard button image when given none, faint when disabled', () => {
+    const { rerender } = render(<LabeledButton label="Equip" onTap={() => {}} />);
+    expect(screen.getByTestId('button-image').style.backgroundImage).toContain('ui/button11.png');
+    expect(screen.getByTestId('button-image').style.opacity).toBe('1');
+    rerender(<LabeledButton label="Equip" onTap={() => {}} disabled />);
+    expect(screen.getByTestId('button-image').style.opacity).toBe('0.4');
+  });
+
   it('turns a right click into the long press without a tap', () => {
     const tap = vi.fn();
     const long = vi.fn();
