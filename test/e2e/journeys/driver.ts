@@ -87,6 +87,8 @@ export class Journey {
   static async open(options: JourneyOptions): Promise<Journey> {
     const t = options.phone ? await openPage('/', PHONE, { hasTouch: true, isMobile: true, deviceScaleFactor: 1 }) : await openPage('/', DESKTOP);
     const j = new Journey(t, options);
+    // A load the page started and dropped is a fault the player's browser reports too.
+    t.page.on('requestfailed', (r) => t.errors.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
     await waitForStartScreen(t.page);
     return j;
   }
