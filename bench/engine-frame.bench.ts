@@ -12,6 +12,7 @@ import {
   type CollisionDetection,
 } from '../src/engine';
 import { benchRows } from './bench-rows';
+import { targetRow } from './targets';
 
 const TILE = 32;
 const MAP = 100 * TILE;
@@ -128,12 +129,8 @@ export async function run(): Promise<Record<string, unknown>[]> {
   const rows = benchRows(bench);
   const median = (i: number) => bench.tasks[i].result.state === 'completed' ? (bench.tasks[i].result as { latency: { p50: number } }).latency.p50 : NaN;
   const frame = median(0);
-  rows.push({
-    task: 'target: town frame median under 1 ms',
-    'median ms': Number(frame.toFixed(4)),
-    result: frame < 1 ? 'met' : 'MISSED',
-  });
-  rows.push({ task: 'ratio: detect-collisions / engine frame (above 1: engine faster)', result: Number((median(1) / frame).toFixed(2)) });
+  rows.push(targetRow('town frame headless (median)', frame, 0.5, 'lower', 'ms'));
+  rows.push(targetRow('detect-collisions / engine frame on the same scene (medians)', median(1) / frame, 2, 'higher', 'x'));
   const speedup = median(3) / median(2);
   rows.push({ task: 'target: quadtree at least 3x faster than brute force at 1,000 shapes', result: `${speedup.toFixed(1)}x ${speedup >= 3 ? 'met' : 'MISSED'}` });
   // Both sides saw contacts, so neither run measured an empty scene.

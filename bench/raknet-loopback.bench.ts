@@ -3,9 +3,13 @@
 // counts what arrives in a fixed time.
 import { NodeDatagramSocket } from '../src/platform/datagram-node';
 import { Logger } from '../src/platform/logger';
-import { RakNetFrame, RakNetPeer, Reliability, type RakNetSession } from '../src/multiplayer/raknet';
+import { MAXIMUM_MTU, RakNetFrame, RakNetPeer, Reliability, type RakNetSession } from '../src/multiplayer/raknet';
+
+/** The IPv4 and UDP headers an MTU counts beside the datagram's own bytes. */
+const UDP_IP_HEADERS = 28;
 import { JspClient, JspEncapsulatedPacket, JspServer, JspServerName } from '../src/multiplayer/raknet/fixtures/jsp-raknet';
 import { RakNetStandInServer } from '../test/server/raknet-stand-in-server';
+import { targetRow } from './targets';
 
 const RUN_MS = 1500;
 const IN_FLIGHT_BYTES = 256 * 1024;
@@ -45,6 +49,37 @@ async function ourLink(): Promise<Link> {
       open.closeSession();
       await client.closePeer();
       await server.stop();
+    },
+  };
+}
+
+/**
+ * Plain UDP between two sockets of the kind the peers use, each message cut into datagrams no longer
+ * than a RakNet datagram may be: what the pump carries over the same wire without RakNet's work.
+ */
+async function rawLink(): Promise<Link> {
+  const server = new NodeDatagramSocket();
+  const client = new NodeDatagramSocket();
+  const port = await server.bind(0, '127.0.0.1');
+  await client.bind(0, '127.0.0.1');
+  let listener = () => {};
+  // The first byte of each datagram marks the last one of its message, which counts the message as arrived.
+  server.onMessage((data) => {
+    if (data[0] === 1) listener();
+  });
+  const datagram = MAXIMUM_MTU - UDP_IP_HEADERS;
+  return {
+    send: (body) => {
+      for (let at = 0; at < body.length; at += datagram) {
+        const part = body.slice(at, Math.min(body.length, at + datagram));
+        part[0] = at + datagram >= body.length ? 1 : 0;
+        void client.send(part, port, '127.0.0.1').catch(() => undefined);
+      }
+    },
+    onReceive: (l) => (listener = l),
+    close: async () => {
+      await client.close();
+      await server.close();
     },
   };
 }
@@ -108,19 +143,26 @@ async function measure(link: Link, size: number): Promise<{ messages: number; ms
 /** Messages per second and MB/s of both implementations, and the ratio of ours to theirs. */
 export async function run(): Promise<Record<string, unknown>[]> {
   const rows: Record<string, unknown>[] = [];
+  const targets: Record<string, unknown>[] = [];
   for (const size of [100, 10 * 1024]) {
+    const raw = await measure(await rawLink(), size);
     const ours = await measure(await ourLink(), size);
     const theirs = await measure(await jspLink(), size);
     const rate = (r: { messages: number; ms: number }) => (r.messages * 1000) / r.ms;
     const mb = (r: { messages: number; ms: number }) => Number(((rate(r) * size) / 1e6).toFixed(2));
     rows.push({
       message: `${size} B reliable ordered`,
+      'raw UDP msg/s': Math.round(rate(raw)),
+      'raw UDP MB/s': mb(raw),
       'ours msg/s': Math.round(rate(ours)),
       'ours MB/s': mb(ours),
       'jsp-raknet msg/s': Math.round(rate(theirs)),
       'jsp-raknet MB/s': mb(theirs),
       'ours / jsp-raknet': rate(theirs) > 0 ? Number((rate(ours) / rate(theirs)).toFixed(2)) : 'n/a',
+      'ours / raw UDP': Number((rate(ours) / rate(raw)).toFixed(2)),
     });
+    const share = (100 * rate(ours)) / rate(raw);
+    targets.push(targetRow(`${size} B reliable ordered, ours as a share of raw UDP`, share, size > 1000 ? 60 : 90, 'higher', '%'));
   }
-  return rows;
+  return [...rows, ...targets];
 }

@@ -7,6 +7,7 @@ import { loadTiledMap, memoryTiledLoader, TiledMapRenderer, type TileDrawContext
 import { ensureAssets } from '../tools/assets/ensure';
 import { assetManifestSchema } from '../tools/assets/manifest';
 import { benchRows } from './bench-rows';
+import { targetRow } from './targets';
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
 
@@ -45,9 +46,25 @@ export async function run(): Promise<Record<string, unknown>[]> {
   });
   bench.add('draw one 1280 x 720 frame at zoom 1, cached chunks (target < 2 ms)', frame(renderer));
   bench.add('draw one 1280 x 720 frame at zoom 1, cell by cell', frame(plain));
-  bench.add('first frame after entering the map (chunks built)', () => {
+  const entryTask = 'first frame after entering the map (chunks built over the first frames)';
+  bench.add(entryTask, () => {
     frame(new TiledMapRenderer<Drawable>(map, { image: () => terrain, destTileSize: { width: 32, height: 32 }, surfaces }))();
   });
   await bench.run();
-  return benchRows(bench);
+  // The frames that follow the entry until every chunk in view is built: how many, and the slowest.
+  const entered = new TiledMapRenderer<Drawable>(map, { image: () => terrain, destTileSize: { width: 32, height: 32 }, surfaces });
+  const settle: number[] = [];
+  for (let i = 0, before = -1; i < 600 && entered.cachedChunks !== before; i++) {
+    before = entered.cachedChunks;
+    const t0 = performance.now();
+    frame(entered)();
+    settle.push(performance.now() - t0);
+  }
+  const entry = bench.tasks.find((t) => t.name === entryTask)!.result;
+  const entryMean = entry.state === 'completed' ? entry.latency.mean : Number.NaN;
+  return [
+    ...benchRows(bench),
+    { task: `frames until every chunk in view is built: ${settle.length - 1}, slowest ms`, 'mean ms': Number(Math.max(...settle).toFixed(4)) },
+    targetRow('first frame after entering the largest map (mean)', entryMean, 8, 'lower', 'ms'),
+  ];
 }

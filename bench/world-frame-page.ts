@@ -6,19 +6,33 @@ import { buildWorldScene, frameStats } from './world-scene';
 async function main(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const canvas = document.getElementById('c') as HTMLCanvasElement;
+  const width = Number(params.get('width') ?? 1280);
+  const height = Number(params.get('height') ?? 720);
+  canvas.width = width;
+  canvas.height = height;
   const ctx = canvas.getContext('2d')!;
   const frames = Number(params.get('frames') ?? 600);
-  const scene = await buildWorldScene({
-    images: new ImageCache(new BrowserImageLoader('/assets/images/')),
-    files: fetchTiledLoader({ baseUrl: '/' }),
-    textMeasurer: contextTextMeasurer(ctx),
-  });
+  const scene = await buildWorldScene(
+    {
+      images: new ImageCache(new BrowserImageLoader('/assets/images/')),
+      files: fetchTiledLoader({ baseUrl: '/' }),
+      textMeasurer: contextTextMeasurer(ctx),
+    },
+    width,
+    height,
+    params.get('map') ?? '1',
+  );
   const rc = ctx as unknown as RenderContext;
   const frame = () => {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, 1280, 720);
+    ctx.clearRect(0, 0, width, height);
     scene.frame(rc);
   };
+  // The first frame drawn after the map is entered, flushed, then the frames until the picture settles.
+  const entry = performance.now();
+  frame();
+  ctx.getImageData(0, 0, 1, 1);
+  const firstFrame = performance.now() - entry;
   for (let i = 0; i < 60; i++) frame();
   const flushed: number[] = [];
   const script: number[] = [];
@@ -62,6 +76,7 @@ async function main(): Promise<void> {
     ...frameStats(flushed),
     'script median ms': s['median ms'],
     'script p99 ms': s['p99 ms'],
+    'first frame ms': Number(firstFrame.toFixed(1)),
     visible: scene.game.visibleSet.size,
     ...parts,
   };

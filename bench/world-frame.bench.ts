@@ -9,6 +9,7 @@ import { NodeImageLoader } from '../src/engine/sprites/node-image-loader';
 import { chromiumPath, chromiumPresent } from '../test/e2e/chromium-path';
 import { ensureAssets } from '../tools/assets/ensure';
 import { fsTiledLoader } from '../tools/assets/fs-tiled-loader';
+import { targetRow } from './targets';
 import { buildWorldScene, frameStats } from './world-scene';
 
 // WORLD_BENCH_PARTS=1 adds a breakdown of the page's frame; WORLD_BENCH_ARGS passes extra Chromium flags.
@@ -43,19 +44,37 @@ async function timeFrames(frame: () => void): Promise<number[]> {
   return out;
 }
 
-async function chromiumRow(): Promise<Record<string, unknown>> {
-  const task = 'Chromium page, 1280 x 720, drawing flushed each frame (target p99 < 8 ms)';
-  if (!chromiumPresent()) return { task, error: `no Chromium at ${chromiumPath()}` };
+/** A page scene: the map, the page size and how many times slower the CPU runs. */
+interface PageScene {
+  readonly task: string;
+  readonly map: string;
+  readonly width: number;
+  readonly height: number;
+  readonly cpuSlowdown: number;
+}
+
+async function chromiumRows(scenes: readonly PageScene[]): Promise<Record<string, unknown>[]> {
+  if (!chromiumPresent()) return scenes.map(({ task }) => ({ task, error: `no Chromium at ${chromiumPath()}` }));
   const server = await createServer({ configFile: 'vite.config.ts', logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false } });
   await server.listen();
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--no-first-run', '--disable-background-networking', ...(process.env.WORLD_BENCH_ARGS ? process.env.WORLD_BENCH_ARGS.split(' ') : [])] });
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    const port = (server.httpServer?.address() as AddressInfo).port;
-    await page.goto(`http://127.0.0.1:${port}/bench/world-frame.html?frames=${frames}${process.env.WORLD_BENCH_PARTS ? '&parts' : ''}`);
-    await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, undefined, { timeout: 120_000 });
-    const result = (await page.evaluate(() => (window as unknown as { __bench: Record<string, unknown> }).__bench)) as Record<string, unknown>;
-    return { task, ...result };
+    const rows: Record<string, unknown>[] = [];
+    for (const scene of scenes) {
+      const page = await browser.newPage({ viewport: { width: scene.width, height: scene.height } });
+      if (scene.cpuSlowdown !== 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: scene.cpuSlowdown });
+      const port = (server.httpServer?.address() as AddressInfo).port;
+      const query = `frames=${frames}&map=${scene.map}&width=${scene.width}&height=${scene.height}${process.env.WORLD_BENCH_PARTS ? '&parts' : ''}`;
+      await page.goto(`http://127.0.0.1:${port}/bench/world-frame.html?${query}`);
+      await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, undefined, { timeout: 240_000 });
+      const result = (await page.evaluate(() => (window as unknown as { __bench: Record<string, unknown> }).__bench)) as Record<string, unknown>;
+      await page.close();
+      rows.push({ task: scene.task, ...result });
+      if (scene.cpuSlowdown !== 1 && typeof result['p99 ms'] === 'number') {
+        rows.push(targetRow(`${scene.task}: frame p99`, result['p99 ms'], 16.7, 'lower', 'ms'));
+      }
+    }
+    return rows;
   } finally {
     await browser.close();
     await server.close();
@@ -86,6 +105,12 @@ export async function run(): Promise<Record<string, unknown>[]> {
   });
   rows.push({ task: 'Node canvas, 1280 x 720, update + draw', ...frameStats(await timeFrames(() => pixels.frame(ctx))) });
 
-  rows.push(await chromiumRow());
+  rows.push(
+    ...(await chromiumRows([
+      { task: 'Chromium page, 1280 x 720, drawing flushed each frame (target p99 < 8 ms)', map: '1', width: 1280, height: 720, cpuSlowdown: 1 },
+      { task: 'Chromium, town at 390 x 844, CPU slowed 4x', map: '1', width: 390, height: 844, cpuSlowdown: 4 },
+      { task: 'Chromium, dungeon "1021" at 390 x 844, CPU slowed 4x', map: '1021', width: 390, height: 844, cpuSlowdown: 4 },
+    ])),
+  );
   return rows;
 }

@@ -17,10 +17,13 @@ class BenchPlayer extends WorldObject implements WorldPlayer {
   isDialogOpen = false;
 }
 
-/** The town at night (so the lighting runs) with 300 animated objects, 20 of them lit, and a stream of floating texts. */
-export async function buildWorldScene(services: WorldSceneServices, width = 1280, height = 720) {
+/**
+ * A map at night (the town unless another is named), so the lighting runs, with 300 animated objects,
+ * 20 of them lit, and a stream of floating texts.
+ */
+export async function buildWorldScene(services: WorldSceneServices, width = 1280, height = 720, mapId = '1') {
   if (!hasCurrentGameTexts()) setCurrentGameTexts(new GameTextsEn());
-  const definition = newMapDefinition('1');
+  const definition = newMapDefinition(mapId);
   const random = Random.seeded(42);
   const player = new BenchPlayer({ size: { x: 32, y: 32 } });
   const game = new GameRoot(null, definition, player, { ...services, cameraZoom: () => 1, random, now: () => new Date(2026, 0, 1, 23, 30) });

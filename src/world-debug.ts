@@ -1,8 +1,8 @@
 // Dev-only page: opens any map by id (?map=1011) with a stand-in player walked by the joystick or the arrow keys.
 import { BrowserImageLoader, GameView, ImageCache, Rect, urlManifestSource } from './engine';
 import { ManifestImagePreloader } from './app/image-preload';
-import { playSoundEffect } from './app/audio/app-audio';
-import { gameSettings } from './app/settings/game-settings';
+import { playSoundEffect } from './audio/app-audio';
+import { gameSettings } from './storage/settings/game-settings';
 import { ItemSprites } from './data/items';
 import { attachGroundLoot, createItemServices, GroundItemObject, spritePairsOf, type AttachedGroundLoot } from './items';
 import { ItemPlayerFixture } from './items/testing/item-player-fixture';

@@ -62,7 +62,6 @@ export {
 export { ThrottledTasks, type ThrottledTask } from './player/throttled-tasks';
 export * from './npcs';
 export { WalkToZone, type ZoneWalker } from './player/walk-to-zone';
-export { ServerNotices, type ServerNoticeDeps, type NoticeApi, type NoticeTexts } from './player/server-notices';
 export { attachSkills, type AttachSkillsOptions, type PlayerSkills } from './skills/attach-skills';
 export { GameSkillWorld, type SkillWorldPlayer } from './skills/game-skill-world';
 export { PlayerSkillView, type PlayerSkillViewOptions } from './skills/player-skill-view';

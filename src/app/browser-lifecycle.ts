@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from './audio/music';
+import type { AppLifecycleState } from '../audio/music';
 
 /** The page's foreground and background changes as app lifecycle states. */
 export function browserLifecycle(listener: (state: AppLifecycleState) => void): () => void {

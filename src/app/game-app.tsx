@@ -1,20 +1,20 @@
 import { Component, createContext, render, type ComponentChildren } from 'preact';
-import { useContext, useEffect, useMemo, useState } from 'preact/hooks';
+import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { Platform } from '../platform';
 import { AppGlobals, PlayType } from '../storage';
-import { currentGameTexts, gameTextsDelegate, GameTextsContext, parseLocale } from '../text';
+import { CompletedFuture, currentGameTexts, gameTextsDelegate, GameTextsContext, parseLocale, type GameTexts } from '../text';
 import { setToolkitLocale } from '../ui/dialogs';
 import { RootView, type ScreenKit } from '../ui/kit';
-import { openSettingsDialog, type SettingsPlayer, type SettingsServices } from '../ui/settings/settings-screen';
+import type { SettingsPlayer, SettingsServices } from '../ui/settings/settings-screen';
 import { TitleEnvironmentContext, type TitleEnvironment } from '../ui/title/title-environment';
 import { TitleScreen } from '../ui/title/title-screen';
 import { wikiAddress, type AppConfig } from './app-config';
 import { clientVersion } from './app-run';
-import { appMusic } from './audio/app-audio';
+import { appMusic } from '../audio/app-audio';
 import { reportFrameworkError } from './error-hooks';
 import type { ImagePreloader } from './image-preload';
 import { currentLanguage, deviceLanguage, initLanguage, readLanguage, resolveLocale, saveLanguage } from './language';
-import { gameSettings } from './settings/game-settings';
+import { gameSettings } from '../storage/settings/game-settings';
 import type { GameAppProps } from './start-up';
 import { createTitlePreparation } from './title-preparation';
 
@@ -35,8 +35,8 @@ export interface GameAppEnvironment {
   postClientLog?: (body: Record<string, string>) => Promise<void>;
   quitGame?: () => void;
   settingsServices?: Partial<SettingsServices>;
-  loadGameSprites?: () => void;
-  initItemSlotRegistry?: () => void;
+  loadGameSprites?: () => void | Promise<void>;
+  initItemSlotRegistry?: () => void | Promise<void>;
 }
 
 interface AppShell extends GameAppProps {
@@ -78,14 +78,25 @@ class ErrorBoundary extends Component<{ children?: ComponentChildren }, { error:
   }
 }
 
+/** The texts of a language once they are loaded: at once when they are, else when they have loaded. */
+function textsOfLanguage(language: string): CompletedFuture<GameTexts> | Promise<GameTexts> {
+  return gameTextsDelegate.loadGameTexts(parseLocale(resolveLocale(language)));
+}
+
 /** The root view: the locale from the saved language, the texts of that locale, and the title screen as home. */
-export function GameApp(props: GameAppProps & { env: GameAppEnvironment }) {
+export function GameApp(props: GameAppProps & { env: GameAppEnvironment; initialLanguage: string }) {
   const { env } = props;
   const records = AppGlobals.records;
-  const [language, setLanguage] = useState(() => initLanguage(records, env.localeName));
+  const [language, setLanguage] = useState(props.initialLanguage);
   const locale = resolveLocale(language);
-  // The locale is always one of the supported ones here, so the delegate loads its texts at once.
-  const texts = useMemo(() => gameTextsDelegate.loadGameTexts(parseLocale(locale)).value, [locale]);
+  // The language only changes once its texts are loaded, so the delegate has them at once.
+  const texts = useMemo(() => {
+    const future = textsOfLanguage(locale);
+    if (!(future instanceof CompletedFuture)) throw new Error(`the texts of "${locale}" are not loaded`);
+    return future.value;
+  }, [locale]);
+  // The language asked for last: a slower load of an earlier choice never overtakes it.
+  const asked = useRef(0);
   setToolkitLocale(locale);
   useEffect(() => {
     if (globalThis.document) globalThis.document.documentElement.lang = locale;
@@ -98,10 +109,21 @@ export function GameApp(props: GameAppProps & { env: GameAppEnvironment }) {
       language,
       changeLanguage: (code: string) => {
         saveLanguage(records, code);
-        setLanguage(code);
+        const request = ++asked.current;
+        const future = textsOfLanguage(code);
+        if (future instanceof CompletedFuture) {
+          setLanguage(code);
+          return;
+        }
+        future.then(
+          () => {
+            if (request === asked.current) setLanguage(code);
+          },
+          (e: unknown) => env.platform.logger.error(`the texts of "${code}" did not load`, e),
+        );
       },
     }),
-    [props.packageName, props.requiredVersion, language, records],
+    [props.packageName, props.requiredVersion, language, records, env],
   );
 
   const titleEnv = useMemo<TitleEnvironment>(() => {
@@ -148,23 +170,32 @@ export function openCommunityLink(env: Pick<GameAppEnvironment, 'platform' | 'co
   env.platform.urlLauncher.open(env.config.communityUrl);
 }
 
-/** The start-up's last step: registers the title as home and renders the root view. */
-export function createGameApp(env: GameAppEnvironment): (props: GameAppProps) => void {
+/**
+ * The start-up's last step: registers the title as home and renders the root view, at once when the
+ * language's texts are loaded, else once they have loaded.
+ */
+export function createGameApp(env: GameAppEnvironment): (props: GameAppProps) => void | Promise<void> {
   return (props) => {
     running = env;
     if (!env.kit.router.page(TITLE_ROUTE)) env.kit.router.define(TITLE_ROUTE, TitlePage);
     env.kit.router.reset(TITLE_ROUTE);
     const container = env.container ?? globalThis.document?.getElementById('app');
     if (!container) throw new Error('no element to show the app in');
-    render(<GameApp {...props} env={env} />, container);
+    const language = initLanguage(AppGlobals.records, env.localeName);
+    const show = () => render(<GameApp {...props} env={env} initialLanguage={language} />, container);
+    const texts = textsOfLanguage(language);
+    if (texts instanceof CompletedFuture) return show();
+    return texts.then(show);
   };
 }
 
 /** Opens the settings dialog of the running app for `player` (the game menu's entry). */
-export function openSettings(player: SettingsPlayer | null = null): Promise<void> {
+export async function openSettings(player: SettingsPlayer | null = null): Promise<void> {
   const env = running;
   if (!env) throw new Error('the app is not running');
   const records = AppGlobals.records;
+  // The settings screen's code loads the first time it opens.
+  const { openSettingsDialog } = await import('../ui/settings/settings-screen');
   return openSettingsDialog({
     kit: env.kit,
     texts: currentGameTexts(),

@@ -1,7 +1,5 @@
 import { PlainKeys, type PreferenceRecords } from '../storage';
-
-/** The locales the app offers, in picker order (language codes only). */
-export const supportedLocales = ['en', 'de', 'es', 'fr', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'tr', 'vi', 'zh'] as const;
+import { supportedLocales } from '../text/locale';
 
 /** The saved language code, or null when none is saved. */
 export function readLanguage(records: PreferenceRecords): string | null {

@@ -11,7 +11,7 @@ import { GameTextsEn } from '../text';
 import { kitAccountUi } from '../ui/account-dialogs';
 import { RootView, ScreenKit } from '../ui/kit';
 import { SettingsScreen } from '../ui/settings/settings-screen';
-import { GameSettings } from './settings/game-settings';
+import { GameSettings } from '../storage/settings/game-settings';
 import { settingsAccountServices } from './settings-account-services';
 
 const texts = new GameTextsEn();
@@ -38,7 +38,7 @@ function openScreen(player: { tolvaneId: string } | null = { tolvaneId: 'tv-1' }
   };
   const started: string[] = [];
   const backup = new BackupService(f.api, new FetchHttpClient(), f.settings, storage, { onRestored: async () => void started.push('start map') });
-  const ui = kitAccountUi(kit, () => ({ ok: 'OK', cancel: 'Cancel' }));
+  const ui = kitAccountUi(kit, () => ({ ok: 'OK' }));
   const account = new AccountService(f.api, ui, () => ({
     login: texts.login, email: texts.email, checkEmailEnterCode: texts.checkYourEmailAndEnter, accountNotice: texts.ifYouEnterYourEmail, checkNetwork: texts.checkNetworkConnection,
   }), () => backup.restoreFromServer());
@@ -70,6 +70,21 @@ describe('the settings screen backup and restore rows', () => {
     expect(data).not.toHaveProperty('deviceId');
     fireEvent.pointerDown(screen.getByTestId('dialog-barrier'));
     await waitFor(() => expect(kit.busy.active.value).toBe(false));
+  });
+
+  it('asks a logged-out player for the e-mail in a prompt that neither a tap outside nor back closes', async () => {
+    const { kit } = openScreen();
+    fireEvent.click(screen.getByText('Backup Game Data'));
+    const prompt = await screen.findByTestId('text-input-dialog');
+    expect(prompt.textContent).toContain(`${texts.login} ${texts.email}`);
+    expect((prompt.querySelector('input') as HTMLInputElement).inputMode).toBe('email');
+    const barriers = screen.getAllByTestId('dialog-barrier');
+    fireEvent.pointerDown(barriers[barriers.length - 1]!);
+    expect(kit.dialogs.back()).toBe(false);
+    expect(screen.getByTestId('text-input-dialog')).toBe(prompt);
+    fireEvent.click(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('text-input-dialog')).toBeNull());
+    expect(f.prefs.get('token')).toBeNull();
   });
 
   it('says something went wrong, not that the data was saved, when the server refuses the backup', async () => {

@@ -4,7 +4,8 @@ import { AppGlobals, forgetOpenLocalStores } from '../storage';
 import { appConfig } from './app-config';
 import { clientVersion, remoteConfigInstance, resetAppRun } from './app-run';
 import { reportFrameworkError, resetErrorHooks, viewOnlyErrorHooks } from './error-hooks';
-import { main, REMOTE_FETCH_TIMEOUT_MS, REMOTE_MIN_FETCH_INTERVAL_MS, type StartUpOptions } from './start-up';
+import { REMOTE_FETCH_TIMEOUT_MS, REMOTE_MIN_FETCH_INTERVAL_MS } from '../platform/remote-config';
+import { main, type StartUpOptions } from './start-up';
 
 const pkg = { name: 'com.example.tolvane', version: '1.4.2', buildNumber: '37' };
 let dbCount = 0;

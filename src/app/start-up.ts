@@ -1,11 +1,12 @@
 import { packageInfo as buildPackageInfo, uuidV4, type PackageInfo, type Platform } from '../platform';
+import { REMOTE_FETCH_TIMEOUT_MS, REMOTE_MIN_FETCH_INTERVAL_MS } from '../platform/remote-config';
 import { AppGlobals, openLocalStore, PlainKeys, PreferenceRecords, RecordCipher } from '../storage';
 import { appConfig, type AppConfig, type CloudBackendOptions } from './app-config';
 import { setClientVersion, setOnlineServices } from './app-run';
-import { installAppAudio } from './audio/app-audio';
-import type { AppLifecycleState } from './audio/music';
+import { installAppAudio } from '../audio/app-audio';
+import type { AppLifecycleState } from '../audio/music';
 import { viewOnlyErrorHooks, type ErrorHooks } from './error-hooks';
-import { gameSettings } from './settings/game-settings';
+import { gameSettings } from '../storage/settings/game-settings';
 
 /** What the root view is created with. */
 export interface GameAppProps {
@@ -21,10 +22,6 @@ export interface CloudBackend {
 /** A backend that needs nothing: builds without cloud options, Node and tests. */
 export const localCloudBackend: CloudBackend = { initialize: async () => {} };
 
-/** Remote configuration fetches give up after this long and start-up goes on as offline. */
-export const REMOTE_FETCH_TIMEOUT_MS = 60_000;
-/** The second and every later fetch are skipped when the last one is newer than this. */
-export const REMOTE_MIN_FETCH_INTERVAL_MS = 12 * 60 * 60 * 1000;
 
 /** Everything start-up may be given besides the platform. */
 export interface StartUpOptions {

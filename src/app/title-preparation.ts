@@ -1,8 +1,8 @@
 import type { Logger } from '../platform';
 import type { PreferenceRecords } from '../storage';
-import type { MusicController } from './audio/music';
+import type { MusicController } from '../audio/music';
 import type { ImagePreloader } from './image-preload';
-import type { GameSettings } from './settings/game-settings';
+import type { GameSettings } from '../storage/settings/game-settings';
 
 /** The title screen's intro track. */
 export const INTRO_TRACK = 'musics/intro.mp3';
@@ -14,10 +14,10 @@ export interface TitlePreparationDeps {
   records: PreferenceRecords;
   music: () => MusicController | null;
   logger?: Logger;
-  /** Builds the sprite and animation tables from the cached images, once they exist. */
-  loadGameSprites?: () => void;
-  /** Makes the multiplayer client and the item-type to equipment-slot map. */
-  initItemSlotRegistry?: () => void;
+  /** Builds the sprite and animation tables from the cached images, once they exist (after loading its code, when it is loaded apart). */
+  loadGameSprites?: () => void | Promise<void>;
+  /** Makes the multiplayer client and the item-type to equipment-slot map (likewise). */
+  initItemSlotRegistry?: () => void | Promise<void>;
 }
 
 /**
@@ -30,7 +30,7 @@ export function createTitlePreparation(deps: TitlePreparationDeps): () => Promis
   const loadAssets = () => {
     assets ??= (async () => {
       await deps.images.preloadAll();
-      deps.loadGameSprites?.();
+      await deps.loadGameSprites?.();
     })().catch((e: unknown) => {
       assets = null;
       throw e;
@@ -39,7 +39,7 @@ export function createTitlePreparation(deps: TitlePreparationDeps): () => Promis
   };
   return async function prepareTitleScreen(): Promise<true> {
     await loadAssets();
-    deps.initItemSlotRegistry?.();
+    await deps.initItemSlotRegistry?.();
     deps.settings.load(deps.records, deps.logger);
     if (!deps.settings.get('isMuteBGM')) void deps.music()?.playBackgroundMusic(INTRO_TRACK);
     return true;

@@ -201,6 +201,20 @@ describe('damage intake of fighting characters', () => {
     receiveDamage(m, fakeAttacker('player', poisoner(51)), DamageType.physical, 1, scriptedRandom([0.5]));
     receiveDamage(m, fakeAttacker('player', poisoner(100)), DamageType.poison, 1, scriptedRandom([0]));
     expect(m.poisons).toEqual([{ duration: 4200, damage: 10 }]);
+    // The top draw is 100, which even a chance of 100 does not beat; a draw of 0 beats any chance above 0.
+    receiveDamage(m, fakeAttacker('player', poisoner(100)), DamageType.physical, 1, scriptedRandom([0.9999]));
+    receiveDamage(m, fakeAttacker('player', poisoner(0)), DamageType.physical, 1, scriptedRandom([0]));
+    expect(m.poisons).toHaveLength(1);
+    receiveDamage(m, fakeAttacker('player', poisoner(0.5)), DamageType.physical, 1, scriptedRandom([0]));
+    expect(m.poisons).toHaveLength(2);
+  });
+
+  it('raises a whole resistance by the pet armour percent as whole armour', () => {
+    const keeper = new FakePlayer().setTotal('pet_armor_percent', 10);
+    const pet = target('animal', null, 500, { physicalResistance: 15, keeper: { statTotals: keeper.statTotals, veterinarySkill: 0 } });
+    receiveDamage(pet, fakeAttacker('other'), DamageType.physical, 100, scriptedRandom([0]));
+    // 15 + 10 % is 16.5, floored to 16.
+    expect(pet.life).toBeCloseTo(500 - (100 - 16) * (1 - (0.75 * 16) / 116));
   });
 
   it('reduces hits on an animal by its resistance raised by the keeper\'s pet armour and veterinary skill', () => {

@@ -4,7 +4,7 @@ import type { MemberOf } from '../storage/enumeration';
 import type { CharacterStats } from './character-stats';
 import { setLifeBarValue, type LifeBarView } from './life-bar-view';
 import { overcomeArmourBonus } from './overcome-tiers';
-import { addPercent, addPercentReal } from './percent-bonus';
+import { addPercent } from './percent-bonus';
 import { addPlayerMana, setPlayerLifeAndBar, type PlayerLifeActor } from './player-life';
 import { readStat, type StatTotals } from './stat-keys';
 
@@ -32,8 +32,15 @@ export interface PoisonSource {
 /** A poisoning that is off: what monsters, guards and animals answer. */
 export const noPoison: PoisonSource = Object.freeze({ enabled: false, chance: 0, gemLevel: 0, duration: 0, rollDamage: () => 0 });
 
+/**
+ * The mark every attacker carries. A class that declares `DamageAttacker` cannot leave it out, so a hit it
+ * deals always counts in its own name (miss roll, floating text, poison, drains) and never as the world's.
+ */
+export const dealsHits: unique symbol = Symbol('dealsHits');
+
 /** Whoever deals a hit. */
 export interface DamageAttacker {
+  readonly [dealsHits]: true;
   readonly attackableType: AttackableTypeMember;
   /** The player, an animal (tamed or wild), or any other fighter. */
   readonly attackerKind: 'player' | 'animal' | 'other';
@@ -42,8 +49,17 @@ export interface DamageAttacker {
   clearTarget(): void;
 }
 
+/** The mark of the full player actor, as the running game's player is recognised. */
+export const isThePlayer: unique symbol = Symbol('isThePlayer');
+
+/** Whether an object deals hits in its own name. */
+export function isDamageAttacker(o: unknown): o is DamageAttacker {
+  return (o as Partial<DamageAttacker> | null)?.[dealsHits] === true;
+}
+
 /** The player as damage intake reads it, when it deals or takes hits. */
 export interface DamagePlayer extends PlayerLifeActor {
+  readonly [isThePlayer]: true;
   readonly stats: CharacterStats;
   readonly statTotals: StatTotals;
   /** True while a dialogue or screen opened from an NPC or object holds the player. */
@@ -117,6 +133,11 @@ export interface PlayerDamageTarget extends DamagePlayer {
   startPoison(attacker: DamageAttacker, durationMs: number, damage: number): void;
 }
 
+/** Whether an object is the full player actor. */
+export function isDamagePlayer(o: unknown): o is DamagePlayer {
+  return (o as Partial<DamagePlayer> | null)?.[isThePlayer] === true;
+}
+
 /** Whether a receive-damage filter accepts an attacker's side. */
 export function canHitFaction(filter: CanReceiveDamageTypeMember, side: AttackableTypeMember): boolean {
   if (filter === CanReceiveDamageType.all) return true;
@@ -173,9 +194,9 @@ function isPoisonOrUltimate(type: DamageTypeMember): boolean {
 function rollPoison(target: { startPoison: DamageTarget['startPoison'] }, attacker: DamageAttacker, type: DamageTypeMember, random: RandomSource): void {
   const p = attacker.poison;
   if (isPoisonOrUltimate(type) || !p.enabled) return;
-  // Whole-number rolls 0..99: a chance of 100 always poisons and a chance of 0 never does.
-  const r = random.nextInt(0, 99);
-  if (r < p.chance) target.startPoison(attacker, p.duration, p.rollDamage() * (p.gemLevel / 20 + 1));
+  // A whole number 0..100 drawn per hit: a chance of 100 poisons unless the draw is 100, a chance of 0 never.
+  const r = random.nextInt(0, 100);
+  if (p.chance > r) target.startPoison(attacker, p.duration, p.rollDamage() * (p.gemLevel / 20 + 1));
 }
 
 /** The intake every fighting character shares; true when the hit was taken. */
@@ -216,7 +237,7 @@ export function receiveDamageBase(target: DamageTarget, attacker: DamageAttacker
 export function receiveDamage(target: DamageTarget, attacker: DamageAttacker, type: DamageTypeMember, amount: number, random: RandomSource): boolean {
   let x = amount;
   if (target.targetKind === 'animal') {
-    const armour = addPercentReal(target.physicalResistance ?? 0, petArmorPercent(target));
+    const armour = addPercent(target.physicalResistance ?? 0, petArmorPercent(target));
     const clean = cleanAmount(x);
     if (clean === null) return false;
     x = reduceByArmour(armour, clean);

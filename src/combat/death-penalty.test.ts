@@ -60,7 +60,7 @@ function dyingPlayer(level: number, gold: number, items: WearableItem[] = []) {
     resumeEngine: () => void log.push('resume'),
     runDeathDialog: () => deathPenaltyDialog(dialog, texts, player),
     equippedItems: () => items.map((item, i) => [`slot${i}`, item] as const),
-    recomputePlayerStats: () => void log.push('fold'),
+    recomputePlayerStats: (): Promise<void> | void => void log.push('fold'),
   });
   return player satisfies DyingPlayer;
 }
@@ -89,8 +89,8 @@ describe('death penalty', () => {
     const death = runPlayerDeath(p);
     await flush();
     expect(p.log).toEqual(['gravestone', 'pause']);
-    expect(p.dialog.choices.map((c) => c.label)).toEqual(['To Town\n0G', 'Restart Here\n500G']);
-    await p.dialog.choices[1]!.select();
+    expect(p.dialog.choices.map((c) => c.label)).toEqual(['Restart Here\n500G', 'To Town\n0G']);
+    await p.dialog.choices[0]!.select();
     await death;
     expect(p.stats.gold).toBe(4500);
     expect(p.invulnerable).toBe(true);
@@ -105,14 +105,32 @@ describe('death penalty', () => {
     expect(p.invulnerable).toBe(false);
   });
 
+  it('refills life to the maximum of the totals folded after the wear, once that fold is done', async () => {
+    const p = dyingPlayer(30, 5000, [{ durability: 1 }]);
+    p.setTotal('maxhp', 100);
+    p.stats.recomputeMaxHp(true);
+    p.life = 0;
+    p.stats.setLifeClamped(0);
+    // The worn-out item gave the 100 life; the fold that drops it finishes a moment later.
+    p.recomputePlayerStats = async () => {
+      await flush();
+      p.setTotal('maxhp', 0);
+    };
+    const death = runPlayerDeath(p);
+    await flush();
+    await p.dialog.choices[0]!.select();
+    await death;
+    expect([p.stats.life, p.stats.maxLife, p.life]).toEqual([413, 413, 413]);
+  });
+
   it('keeps the dialog open with a message when the gold is short, and goes to town for free', async () => {
     const p = dyingPlayer(30, 0);
     p.stats.setLifeClamped(0);
     const death = runPlayerDeath(p);
     await flush();
-    await p.dialog.choices[1]!.select();
-    expect([p.dialog.messages, p.dialog.closed]).toEqual([['You have no gold enough'], false]);
     await p.dialog.choices[0]!.select();
+    expect([p.dialog.messages, p.dialog.closed]).toEqual([['You have no gold enough'], false]);
+    await p.dialog.choices[1]!.select();
     await death;
     expect(p.log).toContain('start map');
     expect(p.stats.gold).toBe(0);
@@ -124,7 +142,7 @@ describe('death penalty', () => {
     void runPlayerDeath(p);
     await flush();
     p.stats.gold = 100_000;
-    await p.dialog.choices[1]!.select();
+    await p.dialog.choices[0]!.select();
     expect(p.stats.gold).toBe(99_500);
   });
 

@@ -115,7 +115,7 @@ export interface RevivingPlayer {
 }
 
 /**
- * The death-penalty dialog: back to town for free, or up in place for the price fixed when it opened.
+ * The death-penalty dialog: up in place for the price fixed when it opened, or back to town for free.
  * Completes when the dialog closes.
  */
 export function deathPenaltyDialog(ui: DeathDialogUi, texts: DeathDialogTexts, player: RevivingPlayer): Promise<void> {
@@ -141,7 +141,8 @@ export function deathPenaltyDialog(ui: DeathDialogUi, texts: DeathDialogTexts, p
       ui.close();
     },
   };
-  return ui.showChoices([toTown, restartHere]);
+  // The revive on the spot comes first, the free way back to town under it.
+  return ui.showChoices([restartHere, toTown]);
 }
 
 /** The player as its death sequence reads it. */
@@ -156,8 +157,8 @@ export interface DyingPlayer extends RevivingPlayer {
   runDeathDialog(): Promise<void>;
   /** The equipped items by slot name. */
   equippedItems(): Iterable<readonly [slot: string, item: WearableItem]>;
-  /** Rebuilds the stat totals from the equipment. */
-  recomputePlayerStats(): void;
+  /** Rebuilds the stat totals from the equipment; completes when the new totals are in force. */
+  recomputePlayerStats(): Promise<void> | void;
 }
 
 /**
@@ -180,7 +181,8 @@ export async function runPlayerDeath(player: DyingPlayer): Promise<void> {
     player.showGravestone(false);
   }
   for (const [slot, item] of player.equippedItems()) decrementDurability(slot, item);
-  player.recomputePlayerStats();
+  // Life and mana refill to the maxima of the new totals, so the fold must be done first.
+  await player.recomputePlayerStats();
   player.stats.recomputeMaxHp(true);
   player.stats.recomputeMaxMana({ refill: true });
 }

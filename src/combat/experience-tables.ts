@@ -63,21 +63,6 @@ export function killExperience(level: number): number {
   return v;
 }
 
-/** The loot tier of a level: 1 up to level 6, one more every 6 levels, at most 15. */
-export function lootTier(level: number): number {
-  return Math.min(15, Math.max(1, Math.ceil(level / 6)));
-}
-
-/** The potion grade of a loot tier: 1 to 6. */
-export function potionGrade(tier: number): number {
-  if (tier <= 2) return 1;
-  if (tier <= 5) return 2;
-  if (tier <= 8) return 3;
-  if (tier <= 11) return 4;
-  if (tier <= 14) return 5;
-  return 6;
-}
-
 /** Entry L is the experience a creature of level L needs for the next; -1 at level 30 ends the table. */
 export const creatureExperienceTable: readonly number[] = Object.freeze([
   350, 480, 768, 1228, 1966, 3145, 5033, 8053, 12884, 20615, 32985, 52776, 84442, 135107, 216172, 345876,

@@ -10,14 +10,14 @@ export {
   overcomeMasteryBonus, type OvercomeLimitTier,
 } from './overcome-tiers';
 export {
-  applyLifeAndManaDrain, canHitFaction, noPoison, petArmorPercent, playerArmor, receiveDamage, receiveDamageBase,
+  applyLifeAndManaDrain, canHitFaction, dealsHits, isDamageAttacker, isDamagePlayer, isThePlayer, noPoison, petArmorPercent, playerArmor, receiveDamage, receiveDamageBase,
   receivePlayerDamage, reduceByArmour, rollMiss,
   type AnimalKeeper, type AttackableTypeMember, type CanReceiveDamageTypeMember, type DamageAttacker, type DamagePlayer,
   type DamageTarget, type DamageTypeMember, type DamageWorld, type ItemTypeMember, type PlayerDamageTarget, type PoisonSource,
 } from './damage-intake';
 export {
   characterExperienceTable, creatureExperienceTable, experienceToNextLevel, killExperience, killExperienceTable,
-  LevelOutOfTableError, lootTier, potionGrade,
+  LevelOutOfTableError,
 } from './experience-tables';
 export { expToNextLevel, gainExperience, setLevel, type HeroAlert, type ProgressionHost } from './progression';
 export {

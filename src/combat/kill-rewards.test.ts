@@ -3,7 +3,7 @@ import { scriptedRandom } from '../platform/random';
 import { MonsterRarity } from '../storage/game-enums';
 import {
   characterExperienceTable, creatureExperienceTable, experienceToNextLevel, killExperience, killExperienceTable,
-  LevelOutOfTableError, lootTier, potionGrade,
+  LevelOutOfTableError,
 } from './experience-tables';
 import {
   aquariaBossDeath, bossDeath, grantKillExperience, guardArcherDeath, killExperienceGain, mimicDeath,
@@ -80,13 +80,6 @@ describe('experience tables', () => {
   it.each([0, 100])('refuse character level %d as outside the table', (level) => {
     expect(() => experienceToNextLevel(level)).toThrow(LevelOutOfTableError);
   });
-
-  it.each([
-    [1, 1, 1], [6, 1, 1], [7, 2, 1], [12, 2, 1], [13, 3, 2], [30, 5, 2], [31, 6, 3], [84, 14, 5], [85, 15, 6], [99, 15, 6], [0, 1, 1],
-  ])('give level %d loot tier %d and potion grade %d', (level, tier, grade) => {
-    expect(lootTier(level)).toBe(tier);
-    expect(potionGrade(tier)).toBe(grade);
-  });
 });
 
 describe('gaining experience', () => {
@@ -160,6 +153,13 @@ describe('kill experience', () => {
     const g = killExperienceGain(p, level);
     expect(g).toBe(gain);
     expect(Number.isInteger(g) && g >= 0).toBe(true);
+  });
+
+  it('shares with pets and gems the gain after the limit-overcome reduction, the same the hero gets', () => {
+    const p = new FakePlayer().setTotal('item_addexperience', 50);
+    p.stats.overcomeLimits = 1;
+    grantKillExperience(p, monster(1, MonsterRarity.normal, null));
+    expect([p.stats.experience, p.shared]).toEqual([27, [27]]);
   });
 
   it('shares the gain, advances the quests, heals after the kill and counts the infinity kill down', () => {

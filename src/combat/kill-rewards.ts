@@ -1,7 +1,8 @@
 import type { RandomSource } from '../platform/random';
 import { MonsterRarity, MimicType } from '../storage/game-enums';
 import type { MemberOf } from '../storage/enumeration';
-import { killExperience, lootTier, potionGrade } from './experience-tables';
+import { bossClassName, potionClassName, tierClassName } from '../data/treasure-classes/class-names';
+import { killExperience } from './experience-tables';
 import { onInfinityEnemyKilled, type InfinityState, type MapPoint } from './infinity-stages';
 import { overcomeExperienceReduction } from './overcome-tiers';
 import { addPercent } from './percent-bonus';
@@ -111,7 +112,7 @@ export function normalMonsterDeath(monster: KilledMonster, ctx: KillContext): vo
   if (monster.rarity !== MonsterRarity.normal) return;
   const { level, centre } = monster;
   ctx.loot.rollItemDrop('Gold', level, centre, { slot: 5, ...offColour });
-  ctx.loot.rollItemDrop(`Tier ${lootTier(level)}`, level, centre, { playSound: false });
+  ctx.loot.rollItemDrop(tierClassName(level), level, centre, { playSound: false });
   if (ctx.random.nextInt(0, 4750) < level + 10) ctx.loot.rollItemDrop('Special', level, centre, { slot: 3, ...offColour });
 }
 
@@ -126,7 +127,7 @@ function rollNine(ctx: KillContext, treasureClass: string, level: number, centre
 export function mimicDeath(monster: KilledMonster, ctx: KillContext): void {
   normalMonsterDeath(monster, ctx);
   const { level, centre } = monster;
-  const n = lootTier(level);
+  const boss = bossClassName(level);
   rollNine(ctx, 'Gold', level, centre);
   if (ctx.random.nextInt(0, 10500) < level + 10) ctx.loot.rollItemDrop('Black Core', level, centre, { slot: 3, ...offColour });
   const kind = MimicType.at(ctx.random.nextInt(0, 3));
@@ -139,13 +140,13 @@ export function mimicDeath(monster: KilledMonster, ctx: KillContext): void {
       if (ctx.random.nextInt(0, 10) === 0) ctx.loot.rollItemDrop('Core', level, centre, { slot: 5, ...offColour });
       break;
     case MimicType.potion:
-      rollNine(ctx, `Potion ${potionGrade(n)}`, level, centre);
+      rollNine(ctx, potionClassName(level), level, centre);
       break;
     default:
-      ctx.loot.rollItemDrop(`Boss ${n}`, level, centre);
+      ctx.loot.rollItemDrop(boss, level, centre);
       if (ctx.random.nextInt(0, 10) === 0) {
-        ctx.loot.rollItemDrop(`Boss ${n}`, level, centre, { slot: 3 });
-        ctx.loot.rollItemDrop(`Boss ${n}`, level, centre, { slot: 5 });
+        ctx.loot.rollItemDrop(boss, level, centre, { slot: 3 });
+        ctx.loot.rollItemDrop(boss, level, centre, { slot: 5 });
       }
       break;
   }

@@ -26,6 +26,7 @@ export { CollisionDetection, bruteForcePairs, type CollisionDetectionOptions } f
 export { QuadTree, type QuadTreeOptions } from './collision/quad-tree';
 export { type EngineImage, MissingAssetError, ImageNotLoadedError } from './sprites/engine-image';
 export { PixelImage } from './sprites/pixel-image';
+export type { SheetSprite } from './sprites/sheet-sprite';
 export { type ImageLoader } from './sprites/image-loader';
 export { BrowserImageLoader, urlManifestSource } from './sprites/browser-image-loader';
 export { ImageCache } from './sprites/image-cache';

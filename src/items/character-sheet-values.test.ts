@@ -48,5 +48,7 @@ describe('ultimate gem upgrade', () => {
     expect(canUpgradeUltimateGem({ level: 3, levelMax: 30, exp: 100 }, need)).toBe(true);
     expect(canUpgradeUltimateGem({ level: 3, levelMax: 30, exp: 99 }, need)).toBe(false);
     expect(canUpgradeUltimateGem({ level: 30, levelMax: 30, exp: 1e9 }, need)).toBe(false);
+    // Past the top of the experience table there is no next level, whatever the stored highest level.
+    expect(canUpgradeUltimateGem({ level: 30, levelMax: 40, exp: 1e9 }, () => -1)).toBe(false);
   });
 });

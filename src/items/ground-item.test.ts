@@ -9,7 +9,6 @@ import {
   GroundItemPictureError,
   ItemRarity,
   itemFromStoredJson,
-  lootTier,
   MagnetItem,
   type ItemRarityMember,
 } from '.';
@@ -25,12 +24,6 @@ describe('drop cells', () => {
     [9, 0, 0], [-1, 0, 0], [2.5, 0, 0],
   ])('cell %s lies at an offset of (%i, %i)', (cell, dx, dy) => {
     expect(dropCellPosition({ x: 200, y: 300 }, cell)).toEqual({ x: 200 + dx, y: 300 + dy });
-  });
-
-  it.each([
-    [1, 1], [6, 1], [7, 2], [12, 2], [84, 14], [85, 15], [200, 15],
-  ])('level %i is loot tier %i', (level, tier) => {
-    expect(lootTier(level)).toBe(tier);
   });
 });
 
@@ -86,7 +79,7 @@ describe('ground items', () => {
   });
 
   it('is left lying when the magnet filter refuses it, and a magnet switched on later pulls nothing', () => {
-    initItemSlotRegistry({ createMultiplayerClient: () => ({ close: () => undefined }) as never });
+    initItemSlotRegistry();
     const world = new LootWorldStandIn(Random.seeded(3));
     world.magnet = itemFromStoredJson({ code: 'magnet', rarity2: 0 }, services) as MagnetItem;
     const refused = laid('dgr', ItemRarity.magic);

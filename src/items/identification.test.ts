@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { magicPrefixTable, magicSuffixTable } from '../data/affixes';
 import { itemPropertiesTable } from '../data/item-properties';
-import { Random } from '../platform/random';
-import { applyItemQualityProperties, createItemServices, EquipmentItem, IdentificationError, itemFromStoredJson } from '.';
+import { propertyTriples, uniqueItemsTable } from '../data/uniques';
+import { Random, scriptedRandom } from '../platform/random';
+import { applyItemQualityProperties, createItemServices, EquipmentItem, IdentificationError, ItemRarity, itemFromStoredJson } from '.';
 
 const services = createItemServices({ random: Random.seeded(1) });
 
@@ -42,6 +43,39 @@ describe('identification at fixed seeds', () => {
     applyItemQualityProperties(dagger, Random.seeded(42));
     expect(properties(dagger)).toEqual(['dmg%:63', 'pdmg-min:2', 'light:1', 'lifesteal:3']);
     expect(dagger.levelreq).toBe(15);
+  });
+});
+
+describe('the properties of an identified unique', () => {
+  const uniqueOf = (id: number) => {
+    const row = uniqueItemsTable().row(id)!;
+    return { row, item: unidentified(row.code, ItemRarity.legendary.index, String(id), 1) };
+  };
+
+  it('gives row 273 six properties when seven are drawn, and four when four are', () => {
+    // The draws: five shuffle swaps, then the count draw; zeros make the count draw 0, so seven, of which the row has six.
+    const many = uniqueOf(273).item;
+    applyItemQualityProperties(many, scriptedRandom([0]));
+    expect(many.equipmentProperties).toHaveLength(6);
+    const few = uniqueOf(273).item;
+    applyItemQualityProperties(few, scriptedRandom([0.99]));
+    expect(few.equipmentProperties).toHaveLength(4);
+  });
+
+  it('rolls distinct codes of the row, each value within its bounds, at any seed', () => {
+    for (let seed = 1; seed <= 50; seed++) {
+      const { row, item } = uniqueOf(117);
+      applyItemQualityProperties(item, Random.seeded(seed));
+      const props = item.equipmentProperties;
+      expect(props.length).toBeGreaterThanOrEqual(4);
+      expect(props.length).toBeLessThanOrEqual(7);
+      expect(new Set(props.map((p) => p.code)).size).toBe(props.length);
+      for (const p of props) {
+        const t = propertyTriples(row).find((x) => x.code === p.code)!;
+        expect(p.slots[0].val).toBeGreaterThanOrEqual(t.min!);
+        expect(p.slots[0].val).toBeLessThanOrEqual(t.max!);
+      }
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import { magicPrefixTable, magicSuffixTable, rollMagicAffixes, rollRareAffixes, type AffixRollOptions } from '../data/affixes';
 import { makeItemProperty, type ItemProperty } from '../data/item-properties';
 import { setItemsTable } from '../data/set-items';
-import { propertyCountForDraw, shuffleList, uniqueItemsTable, wholeNumberText } from '../data/uniques';
+import { propertyCountForDraw, propertyTriples, shuffleList, uniqueItemsTable, wholeNumberText } from '../data/uniques';
 import type { RandomSource } from '../platform/random';
 import type { EquipmentItem } from './equipment-item';
 import { ItemRarity } from './item-enums';
@@ -31,32 +31,19 @@ export interface IdentifyOptions {
 
 type PropertyRow = { readonly [column: string]: string | number | undefined };
 
-interface Triple {
-  readonly code: string | undefined;
-  readonly min: number | undefined;
-  readonly max: number | undefined;
-}
-
-/** The row's property triples in column order: every column whose name begins with "prop". */
-function rowTriples(row: PropertyRow): Triple[] {
-  const triples: Triple[] = [];
-  for (const column of Object.keys(row)) {
-    if (!column.startsWith('prop')) continue;
-    const n = column.slice('prop'.length);
-    const code = row[column];
-    const min = row[`min${n}`];
-    const max = row[`max${n}`];
-    triples.push({
-      code: typeof code === 'string' ? code : undefined,
-      min: typeof min === 'number' ? min : undefined,
-      max: typeof max === 'number' ? max : undefined,
-    });
-  }
-  return triples;
-}
-
 function affixOptions(random: RandomSource, narrowLevelWindow: boolean): AffixRollOptions<ItemProperty> {
   return { prefixes: magicPrefixTable(), suffixes: magicSuffixTable(), random, makeProperty: makeItemProperty, narrowLevelWindow };
+}
+
+/**
+ * Whether identifying the item can go ahead: a set or legendary item whose mark names a row id needs that
+ * row in its table (a stored item may name one the tables do not have).
+ */
+export function hasIdentificationRow(item: EquipmentItem): boolean {
+  if (item.rarity !== ItemRarity.set && item.rarity !== ItemRarity.legendary) return true;
+  const id = wholeNumberText(item.unidentified);
+  if (id === undefined) return true;
+  return (item.rarity === ItemRarity.set ? setItemsTable().row(id) : uniqueItemsTable().row(id)) !== undefined;
 }
 
 /**
@@ -75,7 +62,7 @@ export function applyItemQualityProperties(item: EquipmentItem, random: RandomSo
     item.namePrefix = item.unidentified;
     item.level = wholeOf(row, 'level', id);
     item.levelreq = wholeOf(row, 'levelreq', id);
-    const triples = rowTriples(row);
+    const triples = propertyTriples(row);
     shuffleList(triples, random);
     const k = propertyCountForDraw(randomIntInRange(0, 100, random));
     for (const t of triples.slice(0, k)) {

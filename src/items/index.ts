@@ -26,7 +26,7 @@ export {
   rollItemQuality, rollTreasureClass, type DropRoll, type DropStatTotals, type DropTier, type QualityMode,
 } from './drop-pipeline';
 export {
-  BossLootDrop, dropCellPosition, KillLoot, killRewardLootRoller, lootTier, shownRarity,
+  BossLootDrop, dropCellPosition, KillLoot, killRewardLootRoller, shownRarity,
   type ItemDropOptions, type LootPlayer, type LootWorld,
 } from './kill-loot';
 export { GROUND_ITEM_LIFETIME_MS, GroundItem, GroundItemPictureError, rarityColours, type GroundItemHost } from './ground-item';
@@ -53,7 +53,7 @@ export {
   accuracyPercent, armorPercentTotal, attackRateBonus, characterSheetLines, limitTierArmorPercent, limitTierTitle, type SheetExtras,
   type SheetLine, type TierNames,
 } from './character-sheet-values';
-export { canUpgradeUltimateGem, ultimateGemUpgradeCost } from './ultimate-gem-upgrade';
+export { canUpgradeUltimateGem, hasNextGemLevel, ultimateGemUpgradeCost } from './ultimate-gem-upgrade';
 export { GroundItemObject, PROMPT_CLEAR_DELAY_MS, type GroundItemToucher, type PromptPicture } from './ground/ground-item-object';
 export { GameLootWorld, type GameLootWorldOptions, type GroundLooter } from './ground/game-loot-world';
 export { attachGroundLoot, type AttachedGroundLoot } from './ground/attach-ground-loot';

@@ -1,3 +1,4 @@
+import type { JsonValue } from '../storage/json';
 import { Item, setItemGraphic } from './item';
 import { ItemJsonError, UnknownItemCodeError } from './item-errors';
 import { isItemMap, readText, requireText, shortText, type ItemMap } from './item-map';
@@ -122,31 +123,44 @@ export function itemFromStoredJson(stored: unknown, services: ItemServices): Ite
   return createItemFromJson(storedItemMap(stored, services), services);
 }
 
-/** What restoring a list gave: the items that could be made and how many entries were skipped. */
+/**
+ * The largest stack amount a stored item may hold: stacks grow without a cap (gold bags merge), but past
+ * this a whole number is no longer exact, so a larger one is damage, not a stack.
+ */
+const MAX_STORED_AMOUNT = Number.MAX_SAFE_INTEGER;
+
+/**
+ * Restores an item a player holds (bag, bank, equipment): as `itemFromStoredJson`, and its amount must
+ * be from 1 to `MAX_STORED_AMOUNT`, else `ItemJsonError`.
+ */
+export function heldItemFromStoredJson(stored: unknown, services: ItemServices): Item {
+  const item = itemFromStoredJson(stored, services);
+  if (item.amount < 1 || item.amount > MAX_STORED_AMOUNT) throw new ItemJsonError(`amount ${item.amount} is not from 1 to ${MAX_STORED_AMOUNT}`, item.code);
+  return item;
+}
+
+/** What restoring a list gave: the items that could be made, and the stored entries that could not, as stored. */
 export interface RestoredList {
   readonly items: Item[];
-  readonly skipped: number;
+  readonly unread: JsonValue[];
 }
 
 /**
- * Restores a stored list (bag, bank, mail, map contents) entry by entry. An entry that cannot be
- * restored is logged and skipped, so one bad item never costs the player the rest of the list.
+ * Restores a stored list of held items (bag, bank) entry by entry. An entry that cannot be restored is
+ * logged and kept as it was stored, to be written back unchanged, so one bad item never costs the player
+ * the rest of the list, nor itself.
  */
-export function restoreItemList(stored: unknown, services: ItemServices): RestoredList {
-  if (!Array.isArray(stored)) {
-    if (stored !== undefined && stored !== null) services.logger.warn('stored item list is not a list; nothing restored', stored);
-    return { items: [], skipped: stored === undefined || stored === null ? 0 : 1 };
-  }
+export function restoreItemList(stored: readonly JsonValue[], services: ItemServices): RestoredList {
   const items: Item[] = [];
-  let skipped = 0;
+  const unread: JsonValue[] = [];
   for (const entry of stored) {
     try {
-      items.push(itemFromStoredJson(entry, services));
+      items.push(heldItemFromStoredJson(entry, services));
     } catch (error) {
       if (!(error instanceof ItemJsonError || error instanceof UnknownItemCodeError)) throw error;
-      skipped++;
-      services.logger.warn(`stored item skipped: ${error.message}`, entry);
+      unread.push(entry);
+      services.logger.warn(`a stored item is kept unread: ${error.message}`, entry);
     }
   }
-  return { items, skipped };
+  return { items, unread };
 }

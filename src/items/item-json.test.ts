@@ -185,13 +185,15 @@ describe('rejected maps', () => {
     expect(() => itemFromStoredJson({ code: 's04' }, services({ hasSkillHandler: () => false }))).toThrow(ItemJsonError);
   });
 
-  it('restores the rest of a list when one entry is bad, and logs the one it skips', () => {
+  it('restores the rest of a list when an entry is bad, and keeps and logs the ones it cannot read, as stored', () => {
     const lines: LogLine[] = [];
     const logger = new Logger('items', 'debug', (line) => lines.push(line));
     const list = [{ code: 'hp1', amount: 3 }, { code: 'lost_item_code' }, { code: 'key', rarity: 9 }, { code: 'dgr' }];
     const restored = restoreItemList(JSON.parse(JSON.stringify(list)), services({ logger }));
     expect(restored.items.map((i) => i.code)).toEqual(['hp1', 'dgr']);
-    expect(restored.skipped).toBe(2);
+    expect(restored.unread).toEqual([{ code: 'lost_item_code' }, { code: 'key', rarity: 9 }]);
+    // Stacks grow without a cap: a billion is a stack, an amount past exact whole numbers is not.
+    expect(restoreItemList([{ code: 'hp1', amount: 1e9 }, { code: 'hp1', amount: 2 ** 53 }], services()).unread).toEqual([{ code: 'hp1', amount: 2 ** 53 }]);
     expect(lines.filter((l) => l.level === 'warn')).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
 import type { LootRoller, LootRollOptions, MapPoint } from '../combat';
 import type { DrawSources } from '../data/treasure-classes';
+import { bossClassName, tierNumber } from '../data/treasure-classes/class-names';
 import { MapType } from '../storage/game-enums';
 import type { MemberOf } from '../storage/enumeration';
 import { dropMagicFind, requiredTotal, rollTreasureClass, type DropStatTotals, type DropTier } from './drop-pipeline';
@@ -13,11 +14,6 @@ import { randomIntInRange } from './random-int-in-range';
 export const DROP_SOUND = 43;
 export const SPECIAL_DROP_SOUND = 20;
 export const OPEN_LOOT_SOUND = 5;
-
-/** The loot tier of a level: 1 up to level 6, one more every 6 levels, 15 above 84. */
-export function lootTier(level: number): number {
-  return Math.min(15, Math.max(1, Math.ceil(level / 6)));
-}
 
 const cellOffsets: readonly (readonly [number, number])[] = [
   [-32, -32], [0, -32], [32, -32],
@@ -137,9 +133,9 @@ export class KillLoot {
     return ground;
   }
 
-  /** Gold of a drop at `level`: 10 t - 9 to 10 t + 1 for loot tier t, raised by the tier's and the items' gold percents. */
+  /** Gold of a drop at `level`: 10 t - 9 to 10 t + 1 for tier t, raised by the tier's and the items' gold percents. */
   rollGoldAmount(level: number): number {
-    const t = lootTier(level);
+    const t = tierNumber(level);
     const g = randomIntInRange(10 * t - 9, 10 * t + 1, this.services.random);
     const tierPercent = this.world.tier().goldPercent;
     const itemPercent = requiredTotal(this.player.statTotals, 'item_goldbonus');
@@ -152,7 +148,7 @@ export class KillLoot {
     const centre = drop.centre;
     const tierId = Number.parseInt(this.world.tier().id, 10);
     this.rollItemDrop('Gold', level, centre, { showRolledRarity: false });
-    this.rollItemDrop(`Boss ${lootTier(level)}`, level, centre, { playDropSound: false, cell: 3 });
+    this.rollItemDrop(bossClassName(level), level, centre, { playDropSound: false, cell: 3 });
     const mapType = this.world.mapType();
     if (mapType === MapType.dungeon) {
       for (const [threshold, cell, amount] of dungeonCores) {

@@ -110,18 +110,18 @@ describe('bag additions', () => {
 });
 
 describe('using up units and the quick bar', () => {
-  it('removes an item used past its amount, with its quick-bar binding and records of this account', async () => {
-    const removed: [string, number, string][] = [];
+  it('removes an item used past its amount, with its quick-bar binding and records', async () => {
+    const removed: [string, number][] = [];
     const { inventory, possessions } = bagFixture(3, {
       quickBar: new Map([['1', quickBarEntry('hp1', 0, 1)]]),
-      quickBarRecords: { remove: async (code, rarity, account) => void removed.push([code, rarity, account]) },
+      quickBarRecords: { remove: async (code, rarity) => void removed.push([code, rarity]) },
     });
     const potion = makeItem('hp1', { amount: 2 });
     inventory.addItemToBag(potion);
     expect(inventory.consumeItemUnits(potion, 3)).toBe(true);
     expect(possessions.bag).toEqual([]);
     expect(inventory.quickBar.size).toBe(0);
-    expect(removed).toEqual([['hp1', 0, 'acc-1']]);
+    expect(removed).toEqual([['hp1', 0]]);
   });
 
   it('keeps the quick-bar binding while another item of the same code and rarity stays', () => {

@@ -54,8 +54,8 @@ export interface TouchedGroundItem extends WorldItem {
 
 /** Where quick-bar records are kept (the local database). */
 export interface QuickBarRecords {
-  /** Removes the records of one item of one account; runs in the background. */
-  remove(code: string, rarity: number, accountId: string): Promise<unknown>;
+  /** Removes the records of one item; runs in the background. */
+  remove(code: string, rarity: number): Promise<unknown>;
 }
 
 /** Options of the bag. */
@@ -292,7 +292,7 @@ export class PlayerInventory {
 
   /** Deletes the hero's saved quick-bar records of an entry's code and rarity. */
   async deleteQuickBarRecords(entry: QuickBarItem): Promise<void> {
-    await this.options.quickBarRecords?.remove(entry.code, entry.rarity, this.options.hero.accountId);
+    await this.options.quickBarRecords?.remove(entry.code, entry.rarity);
   }
 
   /** "+amount name" over the hero in the item's rarity colour; nothing for gold, which shows its own text. */
@@ -324,6 +324,6 @@ export class PlayerInventory {
 }
 
 /** Quick-bar records over the local database, of the hero's account only. */
-export function localQuickBarRecords(db: { removeQuickBarItems(code: string, rarity: number, onError: (e: unknown) => void, accountId?: string): Promise<number> }, onError: (e: unknown) => void = () => {}): QuickBarRecords {
-  return { remove: (code, rarity, accountId) => db.removeQuickBarItems(code, rarity, onError, accountId) };
+export function localQuickBarRecords(db: { removeQuickBarItems(code: string, rarity: number, onError: (e: unknown) => void): Promise<number> }, onError: (e: unknown) => void = () => {}): QuickBarRecords {
+  return { remove: (code, rarity) => db.removeQuickBarItems(code, rarity, onError) };
 }

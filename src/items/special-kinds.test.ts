@@ -174,7 +174,7 @@ describe('special item kinds', () => {
   });
 
   it('filters magnet pulls by rarity switch and minimum level per category', () => {
-    initItemSlotRegistry({ createMultiplayerClient: () => ({ close: () => undefined }) as never });
+    initItemSlotRegistry();
     const magnet = itemFromStoredJson({ code: 'magnet', rarity3: 0, rarity4: 0, rarity5: 1, rarity22Level: 30, rarity51Level: 40, rarity21Level: 'x' }, services()) as MagnetItem;
     const { weapon, armor, none } = EquipmentCategory;
     expect(magnet.passesFilter(ItemRarity.rare, 99, weapon)).toBe(false);

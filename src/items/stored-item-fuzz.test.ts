@@ -4,6 +4,7 @@ import { ManualClock } from '../platform/clock';
 import { Logger } from '../platform/logger';
 import { Random } from '../platform/random';
 import { createItemServices, ItemJsonError, itemFromStoredJson, restoreItemList, UnknownItemCodeError } from '.';
+import { heldItemFromStoredJson } from './item-factory';
 
 const services = createItemServices({ random: Random.seeded(1), clock: new ManualClock(0), logger: new Logger('items', 'error', () => undefined) });
 
@@ -41,13 +42,15 @@ describe('stored item JSON as untrusted input', () => {
         const stored = entries.map(({ code, extra }) => ({ ...extra, code }));
         const good = stored.filter((entry) => {
           try {
-            itemFromStoredJson(entry, services);
+            heldItemFromStoredJson(entry, services);
             return true;
           } catch {
             return false;
           }
         });
-        expect(restoreItemList(stored, services).items).toHaveLength(good.length);
+        const restored = restoreItemList(stored, services);
+        expect(restored.items).toHaveLength(good.length);
+        expect(restored.unread).toEqual(stored.filter((entry) => !good.includes(entry)));
       }),
       { numRuns: 300 },
     );

@@ -1,3 +1,4 @@
+import { tierNumber } from '../data/treasure-classes/class-names';
 import { Item, initItemBase, setItemGraphic } from './item';
 import { ItemJsonError } from './item-errors';
 import { PlantState, type PlantStateMember } from './item-enums';
@@ -28,7 +29,7 @@ export class PotionItem extends ConsumableItem {
 
 /** The infinity stage of an hourglass of item level `level`: the least s with 6 s at least the level, 1 to 15. */
 export function hourglassStage(level: number): number {
-  return Math.min(15, Math.max(1, Math.ceil(level / 6)));
+  return tierNumber(level);
 }
 
 const infiniteHourglass = /^infinite_hourglass_(?:[1-9]|10)$/;

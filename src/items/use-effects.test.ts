@@ -5,7 +5,7 @@ import { bagFixture } from './testing/bag-hero-stand-in';
 import { makeItem } from './testing/make-item';
 import { TextPaints } from './text-paints';
 import {
-  addVirtueQuest, applyAppearanceDye, applyMasteryScroll, healRange, hourglassDestination, masteryScrollLimit, POTION_SOUND, reviveChance,
+  applyAppearanceDye, applyMasteryScroll, healRange, hourglassDestination, masteryScrollLimit, POTION_SOUND, reviveChance,
   treatPet, useInfiniteHourglass, useLifePotion, useManaPotion, useNameChangeDeed, wateringReach, type TreatedPet,
 } from './use-effects';
 
@@ -174,13 +174,6 @@ describe('appearance, hourglass, deed, scrolls and watering', () => {
     expect(applyMasteryScroll(skills, 'carpentry')).toBe(false);
     expect(applyMasteryScroll({ ...skills, overcomeLimits: 2 }, 'carpentry')).toBe(true);
     expect(counts.get('carpentry')).toBe(53);
-  });
-
-  it('refuses a sixth quest of a virtue and still takes another virtue', () => {
-    const faith = Array.from({ length: 5 }, () => ({ type: 'faith' }));
-    const log = { lists: new Map([['faith', faith]]), questsChanged: () => {} };
-    expect(addVirtueQuest(log, { type: 'faith' })).toBe(false);
-    expect(addVirtueQuest(log, { type: 'hope' })).toBe(true);
   });
 
   it.each([[0, 2], [15, 4], [59.9, 8], [60, 16], [90, 32], [120, 64]])('harvest %d waters %d around', (h, reach) => {

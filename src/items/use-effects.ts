@@ -242,27 +242,6 @@ export function applyMasteryScroll(skills: MasteryCounts, profession: string): b
   return true;
 }
 
-/** The virtue quest log as a quest scroll adds to it. */
-export interface VirtueQuestLog<Q> {
-  readonly lists: Map<string, Q[]>;
-  /** Rebuilds the requirement index, saves the log and tells the listeners. */
-  questsChanged(): void;
-}
-
-/** The most quests of one virtue the log holds. */
-export const MAX_VIRTUE_QUESTS = 5;
-
-/** Adds a quest under its type unless that type holds five already. Answers whether it was added. */
-export function addVirtueQuest<Q extends { readonly type: unknown }>(log: VirtueQuestLog<Q>, quest: Q): boolean {
-  const key = String(quest.type);
-  const list = log.lists.get(key) ?? [];
-  if (list.length >= MAX_VIRTUE_QUESTS) return false;
-  list.push(quest);
-  log.lists.set(key, list);
-  log.questsChanged();
-  return true;
-}
-
 /** How far watering reaches for a harvest skill. */
 export function wateringReach(harvest: number): number {
   if (harvest >= 120) return 64;

@@ -100,7 +100,17 @@ describe('REST client', () => {
     expect(await f.api.getApiAuthority()).toBe(f.authority);
   });
 
-  it('builds the help address with the language', () => {
-    expect(f.api.helpPageUrl()).toBe('https://help.example/?lang=de');
+  it('while the authority stays empty, refetches the remote configuration at most once in 12 hours', async () => {
+    let now = 0;
+    const remoteConfig = new LocalRemoteConfig({}, {}, () => now);
+    const client = new ApiClient({ http: new FetchHttpClient(), connectivity: f.connectivity, remoteConfig, prefs: f.prefs, settings: f.settings, clientVersion: '1.0.0+1' });
+    for (let i = 0; i < 5; i++) await client.getApiAuthority();
+    expect(remoteConfig.fetchCount).toBe(1);
+    now += 12 * 60 * 60 * 1000 - 1;
+    await client.getApiAuthority();
+    expect(remoteConfig.fetchCount).toBe(1);
+    now += 1;
+    await client.getApiAuthority();
+    expect(remoteConfig.fetchCount).toBe(2);
   });
 });

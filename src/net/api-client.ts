@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { Connectivity } from '../platform/connectivity';
 import type { HttpClient, HttpMethod } from '../platform/http';
 import type { PreferenceStore } from '../platform/prefs';
-import type { RemoteConfig } from '../platform/remote-config';
+import { REMOTE_FETCH_TIMEOUT_MS, REMOTE_MIN_FETCH_INTERVAL_MS, type RemoteConfig } from '../platform/remote-config';
 import type { ApiSettings } from './api-settings';
 import { FetchFailure, MalformedAnswer } from './fetch-failure';
 
@@ -62,13 +62,16 @@ export class ApiClient {
     this.deps.prefs.remove(TOKEN_KEY);
   }
 
-  /** The server's authority from the remote configuration, fetching it once when it is empty. */
+  /**
+   * The server's authority from the remote configuration, fetching it once when it is empty; that fetch
+   * keeps the 12-hour minimum interval start-up set, so requests without an authority do not refetch each time.
+   */
   async getApiAuthority(): Promise<string> {
     const rc = this.deps.remoteConfig;
     let authority = rc.getString('apiAuthority');
     if (authority === '') {
       try {
-        await rc.fetchAndActivate({ timeoutMs: 60_000, minimumIntervalMs: 0 });
+        await rc.fetchAndActivate({ timeoutMs: REMOTE_FETCH_TIMEOUT_MS, minimumIntervalMs: REMOTE_MIN_FETCH_INTERVAL_MS });
       } catch {
         // unreachable configuration: the second reading below decides
       }
@@ -149,11 +152,6 @@ export class ApiClient {
     if (!this.hasToken()) return;
     if (status === 401) this.removeToken();
     else if (status === 409) await this.deps.onConflict?.();
-  }
-
-  /** The help page's address for the current language. */
-  helpPageUrl(): string {
-    return `${this.deps.settings.helpUrl}?lang=${encodeURIComponent(this.deps.prefs.get('language') ?? 'en')}`;
   }
 }
 

@@ -6,10 +6,6 @@ export interface ApiSettings {
   defaultAuthority: string;
   /** Hosts a backup download may come from, besides the API's own host. */
   downloadHosts: string[];
-  /** The help site; "?lang=" and the language are appended. */
-  helpUrl: string;
-  /** The community site of the title screen. */
-  communityUrl: string;
 }
 
 /**
@@ -29,7 +25,5 @@ export function apiSettingsFromEnv(
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean),
-    helpUrl: str('VITE_HELP_URL') ?? 'https://help.tolvane.example/',
-    communityUrl: str('VITE_COMMUNITY_URL') ?? 'https://community.tolvane.example/',
   };
 }

@@ -174,16 +174,13 @@ describe('backup and restore', () => {
     await expect((await backupService(storageOf(f).storage)).restoreFromServer()).rejects.toThrow(/refused/);
   });
 
-  it('logs carry no token; alerts are posted and read back', async () => {
+  it('logs carry no token; alerts are posted', async () => {
     const token = await loginOnServer(f, 'hero@example.com', 'tv-1');
     const svc = await backupService(storageOf(f).storage);
     await svc.postClientLog({ 'Main Error': `boom with ${token}` });
     expect(String(f.server.store.get('SELECT body FROM logs')!.body)).not.toContain(token);
     await svc.postAlert({ tolvaneId: 'tv-1', type: 'level', name: 'Hero', value: 10 });
-    expect(await svc.fetchAlerts()).toMatchObject({ type: 'level', name: 'Hero', value: 10 });
-    f.connectivity.setOnline(false);
-    expect(await svc.fetchAlerts()).toEqual({});
-    expect(svc.readLastAlertId()).toBe('');
+    expect(await f.api.apiGet('/v1/alerts', z.unknown())).toMatchObject({ type: 'level', name: 'Hero', value: 10 });
   });
 });
 

@@ -218,8 +218,9 @@ export class BackupService {
     for (const [kind, rows] of snapshot.entities) await this.storage.replaceEntities(kind, rows);
   }
 
-  /** Posts the player's public profile; failures are swallowed. */
+  /** Posts the player's public profile when logged in (the server takes it only with a login); failures are swallowed. */
   async publishPlayerProfile(profile: { tolvane: unknown; equipment: unknown }): Promise<void> {
+    if (!this.api.hasToken()) return;
     await this.api.apiPost('/v1/tolvane', profile, z.unknown()).catch(() => undefined);
   }
 
@@ -233,20 +234,6 @@ export class BackupService {
   /** Posts a milestone alert; failures are swallowed. */
   async postAlert(body: { tolvaneId: string; type: 'level' | 'overcomeLimit'; name: string; value: number }): Promise<void> {
     await this.api.apiPost('/v1/alerts', body, z.unknown()).catch(() => undefined);
-  }
-
-  /** The newest alert; an empty object on any failure. */
-  async fetchAlerts(): Promise<Record<string, unknown>> {
-    try {
-      return (await this.api.apiGet('/v1/alerts', z.record(z.string(), z.unknown()).optional())) ?? {};
-    } catch {
-      return {};
-    }
-  }
-
-  /** The id of the last alert shown ("" when none). */
-  readLastAlertId(): string {
-    return this.storage.prefs.get('alert') ?? '';
   }
 }
 

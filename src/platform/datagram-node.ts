@@ -2,6 +2,13 @@ import { createSocket, type Socket } from 'node:dgram';
 import { DatagramListeners, type DatagramAddress, type DatagramSocket } from './datagram';
 import { DatagramError } from './errors';
 
+/**
+ * The socket buffers asked for: a burst of split parts (a 10 KB message is eight datagrams) overflows
+ * the system's default receive buffer of about 200 KB, and every datagram lost there stalls its
+ * ordered channel until the resend. The system may grant less.
+ */
+export const SOCKET_BUFFER_BYTES = 1024 * 1024;
+
 /** A UDP socket on `node:dgram` (IPv4). */
 export class NodeDatagramSocket implements DatagramSocket {
   private readonly socket: Socket = createSocket('udp4');
@@ -25,6 +32,12 @@ export class NodeDatagramSocket implements DatagramSocket {
       this.socket.once('error', onError);
       this.socket.bind(port, address, () => {
         this.socket.off('error', onError);
+        try {
+          this.socket.setRecvBufferSize(SOCKET_BUFFER_BYTES);
+          this.socket.setSendBufferSize(SOCKET_BUFFER_BYTES);
+        } catch {
+          // The system's own sizes then stay; the socket works as before.
+        }
         resolve(this.socket.address().port);
       });
     });

@@ -15,7 +15,6 @@ export * from './package-info';
 export * from './documents-dir';
 export * from './system-ui';
 export * from './url-launcher';
-export * from './format';
 export * from './datagram';
 export * from './random';
 export * from './clock';

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { RecordingAudioSystem } from './audio';
 import { ManualConnectivity } from './connectivity';
 import { LocalCrashReporter } from './crash-reporter';
-import { Formatter } from './format';
 import { Logger, memorySink, type LogLine } from './logger';
 import { createNodePlatform } from './node-platform';
 import { MemoryRealtimeDb, type RealtimeChild } from './realtime-db';
@@ -72,10 +71,7 @@ describe('small platform services', () => {
     expect(lines.map((l) => l.level)).toEqual(['error']);
   });
 
-  it('formats numbers and dates for the locale, opens only web addresses, makes v4 UUIDs', () => {
-    expect(new Formatter('en').formatNumber(1234567)).toBe('1,234,567');
-    expect(new Formatter('de').formatNumber(1234567)).toBe('1.234.567');
-    expect(new Formatter('en').formatDate(Date.UTC(2026, 0, 2, 3, 4), 'date', 'UTC')).toBe('01/02/2026');
+  it('opens only web addresses, makes v4 UUIDs', () => {
     const u = new RecordingUrlLauncher();
     expect(u.open('javascript:alert(1)')).toBe(false);
     expect(u.open('https://example.com/help')).toBe(true);

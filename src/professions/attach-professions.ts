@@ -1,6 +1,6 @@
 import type { PlayerCharacter } from '../actors/player/player-character';
 import type { CollectedMapObject } from '../data/realms';
-import type { SheetSprite } from '../ui/views';
+import type { SheetSprite } from '../engine';
 import type { GameRoot } from '../world';
 import type { Sprite } from '../engine';
 import type { ResourceNode } from '../items';

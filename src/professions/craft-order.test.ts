@@ -1,6 +1,6 @@
 import '../ui/game/testing/texts-ready';
 import { describe, expect, it } from 'vitest';
-import { gameSettings } from '../app/settings/game-settings';
+import { gameSettings } from '../storage/settings/game-settings';
 import { EquipmentItem, SkillGem } from '../items';
 import { makeItem } from '../items/testing/make-item';
 import { scriptedRandom } from '../platform/random';

@@ -1,4 +1,4 @@
-import { gameSettings } from '../app/settings/game-settings';
+import { gameSettings } from '../storage/settings/game-settings';
 import { baseItemJsonForCode, createItemFromJson, EquipmentItem, ItemCategory, itemDisplayName, rollGemLevelMax, SkillGem, type Item } from '../items';
 import { currentGameTexts } from '../text';
 import { consumeCraftResources, itemCodeEquals } from './craft-resources';

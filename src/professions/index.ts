@@ -17,7 +17,7 @@ export { craftItemMs, craftOneItem, newItemOfCode, recipeRow, runCraftOrder, typ
 export { processOneUnit, runProcessingOrder } from './processing-order';
 export { itemContribution, type ItemContribution } from './event-contribution';
 export { putWorldStateItem, removeWorldStateItem, worldStateItemStore, type MapItemStore } from './gathering/world-state-items';
-export { refillGatheringNode, useGatheringNode, type GatheringKind, type GatheringNode } from './gathering/gathering-node';
+export { refillGatheringNode, type GatheringKind, type GatheringNode } from './gathering/gathering-node';
 export { chopTree, fishAtSpot, mineVein, FISHING_SOUND, LUMBER_SWING_SOUND, MINING_SWING_SOUND } from './gathering/gathering-actions';
 export { deliverYield, gatherAmount, prepareYield, rollSeedFind, type PreparedYield, type YieldStack } from './gathering/gather-yield';
 export { facingForAngle, type SwingFacing } from './gathering/facing';

@@ -1,4 +1,5 @@
 import type { PlayerCharacter } from '../actors/player/player-character';
+import type { PetOwnerObject } from '../actors/monsters';
 import { Direction } from '../storage';
 import type { Item, ItemServices, PlayerInventory, SkillGem } from '../items';
 import type { RandomSource } from '../platform/random';
@@ -91,7 +92,7 @@ export class PlayerProfessionHero implements ProfessionHero {
     this.player.clearInteractionPrompt();
   }
   /** The player in the world, whom a tamed pet follows. */
-  get petOwner(): unknown {
+  get petOwner(): PetOwnerObject {
     return this.player;
   }
   /** The player's rectangle in world pixels, for the farm actions. */

@@ -1,4 +1,4 @@
-import { gameSettings } from '../app/settings/game-settings';
+import { gameSettings } from '../storage/settings/game-settings';
 import type { ProcessingRecipe, ProcessingStationRecipes } from '../data/professions';
 import { itemDisplayName } from '../items';
 import { currentGameTexts } from '../text';

@@ -1,6 +1,6 @@
 export {
   MAIN_QUEST_TYPE, FAITH_QUEST_TYPE, HOPE_QUEST_TYPE, TOLVANE_QUEST_TYPE, RequirementKind, QuestState,
-  isQuestComplete, isSkillGemReward, requirementsMet,
+  isSkillGemReward, requirementsMet,
   type QuestDefinition, type QuestRequirement, type QuestReward, type CountedReward, type SkillGemReward,
   type TalkScript, type TalkDone, type AfterRewardScript,
 } from './quest-definition';
@@ -8,14 +8,13 @@ export type { QuestActor, QuestHero, QuestPossessions, QuestItemTake, QuestScree
 export { questRegistry, buildQuest, virtueQuestMaps, type GameQuest, type QuestBuilder } from './quest-registry';
 export { readStoredQuest, writeStoredQuest, StoredQuestError } from './quest-record';
 export { QuestLogs, VIRTUE_LIST_LIMIT, virtueLineKeys, type HandInResult, type QuestLogStore } from './quest-logs';
-export { useQuestScroll, drawVirtueQuest, randomIntInRange, type ScrollUseResult } from './virtue-quest-draw';
+export { useQuestScroll, drawVirtueQuest, type ScrollUseResult } from './virtue-quest-draw';
 export { AchievementState, reachAchievement, isClaimable, levelAchievement, eventAchievement, type Achievement, type AchievementStats } from './achievement';
 export { textLine, emptyLine, type DialogueLine, type TextSpan, type TextStyle } from './dialogue/dialogue-line';
 export { DialogueSession, dialogueAdvanceKeys, type DialogueChoice, type DialogueContinue, type DialogueDone } from './dialogue/dialogue-session';
 export { TypewriterState, TYPEWRITER_STEP_MS } from './dialogue/typewriter';
 export { runDialogue } from './dialogue/run-dialogue';
 export type { DialogueSurface } from './dialogue/dialogue-surface';
-export { DialogueView, kitDialogueSurface } from './dialogue/dialogue-view';
 export { cutsceneTable, runCutscene, playIntroIfNewHero, INTRO_SEEN_ID } from './cutscenes/cutscene-table';
 export { startScreenFade, clearFadeLayer, findScreenFadeLayer, opaqueBlack, transparentBlack } from './cutscenes/screen-fade';
 export type { CutsceneGame } from './cutscenes/cutscene-game';
@@ -28,7 +27,4 @@ export { questGiverNpcFactory, questGiverObjectFactory, type QuestGiverSpawnCont
 export { createStoryGiver, storyGiverRow, giverClassName, addDamagedAquariaOnBossDeath, type StoryGiverPlacement } from './givers/story-givers';
 export { GameQuestWorld, questGiversOf } from './game-quest-world';
 export { GameFrameSource } from './game-frame-source';
-export { KitQuestScreens } from './screens/kit-quest-screens';
-export { showChoiceList, ChoicePointer } from './screens/choice-list';
-export { attachQuests, type QuestAttachDeps, type QuestDetach, type QuestHooks, type QuestKillHooks } from './attach/attach-quests';
 export { PossessionsQuestBag, type QuestBagOptions } from './attach/possessions-quest-bag';

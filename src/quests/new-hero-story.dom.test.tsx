@@ -12,7 +12,7 @@ import { refreshQuestGiverNpcs } from './givers/quest-giver';
 import type { QuestActor } from './quest-actor';
 import { QuestState } from './quest-definition';
 import { QuestLogs } from './quest-logs';
-import { KitQuestScreens } from './screens/kit-quest-screens';
+import { KitQuestScreens } from '../ui/quests/kit-quest-screens';
 import { FakeBag, FakeHero, FakeWorld } from './testing/fake-quest-actor';
 import { MemoryPreferenceStore } from '../platform/prefs';
 import { PreferenceRecords, RecordCipher } from '../storage';

@@ -94,14 +94,6 @@ export function requirementsMet(quest: Pick<QuestDefinition, 'requirements'>): b
   return quest.requirements.every((r) => r.progress >= r.amount);
 }
 
-/**
- * Whether a quest can be handed in: a main quest by its state, a virtue quest by its progress.
- */
-export function isQuestComplete(quest: QuestDefinition<never>, states: Readonly<Record<string, number>>): boolean {
-  if (quest.type === MAIN_QUEST_TYPE) return states[quest.id] === QuestState.complete;
-  return requirementsMet(quest);
-}
-
 /** A requirement as a new record at its creation progress (reach requirements are met from the start). */
 export function newRequirement(type: number, code: string, amount: number, extra: Pick<QuestRequirement, 'level' | 'description'> = {}): QuestRequirement {
   const r: QuestRequirement = { code, amount, progress: type === RequirementKind.reach ? amount : 0, type };

@@ -1,3 +1,4 @@
+import type { Logger } from '../platform/logger';
 import { RecordKeys, type JsonValue, type PreferenceRecords } from '../storage';
 import type { QuestActor, QuestHero, QuestPossessions } from './quest-actor';
 import { QuestState, RequirementKind, requirementsMet, MAIN_QUEST_TYPE } from './quest-definition';
@@ -30,7 +31,19 @@ export class QuestLogs {
   constructor(
     private readonly hero: QuestHero,
     private readonly store: QuestLogStore,
+    /** Where a failed save is told; the next change writes the whole log again. */
+    private readonly logger: Pick<Logger, 'warn'> = { warn: (message, error) => console.warn(message, error) },
   ) {}
+
+  /**
+   * Starts the given writes and tells the listeners at once: what the player sees never waits for a write,
+   * and a write that fails is logged, not lost in the background. Settles when every write has.
+   */
+  private async afterChange(writes: readonly (() => Promise<void>)[]): Promise<void> {
+    const started = writes.map((write) => new Promise<void>((resolve) => resolve(write())).catch((error: unknown) => this.logger.warn('a step after a quest change failed (a save is written again with the next change)', error)));
+    this.notify();
+    await Promise.all(started);
+  }
 
   /** Calls `listener` after each change; the returned call stops it. */
   listen(listener: () => void): () => void {
@@ -98,10 +111,7 @@ export class QuestLogs {
       }
       if (requirementsMet(q)) this.hero.quests[q.id] = QuestState.complete;
     }
-    await this.saveMain();
-    await this.hero.save();
-    await this.afterStatesChanged();
-    this.notify();
+    await this.afterChange([() => this.saveMain(), () => this.hero.save(), () => this.afterStatesChanged()]);
   }
 
   /** A counted kill of a monster that carries a main quest's id. */
@@ -125,8 +135,7 @@ export class QuestLogs {
       }
     }
     if (!changed) return;
-    await this.saveVirtue();
-    this.notify();
+    await this.afterChange([() => this.saveVirtue()]);
   }
 
   /** Adds a drawn virtue quest; false when its list already holds five. */
@@ -134,8 +143,7 @@ export class QuestLogs {
     const list = this.virtueList(quest.type);
     if (!list || list.length >= VIRTUE_LIST_LIMIT) return false;
     list.push(quest);
-    await this.saveVirtue();
-    this.notify();
+    await this.afterChange([() => this.saveVirtue()]);
     return true;
   }
 
@@ -145,8 +153,7 @@ export class QuestLogs {
     const at = list ? list.indexOf(quest) : -1;
     if (!list || at < 0) return;
     list.splice(at, 1);
-    await this.saveVirtue();
-    this.notify();
+    await this.afterChange([() => this.saveVirtue()]);
   }
 
   /** Whether the quest can be handed in now. */
@@ -177,10 +184,7 @@ export class QuestLogs {
       if (!paid) return 'no-room';
       this.hero.quests[quest.id] = QuestState.rewarded;
       this.main.delete(quest.id);
-      await this.saveMain();
-      await this.hero.save();
-      await this.afterStatesChanged();
-      this.notify();
+      await this.afterChange([() => this.saveMain(), () => this.hero.save(), () => this.afterStatesChanged()]);
       if (quest.type !== MAIN_QUEST_TYPE) await this.removeVirtue(quest);
       quest.afterRewardScript?.(player);
       return 'paid';

@@ -1,3 +1,4 @@
+import { randomIntInRange } from '../items/random-int-in-range';
 import type { RandomSource } from '../platform/random';
 import { currentGameTexts } from '../text';
 import type { QuestActor } from './quest-actor';
@@ -7,18 +8,12 @@ import { virtueTexts } from './quest-texts';
 /** What using a quest scroll ended with. */
 export type ScrollUseResult = { kind: 'drawn'; quest: GameQuest } | { kind: 'list-full' } | { kind: 'not-a-virtue' };
 
-/** A whole number from `a` to `b` inclusive; 0 when `b` is 0 or less. */
-export function randomIntInRange(random: RandomSource, a: number, b: number): number {
-  if (b <= 0) return 0;
-  return a + Math.floor(random.next() * (b - a + 1));
-}
-
 /** Draws one quest of a virtue's table, uniformly in table order; null for the main line. */
 export function drawVirtueQuest(type: number, random: RandomSource): GameQuest | null {
   const builders = virtueQuestMaps().get(type);
   if (!builders || builders.size === 0) return null;
   const list = [...builders.values()];
-  const at = randomIntInRange(random, 0, list.length - 1);
+  const at = randomIntInRange(0, list.length - 1, random);
   return list[at]!();
 }
 

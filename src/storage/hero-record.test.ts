@@ -34,6 +34,17 @@ describe('player record', () => {
     [{ quests: { q1: 1.5 } }, 'quests.q1'],
     [{ hideEquipment: { head: 'yes' } }, 'hideEquipment.head'],
     [{ appearance: [] }, 'appearance'],
+    [{ gold: -5 }, 'gold'],
+    [{ gold: 2.5 }, 'gold'],
+    [{ gold: 1e21 }, 'gold'],
+    [{ inventorySlot: -5 }, 'inventorySlot'],
+    [{ inventorySlot: 1e9 }, 'inventorySlot'],
+    [{ bankSlot: 60.5 }, 'bankSlot'],
+    [{ statPoints: -1 }, 'statPoints'],
+    [{ hunger: -0.5 }, 'hunger'],
+    [{ experience: -10 }, 'experience'],
+    [{ level: 0 }, 'level'],
+    [{ arrow: -3 }, 'arrow'],
   ])('refuses %j naming %s', (json, key) => {
     expect(() => heroRecordFromJson(json)).toThrow(HeroRecordError);
     expect(() => heroRecordFromJson(json)).toThrow(key);
@@ -41,5 +52,7 @@ describe('player record', () => {
 
   it('keeps real numbers where numbers may be real', () => {
     expect(heroRecordFromJson({ level: 2.5, gold: 5.0 })).toMatchObject({ level: 2.5, gold: 5 });
+    // The edges of the ranges still read.
+    expect(heroRecordFromJson({ gold: 0, hunger: 0, inventorySlot: 10_000 })).toMatchObject({ gold: 0, hunger: 0, inventorySlot: 10_000 });
   });
 });

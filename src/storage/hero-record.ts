@@ -67,6 +67,49 @@ export function defaultDungeonClear(): Record<string, string> {
 
 type Kind = 'text' | 'number' | 'whole';
 
+/**
+ * The largest slot count a storage may have: every slot is a cell the screens lay out, and purchases add a
+ * few at a time, so a count beyond this is damage, not progress.
+ */
+const MAX_STORAGE_SLOTS = 10_000;
+
+/** The largest gold amount a record may hold: beyond it whole numbers are no longer exact. */
+const MAX_WHOLE = Number.MAX_SAFE_INTEGER;
+
+/** The values a field may hold; outside them the record is damaged (a real number where a whole one belongs, a negative amount). */
+interface Range {
+  readonly min: number;
+  readonly max: number;
+  readonly whole?: boolean;
+}
+
+const amount: Range = { min: 0, max: MAX_WHOLE, whole: true };
+const quantity: Range = { min: 0, max: MAX_WHOLE };
+const slots: Range = { min: 0, max: MAX_STORAGE_SLOTS, whole: true };
+
+/** The ranges of the numeric fields. */
+const RANGES: Partial<Record<keyof HeroRecord, Range>> = {
+  level: { min: 1, max: MAX_WHOLE },
+  experience: quantity,
+  gold: amount,
+  faith: amount,
+  hope: amount,
+  tolvane: amount,
+  statPoints: quantity,
+  strBase: quantity,
+  intBase: quantity,
+  dexBase: quantity,
+  hunger: quantity,
+  thirst: quantity,
+  bankSlot: slots,
+  inventorySlot: slots,
+  recallBookSlot: slots,
+  stableSlot: slots,
+  overcomeLimits: amount,
+  lightExtract: quantity,
+  arrow: amount,
+};
+
 /** The scalar fields in JSON key order, with their kind and default. */
 const SCALARS: readonly [keyof HeroRecord, Kind, string | number][] = [
   ['name', 'text', ''],
@@ -104,6 +147,11 @@ function scalar(json: Record<string, unknown>, key: string, kind: Kind, fallback
   }
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new HeroRecordError(key, 'a number');
   if (kind === 'whole' && !Number.isInteger(v)) throw new HeroRecordError(key, 'a whole number');
+  const range = RANGES[key as keyof HeroRecord];
+  if (range) {
+    if (range.whole && !Number.isInteger(v)) throw new HeroRecordError(key, 'a whole number');
+    if (v < range.min || v > range.max) throw new HeroRecordError(key, `from ${range.min} to ${range.max}`);
+  }
   return v;
 }
 
@@ -123,7 +171,7 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
-/** Reads a record, every absent key taking its default; a present value of the wrong type is an error. */
+/** Reads a record, every absent key taking its default; a present value of the wrong type or out of its range is an error. */
 export function heroRecordFromJson(json: Record<string, unknown>): HeroRecord {
   const r: Record<string, unknown> = {};
   r.tolvaneId = 'tolvaneId' in json ? scalar(json, 'tolvaneId', 'text', '') : uuidV4();

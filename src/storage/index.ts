@@ -7,3 +7,4 @@ export { PlainKeys, RecordKeys, mapStateKeys, isRecordKey, RECORD_KEY_PREFIX, ty
 export { PreferenceRecords } from './preference-records';
 export { RecordCipher, defaultRecordCipherSettings, type RecordCipherSettings } from './record-cipher';
 export { DamagedRecordError, RecordWriteError, type DamagedRecordReason } from './storage-errors';
+export { readAnalyticsCounters, type AnalyticsCounters } from './analytics-counters';

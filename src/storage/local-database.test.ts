@@ -2,10 +2,11 @@ import { IDBKeyRange, indexedDB } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalObjectDb } from '../platform';
 import {
-  ensureDefaultStatEngravings, forgetOpenLocalStores, loadQuickBar, localDatabaseModel, localDatabaseTables,
+  checkStoredRows, ensureDefaultStatEngravings, forgetOpenLocalStores, loadQuickBar, localDatabaseModel, localDatabaseTables,
   openLocalStore, quickBarItemFromJson, replaceQuickBarSlot, quickBarItemToJson, statEngravingFromJson, statEngravingToJson,
   type QuickBarItem,
 } from './local-database';
+import { DamagedRecordError } from './storage-errors';
 
 let n = 0;
 let opened: LocalObjectDb[] = [];
@@ -72,26 +73,14 @@ describe('local database', () => {
     expect((await db.quickBarItems.getAll()).map((q) => q.slot)).toEqual([2, 3]);
   });
 
-  it('removes only the given account\'s quick-bar entries of an item when an account is named', async () => {
+  it('builds the quick bar of every stored entry by slot, later ids winning, whatever account saved them', async () => {
     const db = await fresh();
-    await db.quickBarItems.putMany([entry(1, 'a', 'hpot', 0), entry(2, 'b', 'hpot', 0), entry(3, 'a', 'hpot', 0)]);
-    expect(await db.removeQuickBarItems('hpot', 0, undefined, 'a')).toBe(2);
-    expect((await db.quickBarItems.getAll()).map((q) => q.tolvaneId)).toEqual(['b']);
+    await db.quickBarItems.putMany([entry(3, 'me', 'first'), entry(3, '', 'second'), entry(4, 'someone-else', 'theirs'), entry(5, 'me', 'mine')]);
+    const bar = await loadQuickBar(db);
+    expect([...bar].map(([slot, q]) => [slot, q.code])).toEqual([['3', 'second'], ['4', 'theirs'], ['5', 'mine']]);
   });
 
-  it('builds the quick bar by slot, later ids winning, skipping only entries of another account', async () => {
-    const db = await fresh();
-    const a = entry(3, 'me', 'first');
-    const b = entry(3, '', 'second');
-    const other = entry(4, 'someone-else', 'theirs');
-    const mine = entry(5, 'me', 'mine');
-    await db.quickBarItems.putMany([a, b, other, mine]);
-    const bar = await loadQuickBar(db, 'me');
-    expect([...bar.keys()]).toEqual(['3', '5']);
-    expect(bar.get('3')?.code).toBe('second');
-  });
-
-  it('binds a slot in place of the same account\'s binding only, and the bar reads back after a restart', async () => {
+  it('binds a slot in place of its earlier bindings, and the bar reads back after a restart', async () => {
     const db = await fresh();
     await replaceQuickBarSlot(db, entry(2, 'acc-1', 'hp1'));
     await replaceQuickBarSlot(db, entry(2, 'acc-2', 'mp1'));
@@ -99,12 +88,38 @@ describe('local database', () => {
     await replaceQuickBarSlot(db, later);
     await replaceQuickBarSlot(db, entry(0, 'acc-1', 'hp2'));
     expect(later.id).toBeGreaterThan(0);
-    const stored = (await db.quickBarItems.getAll()).map((q) => [q.tolvaneId, q.slot, q.code]);
-    expect(stored).toEqual(expect.arrayContaining([['acc-2', 2, 'mp1'], ['acc-1', 2, 'hp2'], ['acc-1', 0, 'hp2']]));
-    expect(stored).toHaveLength(3);
-    const bar = await loadQuickBar(db, 'acc-1');
+    expect((await db.quickBarItems.getAll()).map((q) => [q.slot, q.code])).toEqual([[2, 'hp2'], [0, 'hp2']]);
+    forgetOpenLocalStores();
+    const bar = await loadQuickBar(await openLocalStore(platform, `test-${n - 1}`));
     expect([...bar].map(([slot, q]) => [slot, q.code])).toEqual([['2', 'hp2'], ['0', 'hp2']]);
-    expect((await loadQuickBar(db, 'acc-2')).get('2')?.code).toBe('mp1');
+  });
+
+  it.each([
+    ['a slot of -1', { slot: -1 }],
+    ['a slot of 1e308', { slot: 1e308 }],
+    ['a fractional slot', { slot: 2.5 }],
+    ['a slot that is a text', { slot: '2' }],
+    ['a rarity no item has', { rarity: 99 }],
+    ['an account id that is no text', { tolvaneId: 17 }],
+    ['an account id of null', { tolvaneId: null }],
+  ])('refuses a stored quick-bar row with %s as damaged, changing nothing', async (_label, fields) => {
+    const db = await fresh();
+    await db.store.table('QuickBarItem').put({ tolvaneId: 'me', code: 'hpot', rarity: 0, slot: 1, ...fields });
+    const before = await db.store.table('QuickBarItem').all();
+    await expect(loadQuickBar(db)).rejects.toThrow(DamagedRecordError);
+    expect(await db.store.table('QuickBarItem').all()).toEqual(before);
+  });
+
+  it.each([
+    ['negative stat points', { statPoints: -5 }],
+    ['stat points of 1e308', { statPoints: 1e308 }],
+    ['a fractional base', { strBase: 1.5 }],
+    ['a lock that is a number', { isLocked: 1 }],
+    ['an account id that is no text', { tolvaneId: 3 }],
+  ])('refuses a stored engraving row with %s as damaged', async (_label, fields) => {
+    const db = await fresh();
+    await db.store.table('StatEngraving').put({ tolvaneId: 'me', statPoints: 490, strBase: 1, intBase: 1, dexBase: 1, isLocked: true, ...fields });
+    await expect(checkStoredRows(db, 'StatEngraving')).rejects.toThrow(DamagedRecordError);
   });
 
   it('keeps the model ids of the stored forms, the last property id being the highest', () => {

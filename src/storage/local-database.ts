@@ -3,6 +3,8 @@ import type { LocalObjectDb, LocalTable, Platform } from '../platform';
 import { documentsDir } from '../platform';
 import { rows as entityRows } from './local-database-entities.gen';
 import { rows as propertyRows } from './local-database-properties.gen';
+import { ItemRarity } from './game-enums';
+import { DamagedRecordError } from './storage-errors';
 
 /** A saved allocation of stat points. `id` 0 means not stored yet. */
 export interface StatEngraving {
@@ -164,14 +166,13 @@ export class LocalDatabase {
   }
 
   /**
-   * Removes every quick-bar entry of one item (of one account, when `accountId` is given: other
-   * heroes of the device keep theirs). Runs in the background: callers may leave the promise, and a
-   * failure is reported to `onError` rather than thrown into nobody's hands.
+   * Removes every quick-bar entry of one item. Runs in the background: callers may leave the promise,
+   * and a failure is reported to `onError` rather than thrown into nobody's hands.
    */
-  removeQuickBarItems(code: string, rarity: number, onError: (e: unknown) => void = () => {}, accountId?: string): Promise<number> {
+  removeQuickBarItems(code: string, rarity: number, onError: (e: unknown) => void = () => {}): Promise<number> {
     return this.store
       .transaction(['QuickBarItem'], async () => {
-        const found = (await this.findQuickBarItems(code, rarity)).filter((q) => accountId === undefined || q.tolvaneId === accountId);
+        const found = await this.findQuickBarItems(code, rarity);
         for (const q of found) await this.quickBarItems.raw.delete(q.id);
         return found.length;
       })
@@ -183,13 +184,13 @@ export class LocalDatabase {
 }
 
 /**
- * Stores a quick-bar binding in place of the earlier bindings of its slot by the same account, in one
- * transaction, and writes the assigned id into it. Other accounts of the device keep their slots.
+ * Stores a quick-bar binding in place of the earlier bindings of its slot, in one transaction, and writes
+ * the assigned id into it.
  */
 export function replaceQuickBarSlot(db: LocalDatabase, entry: QuickBarItem): Promise<number> {
   return db.store.transaction(['QuickBarItem'], async () => {
     const stored = await db.quickBarItems.getAll();
-    for (const q of stored) if (q.slot === entry.slot && q.tolvaneId === entry.tolvaneId) await db.quickBarItems.raw.delete(q.id);
+    for (const q of stored) if (q.slot === entry.slot) await db.quickBarItems.raw.delete(q.id);
     entry.id = 0;
     return db.quickBarItems.put(entry);
   });
@@ -295,15 +296,36 @@ export function quickBarItemFromJson(json: unknown): QuickBarItem {
 }
 
 /**
- * The player's quick bar by slot number (as text), in id order so a later entry for a slot wins.
- * Entries saved for another account are skipped; entries with no account id are kept.
+ * Checks the stored rows of an entity before they are read: a present property of the wrong kind (an
+ * account id that is no text, a flag that is no truth value), or a number that is no whole number from 0
+ * (a slot of -1 or 1e308, negative points), or a quick-bar rarity no item has, is damage. Reading would
+ * otherwise turn it into 0 or "" and so into another row, such as one every account shares.
  */
-export async function loadQuickBar(db: LocalDatabase, accountId: string): Promise<Map<string, QuickBarItem>> {
+export async function checkStoredRows(db: LocalDatabase, entity: Entity): Promise<void> {
+  const box = entity === 'StatEngraving' ? db.statEngravings : db.quickBarItems;
+  for (const row of await box.raw.all()) {
+    const fail = (detail: string) => {
+      throw new DamagedRecordError(entity, 'kind', `row ${String(row.id)}: ${detail}`);
+    };
+    for (const p of localDatabaseModel.entities[entity].properties) {
+      const v = row[p.name];
+      if (v === undefined) continue;
+      if (p.type === 'string' && typeof v !== 'string') fail(`"${p.name}" is not a text`);
+      if (p.type === 'bool' && typeof v !== 'boolean') fail(`"${p.name}" is not true or false`);
+      if (p.type === 'long' && (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 0)) fail(`"${p.name}" is not a whole number from 0`);
+    }
+    if (entity === 'QuickBarItem' && typeof row.rarity === 'number' && row.rarity >= ItemRarity.values.length) fail(`"rarity" ${row.rarity} is no item rarity`);
+  }
+}
+
+/**
+ * The player's quick bar by slot number (as text), every stored entry in id order so a later entry for a
+ * slot wins. A damaged row raises `DamagedRecordError` and nothing is changed.
+ */
+export async function loadQuickBar(db: LocalDatabase): Promise<Map<string, QuickBarItem>> {
+  await checkStoredRows(db, 'QuickBarItem');
   const all = (await db.quickBarItems.getAll()).sort((a, b) => a.id - b.id);
   const bar = new Map<string, QuickBarItem>();
-  for (const q of all) {
-    if (q.tolvaneId !== '' && q.tolvaneId !== accountId) continue;
-    bar.set(String(q.slot), q);
-  }
+  for (const q of all) bar.set(String(q.slot), q);
   return bar;
 }

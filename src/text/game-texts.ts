@@ -1,5 +1,4 @@
 import { decodeEntities } from './decode-entities';
-import { gameTextKeys } from './game-text-keys';
 import type { GameTextTable } from './game-text-table';
 
 /**
@@ -24,7 +23,8 @@ export type GameTextsClass = new () => GameTexts;
 export function defineGameTextsClass(name: string, table: GameTextTable): GameTextsClass {
   const named = { [name]: class extends GameTexts {} };
   const cls = named[name];
-  for (const key of gameTextKeys) {
+  // Every table holds every key (its type says so), so the table's own keys are the catalogue's.
+  for (const key of Object.keys(table) as (keyof GameTextTable)[]) {
     Object.defineProperty(cls.prototype, key, { value: decodeEntities(table[key]), enumerable: true, writable: false });
   }
   Object.freeze(cls.prototype);

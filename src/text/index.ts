@@ -4,7 +4,7 @@ export {
   GameTextsDe, GameTextsEn, GameTextsEs, GameTextsFr, GameTextsIt, GameTextsJa, GameTextsKo,
   GameTextsPl, GameTextsPt, GameTextsRu, GameTextsTr, GameTextsVi, GameTextsZh,
 } from './locale-classes';
-export { type Locale, parseLocale, localeText } from './locale';
+export { type Locale, parseLocale, localeText, supportedLocales } from './locale';
 export { canonicalLanguageCode } from './canonical-language';
 export { lookupGameTexts, supportedGameLanguages } from './lookup-game-texts';
 export { UnsupportedLocaleError } from './unsupported-locale-error';

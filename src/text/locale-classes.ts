@@ -1,4 +1,5 @@
-import { defineGameTextsClass, type GameTextsClass } from './game-texts';
+import type { GameTextsClass } from './game-texts';
+import { localeClass } from './locale-registry';
 import { de } from './locales/de';
 import { en } from './locales/en';
 import { es } from './locales/es';
@@ -13,33 +14,33 @@ import { vi } from './locales/vi';
 import { zh } from './locales/zh';
 
 /** German texts. */
-export const GameTextsDe = defineGameTextsClass('GameTextsDe', de);
+export const GameTextsDe = /* @__PURE__ */ localeClass('de', de);
 /** English texts. */
-export const GameTextsEn = defineGameTextsClass('GameTextsEn', en);
+export const GameTextsEn = /* @__PURE__ */ localeClass('en', en);
 /** Spanish texts. */
-export const GameTextsEs = defineGameTextsClass('GameTextsEs', es);
+export const GameTextsEs = /* @__PURE__ */ localeClass('es', es);
 /** French texts. */
-export const GameTextsFr = defineGameTextsClass('GameTextsFr', fr);
+export const GameTextsFr = /* @__PURE__ */ localeClass('fr', fr);
 /** Italian texts. */
-export const GameTextsIt = defineGameTextsClass('GameTextsIt', it);
+export const GameTextsIt = /* @__PURE__ */ localeClass('it', it);
 /** Japanese texts. */
-export const GameTextsJa = defineGameTextsClass('GameTextsJa', ja);
+export const GameTextsJa = /* @__PURE__ */ localeClass('ja', ja);
 /** Korean texts. */
-export const GameTextsKo = defineGameTextsClass('GameTextsKo', ko);
+export const GameTextsKo = /* @__PURE__ */ localeClass('ko', ko);
 /** Polish texts. */
-export const GameTextsPl = defineGameTextsClass('GameTextsPl', pl);
+export const GameTextsPl = /* @__PURE__ */ localeClass('pl', pl);
 /** Portuguese texts. */
-export const GameTextsPt = defineGameTextsClass('GameTextsPt', pt);
+export const GameTextsPt = /* @__PURE__ */ localeClass('pt', pt);
 /** Russian texts. */
-export const GameTextsRu = defineGameTextsClass('GameTextsRu', ru);
+export const GameTextsRu = /* @__PURE__ */ localeClass('ru', ru);
 /** Turkish locale: no Turkish translation exists, so it shows the English texts. */
-export const GameTextsTr = defineGameTextsClass('GameTextsTr', en);
+export const GameTextsTr = /* @__PURE__ */ localeClass('tr', en);
 /** Vietnamese texts. */
-export const GameTextsVi = defineGameTextsClass('GameTextsVi', vi);
+export const GameTextsVi = /* @__PURE__ */ localeClass('vi', vi);
 /** Chinese texts (simplified characters). */
-export const GameTextsZh = defineGameTextsClass('GameTextsZh', zh);
+export const GameTextsZh = /* @__PURE__ */ localeClass('zh', zh);
 
-/** The supported language codes with their classes, in the order they are tried. */
+/** Every language's class at once, in the order the catalogue tries them (checks over all languages). */
 export const gameTextsClasses: ReadonlyArray<readonly [string, GameTextsClass]> = [
   ['de', GameTextsDe],
   ['en', GameTextsEn],

@@ -1,3 +1,6 @@
+/** The locales the app offers, in picker order (language codes only). */
+export const supportedLocales = ['en', 'de', 'es', 'fr', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'tr', 'vi', 'zh'] as const;
+
 /** A locale as the app passes it around: a language code with optional script and country. */
 export interface Locale {
   readonly languageCode: string;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { canonicalLanguageCode, deprecatedLanguageSubtagCount } from './canonical-language';
+import { CompletedFuture } from './completed-future';
 import { gameTextsDelegate } from './game-texts-delegate';
+import type { GameTexts } from './game-texts';
 import { parseLocale, localeText } from './locale';
 import { GameTextsDe, GameTextsEn, GameTextsKo, GameTextsTr, GameTextsZh } from './locale-classes';
 import { lookupGameTexts, supportedGameLanguages } from './lookup-game-texts';
@@ -75,9 +77,11 @@ describe('GameTextsDelegate', () => {
     expect(gameTextsDelegate.isSupportedGameLocale(parseLocale(name))).toBe(supported);
   });
 
-  it('has the texts ready in the same frame and still lets them be awaited', async () => {
+  it('has a loaded language\'s texts ready in the same frame and still lets them be awaited', async () => {
     const future = gameTextsDelegate.loadGameTexts(parseLocale('ja'));
-    expect(future.value.bank).toBe(lookupGameTexts(parseLocale('ja')).bank);
-    await expect(future).resolves.toBe(future.value);
+    expect(future).toBeInstanceOf(CompletedFuture);
+    const value = (future as CompletedFuture<GameTexts>).value;
+    expect(value.bank).toBe(lookupGameTexts(parseLocale('ja')).bank);
+    await expect(future).resolves.toBe(value);
   });
 });

@@ -1,23 +1,30 @@
 import type { AccountUi } from '../net/account';
-import { askTextPrompt, type ScreenKit } from './kit';
+import { showTextInputDialog } from './dialogs/text-input-dialog';
+import type { ScreenKit } from './kit';
 
 /** Labels of the account dialogs' buttons. */
 export interface AccountDialogLabels {
   ok: string;
-  cancel: string;
 }
 
-/** The login's dialogs on the screen kit. */
+/**
+ * The login's dialogs on the screen kit. The e-mail and code prompts are the game's one text-input dialog:
+ * neither a tap outside nor the back navigation closes them.
+ */
 export function kitAccountUi(kit: ScreenKit, labels: () => AccountDialogLabels): AccountUi {
   return {
     askText: (o) =>
-      askTextPrompt(kit.dialogs, {
-        title: o.title,
-        subtitle: o.subtitle,
+      showTextInputDialog(kit, {
+        title: o.subtitle ? (
+          <>
+            <div style={{ whiteSpace: 'pre-line' }}>{o.title}</div>
+            <div class="kit-prompt-subtitle">{o.subtitle}</div>
+          </>
+        ) : (
+          <div style={{ whiteSpace: 'pre-line' }}>{o.title}</div>
+        ),
+        keyboard: o.keyboard,
         maxLength: o.keyboard === 'number' ? 6 : 254,
-        inputMode: o.keyboard === 'number' ? 'numeric' : 'email',
-        okLabel: labels().ok,
-        cancelLabel: labels().cancel,
       }),
     showMessage: async (text) => {
       await kit.dialogs.show<void>((close) => (

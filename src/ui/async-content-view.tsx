@@ -19,7 +19,11 @@ export function LoadingIndicator() {
   return <div class="kit-spinner loading-indicator" role="progressbar" aria-busy="true" data-testid="loading" />;
 }
 
-/** Shows the loading indicator until the future settles, then its content or its error view. */
+/**
+ * Shows the loading indicator until the future settles, then its content or its error view. Without
+ * `showLoading` a new future keeps the last content until it settles; with no content yet it still shows
+ * the loading indicator.
+ */
 export function AsyncContentView<T>({ future, content, showLoading = true, error }: AsyncContentViewProps<T>) {
   const [state, setState] = useState<State<T>>({ kind: 'waiting' });
   useEffect(() => {
@@ -34,7 +38,7 @@ export function AsyncContentView<T>({ future, content, showLoading = true, error
       live = false;
     };
   }, [future]);
-  if (state.kind === 'waiting') return showLoading ? <LoadingIndicator /> : null;
+  if (state.kind === 'waiting') return <LoadingIndicator />;
   if (state.kind === 'failed') return <>{error ? error(state.error) : <div />}</>;
   return <>{content(state.value)}</>;
 }

@@ -124,6 +124,24 @@ describe('falling strikes', () => {
   });
 });
 
+describe('a falling strike off screen', () => {
+  it('is removed in its first frame and never lands', async () => {
+    const game = await startTestGame();
+    const view = game.camera.visibleWorldRect;
+    const target = new Dummy({ position: { x: view.right + 600, y: view.bottom + 600 }, size: { x: 32, y: 32 } });
+    void game.world.add(target);
+    game.updateFrame(0);
+    let hits = 0;
+    const strike = new FallingStrike(anim(), anim(), game.player, DamageType.spell, null, 25, () => hits++, { x: 64, y: 64 }, target);
+    void game.world.add(strike);
+    game.updateFrame(0);
+    game.updateFrame(1 / 60);
+    expect(strike.isMounted).toBe(false);
+    frames(game, 60);
+    expect([hits, target.hits]).toEqual([0, []]);
+  });
+});
+
 describe('a falling strike over several victims', () => {
   it('hits the victims under its impact one after another, 100 ms of frames apart; those outside cost no pause', async () => {
     const game = await startTestGame();

@@ -54,7 +54,7 @@ class ImpactPauses extends Component {
 
 /**
  * A sprite that drops onto a target from 224 pixels above, then shows an impact that damages what it
- * overlaps. One that is off screen when it lands is removed without impact.
+ * overlaps. One the camera does not see is removed at once, without impact.
  */
 export class FallingStrike extends SpriteWorldObject implements MovingObject {
   speed = 80;
@@ -92,6 +92,11 @@ export class FallingStrike extends SpriteWorldObject implements MovingObject {
 
   override update(dt: number): void {
     super.update(dt);
+    // A strike the camera does not see (one that starts off screen included) leaves at once and never lands.
+    if (!this.visible) {
+      this.removeFromParent();
+      return;
+    }
     this.playback?.advance(dt);
     moveBy(this, { x: 0, y: this.speed * dt });
     if (this.target.position.y >= this.position.y + this.size.y) return;

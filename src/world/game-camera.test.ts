@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Anchor, PositionComponent } from '../engine';
-import { CameraFollow, focusNpc, follow, type FocusableNpc, type NpcQuestTalk } from './game-camera';
-import { frames, startTestGame, TestPlayer } from './testing/test-game';
+import { CameraFollow, follow } from './game-camera';
+import { frames, startTestGame } from './testing/test-game';
 import { ProgressDriver } from './screen-layers';
 
 /** A target anchored at its centre, so the aim point is its position. */
@@ -63,50 +63,6 @@ describe('camera follow', () => {
     follow(game.camera, t, false);
     game.updateFrame(0);
     expect(game.camera.viewfinder.children.query(CameraFollow).map((f) => f.target)).toEqual([t]);
-  });
-});
-
-class Npc extends PositionComponent implements FocusableNpc {
-  constructor(
-    readonly firstQuest: NpcQuestTalk | null,
-    readonly secondQuest: NpcQuestTalk | null,
-  ) {
-    super({ position: { x: 500, y: 300 }, size: { x: 32, y: 32 } });
-  }
-}
-
-describe('talk focus', () => {
-  it('pans to the NPC at zoom 2, plays the talk, then returns to the player and opens the quest', async () => {
-    const game = await startTestGame();
-    const player = game.player as TestPlayer;
-    let finish: ((cancelled: boolean) => void) | null = null;
-    let opened = 0;
-    const npc = new Npc({ talkScript: (_p, f) => (finish = f), openDetail: () => opened++ }, null);
-    void game.world.add(npc);
-    focusNpc(game.camera, npc, player);
-    expect(player.isDialogOpen).toBe(true);
-    frames(game, 70);
-    expect(game.camera.zoom).toBeCloseTo(2);
-    expect(game.camera.viewfinder.position.x).toBeCloseTo(500, 0);
-    expect(finish).not.toBeNull();
-    finish!(false);
-    frames(game, 70);
-    expect(game.camera.zoom).toBeCloseTo(1);
-    expect(opened).toBe(1);
-    expect(player.isDialogOpen).toBe(false);
-    expect(game.camera.viewfinder.children.query(CameraFollow)[0]?.target).toBe(player);
-  });
-
-  it('does not leave the player stuck when the NPC has no talk script', async () => {
-    const game = await startTestGame();
-    const player = game.player as TestPlayer;
-    const npc = new Npc(null, { talkScript: null, openDetail: () => undefined });
-    void game.world.add(npc);
-    focusNpc(game.camera, npc, player);
-    frames(game, 150);
-    expect(player.isDialogOpen).toBe(false);
-    expect(game.camera.zoom).toBeCloseTo(1);
-    expect(game.camera.viewfinder.children.query(CameraFollow)[0]?.target).toBe(player);
   });
 });
 

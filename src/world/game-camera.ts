@@ -105,23 +105,9 @@ export function panCameraTo(camera: CameraComponent, onDone: () => void, target:
   void vf.add(new ZoomToEffect(zoom, controller));
 }
 
-/** A quest's talk hooks as an NPC offers them. */
-export interface NpcQuestTalk {
-  /** Plays the quest's talk with the player; `finish(cancelled)` is called when it ends. Null: no talk. */
-  readonly talkScript: ((player: DialogHolder, finish: (cancelled: boolean) => void) => void) | null;
-  /** Opens the quest's detail dialog. */
-  openDetail(): void;
-}
-
 /** A player as a talk sees it: its dialog-open flag. */
 export interface DialogHolder extends PositionComponent {
   isDialogOpen: boolean;
-}
-
-/** An NPC the player can talk to. */
-export interface FocusableNpc extends PositionComponent {
-  readonly firstQuest: NpcQuestTalk | null;
-  readonly secondQuest: NpcQuestTalk | null;
 }
 
 /** Pans back to the player at zoom 1 and follows it. */
@@ -129,33 +115,3 @@ export function returnCameraToPlayer(camera: CameraComponent, player: PositionCo
   panCameraTo(camera, onDone, player, 1);
 }
 
-/**
- * Opens a talk with an NPC: the camera pans and zooms onto it, its quest talk plays, and the camera comes
- * back to the player. An NPC without a talk script sends the camera back at once, so the player is never
- * left stuck with the dialog flag set.
- */
-export function focusNpc(camera: CameraComponent, npc: FocusableNpc, player: DialogHolder, interactionHook: () => Promise<void> = async () => {}): void {
-  player.isDialogOpen = true;
-  panCameraTo(
-    camera,
-    () => {
-      const quest = npc.secondQuest ?? (npc.firstQuest?.talkScript ? npc.firstQuest : null);
-      const script = quest?.talkScript;
-      if (!quest || !script) {
-        returnCameraToPlayer(camera, player, () => {
-          player.isDialogOpen = false;
-        });
-        return;
-      }
-      script(player, (cancelled) => {
-        returnCameraToPlayer(camera, player, () => {
-          if (!cancelled) quest.openDetail();
-          player.isDialogOpen = false;
-        });
-      });
-    },
-    npc,
-    2,
-  );
-  void interactionHook();
-}

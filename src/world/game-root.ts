@@ -12,8 +12,8 @@ import {
 import type { TiledComponent, TiledFileLoader } from '../engine/tiled';
 import { Logger } from '../platform/logger';
 import { Random, type RandomSource } from '../platform/random';
-import { gameSettings } from '../app/settings/game-settings';
-import { playSoundEffect } from '../app/audio/app-audio';
+import { gameSettings } from '../storage/settings/game-settings';
+import { playSoundEffect } from '../audio/app-audio';
 import { ambientColourFor } from './ambient-colour';
 import { GameCamera, follow, type DialogHolder } from './game-camera';
 import { IntervalTimer } from './interval-timer';
@@ -247,11 +247,6 @@ export class GameRoot extends Game implements WorldGame {
     void this.add(s);
     return s;
   }
-}
-
-/** A new game for a map and a newly built player. */
-export function createGame(buildContext: BuildContext, definition: MapDefinition, player: WorldPlayer, services: GameRootServices): GameRoot {
-  return new GameRoot(buildContext, definition, player, services);
 }
 
 /** The camera zoom the load step applies. */

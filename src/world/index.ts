@@ -1,12 +1,12 @@
 export { WorldObject } from './world-object';
 export { type WorldGame, isWorldGame } from './world-game';
 export { IntervalTimer, isIntervalDue, type IntervalTimerHolder } from './interval-timer';
-export { GameRoot, createGame, SetOnceError, type GameRootServices, type WorldPlayer, type BuildContext } from './game-root';
+export { GameRoot, SetOnceError, type GameRootServices, type WorldPlayer, type BuildContext } from './game-root';
 export { ScriptedSequence, SequenceState, WaitStep, ActionStep, type SequenceStep, type ActionStepOptions } from './scripted-sequence';
 export { ambientColourFor, nightColour } from './ambient-colour';
 export {
-  GameCamera, CameraFollow, cameraDeadZone, follow, panCameraTo, returnCameraToPlayer, focusNpc,
-  type FocusableNpc, type NpcQuestTalk, type DialogHolder,
+  GameCamera, CameraFollow, cameraDeadZone, follow, panCameraTo, returnCameraToPlayer,
+  type DialogHolder,
 } from './game-camera';
 export { LightingLayer } from './lighting-layer';
 export { ViewportAnchor, TintLayer, TintPaint, ProgressDriver } from './screen-layers';

@@ -1,5 +1,5 @@
 import { Anchor, TextComponent, type RenderContext, type TextStyle } from '../engine';
-import { gameSettings } from '../app/settings/game-settings';
+import { gameSettings } from '../storage/settings/game-settings';
 import { defaultWorldTextStyle } from './world-text-styles';
 import { WorldObject } from './world-object';
 

@@ -29,8 +29,6 @@ export async function startStandIn(
     scheme: 'http',
     defaultAuthority: '',
     downloadHosts: [],
-    helpUrl: 'https://help.example/',
-    communityUrl: 'https://community.example/',
   };
   const prefs = new MemoryPreferenceStore({ deviceId: 'device-1', language: 'de' });
   const connectivity = new ManualConnectivity(true);

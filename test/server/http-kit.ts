@@ -84,6 +84,7 @@ export class RouteTable {
     return this;
   }
 
+  /** The route of a request; a segment that is not well percent-encoded raises a 400. */
   find(method: string, path: string): { handler: RouteHandler; params: Record<string, string> } | 'wrong-method' | null {
     let pathMatched = false;
     for (const r of this.routes) {
@@ -92,7 +93,13 @@ export class RouteTable {
       pathMatched = true;
       if (r.method !== method) continue;
       const params: Record<string, string> = {};
-      r.names.forEach((n, i) => (params[n] = decodeURIComponent(m[i + 1]!)));
+      r.names.forEach((n, i) => {
+        try {
+          params[n] = decodeURIComponent(m[i + 1]!);
+        } catch {
+          throw new HttpError(400, `"${n}" is not a well-formed path segment`);
+        }
+      });
       return { handler: r.handler, params };
     }
     return pathMatched ? 'wrong-method' : null;

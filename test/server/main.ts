@@ -4,9 +4,10 @@ import { Logger } from '../../src/platform/logger';
 import { startGameStandIn } from './game-stand-in-server';
 import { tokenCheckerOf } from './game-token-check';
 import { createStandInServer } from './server';
+import { standInDataFile } from './store';
 
 const port = Number(process.env.PORT ?? 8787);
-const file = process.env.TOLVANE_SERVER_DATA ?? 'server-data/stand-in.sqlite';
+const file = standInDataFile('server-data/stand-in.sqlite');
 const game = await startGameStandIn(Number(process.env.TOLVANE_GAME_PORT ?? 19132), { logger: new Logger('game-stand-in', 'info') });
 const server = await createStandInServer({
   file,
@@ -15,4 +16,4 @@ const server = await createStandInServer({
 });
 game.server.checkToken = tokenCheckerOf(server.store);
 const url = await server.listen(port, '127.0.0.1');
-console.log(`stand-in server on ${url} (data in ${file}); game server on udp 127.0.0.1:${game.port}`);
+console.log(`stand-in server on ${url} (data ${file === null ? 'in memory' : `in ${file}`}); game server on udp 127.0.0.1:${game.port}`);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loginOnServer, startStandIn, type StandInFixture } from './fixture';
+import { standInDataFile } from './store';
 
 let f: StandInFixture;
 let now = 1_000_000;
@@ -19,6 +20,20 @@ async function call(method: string, path: string, body?: unknown, token = '') {
 }
 
 describe('stand-in server checks', () => {
+  it.each(['/v1/mails/%/take', '/v1/vendor_items/%E0%A4%A/buy', '/v1/events/%zz/records'])('answers a badly percent-encoded id in %s with 400', async (path) => {
+    const token = await loginOnServer(f, 'a@x.io', 'ta');
+    const method = path.endsWith('/take') ? 'GET' : 'POST';
+    expect((await call(method, path, method === 'POST' ? {} : undefined, token)).status).toBe(400);
+  });
+
+  it.each([
+    [{}, 'server-data/x.sqlite'],
+    [{ TOLVANE_SERVER_DATA: 'memory' }, null],
+    [{ TOLVANE_SERVER_DATA: 'elsewhere.sqlite' }, 'elsewhere.sqlite'],
+  ])('keeps its data where %j says', (env, file) => {
+    expect(standInDataFile('server-data/x.sqlite', env)).toBe(file);
+  });
+
   it('login codes are six digits, expire, and lock after repeated wrong tries', async () => {
     await call('POST', '/v1/send_mail', { email: 'A@Example.com', tolvaneId: 't' });
     const { code } = f.server.outbox[0]!;
@@ -50,6 +65,7 @@ describe('stand-in server checks', () => {
       ['GET', '/v1/restore'],
       ['POST', '/v1/backup'],
       ['POST', '/v1/tolvane'],
+      ['GET', '/v1/alerts'],
     ] as const) {
       expect((await call(m, p, m === 'POST' ? {} : undefined, 'forged')).status).toBe(401);
     }

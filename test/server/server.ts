@@ -69,7 +69,13 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (!url.pathname.startsWith('/api/')) return sendJson(res, 404, { error: 'not found' });
     const path = url.pathname.slice('/api'.length);
-    const found = routes.find(req.method ?? 'GET', path);
+    let found: ReturnType<typeof routes.find>;
+    try {
+      found = routes.find(req.method ?? 'GET', path);
+    } catch (e) {
+      if (e instanceof HttpError) return sendJson(res, e.status, { error: e.message });
+      throw e;
+    }
     if (found === null) return sendJson(res, 404, { error: 'not found' });
     if (found === 'wrong-method') return sendJson(res, 405, { error: 'method not allowed' });
     try {

@@ -8,6 +8,12 @@ const require = createRequire(import.meta.url);
 /** A row as sql.js gives it. */
 export type Row = Record<string, SqlValue>;
 
+/** The database file that `TOLVANE_SERVER_DATA` names, `fallback` without it; null ("memory") keeps the data in memory. */
+export function standInDataFile(fallback: string, env: Record<string, string | undefined> = process.env): string | null {
+  const data = env['TOLVANE_SERVER_DATA'] ?? fallback;
+  return data === 'memory' ? null : data;
+}
+
 /** The stand-in server's SQLite database: in memory for tests, or a file that is rewritten after each change. */
 export class Store {
   private depth = 0;

@@ -5,6 +5,7 @@ import { tokenCheckerOf } from './game-token-check';
 import type { SentMail } from './routes/account';
 import { serveRealtimeStream } from './realtime-relay';
 import { createStandInServer, type StandInServer } from './server';
+import { standInDataFile } from './store';
 
 /**
  * Serves the stand-in REST server under "/api" on the dev server, so a fresh checkout plays online
@@ -23,7 +24,7 @@ export function standInServerPlugin(): Plugin {
     name: 'tolvane-stand-in-server',
     apply: 'serve',
     configureServer(dev) {
-      const file = process.env.TOLVANE_SERVER_DATA ?? 'server-data/dev.sqlite';
+      const file = standInDataFile('server-data/dev.sqlite');
       server ??= (async () => {
         let serverAddress = process.env.TOLVANE_GAME_SERVER ?? '';
         if (serverAddress === '') {
@@ -35,7 +36,7 @@ export function standInServerPlugin(): Plugin {
           dev.config.logger.info(`stand-in game server on udp ${serverAddress}`);
         }
         const rest = await createStandInServer({
-          file: file === 'memory' ? null : file,
+          file,
           constants: { serverAddress },
           onMail: (m) => {
             mail.push(m);

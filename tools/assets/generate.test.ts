@@ -12,7 +12,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = 'bdd54b2f322381d141846a280fb5299527edc047c8d2267ef9a6ba365e2653bf';
+const EXPECTED_CONTENT_HASH = 'ddc3206bc8f0f1279d83dbcb5929519a5d4bd6a93d75fb08c7384deb752eab19';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';

@@ -1,7 +1,10 @@
 import { drawCreature, type CreaturePlan } from './creatures';
 import { effectSheetGrids } from './effect-table';
 import { drawPerson, FACINGS, FramePen, humanPose } from './figure';
-import { drawGlyph, glyphSheet } from './glyphs';
+import { glyphSheet } from './glyphs';
+import { drawInterfaceIcons } from './icon-art';
+import { clearRect, drawItemPicture } from './item-art';
+import { drawChoppableTree, drawQuestFlower, drawStation } from './station-art';
 import { drawAppearancePart, drawEquipmentOverlay, EQUIPMENT_OVERLAY_CODES, appearanceParts } from './appearance-art';
 import { drawEffectFrame, drawEmoteSheet, drawUiImage, UI_IMAGES } from './ui-art';
 import { drawTerrainSheet, TERRAIN_COLUMNS, TERRAIN_ROWS } from './terrain-art';
@@ -146,22 +149,20 @@ function itemAssets(): ImageAsset[] {
       glyphSheet(r, 32, seed);
       extra?.(r);
     });
-  const single = (path: string, w: number, h: number, shape: number, hue: number) =>
-    whole(path, w, h, (r) => {
-      const size = Math.min(w, h);
-      drawGlyph(r, (w - size) / 2, (h - size) / 2, size, shape, hsl(hue, 0.6, 0.45));
-    });
   return [
-    cellSheet('items/weapons1.png', 16, 16, 8, bigItemPictures('items/weapons1.png')),
-    cellSheet('items/armory1.png', 16, 16, 3, bigItemPictures('items/armory1.png')),
-    cellSheet('ui/icon2.png', 16, 175, 0, bigItemPictures('ui/icon2.png')),
-    cellSheet('tiles/base_chip.png', 8, 108, 5, bigItemPictures('tiles/base_chip.png')),
-    cellSheet('tiles/grass.png', 10, 43, 2, bigItemPictures('tiles/grass.png')),
+    cellSheet('items/weapons1.png', 16, 16, 8, itemPictures('items/weapons1.png')),
+    cellSheet('items/armory1.png', 16, 16, 3, itemPictures('items/armory1.png')),
+    cellSheet('ui/icon2.png', 16, 175, 0, (r) => {
+      itemPictures('ui/icon2.png')(r);
+      drawInterfaceIcons(r);
+    }),
+    cellSheet('tiles/base_chip.png', 8, 108, 5, itemPictures('tiles/base_chip.png')),
+    cellSheet('tiles/grass.png', 10, 43, 2, itemPictures('tiles/grass.png')),
     whole('tiles/tree_3.png', 64, 64, (r) => drawTree(r, 100)),
     whole('tiles/tree_4.png', 64, 64, (r) => drawTree(r, 140)),
     whole('tiles/tree_5.png', 64, 64, (r) => drawTree(r, 75)),
     sheet('tiles/terrain.png', 32, 32, TERRAIN_COLUMNS, TERRAIN_ROWS, drawTerrainSheet),
-    single('items/quv.png', 32, 32, 11, 30),
+    whole('items/quv.png', 32, 32, (r) => drawItemPicture(r, 'quv', 0, 0, 32, 32)),
     sheet('items/fire.png', 32, 32, 3, 1, (r) => {
       for (let k = 0; k < 3; k++) {
         r.rect(k * 32 + 6, 26, 20, 4, [90, 60, 30, 255]);
@@ -169,15 +170,15 @@ function itemAssets(): ImageAsset[] {
         r.ellipse(k * 32 + 16 + (k - 1) * 2, 22, 4, 6 - k, [255, 220, 80, 255]);
       }
     }),
-    ...SKILL_GEM_CODES.map((code, k) => single(`items/skill_gems/${code}.png`, 32, 32, 1, (k * 53) % 360)),
-    single('items/tamanu_nut.png', 32, 32, 2, 35),
-    single('items/anvil_forge.png', 64, 32, 3, 15),
-    single('items/spinning_wheel.png', 64, 64, 7, 45),
-    single('items/tanning_bench.png', 32, 32, 3, 28),
-    single('items/alpha_flower.png', 32, 32, 4, 55),
-    single('items/omega_flower.png', 32, 32, 4, 285),
+    ...SKILL_GEM_CODES.map((code) => whole(`items/skill_gems/${code}.png`, 32, 32, (r) => drawItemPicture(r, code, 0, 0, 32, 32))),
+    whole('items/tamanu_nut.png', 32, 32, (r) => drawItemPicture(r, 'tamanu_nut', 0, 0, 32, 32)),
+    whole('items/anvil_forge.png', 64, 32, (r) => drawStation(r, 'anvil_forge', 0, 0)),
+    whole('items/spinning_wheel.png', 64, 64, (r) => drawStation(r, 'spinning_wheel', 0, 0)),
+    whole('items/tanning_bench.png', 32, 32, (r) => drawStation(r, 'tanning_bench', 0, 0)),
+    whole('items/alpha_flower.png', 32, 32, (r) => drawQuestFlower(r, 0, 0, 55)),
+    whole('items/omega_flower.png', 32, 32, (r) => drawQuestFlower(r, 0, 0, 285)),
     whole('items/tamanu_tree.png', 64, 64, (r) => drawTree(r, 160)),
-    whole('mobiles/carriage.png', 96, 64, drawCarriage),
+    whole('mobiles/carriage.png', 96, 64, (r) => drawStation(r, 'carriage', 0, 0)),
     sheet('items/portals/portal2.png', 100, 100, 6, 5, (r) => {
       for (let k = 0; k < 30; k++) {
         const x = (k % 6) * 100;
@@ -191,54 +192,26 @@ function itemAssets(): ImageAsset[] {
   ];
 }
 
-/** Pictures larger than one cell (trees, beds, wardrobes, carpets) drawn whole where the item table cuts them. */
-function bigItemPictures(sheetPath: string): (r: Raster) => void {
+/** Draws every picture the item sprite table cuts from a sheet, over the sheet's filler. */
+function itemPictures(sheetPath: string): (r: Raster) => void {
   return (r) => {
     for (const row of itemSpriteLayout()) {
-      if (row.path !== sheetPath || row.cut.kind !== 'cell' || (row.cut.width <= 32 && row.cut.height <= 32)) continue;
-      const hue = row.code.startsWith('tree') ? 90 + (hashText(row.code) % 50) : hashText(row.code) % 360;
-      drawBigPicture(r, row.cut.col, row.cut.row, row.cut.width / 32, row.cut.height / 32, row.code.startsWith('tree') ? -1 : hashText(row.code) % 12, hue);
+      if (row.path !== sheetPath || row.cut.kind !== 'cell') continue;
+      const { col, row: cellRow, width, height } = row.cut;
+      if (row.code.startsWith('tree')) {
+        clearRect(r, col * 32, cellRow * 32, width, height);
+        drawTreeAt(r, col * 32, cellRow * 32, width, 90 + (hashText(row.code) % 50));
+      } else drawItemPicture(r, row.code, col * 32, cellRow * 32, width, height);
     }
   };
 }
 
-function drawBigPicture(r: Raster, c: number, row: number, w: number, h: number, shape: number, hue: number): void {
-  const x = c * 32;
-  const y = row * 32;
-  for (let yy = y; yy < y + h * 32; yy++) for (let xx = x; xx < x + w * 32; xx++) {
-    const i = (yy * r.width + xx) * 4;
-    r.data[i] = r.data[i + 1] = r.data[i + 2] = r.data[i + 3] = 0;
-  }
-  if (shape < 0) {
-    drawTreeAt(r, x, y, w * 32, hue);
-    return;
-  }
-  r.rect(x + 2, y + 2, w * 32 - 4, h * 32 - 4, shade(hsl(hue, 0.5, 0.35), -0.3));
-  r.rect(x + 4, y + 4, w * 32 - 8, h * 32 - 8, hsl(hue, 0.5, 0.45));
-  drawGlyph(r, x + (w * 32 - 32) / 2, y + (h * 32 - 32) / 2, 32, shape, hsl((hue + 180) % 360, 0.5, 0.6));
-}
-
 function drawTreeAt(r: Raster, x: number, y: number, size: number, hue: number): void {
-  const s = size / 64;
-  r.rect(x + 27 * s, y + 38 * s, 10 * s, 24 * s, [110, 70, 40, 255]);
-  r.ellipse(x + 32 * s, y + 26 * s, 26 * s, 24 * s, shade(hsl(hue, 0.55, 0.32), -0.3));
-  r.ellipse(x + 32 * s, y + 24 * s, 24 * s, 21 * s, hsl(hue, 0.55, 0.36));
-  r.ellipse(x + 24 * s, y + 17 * s, 8 * s, 6 * s, hsl(hue, 0.55, 0.5));
+  drawChoppableTree(r, x, y, size, hue);
 }
 
 function drawTree(r: Raster, hue: number): void {
   drawTreeAt(r, 0, 0, r.width, hue);
-}
-
-function drawCarriage(r: Raster): void {
-  r.rect(8, 10, 80, 34, [40, 25, 15, 255]);
-  r.rect(10, 12, 76, 30, [150, 90, 40, 255]);
-  r.rect(18, 16, 20, 14, [200, 230, 250, 255]);
-  r.rect(58, 16, 20, 14, [200, 230, 250, 255]);
-  for (const cx of [24, 72]) {
-    r.ellipse(cx, 50, 12, 12, [30, 20, 10, 255]);
-    r.ring(cx, 50, 10, 3, [200, 170, 90, 255]);
-  }
 }
 
 function appearanceAssets(): ImageAsset[] {

@@ -1,5 +1,6 @@
 import { zlibSync } from 'fflate';
 import { encodeGid } from '../../src/engine/tiled/gid';
+import { dressMap } from './map-dressing';
 import { MAP_PLANS, type MapKind, type MapPlan, type MapTheme, type PlannedObject } from './map-plans';
 import { hashText, seededRandom } from './raster';
 import { TERRAIN, TERRAIN_COLUMNS, TERRAIN_ROWS } from './terrain-art';
@@ -157,6 +158,8 @@ export function buildMap(plan: MapPlan, plans: readonly MapPlan[] = MAP_PLANS): 
   const grid = new Grid(w, h);
   const ground = new Uint32Array(w * h);
   const decor = new Uint32Array(w * h);
+  /** Ground the dressing keeps: roads, ponds and the paths in front of the stalls. */
+  const kept = new Uint8Array(w * h);
   const gid = (local: number) => local + 1;
   const objects: BuiltObject[] = [];
   const fixedIds = new Set(plan.records.flatMap((r) => r.ids ?? []));
@@ -175,8 +178,14 @@ export function buildMap(plan: MapPlan, plans: readonly MapPlan[] = MAP_PLANS): 
     const road = plan.theme === 'beach' ? TERRAIN.path : TERRAIN.stone;
     const cx = Math.floor(w / 2);
     const cy = Math.floor(h / 2);
-    for (let x = 1; x < w - 1; x++) for (const y of [cy - 1, cy]) ground[y * w + x] = gid(road);
-    for (let y = 1; y < h - 1; y++) for (const x of [cx - 1, cx]) ground[y * w + x] = gid(road);
+    for (let x = 1; x < w - 1; x++) for (const y of [cy - 1, cy]) {
+      ground[y * w + x] = gid(road);
+      kept[y * w + x] = 1;
+    }
+    for (let y = 1; y < h - 1; y++) for (const x of [cx - 1, cx]) {
+      ground[y * w + x] = gid(road);
+      kept[y * w + x] = 1;
+    }
     // Nothing stands on the roads.
     grid.mark(1, cy - 1, w - 2, 2, false);
     grid.mark(cx - 1, 1, 2, h - 2, false);
@@ -275,7 +284,10 @@ export function buildMap(plan: MapPlan, plans: readonly MapPlan[] = MAP_PLANS): 
       const fill = OUTDOOR.has(plan.theme) || plan.theme === 'ocean' ? TERRAIN.water : plan.theme === 'indoor' ? TERRAIN.carpet : TERRAIN.crystal;
       for (let yy = e[1]; yy < e[1] + eh; yy++) for (let xx = e[0]; xx < e[0] + ew; xx++) {
         if (fill === TERRAIN.crystal) decor[yy * w + xx] = encodeGid(gid(fill), { horizontal: (xx + yy) % 2 === 0 });
-        else ground[yy * w + xx] = gid(fill);
+        else {
+          ground[yy * w + xx] = gid(fill);
+          kept[yy * w + xx] = 1;
+        }
       }
     }
     // A fence three tiles long, stored as a horizontal rectangle turned a quarter clockwise.
@@ -340,6 +352,7 @@ export function buildMap(plan: MapPlan, plans: readonly MapPlan[] = MAP_PLANS): 
         if (!grid.free(x, y, 1, 1, 1)) continue;
         place('og2', stalls[n].key, 'stall', [x, y], [T, T]);
         ground[(y + 1) * w + x] = gid(TERRAIN.path);
+        kept[(y + 1) * w + x] = 1;
         n++;
       }
     }
@@ -360,6 +373,8 @@ export function buildMap(plan: MapPlan, plans: readonly MapPlan[] = MAP_PLANS): 
     if (!spot) return;
     objects[i] = { ...o, x: spot[0] * T, y: spot[1] * T };
   });
+
+  dressMap({ plan, plans, w, h, ground, decor, taken: grid.taken, solid: grid.solid, kept, objects });
 
   // Scattered decoration on free ground, some of it mirrored.
   const bits = plan.theme === 'indoor' ? [] : OUTDOOR.has(plan.theme) ? [TERRAIN.weeds, TERRAIN.pebbles, TERRAIN.bush, TERRAIN.mushroom] : [TERRAIN.pebbles, TERRAIN.crystal, TERRAIN.mushroom];

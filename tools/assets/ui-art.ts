@@ -166,17 +166,18 @@ function panel(r: Raster, fill: Rgba, rim: Rgba): void {
   for (const [x, y] of [[0, 0], [r.width - 8, 0], [0, r.height - 8], [r.width - 8, r.height - 8]]) r.rect(x, y, 8, 8, shade(rim, -0.3));
 }
 
+/** A landscape at dusk or by night: dark enough that the light texts of the title and loading screens read on it. */
 function scene(r: Raster, dusk: boolean): void {
   const { width: w, height: h } = r;
   for (let y = 0; y < h; y++) {
     const t = y / h;
-    r.rect(0, y, w, 1, dusk ? hsl(260 - t * 40, 0.5, 0.2 + t * 0.25) : hsl(205, 0.6, 0.75 - t * 0.3));
+    r.rect(0, y, w, 1, dusk ? hsl(260 - t * 40, 0.5, 0.12 + t * 0.15) : hsl(220, 0.5, 0.3 - t * 0.12));
   }
   for (let k = 0; k < 5; k++) {
     const cx = (k + 0.5) * (w / 5);
-    r.polygon([[cx - w * 0.2, h * 0.75], [cx, h * (0.35 + (k % 2) * 0.1)], [cx + w * 0.2, h * 0.75]], hsl(150 + k * 8, 0.25, 0.3 + (k % 3) * 0.05));
+    r.polygon([[cx - w * 0.2, h * 0.75], [cx, h * (0.35 + (k % 2) * 0.1)], [cx + w * 0.2, h * 0.75]], hsl(150 + k * 8, 0.25, 0.18 + (k % 3) * 0.03));
   }
-  r.rect(0, h * 0.72, w, h * 0.28, hsl(110, 0.45, 0.35));
+  r.rect(0, h * 0.72, w, h * 0.28, hsl(110, 0.4, 0.17));
   r.ellipse(w * 0.8, h * 0.2, h * 0.08, h * 0.08, dusk ? [240, 240, 210, 255] : [255, 240, 150, 255]);
 }
 
@@ -187,12 +188,14 @@ export function drawUiImage(r: Raster, name: string): void {
       return scene(r, false);
     case 'loading':
       return scene(r, true);
+    // The panels carry white text and outlined labels, so they are dark: leather for the item card,
+    // slate for the character screen, a dark frame for the slot panels.
     case 'panel1':
-      return panel(r, [238, 226, 200, 245], [110, 75, 45, 255]);
+      return panel(r, [48, 36, 30, 245], [168, 124, 70, 255]);
     case 'panel2':
-      return panel(r, [220, 230, 238, 245], [60, 80, 110, 255]);
+      return panel(r, [30, 36, 50, 245], [120, 140, 170, 255]);
     case 'border1':
-      return panel(r, [250, 244, 228, 255], [150, 110, 60, 255]);
+      return panel(r, [40, 34, 30, 255], [170, 130, 70, 255]);
     case 'button11':
       panel(r, [90, 140, 70, 255], [40, 70, 30, 255]);
       r.rect(6, 6, r.width - 12, 8, [140, 190, 110, 255]);

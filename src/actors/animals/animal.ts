@@ -1,5 +1,5 @@
 import { CollisionType, RectangleHitbox, Vector2, type Component, type ShapeHitbox, type SpriteAnimation, type VectorLike } from '../../engine';
-import { isIntervalDue, noPoison, type CreatureKindBase, type DamageAttacker, type DamageTypeMember } from '../../combat';
+import { dealsHits, isIntervalDue, noPoison, type CreatureKindBase, type DamageAttacker, type DamageTypeMember } from '../../combat';
 import { creatureFacts, type AttackKind, type CreatureYield, type TamingRequirement } from '../../data/creatures';
 import { DamageType } from '../../storage';
 import { createGlow, EffectAnimation, type WorldObject } from '../../world';
@@ -9,7 +9,7 @@ import { AttackableType, CanReceiveDamageType } from '../family/combat-sides';
 import { newActorIdentity, type ActorIdentity } from '../family/named-character';
 import { Monster } from '../monsters/monster';
 import { directionToTarget } from '../monsters/angles';
-import { creatureReceiveDamage, isDeadObject, isLeavingWorld, playEffectSound, playerOf, rollPetDamage, type HitDealer, type IntakeCreature } from '../monsters/fighting';
+import { creatureReceiveDamage, isDeadObject, isLeavingWorld, playEffectSound, playerOf, rollPetDamage, type IntakeCreature, type PetOwnerObject } from '../monsters/fighting';
 import { PoisonEffect } from '../projectiles/poison-effect';
 import { fireProjectileVolley, meleeHitInFacing } from '../projectiles/strikes';
 import { gameSprites } from '../sprites/game-sprites';
@@ -28,8 +28,8 @@ function ownerAutoAttack(owner: WorldObject | null): boolean {
  * A tameable fighting creature on the player's side: a wild one wanders and pauses; a pet stays by its
  * owner and, while the owner's attack stance is on, fights the monsters near it.
  */
-export class Animal extends CombatCharacter implements IntakeCreature, HitDealer {
-  readonly isHitDealer = true as const;
+export class Animal extends CombatCharacter implements IntakeCreature, DamageAttacker {
+  readonly [dealsHits] = true as const;
   readonly attackerKind: DamageAttacker['attackerKind'] = 'animal';
   readonly poison = noPoison;
   readonly targetKind: 'animal' = 'animal';
@@ -128,7 +128,7 @@ export class Animal extends CombatCharacter implements IntakeCreature, HitDealer
    * Makes the animal a pet of `owner` at a place of the roster. A pet tamed during this visit keeps (or at
    * once gets back) a hitbox in the world, rather than going without one until the next map entry.
    */
-  becomePet(owner: WorldObject, followIndex: number): void {
+  becomePet(owner: PetOwnerObject, followIndex: number): void {
     this.isControlled = true;
     this.owner = owner;
     this.followIndex = followIndex;
@@ -236,9 +236,12 @@ export class Animal extends CombatCharacter implements IntakeCreature, HitDealer
     if (this.spell === 'lightning' || this.spell === 'earthshock') {
       const lightning = this.spell === 'lightning';
       (target as Partial<{ receiveDamage(a: Component, t: DamageTypeMember, d: number): boolean }>).receiveDamage?.(this, DamageType.spell, damage);
-      const fx = new EffectAnimation(gameSprites().effect(lightning ? 'thunder1' : 'earth2'), lightning ? { x: 96, y: 96 } : { x: 32, y: 32 }, target, { loop: false });
+      // The thunder or the rumble is heard as the effect ends, not as it starts.
+      const fx = new EffectAnimation(gameSprites().effect(lightning ? 'thunder1' : 'earth2'), lightning ? { x: 96, y: 96 } : { x: 32, y: 32 }, target, {
+        loop: false,
+        onComplete: () => playEffectSound(this, lightning ? 33 : 42),
+      });
       void this.parent?.add(fx);
-      playEffectSound(this, lightning ? 33 : 42);
       return;
     }
     meleeHitInFacing(this, gameSprites().effect('meleeAttack'), DamageType.physical, directionToTarget(this, target), { x: this.size.x * 0.7, y: this.size.y * 0.7 }, damage, 8);

@@ -7,7 +7,6 @@ import { addAll, arena, HitPlayer, step } from '../testing/fight-arena';
 import { buildCreature } from '../monsters/monster-registry';
 import type { Monster } from '../monsters/monster';
 import { petDamageBonusPercent, rollPetDamage } from '../monsters/fighting';
-import { newStatTotals } from '../../combat';
 import type { Animal } from './animal';
 import { creatureGroups, groupForLevel } from './creature-groups';
 
@@ -16,9 +15,7 @@ beforeAll(() => {
 });
 
 class Owner extends HitPlayer {
-  statTotals = newStatTotals();
-  tamingSkill = 50;
-  veterinarySkill = 0;
+  override tamingSkill = 50;
 }
 
 function tame(a: Animal, owner: HitPlayer, index = 0): void {
@@ -109,5 +106,27 @@ describe('creature groups', () => {
 
   it('builds the listed kinds in order', () => {
     expect(creatureGroups().get('1')!.map((f) => f({ x: 0, y: 0 }).code)).toEqual(['chicken', 'cat', 'sheep', 'rabbit', 'goat']);
+  });
+});
+
+describe('spell animals', () => {
+  it.each([
+    ['silver_steed', 33],
+    ['panda', 42],
+  ])('%s strikes its target at once and is heard only as its effect ends (sound %i)', async (code, sound) => {
+    const { game, player } = await arena();
+    const sounds: number[] = [];
+    (game.services as { playSound?: (n: number) => Promise<void> }).playSound = (n) => {
+      sounds.push(n);
+      return Promise.resolve();
+    };
+    const animal = buildCreature(code, { x: 600, y: 300 }) as Animal;
+    await addAll(game, animal);
+    animal.attack(player);
+    expect(player.hits).toHaveLength(1);
+    await step(game, 2);
+    expect(sounds).toEqual([]);
+    await step(game, 60 * 3);
+    expect(sounds).toEqual([sound]);
   });
 });

@@ -45,8 +45,23 @@ export class BossAttackWarning extends WorldObject {
     await this.waits.wait(WARNING_MS);
     this.fire();
     await this.waits.wait(WARNING_MS);
-    this.boss.attackPaused = false;
+    this.releaseBoss();
     this.removeFromParent();
+  }
+
+  private released = false;
+
+  // The boss goes on once its marker is done, whether the marker ran its time or left the world before.
+  private releaseBoss(): void {
+    if (this.released) return;
+    this.released = true;
+    this.boss.attackPaused = false;
+  }
+
+  override onRemove(): void {
+    // A marker taken away early stops counting its frames: it must not leave its boss paused for good.
+    this.releaseBoss();
+    super.onRemove();
   }
 
   /** The strike, when the marker is still in a game. */

@@ -67,6 +67,23 @@ describe('warned special attacks', () => {
     expect(balls()).toBe(8);
   });
 
+  it.each([
+    ['before its strike', 60],
+    ['after its strike', 60 * 4],
+  ])('a marker taken away %s leaves its boss free to fight again', async (_when, frames) => {
+    const { game } = await arena();
+    const boss = buildCreature('larvar', { x: 1000, y: 800 }) as BossMonster;
+    await addAll(game, boss);
+    boss.life = boss.lifeMax * 0.5;
+    let waited = 0;
+    while (warnings(game).length === 0 && waited++ < 60) await step(game, 1);
+    expect(boss.attackPaused).toBe(true);
+    await step(game, frames);
+    for (const w of warnings(game)) w.removeFromParent();
+    await step(game, 2);
+    expect(boss.attackPaused).toBe(false);
+  });
+
   it('places no further rock-fall markers once the elderkong is removed', async () => {
     const { game } = await arena();
     const b = buildCreature('elderkong', { x: 1000, y: 800 }) as ElderkongBoss;

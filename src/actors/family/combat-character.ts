@@ -4,6 +4,7 @@ import { CanReceiveDamageType as StoredReceiveType, SimpleAnimationType } from '
 import { Random, type RandomSource } from '../../platform/random';
 import { WorldObject, type LightSource } from '../../world';
 import type { DirectionalAnimationSet } from '../animation/directional-animation-set';
+import type { PetOwnerObject } from '../monsters/fighting';
 import { ContactSideTracker } from '../collision/contact-side';
 import { handleContact, type ContactState } from '../collision/push-back';
 import { allDirections, Direction, type DirectionMember } from '../direction';
@@ -102,7 +103,7 @@ export class CombatCharacter extends NamedCharacter implements ContactState, Con
   sightRange = 224;
   baseLevelMax = 10;
   /** The player who owns a tamed creature. */
-  owner: WorldObject | null = null;
+  owner: PetOwnerObject | null = null;
   followIndex = 0;
   isControlled = false;
   // Light.

@@ -1,5 +1,5 @@
 import { CollisionType, RectangleHitbox, Vector2, type Component, type ShapeHitbox, type SpriteAnimation, type VectorLike } from '../../engine';
-import { isIntervalDue, noPoison, type CreatureKindBase, type DamageAttacker, type DamageTypeMember } from '../../combat';
+import { dealsHits, isIntervalDue, noPoison, type CreatureKindBase, type DamageAttacker, type DamageTypeMember } from '../../combat';
 import { GUARD_ARCHER_CODE, guardArcherStats } from '../../data/monsters';
 import { DamageType } from '../../storage';
 import { currentMapDefinition, type WorldObject } from '../../world';
@@ -8,7 +8,7 @@ import { CombatCharacter } from '../family/combat-character';
 import { AttackableType, CanReceiveDamageType } from '../family/combat-sides';
 import { disableAntiAlias, newActorIdentity } from '../family/named-character';
 import { seeTarget } from '../monsters/monster';
-import { creatureReceiveDamage, isDeadObject, isLeavingWorld, playerMenuOpen, playerOf, rollPetDamage, type HitDealer, type IntakeCreature } from '../monsters/fighting';
+import { creatureReceiveDamage, isDeadObject, isLeavingWorld, playerMenuOpen, playerOf, rollPetDamage, type IntakeCreature } from '../monsters/fighting';
 import { monsterTableDamage } from '../monsters/monster-level-tables';
 import { onCreatureDeath } from '../monsters/creature-death';
 import { PoisonEffect } from '../projectiles/poison-effect';
@@ -19,8 +19,8 @@ import { gameSprites } from '../sprites/game-sprites';
 export const GUARD_SIGHT = 384;
 
 /** The castle's stationary archer: shoots the player or whoever hit it within 384 px, twice a second. */
-export class GuardArcher extends CombatCharacter implements IntakeCreature, HitDealer {
-  readonly isHitDealer = true as const;
+export class GuardArcher extends CombatCharacter implements IntakeCreature, DamageAttacker {
+  readonly [dealsHits] = true as const;
   readonly attackerKind: DamageAttacker['attackerKind'] = 'other';
   readonly poison = noPoison;
   readonly targetKind: 'guardArcher' = 'guardArcher';

@@ -1,8 +1,8 @@
 import type { Component } from '../../engine';
 import {
-  noPoison, readStat, receiveDamage,
+  dealsHits, isDamageAttacker, isDamagePlayer, noPoison, readStat, receiveDamage,
   type AnimalKeeper, type DamageAttacker, type DamagePlayer, type DamageTarget, type DamageTypeMember, type DamageWorld,
-  type KillContext, type PoisonSource, type StatTotals,
+  type KillContext, type PoisonSource,
 } from '../../combat';
 import { gameSettings } from '../../app/settings/game-settings';
 import { playSoundEffect } from '../../app/audio/app-audio';
@@ -13,11 +13,6 @@ import type { CombatCharacter } from '../family/combat-character';
 
 /** What a fighting creature says of itself as an attacker. */
 export type AttackerKind = DamageAttacker['attackerKind'];
-
-/** A world object that deals hits in its own name: creatures, the player, remote players. */
-export interface HitDealer extends DamageAttacker {
-  readonly isHitDealer: true;
-}
 
 /** Anything that takes hits: answers whether the hit was taken. */
 export interface DamageReceiver {
@@ -35,33 +30,27 @@ export interface PetOwner extends AnimalKeeper {
   readonly tamingSkill: number;
 }
 
-function isPetOwner(o: unknown): o is PetOwner {
-  const p = o as Partial<PetOwner> | null;
-  return typeof p?.tamingSkill === 'number' && typeof p.veterinarySkill === 'number' && p.statTotals !== undefined;
-}
+/** A world object that can own pets: the player. */
+export type PetOwnerObject = WorldObject & PetOwner;
 
-/** The owner of a pet when it carries the keeper values, else null. */
+/** The owner of a pet, or null for a creature that is not tamed. */
 export function petOwnerOf(c: CombatCharacter): PetOwner | null {
-  return c.isControlled && isPetOwner(c.owner) ? c.owner : null;
-}
-
-function isHitDealer(c: unknown): c is Component & HitDealer {
-  return (c as Partial<HitDealer> | null)?.isHitDealer === true;
+  return c.isControlled ? c.owner : null;
 }
 
 const sourceOfAttacker = new WeakMap<DamageAttacker, Component>();
 const worldAttackers = new WeakMap<Component, DamageAttacker>();
 
 /**
- * The attacker a component deals its hits as: itself when it deals hits in its own name, else a world-side
- * stand-in (traps, furniture, tests) that never poisons.
+ * The attacker a component deals its hits as: itself when it is a `DamageAttacker`, else a world-side
+ * stand-in (traps, furniture) that never poisons.
  */
 export function attackerOf(c: Component): DamageAttacker {
-  if (isHitDealer(c)) return c;
+  if (isDamageAttacker(c)) return c;
   let a = worldAttackers.get(c);
   if (!a) {
     const side = (c as { attackableType?: DamageAttacker['attackableType'] }).attackableType ?? AttackableType.world;
-    a = { attackableType: side, attackerKind: 'other', poison: noPoison, clearTarget: () => undefined };
+    a = { [dealsHits]: true, attackableType: side, attackerKind: 'other', poison: noPoison, clearTarget: () => undefined };
     worldAttackers.set(c, a);
     sourceOfAttacker.set(a, c);
   }
@@ -72,11 +61,6 @@ export function attackerOf(c: Component): DamageAttacker {
 export function componentOfAttacker(a: DamageAttacker): Component | null {
   if (a instanceof WorldObject) return a;
   return sourceOfAttacker.get(a) ?? null;
-}
-
-function isDamagePlayer(p: unknown): p is DamagePlayer {
-  const d = p as Partial<DamagePlayer> | null;
-  return d?.stats !== undefined && d.statTotals !== undefined && typeof d.activeUltimateGemLevel === 'function';
 }
 
 /** The running game as the damage intake reads it, or null when its player is not the full player actor. */
@@ -187,7 +171,7 @@ export function creatureReceiveDamage(c: IntakeCreature, attacker: Component, ty
 export function petDamageBonusPercent(c: CombatCharacter): number {
   const owner = petOwnerOf(c);
   if (!owner) return 0;
-  return readStat(owner.statTotals as StatTotals, 'pet_enhdamage') + (owner.tamingSkill / 120) * 1200;
+  return readStat(owner.statTotals, 'pet_enhdamage') + (owner.tamingSkill / 120) * 1200;
 }
 
 /** The damage of one hit of any fighting creature: a roll in its range, with the pet bonus for a pet. */

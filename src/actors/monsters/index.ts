@@ -8,6 +8,6 @@ export {
 } from './monster-registry';
 export {
   attackerOf, damageWorldOf, creatureReceiveDamage, isDamageReceiver, petDamageBonusPercent, rollPetDamage, setKillContextSource, playEffectSound,
-  type DamageReceiver, type HitDealer, type PetOwner, type KillContextSource,
+  type DamageReceiver, type PetOwner, type PetOwnerObject, type KillContextSource,
 } from './fighting';
 export { spawnerMonsterLevel, infinityEnemy } from './infinity-enemies';

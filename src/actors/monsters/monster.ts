@@ -1,5 +1,5 @@
 import { CircleHitbox, CollisionType, RectangleHitbox, type ShapeHitbox, type VectorLike } from '../../engine';
-import { isIntervalDue, noPoison, type CreatureKindBase, type DamageAttacker, type DamageTypeMember } from '../../combat';
+import { dealsHits, isIntervalDue, noPoison, type CreatureKindBase, type DamageAttacker, type DamageTypeMember } from '../../combat';
 import { creatureFacts, type AttackKind, type CreatureYield, type TamingRequirement } from '../../data/creatures';
 import { DamageType, MapType, MonsterRarity, type MemberOf } from '../../storage';
 import { currentMapDefinition, attachMonsterNameLabel, type NameLabel, type WorldObject } from '../../world';
@@ -11,7 +11,7 @@ import { gameSprites } from '../sprites/game-sprites';
 import { PoisonEffect } from '../projectiles/poison-effect';
 import { meleeHitInFacing } from '../projectiles/strikes';
 import { directionToTarget } from './angles';
-import { creatureReceiveDamage, isDeadObject, isLeavingWorld, playerMenuOpen, playerOf, rollPetDamage, type HitDealer, type IntakeCreature } from './fighting';
+import { creatureReceiveDamage, isDeadObject, isLeavingWorld, playerMenuOpen, playerOf, rollPetDamage, type IntakeCreature } from './fighting';
 import { monsterTableDamage, monsterTableLife } from './monster-level-tables';
 import { onCreatureDeath } from './creature-death';
 
@@ -40,8 +40,8 @@ export function seeTarget(actor: WorldObject, target: WorldObject | null, onNotS
  * difficulty and the level tables; a level label shown from its first accepted hit; sees its target
  * within 128 px, chases it and strikes it every attack interval.
  */
-export class Monster extends CombatCharacter implements IntakeCreature, HitDealer {
-  readonly isHitDealer = true as const;
+export class Monster extends CombatCharacter implements IntakeCreature, DamageAttacker {
+  readonly [dealsHits] = true as const;
   readonly attackerKind: DamageAttacker['attackerKind'] = 'other';
   readonly poison = noPoison;
   readonly targetKind: 'monster' = 'monster';

@@ -13,13 +13,11 @@ export type NpcScreenId =
   | 'vendorStall'
   | 'wiki';
 
-/** A service NPC kind: its screen, the sound played first, its name text and size. */
+/** A service NPC kind: its screen, its name text and size (the screen's sound and title are the opener table's). */
 export interface ServiceNpcKind {
   readonly code: string;
   readonly screen: NpcScreenId;
-  /** Sound effect number, or null for none. */
-  readonly sound: number | null;
-  /** The NPC's name, which is also the screen's title. */
+  /** The NPC's name over its head. */
   readonly name: (texts: GameTexts) => string;
   readonly size: { readonly x: number; readonly y: number };
 }
@@ -44,22 +42,22 @@ function rowsOf(family: string): PlacementRow[] {
   return placementRows.filter((r) => r.family === family || r.family.startsWith(`${family},`));
 }
 
-/** What a service NPC's tap opens, the sound played first and where its name text lives. */
+/** What a service NPC's tap opens and where its name text lives. */
 const serviceOpens: Readonly<Record<string, Omit<ServiceNpcKind, 'code' | 'size'>>> = {
-  angel: { screen: 'characterServices', sound: null, name: (t) => t.angel },
-  stablemaster: { screen: 'stable', sound: 35, name: (t) => t.stablemaster },
-  realtor: { screen: 'realtyShop', sound: 9, name: (t) => t.realtor },
-  wiki: { screen: 'wiki', sound: null, name: (t) => t.wiki },
-  hunter: { screen: 'vendorShop', sound: 9, name: (t) => t.hunter },
-  tailor: { screen: 'vendorShop', sound: 9, name: (t) => t.tailor },
-  farmer: { screen: 'vendorShop', sound: 9, name: (t) => t.farmer },
-  lumber: { screen: 'vendorShop', sound: 9, name: (t) => t.lumberjack },
-  provisioner: { screen: 'vendorShop', sound: 9, name: (t) => t.provisioner },
-  blacksmith: { screen: 'blacksmithShop', sound: 0, name: (t) => t.blacksmith },
-  banker: { screen: 'bank', sound: 9, name: (t) => t.bank },
-  item_broker: { screen: 'itemBroker', sound: null, name: (t) => t.itemBroker },
-  fisher: { screen: 'vendorShop', sound: 9, name: (t) => t.fisher },
-  miner: { screen: 'vendorShop', sound: 9, name: (t) => t.miner },
+  angel: { screen: 'characterServices', name: (t) => t.angel },
+  stablemaster: { screen: 'stable', name: (t) => t.stablemaster },
+  realtor: { screen: 'realtyShop', name: (t) => t.realtor },
+  wiki: { screen: 'wiki', name: (t) => t.wiki },
+  hunter: { screen: 'vendorShop', name: (t) => t.hunter },
+  tailor: { screen: 'vendorShop', name: (t) => t.tailor },
+  farmer: { screen: 'vendorShop', name: (t) => t.farmer },
+  lumber: { screen: 'vendorShop', name: (t) => t.lumberjack },
+  provisioner: { screen: 'vendorShop', name: (t) => t.provisioner },
+  blacksmith: { screen: 'blacksmithShop', name: (t) => t.blacksmith },
+  banker: { screen: 'bank', name: (t) => t.bank },
+  item_broker: { screen: 'itemBroker', name: (t) => t.itemBroker },
+  fisher: { screen: 'vendorShop', name: (t) => t.fisher },
+  miner: { screen: 'vendorShop', name: (t) => t.miner },
 };
 
 /** The size a family cell names ("service, size 32 x 48"), else the usual 32 x 32. */

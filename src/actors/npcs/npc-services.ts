@@ -24,12 +24,8 @@ export interface NpcScreenRequest {
 /** What the NPCs need of the game around them. */
 export interface NpcServices {
   readonly random: RandomSource;
-  /** Opens an NPC's screen; completes once it is open. */
+  /** Runs an NPC's tap: its sound, its screen, and the wait its kind has (the game's opener table). */
   openScreen(request: NpcScreenRequest): Promise<void>;
-  /** Plays a sound effect, not awaited. */
-  playSound(effect: number): void;
-  /** Awaited after a screen was opened. */
-  npcInteractionDone(): Promise<void>;
   /** The ids of every realty lot in the game. */
   realtyLotIds(): readonly string[];
   /** The ids of the lots the player owns. */

@@ -17,43 +17,39 @@ beforeAll(() => {
 
 function services(overrides: Partial<NpcServices> = {}) {
   const opened: NpcScreenRequest[] = [];
-  const sounds: number[] = [];
   const s: NpcServices = {
     random: Random.seeded(5),
     openScreen: async (r) => void opened.push(r),
-    playSound: (n) => void sounds.push(n),
-    npcInteractionDone: async () => {},
     realtyLotIds: () => [],
     ownedRealtyLotIds: () => new Set(),
     vendorStall: () => undefined,
     ...overrides,
   };
-  return { s, opened, sounds };
+  return { s, opened };
 }
 
 describe('service NPC taps', () => {
   it.each([
-    ['angel', 'characterServices', null, 'Angel'],
-    ['stablemaster', 'stable', 35, 'Stablemaster'],
-    ['realtor', 'realtyShop', 9, 'Realtor'],
-    ['banker', 'bank', 9, 'Bank'],
-    ['blacksmith', 'blacksmithShop', 0, 'Blacksmith'],
-    ['farmer', 'vendorShop', 9, 'Farmer'],
-    ['fisher', 'vendorShop', 9, 'Fisher'],
-    ['hunter', 'vendorShop', 9, 'Hunter'],
-    ['lumber', 'vendorShop', 9, 'Lumberjack'],
-    ['miner', 'vendorShop', 9, 'Miner'],
-    ['provisioner', 'vendorShop', 9, 'Provisioner'],
-    ['tailor', 'vendorShop', 9, 'Tailor'],
-    ['item_broker', 'itemBroker', null, 'Item Broker'],
-    ['wiki', 'wiki', null, 'Wiki'],
-  ])('%s opens %s after sound %s, titled %s', async (code, screen, sound, title) => {
+    ['angel', 'characterServices', 'Angel'],
+    ['stablemaster', 'stable', 'Stablemaster'],
+    ['realtor', 'realtyShop', 'Realtor'],
+    ['banker', 'bank', 'Bank'],
+    ['blacksmith', 'blacksmithShop', 'Blacksmith'],
+    ['farmer', 'vendorShop', 'Farmer'],
+    ['fisher', 'vendorShop', 'Fisher'],
+    ['hunter', 'vendorShop', 'Hunter'],
+    ['lumber', 'vendorShop', 'Lumberjack'],
+    ['miner', 'vendorShop', 'Miner'],
+    ['provisioner', 'vendorShop', 'Provisioner'],
+    ['tailor', 'vendorShop', 'Tailor'],
+    ['item_broker', 'itemBroker', 'Item Broker'],
+    ['wiki', 'wiki', 'Wiki'],
+  ])('%s asks for %s, named %s', async (code, screen, title) => {
     const f = services();
     const npc = createNpc(code, '1', { x: 0, y: 0 }, f.s);
     expect(npc).toBeInstanceOf(ServiceNpc);
     await (npc as ServiceNpc).interact();
     expect(f.opened).toEqual([{ screen, npcCode: code, title }]);
-    expect(f.sounds).toEqual(sound === null ? [] : [sound]);
   });
 
   it('builds the blacksmith 32 x 48 and the others 32 x 32', () => {
@@ -67,7 +63,7 @@ describe('NPC kind table', () => {
   it('reads every family of the converted table', () => {
     expect(serviceNpcKinds.size).toBe(14);
     expect(serviceNpcKinds.get('blacksmith')?.size).toEqual({ x: 32, y: 48 });
-    expect(serviceNpcKinds.get('banker')).toMatchObject({ screen: 'bank', sound: 9, size: { x: 32, y: 32 } });
+    expect(serviceNpcKinds.get('banker')).toMatchObject({ screen: 'bank', size: { x: 32, y: 32 } });
     expect(townsfolkPlacements).toEqual([
       { code: 'child1', mapId: '1' }, { code: 'child2', mapId: '1' },
       { code: 'child3', mapId: '6' }, { code: 'child4', mapId: '6' }, { code: 'people15', mapId: '6' },

@@ -1,6 +1,6 @@
 import { CollisionType, RectangleHitbox } from '../../engine';
 import { currentGameTexts } from '../../text';
-import type { SheetSprite } from '../../ui/views';
+import type { SheetSprite } from '../../engine';
 import { NameLabel, defaultWorldTextStyle } from '../../world';
 import { BlockingBody } from '../family/blocking-body';
 import type { InteractiveObject } from '../player/interactive-object';
@@ -80,10 +80,9 @@ export class ServiceNpc extends TalkingNpc {
     super({ ...options, code: kind.code, size: kind.size, name: kind.name(currentGameTexts()) }, services);
   }
 
+  /** The tap: the game's opener for this NPC plays its sound and opens its screen. */
   async interact(): Promise<void> {
-    if (this.kind.sound !== null) this.services.playSound(this.kind.sound);
     await this.services.openScreen({ screen: this.kind.screen, npcCode: this.code, title: this.name });
-    await this.services.npcInteractionDone();
   }
 }
 
@@ -142,6 +141,5 @@ export class VendorStallNpc extends TalkingNpc {
 
   async interact(): Promise<void> {
     await this.services.openScreen({ screen: 'vendorStall', npcCode: this.code, title: this.labelText });
-    await this.services.npcInteractionDone();
   }
 }

@@ -1,4 +1,4 @@
-import type { SheetSprite } from '../../ui/views';
+import type { SheetSprite } from '../../engine';
 
 /** A world object that the player's sensor meets: NPCs, gathering nodes, portals and the like. */
 export interface InteractiveObject {

@@ -101,6 +101,31 @@ describe('joystick movement', () => {
     expect(w.speed).toBe(96);
   });
 
+  it('halts once when the knob is released with auto-run on, and runs on in the facing on every later frame', () => {
+    const w = walker();
+    w.facing = Direction.left;
+    const m = new JoystickMovement(w);
+    m.applyJoystick({ direction: JoystickDirection.left, intensity: 1 });
+    m.autoRun(true);
+    const velocities: { x: number; y: number }[] = [];
+    // The player's frame: the joystick step, then auto-run, five frames with the knob released.
+    for (let i = 0; i < 5; i++) {
+      m.applyJoystick({ direction: JoystickDirection.idle, intensity: 0 });
+      m.autoRun(true);
+      velocities.push({ x: w.velocity.x, y: w.velocity.y });
+    }
+    expect(w.halts).toBe(1);
+    expect(velocities).toEqual(Array(5).fill({ x: -96, y: 0 }));
+    // Pushed again and released again: one more halt.
+    m.applyJoystick({ direction: JoystickDirection.up, intensity: 1 });
+    m.autoRun(true);
+    for (let i = 0; i < 3; i++) {
+      m.applyJoystick({ direction: JoystickDirection.idle, intensity: 0 });
+      m.autoRun(true);
+    }
+    expect(w.halts).toBe(2);
+  });
+
   it('turns at once on a diagonal input, and on a straight input only with the next step', () => {
     const w = walker();
     const m = new JoystickMovement(w);

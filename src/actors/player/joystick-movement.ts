@@ -117,6 +117,13 @@ export class JoystickMovement {
       this.halt();
       return;
     }
+    this.setInputVelocity(input, s);
+    this.haltedByIdle = false;
+  }
+
+  // The velocity of a direction at speed s, the facing following a diagonal.
+  private setInputVelocity(input: Exclude<JoystickDirection, JoystickDirection.idle>, s: number): void {
+    const w = this.walker;
     const d = diagonalSigns[input];
     if (d) {
       const a = s * diagonalFactor;
@@ -127,7 +134,6 @@ export class JoystickMovement {
       if (t[0] !== 0) w.velocity.x = t[0] * s;
       else w.velocity.y = t[1] * s;
     }
-    this.haltedByIdle = false;
   }
 
   /** Stops both axes, resets the input state and shows the idle. */
@@ -158,6 +164,8 @@ export class JoystickMovement {
   movePlayerInDirection(dir: DirectionMember): void {
     const w = this.walker;
     if (dir !== w.facing) stopMovementAxes(w);
-    this.movePlayerByInputDirection(dir.name as JoystickDirection, w.speed);
+    // The knob's own halt stays done: a released knob halts once, and auto-run moves on from there.
+    this.frameSpeed = w.speed;
+    this.setInputVelocity(dir.name as Exclude<JoystickDirection, JoystickDirection.idle>, w.speed);
   }
 }

@@ -1,13 +1,14 @@
 import type { GoldPurse } from '../../combat/gold-purse';
 import { CollisionType, Rect, RectangleHitbox, ShapeHitbox, type Component, type PositionComponent, type Vector2 as V2, type VectorLike } from '../../engine';
 import {
-  CharacterStats, expToNextLevel, isIntervalDue, noPoison, receiveDamage, receivePlayerDamage, runPlayerDeath, setActorLifeAndMax,
+  CharacterStats, dealsHits, expToNextLevel, isIntervalDue, isThePlayer, noPoison, receiveDamage, receivePlayerDamage, runPlayerDeath, setActorLifeAndMax,
   type DamageAttacker, type DamagePlayer, type DamageTarget, type DamageTypeMember, type DyingPlayer, type ItemTypeMember,
   type LifeBarView, type PoisonSource, type StatTotals, type StatsOwner, type WearableItem,
 } from '../../combat';
+import { BASIC_HIT_SIDE, BASIC_REACH } from '../../combat/skills/basic-attack';
 import { AttackableType, BarLifeDrawPorition, CanReceiveDamageType, DamageType, ItemType } from '../../storage/game-enums';
 import type { HudHeroState, HudInventory, HudPlayer, HudWorldState, ChangeNotifier } from '../../ui/hud/hud-player';
-import type { SheetSprite } from '../../ui/views';
+import type { SheetSprite } from '../../engine';
 import { LifeBar, showFloatingText, WorldObject, type LightSource } from '../../world';
 import type { MultiplayerLocalPlayer } from '../../multiplayer/client';
 import type { RemotePlayerWorld } from '../../multiplayer/remote/remote-player-view';
@@ -20,6 +21,7 @@ import type { PlayerSkillHooks } from './player-skill-hooks';
 import { ThrottledTasks, type ThrottledTask } from './throttled-tasks';
 import { JoystickWalkerActor } from './joystick-walker-actor';
 import type { MagnetItem } from '../../items/magnet-item';
+import type { PetOwner } from '../monsters/fighting';
 
 /** An equipped item as the player reads it. */
 export interface EquippedItemView extends WearableItem {
@@ -51,6 +53,8 @@ export interface PlayerModels {
   statTotals: StatTotals;
   readonly hudRefresh: ChangeNotifier;
   readonly unreadMail: ChangeNotifier & { value: boolean };
+  /** The profession skill values, 0..120 each ("taming", "veterinary", ...). */
+  readonly professions: { readonly values: Readonly<Record<string, number>> };
 }
 
 /** Options of a player character. */
@@ -79,8 +83,10 @@ export const PLAYER_HITBOX_SIZE = { x: 16, y: 160 / 11 } as const;
  * into the death dialog. One per game; a map change builds a new one.
  */
 export class PlayerCharacter extends JoystickWalkerActor
-  implements HudPlayer, AttackingPlayer, DyingPlayer, DamagePlayer, DamageAttacker, StatsOwner {
+  implements HudPlayer, AttackingPlayer, DyingPlayer, DamagePlayer, DamageAttacker, PetOwner, StatsOwner {
   readonly isPlayerCharacter = true;
+  readonly [dealsHits] = true as const;
+  readonly [isThePlayer] = true as const;
   readonly attackerKind = 'player' as const;
   readonly attackableType = AttackableType.playerOrAlly;
   canReceiveDamageType = CanReceiveDamageType.enemy;
@@ -165,6 +171,14 @@ export class PlayerCharacter extends JoystickWalkerActor
   }
   get statTotals(): StatTotals {
     return this.models.statTotals;
+  }
+  /** The "taming" skill, which raises the damage of the player's pets. */
+  get tamingSkill(): number {
+    return this.models.professions.values.taming ?? 0;
+  }
+  /** The "veterinary" skill, which raises the armour of the player's pets. */
+  get veterinarySkill(): number {
+    return this.models.professions.values.veterinary ?? 0;
   }
   get mainHandTypeName(): string {
     return this.mainHandType.name;
@@ -383,6 +397,7 @@ export class PlayerCharacter extends JoystickWalkerActor
     this.promptShown = true;
     this.heroState.promptIcon = icon ?? this.interactionIcon;
     this.heroState.promptAction = action;
+    this.heroState.notifyListeners();
     this.services.showPromptOverlay();
   }
 
@@ -430,25 +445,29 @@ export class PlayerCharacter extends JoystickWalkerActor
     else this.meleeHitInFacing(damage, DamageType.physical);
   }
 
-  /** Hands the damage to every damage target of the world (on screen or not) overlapping a one-tile square in front of the player. */
+  /**
+   * The plain swing: hands the damage to every damage target of the world (on screen or not) overlapping the
+   * 22.4 px square centred half the player's larger side plus 16 px in front of it, and answers them.
+   */
   meleeHitInFacing(damage: number, type: DamageTypeMember): DamageTarget[] {
     const game = this.worldGame;
     if (!game) return [];
     const bounds = this.worldObjectBounds();
-    const reach = Math.max(bounds.width, bounds.height) / 2;
+    const distance = Math.max(bounds.width, bounds.height) / 2 + BASIC_REACH;
     const angle = facingAngles[this.facing.name];
-    const cx = (bounds.left + bounds.right) / 2 + Math.cos(angle) * 2 * reach;
-    const cy = (bounds.top + bounds.bottom) / 2 + Math.sin(angle) * 2 * reach;
-    const half = 16;
+    const cx = (bounds.left + bounds.right) / 2 + Math.cos(angle) * distance;
+    const cy = (bounds.top + bounds.bottom) / 2 + Math.sin(angle) * distance;
+    const half = BASIC_HIT_SIDE / 2;
     const area = new Rect(cx - half, cy - half, cx + half, cy + half);
     const hit: DamageTarget[] = [];
     for (const c of game.queryWorld(WorldObject, false)) {
       if (c === (this as WorldObject) || !isDamageTarget(c)) continue;
       if (!c.worldObjectBounds().overlaps(area)) continue;
+      hit.push(c);
       // A creature of the actor family takes hits through its own intake (its view of the shared rules).
       const own = (c as Partial<{ receiveDamage(attacker: Component, type: DamageTypeMember, amount: number): boolean }>).receiveDamage;
-      const taken = typeof own === 'function' ? own.call(c, this, type, damage) : receiveDamage(c, this, type, damage, this.services.random);
-      if (taken) hit.push(c);
+      if (typeof own === 'function') own.call(c, this, type, damage);
+      else receiveDamage(c, this, type, damage, this.services.random);
     }
     return hit;
   }
@@ -534,8 +553,8 @@ export class PlayerCharacter extends JoystickWalkerActor
   equippedItems(): Iterable<readonly [string, WearableItem]> {
     return this.models.equipment.entries();
   }
-  recomputePlayerStats(): void {
-    void this.services.applyItemStats(this, false);
+  recomputePlayerStats(): Promise<void> {
+    return this.services.applyItemStats(this, false);
   }
 
   // ---- HUD ----

@@ -1,7 +1,7 @@
 import '../testing/english-texts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Component } from '../../engine';
-import type { DamageTypeMember, PoisonSource } from '../../combat';
+import { dealsHits, type DamageAttacker, type DamageTypeMember, type PoisonSource } from '../../combat';
 import { loadGameSprites } from '../sprites/game-sprites';
 import { fixtureSheetCache } from '../testing/sheet-fixtures';
 import { addAll, arena, HitPlayer, step } from '../testing/fight-arena';
@@ -15,8 +15,8 @@ beforeAll(() => {
 });
 
 /** A player with the poisoning skills socketed. */
-class PoisoningPlayer extends HitPlayer {
-  readonly isHitDealer = true as const;
+class PoisoningPlayer extends HitPlayer implements DamageAttacker {
+  readonly [dealsHits] = true as const;
   readonly attackerKind = 'player' as const;
   poison: PoisonSource = { enabled: true, chance: 100, gemLevel: 0, duration: 6000, rollDamage: () => 10 };
   poisonEchoReduction = 40;

@@ -97,8 +97,9 @@ describe('socketed gems in a running game', () => {
       player.stats.arrow = 100;
     }
     const monster = await monsterAt(game, player.position.x + dx, player.position.y + dy);
-    // Still monsters: the test is about the hit, not the chase.
+    // Still monsters and a player who never misses: the test is about the hit, not the chase or the miss roll.
     monster.speed = 0;
+    player.statTotals.set('accuracy_percent', 40);
     const mana = player.stats.mana;
     await seconds(game, 5);
     expect(monster.life).toBeLessThan(1e6);

@@ -1,4 +1,4 @@
-import { playSoundEffect } from '../../app/audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import { readStat, type PoisonSource } from '../../combat';
 import { gainGemExperience, initSkillTable, playerBasicAttack, PlayerSkillState, updateSkillGem } from '../../combat/skills';
 import { Component } from '../../engine';

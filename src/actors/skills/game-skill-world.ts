@@ -11,12 +11,13 @@ import type { MemberOf } from '../../storage/enumeration';
 import { EffectSprite, FallingStrike, initGlow, setComponentAnimation, WorldObject, type GameRoot, type StrikeVictim } from '../../world';
 import { creatureGroups } from '../animals/creature-groups';
 import { facingOfDisplacement, Projectile } from '../projectiles/projectile';
-import { isDamageReceiver, isDeadObject, isLeavingWorld } from '../monsters/fighting';
+import { isDamageReceiver, isDeadObject, isLeavingWorld, type PetOwner } from '../monsters/fighting';
+import type { DamageAttacker } from '../../combat';
 import { Monster } from '../monsters/monster';
 import { centredEffect, effectAnimationOf, engineColour, PICTURELESS_EFFECT_MS } from './skill-effects';
 
 /** The player a skill world serves: the attacker in whose name every hit lands. */
-export interface SkillWorldPlayer extends WorldObject {
+export interface SkillWorldPlayer extends WorldObject, DamageAttacker, PetOwner {
   /** True while the player still belongs to a game. */
   isInGame(): boolean;
   /** Resolves after `ms` milliseconds of the player's frame time. */

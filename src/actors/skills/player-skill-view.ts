@@ -1,4 +1,4 @@
-import { gameSettings } from '../../app/settings/game-settings';
+import { gameSettings } from '../../storage/settings/game-settings';
 import type { IntervalTimer } from '../../combat';
 import { PlayerAttackState, PlayerSkillState, type Rect, type SkillPlayer, type SkillTexts, type SkillWorld, type SoundEffect, type SkillEffect } from '../../combat/skills';
 import { ultimateGemTable, ultimateGemTextsOf, type UltimateGemDefinition } from '../../data/ultimate-gems';

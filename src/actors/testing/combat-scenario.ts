@@ -1,6 +1,6 @@
 import { CollisionType, RectangleHitbox } from '../../engine';
 import {
-  deathPenaltyDialog, noPoison,
+  deathPenaltyDialog, dealsHits, noPoison,
   type DamageAttacker, type DamageTarget, type DamageWorld, type DeathDialogChoice, type LifeBarView,
 } from '../../combat';
 import { AttackableType, CanReceiveDamageType, DamageType } from '../../storage/game-enums';
@@ -12,6 +12,7 @@ import { fixtureModels, fixtureServices } from './player-fixture';
 export class TrainingMonster extends WorldObject implements DamageTarget, DamageAttacker {
   readonly targetKind = 'monster' as const;
   readonly attackableType = AttackableType.enemy;
+  readonly [dealsHits] = true as const;
   readonly attackerKind = 'other' as const;
   readonly poison = noPoison;
   readonly canReceiveDamageType = CanReceiveDamageType.playerOrAlly;
@@ -95,7 +96,7 @@ export async function runPlayerCombatScenario(makeGame: ScenarioGameFactory): Pr
             showChoices: async (choices: readonly DeathDialogChoice[]) => {
               dialogShown = true;
               pausedDuringDialog = game.paused;
-              await choices[1].select();
+              await choices[0].select();
             },
             close: () => {},
             showMessage: () => {},

@@ -1,6 +1,8 @@
 import '../testing/english-texts';
 import { buildDifficultyTierTable } from '../../data/difficulty';
+import { newStatTotals } from '../../combat';
 import { AttackableType } from '../../storage';
+import type { PetOwner } from '../monsters/fighting';
 import { currentMapDefinition, type GameRoot, type WorldObject } from '../../world';
 import { settle, startTestGame, TestPlayer } from '../../world/testing/test-game';
 
@@ -12,8 +14,11 @@ export function onTier(id: string): void {
 }
 
 /** A player stand-in on the player's side that records the hits it takes and can die. */
-export class HitPlayer extends TestPlayer {
+export class HitPlayer extends TestPlayer implements PetOwner {
   readonly attackableType = AttackableType.playerOrAlly;
+  statTotals = newStatTotals();
+  tamingSkill = 0;
+  veterinarySkill = 0;
   readonly isPlayerCharacter = true;
   hits: number[] = [];
   isDead = false;

@@ -94,5 +94,6 @@ export function fixtureModels(): PlayerModels & { heroState: FixtureHeroState; e
     statTotals: newStatTotals(),
     hudRefresh: new Notifier(),
     unreadMail: Object.assign(new Notifier(), { value: false }),
+    professions: { values: {} },
   };
 }

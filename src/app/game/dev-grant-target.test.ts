@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SkillGem } from '../../items';
 import { forgetOpenLocalStores, RecordKeys } from '../../storage';
-import { devGrantCommand, type DevGrantTarget } from '../../ui/hud';
+import { devGrantCommand, lifeFraction, manaFraction, type DevGrantTarget } from '../../ui/hud';
 import type { ScreenKit } from '../../ui/kit';
 import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
@@ -89,6 +89,20 @@ describe.skipIf(!assetsGenerated)('the developer command in the running game', (
     expect(cap.durability).toBe(0);
     await stepUntil(session, () => session.models.statTotals.get('armorclass') === 0, 30);
     expect(session.models.statTotals.get('armorclass')).toBe(0);
+  });
+
+  it('fills life and mana to the new maxima on "lvl", which the HUD reads full; "int" raises the mana maximum alone', async () => {
+    const { kit, target, session } = await startAs('Harbwick');
+    const stats = session.player.stats;
+    stats.setLifeClamped(10);
+    expect(await run(kit, target, ['0586', 'lvl', '30'])).toEqual({ outcome: 'applied', unasked: 0 });
+    await stepUntil(session, () => false, 30);
+    expect([stats.level, stats.life, stats.mana]).toEqual([30, stats.maxLife, stats.maxMana]);
+    expect([lifeFraction(stats), manaFraction(stats), session.player.life]).toEqual([1, 1, stats.maxLife]);
+    const mana = stats.mana;
+    await run(kit, target, ['0586', 'int', '100']);
+    expect(stats.maxMana).toBeGreaterThan(mana);
+    expect(stats.mana).toBe(mana);
   });
 
   it('sets the bases, the level and every profession value', async () => {

@@ -1,4 +1,4 @@
-import type { NpcScreenRequest } from '../../actors/npcs';
+import type { ComponentChildren } from 'preact';
 import type { PlayerCharacter } from '../../actors/player/player-character';
 import { DecorItem, SeedItem, SoilPlot, WaterItem, type Item, type ItemOwner } from '../../items';
 import { DecorObject } from '../../professions/housing';
@@ -7,15 +7,15 @@ import { attachHouseSign } from '../../professions/realty';
 import { AnimalPet, preferencePetRecords, type KeptPet, type TameableAnimal } from '../../professions/taming';
 import { AchievementType, MapType, RecordKeys, SlotType } from '../../storage';
 import { attachFarmingAndPets, type AttachedFarmingAndPets, type LiveProfessionHero, type LiveProfessionWorld } from '../../ui/professions';
-import { showTamingPhraseOverlay } from '../../ui/professions/taming-phrase';
+import { PHRASE_MS, showTamingPhraseOverlay } from '../../ui/professions/taming-phrase';
 import { mapStateJsonOf, storeMapState, type SavedGroundItem } from '../../world/map-state';
 import { createOverheadIcon, EffectAnimation, EffectSprite, Signpost, type GameRoot } from '../../world';
 import { gameSprites, gameSpritesLoaded } from '../../actors/sprites/game-sprites';
 import { currentGameTexts } from '../../text';
-import { askText, showMessage } from '../../ui/dialogs';
+import { askText, showMessage, type DialogBuilder } from '../../ui/dialogs';
 import { Animal } from '../../actors/animals';
 import { monsterRegistry } from '../../actors/monsters/monster-registry';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import { readSavedPets } from '../player/saved-pets';
 import { gamePetFacts, keepingUnreadPets, LivePetIndex, unreadPetEntries, withUnreadPets } from './farming-pets';
 import type { GameSession, SessionAttachment } from './game-session';
@@ -37,21 +37,16 @@ export function farmingOf(session: object): GameFarming | null {
 }
 
 /**
- * Opens the realtor's shop or the stable for an NPC's tap, over the current game's farming features. False
- * for the screens of other NPCs; true once the screen is asked for (before the bag loads nothing opens).
+ * The realtor's shop or the stable over the current game's farming features, as a game dialog's content;
+ * undefined (logged) before the farming features have joined.
  */
-export function openFarmingNpcScreen(session: GameSession, request: Pick<NpcScreenRequest, 'screen'>): boolean {
-  if (request.screen !== 'realtyShop' && request.screen !== 'stable') return false;
+export function farmingNpcScreen(session: GameSession, name: 'RealtyShopScreen' | 'StableScreen'): ComponentChildren | DialogBuilder<unknown> | undefined {
   const farming = farmingOf(session);
   if (!farming) {
-    session.logger.warn(`NPC screen ${request.screen} asked for before the farming features joined`);
-    return true;
+    session.logger.warn(`NPC screen ${name} asked for before the farming features joined`);
+    return undefined;
   }
-  const player = session.player;
-  player.isDialogOpen = true;
-  const open = request.screen === 'realtyShop' ? farming.openRealtyShop() : farming.openStable();
-  void open.finally(() => (player.isDialogOpen = false));
-  return true;
+  return name === 'RealtyShopScreen' ? farming.realtyShopScreen() : farming.stableScreen();
 }
 
 /** The player as the farming, furniture and taming actions drive it. */
@@ -81,13 +76,6 @@ function liveHero(player: PlayerCharacter, itemOwner: ItemOwner): LiveProfession
     playSoundEffect: (n) => void playSoundEffect(n).catch(() => undefined),
     clearContactPrompt: () => player.clearInteractionPrompt(),
   };
-}
-
-/** Where on the screen a world point of the game shows. */
-function screenPointOf(game: GameRoot, x: number, y: number): { x: number; y: number } {
-  const vf = game.camera.viewfinder;
-  const size = game.camera.viewport.size;
-  return { x: (x - vf.position.x) * vf.zoom + size.x / 2, y: (y - vf.position.y) * vf.zoom + size.y / 2 };
 }
 
 /**
@@ -135,6 +123,7 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
         mapStateJson: () => mapStateJsonOf(world),
         soilPlots: () => game.world.children.query(SoilPlotObject).map((o) => o.plot),
         realtyLots: () => worldRealtyLots(game),
+        worldObjectOf: (item) => placedObjects.get(item) ?? null,
         addToWorld: (object) => {
           if (placedObjects.has(object)) return;
           const f = requireFarming();
@@ -172,7 +161,8 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
         },
         showTamingPhrase: (creature: TameableAnimal, text: string) => {
           const animal = creature instanceof AnimalPet ? creature.animal : null;
-          return showTamingPhraseOverlay(kit, text, () => (animal ? screenPointOf(game, animal.position.x, animal.position.y - animal.size.y) : { x: 0, y: 0 }), (ms) => player.wait(ms));
+          if (!animal) return player.wait(PHRASE_MS);
+          return showTamingPhraseOverlay(kit, text, animal, (ms) => player.wait(ms));
         },
         showTamingResultIcon: (creature, success) => {
           if (!(creature instanceof AnimalPet) || !gameSpritesLoaded()) return;

@@ -1,4 +1,5 @@
 import type { Animal } from '../../actors/animals';
+import type { PetOwnerObject } from '../../actors/monsters';
 import type { WorldObject } from '../../world';
 import { AnimalPet, type PetRecordStore } from '../../professions/taming';
 import type { JsonValue } from '../../storage';
@@ -52,7 +53,7 @@ export class LivePetIndex {
   private readonly byAnimal = new Map<Animal, LivePet>();
 
   constructor(
-    private readonly hero: WorldObject,
+    private readonly hero: PetOwnerObject,
     pets: readonly LivePet[] = [],
   ) {
     for (const p of pets) this.byAnimal.set(p.animal, p);

@@ -14,7 +14,7 @@ import type { MultiplayerClient } from '../../multiplayer/client/multiplayer-cli
 import { AppGlobals, forgetOpenLocalStores, PlayType, PreferenceRecords } from '../../storage';
 import { gameAttachments } from './game-attachments';
 import { emptySessionLinks } from './session-links';
-import { assetsGenerated, frames, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
+import { assetsGenerated, neverMisses, frames, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
 beforeAll(prepareLiveWorld, 60_000);
 const clients: MultiplayerClient[] = [];
@@ -155,6 +155,7 @@ describe.skipIf(!assetsGenerated)('the features joined to a running game', () =>
     const exp = gem.exp;
     await stepUntil(session, () => session.game.world.children.query(Monster).length > 0, 300);
     const monster = session.game.world.children.query(Monster)[0]!;
+    neverMisses(player);
     monster.position.setValues(player.position.x, player.position.y + 32);
     player.facing = Direction.down;
     await stepUntil(session, () => session.game.isOnScreen(monster), 60);

@@ -1,3 +1,4 @@
+import { interactionPromptOverlay } from '../../ui/game/interaction-prompt';
 import { PlayerSpriteLayer } from '../../actors/animation/player-sprite-layer';
 import { AppearanceComposer, applyComposedAppearance, equipmentOverlaysOf, type OverlaySource } from '../../actors/appearance/appearance-composition';
 import type { Appearance, HideEquipment } from '../../actors/appearance/appearance-tables';
@@ -8,7 +9,7 @@ import { possessionsPurse } from '../../items/possessions';
 import { localQuickBarRecords, PlayerInventory, type BagHero } from '../../items/player-inventory';
 import { showMessage } from '../../ui/dialogs/game-dialog';
 import { currentGameTexts } from '../../text';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import { foldEquipmentTotals } from '../../items/stat-folding';
 import { BrowserPageLifecycle, type PageLifecycle } from '../../platform/page-lifecycle';
 import { ensureDefaultStatEngravings } from '../../storage';
@@ -17,14 +18,14 @@ import { statsPurse } from '../../combat/gold-purse';
 import { showDeathDialog } from '../../ui/screens';
 import { currentMapDefinition } from '../../world';
 import { saveWorldStateInBackground, type TravelPlayer, type TravelServices } from '../../world/travel';
-import { gameSettings } from '../settings/game-settings';
+import { gameSettings } from '../../storage/settings/game-settings';
 import type { HeroSaver } from '../player/hero-saver';
 import type { GamePlayerModels } from '../player/player-models';
 import { initProfessionSkills, loadBagState, restorePlayerState } from '../player/player-restore';
 import type { SavedSections } from '../player/saved-sections';
 import type { GameSession } from './game-session';
 import { overcomeTierName } from './overcome-tier-name';
-import { ServerNotices, type NoticeApi } from '../../actors/player/server-notices';
+import { ServerNotices, type NoticeApi } from '../../trade/online/server-notices';
 import type { Logger } from '../../platform/logger';
 import { AchievementType, PlainKeys } from '../../storage';
 import { onAchievementEvent } from '../../quests/achievements/achievement-events';
@@ -147,8 +148,8 @@ export function createGamePlayerServices(parts: PlayerServiceParts): PlayerServi
       const { player, services } = parts.travel();
       saveWorldStateInBackground(player, services, (e) => logger.warn('the world could not be saved; the next save tries again', e));
     },
-    showPromptOverlay: () => void session.game.overlays.add('17'),
-    hidePromptOverlay: () => void session.game.overlays.remove('17'),
+    showPromptOverlay: () => void session.game.overlays.add(interactionPromptOverlay),
+    hidePromptOverlay: () => void session.game.overlays.remove(interactionPromptOverlay),
     deathPenaltyDialog: (player) => showDeathDialog(session.kit, player),
     purse: (player: PlayerCharacter) => {
       const possessions = models.inventory.possessions;

@@ -6,7 +6,7 @@ import type { TiledFileLoader } from '../../engine/tiled';
 import type { ItemServices } from '../../items/item-services';
 import type { AccountService, BackupService } from '../../net';
 import type { ApiClient } from '../../net/api-client';
-import type { NoticeApi } from '../../actors/player/server-notices';
+import type { NoticeApi } from '../../trade/online/server-notices';
 import type { Platform } from '../../platform';
 import type { Logger } from '../../platform/logger';
 import type { LocalDatabase, PreferenceRecords } from '../../storage';

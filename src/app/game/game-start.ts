@@ -105,7 +105,7 @@ export function createGameStart(env: GameStartEnvironment): (kit: ScreenKit, tit
         }
         running = started.session;
         env.onSession?.(started.session);
-        const chat = sessionChatFeed(env.platform.realtimeDb, env.records);
+        const chat = sessionChatFeed(env.platform.realtimeDb, env.records, () => env.api?.hasToken() ?? false);
         const entry = kit.router.push(GAME_ROUTE, { ...started.params, chatFeed: chat.source });
         await whenClosed(kit, entry.id);
         chat.close();

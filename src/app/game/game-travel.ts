@@ -2,7 +2,7 @@ import { currentGameTexts } from '../../text';
 import { AppGlobals } from '../../storage';
 import { createMapDefinition, EffectAnimation, setCurrentMapDefinition, type MapDefinition } from '../../world';
 import { gameSprites, gameSpritesLoaded } from '../../actors/sprites/game-sprites';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import { createTravelServices, teleportPlayer, travelTextsFrom, type TravelEffect, type TravelPlayer, type TravelServices, type TravelTexts } from '../../world/travel';
 import { showMessage } from '../../ui/dialogs/game-dialog';
 import { onAchievementEvent, type AchievementPlayer } from '../../quests/achievements';

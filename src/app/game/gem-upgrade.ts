@@ -9,7 +9,7 @@ import { currentGameTexts } from '../../text';
 import { askQuantity } from '../../ui/dialogs/quantity-slider-dialog';
 import { popDialog, showMessage } from '../../ui/dialogs/game-dialog';
 import type { SkillGemUpgradeScreenProps } from '../../ui/items';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import type { GameSession } from './game-session';
 
 /** The upgrade screen's row, experience table, "Level Up" and "Recharge" for an ultimate gem the player holds; null for a gem without a row. */

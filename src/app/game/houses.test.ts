@@ -1,4 +1,5 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, VNode } from 'preact';
+import { namedOverlayNames, type OverlayPanelProps } from '../../ui/game/named-overlays';
 import type { SpriteAnimation } from '../../engine';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RealtorNpc } from '../../actors/npcs/talking-npc';
@@ -149,14 +150,18 @@ describe.skipIf(!assetsGenerated)('furniture in the house', () => {
     expect(inventory.bag).not.toContain(stool);
     const start = { ...stool.position };
     // The panel of the piece is the named overlay under its id.
-    const panelOf = (id: string) => propsWith(session.kit.overlays.builders().find(([name]) => name === id)![1](), 'panel')!.panel as FurniturePanel;
+    const panelOf = (id: string) => {
+      const overlay = session.kit.overlays.builders().find(([name]) => name === `named:${id}`)![1]() as VNode<OverlayPanelProps>;
+      expect(overlay.props.anchor).toBeInstanceOf(DecorObject);
+      return propsWith(overlay.props.content, 'panel')!.panel as FurniturePanel;
+    };
     piece!.onDragStart();
     expect(session.player.mayMove).toBe(false);
     piece!.onDragUpdate({ delta: { x: 64, y: 32 } } as never);
     piece!.onDragEnd();
     panelOf(stool.id).turn(1);
     panelOf(stool.id).confirm();
-    expect(session.kit.overlays.has(stool.id)).toBe(false);
+    expect(namedOverlayNames()).toEqual([]);
     await stepUntil(session, () => false, 3);
     expect([piece!.position.x, piece!.position.y, piece!.angle]).toEqual([start.x + 64, start.y + 32, 0.01]);
     const saved = () => (records.readMapRecord(mapStateKey('10001')).items as { id: string; code: string; position: number[]; angle: number }[]).filter((i) => i.code === 'stool');

@@ -16,7 +16,7 @@ import type { GameSession } from './game-session';
 import { InfinityGate } from './infinity-gate';
 import { gatePoints, infinityRunOf } from './infinity-run';
 import { lootAttachment } from './loot-attachment';
-import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
+import { assetsGenerated, neverMisses, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
 beforeAll(prepareLiveWorld, 60_000);
 afterEach(() => {
@@ -46,6 +46,7 @@ async function startLoggedIn(mapId: string, difficultyId: string, tolvaneId: str
 /** Kills every monster of the world through its own damage intake, as the player's hits would. */
 function killAll(session: GameSession): number {
   const alive = session.game.world.children.query(Monster).filter((m) => !m.isDead && !m.isRemoving);
+  neverMisses(session.player);
   for (const m of alive) m.receiveDamage(session.player, DamageType.physical, 1e12);
   return alive.length;
 }

@@ -1,7 +1,6 @@
 import { useRegistryCreatures } from '../../actors/monsters/monster-registry';
 import { actorNpcFactory } from '../../actors/npcs/actor-npc-factory';
 import type { NpcServices } from '../../actors/npcs/npc-services';
-import { playSoundEffect } from '../audio/app-audio';
 import type { RandomSource } from '../../platform/random';
 import type { Logger } from '../../platform/logger';
 import { placeholderNpcFactory, useSpawnFactories } from '../../world';
@@ -19,8 +18,6 @@ export function installGameFactories(session: () => GameSession | null, random: 
   const npcServices: NpcServices = {
     random,
     openScreen: (request) => openNpcScreen(session(), request, logger),
-    playSound: (effect) => void playSoundEffect(effect).catch(() => undefined),
-    npcInteractionDone: async () => undefined,
     realtyLotIds: () => {
       const s = session();
       return s ? worldRealtyLots(s.game).map((lot) => lot.id) : [];

@@ -14,7 +14,7 @@ import { CharacterAnimationView } from '../../ui/online';
 import { AppearanceMirrorDialog, composePreviewImage, mirrorSpend, type AppearanceEditorHost } from '../../ui/screens';
 import { openRepairWithPotion } from '../../ui/trade';
 import { defaultWorldTextStyle, showFloatingText } from '../../world';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import type { GameSession, SessionAttachment } from './game-session';
 import { InfinityPortalObject } from './infinity-portal-object';
 import type { SessionLinks } from './session-links';

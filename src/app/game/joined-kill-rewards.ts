@@ -1,7 +1,8 @@
 import type { HeroAlert } from '../../combat';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import type { GameSession } from './game-session';
 import type { JoinedKillRewards } from './kill-reward-sink';
+import { postHeroAlert } from './hero-alerts';
 import { LEVEL_UP_SOUND, showLevelUpEffect } from './level-up-effect';
 import { sharePetKillExperience } from './pet-kill-experience';
 import { sessionLinksOf } from './session-links';
@@ -22,14 +23,4 @@ export function joinedKillRewards(session: GameSession): Partial<JoinedKillRewar
     postAlert: (alert: HeroAlert) => postHeroAlert(session, alert),
     ...(quests ? quests.kills : {}),
   };
-}
-
-/** Posts a milestone alert through the session's server side; without one (or offline, or refused) nothing is posted and play goes on. */
-export function postHeroAlert(session: GameSession, alert: HeroAlert): void {
-  const backup = session.backup;
-  if (!backup) {
-    session.logger.debug('hero alerts: no server in this session');
-    return;
-  }
-  void backup.postAlert(alert).catch(() => undefined);
 }

@@ -13,13 +13,13 @@ import { GatheringNodeObject } from '../../professions';
 import { forgetOpenLocalStores, PlayType } from '../../storage';
 import { DamageType } from '../../storage/game-enums';
 import { EffectAnimation } from '../../world';
-import { installAppAudio } from '../audio/app-audio';
-import { soundEffectPaths } from '../audio/sound-effect-list';
-import { gameSettings } from '../settings/game-settings';
+import { installAppAudio } from '../../audio/app-audio';
+import { soundEffectPaths } from '../../audio/sound-effect-list';
+import { gameSettings } from '../../storage/settings/game-settings';
 import { gameAttachments } from './game-attachments';
 import type { GameSession } from './game-session';
 import { emptySessionLinks } from './session-links';
-import { assetsGenerated, frames, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
+import { assetsGenerated, neverMisses, frames, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
 const audio = new RecordingAudioSystem();
 
@@ -53,6 +53,7 @@ async function killNextToPlayer(session: GameSession, code: string): Promise<Mon
   if (!(monster instanceof Monster)) throw new TypeError(`${code} is not a monster`);
   void session.game.world.add(monster);
   await stepUntil(session, () => monster.isMounted && monster.lifeMax > 0, 60);
+  neverMisses(player);
   expect(monster.receiveDamage(player, DamageType.physical, 1e12)).toBe(true);
   await frames(session, 2);
   return monster;

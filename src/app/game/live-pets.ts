@@ -1,4 +1,5 @@
 import { Animal } from '../../actors/animals';
+import type { PetOwnerObject } from '../../actors/monsters';
 import { buildCreature } from '../../actors/monsters/monster-registry';
 import type { VectorLike } from '../../engine';
 import { AnimalPet, usedSlots } from '../../professions/taming';
@@ -18,7 +19,7 @@ export class LivePet implements EntryPet {
 
   constructor(
     readonly animal: Animal,
-    private readonly hero: WorldObject,
+    private readonly hero: PetOwnerObject,
     /** The stored entry the pet was rebuilt from; none for a pet that joined during play. */
     readonly saved: SavedPet | null = null,
   ) {
@@ -74,7 +75,7 @@ export interface LiveRoster {
  * Makes the saved pets of the roster live animals at `at` (map entry walks them to the hero). A pet of a code this
  * build lacks, or one its stored entry cannot rebuild, is kept as stored and written back unchanged.
  */
-export function liveRosterOf(saved: readonly SavedPet[], hero: WorldObject, at: VectorLike, onUnread: (pet: SavedPet, error: unknown) => void): LiveRoster {
+export function liveRosterOf(saved: readonly SavedPet[], hero: PetOwnerObject, at: VectorLike, onUnread: (pet: SavedPet, error: unknown) => void): LiveRoster {
   const live = new Map<SavedPet, LivePet>();
   for (const entry of saved) {
     if (!entry.known) continue;

@@ -3,12 +3,13 @@ import { attachGroundLoot } from '../../items/ground/attach-ground-loot';
 import type { GroundLooter } from '../../items/ground/game-loot-world';
 import { groundDropKeeper } from '../../items/ground/saved-ground-drop';
 import { uuidV4 } from '../../platform/uuid';
-import { mapStateJsonOf, RESTORING_MAP_IDS } from '../../world/map-state';
+import { buildMapObjectBuilders } from '../../data/realms';
+import { mapStateJsonOf } from '../../world/map-state';
 import type { LootPlayer } from '../../items/kill-loot';
 import type { PlayerInventory } from '../../items/player-inventory';
 import type { GamePlayerModels } from '../player/player-models';
-import { playSoundEffect } from '../audio/app-audio';
-import { gameSettings } from '../settings/game-settings';
+import { playSoundEffect } from '../../audio/app-audio';
+import { gameSettings } from '../../storage/settings/game-settings';
 import type { SessionAttachment } from './game-session';
 
 /** The player as its game's kill loot reads it; the bag is the one its restore loaded, through the possessions step. */
@@ -44,7 +45,7 @@ export function lootAttachment(newId: () => string = uuidV4): SessionAttachment 
     // Only the maps that place their saved contents again keep drops: elsewhere they would pile up unseen.
     const mapId = session.game.mapDefinition.id;
     // A kept drop's pick-up writes the map's state with the bag, so the item is never both in the bag and on the map.
-    const keeper = RESTORING_MAP_IDS.includes(mapId) ? groundDropKeeper(() => worldState.groundItems, newId, { mapId, json: () => mapStateJsonOf(worldState) }) : undefined;
+    const keeper = buildMapObjectBuilders().has(mapId) ? groundDropKeeper(() => worldState.groundItems, newId, { mapId, json: () => mapStateJsonOf(worldState) }) : undefined;
     const game = session.game;
     const attached = attachGroundLoot(game, groundLooterOf(session.player, session.models), session.items, {
       random: session.platform.random,

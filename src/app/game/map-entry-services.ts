@@ -1,11 +1,12 @@
 import type { PlayerCharacter } from '../../actors/player/player-character';
 import { currentMapDefinition, type GameRoot } from '../../world';
-import { RESTORING_MAP_IDS, type MapContentRestorer, type MapEntryPlayer, type MapEntryServices, type SavedCreature, type SavedGroundItem } from '../../world/map-state';
+import { buildMapObjectBuilders, buildMobileRestorers } from '../../data/realms';
+import type { MapContentRestorer, MapEntryPlayer, MapEntryServices, SavedCreature, SavedGroundItem } from '../../world/map-state';
 import { SavedGroundDrop, savedGroundDropFromJson } from '../../items/ground/saved-ground-drop';
 import type { JsonMap } from '../../storage';
 import { AppGlobals, MapType } from '../../storage';
 import { DecorItem, itemFromStoredJson, SoilPlot, type ItemServices } from '../../items';
-import { playBackgroundMusic } from '../audio/app-audio';
+import { playBackgroundMusic } from '../../audio/app-audio';
 import type { GamePlayerModels } from '../player/player-models';
 import type { SavedSections } from '../player/saved-sections';
 import type { GameSession } from './game-session';
@@ -17,6 +18,9 @@ import { sessionLinksOf } from './session-links';
 import { fetchVendorStalls } from '../../trade/online';
 import { showHeroEmoticon } from './hero-emoticon';
 import { startInfinityRunOf } from './infinity-run';
+import { showMessage } from '../../ui/dialogs/game-dialog';
+import { currentGameTexts } from '../../text';
+import { fillPlaceholders } from '../../text/fill-placeholders';
 
 /** A saved entry kept as it was stored: written back unchanged until its kind is rebuilt in the world. */
 function keptEntry(json: JsonMap): SavedCreature & SavedGroundItem {
@@ -94,8 +98,8 @@ export function sessionMapEntryServices(
         savedGatheringNode(json, session.items) ?? savedPlacedItem(json, session.items) ?? savedGroundDropFromJson(json, session.items) ?? keptEntry(json),
       onUnreadEntry: (kind, _entry, error) => logger.warn(`a saved ${kind} entry is kept unread`, error),
     },
-    creatureRestorers: new Map(RESTORING_MAP_IDS.map((id) => [id, placeSavedOnly<SavedCreature>])),
-    itemRestorers: new Map(RESTORING_MAP_IDS.map((id) => [id, placeSavedOnly<SavedGroundItem>])),
+    creatureRestorers: new Map([...buildMobileRestorers()].map((id) => [id, placeSavedOnly<SavedCreature>])),
+    itemRestorers: new Map([...buildMapObjectBuilders().keys()].map((id) => [id, placeSavedOnly<SavedGroundItem>])),
     houseObjectBuilders: houseObjectBuilders(game),
     currentMap: currentMapDefinition,
     readPets: () => {
@@ -140,5 +144,9 @@ export function sessionMapEntryServices(
       else if (!quests.runCutscene(id)) logger.warn(`cutscene ${id} did not start`);
     },
     warn: (message, error) => logger.warn(message, error),
+    reportDamagedMapState: (error) => {
+      logger.error(error.message, error.cause);
+      void showMessage(session.kit, fillPlaceholders(currentGameTexts().theSavedStateOfThis, error.key));
+    },
   };
 }

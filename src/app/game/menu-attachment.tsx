@@ -4,15 +4,16 @@ import { createItemFromJson } from '../../items/item-factory';
 import { SlotType } from '../../storage';
 import { currentGameTexts, idNameTable } from '../../text';
 import type { ChatBarButton, MainMenuButton } from '../../ui/hud/hud-services';
+import type { HudAnimal } from '../../ui/hud/hud-player';
 import { CharacterStatsSheet, EquipmentGrid, ItemCellView, SlotExtensionPanel, type ItemScreenPlayer, type SlotExtensionServices } from '../../ui/items';
 import { animalPetFacts, petScreenViews } from '../../ui/professions';
-import { chatBarMenuActions, MenuDialogContent, PetListScreen, yieldsToBag, type CharacterScreenHost, type PetReleaseServices, type PetRoster } from '../../ui/screens';
+import { chatBarMenuActions, MenuDialogContent, PetBarDetail, PetListScreen, yieldsToBag, type CharacterScreenHost, type PetReleaseServices, type PetRoster } from '../../ui/screens';
 import type { Item } from '../../items/item';
 import type { Possessions } from '../../items/possessions';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import { sortBag } from './bag-sort';
 import type { GameSession, SessionAttachment } from './game-session';
-import { onlineMenuScreens } from './online-menu-screens';
+import { onlineMenuScreens, settleLeftMail } from './online-menu-screens';
 import { sessionSlotExtension } from './session-slot-extension';
 import type { SessionLinks } from './session-links';
 import { farmingOf } from './farming-attachment';
@@ -101,11 +102,23 @@ function livePetRoster(session: GameSession): PetRoster | null {
 /** The pet list screen over the roster; the empty list when the pets could not be paired. */
 function petListScreen(session: GameSession, links: SessionLinks, possessions: Possessions, roster: PetRoster | null): ComponentChildren {
   const shown = roster ?? new LivePetRoster([], () => undefined);
-  const views = petScreenViews((pet) => {
+  return <PetListScreen kit={session.kit} roster={shown} services={petReleaseServices(session, links, possessions)} views={livePetViews()} />;
+}
+
+/** The pet screens' views over the live pets, with each kind's catalogue name. */
+function livePetViews() {
+  return petScreenViews((pet) => {
     const live = animalPetOf(pet);
     return animalPetFacts(live, idNameTable(live.animal.code) ?? live.animal.code);
   });
-  return <PetListScreen kit={session.kit} roster={shown} services={petReleaseServices(session, links, possessions)} views={views} />;
+}
+
+/** The detail panel of a pet bar entry: the roster's pet of that animal; none when the animal is not in the roster. */
+function petBarDetail(session: GameSession, links: SessionLinks, possessions: Possessions, roster: PetRoster | null, animal: HudAnimal): ComponentChildren {
+  if (!(animal instanceof LivePet) || !roster) return null;
+  const pet = roster.pets.find((p) => animalPetOf(p).animal === animal.animal);
+  if (!pet) return null;
+  return <PetBarDetail kit={session.kit} pet={pet} services={petReleaseServices(session, links, possessions)} views={livePetViews()} />;
 }
 
 /**
@@ -126,6 +139,7 @@ export function menuAttachment(links: SessionLinks): SessionAttachment {
         return;
       }
       const online = onlineMenuScreens(session, possessions);
+      settleLeftMail(session, possessions);
       // The roster stays the writer of this game's pet list after the game leaves: the travel save reads it.
       const pets = livePetRoster(session);
       const offline = () => <div data-testid="offline-notice">{currentGameTexts().checkNetworkConnection}</div>;
@@ -153,11 +167,14 @@ export function menuAttachment(links: SessionLinks): SessionAttachment {
       hudServices.menuScreens.event = () => (online ? online.events() : offline());
       hudServices.menuScreens.ranking = () => (online ? online.rankings() : offline());
       hudServices.menuScreens.taming = () => petListScreen(session, links, possessions, pets);
+      const petDetailBefore = hudServices.petDetail;
+      hudServices.petDetail = (animal) => petBarDetail(session, links, possessions, pets, animal);
       hudServices.chatBarActions.shop = () => actions.shop(player);
       hudServices.chatBarActions.inventory = () => actions.inventory(player);
       detach = () => {
         for (const b of menuButtons) hudServices.menuScreens[b] = menuBefore[b];
         for (const b of barButtons) hudServices.chatBarActions[b] = barBefore[b];
+        hudServices.petDetail = petDetailBefore;
       };
     });
     return () => {

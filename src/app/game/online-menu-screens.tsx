@@ -1,10 +1,10 @@
 import type { Possessions } from '../../items/possessions';
-import type { MailFlag } from '../../trade/online';
+import { settleMailJournal, type MailFlag, type OnlineTradeDeps } from '../../trade/online';
 import { onlineScreenBuilders, profileCharacterViews, profileEmoticonViews, type OnlineScreenBuilders, type ProfileViews } from '../../ui/online';
 import { CachedImage } from '../../ui/views';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import { readLanguage } from '../language';
-import { gameSettings } from '../settings/game-settings';
+import { gameSettings } from '../../storage/settings/game-settings';
 import type { GameSession } from './game-session';
 
 /** The player's waiting-mail mark as the mailbox clears it: the HUD's unread dot. */
@@ -20,6 +20,32 @@ function unreadMailFlag(session: GameSession): MailFlag {
       unread.notifyListeners();
     },
   };
+}
+
+/** The online trades of the session's player over its REST client and possessions step; null without an online side. */
+export function sessionTradeDeps(session: GameSession, possessions: Possessions): OnlineTradeDeps | null {
+  const api = session.api;
+  if (!api) return null;
+  const { models } = session;
+  return {
+    api,
+    possessions,
+    items: session.items,
+    backup: () => session.backup?.backupToServerIfLoggedIn().catch(() => undefined) ?? Promise.resolve(),
+    saveHero: () => models.heroState.save(),
+    accountId: () => models.heroState.accountId,
+    playerName: () => models.heroState.name,
+  };
+}
+
+/**
+ * Settles the mail crossings a page that died left in the journal, once the player's bag is loaded and
+ * while the player is logged in (the mailbox settles the rest when it opens).
+ */
+export function settleLeftMail(session: GameSession, possessions: Possessions): void {
+  const trade = sessionTradeDeps(session, possessions);
+  if (!trade || possessions.journal.size === 0 || !trade.api.hasToken()) return;
+  void settleMailJournal(trade).catch((error: unknown) => session.logger.warn('the mails on their way could not be settled', error));
 }
 
 /**
@@ -39,22 +65,14 @@ export function sessionProfileViews(session: Pick<GameSession, 'images' | 'items
  * no online side.
  */
 export function onlineMenuScreens(session: GameSession, possessions: Possessions): OnlineScreenBuilders | null {
-  const api = session.api;
-  if (!api) return null;
+  const trade = sessionTradeDeps(session, possessions);
+  if (!trade) return null;
   const { models, player, kit } = session;
   const maxBuy = gameSettings.get('maxBuy');
   return onlineScreenBuilders({
     deps: {
       kit,
-      trade: {
-        api,
-        possessions,
-        items: session.items,
-        backup: () => session.backup?.backupToServerIfLoggedIn().catch(() => undefined) ?? Promise.resolve(),
-        saveHero: () => models.heroState.save(),
-        accountId: () => models.heroState.accountId,
-        playerName: () => models.heroState.name,
-      },
+      trade,
       maxBuy: () => (typeof maxBuy === 'number' ? maxBuy : 99),
       language: () => readLanguage(session.records),
       playSoundEffect: (n) => void playSoundEffect(n).catch(() => undefined),

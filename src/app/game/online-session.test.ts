@@ -46,7 +46,7 @@ async function startOnline(f: StandInFixture, hero: { tolvaneId: string; name: s
     hudServices: ({ kit, records, platform, session }) => {
       const account = new AccountService(
         f.api,
-        kitAccountUi(kit, () => ({ ok: 'OK', cancel: 'Cancel' })),
+        kitAccountUi(kit, () => ({ ok: 'OK' })),
         () => ({ login: t.login, email: t.email, checkEmailEnterCode: t.checkYourEmailAndEnter, accountNotice: t.ifYouEnterYourEmail, checkNetwork: t.checkNetworkConnection }),
         async () => undefined,
       );
@@ -65,7 +65,7 @@ async function startOnline(f: StandInFixture, hero: { tolvaneId: string; name: s
     extra: { api: f.api },
     showGame: () => undefined,
   });
-  const feed = sessionChatFeed(f.server.realtimeDb, records);
+  const feed = sessionChatFeed(f.server.realtimeDb, records, () => f.api.hasToken());
   await stepUntil(session, () => session.player.isReady);
   return { session, kit, hudServices, feed };
 }

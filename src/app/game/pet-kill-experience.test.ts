@@ -7,7 +7,7 @@ import { fixtureSheetCache } from '../../actors/testing/sheet-fixtures';
 import { creatureExperienceNeed } from '../../combat';
 import { createNodePlatform } from '../../platform/node-platform';
 import { PreferenceRecords, RecordCipher, RecordKeys, type JsonValue } from '../../storage';
-import { WorldObject } from '../../world';
+import { HitPlayer } from '../../actors/testing/fight-arena';
 import { GameWorldState, type GamePlayerModels } from '../player/player-models';
 import type { GameSession } from './game-session';
 import { LivePet } from './live-pets';
@@ -21,7 +21,7 @@ beforeAll(() => {
 function sessionWith(animals: Animal[]) {
   const platform = createNodePlatform({ seed: 3 });
   const records = new PreferenceRecords(platform.prefs, () => new RecordCipher());
-  const hero = new WorldObject();
+  const hero = new HitPlayer(0, 0);
   const worldState = new GameWorldState();
   const live = animals.map((a) => new LivePet(a, hero));
   worldState.pets = live;

@@ -5,7 +5,7 @@ import { showGameDialog } from '../../ui/dialogs';
 import { showMessage } from '../../ui/dialogs/game-dialog';
 import { ToolboxItem } from '../../items/usable-items';
 import { CraftingScreen, professionsScreenContent, stationScreens, useToolbox } from '../../ui/professions';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import type { GamePlayerModels } from '../player/player-models';
 import { reportToServerEvents } from './event-contribution';
 import { showOverheadEmote } from './overhead-emote';

@@ -1,7 +1,7 @@
-import { attachQuests, type QuestDetach } from '../../quests/attach/attach-quests';
+import { attachQuests, type QuestDetach } from './attach-quests';
 import { createMapDefinition, MapPortal } from '../../world';
 import { mapObjectActionsOf } from '../../world/objects/map-object-actions';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import type { SessionAttachment } from './game-session';
 import type { QuestEntry, SessionLinks } from './session-links';
 import { whenPlayerReady } from './when-player-ready';

@@ -1,6 +1,6 @@
 import { gameSprites, gameSpritesLoaded } from '../../actors/sprites/game-sprites';
 import { EffectAnimation, type WorldObject } from '../../world';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 
 /** The effect of recording a place in the recall book. */
 export const RECALL_BARRIER_EFFECT = 'barrier';

@@ -39,7 +39,7 @@ const texts = { requiredLevel: 'Required Level', youHaveNoGoldEnough: 'You have 
 const allocation = { level: 99, statPoints: 0, strBase: 200, intBase: 150, dexBase: 141 };
 
 describe.skipIf(!assetsGenerated)('the character services of a running game', () => {
-  it('the angel opens the character services menu in the game dialog, titled with its name', async () => {
+  it('the angel opens the character services menu in the game dialog, titled as the opener table says', async () => {
     const { session, kit } = await startInTown({ level: 5 });
     const angel = session.game.world.children.query(ServiceNpc).find((n) => n.code === 'angel');
     expect(angel).toBeDefined();
@@ -47,7 +47,7 @@ describe.skipIf(!assetsGenerated)('the character services of a running game', ()
     expect(kit.dialogs.open.value).toHaveLength(1);
     const view = kit.dialogs.open.value[0]!.view;
     expect(vnodesIn(view).some((v) => v.type === CharacterServicesMenu)).toBe(true);
-    expect(vnodesIn(view).some((v) => (v.props as { text?: unknown }).text === 'Angel')).toBe(true);
+    expect(vnodesIn(view).some((v) => (v.props as { text?: unknown }).text === 'Overcome Limits')).toBe(true);
   });
 
   it('an unlock and an engraving reach the saved player record and the local database', async () => {

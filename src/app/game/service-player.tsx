@@ -6,9 +6,9 @@ import { possessionsPurse } from '../../items/possessions';
 import { HAMMER_SOUND } from '../../ui/items';
 import { CharacterServicesMenu } from '../../ui/trade';
 import { EffectAnimation } from '../../world';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import type { GameSession } from './game-session';
-import { postHeroAlert } from './joined-kill-rewards';
+import { postHeroAlert } from './hero-alerts';
 
 /** The sound that ends the overcome and engraving effects. */
 const SERVICE_SOUND = 37;

@@ -39,7 +39,7 @@ describe('chat in the play session', () => {
 
     const db = new MemoryRealtimeDb();
     for (const c of ['en', 'de']) await db.push('messages', { channelId: c, name: 'N', content: c });
-    const feed = sessionChatFeed(db, records);
+    const feed = sessionChatFeed(db, records, () => true);
     expect(feed.source.ready).toBe(true);
     expect(feed.source.rows.map((r) => r.content)).toEqual([channel]);
     feed.close();
@@ -55,6 +55,30 @@ describe('chat in the play session', () => {
     send('salut');
     expect(posts.map((p) => (p.body as { channelId: string }).channelId)).toEqual(['fr']);
     await vi.waitFor(() => expect(lines.map((l) => l.message)).toContain('a chat line was not sent'));
+  });
+
+  it('shows chat only to a logged-in player, and follows the channel of a language changed while playing', async () => {
+    const { prefs, records } = setUp('en');
+    const db = new MemoryRealtimeDb();
+    await db.push('messages', { channelId: 'en', name: 'Other', content: 'hello' });
+    let loggedIn = false;
+    let tick = () => {};
+    const feed = sessionChatFeed(db, records, () => loggedIn, (_ms, run) => ((tick = run), () => {}));
+    const notified = vi.fn();
+    feed.source.addListener(notified);
+    expect([feed.source.ready, feed.source.rows]).toEqual([false, []]);
+    loggedIn = true;
+    tick();
+    expect([feed.source.ready, feed.source.rows.map((r) => r.content)]).toEqual([true, ['hello']]);
+    expect(notified).toHaveBeenCalled();
+    await db.push('messages', { channelId: 'fr', name: 'Zoé', content: 'salut' });
+    prefs.set('language', 'fr');
+    tick();
+    expect(feed.source.rows.map((r) => r.content)).toEqual(['salut']);
+    loggedIn = false;
+    tick();
+    expect([feed.source.ready, feed.source.rows]).toEqual([false, []]);
+    feed.close();
   });
 
   it('posts nothing before the hero exists', () => {

@@ -28,12 +28,65 @@ export function sessionChatSend(api: Pick<ApiClient, 'apiPost'>, records: Prefer
   };
 }
 
+/** How often the game's chat feed checks the login and the language. */
+export const CHAT_FOLLOW_MS = 1_000;
+
 /**
- * The game screen's chat feed: the channel of the language chosen when play starts, followed until `close`.
- * A language changed while playing shows in the feed from the next start on.
+ * The game screen's chat feed, until `close`: shown only while the player is logged in, on the channel of
+ * the language chosen (a language changed while playing moves it to the new channel). The login and the
+ * language are checked every `CHAT_FOLLOW_MS` and whenever the panel reads the feed.
  */
-export function sessionChatFeed(db: RealtimeDb, records: PreferenceRecords): { readonly source: ChatFeedSource; close(): void } {
+export function sessionChatFeed(
+  db: RealtimeDb,
+  records: PreferenceRecords,
+  loggedIn: () => boolean,
+  every: (ms: number, run: () => void) => () => void = (ms, run) => {
+    const handle = setInterval(run, ms);
+    return () => clearInterval(handle);
+  },
+): { readonly source: ChatFeedSource; close(): void } {
   const feed = new ChatFeed(db);
-  feed.openChatFeed(currentLanguage(records));
-  return { source: chatFeedSource(feed), close: () => feed.close() };
+  const rows = chatFeedSource(feed);
+  const listeners = new Set<() => void>();
+  let shown = false;
+  let closed = false;
+  const follow = () => {
+    if (closed) return;
+    const show = loggedIn();
+    if (show) feed.openChatFeed(currentLanguage(records));
+    else feed.close();
+    if (show !== shown) {
+      shown = show;
+      for (const l of [...listeners]) l();
+    }
+  };
+  // A read during a render checks afterwards, so that the feed never changes under the render.
+  const followSoon = () => queueMicrotask(follow);
+  follow();
+  const stop = every(CHAT_FOLLOW_MS, follow);
+  const source: ChatFeedSource = {
+    get ready() {
+      followSoon();
+      return shown && rows.ready;
+    },
+    get rows() {
+      return shown ? rows.rows : [];
+    },
+    addListener(listener) {
+      listeners.add(listener);
+      const off = rows.addListener(listener);
+      return () => {
+        listeners.delete(listener);
+        off();
+      };
+    },
+  };
+  return {
+    source,
+    close: () => {
+      closed = true;
+      stop();
+      feed.close();
+    },
+  };
 }

@@ -5,7 +5,7 @@ import type { HudPlayer } from '../../ui/hud/hud-player';
 import { interfaceIconSprite } from '../../ui/hud/interface-icons';
 import type { ScreenKit } from '../../ui/kit';
 import type { ComponentChildren } from 'preact';
-import { gameSettings } from '../settings/game-settings';
+import { gameSettings } from '../../storage/settings/game-settings';
 
 /** The engine of the game being shown, for the chat prompt's pause. */
 export interface PausableGame {

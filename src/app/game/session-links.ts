@@ -1,5 +1,5 @@
 import type { PlayerSkills } from '../../actors/skills/attach-skills';
-import type { QuestHooks } from '../../quests/attach/attach-quests';
+import type { QuestHooks } from './attach-quests';
 import type { ProfessionHero } from '../../professions';
 import type { MultiplayerHooks } from '../../multiplayer/attach/attach-multiplayer';
 

@@ -1,3 +1,4 @@
+import { showGameDialog } from '../../ui/dialogs';
 import type { ComponentChildren, VNode } from 'preact';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loginOnServer, startStandIn, type StandInFixture } from '../../../test/server/fixture';
@@ -9,8 +10,8 @@ import { StableScreen } from '../../ui/professions/stable-screen';
 import type { TradeScreenPlayer } from '../../ui/trade';
 import { BankScreen, bankSlotServices } from '../../ui/trade/bank-screen';
 import { EffectAnimation } from '../../world';
-import { installAppAudio } from '../audio/app-audio';
-import { gameSettings } from '../settings/game-settings';
+import { installAppAudio } from '../../audio/app-audio';
+import { gameSettings } from '../../storage/settings/game-settings';
 import { farmingOf } from './farming-attachment';
 import type { GameSession } from './game-session';
 import { openNpcScreen } from './npc-screen-routes';
@@ -105,7 +106,7 @@ describe.skipIf(!assetsGenerated)('the storages\u2019 slot extension in the runn
 
   it('the stable\u2019s extend-slot page buys stable slots from the server', async () => {
     const { session, kit } = await onlineHero('tv-s', 3);
-    void farmingOf(session)!.openStable();
+    void showGameDialog(kit, farmingOf(session)!.stableScreen());
     const stable = findElement(kit.dialogs.open.value.at(-1)!.view, StableScreen);
     const panel = (stable!.props['slotExtensionPanel'] as () => ComponentChildren)() as VNode<PanelProps>;
     expect(panel.props.type).toBe(SlotType.stable);

@@ -10,7 +10,7 @@ import { DamageType } from '../../storage/game-enums';
 import type { GameSession, SessionAttachment } from './game-session';
 import { emptySessionLinks, type SessionLinks } from './session-links';
 import { skillsAttachment } from './skills-attachment';
-import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
+import { assetsGenerated, neverMisses, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
 beforeAll(prepareLiveWorld, 60_000);
 afterEach(() => forgetOpenLocalStores());
@@ -87,6 +87,7 @@ describe.skipIf(!assetsGenerated)('monsters the camera has not caught up with', 
     const monster = session.game.world.children.query(Monster)[0]!;
     monster.lifeMax = 1e6;
     monster.life = 1e6;
+    neverMisses(session.player);
     return { session, monster, skills: links.skills! };
   }
 

@@ -6,7 +6,9 @@ import { currentMapDefinition, MapPortal } from '../../world';
 import { Monster } from '../../actors/monsters/monster';
 import { Direction } from '../../actors/direction';
 import { DamageType } from '../../storage/game-enums';
-import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
+import { EquipmentSlot, itemFromStoredJson, type EquipmentItem } from '../../items';
+import { equipItem, giveItem, takeItem } from '../../items/possessions';
+import { assetsGenerated, neverMisses, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
 beforeAll(prepareLiveWorld, 60_000);
 afterEach(() => forgetOpenLocalStores());
@@ -147,6 +149,7 @@ describe.skipIf(!assetsGenerated)('the world start', () => {
     await stepUntil(session, () => session.player.isReady && session.game.world.children.query(Monster).length > 0, 900);
     const monster = session.game.world.children.query(Monster)[0]!;
     const p = session.player;
+    neverMisses(p);
     monster.position.setValues(p.position.x, p.position.y + 32);
     p.facing = Direction.down;
     await stepUntil(session, () => session.game.isOnScreen(monster), 60);
@@ -157,7 +160,7 @@ describe.skipIf(!assetsGenerated)('the world start', () => {
     expect(p.stats.experience).toBeGreaterThan(before);
   });
 
-  it('a damaged saved state of the map keeps the player out of it and the state as stored', async () => {
+  it('a damaged saved state of the map is named, the map is played, and the record stays until play replaces it', async () => {
     const { session, platform } = await startFrom(
       { location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' }, v1_tolvane: { tolvaneId: 'tv-6', quests: { '1': 2 } } },
       { v1_mapInfo_201: 'damaged-text' },
@@ -165,9 +168,60 @@ describe.skipIf(!assetsGenerated)('the world start', () => {
     await stepUntil(session, () => session.kit.dialogs.open.value.length > 0, 120);
     expect(session.kit.dialogs.open.value).toHaveLength(1);
     session.kit.dialogs.closeTop();
+    await stepUntil(session, () => session.player.isReady, 120);
+    expect(session.player.isReady).toBe(true);
+    expect(session.game.overlays.isActive('0')).toBe(false);
+    // Past a periodic world save (every 10 s): nothing of the player's lies on the map yet.
     await stepUntil(session, () => false, 330);
-    expect(session.player.isReady).toBe(false);
     expect(platform.prefs.get('v1_mapInfo_201')).toBe('damaged-text');
+    // Leaving saves the world again and still keeps it.
+    const leaving = session.game;
+    await session.game.world.children.query(MapPortal)[0]!.interact(session.player);
+    await stepUntil(session, () => session.game !== leaving && session.player.isReady);
+    expect(session.game.mapDefinition.id).not.toBe('201');
+    expect(platform.prefs.get('v1_mapInfo_201')).toBe('damaged-text');
+  });
+
+  it('keeps the stored items it cannot read through a pick-up, an equip and a map change, and says so once', async () => {
+    const unreadBag = [{ code: 'no_such_item', amount: 4 }, { code: 'hp1', amount: 2.5 }, { code: 'hp1', amount: -5 }];
+    const socketed = { code: 'dgr', sockets: [{ code: 'no_such_gem' }] };
+    const { session, records } = await startFrom({
+      location: { name: '', mapId: '201', position: [12, 8], direction: 3, difficultyId: '1' },
+      v1_tolvane: { tolvaneId: 'tv-9', quests: { '1': 2 } },
+      v1_inventory: [{ code: 'hp1', amount: 3 }, ...unreadBag],
+      v1_equipment: { mainHand: socketed },
+    });
+    await stepUntil(session, () => session.kit.dialogs.open.value.length > 0, 120);
+    expect(session.kit.dialogs.open.value).toHaveLength(1);
+    session.kit.dialogs.closeTop();
+    await stepUntil(session, () => session.player.isReady);
+    const possessions = session.models.inventory.possessions!;
+    /** Applies moves and waits for their save. */
+    const applied = async (moves: Parameters<typeof possessions.apply>[0]) => {
+      const result = session.models.inventory.possessions!.apply(moves);
+      expect(result.ok).toBe(true);
+      return result.ok ? result.saved : false;
+    };
+    expect(possessions.bag.map((i) => [i.code, i.amount])).toEqual([['hp1', 3]]);
+    expect(possessions.equipment.size).toBe(0);
+    const pickedUp = itemFromStoredJson({ code: 'mp1', amount: 1 }, session.items);
+    expect(await applied([giveItem('bag', pickedUp)])).toBe(true);
+    const dagger = itemFromStoredJson({ code: 'dgr' }, session.items) as EquipmentItem;
+    expect(await applied([giveItem('bag', dagger)])).toBe(true);
+    expect(await applied([takeItem('bag', dagger), equipItem(EquipmentSlot.mainHand, dagger)])).toBe(true);
+    const bag = records.readListRecord({ key: 'v1_inventory', legacyKey: 'inventory' });
+    expect(bag.slice(-3)).toEqual(unreadBag);
+    const worn = records.readEquipmentRecord();
+    expect(worn['mainHand#2']).toEqual(socketed);
+    expect(worn.mainHand).toMatchObject({ code: 'dgr', sockets: [null] });
+    // A new game of the next map reads them again, keeps them again, and says nothing more.
+    const leaving = session.game;
+    await session.game.world.children.query(MapPortal)[0]!.interact(session.player);
+    await stepUntil(session, () => session.game !== leaving && session.player.isReady);
+    expect(session.kit.dialogs.open.value).toHaveLength(0);
+    expect(await applied([giveItem('bag', itemFromStoredJson({ code: 'mp1', amount: 1 }, session.items))])).toBe(true);
+    expect(records.readListRecord({ key: 'v1_inventory', legacyKey: 'inventory' }).slice(-3)).toEqual(unreadBag);
+    expect(records.readEquipmentRecord()['mainHand#2']).toEqual(socketed);
   });
 
   it('the way to town after a death travels to the start map', async () => {

@@ -14,6 +14,7 @@ import { createMapDefinition, setCurrentMapDefinition, type MapDefinition } from
 import { onMapEntered } from '../../world/map-state';
 import { PET_MOVE_PENDING_KEY, preferencePetRecords, resolvePendingPetMove } from '../../professions/taming';
 import { saveLocation, writeHeroRecord } from '../../storage/saved-player';
+import { unreadRecordKeys } from '../../items/possessions';
 import { DamagedRecordError } from '../../storage/storage-errors';
 import { HeroSaver } from '../player/hero-saver';
 import { createPlayerModels, type GamePlayerModels } from '../player/player-models';
@@ -76,6 +77,8 @@ class PlaySession implements GameSession {
   private writes: GameRecords;
   /** A restored game read back and found playable, waiting for `startAfresh`. */
   private restored: { records: GameRecords; sections: SavedSections } | null = null;
+  /** Whether the player has been told that some stored items could not be read (once per play). */
+  toldOfUnreadItems = false;
 
   constructor(readonly options: WorldStartOptions) {
     this.attachments = [...(options.attachments ?? [])];
@@ -193,8 +196,22 @@ async function settlePendingPetMove(records: GameRecords): Promise<void> {
   }
 }
 
-/** Settles a pending pet move, then reads the saved sections; a damaged one is shown to the player with the record's name and raised. */
+/**
+ * Settles a pending pet move, then reads the saved sections; a damaged one is shown to the player with the
+ * record's name and raised. Stored items that could not be read are kept as stored, and the player is told
+ * of them once.
+ */
 async function readSectionsOrStop(session: PlaySession, records: GameRecords = session.records): Promise<SavedSections> {
+  const sections = await readSectionsOf(session, records);
+  const unread = unreadRecordKeys(sections.possessions.unread);
+  if (unread.length > 0 && !session.toldOfUnreadItems) {
+    session.toldOfUnreadItems = true;
+    void showMessage(session.kit, fillPlaceholders(currentGameTexts().aSavedItemCouldNot, unread.join(', ')));
+  }
+  return sections;
+}
+
+async function readSectionsOf(session: PlaySession, records: GameRecords): Promise<SavedSections> {
   try {
     await settlePendingPetMove(records);
     return await readSavedSections({

@@ -3,7 +3,7 @@ import type { QuestHero } from '../../quests/quest-actor';
 import type { QuestLogs } from '../../quests/quest-logs';
 import { defaultAppearance, defaultDungeonClear, defaultHideEquipment } from '../../storage/hero-record';
 import { Notifier } from '../../ui/hud/use-notifier';
-import type { SheetSprite } from '../../ui/views';
+import type { SheetSprite } from '../../engine';
 import type { AccountGrade } from './account-grade';
 
 /**

@@ -99,7 +99,7 @@ describe('player restore', () => {
     expect(inv.possessions!.equipment.get('mainHand')?.code).toBe('dgr');
     expect(inv.recallBook?.entries).toEqual([{ name: 'Mine', mapId: '201', position: { x: 320, y: 64 }, direction: 3, difficultyId: '1' }]);
     expect(inv.stable.map((p) => [p.code, p.known])).toEqual([['wolf', true], ['griffin-of-tomorrow', false], ['bear', true]]);
-    expect([...inv.quickBar.keys()]).toEqual(['2']);
+    expect([...inv.quickBar.keys()]).toEqual(['2', '3']);
     expect(inv.realty.lots.get('h1')).toMatchObject({ type: 'house', isSold: true, size: { x: 128, y: 96 }, position: { x: 320, y: 640 } });
     expect(models.professions.values).toMatchObject({ mining: 3.5, fencing: 1.25, alchemy: 0 });
     expect(models.professions.mastery).toMatchObject({ mining: 2, tanning: 0 });
@@ -157,5 +157,46 @@ describe('player restore', () => {
     expect((error as SavedSectionError).record).toBe(record);
     expect((error as Error).message).toContain(`"${record}"`);
     expect(snapshot(store)).toEqual(before);
+  });
+
+  it.each([
+    ['gold -5', { gold: -5 }],
+    ['gold 2.5', { gold: 2.5 }],
+    ['gold 1e21', { gold: 1e21 }],
+    ['a bag of -5 slots', { inventorySlot: -5 }],
+    ['a bag of 1e9 slots', { inventorySlot: 1e9 }],
+    ['negative stat points', { statPoints: -3 }],
+    ['negative hunger', { hunger: -1 }],
+    ['negative experience', { experience: -100 }],
+  ])('a player record with %s is a damaged record: the start stops naming it and the store stays as it was', async (_label, fields) => {
+    const { store, records } = storeWith({ v1_tolvane: { tolvaneId: 'tv-r', name: 'Mira', ...fields } });
+    const before = snapshot(store);
+    const error = await read(records).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    await settle();
+    expect(error).toBeInstanceOf(SavedSectionError);
+    expect((error as SavedSectionError).record).toBe('v1_tolvane');
+    expect(snapshot(store)).toEqual(before);
+  });
+
+  it.each([
+    ['QuickBarItem', { slot: -1 }],
+    ['StatEngraving', { statPoints: -5 }],
+  ])('a damaged %s row stops the start naming its table, and nothing is written', async (table, fields) => {
+    const { store, records } = storeWith({ v1_tolvane: { tolvaneId: 'tv-q', name: 'Mira' } });
+    const db = await localDatabase();
+    const row = table === 'QuickBarItem' ? { tolvaneId: 'tv-q', code: 'hp1', rarity: 0, slot: 1 } : { tolvaneId: 'tv-q', statPoints: 1, strBase: 1, intBase: 1, dexBase: 1, isLocked: false };
+    await db.store.table(table).put({ ...row, ...fields });
+    const before = snapshot(store);
+    const error = await read(records, db).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(SavedSectionError);
+    expect((error as SavedSectionError).record).toBe(table);
+    expect(snapshot(store)).toEqual(before);
+    expect(await db.store.table(table).all()).toHaveLength(1);
   });
 });

@@ -41,7 +41,7 @@ export function restorePlayerState(player: PlayerCharacter, models: GamePlayerMo
   hero.hideEquipment = { ...record.hideEquipment };
   hero.achievements = { ...record.achievements };
   hero.quests = { ...record.quests };
-  const logs = new QuestLogs(hero, ctx.records);
+  const logs = new QuestLogs(hero, ctx.records, ctx.logger.child('quests'));
   for (const [id, quest] of sections.questLog) logs.main.set(id, quest);
   logs.virtue['1'] = [...sections.virtueLog['1']];
   logs.virtue['2'] = [...sections.virtueLog['2']];
@@ -69,7 +69,7 @@ export function loadBagState(player: PlayerCharacter, models: GamePlayerModels, 
   const saved = sections.possessions;
   for (const item of saved.bank) item.owner = models.heroState;
   for (const item of saved.equipment.values()) item.owner = models.heroState;
-  possessions.load({ bank: saved.bank, bag: saved.bag, equipment: saved.equipment });
+  possessions.load({ bank: saved.bank, bag: saved.bag, equipment: saved.equipment, unread: saved.unread, journal: saved.journal });
   inventory.possessions = possessions;
   inventory.recallBook = new RecallBook(ctx.records, [...sections.recallBook]);
   inventory.stable = [...sections.stable];

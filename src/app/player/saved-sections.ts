@@ -1,4 +1,4 @@
-import { loadSavedPossessions, type SavedPossessions } from '../../items/possessions';
+import { loadSavedPossessions, POSSESSIONS_JOURNAL_KEY, type SavedPossessions } from '../../items/possessions';
 import type { ItemServices } from '../../items/item-services';
 import { professionMapFromSaved, type ProfessionMap } from '../../professions/profession-maps';
 import { readStoredQuest } from '../../quests/quest-record';
@@ -8,7 +8,7 @@ import { isJsonMap, RecordKeys, type JsonValue, type LocalDatabase, type Prefere
 import { heroRecordFromJson, type HeroRecord } from '../../storage/hero-record';
 import { locationFromJson, type LocationRecord } from '../../storage/location-record';
 import { DamagedRecordError } from '../../storage/storage-errors';
-import { loadQuickBar } from '../../storage/local-database';
+import { checkStoredRows, loadQuickBar } from '../../storage/local-database';
 import type { Logger } from '../../platform/logger';
 import { readSavedPets, type SavedPet } from './saved-pets';
 import { readSavedRealty, type SavedRealtyLot } from './saved-realty';
@@ -120,14 +120,16 @@ export async function readSavedSections(src: SavedSectionSources): Promise<Saved
   const realty = await section(RecordKeys.realty.key, () => readSavedRealty(records.readListRecord(RecordKeys.realty)));
   const expertise = await section(RecordKeys.expertise.key, () => professionMapFromSaved(records.readMapRecord(RecordKeys.expertise)));
   const masteryScrolls = await section(RecordKeys.masteryScrolls.key, () => professionMapFromSaved(records.readMapRecord(RecordKeys.masteryScrolls)));
-  const quickBar = await section('QuickBarItem', () => loadQuickBar(src.localDatabase, hero.tolvaneId));
+  const quickBar = await section('QuickBarItem', () => loadQuickBar(src.localDatabase));
+  // The engravings are read by their screen; a damaged row stops the start here, before the load step writes the defaults.
+  await section('StatEngraving', () => checkStoredRows(src.localDatabase, 'StatEngraving'));
   // The possessions' records are checked before their unfinished save is finished, so that a damaged one
   // stops the start before anything is written.
   await section(RecordKeys.bank.key, () => records.readListRecord(RecordKeys.bank));
   await section(RecordKeys.inventory.key, () => records.readListRecord(RecordKeys.inventory));
   await section(RecordKeys.equipment.key, () => records.readEquipmentRecord());
+  await section(POSSESSIONS_JOURNAL_KEY.key, () => records.readMapRecord(POSSESSIONS_JOURNAL_KEY));
   const possessions = await section(RecordKeys.inventory.key, () => loadSavedPossessions(records, src.items));
-  if (possessions.skipped > 0) logger.warn(`${possessions.skipped} stored item(s) could not be restored and were skipped`);
   for (const list of [stable, pets]) {
     const unknown = list.filter((p) => !p.known).length;
     if (unknown > 0) logger.warn(`${unknown} saved pet(s) of a code this build lacks are kept as stored`);

@@ -4,7 +4,7 @@ import { CharacterStats, type StatsOwner } from '../character-stats';
 import { statsPurse, type GoldPurse } from '../gold-purse';
 import type { ServicePlayer } from '../character-services';
 import type { CanReceiveDamageTypeMember, DamageAttacker, DamageWorld, ItemTypeMember, PlayerDamageTarget, PoisonSource } from '../damage-intake';
-import { noPoison } from '../damage-intake';
+import { dealsHits, isThePlayer, noPoison } from '../damage-intake';
 import { InfinityState, type EnemySpawner, type InfinityHost, type MapPoint } from '../infinity-stages';
 import type { KillRewardSink } from '../kill-rewards';
 import type { LifeBarView } from '../life-bar-view';
@@ -59,6 +59,7 @@ export function fakeBar(currentLife: number, maximumLife: number): LifeBarView {
 /** An attacker of a kind with a given poisoning. */
 export function fakeAttacker(kind: DamageAttacker['attackerKind'], poison: PoisonSource = noPoison, side = kind === 'other' ? AttackableType.enemy : AttackableType.playerOrAlly): DamageAttacker & { cleared: number } {
   return {
+    [dealsHits]: true,
     attackableType: side,
     attackerKind: kind,
     poison,
@@ -74,6 +75,7 @@ export function fakeAttacker(kind: DamageAttacker['attackerKind'], poison: Poiso
  * totals, an actor life mirror, a life bar, the skill-state answers, progression and service hooks.
  */
 export class FakePlayer implements StatsOwner, PlayerDamageTarget, KillRewardSink, ServicePlayer {
+  readonly [isThePlayer] = true as const;
   statTotals: StatTotals = newStatTotals();
   readonly stats: CharacterStats;
   readonly purse: GoldPurse;

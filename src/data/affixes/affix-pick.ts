@@ -1,5 +1,5 @@
 import type { RandomSource } from '../../platform/random';
-import { pickWeightedIndex } from '../treasure-classes/treasure-class-reader';
+import { pickFromSums, weightSums, type WeightSums } from '../treasure-classes/treasure-class-reader';
 import { affixNumber, affixText, type AffixRow, type AffixTable } from './affix-row';
 
 /** What an affix draw reads of an item and the one thing it raises. */
@@ -38,6 +38,31 @@ export function affixCandidates(table: AffixTable, itemLevel: number, narrowLeve
   return candidates;
 }
 
+/** The rows an item level may draw with their weights, made once per table, level and window. */
+interface CandidateDraw {
+  readonly rows: readonly AffixRow[];
+  readonly weights: WeightSums;
+}
+
+// Tables are fixed once built; an item level is a small whole number, so few draws are kept per table.
+const candidateDraws = new WeakMap<AffixTable, Map<number, CandidateDraw>>();
+
+function candidateDraw(table: AffixTable, itemLevel: number, narrowLevelWindow: boolean): CandidateDraw {
+  let byLevel = candidateDraws.get(table);
+  if (!byLevel) {
+    byLevel = new Map();
+    candidateDraws.set(table, byLevel);
+  }
+  const key = narrowLevelWindow ? -1 - itemLevel : itemLevel;
+  let draw = byLevel.get(key);
+  if (!draw) {
+    const rows = affixCandidates(table, itemLevel, narrowLevelWindow);
+    draw = { rows, weights: weightSums(rows.map(affixFrequency)) };
+    if (byLevel.size < 1024) byLevel.set(key, draw);
+  }
+  return draw;
+}
+
 /**
  * One draw from an affix table: raises the item's level requirement to the row's and gives the
  * row's property, or nothing when no row qualifies or the row makes no property.
@@ -49,9 +74,9 @@ export function pickAffix<P>(
   random: RandomSource,
   makeProperty: PropertyMaker<P>,
 ): P | undefined {
-  const candidates = affixCandidates(table, item.level, narrowLevelWindow);
-  if (candidates.length === 0) return undefined;
-  const row = candidates[pickWeightedIndex(candidates.map(affixFrequency), random)]!;
+  const candidates = candidateDraw(table, item.level, narrowLevelWindow);
+  if (candidates.rows.length === 0) return undefined;
+  const row = candidates.rows[pickFromSums(candidates.weights, random)]!;
   const levelreq = affixNumber(row, 'levelreq') ?? 0;
   if (levelreq > item.levelreq) item.levelreq = levelreq;
   const code = affixText(row, 'prop1');
@@ -79,10 +104,10 @@ function rollPairs<P>(item: AffixTarget, thresholds: readonly number[], options:
   const pairs = thresholds.filter((t) => r <= t).length + 1;
   const properties: P[] = [];
   for (let pair = 0; pair < pairs; pair++) {
-    for (const table of [prefixes, suffixes]) {
-      const property = pickAffix(item, table, narrow, random, makeProperty);
-      if (property !== undefined) properties.push(property);
-    }
+    const prefix = pickAffix(item, prefixes, narrow, random, makeProperty);
+    if (prefix !== undefined) properties.push(prefix);
+    const suffix = pickAffix(item, suffixes, narrow, random, makeProperty);
+    if (suffix !== undefined) properties.push(suffix);
   }
   return properties;
 }

@@ -1,23 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accessoryBaseCodes, armorBaseCodes, offHandBaseCodes, weaponBaseCodes } from './base-code-lists';
-import { equipmentCraftingLists } from './crafting-category-lists';
 import { EquipmentCategory } from '../../storage/game-enums';
 import { equipmentCategoryByCode, equipmentCategoryOf, initItemSlotRegistry, resetItemSlotRegistryForTests } from './item-slot-registry';
-import { multiplayerClientGlobal } from './multiplayer-client-global';
-import { UnsetGlobalError } from './run-global';
 
-class FakeClient {
-  closed = 0;
-  close(): void {
-    this.closed++;
-  }
-}
-
-function init(): FakeClient {
-  const client = new FakeClient();
-  initItemSlotRegistry({ createMultiplayerClient: () => client });
-  return client;
-}
+const init = () => initItemSlotRegistry();
 
 describe('equipment categories by base code', () => {
   beforeEach(() => resetItemSlotRegistryForTests());
@@ -26,12 +12,6 @@ describe('equipment categories by base code', () => {
     expect([weaponBaseCodes.length, armorBaseCodes.length, offHandBaseCodes.length, accessoryBaseCodes.length]).toEqual([29, 54, 15, 2]);
     const all = [...weaponBaseCodes, ...armorBaseCodes, ...offHandBaseCodes, ...accessoryBaseCodes];
     expect(new Set(all).size).toBe(100);
-  });
-
-  it('lists "arrow" and then the weapons in the crafting weapon category', () => {
-    expect(equipmentCraftingLists.weapon.slice(0, 3)).toEqual(['arrow', 'dgr', 'ssd']);
-    expect(equipmentCraftingLists.weapon).toHaveLength(30);
-    expect(equipmentCraftingLists.accessory).toEqual(['rin', 'amu']);
   });
 
   it('gives none for every code before the first fill', () => {
@@ -67,19 +47,6 @@ describe('equipment categories by base code', () => {
     expect([...equipmentCategoryByCode.entries()]).toEqual(first);
   });
 
-  it('reading the multiplayer client before the first run is a named error', () => {
-    expect(() => multiplayerClientGlobal.get()).toThrow(UnsetGlobalError);
-    expect(() => multiplayerClientGlobal.get()).toThrow(/multiplayer client/);
-  });
-
-  it('a second run makes a new client the global one and closes the earlier one', () => {
-    const first = init();
-    expect(multiplayerClientGlobal.get()).toBe(first);
-    const second = init();
-    expect(multiplayerClientGlobal.get()).toBe(second);
-    expect(first.closed).toBe(1);
-    expect(second.closed).toBe(0);
-  });
 
   it('files codes under the shared enumeration, numbered 1 for weapon to 4 for accessory', () => {
     init();

@@ -1,7 +1,6 @@
 import { accessoryBaseCodes, armorBaseCodes, offHandBaseCodes, weaponBaseCodes } from './base-code-lists';
 import { EquipmentCategory } from '../../storage/game-enums';
 import type { MemberOf } from '../../storage/enumeration';
-import { multiplayerClientGlobal, type ReplaceableMultiplayerClient } from './multiplayer-client-global';
 
 /** One member of the equipment categories. */
 export type EquipmentCategoryMember = MemberOf<typeof EquipmentCategory>;
@@ -16,23 +15,8 @@ export function equipmentCategoryOf(code: string): EquipmentCategoryMember {
   return categoryByCode.get(code) ?? EquipmentCategory.none;
 }
 
-/** What the title screen hands the registry. */
-export interface ItemSlotRegistryOptions {
-  /** Makes a new, unconnected multiplayer client (it opens no socket and cannot fail). */
-  createMultiplayerClient: () => ReplaceableMultiplayerClient;
-}
-
-/**
- * Start-up step run each time the title screen is built: makes a new multiplayer client the global one
- * and files every wearable base code under its category. An earlier client is closed before it is
- * replaced, so rebuilding the title screen never leaves a connection behind.
- */
-export function initItemSlotRegistry(options: ItemSlotRegistryOptions): void {
-  const earlier = multiplayerClientGlobal.peek();
-  const client = options.createMultiplayerClient();
-  if (earlier && earlier !== client) earlier.close();
-  multiplayerClientGlobal.set(client);
-
+/** Start-up step run each time the title screen is built: files every wearable base code under its category. */
+export function initItemSlotRegistry(): void {
   const groups: [readonly string[], EquipmentCategoryMember][] = [
     [weaponBaseCodes, EquipmentCategory.weapon],
     [armorBaseCodes, EquipmentCategory.armor],
@@ -47,5 +31,4 @@ export function initItemSlotRegistry(options: ItemSlotRegistryOptions): void {
 /** Empties the map again; for tests that need the state before the first fill. */
 export function resetItemSlotRegistryForTests(): void {
   categoryByCode.clear();
-  multiplayerClientGlobal.reset();
 }

@@ -1,2 +1,2 @@
-export { baseTypeWeight, isClassSpecificType, itemTypesTable } from './item-types-table';
+export { baseTypeWeight, itemTypesTable } from './item-types-table';
 export type { ItemTypeRow } from './item-type-row';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseTypeWeight, isClassSpecificType, itemTypesTable } from './item-types-table';
+import { baseTypeWeight, itemTypesTable } from './item-types-table';
 
 describe('item type table', () => {
   it('holds 102 rows of exactly five text cells, the empty code first', () => {
@@ -29,17 +29,16 @@ describe('item type table', () => {
   });
 
   it.each([
-    ['shie', 3, false],
-    ['gemz', 3, false],
-    ['scep', 1, false],
-    ['amaz', 1, true],
-    ['h2h', 2, true],
-    ['', 3, false],
-    ['quv', 3, false],
-    ['SHIE', 3, false],
-  ])('type %j weighs %d in the base pick; class-specific: %s', (type, weight, classSpecific) => {
+    ['shie', 3],
+    ['gemz', 3],
+    ['scep', 1],
+    ['amaz', 1],
+    ['h2h', 2],
+    ['', 3],
+    ['quv', 3],
+    ['SHIE', 3],
+  ])('type %j weighs %d in the base pick', (type, weight) => {
     expect(baseTypeWeight(type)).toBe(weight);
-    expect(isClassSpecificType(type)).toBe(classSpecific);
   });
 
   it('finds the unnamed first row but no row for codes in capitals or the quiver type', () => {

@@ -12,12 +12,3 @@ export function baseTypeWeight(type: string): number {
   const rarity = itemTypesTable().row(type)?.Rarity;
   return rarity !== undefined && /^\d+$/.test(rarity) ? Number.parseInt(rarity, 10) : 3;
 }
-
-/**
- * Whether item type `type` belongs to one character class, which makes the quality roll use its
- * class-specific ratio row. A type counts when its row carries a class code; a type without a row does not.
- */
-export function isClassSpecificType(type: string): boolean {
-  const row = itemTypesTable().row(type);
-  return row !== undefined && row.Class !== '';
-}

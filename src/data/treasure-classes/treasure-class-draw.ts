@@ -1,6 +1,6 @@
 import type { RandomSource } from '../../platform/random';
 import { defaultDrawSources } from './default-draw-sources';
-import { pickWeightedIndex, type PickRecord, type QualityFactors, type TreasureClassReader } from './treasure-class-reader';
+import { pickFromSums, weightSums, type PickRecord, type WeightSums, type QualityFactors, type TreasureClassReader } from './treasure-class-reader';
 
 /** The kinds of class code: armour, any weapon, or a weapon that is not shot or thrown. */
 export type ClassCodeFamily = 'armo' | 'weap' | 'mele';
@@ -58,13 +58,27 @@ export class UnknownTreasureClassError extends Error {
 
 const CLASS_CODE = /^(armo|weap|mele)(\d+)$/;
 
+type ParsedCode = { readonly family: ClassCodeFamily; readonly band: number };
+
+// The entries a draw meets are the table's own few hundred codes, so each is parsed once.
+const parsedCodes = new Map<string, ParsedCode | null>();
+
 /** The family and band of a class code, or none for an item code. */
-export function parseClassCode(entry: string): { family: ClassCodeFamily; band: number } | undefined {
+export function parseClassCode(entry: string): ParsedCode | undefined {
+  const known = parsedCodes.get(entry);
+  if (known !== undefined) return known ?? undefined;
   const family = entry.slice(0, 4);
-  if (family !== 'armo' && family !== 'weap' && family !== 'mele') return undefined;
-  const match = CLASS_CODE.exec(entry);
-  return { family, band: match ? Number(match[2]) : Number.NaN };
+  let parsed: ParsedCode | null = null;
+  if (family === 'armo' || family === 'weap' || family === 'mele') {
+    const match = CLASS_CODE.exec(entry);
+    parsed = Object.freeze({ family, band: match ? Number(match[2]) : Number.NaN });
+  }
+  if (parsedCodes.size < 4096) parsedCodes.set(entry, parsed);
+  return parsed ?? undefined;
 }
+
+// The weights of a band, kept beside the band's list (which its catalogue keeps).
+const bandWeights = new WeakMap<readonly BandBase[], WeightSums>();
 
 /** One base drawn for a class code by its band, or none when the band holds no base. */
 export function drawBandBase(
@@ -76,19 +90,25 @@ export function drawBandBase(
   if (!Number.isInteger(band)) return undefined;
   const bases = catalogue.bandBases(family, band);
   if (bases.length === 0) return undefined;
-  return bases[pickWeightedIndex(bases.map((b) => b.weight), random)];
+  let weights = bandWeights.get(bases);
+  if (!weights) {
+    weights = weightSums(bases.map((b) => b.weight));
+    bandWeights.set(bases, weights);
+  }
+  return bases[pickFromSums(weights, random)];
 }
+
+const EMPTY_BAND: DrawnItem = Object.freeze({ kind: 'none', reason: 'empty-band' });
+const NO_ITEM: DrawnItem = Object.freeze({ kind: 'none', reason: 'no-item' });
 
 /** Resolve one record's entry to a base, a misc item or nothing. */
 export function resolveEntry(entry: string, catalogue: DropCatalogue, random: RandomSource): DrawnItem {
   const classCode = parseClassCode(entry);
   if (classCode) {
     const base = drawBandBase(catalogue, classCode.family, classCode.band, random);
-    return base
-      ? { kind: 'base', family: classCode.family, code: base.code, level: base.level, type: base.type }
-      : { kind: 'none', reason: 'empty-band' };
+    return base ? { kind: 'base', family: classCode.family, code: base.code, level: base.level, type: base.type } : EMPTY_BAND;
   }
-  return catalogue.hasMiscItem(entry) ? { kind: 'misc', code: entry } : { kind: 'none', reason: 'no-item' };
+  return catalogue.hasMiscItem(entry) ? { kind: 'misc', code: entry } : NO_ITEM;
 }
 
 /** The tables a draw reads: the treasure classes through their reader, and the item bases. */
@@ -112,11 +132,15 @@ export function drawTreasureClass(
 ): TreasureClassDraw {
   const { reader, catalogue } = sources;
   if (!reader.isClass(className)) throw new UnknownTreasureClassError(className);
-  const drops = reader.bossQuestDropClass(className, random).map((record): TreasureDrop => ({
-    record,
-    item: resolveEntry(record.rolleditemtc, catalogue, random),
-    itemLevel: reader.treasureClassItemLevel(record.rootclass),
-    quality: reader.qualityFactors(record.rootclass),
-  }));
+  const records = reader.bossQuestDropClass(className, random);
+  const drops: TreasureDrop[] = [];
+  for (const record of records) {
+    drops.push({
+      record,
+      item: resolveEntry(record.rolleditemtc, catalogue, random),
+      itemLevel: reader.treasureClassItemLevel(record.rootclass),
+      quality: reader.qualityFactors(record.rootclass),
+    });
+  }
   return { className, dropLevel, magicFind, drops };
 }

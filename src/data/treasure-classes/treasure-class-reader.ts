@@ -58,10 +58,71 @@ export function pickWeightedIndex(weights: readonly number[], random: RandomSour
   return 0;
 }
 
-/** The draw list of a row: its filled entries with their weights, and the no-drop entry. */
-interface DrawList {
+/** Weights made ready for many draws: their running sums, the k-th the sum of the first k + 1. */
+export interface WeightSums {
+  readonly sums: Float64Array;
+  readonly total: number;
+  /** Whether no weight is negative, so that the sums never fall. */
+  readonly ascending: boolean;
+}
+
+/** The running sums of a list of weights. */
+export function weightSums(weights: readonly number[]): WeightSums {
+  const sums = new Float64Array(weights.length);
+  let running = 0;
+  let ascending = true;
+  weights.forEach((w, i) => {
+    sums[i] = running += w;
+    if (w < 0) ascending = false;
+  });
+  return { sums, total: running, ascending };
+}
+
+/**
+ * `pickWeightedIndex` over prepared weights: the same index for the same number drawn;
+ * -1 for an empty list, which draws no number.
+ */
+export function pickFromSums(weights: WeightSums, random: RandomSource): number {
+  const { sums, total } = weights;
+  const n = sums.length;
+  if (n === 0) return -1;
+  const target = random.next() * total;
+  if (!weights.ascending) {
+    for (let i = 0; i < n; i++) if (sums[i]! > target) return i;
+    return 0;
+  }
+  // The sums never fall, so the first one above the target is found by halving.
+  if (!(sums[n - 1]! > target)) return 0;
+  let lo = 0;
+  let hi = n - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sums[mid]! > target) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/**
+ * A class made ready for drawing: its draw list with the running sums of its weights, the entries
+ * already cut before ",mul=", and the classes those entries name, linked on first use. A drop walks
+ * these links instead of looking names up again at every level of a deep chain.
+ */
+interface ClassNode {
+  readonly name: string;
+  readonly row: TreasureClassRow;
+  /** The entries as stored, the no-drop entry "" last when the class has one. */
   readonly entries: readonly string[];
-  readonly weights: readonly number[];
+  /** The entries cut before their first ",mul=". */
+  readonly cut: readonly string[];
+  /** The weights of the entries, ready for drawing. */
+  readonly weights: WeightSums;
+  /** The class a cut entry names, none when it names no class; undefined until first drawn. */
+  readonly next: (ClassNode | null | undefined)[];
+  /** The "Picks" cell read as a whole number; undefined until first needed. */
+  picks: number | undefined;
+  /** Whether the name is a quest drop; undefined until first needed. */
+  questDrop: boolean | undefined;
 }
 
 /** Cut a draw result before its first ",mul=". */
@@ -82,7 +143,9 @@ function roundHalfAway(value: number): number {
 
 /** The treasure-class reading rules over one table. */
 export class TreasureClassReader {
-  private readonly drawLists = new WeakMap<TreasureClassRow, DrawList>();
+  private readonly nodes = new Map<string, ClassNode>();
+  private readonly itemLevels = new Map<string, number>();
+  private readonly qualities = new Map<string, QualityFactors>();
 
   constructor(
     private readonly table: TreasureClassLookup,
@@ -101,11 +164,10 @@ export class TreasureClassReader {
 
   /** One weighted draw over a class's entries and its no-drop weight: an entry as stored, or "" for nothing. */
   parseTreasureTable(name: string, random: RandomSource): string {
-    const row = this.table.row(name);
-    if (!row) return '';
-    const list = this.drawList(name, row);
-    if (list.entries.length === 0) return '';
-    return list.entries[pickWeightedIndex(list.weights, random)]!;
+    const node = this.node(name);
+    if (!node) return '';
+    const at = pickFromSums(node.weights, random);
+    return at < 0 ? '' : node.entries[at]!;
   }
 
   /** The records of one expansion from a root, by passes down the nested classes. */
@@ -119,13 +181,12 @@ export class TreasureClassReader {
     const first = firstPick ? cutMultiplier(this.parseTreasureTable(root, random)) : root;
     const records: PickRecord[] = [];
     if (first === '') return records;
-    const firstRow = this.table.row(first);
-    if (!firstRow) {
+    const firstNode = this.node(first);
+    if (!firstNode) {
       records.push({ rolleditemtc: first, rootclass: root });
       return records;
     }
-    const picksCell = firstRow['Picks'];
-    const passes = picksCell === undefined ? 1 : wholeNumber(picksCell, `"Picks" of "${first}"`);
+    const passes = this.picksOf(firstNode, 1);
     const rootclass = questFlag
       ? this.table.row(root)?.['Unique'] !== undefined
         ? root
@@ -133,13 +194,9 @@ export class TreasureClassReader {
       : rootOverride !== ''
         ? rootOverride
         : root;
-    for (let pass = 0; pass < passes; pass++) {
-      let s = first;
-      while (s !== '' && this.table.has(s) && records.length < MAX_PICK_RECORDS) {
-        s = cutMultiplier(this.parseTreasureTable(s, random));
-      }
-      if (s === '' || records.length >= MAX_PICK_RECORDS) continue;
-      records.push({ rolleditemtc: s, rootclass });
+    for (let pass = 0; pass < passes && records.length < MAX_PICK_RECORDS; pass++) {
+      const s = this.walkDown(firstNode, random);
+      if (s !== '') records.push({ rolleditemtc: s, rootclass });
     }
     return records;
   }
@@ -149,17 +206,17 @@ export class TreasureClassReader {
    * none and is reported.
    */
   bossQuestDropClass(name: string, random: RandomSource): PickRecord[] {
-    const row = this.table.row(name);
-    if (!row) {
+    const node = this.node(name);
+    if (!node) {
       this.options.logger?.warn(`treasure class "${name}" does not exist; it drops nothing`);
       return [];
     }
-    const questFlag = isQuestDropName(name);
-    const picksCell = row['Picks'];
-    const picks = picksCell === undefined ? 0 : wholeNumber(picksCell, `"Picks" of "${name}"`);
+    node.questDrop ??= isQuestDropName(name);
+    const questFlag = node.questDrop;
+    const picks = this.picksOf(node, 0);
     if (picks >= 0) return this.expandTreasureClass(name, questFlag, random);
     const sequence: string[] = [];
-    const { entries, weights } = this.entryList(name, row, (cell) => cell.trim() !== '');
+    const { entries, weights } = this.entryList(name, node.row, (cell) => cell.trim() !== '');
     entries.forEach((entry, i) => {
       for (let n = 0; n < weights[i]!; n++) sequence.push(entry);
     });
@@ -173,6 +230,28 @@ export class TreasureClassReader {
 
   /** The item level of items whose root class is `name`. */
   treasureClassItemLevel(name: string): number {
+    const known = this.itemLevels.get(name);
+    if (known !== undefined) return known;
+    const level = this.readItemLevel(name);
+    this.itemLevels.set(name, level);
+    return level;
+  }
+
+  /** The quality factors of a root class: an empty "Unique", "Set" or "Rare" reads 800, an empty "Magic" 1024. */
+  qualityFactors(name: string): QualityFactors {
+    const known = this.qualities.get(name);
+    if (known) return known;
+    const row = this.table.row(name);
+    const read = (column: string, fallback: number): number => {
+      const cell = row?.[column] ?? '';
+      return cell === '' ? fallback : wholeNumber(cell, `"${column}" of "${name}"`);
+    };
+    const factors = Object.freeze({ unique: read('Unique', 800), set: read('Set', 800), rare: read('Rare', 800), magic: read('Magic', 1024) });
+    this.qualities.set(name, factors);
+    return factors;
+  }
+
+  private readItemLevel(name: string): number {
     const row = this.table.row(name);
     const levelCell = row?.['level'];
     if (levelCell === '' || levelCell === '0') return 0;
@@ -195,19 +274,40 @@ export class TreasureClassReader {
     return levelCell === undefined ? 0 : wholeNumber(levelCell, `"level" of "${name}"`);
   }
 
-  /** The quality factors of a root class: an empty "Unique", "Set" or "Rare" reads 800, an empty "Magic" 1024. */
-  qualityFactors(name: string): QualityFactors {
-    const row = this.table.row(name);
-    const read = (column: string, fallback: number): number => {
-      const cell = row?.[column] ?? '';
-      return cell === '' ? fallback : wholeNumber(cell, `"${column}" of "${name}"`);
-    };
-    return { unique: read('Unique', 800), set: read('Set', 800), rare: read('Rare', 800), magic: read('Magic', 1024) };
+  /** Draws from a class, then from each class its draw names, until an entry that is no class or nothing. */
+  private walkDown(start: ClassNode, random: RandomSource): string {
+    let node = start;
+    for (;;) {
+      const at = pickFromSums(node.weights, random);
+      if (at < 0) return '';
+      const s = node.cut[at]!;
+      if (s === '') return '';
+      let next = node.next[at];
+      if (next === undefined) {
+        next = this.node(s) ?? null;
+        node.next[at] = next;
+      }
+      if (next === null) return s;
+      node = next;
+    }
   }
 
-  private drawList(name: string, row: TreasureClassRow): DrawList {
-    const cached = this.drawLists.get(row);
-    if (cached) return cached;
+  /** The "Picks" of a class as a whole number, `absent` when the row has no such cell. */
+  private picksOf(node: ClassNode, absent: number): number {
+    if (node.picks === undefined) {
+      const cell = node.row['Picks'];
+      if (cell === undefined) return absent;
+      node.picks = wholeNumber(cell, `"Picks" of "${node.name}"`);
+    }
+    return node.picks;
+  }
+
+  /** The drawing form of a class, made on first use; none for a name that is no class. */
+  private node(name: string): ClassNode | undefined {
+    const known = this.nodes.get(name);
+    if (known) return known;
+    const row = this.table.row(name);
+    if (!row) return undefined;
     const { entries, weights } = this.entryList(name, row, (cell) => cell !== '');
     const noDrop = row['NoDrop'] ?? '';
     if (noDrop !== '' && entries.length > 0) {
@@ -218,9 +318,18 @@ export class TreasureClassReader {
       entries.push('');
       weights.push(d === 0 ? 0 : roundHalfAway((r / (1 - r)) * total));
     }
-    const list = { entries, weights };
-    this.drawLists.set(row, list);
-    return list;
+    const node: ClassNode = {
+      name,
+      row,
+      entries,
+      cut: entries.map(cutMultiplier),
+      weights: weightSums(weights),
+      next: entries.map(() => undefined),
+      picks: undefined,
+      questDrop: undefined,
+    };
+    this.nodes.set(name, node);
+    return node;
   }
 
   /** The filled entry cells in column order, the k-th weighing its "Prob" + k. */

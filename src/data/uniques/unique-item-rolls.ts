@@ -1,7 +1,5 @@
 import type { RandomSource } from '../../platform/random';
-import { pickWeightedIndex } from '../equipment-bases/pick-weighted-index';
-import type { ItemProperty } from '../item-properties/item-property';
-import { makeItemProperty } from '../item-properties/make-item-property';
+import { pickWeightedIndex } from '../treasure-classes/treasure-class-reader';
 import type { UniqueItemRow } from './unique-item-row';
 import { uniqueItemsTable } from './unique-items-table';
 
@@ -30,13 +28,12 @@ function asWhole(cell: string | number | undefined): number | undefined {
   return typeof cell === 'number' ? cell : undefined;
 }
 
-/** The property triples of a row in column order: every "prop…" column with its "min…" and "max…". */
-export function propertyTriples(row: Readonly<Record<string, string | number>>): PropertyTriple[] {
+/** The property triples of a unique or set row in column order: every column whose name begins with "prop", with its "min…" and "max…". */
+export function propertyTriples(row: { readonly [column: string]: string | number | undefined }): PropertyTriple[] {
   const triples: PropertyTriple[] = [];
   for (const column of Object.keys(row)) {
-    const at = column.indexOf('prop');
-    if (at < 0) continue;
-    const rest = column.slice(at + 'prop'.length);
+    if (!column.startsWith('prop')) continue;
+    const rest = column.slice('prop'.length);
     triples.push({ code: asText(row[column]), min: asWhole(row[`min${rest}`]), max: asWhole(row[`max${rest}`]) });
   }
   return triples;
@@ -58,31 +55,9 @@ export function propertyCountForDraw(d: number): number {
   return 4;
 }
 
-/**
- * Rolls the properties an identified unique gets: its triples in random order, the first 7, 6, 5 or
- * 4 of them (chances 2, 5, 10 and 84 in 101), each made into a property; a triple that makes none is skipped.
- */
-export function rollUniqueProperties(row: UniqueItemRow, random: RandomSource): ItemProperty[] {
-  const triples = propertyTriples(row);
-  shuffleList(triples, random);
-  const k = propertyCountForDraw(random.nextInt(0, 100));
-  const properties: ItemProperty[] = [];
-  for (const t of triples.slice(0, k)) {
-    const property = makeItemProperty(t.code, t.min, t.max, random);
-    if (property) properties.push(property);
-  }
-  return properties;
-}
-
 /** A decimal whole number written as text, or undefined. */
 export function wholeNumberText(text: string): number | undefined {
   return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
-}
-
-/** The unique row an id written as text names ("117"); nothing when the text is not a whole number or no row has it. */
-export function uniqueRowForIdText(idText: string): UniqueItemRow | undefined {
-  const id = wholeNumberText(idText);
-  return id === undefined ? undefined : uniqueItemsTable().row(id);
 }
 
 /**

@@ -8,8 +8,6 @@ import {
   chooseUniqueForBase,
   propertyCountForDraw,
   propertyTriples,
-  rollUniqueProperties,
-  uniqueRowForIdText,
   uniqueRowForNamePrefix,
 } from './unique-item-rolls';
 import { TableDataError } from '../static-data-table';
@@ -174,36 +172,6 @@ describe('identifying a unique', () => {
   ])('a count draw of %d gives %d properties', (d, k) => {
     expect(propertyCountForDraw(d)).toBe(k);
   });
-
-  it('gives row 273 six properties when seven are drawn, and four when four are', () => {
-    // nextInt draws: five shuffle swaps, then the count draw; zeros give the count draw 0, so 7.
-    expect(rollUniqueProperties(row(273), scriptedRandom([0])).length).toBe(6);
-    expect(rollUniqueProperties(row(273), scriptedRandom([0.99])).length).toBe(4);
-  });
-
-  it('rolls distinct codes of the row, each value within its bounds, at any seed', () => {
-    for (let seed = 1; seed <= 50; seed++) {
-      const r = row(117);
-      const props = rollUniqueProperties(r, Random.seeded(seed));
-      expect(props.length).toBeGreaterThanOrEqual(4);
-      expect(props.length).toBeLessThanOrEqual(7);
-      expect(new Set(props.map((p) => p.code)).size).toBe(props.length);
-      for (const p of props) {
-        const t = propertyTriples(r).find((x) => x.code === p.code)!;
-        expect(p.slots[0].val).toBeGreaterThanOrEqual(t.min!);
-        expect(p.slots[0].val).toBeLessThanOrEqual(t.max!);
-      }
-    }
-  });
-
-  it('skips a triple whose code has no property row or lacks a bound', () => {
-    const r = { ...row(39), prop1: 'res-fire', prop2: 'ac', min2: 3 } as unknown as UniqueItemRow;
-    const { max2: _dropped, ...withoutMax } = r;
-    const props = rollUniqueProperties(withoutMax as UniqueItemRow, scriptedRandom([0]));
-    expect(props.map((p) => p.code)).not.toContain('res-fire');
-    expect(props.map((p) => p.code)).not.toContain('ac');
-    expect(props).toHaveLength(5);
-  });
 });
 
 describe('finding the unique of an item', () => {
@@ -215,12 +183,6 @@ describe('finding the unique of an item', () => {
     ['999', undefined],
   ])('name prefix %j gives unique %j', (prefix, id) => {
     expect(uniqueRowForNamePrefix(prefix)?.['*ID']).toBe(id);
-  });
-
-  it('reads an unidentified id only when it is a whole number', () => {
-    expect(uniqueRowForIdText('71')?.name).toBe('Cupidhat');
-    expect(uniqueRowForIdText('71a')).toBeUndefined();
-    expect(uniqueRowForIdText('')).toBeUndefined();
   });
 });
 

@@ -207,7 +207,7 @@ export class CollisionDetection {
     found.length = 0;
     for (const a of actives) {
       this.querying = a;
-      tree.query(a.aabb, this.visitCandidate);
+      tree.queryAround(a, this.visitCandidate);
     }
     this.querying = null;
     // Callbacks run after the search, so what they change takes effect from the next run.

@@ -109,6 +109,68 @@ describe('quadtree broad phase', () => {
     expect(found).toEqual([far]);
   });
 
+  it('finds around a held item what a query of its rectangle finds, through moves, growth and compaction', () => {
+    // Whole-number rectangles touch edge to edge and lie on node borders, where the two searches could differ.
+    const cell = fc.integer({ min: -20, max: 110 });
+    const rect = fc.record({ x: cell, y: cell, w: fc.integer({ min: 0, max: 50 }), h: fc.integer({ min: 0, max: 50 }) });
+    const step = fc.oneof(
+      fc.record({ op: fc.constant('insert' as const), r: rect }),
+      fc.record({ op: fc.constant('move' as const), at: fc.nat(), r: rect }),
+      fc.record({ op: fc.constant('remove' as const), at: fc.nat() }),
+      fc.record({ op: fc.constant('compact' as const) }),
+      fc.record({ op: fc.constant('compact' as const) }),
+    );
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 120 }), fc.integer({ min: 1, max: 3 }), (steps, capacity) => {
+        const tree = new QuadTree<{ aabb: Rect }>(new Rect(0, 0, 100, 100), { capacity, minNodeSize: 1 });
+        const held: { aabb: Rect }[] = [];
+        const around = (item: { aabb: Rect }) => {
+          const a: unknown[] = [];
+          const q: unknown[] = [];
+          tree.queryAround(item, (o) => a.push(o));
+          tree.query(item.aabb, (o) => q.push(o));
+          return [new Set(a), new Set(q)];
+        };
+        for (const s of steps) {
+          if (s.op === 'insert') {
+            const item = { aabb: Rect.fromLTWH(s.r.x, s.r.y, s.r.w, s.r.h) };
+            held.push(item);
+            tree.insert(item);
+          } else if (s.op === 'move' && held.length > 0) {
+            const item = held[s.at % held.length]!;
+            item.aabb = Rect.fromLTWH(s.r.x, s.r.y, s.r.w, s.r.h);
+            tree.insert(item);
+          } else if (s.op === 'remove' && held.length > 0) {
+            tree.remove(held.splice(s.at % held.length, 1)[0]!);
+          } else if (s.op === 'compact') {
+            tree.compact();
+          }
+          for (const item of held) {
+            const [a, q] = around(item);
+            expect(a).toEqual(q);
+          }
+        }
+      }),
+      { numRuns: 600 },
+    );
+  });
+
+  it('finds two items that moved to meet on a border between leaves', () => {
+    const tree = new QuadTree<{ aabb: Rect }>(new Rect(0, 0, 100, 100), { capacity: 1, minNodeSize: 1 });
+    const left = { aabb: Rect.fromLTWH(10, 10, 5, 5) };
+    const right = { aabb: Rect.fromLTWH(70, 10, 5, 5) };
+    tree.insert(left);
+    tree.insert(right);
+    // Each moves within its own leaf onto the border x = 50 that the two leaves share.
+    left.aabb = Rect.fromLTWH(45, 10, 5, 5);
+    right.aabb = Rect.fromLTWH(50, 10, 5, 5);
+    tree.insert(left);
+    tree.insert(right);
+    const found: unknown[] = [];
+    tree.queryAround(left, (o) => found.push(o));
+    expect(found).toContain(right);
+  });
+
   it('leaves out an item without a finite rectangle instead of growing forever', () => {
     const tree = new QuadTree<{ aabb: Rect }>(new Rect(0, 0, 10, 10));
     tree.insert({ aabb: new Rect(NaN, 0, 1, 1) });

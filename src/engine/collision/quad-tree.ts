@@ -30,6 +30,10 @@ class Node<T extends Bounded> {
   contains(r: Rect): boolean {
     return r.left >= this.left && r.right <= this.right && r.top >= this.top && r.bottom <= this.bottom;
   }
+
+  containsStrictly(r: Rect): boolean {
+    return r.left > this.left && r.right < this.right && r.top > this.top && r.bottom < this.bottom;
+  }
 }
 
 /** Options of the quadtree. */
@@ -86,8 +90,8 @@ export class QuadTree<T extends Bounded> {
     const existing = this.entries.get(item);
     const r = item.aabb;
     if (existing) {
-      // Still inside its only leaf: nothing to move.
-      if (existing.leaves.length === 1 && existing.leaves[0].children === null && existing.leaves[0].contains(r)) return;
+      // Still strictly inside its only leaf (touching no other): nothing to move.
+      if (existing.leaves.length === 1 && existing.leaves[0].children === null && existing.leaves[0].containsStrictly(r)) return;
       this.detach(existing);
     }
     if (!(Number.isFinite(r.left) && Number.isFinite(r.top) && Number.isFinite(r.right) && Number.isFinite(r.bottom))) {
@@ -123,19 +127,51 @@ export class QuadTree<T extends Bounded> {
     const rt = r.right;
     const b = r.bottom;
     let top = 0;
-    stack[top++] = this.root;
+    const root = this.root;
+    if (l > root.right || rt < root.left || t > root.bottom || b < root.top) return;
+    stack[top++] = root;
     while (top > 0) {
       const n = stack[--top];
-      if (l > n.right || rt < n.left || t > n.bottom || b < n.top) continue;
       const kids = n.children;
       if (kids) {
-        stack[top++] = kids[0];
-        stack[top++] = kids[1];
-        stack[top++] = kids[2];
-        stack[top++] = kids[3];
+        // Only the children the rectangle meets go on the stack.
+        for (let k = 0; k < 4; k++) {
+          const c = kids[k];
+          if (l <= c.right && rt >= c.left && t <= c.bottom && b >= c.top) stack[top++] = c;
+        }
         continue;
       }
       for (const e of n.entries) {
+        if (e.stamp === stamp) continue;
+        e.stamp = stamp;
+        const a = e.item.aabb;
+        if (a.left <= rt && l <= a.right && a.top <= b && t <= a.bottom) visit(e.item);
+      }
+    }
+  }
+
+  /**
+   * `query` over a held item's own rectangle: the same items, found from the leaves the item lives in
+   * (every leaf its rectangle touches) instead of from the root. An item the tree does not hold is
+   * queried from the root.
+   */
+  queryAround(item: T, visit: (other: T) => void): void {
+    const own = this.entries.get(item);
+    if (!own) {
+      this.query(item.aabb, visit);
+      return;
+    }
+    const stamp = ++this.stamp;
+    const r = item.aabb;
+    const l = r.left;
+    const t = r.top;
+    const rt = r.right;
+    const b = r.bottom;
+    const leaves = own.leaves;
+    for (let i = 0; i < leaves.length; i++) {
+      const list = leaves[i].entries;
+      for (let k = 0; k < list.length; k++) {
+        const e = list[k];
         if (e.stamp === stamp) continue;
         e.stamp = stamp;
         const a = e.item.aabb;
@@ -174,7 +210,13 @@ export class QuadTree<T extends Bounded> {
     n.children = null;
     n.entries = [...union];
     for (const e of union) {
-      e.leaves.length = 0;
+      // Leaves beneath n merge into it; an item's leaves elsewhere stay its own.
+      let kept = 0;
+      for (const leaf of e.leaves) {
+        const beneath = leaf.depth > n.depth && leaf.left >= n.left && leaf.right <= n.right && leaf.top >= n.top && leaf.bottom <= n.bottom;
+        if (!beneath) e.leaves[kept++] = leaf;
+      }
+      e.leaves.length = kept;
       e.leaves.push(n);
     }
     return union;

@@ -40,6 +40,11 @@ export function segmentIntersections(
   const ry = by - ay;
   const sx = dx - cx;
   const sy = dy - cy;
+  // Segments whose bounding boxes lie apart meet nowhere. The margin is far wider than the tolerances
+  // below, so no meeting they would accept is refused here; most pairs of edges end at this test.
+  const m = 1e-6 * (1 + Math.abs(rx) + Math.abs(ry) + Math.abs(sx) + Math.abs(sy));
+  if (Math.min(ax, bx) > Math.max(cx, dx) + m || Math.min(cx, dx) > Math.max(ax, bx) + m) return;
+  if (Math.min(ay, by) > Math.max(cy, dy) + m || Math.min(cy, dy) > Math.max(ay, by) + m) return;
   const qx = cx - ax;
   const qy = cy - ay;
   const denom = rx * sy - ry * sx;

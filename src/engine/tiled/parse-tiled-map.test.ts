@@ -119,6 +119,10 @@ describe('map fixture with external tileset and objects', () => {
 
 describe('bad map files', () => {
   const csv = layerXml('1,2,3,4,5,6', 'encoding="csv"');
+  // Four megabytes of zeros pack into a few kilobytes: the layer's 6 tiles are 24 bytes.
+  const bomb = new Uint8Array(4 * 1024 * 1024);
+  const withDoctype = (doctype: string) => mapXml(csv).replace('<map ', `${doctype}<map `);
+  const sized = (attrs: string) => mapXml(csv, `orientation="orthogonal" ${attrs}`);
 
   it.each([
     ['not well-formed', mapXml(csv).replace('</layer>', ''), 'malformed', /not well-formed/],
@@ -129,6 +133,18 @@ describe('bad map files', () => {
     ['data too short', mapXml(layerXml('1,2,3', 'encoding="csv"')), 'bad-data', /holds 3 tiles, expected 6/],
     ['data too long', mapXml(layerXml(base64(gidBytes([1, 1, 1, 1, 1, 1, 1])), 'encoding="base64"')), 'bad-data', /holds 7 tiles/],
     ['damaged zlib data', mapXml(layerXml(base64(new Uint8Array([1, 2, 3, 4])), 'encoding="base64" compression="zlib"')), 'bad-data', /does not inflate/],
+    ['a zlib bomb', mapXml(layerXml(base64(zlibSync(bomb, { level: 9 })), 'encoding="base64" compression="zlib"')), 'bad-data', /inflates to more than the layer's 24 bytes/],
+    ['a gzip bomb', mapXml(layerXml(base64(gzipSync(bomb, { level: 9 })), 'encoding="base64" compression="gzip"')), 'bad-data', /inflates to more than the layer's 24 bytes/],
+    ['zlib data one gid too long', mapXml(layerXml(base64(zlibSync(gidBytes([1, 1, 1, 1, 1, 1, 1]))), 'encoding="base64" compression="zlib"')), 'bad-data', /inflates to more than/],
+    ['truncated zlib data', mapXml(layerXml(base64(zlibSync(gidBytes(GIDS)).subarray(0, 8)), 'encoding="base64" compression="zlib"')), 'bad-data', /does not inflate/],
+    ['an external entity', withDoctype('<!DOCTYPE map [<!ENTITY a SYSTEM "file:///etc/passwd">]>'), 'malformed', /cannot be read \(External entities/],
+    ['a parameter entity', withDoctype('<!DOCTYPE map [<!ENTITY % p "x">]>'), 'malformed', /cannot be read/],
+    ['an entity without a quoted value', withDoctype('<!DOCTYPE map [<!ENTITY a x>]>'), 'malformed', /cannot be read/],
+    ['a negative map width', sized('width="-3" height="2" tilewidth="32" tileheight="32"'), 'bad-data', /<map> has a width that is not a whole number above 0 \("-3"\)/],
+    ['a fractional map height', sized('width="3" height="2.5" tilewidth="32" tileheight="32"'), 'bad-data', /<map> has a height that is not/],
+    ['a zero tile width', sized('width="3" height="2" tilewidth="0" tileheight="32"'), 'bad-data', /<map> has a tilewidth that is not/],
+    ['a fractional layer width', mapXml(csv.replace('width="3"', 'width="1.5"')), 'bad-data', /<layer> has a width that is not/],
+    ['a negative layer height', mapXml(csv.replace('height="2"', 'height="-2"')), 'bad-data', /<layer> has a height that is not/],
     ['a gid beyond every tileset', mapXml(layerXml('1,2,3,4,5,9', 'encoding="csv"')), 'bad-gid', /gid 9, beyond every tileset/],
     ['a flipped gid beyond every tileset', mapXml(layerXml(`1,2,3,4,5,${encodeGid(9, { horizontal: true })}`, 'encoding="csv"')), 'bad-gid', /gid 9/],
     ['a missing tileset image', mapXml(csv).replace('t.png', 'gone.png'), 'missing-file', /image "maps\/gone.png" does not exist/],

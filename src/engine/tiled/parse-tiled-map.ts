@@ -40,6 +40,13 @@ function num(file: string, el: XmlElement, name: string, fallback: number): numb
   return value;
 }
 
+/** A size attribute: a whole number above 0 (a fractional or negative size is damage, not a map). */
+function size(file: string, el: XmlElement, name: string, fallback: number): number {
+  const value = num(file, el, name, fallback);
+  if (!Number.isInteger(value) || value <= 0) throw new TiledMapError(file, 'bad-data', `<${el.tag}> has a ${name} that is not a whole number above 0 ("${el.attrs[name] ?? value}")`);
+  return value;
+}
+
 function bool(el: XmlElement, name: string, fallback: boolean): boolean {
   const raw = el.attrs[name];
   if (raw === undefined) return fallback;
@@ -196,8 +203,8 @@ class MapReader {
 
   private readTileLayer(el: XmlElement, mapWidth: number, mapHeight: number, maxGid: number): TiledTileLayer {
     const base = this.base(el);
-    const width = num(this.file, el, 'width', mapWidth);
-    const height = num(this.file, el, 'height', mapHeight);
+    const width = size(this.file, el, 'width', mapWidth);
+    const height = size(this.file, el, 'height', mapHeight);
     const data = child(el, 'data');
     if (!data) throw new TiledMapError(this.file, 'bad-data', `the layer "${base.name}" has no data`);
     if (child(data, 'chunk')) throw new TiledMapError(this.file, 'unsupported', `the layer "${base.name}" is stored in chunks (infinite maps are not supported)`);
@@ -206,7 +213,7 @@ class MapReader {
       gids = Uint32Array.from(childrenOf(data, 'tile').map((t) => num(this.file, t, 'gid', 0)));
     } else {
       try {
-        gids = decodeTileData(data.text, { encoding: data.attrs.encoding, compression: data.attrs.compression });
+        gids = decodeTileData(data.text, { encoding: data.attrs.encoding, compression: data.attrs.compression, expectedGids: width * height });
       } catch (e) {
         if (e instanceof TileDataError) throw new TiledMapError(this.file, e.kind, `the layer "${base.name}": ${e.message}`);
         throw e;
@@ -276,13 +283,13 @@ class MapReader {
     const orientation = root.attrs.orientation ?? 'orthogonal';
     if (orientation !== 'orthogonal') throw new TiledMapError(this.file, 'unsupported', `the orientation "${orientation}" is not supported (only orthogonal)`);
     if (bool(root, 'infinite', false)) throw new TiledMapError(this.file, 'unsupported', 'infinite maps are not supported');
-    const width = num(this.file, root, 'width', 0);
-    const height = num(this.file, root, 'height', 0);
-    const tileWidth = num(this.file, root, 'tilewidth', 0);
-    const tileHeight = num(this.file, root, 'tileheight', 0);
-    if (width <= 0 || height <= 0 || tileWidth <= 0 || tileHeight <= 0) {
-      throw new TiledMapError(this.file, 'bad-data', 'the map has no size or no tile size');
+    for (const name of ['width', 'height', 'tilewidth', 'tileheight']) {
+      if (!root.attrs[name]) throw new TiledMapError(this.file, 'bad-data', 'the map has no size or no tile size');
     }
+    const width = size(this.file, root, 'width', 0);
+    const height = size(this.file, root, 'height', 0);
+    const tileWidth = size(this.file, root, 'tilewidth', 0);
+    const tileHeight = size(this.file, root, 'tileheight', 0);
     for (const ref of childrenOf(root, 'tileset')) this.tilesets.push(await this.readTileset(ref));
     this.tilesets.sort((a, b) => a.firstGid - b.firstGid);
     const layers = await this.readLayers(root, width, height, this.maxGid());

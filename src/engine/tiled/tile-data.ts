@@ -1,4 +1,4 @@
-import { gunzipSync, unzlibSync } from 'fflate';
+import { Gunzip, Unzlib } from 'fflate';
 
 /** Why a layer's data could not be decoded; the caller turns it into a map error. */
 export class TileDataError extends Error {
@@ -17,6 +17,8 @@ export interface TileDataEncoding {
   readonly encoding: string | undefined;
   /** "zlib", "gzip" or undefined. */
   readonly compression: string | undefined;
+  /** The tiles the layer holds (width x height): compressed data never inflates past their bytes. */
+  readonly expectedGids?: number;
 }
 
 /** Parses the comma separated gids of a CSV layer. */
@@ -55,25 +57,52 @@ function base64ToBytes(text: string): Uint8Array {
   return bytes;
 }
 
-function inflate(bytes: Uint8Array, compression: string): Uint8Array {
+/** Compressed bytes fed to the inflater at a time: one step can grow the output by about a thousand times this. */
+const INFLATE_STEP = 1024;
+
+/**
+ * Inflates compressed layer data, stopping as soon as the output passes `maxBytes`: a small file that
+ * inflates to gigabytes fails at once instead of filling the memory first.
+ */
+function inflate(bytes: Uint8Array, compression: string, maxBytes: number): Uint8Array {
+  if (compression !== 'zlib' && compression !== 'gzip') throw new TileDataError('unsupported', `the compression "${compression}" is not supported`);
+  const stream = compression === 'zlib' ? new Unzlib() : new Gunzip();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  let tooLarge = false;
+  stream.ondata = (chunk) => {
+    total += chunk.length;
+    if (total > maxBytes) tooLarge = true;
+    else chunks.push(chunk);
+  };
   try {
-    if (compression === 'zlib') return unzlibSync(bytes);
-    if (compression === 'gzip') return gunzipSync(bytes);
+    for (let at = 0; at < bytes.length && !tooLarge; at += INFLATE_STEP) {
+      const end = Math.min(at + INFLATE_STEP, bytes.length);
+      stream.push(bytes.subarray(at, end), end === bytes.length);
+    }
+    if (bytes.length === 0) stream.push(bytes, true);
   } catch {
     throw new TileDataError('bad-data', `the ${compression} data does not inflate`);
   }
-  throw new TileDataError('unsupported', `the compression "${compression}" is not supported`);
+  if (tooLarge) throw new TileDataError('bad-data', `the ${compression} data inflates to more than the layer's ${maxBytes} bytes`);
+  const out = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return out;
 }
 
 /** Decodes a layer's `<data>` text into gids (flip bits kept). */
-export function decodeTileData(text: string, { encoding, compression }: TileDataEncoding): Uint32Array {
+export function decodeTileData(text: string, { encoding, compression, expectedGids }: TileDataEncoding): Uint32Array {
   if (encoding === 'csv') {
     if (compression) throw new TileDataError('unsupported', 'CSV data cannot be compressed');
     return Uint32Array.from(parseCsvGids(text));
   }
   if (encoding === 'base64') {
     let bytes = base64ToBytes(text);
-    if (compression) bytes = inflate(bytes, compression);
+    if (compression) bytes = inflate(bytes, compression, (expectedGids ?? Number.MAX_SAFE_INTEGER / 4) * 4);
     if (bytes.length % 4 !== 0) throw new TileDataError('bad-data', 'the Base64 data is not a whole number of gids');
     const gids = new Uint32Array(bytes.length / 4);
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);

@@ -176,7 +176,7 @@ describe('chunk cache', () => {
     const map = await scene();
     const sheet = tileSheet();
     const count = { made: 0 };
-    const renderer = new TiledMapRenderer<Drawable>(map, { image: () => sheet, surfaces: surfaces(count), chunkCells: 4 });
+    const renderer = new TiledMapRenderer<Drawable>(map, { image: () => sheet, surfaces: surfaces(count), chunkCells: 4, chunkBuildsPerFrame: 20 });
     const view = { x: 0, y: 0, width: 320, height: 224 };
     paint(renderer, { ...view, width: 64, height: 64 });
     expect(count.made).toBe(2); // one chunk per layer
@@ -186,9 +186,26 @@ describe('chunk cache', () => {
     expect(count.made).toBe(12); // 3 x 2 chunks per layer
     paint(renderer, view);
     expect(count.made).toBe(12);
-    const small = new TiledMapRenderer<Drawable>(map, { image: () => sheet, surfaces: surfaces({ made: 0 }), chunkCells: 4, maxChunks: 5 });
+    const small = new TiledMapRenderer<Drawable>(map, { image: () => sheet, surfaces: surfaces({ made: 0 }), chunkCells: 4, maxChunks: 5, chunkBuildsPerFrame: 20 });
     paint(small, view);
     expect(small.cachedChunks).toBe(5);
+  });
+
+  it('spreads the building over the first frames, each frame painting the same pixels meanwhile', async () => {
+    const map = await scene();
+    const sheet = tileSheet();
+    const count = { made: 0 };
+    const plain = new TiledMapRenderer<Drawable>(map, { image: () => sheet });
+    const spread = new TiledMapRenderer<Drawable>(map, { image: () => sheet, surfaces: surfaces(count), chunkCells: 4, chunkBuildsPerFrame: 3 });
+    const view = { x: 20, y: 10, width: 250, height: 190 };
+    const made: number[] = [];
+    for (let frame = 0; frame < 5; frame++) {
+      plain.update(0.07);
+      spread.update(0.07);
+      expect(paint(spread, view).equals(paint(plain, view)), `frame ${frame}`).toBe(true);
+      made.push(count.made);
+    }
+    expect(made).toEqual([3, 6, 9, 12, 12]); // 3 x 2 chunks per layer, three a frame
   });
 
   it('falls back to cell by cell drawing where no off-screen picture can be made', async () => {

@@ -44,6 +44,11 @@ export interface TiledMapRendererOptions<TImage> {
   readonly chunkCells?: number;
   /** How many chunks are kept at most; the least recently drawn go first (256 unless given). */
   readonly maxChunks?: number;
+  /**
+   * How many chunks one frame builds at most (4 unless given). A chunk not built yet is drawn cell by
+   * cell meanwhile, so entering a map spreads the building over its first frames instead of one long one.
+   */
+  readonly chunkBuildsPerFrame?: number;
 }
 
 interface LayerChunks<TImage> {
@@ -88,6 +93,9 @@ export class TiledMapRenderer<TImage> {
   private surfaces: TileSurfaceFactory<TImage> | undefined;
   private readonly chunkCells: number;
   private readonly maxChunks: number;
+  private readonly chunkBuildsPerFrame: number;
+  /** Chunks the frame being drawn may still build. */
+  private buildsLeft = 0;
   private readonly animatedGid: Uint8Array;
   private readonly layerChunks = new WeakMap<TiledTileLayer, LayerChunks<TImage>>();
   /** Every cached chunk, least recently drawn first. */
@@ -143,6 +151,7 @@ export class TiledMapRenderer<TImage> {
     this.surfaces = uniform ? options.surfaces : undefined;
     this.chunkCells = Math.max(1, options.chunkCells ?? 8);
     this.maxChunks = Math.max(1, options.maxChunks ?? 256);
+    this.chunkBuildsPerFrame = Math.max(0, options.chunkBuildsPerFrame ?? 4);
     const collectImages = (layers: readonly TiledLayer[]) => {
       for (const l of layers) {
         if (l.kind === 'image' && l.image) this.layerImages.set(l.image.path, lookup(l.image.path));
@@ -186,6 +195,7 @@ export class TiledMapRenderer<TImage> {
   /** Draws every visible tile and image layer, bottom to top, clipped to the view. */
   render(ctx: TileDrawContext<TImage>, view: ViewRect): void {
     this.advanceAnimations();
+    this.buildsLeft = this.chunkBuildsPerFrame;
     const smoothing = ctx.imageSmoothingEnabled;
     ctx.imageSmoothingEnabled = false;
     this.renderLayers(ctx, this.map.layers, view, 0, 0, 1);
@@ -195,6 +205,7 @@ export class TiledMapRenderer<TImage> {
   /** Draws one tile layer (when visible), clipped to the view. */
   renderLayer(ctx: TileDrawContext<TImage>, layer: TiledTileLayer, view: ViewRect): void {
     this.advanceAnimations();
+    this.buildsLeft = this.chunkBuildsPerFrame;
     const smoothing = ctx.imageSmoothingEnabled;
     ctx.imageSmoothingEnabled = false;
     if (layer.visible) this.drawTileLayer(ctx, layer, view, 0, 0, 1);
@@ -288,7 +299,10 @@ export class TiledMapRenderer<TImage> {
     return lc;
   }
 
-  /** Draws a layer's view from cached chunks, then its animated cells; false when no surface could be made. */
+  /**
+   * Draws a layer's view from cached chunks (those this frame may not build yet cell by cell), then its
+   * animated cells; false when no surface could be made.
+   */
   private drawChunks(ctx: TileDrawContext<TImage>, layer: TiledTileLayer, x0: number, y0: number, x1: number, y1: number, ox: number, oy: number): boolean {
     const factory = this.surfaces;
     if (!factory) return false;
@@ -308,7 +322,14 @@ export class TiledMapRenderer<TImage> {
             this.recent.delete(recentKey);
             this.recent.set(recentKey, entry);
           }
+        } else if (this.buildsLeft <= 0) {
+          // This frame has built its share: the chunk's static cells are drawn one by one until a later frame builds it.
+          const bx = cx * n;
+          const by = cy * n;
+          this.drawCells(ctx, layer, Math.max(x0, bx), Math.max(y0, by), Math.min(x1, bx + n), Math.min(y1, by + n), ox, oy, true);
+          continue;
         } else {
+          this.buildsLeft--;
           const surface = factory(n * cw, n * ch);
           if (!surface) {
             // No off-screen pictures here: draw cell by cell from now on.

@@ -49,11 +49,28 @@ function convert(nodes: unknown): { elements: XmlElement[]; text: string } {
   return { elements, text };
 }
 
-/** Parses a document, or returns the reason it is not well-formed. */
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Parses a document, or returns the reason it is not well-formed or cannot be read; neither the check nor
+ * the parse lets an error of its own escape (the parser refuses some declarations the check lets through,
+ * such as external entities).
+ */
 export function parseXml(text: string): { root: XmlElement } | { error: string } {
-  const valid = XMLValidator.validate(text);
+  let valid: ReturnType<typeof XMLValidator.validate>;
+  try {
+    valid = XMLValidator.validate(text);
+  } catch (error) {
+    return { error: `not well-formed XML (${reasonOf(error)})` };
+  }
   if (valid !== true) return { error: `not well-formed XML (line ${valid.err.line}: ${valid.err.msg})` };
-  const { elements } = convert(parser.parse(text));
+  let parsed: unknown;
+  try {
+    parsed = parser.parse(text);
+  } catch (error) {
+    return { error: `the XML cannot be read (${reasonOf(error)})` };
+  }
+  const { elements } = convert(parsed);
   const root = elements[0];
   if (!root) return { error: 'the document has no root element' };
   return { root };

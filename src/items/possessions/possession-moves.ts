@@ -35,7 +35,9 @@ export type PossessionMove =
   /** Changes a held item (or a gem in a held item's socket) in place, so its record is saved with the rest. */
   | { readonly kind: 'alter'; readonly item: Item; readonly change: (item: Item) => void }
   /** Writes a map's saved state with the transaction's records, journaled with them (an item placed in or taken from a house). */
-  | { readonly kind: 'mapState'; readonly mapId: string; readonly side: 'gain' | 'loss'; readonly snapshot: () => JsonMap | null };
+  | { readonly kind: 'mapState'; readonly mapId: string; readonly side: 'gain' | 'loss'; readonly snapshot: () => JsonMap | null }
+  /** Sets (or, with null, removes) an entry of the journal of possessions on their way to or from the server. */
+  | { readonly kind: 'journal'; readonly key: string; readonly entry: JsonMap | null; readonly side: 'gain' | 'loss' };
 
 /** Gives an item to the bag or the bank (stackable items merge unless `merge` is false). */
 export function giveItem(holder: ItemHolder, item: Item, options: { merge?: boolean } = {}): PossessionMove {
@@ -94,6 +96,15 @@ export function alterItem<T extends Item>(item: T, change: (item: T) => void): P
  */
 export function saveMapState(mapId: string, side: 'gain' | 'loss', snapshot: () => JsonMap | null): PossessionMove {
   return { kind: 'mapState', mapId, side, snapshot };
+}
+
+/**
+ * Writes entry `key` of the journal (null removes it) in the same journaled step as the transaction's
+ * records: `side` says whether the journal gains what the other moves take (written before the records
+ * that lose it) or loses what they give.
+ */
+export function journalEntry(key: string, entry: JsonMap | null, side: 'gain' | 'loss'): PossessionMove {
+  return { kind: 'journal', key, entry, side };
 }
 
 /** Why a transaction was refused; nothing changed. */

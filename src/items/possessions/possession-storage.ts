@@ -3,8 +3,12 @@ import type { JsonMap, JsonValue } from '../../storage/json';
 import type { PreferenceRecords } from '../../storage/preference-records';
 import { RecordKeys, type RecordKeyPair } from '../../storage/preference-keys';
 
-/** The saved records a possessions transaction can touch. */
-export type PossessionRecord = 'inventory' | 'bank' | 'equipment' | 'heroCounters';
+/**
+ * The saved records a possessions transaction can touch. `journal` keeps what is on its way between
+ * the device and the server (items and gold of a mail being sent or taken), so that it is in exactly one
+ * place while the request runs and after a page that died during it.
+ */
+export type PossessionRecord = 'inventory' | 'bank' | 'equipment' | 'heroCounters' | 'journal';
 
 /** One record of a save in progress, with the value it is being written with; a map's state names its map. */
 export type PendingRecord =
@@ -26,9 +30,12 @@ export interface PossessionStorage {
 /** The record key of the save-in-progress marker. */
 export const PENDING_POSSESSIONS_KEY: RecordKeyPair = { key: 'v1_possessionsPending', legacyKey: 'possessionsPending' };
 
+/** The record key of the journal of possessions on their way to or from the server. */
+export const POSSESSIONS_JOURNAL_KEY: RecordKeyPair = { key: 'v1_possessionsJournal', legacyKey: 'possessionsJournal' };
+
 const pendingSchema = z.array(
   z.union([
-    z.object({ record: z.enum(['inventory', 'bank', 'equipment', 'heroCounters']), value: z.custom<JsonValue>((v) => v !== undefined) }),
+    z.object({ record: z.enum(['inventory', 'bank', 'equipment', 'heroCounters', 'journal']), value: z.custom<JsonValue>((v) => v !== undefined) }),
     z.object({ record: z.literal('mapState'), mapId: z.string().min(1), value: z.custom<JsonMap>((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) }),
   ]),
 );
@@ -59,6 +66,8 @@ export function preferencePossessionStorage(records: PreferenceRecords): Possess
           return records.writeBankRecord(asList(record, value));
         case 'equipment':
           return records.writeEquipmentRecord(asMap(record, value));
+        case 'journal':
+          return records.writeRecord(POSSESSIONS_JOURNAL_KEY, asMap(record, value));
         case 'heroCounters': {
           // Only the counters are ours: every other field of the player record stays as last saved.
           const hero = records.readMapRecord(RecordKeys.hero);

@@ -252,6 +252,38 @@ describe('loading saved possessions', () => {
   });
 });
 
+describe('stored items that cannot be read', () => {
+  it.each([
+    ['an unknown code', { code: 'no_such_item' }],
+    ['a fractional amount', { code: 'hp1', amount: 2.5 }],
+    ['a negative amount', { code: 'hp1', amount: -5 }],
+    ['no amount at all', { code: 'hp1', amount: 0 }],
+    ['an amount beyond exact whole numbers', { code: 'hp1', amount: 1e16 }],
+    ['an unknown gem in a socket', { code: 'dgr', sockets: [{ code: 'no_such_gem' }] }],
+  ])('keep %s as stored in the bag, the bank and the equipment, written back unchanged by every save', async (_label, stored) => {
+    const { loadSavedPossessions } = await import('.');
+    const { testItemServices } = await import('../testing/make-item');
+    const records = new PreferenceRecords(new MemoryPreferenceStore(), () => new RecordCipher());
+    const potion = makeItem('hp1', { amount: 3 });
+    await records.writeInventoryRecord([stored, potion.toJson()]);
+    await records.writeBankRecord([stored]);
+    await records.writeEquipmentRecord({ mainHand: stored });
+    const saved = await loadSavedPossessions(records, testItemServices());
+    expect(saved.bag.map((i) => i.code)).toEqual(['hp1']);
+    expect(saved.unread).toEqual({ inventory: [stored], bank: [stored], equipment: { mainHand: stored } });
+    const { possessions, storage } = setUp({ bagSlots: 5 });
+    possessions.load({ ...saved });
+    const sword = makeItem<EquipmentItem>('ssd');
+    const result = possessions.apply([giveItem('bag', makeItem('mp1')), equipItem(EquipmentSlot.mainHand, sword), giveItem('bank', makeItem('mp1'))]);
+    expect(result.ok && (await result.saved)).toBe(true);
+    const memory = storage as MemoryPossessionStorage;
+    expect(memory.saved.get('inventory')).toEqual([potion.toJson(), expect.objectContaining({ code: 'mp1' }), stored]);
+    expect(memory.saved.get('bank')).toEqual([expect.objectContaining({ code: 'mp1' }), stored]);
+    // The worn sword took the slot: the unread item keeps a key of its own beside it.
+    expect(memory.saved.get('equipment')).toEqual({ mainHand: sword.toJson(), 'mainHand#2': stored });
+  });
+});
+
 describe('item changes in a transaction', () => {
   it('saves a changed bag item with the gold it cost, in one marked save', async () => {
     const { possessions, stats, storage } = setUp({ gold: 100 });

@@ -11,6 +11,7 @@ import {
   type PossessionHold, type PossessionResult,
 } from './possession-moves';
 import { writePendingRecord, type PendingRecord, type PossessionRecord, type PossessionStorage } from './possession-storage';
+import { NO_UNREAD_POSSESSIONS, type UnreadPossessions } from './saved-possessions';
 
 /** The counter fields kept in the player record (ZEM and bolts live elsewhere). */
 const HERO_COUNTERS: ReadonlySet<CounterName> = new Set<CounterName>(['gold', 'faith', 'hope', 'tolvane', 'arrow', 'lightExtract']);
@@ -73,6 +74,8 @@ class Draft {
   readonly alters: { item: Item; change: (item: Item) => void }[] = [];
   /** Map states saved with the transaction, by map id. */
   readonly mapStates = new Map<string, MapStateWrite>();
+  /** The journal once the moves are done, when they change it. */
+  journal: Map<string, JsonMap> | undefined;
   equipmentChanged = false;
 
   constructor(private readonly p: Possessions) {}
@@ -97,6 +100,11 @@ class Draft {
 
   counter(name: CounterName): number {
     return this.counters.get(name) ?? this.p.counter(name);
+  }
+
+  entries(): Map<string, JsonMap> {
+    this.journal ??= new Map(this.p.journal);
+    return this.journal;
   }
 
   socketsOf(host: EquipmentItem): (SkillGem | null)[] {
@@ -157,6 +165,8 @@ export class Possessions {
   readonly bank: Item[] = [];
   /** The equipped items by slot member name. */
   readonly equipment = new Map<string, EquipmentItem>();
+  /** Possessions on their way to or from the server, by entry key. Read freely; change only through `apply`. */
+  readonly journal = new Map<string, JsonMap>();
 
   private readonly dirty: RecordRanks = new Map();
   private readonly dirtyMaps = new Map<string, MapStateWrite>();
@@ -176,8 +186,20 @@ export class Possessions {
     return this.options.stats;
   }
 
+  /** Stored entries that could not be restored; every save of their record writes them back unchanged. */
+  private unread: UnreadPossessions = NO_UNREAD_POSSESSIONS;
+
   /** Fills the holders from saved state when the hero is built; saves nothing. */
-  load(state: { bag?: readonly Item[]; bank?: readonly Item[]; equipment?: ReadonlyMap<string, EquipmentItem> }): void {
+  load(state: {
+    bag?: readonly Item[];
+    bank?: readonly Item[];
+    equipment?: ReadonlyMap<string, EquipmentItem>;
+    unread?: UnreadPossessions;
+    journal?: ReadonlyMap<string, JsonMap>;
+  }): void {
+    this.unread = state.unread ?? NO_UNREAD_POSSESSIONS;
+    this.journal.clear();
+    for (const [key, entry] of state.journal ?? []) this.journal.set(key, entry);
     this.bag.splice(0, this.bag.length, ...(state.bag ?? []));
     this.bank.splice(0, this.bank.length, ...(state.bank ?? []));
     this.equipment.clear();
@@ -338,14 +360,22 @@ export class Possessions {
   snapshot(record: PossessionRecord): JsonValue {
     switch (record) {
       case 'inventory':
-        return this.bag.map((item) => item.toJson() as JsonValue);
+        return [...this.bag.map((item) => item.toJson() as JsonValue), ...this.unread.inventory];
       case 'bank':
-        return this.bank.map((item) => item.toJson() as JsonValue);
+        return [...this.bank.map((item) => item.toJson() as JsonValue), ...this.unread.bank];
       case 'equipment': {
         const bySlot: JsonMap = {};
         for (const [slot, item] of this.equipment) bySlot[slot] = item.toJson() as JsonValue;
+        for (const [stored, json] of Object.entries(this.unread.equipment)) {
+          // A worn item has taken the slot since: the unread one keeps a key of its own beside it.
+          let key = stored;
+          for (let n = 2; key in bySlot; n++) key = `${stored}#${n}`;
+          bySlot[key] = json;
+        }
         return bySlot;
       }
+      case 'journal':
+        return Object.fromEntries(this.journal);
       case 'heroCounters': {
         const fields: JsonMap = {};
         for (const name of COUNTER_NAMES) if (HERO_COUNTERS.has(name)) fields[name] = this.stats[name];
@@ -459,6 +489,13 @@ export class Possessions {
         d.mapStates.set(move.mapId, was ? { rank: Math.min(was.rank, write.rank), snapshot: write.snapshot } : write);
         return undefined;
       }
+      case 'journal': {
+        const entries = d.entries();
+        if (move.entry === null) entries.delete(move.key);
+        else entries.set(move.key, structuredClone(move.entry));
+        markRecord(d.ranks, 'journal', move.side);
+        return undefined;
+      }
       case 'giveCounter':
       case 'takeCounter': {
         const { counter, amount } = move;
@@ -484,6 +521,10 @@ export class Possessions {
       for (const gem of sockets) if (gem) gem.owner = this.options.owner;
     }
     for (const { holder, item } of d.entered) if (holder === 'bag') item.owner = this.options.owner;
+    if (d.journal) {
+      this.journal.clear();
+      for (const [key, entry] of d.journal) this.journal.set(key, entry);
+    }
     if (d.equipment) {
       for (const [slot, item] of this.equipment) if (d.equipment.get(slot) !== item) item.equipmentSlot = undefined;
       this.equipment.clear();

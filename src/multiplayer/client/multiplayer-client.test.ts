@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { resetCurrentGameTexts } from '../../text/current-game-texts';
 import { serverPackets } from '../../../test/server/game-packet-writers';
 import type { LogLine } from '../../platform/logger';
 import { LoginPacket } from '../game/packets/login-packets';
@@ -47,15 +49,20 @@ describe('multiplayer client login', () => {
   });
 
   it.each([
-    ['offline', { isOnline: () => false }],
-    ['logged out', { readToken: () => null }],
-  ])('sends nothing when %s', async (_name, deps) => {
+    ['offline', { isOnline: () => false }, []],
+    // Nothing in the game would say why nobody else shows: the player is told.
+    ['logged out', { readToken: () => null }, ['Log in to play with other players.']],
+  ])('sends nothing when %s', async (_name, deps, notices) => {
     const net = new ManualNet();
     await serverOn(net);
     const client = net.client(deps);
-    await client.connectMultiplayerIfNeeded(new FakeLocalPlayer('Ann'));
+    const player = new FakeLocalPlayer('Ann');
+    setCurrentGameTexts(new GameTextsEn());
+    await client.connectMultiplayerIfNeeded(player);
+    resetCurrentGameTexts();
     expect(net.network.log).toHaveLength(0);
     expect(client.connection).toBeNull();
+    expect(player.notices).toEqual(notices);
   });
 
   it('gives up after four one-second waits when the server never answers', async () => {
@@ -139,6 +146,16 @@ describe('multiplayer client across map changes', () => {
     seen.length = 0;
     await connected(net, client, new FakeLocalPlayer('Ann'));
     expect((seen.find((p) => p.packetName === 'LoginPacket') as LoginPacket).payload.split('|')[2]).toBe('1');
+  });
+
+  it('tells the server at once when the game quits, so nobody waits for its time-out', async () => {
+    const net = new ManualNet();
+    const { server } = await serverOn(net);
+    const client = net.client();
+    await connected(net, client, new FakeLocalPlayer('Ann'));
+    await client.quitMultiplayer();
+    await net.settle();
+    expect([server.players.size, client.connection, client.peer.socket]).toEqual([0, null, null]);
   });
 
   it('empties the remote players when a new local player is attached', () => {

@@ -1,5 +1,6 @@
 import { systemClock, type Clock } from '../../platform/clock';
 import { Logger } from '../../platform/logger';
+import { currentGameTexts } from '../../text';
 import { Random, type RandomSource } from '../../platform/random';
 import type { GamePacket } from '../game/game-packet';
 import { PACKET_ID_MASK } from '../game/game-packet';
@@ -18,6 +19,7 @@ import { PlayerAuthInputPacket } from '../game/packets/player-auth-input-packet'
 import { systemIntervalScheduler, type IntervalScheduler } from '../raknet/interval-scheduler';
 import { RakNetPeer } from '../raknet/raknet-peer';
 import type { RakNetSession } from '../raknet/raknet-session';
+import { sameEndpoint, type RemoteEndpoint } from '../raknet/remote-endpoint';
 import { PacketBuffer } from '../wire/packet-buffer';
 import type { RemotePlayer } from '../remote/remote-player';
 import type { RemotePlayerWorld } from '../remote/remote-player-view';
@@ -134,7 +136,11 @@ export class MultiplayerClient {
     try {
       if (!(await this.deps.isOnline())) return;
       const token = this.deps.readToken();
-      if (token === null || token === '') return;
+      if (token === null || token === '') {
+        // The game server lets only a logged-in player in: the player is told why nobody else shows.
+        player.pushNotice(currentGameTexts().logInToPlayWith);
+        return;
+      }
       this.attachPlayerToClient(player);
       await this.openMultiplayerSession();
       for (let i = 0; i < CONNECT_WAITS; i++) {
@@ -160,8 +166,18 @@ export class MultiplayerClient {
       throw error;
     }
     this.peer.on('openConnection', (session) => this.onConnectionOpened(session));
-    this.peer.on('closeConnection', (_endpoint, reason) => this.onConnectionClosed(reason));
-    this.peer.on('encapsulated', (body) => void this.handleEncapsulatedBatch(body));
+    // Only the connection's own session ends it or feeds it; another session closing leaves it open.
+    this.peer.on('closeConnection', (endpoint, reason) => {
+      if (this.isConnectionEndpoint(endpoint)) this.onConnectionClosed(reason);
+    });
+    this.peer.on('encapsulated', (body, endpoint) => {
+      if (this.isConnectionEndpoint(endpoint)) void this.handleEncapsulatedBatch(body);
+    });
+  }
+
+  private isConnectionEndpoint(endpoint: RemoteEndpoint): boolean {
+    const connection = this.connection;
+    return connection !== null && sameEndpoint(connection.session.remoteEndpoint, endpoint);
   }
 
   /** The server accepted the connection: keep it and start the login. */
@@ -188,6 +204,15 @@ export class MultiplayerClient {
     if (connection) connection.closeConnection(reason);
     this.connection = null;
     this.spawned = false;
+  }
+
+  /**
+   * Quitting the game: the connection is closed first, so the other players see the player leave at
+   * once instead of after the server's time-out, then the socket is let go.
+   */
+  async quitMultiplayer(): Promise<void> {
+    this.disconnectMultiplayer('');
+    await this.peer.closePeer();
   }
 
   /**

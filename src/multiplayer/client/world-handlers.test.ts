@@ -85,6 +85,15 @@ describe('remote players', () => {
     expect(world.names()).toEqual([]);
   });
 
+  it('replaces a player listed again: the old one leaves the world, the new one is placed once', async () => {
+    const { deliver, world } = await withTwoListed();
+    await deliver(serverPackets.addPlayer(cy, { x: 100, y: 50 }, 3));
+    const first = remotePlayers.get(21n)!;
+    for (let i = 0; i < 3; i++) await deliver(serverPackets.playerListAdd([{ ...cy, name: 'Cy2' }]), serverPackets.addPlayer(cy, { x: 10, y: 10 }, 3));
+    expect(world.names()).toEqual(['Cy2']);
+    expect([remotePlayers.get(21n) !== first, first.isInWorld]).toEqual([true, false]);
+  });
+
   it('dresses a player from its three look texts, keeping the earlier look when a text is bad', async () => {
     const { deliver, world, lines } = await withTwoListed();
     await deliver(serverPackets.addPlayer(cy, { x: 100, y: 50 }, 3), look('4'));

@@ -84,6 +84,7 @@ export class OfflineMessageHandler {
   private onOpenConnectionReply1(bytes: Uint8Array, sender: RemoteEndpoint): void {
     const reply = OpenConnectionReply1.decode(bytes);
     this.checkMagic(reply);
+    if (!this.peer.advanceHandshake(sender, 'reply1', 'reply2')) return;
     const cookie = reply.security ? reply.cookie : null;
     this.peer.sendMessageTo(new OpenConnectionRequest2(sender, reply.mtu, this.peer.guid, cookie), sender);
   }
@@ -113,8 +114,10 @@ export class OfflineMessageHandler {
     const reply = OpenConnectionReply2.decode(bytes);
     this.checkMagic(reply);
     const peer = this.peer;
-    // A repeated reply must not open a second session to the same server.
-    if (peer.findSessionByEndpoint(sender)) return;
+    // Only the server being connected to, answering the request just sent, opens a session: a forged or
+    // repeated reply opens none (nor a second one to the same server), and the sessions stay within the limit.
+    if (peer.findSessionByEndpoint(sender) || !peer.hasRoomForSession()) return;
+    if (!peer.advanceHandshake(sender, 'reply2', null)) return;
     const request = new ConnectionRequest(peer.guid, raknetTime(peer.clock.now()), reply.encryption);
     const session = peer.addSession(sender, usableMtu(reply.mtu), peer.guid);
     session.sendWithFragmentation(new RakNetFrame(Reliability.UNRELIABLE, encodeMessage(request)), true);
@@ -123,6 +126,7 @@ export class OfflineMessageHandler {
   private onUnconnectedPong(bytes: Uint8Array, sender: RemoteEndpoint): void {
     const pong = UnconnectedPong.decode(bytes);
     this.checkMagic(pong);
+    if (!this.peer.advanceHandshake(sender, 'pong', 'reply1')) return;
     this.peer.sendMessageTo(new OpenConnectionRequest1(), sender);
   }
 }

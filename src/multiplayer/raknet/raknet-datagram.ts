@@ -1,5 +1,5 @@
 import { PacketBuffer } from '../wire/packet-buffer';
-import { frameSize, readFrame, writeFrameTo, type RakNetFrame } from './raknet-frame';
+import { frameSize, readFrame, writeFrameAt, writeFrameTo, type RakNetFrame } from './raknet-frame';
 
 /** The id byte of a frame set as the transport writes it. */
 export const FRAME_SET_ID = 0x80;
@@ -55,12 +55,18 @@ export function readDatagram(buf: PacketBuffer): RakNetDatagram {
   return d;
 }
 
-/** A whole frame-set datagram: 0x80, then the sequence number and frames. */
+/** A whole frame-set datagram: 0x80, then the sequence number and frames, written into bytes of its exact size. */
 export function encodeDatagram(datagram: RakNetDatagram): Uint8Array {
-  const out = new PacketBuffer();
-  out.writeByte(FRAME_SET_ID);
-  writeDatagram(out, datagram);
-  return out.bufferBytes();
+  const bytes = new Uint8Array(datagram.size);
+  const view = new DataView(bytes.buffer);
+  bytes[0] = FRAME_SET_ID;
+  const n = datagram.sequenceNumber;
+  bytes[1] = n & 0xff;
+  bytes[2] = (n >>> 8) & 0xff;
+  bytes[3] = (n >>> 16) & 0xff;
+  let at = DATAGRAM_HEADER_SIZE;
+  for (const f of datagram.frames) at = writeFrameAt(bytes, view, at, f);
+  return bytes;
 }
 
 /** Decodes a frame-set datagram (its id byte is skipped). */

@@ -73,6 +73,36 @@ export function writeFrameTo(out: PacketBuffer, frame: RakNetFrame): void {
   out.appendBytes(frame.body);
 }
 
+/** Writes one frame at `at` of a view whose buffer has room for its `frameSize`; gives the end offset. */
+export function writeFrameAt(bytes: Uint8Array, view: DataView, at: number, frame: RakNetFrame): number {
+  const r = frame.reliability;
+  bytes[at] = ((r & 0x7) << 5) | (frame.isSplit ? SPLIT_FLAG : 0);
+  view.setUint16(at + 1, (frame.body.length * 8) & 0xffff, false);
+  at += 3;
+  if (isReliable(r)) at = writeUInt24At(bytes, at, frame.messageIndex);
+  if (isSequenced(r)) at = writeUInt24At(bytes, at, frame.sequenceIndex);
+  if (isSequencedOrOrdered(r)) {
+    at = writeUInt24At(bytes, at, frame.orderIndex);
+    bytes[at++] = frame.orderChannel & 0xff;
+  }
+  if (frame.isSplit) {
+    view.setUint32(at, frame.splitCount >>> 0, false);
+    view.setUint16(at + 4, frame.splitId & 0xffff, false);
+    view.setUint32(at + 6, frame.splitIndex >>> 0, false);
+    at += 10;
+  }
+  bytes.set(frame.body, at);
+  return at + frame.body.length;
+}
+
+/** The low 24 bits of `v`, least significant byte first; gives the offset after them. */
+function writeUInt24At(bytes: Uint8Array, at: number, v: number): number {
+  bytes[at] = v & 0xff;
+  bytes[at + 1] = (v >>> 8) & 0xff;
+  bytes[at + 2] = (v >>> 16) & 0xff;
+  return at + 3;
+}
+
 /** One frame's bytes. */
 export function writeFrame(frame: RakNetFrame): Uint8Array {
   const out = new PacketBuffer();

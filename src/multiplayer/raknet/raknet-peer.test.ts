@@ -23,6 +23,8 @@ import { MemoryNetwork } from './fixtures/memory-network';
 const SERVER_ADDRESS = '10.0.0.1';
 const CLIENT_ADDRESS = '10.0.0.2';
 
+type Setup = Awaited<ReturnType<typeof setup>>;
+
 async function setup() {
   const network = new MemoryNetwork();
   const clock = new ManualClock(1_700_000_000_000);
@@ -176,6 +178,7 @@ describe('RakNet peer: client handshake', () => {
   it('uses the MTU that the second reply agreed', async () => {
     const t = await setup();
     const reply = encodeMessage(new OpenConnectionReply2(1001n, t.clientEndpoint, 1200));
+    t.client.peer.handshake = { endpoint: t.serverEndpoint, awaiting: 'reply2' };
     t.client.peer.offlineHandler.dispatchOfflineMessage(reply, t.serverEndpoint);
     t.client.peer.offlineHandler.dispatchOfflineMessage(reply, t.serverEndpoint);
     const sessions = [...t.client.peer.sessions];
@@ -184,10 +187,26 @@ describe('RakNet peer: client handshake', () => {
 
   it('answers a first reply that asks for security with its cookie', async () => {
     const t = await setup();
+    t.client.peer.handshake = { endpoint: t.serverEndpoint, awaiting: 'reply1' };
     t.client.peer.offlineHandler.dispatchOfflineMessage(encodeMessage(new OpenConnectionReply1(1001n, 1400, true, 0xabcdef01)), t.serverEndpoint);
     const sent = t.network.takeLog().at(-1)!.data;
     const request = OpenConnectionRequest2.decode(sent, true);
     expect([request.cookie, request.mtu, request.serverAddress, request.clientGuid]).toEqual([0xabcdef01, 1400, t.serverEndpoint, 2002n]);
+  });
+
+  it.each([
+    ['a pong from another endpoint', 'pong', () => encodeMessage(new UnconnectedPong(1n, 1001n, 'x')), true],
+    ['a pong no ping asked for', null, () => encodeMessage(new UnconnectedPong(1n, 1001n, 'x')), false],
+    ['a first reply before the pong', 'pong', () => encodeMessage(new OpenConnectionReply1(1001n, 1400, false, 0)), false],
+    ['a first reply from another endpoint', 'reply1', () => encodeMessage(new OpenConnectionReply1(1001n, 1400, false, 0)), true],
+    ['a second reply before the first', 'reply1', (t: Setup) => encodeMessage(new OpenConnectionReply2(1001n, t.clientEndpoint, 1200)), false],
+    ['a second reply from another endpoint', 'reply2', (t: Setup) => encodeMessage(new OpenConnectionReply2(1001n, t.clientEndpoint, 1200)), true],
+  ] as const)('answers nothing and opens no session for %s', async (_what, awaiting, message, elsewhere) => {
+    const t = await setup();
+    t.client.peer.handshake = awaiting === null ? null : { endpoint: t.serverEndpoint, awaiting };
+    const from = elsewhere ? { address: '10.9.9.9', port: t.serverEndpoint.port } : t.serverEndpoint;
+    t.client.peer.offlineHandler.dispatchOfflineMessage(message(t), from);
+    expect([t.network.takeLog(), t.client.peer.sessions.size, t.client.peer.handshake?.awaiting ?? null]).toEqual([[], 0, awaiting]);
   });
 
   it('sends no first request for a pong whose magic is wrong', async () => {

@@ -50,6 +50,11 @@ export class RakNetPeer implements SessionHost {
   cookie = 0;
   maximumSessions = 8;
   readonly sessions = new Set<RakNetSession>();
+  /**
+   * The client's handshake under way: the server being connected to and the offline answer it is
+   * waiting for; null when none is (an answer then opens nothing).
+   */
+  handshake: { readonly endpoint: RemoteEndpoint; awaiting: 'pong' | 'reply1' | 'reply2' } | null = null;
   readonly handlers: Partial<RakNetPeerEvents> = {};
   readonly clock: Clock;
   readonly logger: Logger;
@@ -155,9 +160,22 @@ export class RakNetPeer implements SessionHost {
     });
   }
 
-  /** Starts the client's handshake: a ping with the current time and this peer's guid. */
+  /** Starts the client's handshake with a server: a ping with the current time and this peer's guid. */
   sendUnconnectedPing(endpoint: RemoteEndpoint): void {
+    this.handshake = { endpoint: { address: endpoint.address, port: endpoint.port }, awaiting: 'pong' };
     this.sendMessageTo(new UnconnectedPing(raknetTime(this.clock.now()), this.guid), endpoint);
+  }
+
+  /**
+   * Whether an offline answer of the client's handshake comes from the server being connected to, in
+   * the step that waits for it; when it does, the handshake moves on to `next` (null: it is complete).
+   */
+  advanceHandshake(sender: RemoteEndpoint, answer: 'pong' | 'reply1' | 'reply2', next: 'reply1' | 'reply2' | null): boolean {
+    const h = this.handshake;
+    if (!h || h.awaiting !== answer || !sameEndpoint(h.endpoint, sender)) return false;
+    if (next === null) this.handshake = null;
+    else h.awaiting = next;
+    return true;
   }
 
   /** Makes a session and adds it to the set. */
@@ -175,7 +193,11 @@ export class RakNetPeer implements SessionHost {
 
   /** The first session with this remote address and port, compared in normalised form. */
   findSessionByEndpoint(endpoint: RemoteEndpoint): RakNetSession | undefined {
-    for (const s of this.sessions) if (sameEndpoint(s.remoteEndpoint, endpoint)) return s;
+    for (const s of this.sessions) {
+      const e = s.remoteEndpoint;
+      // The same spelling needs no normalising: the socket reports a sender as the session first saw it.
+      if ((e.port === endpoint.port && e.address === endpoint.address) || sameEndpoint(e, endpoint)) return s;
+    }
     return undefined;
   }
 

@@ -5,7 +5,7 @@ import { ConnectedPing, ConnectedPong, ConnectionRequest, ConnectionRequestAccep
 import { encodeDatagram, RakNetDatagram } from './raknet-datagram';
 import { RakNetFrame } from './raknet-frame';
 import { encodeMessage } from './raknet-message';
-import { CloseReason, RakNetSession, SessionState, type RakNetSessionOptions } from './raknet-session';
+import { CloseReason, defaultSessionOptions, RakNetSession, SessionState, type RakNetSessionOptions } from './raknet-session';
 import { Reliability } from './reliability';
 import { unwrap24 } from './sequence-numbers';
 import { RecordingHost } from './fixtures/session-harness';
@@ -290,6 +290,31 @@ describe('RakNet session: splitting and packing', () => {
     expect(host.delivered).toEqual([]);
     session.onSessionDatagram(frameSet(2, part(1, 1, 2, 4)));
     expect(host.delivered.length).toBe(1);
+  });
+
+  it('gives up split sets that never complete, so later sets are joined again', () => {
+    const { host, session } = makeSession({ maxSplitAssemblies: 64 });
+    const part = (id: number, index: number, m: number) =>
+      frame(Reliability.RELIABLE, game(id), { splitCount: 2, splitId: id, splitIndex: index, messageIndex: m });
+    for (let id = 0; id < 64; id++) session.onSessionDatagram(frameSet(id, part(id, 0, id)));
+    session.onSessionDatagram(frameSet(64, part(100, 0, 64), part(100, 1, 65)));
+    expect([host.delivered.length, session.splitAssembliesHeld]).toEqual([0, 64]);
+    host.clock.advance(defaultSessionOptions.splitTimeoutMs + 1);
+    session.onSessionDatagram(frameSet(65, part(101, 0, 66), part(101, 1, 67)));
+    expect([tags(host.delivered), session.splitAssembliesHeld]).toEqual([[101], 0]);
+  });
+
+  it('holds at most the split bytes of its limit', () => {
+    const { host, session } = makeSession({ maxSplitBytes: 1_000 });
+    const part = (id: number, index: number, m: number) =>
+      frame(Reliability.RELIABLE, game(id, 400), { splitCount: 2, splitId: id, splitIndex: index, messageIndex: m });
+    session.onSessionDatagram(frameSet(0, part(1, 0, 0), part(2, 0, 1), part(3, 0, 2)));
+    // A third set would pass the limit: it is not started.
+    expect([host.delivered.length, session.splitAssembliesHeld]).toEqual([0, 2]);
+    host.clock.advance(defaultSessionOptions.splitTimeoutMs + 1);
+    session.tickSession();
+    session.onSessionDatagram(frameSet(1, part(3, 0, 3), part(3, 1, 4)));
+    expect([tags(host.delivered), session.splitAssembliesHeld]).toEqual([[3], 0]);
   });
 });
 

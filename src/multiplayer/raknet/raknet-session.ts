@@ -9,7 +9,7 @@ import {
   ConnectionRequestAccepted,
   NewIncomingConnection,
 } from './connected-messages';
-import { ACK_ID, datagramKind, NACK_ID, RakNetDatagram, readDatagram, writeDatagram, FRAME_SET_ID } from './raknet-datagram';
+import { ACK_ID, datagramKind, encodeDatagram, NACK_ID, RakNetDatagram, readDatagram } from './raknet-datagram';
 import { disconnectionNotificationFrame, frameSize, RakNetFrame } from './raknet-frame';
 import { encodeMessage, FIRST_GAME_DATA_ID, MessageId, raknetTime, type RakNetMessage } from './raknet-message';
 import { isOrdered, isReliable, isSequenced, isSequencedOrOrdered, Reliability } from './reliability';
@@ -47,6 +47,10 @@ export interface RakNetSessionOptions {
   maxSplitAssemblies: number;
   /** The most parts one split set may have. */
   maxSplitCount: number;
+  /** Body bytes held by all split sets being joined; a part beyond it is dropped. */
+  maxSplitBytes: number;
+  /** A split set that gets no part for this many ms is given up, its parts dropped. */
+  splitTimeoutMs: number;
   /** Early ordered frames kept per channel, and how far ahead of the expected index they may be. */
   maxOutOfOrderFrames: number;
   /** Missing datagram numbers remembered so that a late datagram can still fill its gap. */
@@ -61,6 +65,8 @@ export const defaultSessionOptions: RakNetSessionOptions = {
   resendTimeoutMs: 1_000,
   maxSplitAssemblies: 64,
   maxSplitCount: 4_096,
+  maxSplitBytes: 8 * 1024 * 1024,
+  splitTimeoutMs: 8_500,
   maxOutOfOrderFrames: 4_096,
   maxMissingDatagrams: 4_096,
   duplicateWindow: 32_768,
@@ -78,6 +84,8 @@ const CONNECTING_TIMEOUT_MS = 3_000;
 interface SplitAssembly {
   count: number;
   parts: Map<number, RakNetFrame>;
+  /** When its last part arrived. */
+  lastPartAt: number;
 }
 
 interface SentDatagram {
@@ -105,6 +113,8 @@ export class RakNetSession {
   private readonly missing = new Set<number>();
   private readonly splitAssemblies = new Map<number, SplitAssembly>();
   private splitCounter = 0;
+  /** Body bytes held by the split assemblies. */
+  private splitBytes = 0;
   private lastReceivedNumber = -1;
   private readonly highestSequenceIndexes = new Array<number>(ORDER_CHANNELS).fill(0);
   private readonly expectedOrderIndexes = new Array<number>(ORDER_CHANNELS).fill(0);
@@ -189,12 +199,10 @@ export class RakNetSession {
     const datagram = this.pending;
     this.pending = new RakNetDatagram();
     datagram.sequenceNumber = this.datagramCounter++;
-    const out = new PacketBuffer();
-    out.writeByte(FRAME_SET_ID);
-    writeDatagram(out, datagram);
+    const bytes = encodeDatagram(datagram);
     const reliable = datagram.frames.filter((f) => isReliable(f.reliability));
     if (reliable.length > 0) this.recovery.set(datagram.sequenceNumber, { frames: reliable, sentAt: this.host.clock.now() });
-    this.host.sendBytesTo(out.bufferBytes(), this.remoteEndpoint);
+    this.host.sendBytesTo(bytes, this.remoteEndpoint);
   }
 
   /** Encodes a message (id byte, then body) and sends it as a whole datagram. */
@@ -347,17 +355,26 @@ export class RakNetSession {
     if (isOrdered(part.reliability) && c < ORDER_CHANNELS) {
       if (unwrap24(part.orderIndex, this.expectedOrderIndexes[c]!) < this.expectedOrderIndexes[c]!) return;
     }
+    const now = this.host.clock.now();
     let assembly = this.splitAssemblies.get(id);
     if (!assembly) {
+      if (this.splitAssemblies.size >= this.options.maxSplitAssemblies) this.expireSplitAssemblies(now);
       if (this.splitAssemblies.size >= this.options.maxSplitAssemblies) return;
-      assembly = { count, parts: new Map() };
+      assembly = { count, parts: new Map(), lastPartAt: now };
       this.splitAssemblies.set(id, assembly);
     } else if (assembly.count !== count) {
       return;
     }
+    const replaced = assembly.parts.get(index)?.body.length ?? 0;
+    if (this.splitBytes - replaced + part.body.length > this.options.maxSplitBytes) {
+      if (assembly.parts.size === 0) this.splitAssemblies.delete(id);
+      return;
+    }
+    this.splitBytes += part.body.length - replaced;
     assembly.parts.set(index, part);
+    assembly.lastPartAt = now;
     if (assembly.parts.size < count) return;
-    this.splitAssemblies.delete(id);
+    this.dropSplitAssembly(id);
     let length = 0;
     for (const p of assembly.parts.values()) length += p.body.length;
     const body = new Uint8Array(length);
@@ -372,6 +389,23 @@ export class RakNetSession {
     whole.splitId = 0;
     whole.splitIndex = 0;
     this.handleFrame(whole);
+  }
+
+  private dropSplitAssembly(id: number): void {
+    const assembly = this.splitAssemblies.get(id);
+    if (!assembly) return;
+    this.splitAssemblies.delete(id);
+    for (const p of assembly.parts.values()) this.splitBytes -= p.body.length;
+  }
+
+  /** Gives up the split sets that got no part within the split time-out, so sets that never complete do not block later ones. */
+  private expireSplitAssemblies(now: number): void {
+    for (const [id, assembly] of this.splitAssemblies) if (now - assembly.lastPartAt > this.options.splitTimeoutMs) this.dropSplitAssembly(id);
+  }
+
+  /** Split sets being joined, for checks of what a session holds. */
+  get splitAssembliesHeld(): number {
+    return this.splitAssemblies.size;
   }
 
   /** Delivers a whole frame by the first byte of its body. */
@@ -437,6 +471,7 @@ export class RakNetSession {
     }
     this.checkTimeout();
     if (this.state === SessionState.disconnecting) return;
+    if (this.splitAssemblies.size > 0) this.expireSplitAssemblies(this.host.clock.now());
     this.resendLate();
     this.flushDatagram();
   }

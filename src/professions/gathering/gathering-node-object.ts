@@ -2,7 +2,7 @@ import type { InteractiveObject } from '../../actors/player/interactive-object';
 import { CollisionType, RectangleHitbox, Sprite, type RenderContext } from '../../engine';
 import type { ResourceNode } from '../../items';
 import type { RandomSource } from '../../platform/random';
-import type { SheetSprite } from '../../ui/views';
+import type { SheetSprite } from '../../engine';
 import { animationFromSheet, buildFrameSequence, EffectSprite, isIntervalDue, WorldObject } from '../../world';
 import type { ProfessionHero } from '../profession-hero';
 import { chopTree, fishAtSpot, mineVein } from './gathering-actions';

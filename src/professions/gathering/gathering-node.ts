@@ -1,6 +1,6 @@
 import { saveMapState, type PossessionMove, type ResourceNode } from '../../items';
 import type { ProfessionHero } from '../profession-hero';
-import { putWorldStateItem, removeWorldStateItem, type MapItemStore } from './world-state-items';
+import { removeWorldStateItem, type MapItemStore } from './world-state-items';
 
 /** The three kinds of gathering node. */
 export type GatheringKind = 'tree' | 'vein' | 'fishes';
@@ -36,15 +36,6 @@ export function refillCheckKey(node: GatheringNode): string {
 }
 
 /**
- * Takes one charge: the refill countdown starts again, the node is stored in its map's saved state,
- * and the last charge empties it (no prompt, nothing drawn, not usable).
- */
-export function useGatheringNode(node: GatheringNode, hero: ProfessionHero, store: MapItemStore): void {
-  takeCharge(node, hero);
-  putWorldStateItem(store, node.item.mapId ?? '', new Map([[node.item.id, node.item]]));
-}
-
-/**
  * The write of the node's map state that goes with a gathering, for the same possessions step as the
  * gathered items: the map loses a charge as the bag gains them. The snapshot is read when the write runs,
  * after `takeGatheredCharge`; once the live map no longer holds this node (another map was entered),
@@ -56,8 +47,9 @@ export function gatheredChargeMove(node: GatheringNode, store: MapItemStore): Po
 }
 
 /**
- * Takes one charge whose map state is written with the gathered items (see `gatheredChargeMove`): as
- * `useGatheringNode`, but the world state is only told, not stored.
+ * Takes one charge, its map state written with the gathered items (see `gatheredChargeMove`): the refill
+ * countdown starts again, the world state is told, and the last charge empties the node (no prompt, nothing
+ * drawn, not usable).
  */
 export function takeGatheredCharge(node: GatheringNode, hero: ProfessionHero, store: MapItemStore): void {
   takeCharge(node, hero);

@@ -10,7 +10,7 @@ import { ProfessionHeroStandIn, type StandInOptions } from '../testing/professio
 import { facingForAngle } from './facing';
 import { gatherAmount, rollSeedFind } from './gather-yield';
 import { chopTree, fishAtSpot, mineVein } from './gathering-actions';
-import { gatheredChargeMove, refillGatheringNode, useGatheringNode, type GatheringKind, type GatheringNode } from './gathering-node';
+import { gatheredChargeMove, refillGatheringNode, takeGatheredCharge, type GatheringKind, type GatheringNode } from './gathering-node';
 import type { MapItemStore } from './world-state-items';
 
 class Store implements MapItemStore {
@@ -224,7 +224,7 @@ describe('charges and refill', () => {
     const hero = new ProfessionHeroStandIn();
     const node = new Node('vein', 1);
     const store = new Store();
-    useGatheringNode(node, hero, store);
+    takeGatheredCharge(node, hero, store);
     expect([node.item.amount, node.available, node.full, hero.promptsCleared]).toEqual([0, false, false, 1]);
   });
 
@@ -232,7 +232,7 @@ describe('charges and refill', () => {
     const hero = new ProfessionHeroStandIn();
     const node = new Node('tree', 1);
     const store = new Store();
-    useGatheringNode(node, hero, store);
+    takeGatheredCharge(node, hero, store);
     const random = Random.seeded(5);
     expect(refillGatheringNode(node, node.item.nextActionTime, random, store)).toBe(false);
     expect(refillGatheringNode(node, node.item.nextActionTime + 1, random, store)).toBe(true);

@@ -1,6 +1,6 @@
 import type { InteractiveObject } from '../../actors/player/interactive-object';
 import { CollisionType, RectangleHitbox, type Component } from '../../engine';
-import type { SheetSprite } from '../../ui/views';
+import type { SheetSprite } from '../../engine';
 import { CraftingStation, WorldObject } from '../../world';
 import type { ProfessionHero } from '../profession-hero';
 

@@ -1,3 +1,4 @@
+import { HitPlayer } from '../../actors/testing/fight-arena';
 import '../../actors/testing/english-texts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadGameSprites } from '../../actors/sprites/game-sprites';
@@ -27,7 +28,7 @@ describe('a live animal as a pet', () => {
       random: new Random(() => 0), texts: () => new GameTextsEn(), roster, showTamingPhrase: () => Promise.resolve(), showTamingResultIcon: () => {},
       removeMarker: () => {}, reportTaming: () => {}, wait: () => Promise.resolve(), treatPet: () => true,
     };
-    const player = { position: { x: 0, y: 0 } };
+    const player = new HitPlayer(0, 0);
     const owner = { ...hero, statTotal: () => 0, isInGame: () => true, petOwner: player };
     expect(await tameCreature(pet, owner, world)).toBe('tamed');
     expect([animal.isControlled, animal.owner, animal.followIndex, animal.wildA]).toEqual([true, player, 0, false]);
@@ -47,7 +48,7 @@ describe('a live animal as a pet', () => {
     const pet = AnimalPet.of(animal);
     const records = new MemoryPetRecords();
     const roster = new PetRosterList<AnimalPet>([], (p) => records.writePets(p), undefined, (p) => (p.roster = roster));
-    pet.becomePet({}, 0);
+    pet.becomePet(new HitPlayer(0, 0), 0);
     await roster.addPetToRoster(pet);
     const screens: PetRoster = roster;
     expect(pet.owner).toBe(roster);

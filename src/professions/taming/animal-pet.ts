@@ -1,4 +1,5 @@
 import type { Animal } from '../../actors/animals';
+import type { PetOwnerObject } from '../../actors/monsters';
 import type { LifeBarView } from '../../combat';
 import type { WorldObject } from '../../world';
 import { TAMING_SKILL } from '../../data/creatures';
@@ -104,8 +105,8 @@ export class AnimalPet implements TameableAnimal, PatientPet {
   wander(): void {
     void this.animal.wanderAndPause({ skipPause: true });
   }
-  becomePet(owner: unknown, rosterIndex: number): void {
-    this.animal.becomePet(owner as WorldObject, rosterIndex);
+  becomePet(owner: PetOwnerObject, rosterIndex: number): void {
+    this.animal.becomePet(owner, rosterIndex);
   }
   toJson(): object {
     return this.animal.toJson();

@@ -7,6 +7,7 @@ import { PetRosterList } from './pet-roster';
 import { maxPetsForTaming } from './pet-slots';
 import { bandagePatients, checkPetLimit, tameCreature, tamingChance, usePetBandage, type TamingHero, type TamingWorld } from './taming';
 import { FakePet } from './testing/fake-pet';
+import { HitPlayer } from '../../actors/testing/fight-arena';
 import { treatPet } from '../../items/use-effects';
 
 const texts = new GameTextsEn();
@@ -19,6 +20,7 @@ function scripted(floats: number[]): RandomSource {
 
 function setup(options: { taming?: number; veterinary?: number; enhtaming?: number; random?: RandomSource } = {}) {
   const hero = professionHero({ skills: { taming: options.taming ?? 0, veterinary: options.veterinary ?? 0 } });
+  const owner = new HitPlayer(0, 0);
   let inGame = true;
   const tamingHero: TamingHero & { leave(): void } = {
     skills: hero.skills,
@@ -34,7 +36,7 @@ function setup(options: { taming?: number; veterinary?: number; enhtaming?: numb
     playSoundEffect: (n) => hero.playSoundEffect(n),
     clearContactPrompt: () => hero.clearContactPrompt(),
     isInGame: () => inGame,
-    petOwner: 'player',
+    petOwner: owner,
     leave: () => void (inGame = false),
   };
   const saves: unknown[][] = [];
@@ -64,7 +66,7 @@ function setup(options: { taming?: number; veterinary?: number; enhtaming?: numb
       return treatPet(item, { showFailureIcon: () => {} }, pet, v, Random.seeded(2));
     },
   };
-  return { hero, tamingHero, roster, saves, world, phrases, icons, reported, release: () => release() };
+  return { hero, owner, tamingHero, roster, saves, world, phrases, icons, reported, release: () => release() };
 }
 
 describe('pet slots and the taming chance', () => {
@@ -95,7 +97,7 @@ describe('taming', () => {
     expect(await tameCreature(cow, s.tamingHero, s.world)).toBe('tamed');
     expect(s.phrases).toHaveLength(3);
     expect(s.phrases.every((p) => ['You are really nice!', 'Do you want me?', 'I like you', 'We can travel together!', 'Could you be my friend?'].includes(p))).toBe(true);
-    expect(cow).toMatchObject({ isControlled: true, owner: 'player', rosterIndex: 1 });
+    expect(cow).toMatchObject({ isControlled: true, owner: s.owner, rosterIndex: 1 });
     expect(s.saves.at(-1)).toEqual([{ code: 'dog', name: 'dog', isControlled: false }, { code: 'cow', name: 'cow', isControlled: true }]);
     expect(s.reported).toEqual([cow]);
     expect(s.hero.sounds).toContain(21);

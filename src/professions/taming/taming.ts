@@ -1,3 +1,4 @@
+import type { PetOwnerObject } from '../../actors/monsters';
 import type { Item, PlayerInventory } from '../../items';
 import type { TreatedPet } from '../../items/use-effects';
 import type { RandomSource } from '../../platform/random';
@@ -21,7 +22,7 @@ export interface TameableAnimal extends KeptPet {
   /** The kind's "taming" requirement. */
   readonly tamingRequirement: number;
   /** Clears the wild flags, sets the controlled flag and the owner. */
-  becomePet(owner: unknown, rosterIndex: number): void;
+  becomePet(owner: PetOwnerObject, rosterIndex: number): void;
 }
 
 /** A roster pet as healing treats it. */
@@ -40,7 +41,7 @@ export interface TamingHero {
   /** False once the hero has left the game (a map change, the title screen). */
   isInGame(): boolean;
   /** The player in the world, whom a tamed pet follows. */
-  readonly petOwner: unknown;
+  readonly petOwner: PetOwnerObject;
 }
 
 /** The world as taming and healing reach it. */

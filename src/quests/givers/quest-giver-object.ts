@@ -1,7 +1,7 @@
 import { Component, Sprite, type ImageCache, SpriteAnimationComponent, SpriteComponent, type PositionComponentOptions, type RenderContext } from '../../engine';
 import { SimpleAnimationType } from '../../storage/game-enums';
 import { BlockingBody, type DirectionalAnimationSet, type InteractiveObject } from '../../actors';
-import type { SheetSprite } from '../../ui/views';
+import type { SheetSprite } from '../../engine';
 import {
   WorldObject, addPassiveHitboxToNode, createGlow, panCameraTo, questMarkerSprites, returnCameraToPlayer,
   type EffectSprite, type GameRoot, type LightSource,

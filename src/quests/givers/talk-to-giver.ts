@@ -12,7 +12,7 @@ export interface TalkCamera {
 /**
  * A talk with a quest giver: the camera pans to it, the hand-in (or else offer) script of its quest
  * plays, the camera returns, and unless the talk was cancelled the quest detail opens. The player's
- * dialog flag is set for the whole talk.
+ * dialog flag is set for the whole talk and stays set until the quest detail has closed.
  */
 export function talkToQuestGiver(giver: QuestGiver, player: QuestActor, camera: TalkCamera): Promise<{ cancelled: boolean } | null> {
   return new Promise((resolve) => {
@@ -29,9 +29,12 @@ export function talkToQuestGiver(giver: QuestGiver, player: QuestActor, camera: 
       }
       void script(player, ({ cancelled }) => {
         camera.returnToPlayer(() => {
+          // The flag stays set while the player reads the quest detail: monsters wait until it closes.
           const opened = cancelled ? Promise.resolve() : player.screens.openQuestDetail(talk.quest);
-          player.isDialogOpen = false;
-          void opened.then(() => resolve({ cancelled }));
+          void opened.finally(() => {
+            player.isDialogOpen = false;
+            resolve({ cancelled });
+          });
         });
       });
     });

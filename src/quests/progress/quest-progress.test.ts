@@ -4,6 +4,7 @@ import { GameTextsEn, setCurrentGameTexts } from '../../text';
 import { FAITH_QUEST_TYPE, HOPE_QUEST_TYPE, MAIN_QUEST_TYPE, RequirementKind, newRequirement } from '../quest-definition';
 import { buildQuest, type GameQuest } from '../quest-registry';
 import { FakeQuestActor, settle } from '../testing/fake-quest-actor';
+import { QuestLogs } from '../quest-logs';
 import { QuestProgress } from './quest-progress';
 import { RewardBag } from './testing/reward-bag';
 
@@ -119,6 +120,29 @@ describe('main quest progress', () => {
     const a = new Actor();
     a.progress.startMainQuest(quest('m', MAIN_QUEST_TYPE, [[RequirementKind.reach, 'elder', 1]]));
     expect(a.hero.quests['m']).toBe(1);
+  });
+});
+
+describe('a quest change whose save fails', () => {
+  it.each([
+    ['accepting a main quest', async (l: QuestLogs, a: Actor) => l.accept(quest('m1', MAIN_QUEST_TYPE, [[RequirementKind.defeat, 'wolf', 1]]), a.possessions), 1],
+    ['adding a virtue quest', async (l: QuestLogs) => void (await l.addVirtue(quest('f1', FAITH_QUEST_TYPE, [[RequirementKind.defeat, 'slime', 1]]))), 0],
+  ])('%s still tells the listeners and the markers, and logs the failure', async (_what, change, markerRefreshes) => {
+    const warned: unknown[] = [];
+    const a = new Actor();
+    const logs = new QuestLogs(a.hero, {
+      readListRecord: () => [],
+      writeQuestLogRecord: () => Promise.reject(new Error('disk full')),
+      writeVirtueQuestLogRecord: () => Promise.reject(new Error('disk full')),
+    }, { warn: (_m, e) => void warned.push(e) });
+    let told = 0;
+    let markers = 0;
+    logs.listen(() => told++);
+    logs.afterStatesChanged = async () => void markers++;
+    await expect(change(logs, a)).resolves.toBeUndefined();
+    expect(told).toBe(1);
+    expect(markers).toBe(markerRefreshes);
+    expect(warned).toEqual([expect.objectContaining({ message: 'disk full' })]);
   });
 });
 

@@ -701,6 +701,10 @@ export const de: GameTextTable = {
   myPleasureSinceYouHave: "Gern geschehen. Da du die Fertigkeit Weisheit erlernt hast, kommen dir die Antworten nun in den Sinn, wenn du fragst. Aber denk daran: Die Fertigkeit Weisheit braucht „Potenzial“, um zu wachsen.",
   theWorldCouldNotBe: "Die Welt konnte nicht gespeichert werden. Du bleibst auf dieser Karte.",
   aSavedRecordIsDamaged: "Ein gespeicherter Datensatz ist beschädigt, daher kann das Spiel nicht starten: #1",
+  theSavedStateOfThis: "Der gespeicherte Zustand dieser Karte ist beschädigt und bleibt unverändert erhalten; die Karte öffnet sich ohne ihn: #1",
+  aSavedItemCouldNot: "Ein gespeicherter Gegenstand konnte nicht gelesen werden. Er bleibt so erhalten, wie er gespeichert wurde: #1",
   unlock: "Freischalten",
   engrave: "Gravieren",
+  notConfirmedByTheServer: "Vom Server nicht bestätigt",
+  logInToPlayWith: "Melde dich an, um mit anderen Spielern zu spielen.",
 };

@@ -701,6 +701,10 @@ export const es: GameTextTable = {
   myPleasureSinceYouHave: "Un placer. Como has aprendido la habilidad Sabiduría, ahora las respuestas te vendrán a la mente cuando preguntes. Pero recuerda que la habilidad Sabiduría necesita 'Potencial' para crecer.",
   theWorldCouldNotBe: "No se pudo guardar el mundo. Te quedas en este mapa.",
   aSavedRecordIsDamaged: "Un registro guardado está dañado, así que el juego no puede iniciarse: #1",
+  theSavedStateOfThis: "El estado guardado de este mapa está dañado y se conserva tal como estaba; el mapa se abre sin él: #1",
+  aSavedItemCouldNot: "No se pudo leer un objeto guardado. Se conserva tal como se guardó: #1",
   unlock: "Desbloquear",
   engrave: "Grabar",
+  notConfirmedByTheServer: "No confirmado por el servidor",
+  logInToPlayWith: "Inicia sesión para jugar con otros jugadores.",
 };

@@ -701,6 +701,10 @@ export const fr: GameTextTable = {
   myPleasureSinceYouHave: "Avec plaisir. Comme tu as appris la compétence Sagesse, les réponses te viendront désormais à l'esprit quand tu poseras une question. Mais souviens-toi : la compétence Sagesse a besoin de « Potentiel » pour grandir.",
   theWorldCouldNotBe: "Le monde n'a pas pu être sauvegardé. Tu restes sur cette carte.",
   aSavedRecordIsDamaged: "Un enregistrement sauvegardé est endommagé, le jeu ne peut donc pas démarrer : #1",
+  theSavedStateOfThis: "L'état sauvegardé de cette carte est endommagé et reste conservé tel quel ; la carte s'ouvre sans lui : #1",
+  aSavedItemCouldNot: "Un objet sauvegardé n'a pas pu être lu. Il est conservé tel qu'il a été enregistré : #1",
   unlock: "Déverrouiller",
   engrave: "Graver",
+  notConfirmedByTheServer: "Non confirmé par le serveur",
+  logInToPlayWith: "Connecte-toi pour jouer avec d’autres joueurs.",
 };

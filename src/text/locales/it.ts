@@ -701,6 +701,10 @@ export const it: GameTextTable = {
   myPleasureSinceYouHave: "È stato un piacere. Ora che hai appreso l'abilità Saggezza, le risposte ti verranno in mente quando farai una domanda. Ma ricorda: l'abilità Saggezza ha bisogno di 'Potenziale' per crescere.",
   theWorldCouldNotBe: "Non è stato possibile salvare il mondo. Rimani su questa mappa.",
   aSavedRecordIsDamaged: "Un dato salvato è danneggiato, quindi il gioco non può avviarsi: #1",
+  theSavedStateOfThis: "Lo stato salvato di questa mappa è danneggiato e viene conservato com'era; la mappa si apre senza di esso: #1",
+  aSavedItemCouldNot: "Non è stato possibile leggere un oggetto salvato. Viene conservato così come era stato salvato: #1",
   unlock: "Sblocca",
   engrave: "Incidi",
+  notConfirmedByTheServer: "Non confermato dal server",
+  logInToPlayWith: "Accedi per giocare con altri giocatori.",
 };

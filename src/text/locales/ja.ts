@@ -701,6 +701,10 @@ export const ja: GameTextTable = {
   myPleasureSinceYouHave: "どういたしまして。知恵のスキルを身につけたから、これからは問いかければ答えが心に浮かぶわ。でも忘れないで、知恵のスキルが育つには「潜在力」が必要なの。",
   theWorldCouldNotBe: "ワールドを保存できませんでした。このマップに留まります。",
   aSavedRecordIsDamaged: "保存データが破損しているため、ゲームを開始できません：#1",
+  theSavedStateOfThis: "このマップの保存状態が破損しています。データはそのまま保持し、保存状態なしでマップを開きます：#1",
+  aSavedItemCouldNot: "保存されたアイテムを読み込めませんでした。保存されたままの形で保持します：#1",
   unlock: "ロック解除",
   engrave: "刻印する",
+  notConfirmedByTheServer: "サーバーで未確認",
+  logInToPlayWith: "ほかのプレイヤーと遊ぶにはログインしてください。",
 };

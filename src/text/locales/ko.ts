@@ -701,6 +701,10 @@ export const ko: GameTextTable = {
   myPleasureSinceYouHave: "천만에. 지혜 스킬을 배웠으니 이제 질문하면 답이 떠오를 거야. 하지만 기억해, 지혜 스킬이 자라려면 '잠재력'이 필요해.",
   theWorldCouldNotBe: "월드를 저장하지 못했습니다. 이 맵에 머무릅니다.",
   aSavedRecordIsDamaged: "저장된 기록이 손상되어 게임을 시작할 수 없습니다: #1",
+  theSavedStateOfThis: "이 맵의 저장된 상태가 손상되었습니다. 데이터는 그대로 보존하고 저장된 상태 없이 맵을 엽니다: #1",
+  aSavedItemCouldNot: "저장된 아이템을 읽을 수 없습니다. 저장된 그대로 보존합니다: #1",
   unlock: "잠금 해제",
   engrave: "각인",
+  notConfirmedByTheServer: "서버에서 확인되지 않음",
+  logInToPlayWith: "다른 플레이어와 함께하려면 로그인하세요.",
 };

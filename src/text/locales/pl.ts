@@ -701,6 +701,10 @@ export const pl: GameTextTable = {
   myPleasureSinceYouHave: "Cała przyjemność po mojej stronie. Skoro znasz już umiejętność Mądrość, odpowiedzi same przyjdą ci do głowy, gdy zapytasz. Pamiętaj jednak, że umiejętność Mądrość potrzebuje „Potencjału”, by się rozwijać.",
   theWorldCouldNotBe: "Nie udało się zapisać świata. Zostajesz na tej mapie.",
   aSavedRecordIsDamaged: "Zapisany rekord jest uszkodzony, więc nie można uruchomić gry: #1",
+  theSavedStateOfThis: "Zapisany stan tej mapy jest uszkodzony i zostaje zachowany bez zmian; mapa otwiera się bez niego: #1",
+  aSavedItemCouldNot: "Nie udało się odczytać zapisanego przedmiotu. Zostaje zachowany w zapisanej postaci: #1",
   unlock: "Odblokuj",
   engrave: "Graweruj",
+  notConfirmedByTheServer: "Niepotwierdzone przez serwer",
+  logInToPlayWith: "Zaloguj się, aby grać z innymi graczami.",
 };

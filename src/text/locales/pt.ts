@@ -701,6 +701,10 @@ export const pt: GameTextTable = {
   myPleasureSinceYouHave: "O prazer é meu. Como você aprendeu a habilidade Sabedoria, agora as respostas vão vir à mente quando você perguntar. Mas lembre-se: a habilidade Sabedoria precisa de 'Potencial' para crescer.",
   theWorldCouldNotBe: "Não foi possível salvar o mundo. Você permanece neste mapa.",
   aSavedRecordIsDamaged: "Um registro salvo está danificado, por isso o jogo não pode começar: #1",
+  theSavedStateOfThis: "O estado salvo deste mapa está danificado e é mantido como estava; o mapa abre sem ele: #1",
+  aSavedItemCouldNot: "Não foi possível ler um item salvo. Ele é mantido como foi salvo: #1",
   unlock: "Desbloquear",
   engrave: "Gravar",
+  notConfirmedByTheServer: "Não confirmado pelo servidor",
+  logInToPlayWith: "Entre na sua conta para jogar com outros jogadores.",
 };

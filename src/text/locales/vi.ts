@@ -701,6 +701,10 @@ export const vi: GameTextTable = {
   myPleasureSinceYouHave: "Không có gì. Vì bạn đã học được kỹ năng Trí Tuệ, giờ đây khi hỏi, câu trả lời sẽ hiện ra trong tâm trí bạn. Nhưng hãy nhớ, kỹ năng Trí Tuệ cần 'Tiềm Năng' để phát triển.",
   theWorldCouldNotBe: "Không thể lưu thế giới. Bạn vẫn ở lại bản đồ này.",
   aSavedRecordIsDamaged: "Một bản ghi đã lưu bị hỏng nên không thể bắt đầu trò chơi: #1",
+  theSavedStateOfThis: "Trạng thái đã lưu của bản đồ này bị hỏng và được giữ nguyên; bản đồ mở mà không có nó: #1",
+  aSavedItemCouldNot: "Không thể đọc một vật phẩm đã lưu. Vật phẩm được giữ nguyên như khi lưu: #1",
   unlock: "Mở khóa",
   engrave: "Khắc",
+  notConfirmedByTheServer: "Máy chủ chưa xác nhận",
+  logInToPlayWith: "Hãy đăng nhập để chơi cùng người chơi khác.",
 };

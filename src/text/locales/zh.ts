@@ -704,6 +704,10 @@ export const zh: GameTextTable = {
   myPleasureSinceYouHave: "不客气。既然你已经学会了智慧技能，今后提问时答案就会浮现在脑海中。不过要记住，智慧技能需要“潜能”才能成长。",
   theWorldCouldNotBe: "无法保存世界。你将留在此地图。",
   aSavedRecordIsDamaged: "一条存档记录已损坏，游戏无法开始：#1",
+  theSavedStateOfThis: "此地图的存档状态已损坏，将原样保留；地图将不带存档状态打开：#1",
+  aSavedItemCouldNot: "有一件已保存的物品无法读取，将按原样保留：#1",
   unlock: "解锁",
   engrave: "铭刻",
+  notConfirmedByTheServer: "服务器未确认",
+  logInToPlayWith: "登录后即可与其他玩家一起玩。",
 };

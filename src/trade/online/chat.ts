@@ -13,7 +13,7 @@ export function chatMessageText(value: RealtimeValue): string | null {
 }
 
 /**
- * The live feed of the last ten messages of one language's channel, newest first. Rows are plain
+ * The live feed of the last ten messages of one language's channel, in the database's key order. Rows are plain
  * text: a view shows them as text, never as markup.
  */
 export class ChatFeed {
@@ -47,12 +47,12 @@ export class ChatFeed {
     this.stop = null;
   }
 
-  /** The entries, largest key (newest) first. */
+  /** The entries in the database's key order (oldest first). */
   rows(): readonly RealtimeChild[] {
     return this.entries;
   }
 
-  /** The row texts, newest first; entries that are not messages are left out. */
+  /** The row texts in the database's key order; entries that are not messages are left out. */
   texts(): string[] {
     return this.entries.map((e) => chatMessageText(e.value)).filter((t): t is string => t !== null);
   }
@@ -64,8 +64,8 @@ export class ChatFeed {
 
   private add(child: RealtimeChild): void {
     this.entries = [...this.entries.filter((e) => e.key !== child.key), child]
-      .sort((a, b) => (b.key < a.key ? -1 : b.key > a.key ? 1 : 0))
-      .slice(0, CHAT_FEED_LIMIT);
+      .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+      .slice(-CHAT_FEED_LIMIT);
     this.changed();
   }
 

@@ -6,7 +6,7 @@ export {
 export { localizedText } from './localized-text';
 export {
   getMails, getUnreadMailCount, mailAttachmentItems, mailSchema, postageFor, POSTAGE_PER_ITEM, postMail, refreshUnreadMailFlag, sendMail,
-  takeMail, takeMailAttachments, type MailDraft, type MailFlag, type MailMessage,
+  takeMail, takeMailAttachments, claimPendingMail, pendingMails, settleMailJournal, type MailDraft, type MailFlag, type MailMessage, type PendingMail,
 } from './mail';
 export { fetchPlayerProfile, loadPublishedProfile, ProfileUnavailable, type PublishedProfile } from './player-profile';
 export { premiumGoodsRows, type PremiumGoodsRow } from './premium-goods';
@@ -14,7 +14,7 @@ export { buyItemWithPremium, purchaseConfirmed, requestItemPurchase } from './pr
 export {
   fetchRankingRecords, fetchRankings, postRankingRecord, submitDungeonRecord, type DungeonClearDeps, type DungeonRun,
 } from './rankings';
-export { alertLine, LAST_ALERT_KEY, ServerAlerts, type AlertTexts, type ServerAlertDeps } from './server-alerts';
+export { alertLine, ServerAlerts, type AlertTexts, type ServerAlertDeps } from './server-alerts';
 export {
   EVENT_INTERVALS, eventRecordEntrySchema, eventSchema, rankingBoardSchema, rankingRecordSchema, type EventInterval, type EventRecordEntry,
   type RankingBoard, type RankingRecord, type ServerEvent,

@@ -78,12 +78,12 @@ export async function postBrokerListing(api: ApiClient, listing: BrokerListing):
 
 /** POST a sale of `amount` units to an order; the answer is not read. */
 export async function postBrokerSale(api: ApiClient, amount: number, item: Item, id: string): Promise<void> {
-  await api.apiPost(`/v1/item_broker_items/${id}/sell`, { item: item.toJson(), amount }, z.unknown());
+  await api.apiPost(`/v1/item_broker_items/${encodeURIComponent(id)}/sell`, { item: item.toJson(), amount }, z.unknown());
 }
 
 /** DELETE an own order; the answer is not read. */
 export async function deleteBrokerListing(api: ApiClient, id: string): Promise<void> {
-  await api.apiDelete(`/v1/item_broker_items/${id}`, z.unknown());
+  await api.apiDelete(`/v1/item_broker_items/${encodeURIComponent(id)}`, z.unknown());
 }
 
 /** A typed price as a whole number: optional sign, decimal or "0x" hexadecimal digits, blanks around ignored; 0 for anything else. */

@@ -18,7 +18,7 @@ export async function fetchRankingRecords(api: Pick<ApiClient, 'apiGet'>, boardT
 
 /** POST a record to a board for the player's account; a failure reaches the caller. */
 export async function postRankingRecord(api: ApiClient, accountId: string, boardType: string, body: { values: number[] }): Promise<void> {
-  await api.apiPost(`/v1/rankings/${boardType}/records`, body, z.unknown(), { tolvaneId: accountId });
+  await api.apiPost(`/v1/rankings/${encodeURIComponent(boardType)}/records`, body, z.unknown(), { tolvaneId: accountId });
 }
 
 /** The boss floor of each dungeon: its achievement base and the dungeon's code (its first floor). */

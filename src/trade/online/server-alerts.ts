@@ -3,9 +3,6 @@ import type { ApiClient } from '../../net/api-client';
 import type { Logger } from '../../platform/logger';
 import { plainText } from './plain-text';
 
-/** The plain preference holding the id of the last alert shown. */
-export const LAST_ALERT_KEY = 'alert';
-
 /** The catalogue words of alert lines. */
 export interface AlertTexts {
   serverNotice: string;
@@ -19,7 +16,7 @@ export interface AlertTexts {
 
 /** What the alert poll needs. */
 export interface ServerAlertDeps {
-  api: Pick<ApiClient, 'apiGet'>;
+  api: Pick<ApiClient, 'apiGet' | 'hasToken'>;
   /** Where a failed poll is noted; none keeps it silent. */
   logger?: Pick<Logger, 'debug'>;
   readLastAlertId(): string;
@@ -76,6 +73,8 @@ export class ServerAlerts {
   }
 
   private async pollOnce(): Promise<void> {
+    // The server answers its broadcasts only to a logged-in player; without a login nothing is asked.
+    if (!this.deps.api.hasToken()) return;
     let alert: z.infer<typeof alertAnswer>;
     try {
       alert = await this.deps.api.apiGet('/v1/alerts', alertAnswer);

@@ -37,7 +37,7 @@ export interface EventRecordBody {
 
 /** POST a contribution for the player's account; a failure reaches the caller. */
 export async function postEventRecord(api: Pick<ApiClient, 'apiPost'>, accountId: string, eventId: string, body: EventRecordBody): Promise<void> {
-  await api.apiPost(`/v1/events/${eventId}/records`, { ...body }, z.unknown(), { tolvaneId: accountId });
+  await api.apiPost(`/v1/events/${encodeURIComponent(eventId)}/records`, { ...body }, z.unknown(), { tolvaneId: accountId });
 }
 
 /** What an obtained item shows of itself to an event objective. */
@@ -95,9 +95,8 @@ export class ActiveEvents {
   constructor(private readonly deps: ActiveEventsDeps) {}
 
   /**
-   * Fetches the running events and announces what started; the ends are announced, every known event
-   * at once, when the server answers that none is running, while an event that ends as others go on
-   * leaves quietly. A failed or malformed answer is no news: the known events stay, so items gathered
+   * Fetches the running events and announces what ended (a known event the answer no longer holds, also
+   * while others go on), then what started. A failed or malformed answer is no news: the known events stay, so items gathered
    * meanwhile still count for them. An answer older than one applied is dropped.
    */
   async refreshActiveEvents(): Promise<void> {
@@ -114,17 +113,15 @@ export class ActiveEvents {
     if (ticket < this.applied) return;
     this.applied = ticket;
     const { eventStart, eventEnd } = d.texts();
-    if (answer.length === 0) {
-      for (const e of this.events.values()) d.notice(`${eventEnd}: ${e.title}`);
-      this.events = new Map();
-      return;
-    }
     const next = new Map<string, ServerEvent>();
+    const started: string[] = [];
     for (const e of answer) {
-      if (!this.events.has(e.id) && !next.has(e.id)) d.notice(`${eventStart}: ${plainText(e.title)}`);
+      if (!this.events.has(e.id) && !next.has(e.id)) started.push(plainText(e.title));
       // A repeated id keeps its first place and takes the later event.
       next.set(e.id, { ...e, title: plainText(e.title) });
     }
+    for (const [id, e] of this.events) if (!next.has(id)) d.notice(`${eventEnd}: ${e.title}`);
+    for (const title of started) d.notice(`${eventStart}: ${title}`);
     this.events = next;
   }
 

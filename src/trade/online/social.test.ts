@@ -89,7 +89,7 @@ describe('event and ranking readers', () => {
 });
 
 describe('server events against the stand-in server', () => {
-  it('announces starts, lets an event end quietly while another runs, keeps the events through a failed fetch, and reports to the first match', async () => {
+  it('announces starts, an end while another event runs, keeps the events through a failed fetch, and reports to the first match', async () => {
     const p = await env.player('a@x.io', 'ta', 'Ann');
     const notices: string[] = [];
     const events = new ActiveEvents({
@@ -111,12 +111,12 @@ describe('server events against the stand-in server', () => {
     env.now = start + 1;
     await events.refreshActiveEvents();
     expect([...events.events.keys()]).toEqual(['B']);
-    expect(notices).toHaveLength(2);
+    expect(notices.slice(2)).toEqual(['Event End: E A']);
     const offline = vi.spyOn(p.api, 'apiGet').mockRejectedValueOnce(new Error('Failed to fetch'));
     await events.refreshActiveEvents();
     offline.mockRestore();
     expect([...events.events.keys()]).toEqual(['B']);
-    expect(notices).toHaveLength(2);
+    expect(notices).toHaveLength(3);
     await events.reportEventContribution({ code: 'wood', typeName: 'wood', categoryName: 'resource', json: { code: 'wood', amount: 4 } });
     await events.reportEventContribution({ code: 'magnet', typeName: 'magnet', categoryName: 'misc', json: { code: 'magnet' } });
     expect(await fetchEventRecords(p.api, 'B')).toEqual([{ tolvaneId: 'ta', tolvaneName: 'Ann', value: 4 }]);
@@ -188,6 +188,16 @@ describe('server alerts against the stand-in server', () => {
     overcomeLimits: 'Overcome Limits', overcomeTierName: (k) => `Tier ${k}`,
   };
 
+  it('asks nothing while the player is logged out, which the server would refuse', async () => {
+    const p = await env.player('a@x.io', 'ta', 'Kai');
+    await p.api.apiPost('/v1/alerts', { tolvaneId: 'ta', type: 'level', name: 'Kai', value: 50 }, z.unknown());
+    p.api.removeToken();
+    const get = vi.spyOn(p.api, 'apiGet');
+    const notices: string[] = [];
+    await new ServerAlerts({ api: p.api, readLastAlertId: () => '', storeLastAlertId: async () => {}, texts: () => texts, notice: (l) => notices.push(l) }).showServerAlert();
+    expect([get.mock.calls, notices]).toEqual([[], []]);
+  });
+
   it('shows an alert once even when polls overlap', async () => {
     const p = await env.player('a@x.io', 'ta', 'Kai');
     await p.api.apiPost('/v1/alerts', { tolvaneId: 'ta', type: 'level', name: 'Kai', value: 50 }, z.unknown());
@@ -236,16 +246,16 @@ describe('chat', () => {
     expect(feedB.texts()).toEqual(['Ann: hi <b>all</b>']);
   });
 
-  it('holds the ten newest messages by key, whatever order they arrive in', async () => {
+  it('holds the ten newest messages in key order, whatever order they arrive in', async () => {
     const db = new MemoryRealtimeDb();
     for (const i of [3, 0, 11, 7, 1, 5, 9, 2, 10, 4, 8, 6]) await db.set(`messages/!${String(i).padStart(2, '0')}`, { channelId: 'en', name: 'N', content: `${i}` });
     await db.set('messages/!99', { channelId: 'de', name: 'N', content: 'de' });
     const feed = new ChatFeed(db);
     feed.openChatFeed('en');
-    expect(feed.rows().map((r) => r.key)).toEqual(['!11', '!10', '!09', '!08', '!07', '!06', '!05', '!04', '!03', '!02']);
+    expect(feed.rows().map((r) => r.key)).toEqual(['!02', '!03', '!04', '!05', '!06', '!07', '!08', '!09', '!10', '!11']);
     await db.push('messages', { channelId: 'en', name: 'N', content: 'new' });
     expect(feed.rows()).toHaveLength(10);
-    expect(feed.texts()[0]).toBe('N: new');
+    expect(feed.texts().at(-1)).toBe('N: new');
   });
 });
 

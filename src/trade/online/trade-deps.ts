@@ -16,7 +16,8 @@ export interface OnlineTradeDeps {
 }
 
 /**
- * How an online trade ended; screens show the matching message. `failed` is a refused or failed request
- * (nothing changed), `tooLarge` a total that does not fit exactly (refused before any request).
+ * How an online trade ended; screens show the matching message. `failed` is a refused or failed request,
+ * `tooLarge` a total that does not fit exactly (refused before any request), `notSaved` a step whose
+ * saved records could not be written (they are written again by the next save).
  */
-export type TradeOutcome = 'done' | 'stopped' | 'noGold' | 'noZem' | 'bagFull' | 'notHeld' | 'tooLarge' | 'failed';
+export type TradeOutcome = 'done' | 'stopped' | 'noGold' | 'noZem' | 'bagFull' | 'notHeld' | 'tooLarge' | 'failed' | 'notSaved';

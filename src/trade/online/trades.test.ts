@@ -5,6 +5,7 @@ import { makeItem, testItemServices } from '../../items/testing/make-item';
 import { giveItem, takeCounter, takeItem, type PossessionResult } from '../../items/possessions/possession-moves';
 import { createBuyOrder, fetchBrokerPage, parsePriceText, removeOwnBuyOrder, sellToBuyOrder } from './item-broker';
 import { getMails, sendMail, takeMailAttachments, type MailFlag } from './mail';
+import { FetchFailure } from '../../net/fetch-failure';
 import { useOnline, type OnlinePlayer } from './testing/online-players';
 import { premiumGoodsRows } from './premium-goods';
 import { buyItemWithPremium, purchaseConfirmed } from './premium-purchase';
@@ -269,10 +270,11 @@ describe('mail between two players', () => {
   });
 
   it.each([
-    ['a mail', '/v1/mails', async () => {}, (ann: Trader, wood: Item) => sendMail(ann.deps, { recipient: 'b@x.io', title: 'Hi', content: '', attachments: [wood] })],
-    ['a stall offer', '/v1/vendor_items', async (ann: Trader) => void expect(await rentStall(ann.deps, 'vendor2', 1, env.now)).toBe('done'),
+    // A mailed stack is already out of the bag, in the pending mail; an offered one is held in the bag.
+    ['a mail', '/v1/mails', 'notHeld', async () => {}, (ann: Trader, wood: Item) => sendMail(ann.deps, { recipient: 'b@x.io', title: 'Hi', content: '', attachments: [wood] })],
+    ['a stall offer', '/v1/vendor_items', 'reserved', async (ann: Trader) => void expect(await rentStall(ann.deps, 'vendor2', 1, env.now)).toBe('done'),
       (ann: Trader, wood: Item) => offerStallItem(ann.deps, wood, '15')],
-  ])('%s holds the posted stack while it is posted, so it cannot also leave the bag another way', async (_w, path, setUp, post) => {
+  ])('%s holds the posted stack while it is posted, so it cannot also leave the bag another way', async (_w, path, refusal, setUp, post) => {
     const ann = await trader('a@x.io', 'ta', 12_000);
     await trader('b@x.io', 'tb', 0);
     await setUp(ann);
@@ -286,12 +288,12 @@ describe('mail between two players', () => {
       return real(...args);
     });
     expect(await post(ann, wood)).toBe('done');
-    expect(meanwhile.map((r) => (r.ok ? 'applied' : r.refusal.reason))).toEqual(['reserved', 'reserved']);
+    expect(meanwhile.map((r) => (r.ok ? 'applied' : r.refusal.reason))).toEqual([refusal, refusal]);
     expect(ann.units('wood')).toBe(0);
     // Once the post is over the hold is gone: a failed post leaves the stack free to move.
     const other = makeItem('wood', { amount: 3 });
     ann.give(other);
-    spy.mockRejectedValue(new Error('Failed to fetch'));
+    spy.mockRejectedValue(new FetchFailure({ status: 500 }));
     expect(await post(ann, other)).toBe('failed');
     expect(ann.bag.possessions.apply([takeItem('bag', other)]).ok).toBe(true);
   });
@@ -336,8 +338,11 @@ describe('mail between two players', () => {
     expect(ben.units('wood')).toBe(40);
   });
 
-  it('needs room only for unbound attachments and adds what the take answer hands over', async () => {
+  it('needs a free slot for every attachment, bound ones included, and adds what the take answer hands over', async () => {
     const ben = await trader('b@x.io', 'tb', 0, 1);
+    const room = { id: 'm1', title: 't', content: '', attachments: [{ code: 'wood', amount: 2 }, { code: 'magnet', bound: 1 }] };
+    expect(await takeMailAttachments(ben.deps, room, 2, { hasMail: true })).toBe('bagFull');
+    ben.bag.stats.inventorySlot = 2;
     const mail = { id: 'm1', title: 't', content: '', attachments: [{ code: 'wood', amount: 2 }, { code: 'magnet', bound: 1 }] };
     env.f.server.routes.replace('GET', '/v1/mails/:id/take', () => ({
       data: { _id: 'm1', title: 't', content: '', attachments: [{ code: 'wood', amount: 1 }, { code: 'magnet', bound: 1 }], from: null, to: null },

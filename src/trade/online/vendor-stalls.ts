@@ -86,7 +86,7 @@ export function stallItemToJson(s: StallItem): Record<string, unknown> {
 /** GET one stall record; nothing on any failure. */
 export async function fetchStall(api: ApiClient, vendorId: string): Promise<VendorRental | null> {
   try {
-    return await api.apiGet(`/v1/vendors/${vendorId}`, vendorRentalSchema);
+    return await api.apiGet(`/v1/vendors/${encodeURIComponent(vendorId)}`, vendorRentalSchema);
   } catch {
     return null;
   }
@@ -99,12 +99,12 @@ export function fetchVendorStalls(api: ApiClient): Promise<VendorRental[]> {
 
 /** POST a rental or a giving-up. */
 export async function postStallRental(api: ApiClient, r: VendorRental): Promise<void> {
-  await api.apiPost(`/v1/vendors/${r.vendorId}`, vendorRentalToJson(r), z.unknown());
+  await api.apiPost(`/v1/vendors/${encodeURIComponent(r.vendorId)}`, vendorRentalToJson(r), z.unknown());
 }
 
 /** PATCH a stall's name. */
 export async function patchStall(api: ApiClient, r: VendorRental): Promise<void> {
-  await api.apiPatch(`/v1/vendors/${r.vendorId}`, vendorRentalToJson(r), z.unknown());
+  await api.apiPatch(`/v1/vendors/${encodeURIComponent(r.vendorId)}`, vendorRentalToJson(r), z.unknown());
 }
 
 /** GET a stall's items; any failure gives an empty list. */
@@ -123,12 +123,12 @@ export async function postStallItem(api: ApiClient, s: StallItem): Promise<void>
 
 /** POST a purchase of `amount` units of a stall item. */
 export async function postStallPurchase(api: ApiClient, amount: number, id: string): Promise<void> {
-  await api.apiPost(`/v1/vendor_items/${id}/buy`, { amount }, z.unknown());
+  await api.apiPost(`/v1/vendor_items/${encodeURIComponent(id)}/buy`, { amount }, z.unknown());
 }
 
 /** DELETE an own stall item. */
 export async function deleteStallItem(api: ApiClient, id: string): Promise<void> {
-  await api.apiDelete(`/v1/vendor_items/${id}`, z.unknown());
+  await api.apiDelete(`/v1/vendor_items/${encodeURIComponent(id)}`, z.unknown());
 }
 
 /** The item a stall row shows: the stored item with the stall item's amount as its count. */

@@ -39,7 +39,8 @@ export interface Trader {
  * How a trade action ended; screens show the matching message. `nothing` is an action with nothing to do,
  * `tooLarge` a total that does not fit exactly; neither changes anything.
  */
-export type TradeResult = 'done' | 'nothing' | 'noGold' | 'bagFull' | 'bankFull' | 'noResources' | 'notHeld' | 'badAmount' | 'tooLarge';
+/** `badItem`: the item names data the tables lack (a set or unique row), so the trade cannot be made. */
+export type TradeResult = 'done' | 'nothing' | 'noGold' | 'bagFull' | 'bankFull' | 'noResources' | 'notHeld' | 'badAmount' | 'tooLarge' | 'badItem';
 
 /** What a trader needs beyond the bag: the item factory's services and the player's hooks. */
 export interface TraderHooks {

@@ -90,6 +90,17 @@ describe('identifying, extracting and repairing', () => {
     expect(t.storage.saved.get('heroCounters')).toMatchObject({ gold: 50 });
   });
 
+  it.each([
+    ['a set ring', 3],
+    ['a legendary ring', 4],
+  ])('refuses to identify %s whose row does not exist, taking no gold; identify-all passes it over', async (_label, rarity) => {
+    const ghost = equipment('rin', { rarity, unidentified: '99999', level: 10 });
+    const t = new TraderFixture({ gold: 1000 }).hold([ghost]);
+    expect(await identifyOneItem(t, ghost, 0)).toBe('badItem');
+    expect(await identifyAllOfRarity(t, rarity === 3 ? ItemRarity.set : ItemRarity.legendary, 0)).toEqual({ identified: 0, stoppedForGold: false });
+    expect([ghost.unidentified, t.stats.gold]).toEqual(['99999', 1000]);
+  });
+
   it('identifies with the sound when it pays for all of them', async () => {
     const t = new TraderFixture({ gold: 1000 }).hold([equipment('ssd', { rarity: 1, unidentified: 'magic', level: 10 })]);
     expect(await identifyAllOfRarity(t, ItemRarity.magic, 0)).toEqual({ identified: 1, stoppedForGold: false });

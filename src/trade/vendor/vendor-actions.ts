@@ -1,6 +1,6 @@
 import { baseItemJsonForCode } from '../../items/base-item-json';
 import { EquipmentItem } from '../../items/equipment-item';
-import { applyItemQualityProperties } from '../../items/identification';
+import { applyItemQualityProperties, hasIdentificationRow } from '../../items/identification';
 import type { Item } from '../../items/item';
 import { ItemCategory, type ItemRarityMember } from '../../items/item-enums';
 import { createItemFromJson } from '../../items/item-factory';
@@ -122,6 +122,7 @@ export function repairOneItem(trader: Trader, item: Item, potion?: Item): TradeR
 /** Identifies one item for its price; the item's new properties and the gold are saved together. */
 export async function identifyOneItem(trader: Trader, item: EquipmentItem, overcomeLimits: number): Promise<TradeResult> {
   if (!isIdentifiable(item)) return 'nothing';
+  if (!hasIdentificationRow(item)) return 'badItem';
   const price = priced(() => identifyPriceOf(item, overcomeLimits));
   if (price === 'tooLarge') return price;
   const result = trader.possessions.apply([takeCounter('gold', price), alterItem(item, (i) => applyItemQualityProperties(i, trader.items.random))]);
@@ -139,11 +140,12 @@ export interface IdentifyAllResult {
 
 /**
  * Identifies every unidentified equipment item of exactly this rarity, in bag order, each paid as it goes.
- * It stops at the first it cannot pay: those identified before stay identified and paid. What it did is
- * saved whether it stopped or finished; the sound plays only when it finished.
+ * It stops at the first it cannot pay: those identified before stay identified and paid. An item naming a
+ * row the tables lack is passed over, unpaid and as it was. What it did is saved whether it stopped or
+ * finished; the sound plays only when it finished.
  */
 export async function identifyAllOfRarity(trader: Trader, rarity: ItemRarityMember, overcomeLimits: number): Promise<IdentifyAllResult> {
-  const items = trader.possessions.bag.filter((i): i is EquipmentItem => isIdentifiable(i) && i.rarity === rarity);
+  const items = trader.possessions.bag.filter((i): i is EquipmentItem => isIdentifiable(i) && i.rarity === rarity && hasIdentificationRow(i));
   let identified = 0;
   let stoppedForGold = false;
   for (const item of items) {

@@ -1,7 +1,7 @@
 import './testing/texts-ready';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gameSettings } from '../../app/settings/game-settings';
+import { gameSettings } from '../../storage/settings/game-settings';
 import { Game, ManualScheduler, PositionComponent, type GameView } from '../../engine';
 import { RecordingContext } from '../../engine/render/recording-context';
 import { GameTextsEn, setCurrentGameTexts } from '../../text';
@@ -13,7 +13,7 @@ import type { HudServices } from '../hud/hud-services';
 import { ChatFeedView, type ChatFeedSource } from './chat-feed-view';
 import { GameScreen, replaceRunningGame, type GameScreenParams } from './game-screen';
 import type { HudGame } from './hud-game';
-import { showInteractionPrompt } from './interaction-prompt';
+import { interactionPromptOverlay } from './interaction-prompt';
 import { Notifier } from '../hud/use-notifier';
 
 /** A game with what the screen reads of a world game: its map, the viewport anchor and the player. */
@@ -69,7 +69,7 @@ describe('game screen', () => {
     expect(shownOverlays()).toEqual(['15', '5', '19', '3', '1', '20', '18', '2', '0']);
     act(() => {
       first.overlays.remove('0');
-      showInteractionPrompt(first.player, () => {});
+      first.overlays.add(interactionPromptOverlay);
     });
     expect(shownOverlays()).toContain('17');
     const second = stubGame('2');

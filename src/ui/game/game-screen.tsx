@@ -1,7 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
-import { pauseMusic } from '../../app/audio/app-audio';
-import { gameSettings } from '../../app/settings/game-settings';
+import { pauseMusic } from '../../audio/app-audio';
+import { gameSettings } from '../../storage/settings/game-settings';
 import { GameView, type FrameScheduler } from '../../engine';
 import { recordedTiledObjects, setCurrentMapDefinition } from '../../world';
 import { OverlayStack, useScreenKit } from '../kit';

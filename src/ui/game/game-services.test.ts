@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Game, PointerEvent, PositionComponent, Vector2 } from '../../engine';
 import { FakeHeroState, FakeHudPlayer, ManualTimers } from '../hud/testing/fake-hud-player';
-import { clearInteractionPrompt, defaultPromptIcon, showInteractionPrompt } from './interaction-prompt';
 import { AnchorTracker } from './overlay-anchoring';
 import { pushTimedNotice } from './timed-notices';
 import { isCombatCharacterStill, isNpcStill, isPlayerStill, moveJoystickToTouch, onDragStartWhileMoving } from './world-hooks';
@@ -87,34 +86,6 @@ describe('anchoring', () => {
     t2.advance(16);
     live.close();
     expect(t2.pending).toBe(0);
-  });
-});
-
-describe('interaction prompt', () => {
-  it('is not shown before the player is ready, and shows the default icon and the action once ready', async () => {
-    const g = await game();
-    const player = new FakeHudPlayer();
-    void g.world.add(player);
-    g.updateFrame(0);
-    player.isReady = false;
-    showInteractionPrompt(player, () => 1);
-    expect(g.overlays.isActive('17')).toBe(false);
-    expect(player.heroState.promptAction).toBeNull();
-    player.isReady = true;
-    const action = () => 2;
-    showInteractionPrompt(player, action);
-    expect(g.overlays.isActive('17')).toBe(true);
-    expect(player.promptShown).toBe(true);
-    expect(player.heroState.promptIcon).toEqual(defaultPromptIcon);
-    clearInteractionPrompt(player, player);
-    expect(g.overlays.isActive('17')).toBe(false);
-    expect(player.promptShown).toBe(false);
-    expect(player.heroState.promptAction).toBe(action);
-  });
-
-  it('does nothing for a component that has left the game', () => {
-    const loose = new PositionComponent();
-    expect(() => clearInteractionPrompt(loose)).not.toThrow();
   });
 });
 

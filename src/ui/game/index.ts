@@ -1,9 +1,9 @@
 export { GameScreen, replaceRunningGame, type GameScreenParams } from './game-screen';
 export type { HudGame, HudWorldPlayer } from './hud-game';
-export { registerNamedOverlay, clearNamedOverlays, OverlayPanel, type OverlayPanelProps } from './named-overlays';
+export { registerNamedOverlay, removeNamedOverlay, clearNamedOverlays, OverlayPanel, type OverlayPanelProps } from './named-overlays';
 export { AnchorTracker, anchorScreenOffset, type EveryScheduler, type OnceScheduler } from './overlay-anchoring';
 export { pushTimedNotice, noticeLifeMs, type NoticeHolder } from './timed-notices';
-export { showInteractionPrompt, clearInteractionPrompt, defaultPromptIcon } from './interaction-prompt';
+export { defaultPromptIcon } from './interaction-prompt';
 export { ChatFeedView, chatEventValueOf, type ChatFeedSource, type ChatRow } from './chat-feed-view';
 export { CommunityLinkPanel } from './community-link-panel';
 export { HudPanelFrame, MapLoadingLayer } from './hud-panel-frame';

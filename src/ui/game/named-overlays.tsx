@@ -51,6 +51,14 @@ export function registerNamedOverlay(offset: { x: number; y: number }, content: 
   registry.set(name, { kit, entry });
 }
 
+/** Removes the panel registered under a name, if any. */
+export function removeNamedOverlay(name: string): void {
+  const entry = registry.get(name);
+  if (!entry) return;
+  entry.kit.overlays.remove(entry.entry);
+  registry.delete(name);
+}
+
 /** Removes every named panel and empties the registry. */
 export function clearNamedOverlays(): void {
   for (const { kit, entry } of registry.values()) kit.overlays.remove(entry);

@@ -7,7 +7,7 @@ import { CurrencyBarOverlay } from '../hud/currency-bar-overlay';
 import { devGrantCommand, type DevGrantTarget } from '../hud/dev-grant-command';
 import { ActionButtonsHud, ActionProgressOverlay, InteractionPromptOverlay } from '../hud/hud-controls';
 import { ChatBar, MainMenuOverlay, PetBarOverlay, QuestTrackerOverlay, QuickBarOverlay } from '../hud/hud-overlays';
-import type { HudAnimal, HudPlayer } from '../hud/hud-player';
+import type { HudPlayer } from '../hud/hud-player';
 import type { HudServices } from '../hud/hud-services';
 import type { HaltMultiplayer } from '../hud/halt-player';
 import { MapBannerOverlay, type BannerMap, type InfinityRunView } from '../hud/map-banner-overlay';
@@ -24,8 +24,6 @@ export interface HudTableOptions {
   readonly infinityRun?: InfinityRunView;
   /** The developer command's view of the player; the level box does nothing without it. */
   readonly devTarget?: (player: HudPlayer) => DevGrantTarget;
-  readonly trackerPanel?: (player: HudPlayer) => ComponentChildren;
-  readonly petDetail?: (animal: HudAnimal) => ComponentChildren;
   readonly multiplayer?: HaltMultiplayer;
 }
 
@@ -91,12 +89,12 @@ export function hudOverlayTable(options: HudTableOptions): Record<string, Overla
         }}
       />
     ),
-    '19': (g) => <PetBarOverlay player={g.player} services={services} petDetail={options.petDetail} />,
+    '19': (g) => <PetBarOverlay player={g.player} services={services} />,
     '3': (g) => <QuickBarOverlay player={g.player} />,
     '1': (g) => <ChatBar player={g.player} services={services} />,
     '20': (g) => <ActionButtonsHud player={g.player} icon={(n) => services.interfaceIcon(n)} saveSettings={() => services.saveSettings()} multiplayer={options.multiplayer} />,
     '18': (g) => <MainMenuOverlay player={g.player} services={services} />,
-    '2': (g) => <QuestTrackerOverlay player={g.player} trackerPanel={options.trackerPanel} />,
+    '2': (g) => <QuestTrackerOverlay player={g.player} />,
     '0': () => <MapLoadingLayer />,
     '17': (g) => <InteractionPromptOverlay player={g.player} />,
     '21': (g) => <ActionProgressOverlay player={g.player} game={g} />,

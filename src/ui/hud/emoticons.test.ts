@@ -57,6 +57,11 @@ describe('interface icons', () => {
     expect(interfaceIconSprite(name)).toEqual({ asset: 'ui/icon2.png', ...at, width: 32, height: 32 });
   });
 
+  it('shows the toolbox item on the main menu\'s toolbox button', async () => {
+    const { interfaceIconSprite } = await import('./interface-icons');
+    expect(interfaceIconSprite('toolbox')).toEqual({ asset: 'ui/icon2.png', x: 13 * 32, y: 42 * 32, width: 32, height: 32 });
+  });
+
   it('has no sprite for an unknown or borrowed icon', async () => {
     const { interfaceIconSprite } = await import('./interface-icons');
     expect([interfaceIconSprite('nothing'), interfaceIconSprite('weaving')]).toEqual([null, null]);

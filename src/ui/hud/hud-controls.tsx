@@ -1,7 +1,8 @@
-import { gameSettings } from '../../app/settings/game-settings';
+import { gameSettings } from '../../storage/settings/game-settings';
 import { currentGameTexts } from '../../text';
 import type { Game } from '../../engine';
-import { boundedToRect, type SheetSprite } from '../views/small-views';
+import type { SheetSprite } from '../../engine';
+import { boundedToRect } from '../views/small-views';
 import { LabeledButton } from '../views/labeled-button';
 import type { HudPlayer } from './hud-player';
 import { haltPlayerFromHud, type HaltMultiplayer } from './halt-player';

@@ -1,11 +1,12 @@
 import type { ComponentChildren } from 'preact';
-import { gameSettings } from '../../app/settings/game-settings';
+import { gameSettings } from '../../storage/settings/game-settings';
 import { currentGameTexts } from '../../text';
 import { promptAndSendChatMessage } from '../../trade/online/chat';
 import { openMenuPanel, showGameDialog } from '../dialogs/game-dialog';
 import { showTextInputDialog } from '../dialogs/text-input-dialog';
 import { imageUrl } from '../views/image-url';
 import { OutlinedText } from '../views/outlined-text';
+import { HeroQuestTracker } from '../quests/quest-tracker-panel';
 import { boundedToRect, ItemIconTile } from '../views/small-views';
 import { usePress } from '../views/press';
 import { barFraction } from './fractions';
@@ -13,28 +14,37 @@ import type { HudAnimal, HudItem, HudPlayer } from './hud-player';
 import { chatBarButtons, mainMenuButtons, type HudServices, type MainMenuButton } from './hud-services';
 import { useNotified } from './use-notifier';
 
-/** The HUD notice list: the player's notices, oldest first. */
+/** The HUD notice list: the player's notices, oldest first, each an outlined line; nothing without notices. */
 export function HudNoticeList({ player }: { player: HudPlayer }) {
   const v = useNotified(player.heroState);
   void v.value;
+  const lines = player.heroState.noticeLines;
+  if (lines.length === 0) return null;
   return (
-    <ul class="hud-notices" data-testid="hud-notices">
-      {player.heroState.noticeLines.map((line, i) => (
-        <li key={i}>{line}</li>
+    <ul class="hud-notices" data-testid="hud-notices" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', margin: 0, padding: 0, listStyle: 'none' }}>
+      {lines.map((line, i) => (
+        // Keyed by place: the oldest line leaves from the top, so each remaining line redraws its new text.
+        <li key={i} style={{ margin: '2px 0' }}>
+          <OutlinedText text={line} outlineColor="#4caf50" alignment="start" strokeWidth={1} />
+        </li>
       ))}
     </ul>
   );
 }
 
 /** The left column under the currency bar: room for the chat feed, the quest tracker, and the notices. */
-export function QuestTrackerOverlay({ player, trackerPanel }: { player: HudPlayer; trackerPanel?: (player: HudPlayer) => ComponentChildren }) {
+export function QuestTrackerOverlay({ player }: { player: HudPlayer }) {
   const v = useNotified(player.hudRefresh);
   void v.value;
   const { hideChat, hideQuest } = gameSettings.values;
   return (
     <div class="quest-tracker-column" data-testid="quest-tracker-column">
       {!hideChat ? <div class="chat-room" style={{ height: '128px' }} /> : null}
-      {!hideQuest ? <div class="quest-tracker-slot">{trackerPanel?.(player)}</div> : null}
+      {!hideQuest ? (
+        <div class="quest-tracker-slot">
+          <HeroQuestTracker hero={player.heroState} />
+        </div>
+      ) : null}
       {!hideQuest ? <div style={{ height: '8px' }} /> : null}
       <HudNoticeList player={player} />
     </div>
@@ -53,13 +63,20 @@ function PetEntry({ animal, onTap }: { animal: HudAnimal; onTap: () => void }) {
 }
 
 /** The player's animals on the map, each with its life; a tap opens the animal's details. */
-export function PetBarOverlay({ player, services, petDetail }: { player: HudPlayer; services: HudServices; petDetail?: (animal: HudAnimal) => ComponentChildren }) {
+export function PetBarOverlay({ player, services }: { player: HudPlayer; services: HudServices }) {
   const v = useNotified(player.worldState);
   void v.value;
   return (
     <div class="pet-bar" data-testid="pet-bar">
       {player.worldState.animals.map((a, i) => (
-        <PetEntry key={i} animal={a} onTap={() => void (petDetail && showGameDialog(services.kit, petDetail(a), { framed: true }))} />
+        <PetEntry
+          key={i}
+          animal={a}
+          onTap={() => {
+            const detail = services.petDetail?.(a);
+            if (detail) void showGameDialog(services.kit, detail, { framed: true });
+          }}
+        />
       ))}
     </div>
   );

@@ -1,5 +1,6 @@
 import type { Vector2 } from '../../engine';
-import type { SheetSprite } from '../views/small-views';
+import type { QuestLogs } from '../../quests/quest-logs';
+import type { SheetSprite } from '../../engine';
 
 /** A model that tells its listeners when it changed. */
 export interface ChangeNotifier {
@@ -31,6 +32,8 @@ export interface HudHeroState extends ChangeNotifier {
   promptIcon: SheetSprite | null;
   /** The action of the interaction prompt, none at creation. */
   promptAction: (() => unknown) | null;
+  /** The quest logs, once the restore has read them; the quest tracker shows the first main quest. */
+  readonly questLogs?: QuestLogs | null;
   notifyListeners(): void;
 }
 

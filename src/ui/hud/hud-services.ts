@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import type { ScreenKit } from '../kit';
-import type { SheetSprite } from '../views/small-views';
-import type { HudPlayer } from './hud-player';
+import type { SheetSprite } from '../../engine';
+import type { HudAnimal, HudPlayer } from './hud-player';
 
 /** The main menu's buttons, top to bottom. */
 export const mainMenuButtons = ['mail', 'event', 'quest', 'achievement', 'ranking', 'toolbox', 'taming'] as const;
@@ -24,6 +24,8 @@ export interface HudServices {
   readonly menuScreens: Partial<Record<MainMenuButton, (player: HudPlayer) => ComponentChildren>>;
   /** What the chat bar's image buttons do; a button without an action does nothing yet. */
   readonly chatBarActions: Partial<Record<ChatBarButton, (player: HudPlayer) => unknown>>;
+  /** The detail panel of an animal of the pet bar, filled by the feature that keeps the pets; a tap does nothing without it. */
+  petDetail?: (animal: HudAnimal) => ComponentChildren;
   /** A sprite of the interface icon table by name, or null when the table lacks it. */
   interfaceIcon(name: string): SheetSprite | null;
   /** Pauses and resumes the engine around the chat prompt. */

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gameSettings } from '../../app/settings/game-settings';
+import { gameSettings } from '../../storage/settings/game-settings';
 import { Game } from '../../engine';
 import { GameTextsEn, setCurrentGameTexts } from '../../text';
 import { RootView, ScreenKit } from '../kit';
@@ -13,6 +13,7 @@ import type { HudServices } from './hud-services';
 import { MapBannerOverlay, bannerText, type InfinityRunView } from './map-banner-overlay';
 import { FakeHudPlayer, ManualTimers } from './testing/fake-hud-player';
 import { Notifier } from './use-notifier';
+import { QuestLogs } from '../../quests/quest-logs';
 
 beforeEach(() => {
   setCurrentGameTexts(new GameTextsEn());
@@ -188,8 +189,16 @@ describe('HUD overlays', () => {
   it('quest column holds only the notice list with hideQuest and hideChat on, and redraws on the refresh notifier', () => {
     const p = new FakeHudPlayer();
     p.heroState.noticeLines.push('Welcome');
-    render(<QuestTrackerOverlay player={p} trackerPanel={() => <p>tracker</p>} />);
-    expect(screen.getByText('tracker')).toBeTruthy();
+    const logs = new QuestLogs({ quests: {} } as never, { readListRecord: () => [], writeQuestLogRecord: async () => {}, writeVirtueQuestLogRecord: async () => {} });
+    logs.main.set('1', { id: '1', title: 'First steps', description: 'Talk to the elder.', type: 0, level: 1, rewards: [], requirements: [] });
+    render(<QuestTrackerOverlay player={p} />);
+    expect(screen.queryByTestId('quest-tracker')).toBeNull();
+    // The restore sets the logs after the HUD is built and tells the record's listeners.
+    act(() => {
+      p.heroState.questLogs = logs;
+      p.heroState.notifyListeners();
+    });
+    expect(screen.getByTestId('quest-tracker').textContent).toContain('Talk to the elder.');
     act(() => {
       gameSettings.set('hideQuest', true);
       gameSettings.set('hideChat', true);
@@ -197,7 +206,8 @@ describe('HUD overlays', () => {
     });
     const column = screen.getByTestId('quest-tracker-column');
     expect(column.children).toHaveLength(1);
-    expect(column.textContent).toBe('Welcome');
+    expect(column.children[0]?.getAttribute('data-testid')).toBe('hud-notices');
+    expect(column.querySelectorAll('li')).toHaveLength(1);
   });
 
   it('chat: sends the line as typed, sends nothing for blanks, and shows nothing without a login', async () => {

@@ -1,14 +1,16 @@
 import { useSignal, type Signal } from '@preact/signals';
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import type { ChangeNotifier } from './hud-player';
 
 /**
  * A counter signal that grows whenever one of the models notifies. A view that reads it redraws on those
- * notifications alone, so one model's change redraws only the overlays that watch it.
+ * notifications alone, so one model's change redraws only the overlays that watch it. It listens from the
+ * moment the view is in the page, so a change right after the first draw (the restore filling the models
+ * of a HUD just built) is not missed.
  */
 export function useNotified(...models: ChangeNotifier[]): Signal<number> {
   const version = useSignal(0);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const offs = models.map((m) => m.addListener(() => void version.value++));
     return () => {
       for (const off of offs) off();

@@ -17,7 +17,6 @@ export { buyFromVendor, VendorBuyButton, type VendorBuyButtonProps, type VendorB
 export { LightOilScreen, openLightOilScreen } from './light-oil-screen';
 export { MagnetFilterScreen, openMagnetFilterScreen } from './magnet-filter-screen';
 export { EmotePicker, openEmotePicker, type EmotePickerPlayer } from './emote-picker';
-export { AsyncListView, EmptyNoticeView } from './list-views';
-export { buySlotOffer, offlineSlotExtension, openSlotExtensionPanel, SlotExtensionPanel, type SlotExtensionServices, type SlotTypeMember } from './slot-extension-panel';
+export { buySlotOffer, offlineSlotExtension, SlotExtensionPanel, type SlotExtensionServices, type SlotTypeMember } from './slot-extension-panel';
 export { materialCodeForTier, MaterialTierPicker, pickMaterialTier, rewriteMaterialTier, type MaterialTierChoice } from './material-tier-picker';
 export { exchangeForResources, openSeedPicker, PlantSeedDialog } from './seed-and-barter';

@@ -7,7 +7,7 @@ import { EquipmentItem, EquipmentSlot, giveItem, type Item, type SkillGem, equip
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import { makeItem } from '../../items/testing/make-item';
 import { RootView, ScreenKit } from '../kit';
-import { attackIntervalMs, formatPercentOrDash, formatSeconds, HAMMER_SOUND, ItemInfoPanel, itemGrade, openItemPanel } from '.';
+import { attackIntervalMs, formatPercentOrDash, formatSeconds, HAMMER_SOUND, ItemInfoPanel, itemGrade, itemNameText, openItemPanel } from '.';
 import { testScreenPlayer, type TestScreenPlayer } from './testing/screen-player';
 import { ItemType } from '../../items';
 
@@ -36,6 +36,17 @@ function showPanel(item: Item, options: { owned?: boolean; hero?: ItemPlayerFixt
 
 const firstUnique = () => [...uniqueItemsTable().rows()][0]!;
 
+describe('the name label of an item whose unique row is missing', () => {
+  it('shows the name alone and logs the data error once', () => {
+    const errors: string[] = [];
+    const logger = { error: (message: string) => void errors.push(message) };
+    const item = makeItem('ssd', { rarity: 4, namePrefix: '876543' });
+    expect(itemNameText(item, logger)).toBe('Short Sword');
+    expect(itemNameText(item, logger)).toBe('Short Sword');
+    expect(errors).toEqual(['unique item row 876543 does not exist; "ssd" is shown by its name alone']);
+  });
+});
+
 describe('item information panel', () => {
   it.each<[string, () => Item, { grade: string; rarity: string; colour: string; name: string; lines?: string[]; owned?: boolean }]>([
     ['a level-7 common sword', () => makeItem('ssd', { level: 7 }), {
@@ -57,6 +68,9 @@ describe('item information panel', () => {
       grade: 'Grade 1', rarity: 'Legendary', colour: 'rgb(255, 152, 0)', name: `${firstUnique().name}\nShort Sword`,
     }],
     ['a legendary sword whose prefix is no number', () => makeItem('ssd', { rarity: 4, namePrefix: 'Old' }), {
+      grade: 'Grade 1', rarity: 'Legendary', colour: 'rgb(255, 152, 0)', name: 'Short Sword', lines: ['Durability: 24/24', 'Damage: 2-7', 'Attack Speed: 2.00 s'],
+    }],
+    ['a legendary sword whose unique row does not exist', () => makeItem('ssd', { rarity: 4, namePrefix: '987654' }), {
       grade: 'Grade 1', rarity: 'Legendary', colour: 'rgb(255, 152, 0)', name: 'Short Sword', lines: ['Durability: 24/24', 'Damage: 2-7', 'Attack Speed: 2.00 s'],
     }],
     ['a magic sword with a prefix', () => makeItem('ssd', { rarity: 1, namePrefix: 'Sharp' }), {

@@ -1,10 +1,11 @@
-import { playSoundEffect } from '../../app/audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import { gemLevelBonus } from '../../combat/skills/gem-level';
 import type { StatTotals } from '../../combat/stat-keys';
 import { uniqueItemsTable } from '../../data/uniques';
 import type { ItemProperty } from '../../data/item-properties';
 import { displayNameForId, type Item, ItemRarity, type ItemRarityMember, type ItemTypeMember, itemDisplayName, type SkillGem, SkillGemType } from '../../items';
 import type { GameTexts } from '../../text';
+import { Logger } from '../../platform/logger';
 import { displayTransform } from '../views/display-transform';
 
 /** The colour an item name is drawn in, by rarity; legendary and anything above it share orange. */
@@ -69,16 +70,27 @@ export function propertyLineText(property: ItemProperty): string {
   return text.replace('#1', String(property.slots[0].val)).replace('#2', String(property.slots[1].val));
 }
 
+const labelLogger = new Logger('item labels');
+/** The unique rows found missing so far: each is logged once. */
+const missingUniqueRows = new Set<string>();
+
 /**
  * The text of an item's name label: a legendary item's unique name over its display name, another
  * item's prefix over its display name, else the display name alone.
  */
-export function itemNameText(item: Pick<Item, 'rarity' | 'namePrefix' | 'code' | 'name'>): string {
+export function itemNameText(item: Pick<Item, 'rarity' | 'namePrefix' | 'code' | 'name'>, logger: Pick<Logger, 'error'> = labelLogger): string {
   const name = itemDisplayName(item);
   if (item.rarity.index >= ItemRarity.legendary.index) {
     if (!/^-?\d+$/.test(item.namePrefix)) return name;
     const row = uniqueItemsTable().row(Number(item.namePrefix));
-    if (!row) throw new Error(`unique item row ${item.namePrefix} does not exist`);
+    if (!row) {
+      // An error of the data, not of the screen: every view of the item still shows its name.
+      if (!missingUniqueRows.has(item.namePrefix)) {
+        missingUniqueRows.add(item.namePrefix);
+        logger.error(`unique item row ${item.namePrefix} does not exist; "${item.code}" is shown by its name alone`);
+      }
+      return name;
+    }
     return `${row.name}\n${name}`;
   }
   return item.namePrefix !== '' ? `${item.namePrefix}\n${name}` : name;

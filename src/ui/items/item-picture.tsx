@@ -1,4 +1,5 @@
-import { EquipmentItem, type Item, ItemCategory, itemDisplayName, type ItemMap, ItemRarity, ItemType, lootTier, SkillGem } from '../../items';
+import { EquipmentItem, type Item, ItemCategory, itemDisplayName, type ItemMap, ItemRarity, ItemType, SkillGem } from '../../items';
+import { tierNumber } from '../../data/treasure-classes/class-names';
 import { CachedImage, CurrencyAmountRow } from '../views/small-views';
 import { groupedNumberFormat } from '../views/formats';
 import { imageUrl } from '../views/image-url';
@@ -77,7 +78,7 @@ export function ItemPicture({ item, hideBadges = false }: { item: Item; hideBadg
       ) : null}
       {tierBadge ? (
         <span class="item-badge tier" data-testid="tier-badge">
-          <OutlinedText text={`T${lootTier(item.level)}`} alignment="end" textScale={0.7} />
+          <OutlinedText text={`T${tierNumber(item.level)}`} alignment="end" textScale={0.7} />
         </span>
       ) : null}
       {countBadge ? (

@@ -109,13 +109,17 @@ describe('ultimate gem upgrade screen', () => {
     [{ level: 3, levelMax: 30, exp: 100 }, true, true],
     [{ level: 3, levelMax: 30, exp: 99 }, false, true],
     [{ level: 30, levelMax: 30, exp: 1000 }, false, false],
+    // A stored highest level above the experience table's top: level 30 is as far as the gem goes.
+    [{ level: 30, levelMax: 40, exp: 1000 }, false, false],
   ])('gem %j shows Level Up: %s, the requirements: %s', async (values, levelUp, requirements) => {
+    // As the ultimate experience table: 100 per level up to its top at 30, none past it.
+    const expToNextLevel = (level: number) => (level >= 30 ? -1 : 100);
     const { SkillGemUpgradeScreen } = await import('.');
     const hero = new ItemPlayerFixture();
     const kit = new ScreenKit();
     const gem = makeItem<import('../../items').SkillGem>('s101', values);
     kit.router.define('game', () => (
-      <SkillGemUpgradeScreen player={screenPlayer(hero)} gem={gem} row={row} expToNextLevel={() => 100} levelUp={async () => {}} recharge={async () => false} />
+      <SkillGemUpgradeScreen player={screenPlayer(hero)} gem={gem} row={row} expToNextLevel={expToNextLevel} levelUp={async () => {}} recharge={async () => false} />
     ));
     kit.router.reset('game');
     render(<RootView kit={kit} />);

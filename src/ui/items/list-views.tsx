@@ -1,31 +1,39 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
 import { currentGameTexts } from '../../text';
-import { LoadingIndicator } from '../async-content-view';
+import { AsyncContentView } from '../async-content-view';
 
 /** The shared notice of a list with nothing to show: the empty word, centred. */
 export { EmptyNotice as EmptyNoticeView } from '../screens/empty-notice';
 
-type ListState<T> = { kind: 'waiting' } | { kind: 'done'; list: readonly T[] } | { kind: 'failed' };
+/** Props of `AsyncListView`. */
+export interface AsyncListViewProps<T> {
+  list: Promise<readonly T[]>;
+  row: (element: T, index: number, all: readonly T[]) => ComponentChildren;
+  /** The class of the list element; the screens give their own list look. */
+  class?: string;
+  testId?: string;
+}
 
 /**
  * A list that waits for its elements: the loading indicator until the first answer, then one row per
  * element in list order (a new fetch keeps the last rows until it answers); a failed fetch shows the
- * load-failure text. An empty answer is an empty list, not a failure.
+ * load-failure text, centred. An empty answer is an empty list, not a failure.
  */
-export function AsyncListView<T>({ list, row }: { list: Promise<readonly T[]>; row: (element: T, index: number, all: readonly T[]) => ComponentChildren }) {
-  const [state, setState] = useState<ListState<T>>({ kind: 'waiting' });
-  useEffect(() => {
-    let live = true;
-    list.then(
-      (elements) => live && setState({ kind: 'done', list: elements }),
-      () => live && setState({ kind: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [list]);
-  if (state.kind === 'waiting') return <LoadingIndicator />;
-  if (state.kind === 'failed') return <div class="async-list-failed" data-testid="load-failed">{currentGameTexts().somethingWrongTryAgain}</div>;
-  return <div class="async-list-view" data-testid="async-list">{state.list.map((e, i) => row(e, i, state.list))}</div>;
+export function AsyncListView<T>({ list, row, class: listClass = 'async-list-view', testId = 'async-list' }: AsyncListViewProps<T>) {
+  return (
+    <AsyncContentView
+      future={list}
+      showLoading={false}
+      error={() => (
+        <div class="async-list-failed" data-testid="load-failed" style={{ textAlign: 'center' }}>
+          {currentGameTexts().somethingWrongTryAgain}
+        </div>
+      )}
+      content={(elements) => (
+        <ul class={listClass} data-testid={testId} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {elements.map((e, i) => row(e, i, elements))}
+        </ul>
+      )}
+    />
+  );
 }

@@ -7,12 +7,12 @@ import { currentGameTexts } from '../../text';
 import { ItemSlotView } from '../views/item-slot-view';
 import { ItemPicture } from './item-picture';
 import type { ItemScreenPlayer } from './item-screen-player';
-import { EmptyNoticeView } from './list-views';
+import { EmptyNotice } from '../screens/empty-notice';
 
 /** The seeds of the bag, in bag order; a tap closes the dialog with the seed, which stays in the bag. */
 export function PlantSeedDialog({ bag, close }: { bag: readonly Item[]; close: (seed: SeedItem) => void }) {
   const seeds = bag.filter((item): item is SeedItem => item instanceof SeedItem);
-  if (seeds.length === 0) return <EmptyNoticeView />;
+  if (seeds.length === 0) return <EmptyNotice />;
   return (
     <div class="seed-picker" data-testid="seed-picker">
       {seeds.map((seed, i) => (

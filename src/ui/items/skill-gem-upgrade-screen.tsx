@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import type { UltimateGemDefinition } from '../../data/ultimate-gems';
-import { canUpgradeUltimateGem, displayNameForId, itemDisplayName, type SkillGem, ultimateGemUpgradeCost } from '../../items';
+import { canUpgradeUltimateGem, displayNameForId, hasNextGemLevel, itemDisplayName, type SkillGem, ultimateGemUpgradeCost } from '../../items';
 import { useNotified } from '../hud/use-notifier';
 import { formatGold } from '../views/formats';
 import { LabeledButton } from '../views/labeled-button';
@@ -52,7 +52,7 @@ export function SkillGemUpgradeScreen({ player, gem, row, expToNextLevel, levelU
           }} />
         </span>
       } />
-      {L < gem.levelMax ? (
+      {hasNextGemLevel(gem, expToNextLevel) ? (
         <>
           <div class="spacer" />
           <LabeledValueRow label={t.experience} value={`${gem.exp}/${expToNextLevel(L)}`} />

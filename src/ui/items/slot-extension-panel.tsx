@@ -3,7 +3,7 @@ import type { ApiClient } from '../../net/api-client';
 import type { SlotType, MemberOf } from '../../storage';
 import type { GameTexts } from '../../text';
 import { extendSlotsWithPremium, slotExtensionOffers, type SlotExtensionOption } from '../../trade';
-import { popDialog, showGameDialog, showMessage, withBusyOverlay } from '../dialogs';
+import { popDialog, showMessage, withBusyOverlay } from '../dialogs';
 import { type ScreenKit, useScreenKit } from '../kit';
 import { displayTransform } from '../views/display-transform';
 import { ItemIconTile } from '../views/small-views';
@@ -90,9 +90,4 @@ export function SlotExtensionPanel({ player, type, services }: { player: ItemScr
       ))}
     </div>
   );
-}
-
-/** Opens the offers for one storage in a game dialog titled with the extend-slot text; resolves when it closes. */
-export async function openSlotExtensionPanel(kit: ScreenKit, player: ItemScreenPlayer, type: SlotTypeMember, services: SlotExtensionServices): Promise<void> {
-  await showGameDialog(kit, <SlotExtensionPanel player={player} type={type} services={services} />, player.texts().extendSlot);
 }

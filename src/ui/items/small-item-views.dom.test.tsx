@@ -7,7 +7,9 @@ import { SlotType } from '../../storage';
 import { emoticonCells } from '../hud/emoticons';
 import { RootView, ScreenKit } from '../kit';
 import { slotExtensionOffers } from '../../trade';
-import { AsyncListView, buySlotOffer, EmotePicker, EmptyNoticeView, offlineSlotExtension, openEmotePicker, SlotExtensionPanel, type SlotTypeMember } from '.';
+import { AsyncContentView } from '../async-content-view';
+import { EmptyNotice } from '../screens/empty-notice';
+import { buySlotOffer, EmotePicker, offlineSlotExtension, openEmotePicker, SlotExtensionPanel, type SlotTypeMember } from '.';
 import { testScreenPlayer } from './testing/screen-player';
 
 afterEach(cleanup);
@@ -94,27 +96,18 @@ describe('emoticon picker', () => {
 });
 
 describe('list views', () => {
-  it.each<[string, () => Promise<readonly string[]>, string]>([
-    ['rows in order', async () => ['a', 'b'], 'a0b1'],
-    ['an empty list, not the failure text', async () => [], ''],
-  ])('shows %s', async (_, fetch, text) => {
-    mount(() => <AsyncListView list={fetch()} row={(e, i) => <span key={i}>{`${e}${i}`}</span>} />);
-    await waitFor(() => screen.getByTestId('async-list'));
-    expect(screen.getByTestId('async-list').textContent).toBe(text);
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-  });
-
-  it('waits with the loading indicator and shows the failure text when the fetch fails', async () => {
+  it('waits with the loading indicator and shows the failure view when the fetch fails', async () => {
     let fail!: (e: Error) => void;
     const list = new Promise<readonly string[]>((_, reject) => (fail = reject));
-    mount(() => <AsyncListView list={list} row={(e) => <span>{e}</span>} />);
+    mount(() => <AsyncContentView future={list} content={(l) => l.map((e) => <span>{e}</span>)} error={() => <p data-testid="load-failed">failed</p>} />);
     expect(screen.getByTestId('loading')).toBeTruthy();
     fail(new Error('offline'));
-    await waitFor(() => expect(screen.getByTestId('load-failed').textContent).toBe('Something wrong. Try again.'));
+    await waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
+    expect(screen.queryByTestId('loading')).toBeNull();
   });
 
   it('shows the empty word as the empty notice', () => {
-    mount(() => <EmptyNoticeView />);
+    mount(() => <EmptyNotice />);
     expect(screen.getByTestId('empty-notice').textContent).toBe('Empty');
   });
 });

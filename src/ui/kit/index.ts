@@ -4,4 +4,3 @@ export { BusyHost } from './busy';
 export { OverlayHost, type OverlayBuilder } from './overlays';
 export { ScreenKit, ScreenKitContext, useScreenKit } from './screen-kit';
 export { RootView, OverlayStack } from './root-view';
-export { askTextPrompt, type TextPromptOptions } from './text-prompt';

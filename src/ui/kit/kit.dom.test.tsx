@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { askTextPrompt, OverlayStack, RootView, ScreenKit, type RoutePageProps } from '.';
+import { OverlayStack, RootView, ScreenKit, type RoutePageProps } from '.';
 
 function kitWithPages() {
   const kit = new ScreenKit();
@@ -60,25 +60,6 @@ describe('screen kit', () => {
     await slow;
     expect(kit.busy.active.value).toBe(false);
     expect(kit.router.stack).toHaveLength(1); // no route was popped to close it
-  });
-
-  it('the text prompt keeps at most its maximum length and cancels to null', async () => {
-    const kit = kitWithPages();
-    kit.router.reset('a');
-    render(<RootView kit={kit} />);
-    let answer!: Promise<string | null>;
-    act(() => {
-      answer = askTextPrompt(kit.dialogs, { title: 'Name', maxLength: 5, okLabel: 'OK', cancelLabel: 'Cancel' });
-    });
-    const input = document.querySelector('input') as HTMLInputElement;
-    fireEvent.input(input, { target: { value: 'abcdefgh' } });
-    fireEvent.click(screen.getByText('OK'));
-    expect(await answer).toBe('abcde');
-    act(() => {
-      answer = askTextPrompt(kit.dialogs, { title: 'Name', maxLength: 5, okLabel: 'OK', cancelLabel: 'Cancel' });
-    });
-    fireEvent.click(screen.getByText('Cancel'));
-    expect(await answer).toBeNull();
   });
 
   it('named overlays are added, replaced, toggled and removed by name', () => {

@@ -4,8 +4,8 @@ import type { ChatFeedSource, ChatRow } from '../game/chat-feed-view';
 const part = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /**
- * The chat panel's source over the live feed: ready once the feed follows a channel, rows newest
- * first, entries that are not message maps left out. Names and texts stay plain text.
+ * The chat panel's source over the live feed: ready once the feed follows a channel, rows in the
+ * database's key order, entries that are not message maps left out. Names and texts stay plain text.
  */
 export function chatFeedSource(feed: ChatFeed): ChatFeedSource {
   return {

@@ -1,12 +1,12 @@
 import type { ComponentChildren } from 'preact';
 import { useMemo } from 'preact/hooks';
 import { currentGameTexts } from '../../text';
-import { eventScheduleLine } from '../../trade/online/event-schedule-line';
+import { eventScheduleLine } from './event-schedule-line';
 import { fetchEvents, type EventInterval, type ServerEvent } from '../../trade/online';
 import { showGameDialog } from '../dialogs';
 import type { ScreenKit } from '../kit';
 import { EventRecordList } from '../screens/event-record-list';
-import { AsyncContentView, LoadingIndicator } from '../views';
+import { AsyncListView } from '../items/list-views';
 import type { OnlineScreenDeps } from './online-screen-deps';
 
 /** The catalogue text of an event's interval. */
@@ -15,22 +15,17 @@ export function eventIntervalLabel(interval: EventInterval): string {
   return { daily: t.daily, weekly: t.weekly, monthly: t.monthly }[interval];
 }
 
-/** The server's events, one tile each; fetched on every opening. A failed fetch keeps the loading indicator. */
+/** The server's events, one tile each; fetched on every opening. A failed fetch shows the load-failure text. */
 export function EventListScreen({ deps, rewardIcon }: { deps: OnlineScreenDeps; rewardIcon: () => ComponentChildren }) {
   const events = useMemo(() => fetchEvents(deps.trade.api, deps.language()), []);
   const now = deps.now();
   return (
     <div class="event-list-screen online-screen" data-testid="event-list">
-      <AsyncContentView
-        future={events}
-        error={() => <LoadingIndicator />}
-        content={(list) => (
-          <ul class="online-list">
-            {list.map((e, i) => (
-              <EventTile key={e.id || i} event={e} now={now} onOpen={() => void openEventDetail(deps.kit, deps, e, rewardIcon)} />
-            ))}
-          </ul>
-        )}
+      <AsyncListView
+        list={events}
+        class="online-list"
+        testId="event-tiles"
+        row={(e, i) => <EventTile key={e.id || i} event={e} now={now} onOpen={() => void openEventDetail(deps.kit, deps, e, rewardIcon)} />}
       />
     </div>
   );

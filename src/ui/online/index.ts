@@ -15,6 +15,5 @@ export { showOutcome } from './outcome-messages';
 export { buildDungeonNamesByCode, gameRankingNames } from './ranking-names';
 export { onlineNpcScreen, onlineScreenBuilders, type OnlineScreenBuilders, type OnlineScreenHost } from './online-screen-builders';
 export { mailComposeServices, OnlineMailCompose } from './mail-compose-services';
-export { ChatPanel } from './chat-panel';
 export { CharacterAnimationView, composeProfileCharacter, profileAnimation, profileCharacterViews, profileEquipment, profileFrameAt } from './profile-character';
 export { profileEmoticonViews, SpriteAnimationView } from './profile-emoticon';

@@ -15,12 +15,10 @@ const sendResults: Readonly<Record<TradeOutcome, MailSendResult>> = {
   bagFull: 'failed',
   notHeld: 'failed',
   failed: 'failed',
+  notSaved: 'failed',
 };
 
-/**
- * The compose form's services over the online trades: the mail is posted first, and only then do the
- * attachments leave the bag and the postage the gold, in one possessions step followed by the server backup.
- */
+/** The compose form's services over the online trades (`sendMail` journals the attachments and the postage around the post). */
 export function mailComposeServices(deps: OnlineScreenDeps): MailComposeServices<Item> {
   return {
     bagItems: () => deps.trade.possessions.holder('bag'),

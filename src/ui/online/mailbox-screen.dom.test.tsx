@@ -46,7 +46,7 @@ describe('the mailbox screen', () => {
     expect(plain.querySelector('a, i')).toBeNull();
   });
 
-  it('takes the only mail into the bag, hides its row without a new request and clears the mail mark', async () => {
+  it('takes the only mail into the bag, hides its row, lists the mails afresh and clears the mail mark', async () => {
     const { ann, ben } = await pair();
     ben.bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: 40 }))]);
     await sendMail(ben.trade, { recipient: ann.email, title: 'Wood', content: '', attachments: [ben.bag.possessions.holder('bag')[0]!] });
@@ -57,8 +57,39 @@ describe('the mailbox screen', () => {
     await waitFor(() => expect(screen.queryAllByTestId('mail-row')).toHaveLength(0));
     expect(ann.units('wood')).toBe(40);
     expect(flag.hasMail).toBe(false);
-    expect(get.mock.calls.map((c) => c[0])).toEqual([expect.stringMatching(/^\/v1\/mails\/.+\/take$/)]);
+    await waitFor(() => expect(get.mock.calls.map((c) => c[0])).toEqual([expect.stringMatching(/^\/v1\/mails\/.+\/take$/), '/v1/mails']));
     expect(ann.trade.backup).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a send the server could not confirm, with its items and nothing to do', async () => {
+    const { ann, ben } = await pair();
+    ben.bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: 3 }))]);
+    vi.spyOn(ben.trade.api, 'apiPost').mockRejectedValueOnce(new Error('the answer was lost'));
+    expect(await sendMail(ben.trade, { recipient: ann.email, title: 'Lost', content: '', attachments: [ben.bag.possessions.holder('bag')[0]!] })).toBe('failed');
+    expect(ben.units('wood')).toBe(0);
+    await openMailbox(ben.deps);
+    await waitFor(() => expect(screen.getByTestId('pending-mail-row').textContent).toContain('Not confirmed by the server'));
+    expect(screen.getByTestId('pending-mail-row').textContent).toContain('x3');
+    expect(screen.getByTestId('pending-mail-row').querySelector('button')).toBeNull();
+  });
+
+  it('keeps what a take hands over beyond the bag room as a pending mail, claimed once there is room', async () => {
+    const { ann, ben } = await pair(1);
+    ben.bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: 3 }))]);
+    await sendMail(ben.trade, { recipient: ann.email, title: 'Two', content: '', attachments: [ben.bag.possessions.holder('bag')[0]!] });
+    const [mail] = await getMails(ann.api);
+    env.f.server.routes.replace('GET', '/v1/mails/:id/take', () => ({
+      data: { _id: mail!.id, title: 'Two', content: '', attachments: [{ code: 'wood', amount: 3 }, { code: 'magnet' }], from: null, to: null },
+    }));
+    await openMailbox(ann.deps);
+    clickButton('Claim');
+    expect(await shownMessage()).toBe('Inventory is full');
+    expect(ann.bag.possessions.holder('bag').map((i) => i.code)).toEqual(['wood']);
+    ann.bag.stats.inventorySlot = 2;
+    await waitFor(() => expect(screen.getByTestId('pending-mail-row').textContent).toContain('x1'));
+    act(() => void fireEvent.click(screen.getByTestId('pending-mail-row').querySelector('button')!));
+    await waitFor(() => expect(screen.queryByTestId('pending-mail-row')).toBeNull());
+    expect(ann.bag.possessions.holder('bag').map((i) => i.code)).toEqual(['wood', 'magnet']);
   });
 
   it('says "Inventory is full" and asks nothing of the server when the attachments do not fit', async () => {
@@ -119,7 +150,7 @@ describe('the mailbox screen', () => {
       expect(mail).toMatchObject({ title: 'Wood', attachments: [expect.objectContaining({ code: 'wood', amount: 40 })] });
     });
 
-    it('keeps the stack and the postage while the post is under way; they leave once the server took the mail', async () => {
+    it('keeps the stack and the postage in a pending mail while the post is under way, settled once the server took the mail', async () => {
       const { ann, ben } = await pair();
       ben.bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: 40 }))]);
       let release!: () => void;
@@ -131,10 +162,11 @@ describe('the mailbox screen', () => {
       });
       await compose(ben, ann.email);
       await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-      expect([ben.units('wood'), ben.gold()]).toEqual([40, 50_000]);
+      expect([ben.units('wood'), ben.gold()]).toEqual([0, 45_000]);
+      expect([...ben.trade.possessions.journal.values()]).toEqual([expect.objectContaining({ kind: 'mailSend', state: 'posted', gold: 5_000 })]);
       release();
       await waitFor(() => expect(screen.queryByTestId('mail-compose-screen')).toBeNull());
-      expect([ben.units('wood'), ben.gold()]).toEqual([0, 45_000]);
+      expect([ben.units('wood'), ben.gold(), ben.trade.possessions.journal.size]).toEqual([0, 45_000, 0]);
       expect((await getMails(ann.api)).map((m) => m.attachments?.length)).toEqual([1]);
     });
 

@@ -2,13 +2,19 @@ import type { ComponentChildren } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
 import type { Item } from '../../items/item';
 import { currentGameTexts } from '../../text';
-import { getMails, mailAttachmentItems, takeMailAttachments, type MailFlag, type MailMessage } from '../../trade/online';
+import {
+  claimPendingMail, getMails, mailAttachmentItems, pendingMails, settleMailJournal, takeMailAttachments, type MailFlag, type MailMessage, type PendingMail,
+} from '../../trade/online';
 import { showGameDialog, withBusyOverlay } from '../dialogs';
 import { ItemIconView } from '../items';
 import { equipSound } from '../screens/chat-bar-menu';
-import { AsyncContentView, groupedNumberFormat, LabeledButton } from '../views';
+import { groupedNumberFormat, LabeledButton } from '../views';
+import { AsyncListView } from '../items/list-views';
 import type { OnlineScreenDeps } from './online-screen-deps';
 import { showOutcome } from './outcome-messages';
+
+/** One row of the mailbox: a mail on its way that the journal keeps, or a mail of the server's list. */
+type MailboxRow = { readonly pending: PendingMail } | { readonly pending: null; readonly mail: MailMessage; readonly mails: MailMessage[] };
 
 /** Props of `MailboxScreen`. */
 export interface MailboxScreenProps {
@@ -23,28 +29,48 @@ export interface MailboxScreenProps {
 export function MailboxScreen({ deps, flag, composeScreen }: MailboxScreenProps) {
   const t = currentGameTexts();
   const [taken, setTaken] = useState<readonly string[]>([]);
-  const [opened, setOpened] = useState(0);
-  // Fetched once per opening and after a compose form closes; a taken mail is hidden without a new request.
-  const mails = useMemo(() => getMails(deps.trade.api), [opened]);
+  const [builds, setBuilds] = useState(0);
+  const rebuild = () => setBuilds((n) => n + 1);
+  // Every build asks the server afresh (after a take, a send, a claim), once what a page left on its way
+  // is settled; a taken mail stays hidden while the screen is open.
+  const rows = useMemo(() => {
+    // The journal's mails on their way lead the list, then the server's mails.
+    const list = settleMailJournal(deps.trade)
+      .then(() => getMails(deps.trade.api))
+      .then((mails): MailboxRow[] => [
+        ...pendingMails(deps.trade).map((pending) => ({ pending })),
+        ...mails.map((mail) => ({ pending: null, mail, mails })),
+      ]);
+    // The view shows a failure; a list that arrives after the screen closed is dropped.
+    list.catch(() => undefined);
+    return list;
+  }, [builds]);
   const compose = async () => {
     await showGameDialog(deps.kit, composeScreen());
-    setOpened((n) => n + 1);
+    rebuild();
   };
   return (
     <div class="mailbox-screen online-screen" data-testid="mailbox-screen" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1 }}>
-        <AsyncContentView
-          future={mails}
-          error={() => <p class="online-error">{t.somethingWrongTryAgain}</p>}
-          content={(list) => (
-            <ul class="online-list" data-testid="mail-list">
-              {list.map((m, i) =>
-                m.id !== null && taken.includes(m.id) ? null : (
-                  <MailRow key={m.id ?? i} deps={deps} mail={m} mails={list} flag={flag} onTaken={(id) => setTaken((ids) => [...ids, id])} />
-                ),
-              )}
-            </ul>
-          )}
+        <AsyncListView
+          list={rows}
+          class="online-list"
+          testId="mail-list"
+          row={(r, i) =>
+            r.pending ? (
+              <PendingMailRow key={r.pending.key} deps={deps} pending={r.pending} onClaimed={rebuild} />
+            ) : r.mail.id !== null && taken.includes(r.mail.id) ? null : (
+              <MailRow
+                key={r.mail.id ?? i}
+                deps={deps}
+                mail={r.mail}
+                mails={r.mails}
+                flag={flag}
+                onTaken={(id) => setTaken((ids) => [...ids, id])}
+                onTried={rebuild}
+              />
+            )
+          }
         />
       </div>
       <LabeledButton label={t.send} onTap={() => void compose()} />
@@ -52,7 +78,42 @@ export function MailboxScreen({ deps, flag, composeScreen }: MailboxScreenProps)
   );
 }
 
-function MailRow(props: { deps: OnlineScreenDeps; mail: MailMessage; mails: MailMessage[]; flag: MailFlag; onTaken: (id: string) => void }) {
+/**
+ * A mail on its way that the journal keeps: items waiting for bag room, with a claim button, or a crossing
+ * the server could not confirm, shown with its items and nothing to do.
+ */
+function PendingMailRow(props: { deps: OnlineScreenDeps; pending: PendingMail; onClaimed: () => void }) {
+  const { deps, pending } = props;
+  const t = currentGameTexts();
+  const claim = async () => {
+    const outcome = await withBusyOverlay(deps.kit, () => claimPendingMail(deps.trade, pending.key));
+    props.onClaimed();
+    if (outcome !== 'done') await showOutcome(deps.kit, outcome, true);
+  };
+  return (
+    <li class="online-row mail-row pending" data-testid="pending-mail-row">
+      <div style={{ flex: 1 }}>
+        <div class="mail-title">{pending.title}</div>
+        {pending.claimable ? null : <span class="mail-content">{t.notConfirmedByTheServer}</span>}
+        <div class="mail-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: '4px' }}>
+          {pending.items.map((item, i) => (
+            <MailAttachmentChip key={i} item={item} />
+          ))}
+        </div>
+      </div>
+      {pending.claimable ? <LabeledButton label={t.claim} onTap={() => void claim()} /> : null}
+    </li>
+  );
+}
+
+function MailRow(props: {
+  deps: OnlineScreenDeps;
+  mail: MailMessage;
+  mails: MailMessage[];
+  flag: MailFlag;
+  onTaken: (id: string) => void;
+  onTried: () => void;
+}) {
   const { deps, mail } = props;
   const t = currentGameTexts();
   const items = useMemo((): Item[] | null => {
@@ -70,7 +131,9 @@ function MailRow(props: { deps: OnlineScreenDeps; mail: MailMessage; mails: Mail
     if (outcome === 'done') {
       if (items.length > 0) deps.playSoundEffect?.(equipSound);
       if (mail.id !== null) props.onTaken(mail.id);
-    } else await showOutcome(deps.kit, outcome, true);
+    }
+    props.onTried();
+    if (outcome !== 'done') await showOutcome(deps.kit, outcome, true);
   };
 
   return (

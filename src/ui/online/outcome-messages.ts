@@ -15,6 +15,7 @@ export async function showOutcome(kit: ScreenKit, outcome: TradeOutcome, failure
     bagFull: t.inventoryIsFull,
     // A total beyond whole-number range is more gold than anyone holds.
     tooLarge: t.youHaveNoGoldEnough,
+    notSaved: t.somethingWrongTryAgain,
   };
   if (failureMessage) text.failed = t.somethingWrongTryAgain;
   const shown = text[outcome];

@@ -2,7 +2,8 @@ import { useMemo } from 'preact/hooks';
 import { currentGameTexts } from '../../text';
 import { fetchRankingRecords, fetchRankings, type RankingBoard, type RankingRecord } from '../../trade/online';
 import { showGameDialog } from '../dialogs';
-import { AsyncContentView, formatNumber, formatSecondsAsClock, LoadingIndicator } from '../views';
+import { formatNumber, formatSecondsAsClock } from '../views';
+import { AsyncListView } from '../items/list-views';
 import type { OnlineScreenDeps } from './online-screen-deps';
 import { PlayerProfileDialog, type ProfileViews } from './player-profile-dialog';
 
@@ -34,26 +35,23 @@ export function recordSubtitle(boardType: string, r: RankingRecord, names: Ranki
   return formatNumber(r.value1);
 }
 
-/** The ranking boards; fetched on every opening. A failed fetch keeps the loading indicator. */
+/** The ranking boards; fetched on every opening. A failed fetch shows the load-failure text. */
 export function RankingListScreen({ deps, names, profile }: { deps: OnlineScreenDeps; names: RankingNames; profile?: ProfileViews }) {
   const boards = useMemo(() => fetchRankings(deps.trade.api, deps.language()), []);
   const open = (b: RankingBoard) =>
     showGameDialog(deps.kit, <RankingRecordsScreen deps={deps} board={b} names={names} profile={profile} />, { title: b.title });
   return (
     <div class="ranking-list-screen online-screen" data-testid="ranking-list">
-      <AsyncContentView
-        future={boards}
-        error={() => <LoadingIndicator />}
-        content={(list) => (
-          <ul class="online-list">
-            {list.map((b, i) => (
-              <li key={i} class="online-row">
-                <button type="button" class="online-row-button" onClick={() => void open(b)}>
-                  {b.title}
-                </button>
-              </li>
-            ))}
-          </ul>
+      <AsyncListView
+        list={boards}
+        class="online-list"
+        testId="ranking-boards"
+        row={(b, i) => (
+          <li key={i} class="online-row">
+            <button type="button" class="online-row-button" onClick={() => void open(b)}>
+              {b.title}
+            </button>
+          </li>
         )}
       />
     </div>
@@ -66,23 +64,21 @@ export function RankingRecordsScreen(props: { deps: OnlineScreenDeps; board: Ran
   const records = useMemo(() => fetchRankingRecords(deps.trade.api, board.type), []);
   const openProfile = (id: string) => showGameDialog(deps.kit, <PlayerProfileDialog api={deps.trade.api} accountId={id} views={props.profile} />);
   return (
-    <AsyncContentView
-      future={records}
-      content={(list) => (
-        <ul class="online-list" data-testid="ranking-records">
-          {list.map((r, i) => (
-            <li key={i} class="online-row ranking-row" data-testid="ranking-row">
-              <button type="button" class="online-row-button" onClick={() => void openProfile(r.tolvaneId)}>
-                <span class="ranking-place">{formatNumber(i + 1)}</span>
-                <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-                  <span class="ranking-title">{recordTitle(r)}</span>
-                  <span class="ranking-subtitle">{recordSubtitle(board.type, r, props.names)}</span>
-                </span>
-                <span aria-label={currentGameTexts().visit}>🔍</span>
-              </button>
-            </li>
-          ))}
-        </ul>
+    <AsyncListView
+      list={records}
+      class="online-list"
+      testId="ranking-records"
+      row={(r, i) => (
+        <li key={i} class="online-row ranking-row" data-testid="ranking-row">
+          <button type="button" class="online-row-button" onClick={() => void openProfile(r.tolvaneId)}>
+            <span class="ranking-place">{formatNumber(i + 1)}</span>
+            <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+              <span class="ranking-title">{recordTitle(r)}</span>
+              <span class="ranking-subtitle">{recordSubtitle(board.type, r, props.names)}</span>
+            </span>
+            <span aria-label={currentGameTexts().visit}>🔍</span>
+          </button>
+        </li>
       )}
     />
   );

@@ -8,7 +8,6 @@ import { mountKit } from '../screens/testing/mount-kit';
 import { addRankingBoard } from '../../../test/server/routes/rankings';
 import { addServerEvent } from '../../../test/server/routes/events';
 import { chatFeedSource } from './chat-feed-source';
-import { ChatPanel } from './chat-panel';
 import { EventListScreen } from './event-list-screen';
 import { PlayerProfileDialog, type ProfileViews } from './player-profile-dialog';
 import { profileEquipment } from './profile-character';
@@ -53,13 +52,13 @@ describe('the events screen', () => {
     expect([...document.querySelectorAll('.game-dialog-title')].at(-1)!.textContent).toContain('Wood Rush');
   });
 
-  it('keeps the loading indicator when the list cannot be fetched', async () => {
+  it('shows the load-failure text, not the loading indicator for ever, when the list cannot be fetched', async () => {
     const kit = mountKit();
     const ann = await env.player(kit, 'ann');
     ann.connectivity.setOnline(false);
     act(() => void showGameDialog(kit, <EventListScreen deps={ann.deps} rewardIcon={() => null} />));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.getByTestId('event-list').querySelector('[data-testid="loading"]')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('event-list').querySelector('[data-testid="load-failed"]')?.textContent).toBe('Something wrong. Try again.'));
+    expect(screen.getByTestId('event-list').querySelector('[data-testid="loading"]')).toBeNull();
   });
 });
 
@@ -232,8 +231,8 @@ describe('the chat panel', () => {
     for (const panel of ['ann-panel', 'ben-panel']) {
       await waitFor(() => expect(screen.getByTestId(panel).querySelectorAll('.chat-row')).toHaveLength(2));
       const rows = screen.getByTestId(panel).querySelectorAll('.chat-row');
-      expect(rows[0]!.textContent).toContain('BEN: hello');
-      expect(rows[1]!.textContent).toContain('ANN: hi <b>all</b>');
+      expect(rows[0]!.textContent).toContain('ANN: hi <b>all</b>');
+      expect(rows[1]!.textContent).toContain('BEN: hello');
       expect(screen.getByTestId(panel).querySelector('.chat-row b')).toBeNull();
     }
     expect(screen.getByTestId('fr-panel').querySelectorAll('.chat-row')).toHaveLength(0);
@@ -245,10 +244,12 @@ describe('the chat panel', () => {
     await sendChatMessage(ann.api, 'en', 'hello', 'ann', 'ANN');
     await sendChatMessage(ann.api, 'de', 'hallo', 'ann', 'ANN');
     const feed = new ChatFeed(env.f.server.realtimeDb);
-    const view = render(<ChatPanel feed={feed} language="en" />);
+    render(<ChatFeedView source={chatFeedSource(feed)} />);
+    act(() => feed.openChatFeed('en'));
     await waitFor(() => expect(document.querySelector('.chat-row')?.textContent).toContain('ANN: hello'));
-    view.rerender(<ChatPanel feed={feed} language="de" />);
+    act(() => feed.openChatFeed('de'));
     await waitFor(() => expect(document.querySelector('.chat-row')?.textContent).toContain('ANN: hallo'));
     expect(document.querySelectorAll('.chat-row')).toHaveLength(1);
+    feed.close();
   });
 });

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import type { PetOwnerObject } from '../../actors/monsters';
 import { DecorItem, SeedItem, WaterItem, type Item, type ItemOwner, type ItemServices, type PlayerInventory, type Possessions, type SoilPlot } from '../../items';
 import { treatPet } from '../../items/use-effects';
 import type { RandomSource } from '../../platform/random';
@@ -13,11 +14,13 @@ import {
 import type { JsonMap, PreferenceRecords } from '../../storage';
 import { currentGameTexts } from '../../text';
 import type { SavedGroundItem } from '../../world/map-state';
-import { showGameDialog, showMessage } from '../dialogs';
+import { showMessage, type DialogBuilder } from '../dialogs';
 import { openSeedPicker } from '../items';
 import type { ScreenKit } from '../kit';
+import { registerNamedOverlay, removeNamedOverlay } from '../game/named-overlays';
+import type { PositionComponent } from '../../engine';
 import { FurniturePlacementPanel } from './furniture-placement-panel';
-import { openRealtyShop } from './realty-shop-screen';
+import { realtyShopDialog } from './realty-shop-screen';
 import { StableScreen } from './stable-screen';
 import type { PetFacts } from './pet-views';
 
@@ -30,7 +33,7 @@ export interface LiveProfessionHero {
   /** The player as items record their owner. */
   readonly itemOwner: ItemOwner;
   /** The player in the world, whom tamed pets follow. */
-  readonly petOwner: unknown;
+  readonly petOwner: PetOwnerObject;
   bounds(): PixelRect;
   isInGame(): boolean;
   /** The equipment total of a stat code. */
@@ -55,6 +58,8 @@ export interface LiveProfessionWorld {
   realtyLots(): readonly RealtyLot[];
   /** Adds an item-like object (a plot, a piece of furniture) to the hero's world as a world object. */
   addToWorld(object: SoilPlot | DecorItem): void;
+  /** The world object a placed piece of furniture stands as; none while it is not in the world. */
+  worldObjectOf(item: DecorItem): PositionComponent | null;
   removeFromWorld(object: DecorItem | KeptPet): void;
   /** A pet out of the stable: owner set, one tile from the hero in a random direction, in the world. */
   placeNearOwner(pet: KeptPet): void;
@@ -115,10 +120,10 @@ export interface AttachedFarmingAndPets<P extends KeptPet & TameableAnimal & Pat
   runPlotAction(plot: SoilPlot): Promise<void>;
   /** The contact action of a wild animal. */
   tame(animal: P): Promise<TamingOutcome>;
-  /** The realtor's screen over the lots of the current world. */
-  openRealtyShop(): Promise<unknown>;
-  /** The stablemaster's screen. */
-  openStable(): Promise<unknown>;
+  /** The realtor's screen over the lots of the current world, as a game dialog's content. */
+  realtyShopScreen(): DialogBuilder<unknown>;
+  /** The stablemaster's screen, as a game dialog's content. */
+  stableScreen(): ComponentChildren;
 }
 
 /**
@@ -149,8 +154,16 @@ export function attachFarmingAndPets<P extends KeptPet & TameableAnimal & Patien
     {
       services: o.services, isHouseMap: () => world.isHouseMap(), currentMapId: () => world.currentMapId(), groundItems: world.groundItems,
       mapStateJson: () => world.mapStateJson(), addToWorld: (i) => world.addToWorld(i), removeFromWorld: (i) => world.removeFromWorld(i),
-      showPanel: (item: DecorItem, panel: FurniturePanel) => kit.overlays.add(item.id, () => <FurniturePlacementPanel panel={panel} />),
-      closePanel: (id) => void kit.overlays.remove(id), wait: (ms) => world.wait(ms), newId: () => world.newId(),
+      // The panel follows the piece while it is dragged, below it by the owner's height and a little more.
+      showPanel: (item: DecorItem, panel: FurniturePanel) => {
+        const piece = world.worldObjectOf(item);
+        if (!piece) return;
+        const show = () => registerNamedOverlay({ x: -104, y: hero.bounds().height + 160 }, <FurniturePlacementPanel panel={panel} />, kit, item.id, piece);
+        // A piece just put down joins the world on its next load step; the panel follows it from there.
+        if (piece.isMounted) show();
+        else void piece.mounted.then(() => item.editingMove && show());
+      },
+      closePanel: (id) => removeNamedOverlay(id), wait: (ms) => world.wait(ms), newId: () => world.newId(),
     },
   );
   const petRecords = o.petRecords ?? preferencePetRecords(o.records);
@@ -201,11 +214,8 @@ export function attachFarmingAndPets<P extends KeptPet & TameableAnimal & Patien
     },
     runPlotAction: (plot) => farm.runPlotAction(plot),
     tame: (animal) => tameCreature(animal, tamingHero, tamingWorld),
-    openRealtyShop: () => openRealtyShop(kit, world.realtyLots(), purchase),
-    openStable: () =>
-      showGameDialog(kit, <StableScreen kit={kit} stable={stable} factsOf={o.petFacts} slotExtensionPanel={o.slotExtensionPanel} />, {
-        title: currentGameTexts().stablemaster,
-      }),
+    realtyShopScreen: () => realtyShopDialog(world.realtyLots(), purchase),
+    stableScreen: () => <StableScreen kit={kit} stable={stable} factsOf={o.petFacts} slotExtensionPanel={o.slotExtensionPanel} />,
   };
 }
 

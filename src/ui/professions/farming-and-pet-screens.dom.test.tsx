@@ -1,3 +1,4 @@
+import { showGameDialog } from '../dialogs';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameTextsEn, setCurrentGameTexts } from '../../text';
@@ -8,7 +9,10 @@ import { FakePet } from '../../professions/taming/testing/fake-pet';
 import { RealtyLot, RealtyRecord, type RealtyPurchaseContext } from '../../professions/realty';
 import { professionHero, professionServices } from '../../professions/testing/profession-fixture';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
-import { openRealtyShop } from './realty-shop-screen';
+import { realtyShopDialog } from './realty-shop-screen';
+import type { VNode } from 'preact';
+import { PositionComponent } from '../../engine';
+import { namedOverlayNames, registerNamedOverlay, type OverlayPanelProps } from '../game/named-overlays';
 import { FurniturePlacementPanel } from './furniture-placement-panel';
 import { biasText, PetDetailPanel, perLevelBonusText, petExperiencePercent, PetListTile, type PetFacts } from './pet-views';
 import { StableScreen } from './stable-screen';
@@ -125,13 +129,13 @@ describe('farm and realty dialogs', () => {
       currentMapId: () => '1', addPlots: () => {}, storeMapState: () => Promise.resolve(), reportRealty: () => {},
     };
     const lots = [new RealtyLot('10001', 'house', 'Private Small House', 3000, false, { x: 0, y: 0 }, { x: 32, y: 32 })];
-    const open = openRealtyShop(kit, lots, purchase);
+    const open = showGameDialog(kit, realtyShopDialog(lots, purchase));
     await waitFor(() => screen.getByTestId('lot-10001'));
     expect(screen.getByTestId('lot-10001').textContent).toBe('Private Small House3,000G');
     fireEvent.click(screen.getByTestId('lot-10001'));
     await open;
     expect([hero.stats.gold, saved.length]).toEqual([2000, 1]);
-    void openRealtyShop(kit, lots, purchase);
+    void showGameDialog(kit, realtyShopDialog(lots, purchase));
     await waitFor(() => screen.getByTestId('empty-notice'));
   });
 
@@ -157,15 +161,19 @@ describe('farm and realty dialogs', () => {
 });
 
 describe('taming phrases', () => {
-  it('stands as its own named overlay for 3 s and leaves the other overlays', async () => {
+  it('stands as a named overlay over its creature for 3 s, then the named overlays are cleared and the others stay', async () => {
     const kit = new ScreenKit();
     kit.overlays.add('17', () => null);
+    registerNamedOverlay({ x: 0, y: 0 }, null, kit, 'other', new PositionComponent());
     let release: () => void = () => {};
     const waits: number[] = [];
-    const shown = showTamingPhraseOverlay(kit, 'I like you', () => ({ x: 10, y: 20 }), (ms) => (waits.push(ms), new Promise<void>((r) => (release = r))));
-    expect(kit.overlays.names.value).toEqual(['17', 'I like you']);
+    const creature = new PositionComponent({ size: { x: 32, y: 32 } });
+    const shown = showTamingPhraseOverlay(kit, 'I like you', creature, (ms) => (waits.push(ms), new Promise<void>((r) => (release = r))));
+    expect(namedOverlayNames()).toEqual(['other', 'I like you']);
+    const bubble = kit.overlays.builders().at(-1)![1]() as VNode<OverlayPanelProps>;
+    expect([bubble.props.anchor, bubble.props.offset]).toEqual([creature, { x: 16, y: 0 }]);
     release();
     await shown;
-    expect([kit.overlays.names.value, waits]).toEqual([['17'], [3000]]);
+    expect([kit.overlays.names.value, namedOverlayNames(), waits]).toEqual([['17'], [], [3000]]);
   });
 });

@@ -5,10 +5,26 @@ import { currentGameTexts } from '../../text';
 /** How long a turn button must be held before it repeats. */
 const HOLD_DELAY_MS = 300;
 
-/** The four buttons' icons (Material icon code points) and labels. */
-const ICONS = { turnDown: 0xe53f, confirm: 0xe156, takeBack: 0xe16a, turnUp: 0xe540 } as const;
+/**
+ * The four buttons' glyphs, drawn as small vector paths on a 24-unit square so they need no icon font:
+ * an arrow turning left, a check mark, an arrow back into the bag, an arrow turning right.
+ */
+const GLYPHS = {
+  turnDown: 'M7 6 3 10l4 4M3.5 10H13a6 6 0 1 1-6 6',
+  confirm: 'M4 12.5 9.5 18 20 6.5',
+  takeBack: 'M9 5 4 10l5 5M4.5 10H15a5 5 0 0 1 0 10h-4',
+  turnUp: 'M17 6l4 4-4 4M20.5 10H11a6 6 0 1 0 6 6',
+} as const;
 
-function TurnButton({ panel, direction, label, icon }: { panel: FurniturePanel; direction: 1 | -1; label: string; icon: number }) {
+function Glyph({ path }: { path: string }) {
+  return (
+    <svg class="furniture-panel-glyph" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">
+      <path d={path} />
+    </svg>
+  );
+}
+
+function TurnButton({ panel, direction, label, glyph }: { panel: FurniturePanel; direction: 1 | -1; label: string; glyph: string }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stop = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -34,7 +50,7 @@ function TurnButton({ panel, direction, label, icon }: { panel: FurniturePanel; 
         if (e.key === 'Enter' || e.key === ' ') panel.turn(direction);
       }}
     >
-      <span class="material-icon">{String.fromCodePoint(icon)}</span>
+      <Glyph path={glyph} />
     </button>
   );
 }
@@ -46,14 +62,14 @@ export function FurniturePlacementPanel({ panel }: { panel: FurniturePanel }) {
     <div class="furniture-panel" data-testid="furniture-panel" style={{ width: '240px', background: 'rgba(0,0,0,0.5)', color: '#fff', padding: '8px', boxSizing: 'border-box' }}>
       <div class="furniture-panel-title" style={{ whiteSpace: 'pre-line', fontSize: '0.8em' }}>{t.dragDecorToMoveYou}</div>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <TurnButton panel={panel} direction={-1} label="turn down" icon={ICONS.turnDown} />
+        <TurnButton panel={panel} direction={-1} label="turn down" glyph={GLYPHS.turnDown} />
         <button type="button" class="furniture-panel-button" aria-label="confirm" onClick={() => panel.confirm()}>
-          <span class="material-icon">{String.fromCodePoint(ICONS.confirm)}</span>
+          <Glyph path={GLYPHS.confirm} />
         </button>
         <button type="button" class="furniture-panel-button" aria-label="take back" onClick={() => panel.takeBack()}>
-          <span class="material-icon">{String.fromCodePoint(ICONS.takeBack)}</span>
+          <Glyph path={GLYPHS.takeBack} />
         </button>
-        <TurnButton panel={panel} direction={1} label="turn up" icon={ICONS.turnUp} />
+        <TurnButton panel={panel} direction={1} label="turn up" glyph={GLYPHS.turnUp} />
       </div>
     </div>
   );

@@ -7,7 +7,7 @@ export { MaterialProcessingScreen, type MaterialProcessingScreenProps } from './
 export {
   openCraftingScreen, openProfessionsScreen, openTanningScreen, openWeavingScreen, professionsScreenContent, stationScreens, useToolbox,
 } from './profession-screen-openers';
-export { openRealtyShop, RealtyShopScreen, type RealtyShopScreenProps } from './realty-shop-screen';
+export { realtyShopDialog, RealtyShopScreen, type RealtyShopScreenProps } from './realty-shop-screen';
 export { FurniturePlacementPanel } from './furniture-placement-panel';
 export { animalPetFacts, biasText, perLevelBonusText, PetDetailPanel, petExperiencePercent, PetListTile, type PetDetailPanelProps, type PetFacts, type PetListTileProps } from './pet-views';
 export { StableScreen, type StableScreenProps, type StableTab } from './stable-screen';

@@ -1,8 +1,6 @@
 import { useState } from 'preact/hooks';
 import { buyRealtyLot, lotsForSale, type RealtyLot, type RealtyPurchaseContext } from '../../professions/realty';
-import { currentGameTexts } from '../../text';
-import { showGameDialog } from '../dialogs';
-import type { ScreenKit } from '../kit';
+import type { DialogBuilder } from '../dialogs';
 import { EmptyNotice } from '../screens/empty-notice';
 import { useRedrawOn } from '../screens/use-redraw-on';
 import { formatGold } from '../views';
@@ -39,10 +37,7 @@ export function RealtyShopScreen({ lots, purchase, onBought }: RealtyShopScreenP
   );
 }
 
-/** Opens the realtor's screen as a game dialog over the game; it closes itself after a purchase. */
-export function openRealtyShop(kit: ScreenKit, lots: readonly RealtyLot[], purchase: RealtyPurchaseContext): Promise<unknown> {
-  return showGameDialog(kit, (close) => <RealtyShopScreen lots={lots} purchase={purchase} onBought={() => close()} />, {
-    title: currentGameTexts().realtor,
-    framed: true,
-  });
+/** The realtor's screen as the content of a game dialog, which it closes after a purchase. */
+export function realtyShopDialog(lots: readonly RealtyLot[], purchase: RealtyPurchaseContext): DialogBuilder<unknown> {
+  return (close) => <RealtyShopScreen lots={lots} purchase={purchase} onBought={() => close(undefined)} />;
 }

@@ -1,17 +1,19 @@
+import type { PositionComponent } from '../../engine';
 import type { ScreenKit } from '../kit';
+import { clearNamedOverlays, registerNamedOverlay } from '../game/named-overlays';
 
 /** How long a taming phrase stands, and how long it takes to fade in. */
 export const PHRASE_MS = 3000;
 const FADE_IN_MS = 200;
 
-/** A taming phrase: the text in a box on half-transparent black, fading in, at a screen point. */
-export function TamingPhraseBubble({ text, at }: { text: string; at: { x: number; y: number } }) {
+/** A taming phrase: the text in a box on half-transparent black, fading in, its bottom centre on its place. */
+export function TamingPhraseBubble({ text }: { text: string }) {
   return (
     <div
       class="taming-phrase"
       data-testid="taming-phrase"
       style={{
-        position: 'absolute', left: `${at.x}px`, top: `${at.y}px`, transform: 'translate(-50%, -100%)', padding: '4px 8px',
+        transform: 'translate(-50%, -100%)', padding: '4px 8px',
         background: 'rgba(0,0,0,0.5)', color: '#fff', whiteSpace: 'nowrap', animation: `taming-phrase-in ${FADE_IN_MS}ms ease-in`,
       }}
     >
@@ -22,15 +24,14 @@ export function TamingPhraseBubble({ text, at }: { text: string; at: { x: number
 }
 
 /**
- * Shows a taming phrase over a creature for 3 s as a named overlay under the phrase's text. `at` gives
- * the screen point one creature height above it at each draw. Only this phrase's overlay is taken down
- * at the end, so the HUD's own overlays stay.
+ * Shows a taming phrase over a creature for 3 s as a named overlay under the phrase's text that follows the
+ * creature, centred over it; then the named overlays are cleared.
  */
-export async function showTamingPhraseOverlay(kit: ScreenKit, text: string, at: () => { x: number; y: number }, wait: (ms: number) => Promise<void>): Promise<void> {
-  kit.overlays.add(text, () => <TamingPhraseBubble text={text} at={at()} />);
+export async function showTamingPhraseOverlay(kit: ScreenKit, text: string, creature: PositionComponent, wait: (ms: number) => Promise<void>): Promise<void> {
+  registerNamedOverlay({ x: creature.size.x / 2, y: 0 }, <TamingPhraseBubble text={text} />, kit, text, creature);
   try {
     await wait(PHRASE_MS);
   } finally {
-    kit.overlays.remove(text);
+    clearNamedOverlays();
   }
 }

@@ -1,5 +1,7 @@
 import { OutlinedText } from '../views/outlined-text';
 import type { QuestLogs } from '../../quests';
+import type { HudHeroState } from '../hud/hud-player';
+import { useNotified } from '../hud/use-notifier';
 import { useQuestLogs } from './use-logs';
 
 /** The HUD reminder of the earliest accepted main quest not yet rewarded: its title and description. */
@@ -14,4 +16,14 @@ export function QuestTrackerPanel({ logs }: { logs: QuestLogs }) {
       <OutlinedText text={quest.description} outlineColor="#000" alignment="start" strokeWidth={1} />
     </div>
   );
+}
+
+/**
+ * The tracker of the HUD's quest column over the live player record: it follows the record's notices, so
+ * logs the restore sets after the HUD was built show at once, and nothing shows while there are none.
+ */
+export function HeroQuestTracker({ hero }: { hero: HudHeroState }) {
+  const v = useNotified(hero);
+  void v.value;
+  return hero.questLogs ? <QuestTrackerPanel logs={hero.questLogs} /> : null;
 }

@@ -19,7 +19,7 @@ export { RecallBookScreen, startLocation, type MenuTypeRecallBook, type RecallBo
 export {
   cleanPetName, releasePetToHeaven, removePetFromRoster, type PetReleaseServices, type PetRoster, type PetYield, type RosterPet,
 } from './pet-actions';
-export { PetListScreen, confirmReleasePet, petPanelActions, renamePet, type PetPanelActions, type PetViews } from './pet-list-screen';
+export { PetBarDetail, PetListScreen, confirmReleasePet, petPanelActions, renamePet, type PetPanelActions, type PetViews } from './pet-list-screen';
 export { MailComposeScreen, mailPostage, sendComposedMail, type MailComposeServices, type MailDraft, type MailSendResult } from './mail-compose-screen';
 export { mirrorSpend, yieldsToBag } from './possession-ports';
 export { composePreviewImage, previewAnimation, previewLayerOrder, previewLayers } from './appearance-preview-image';

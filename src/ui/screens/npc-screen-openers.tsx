@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { currentGameTexts, type GameTextKey } from '../../text';
-import { showGameDialog } from '../dialogs';
+import { showGameDialog, type DialogBuilder } from '../dialogs';
 import type { ScreenKit } from '../kit';
 
 /** The screens that service NPCs and objects open. */
@@ -59,8 +59,11 @@ export interface NpcOpenerDeps<P> {
   ensureAccountLogin(player: P): Promise<boolean>;
   /** The localised name of the current map. */
   currentMapName(): string;
-  /** Builds a screen for the player; the stall screen also gets the stall's id. */
-  buildScreen(name: NpcScreenName, player: P, stallId?: string): ComponentChildren;
+  /**
+   * Builds a screen for the player (or a builder given the dialog's close); the stall screen also gets the
+   * stall's id. Undefined when the screen cannot be built now (a feature not joined yet): nothing opens.
+   */
+  buildScreen(name: NpcScreenName, player: P, stallId?: string): ComponentChildren | DialogBuilder<unknown> | undefined;
 }
 
 /** The NPC base interaction: nothing, at once. */
@@ -76,7 +79,9 @@ export async function onPlayerInteract<P>(trigger: string, player: P, deps: NpcO
   if (o.sound !== null) deps.playSoundEffect(o.sound);
   if (o.requiresLogin && !(await deps.ensureAccountLogin(player))) return;
   const title = o.title === null ? undefined : o.title === 'mapName' ? deps.currentMapName() : currentGameTexts()[o.title];
-  const closed = showGameDialog(deps.kit, deps.buildScreen(o.screen, player, stallId), { title });
+  const screen = deps.buildScreen(o.screen, player, stallId);
+  if (screen === undefined) return;
+  const closed = showGameDialog(deps.kit, screen, { title });
   if (o.awaits) await closed;
   if (o.baseStep) await npcInteractionDone();
 }

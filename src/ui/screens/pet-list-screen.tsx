@@ -74,3 +74,17 @@ export function PetListScreen({ kit, roster, services, views }: PetListScreenPro
     </div>
   );
 }
+
+/** Props of `PetBarDetail`. */
+export interface PetBarDetailProps {
+  kit: ScreenKit;
+  pet: RosterPet;
+  services: PetReleaseServices;
+  views: PetViews;
+}
+
+/** A pet's detail panel on its own in a dialog (the pet bar's tap): no back button, a release closes the dialog. */
+export function PetBarDetail({ kit, pet, services, views }: PetBarDetailProps) {
+  const [, setVersion] = useState(0);
+  return <>{views.petDetailPanel(pet, petPanelActions(kit, pet, services, () => setVersion((v) => v + 1)))}</>;
+}

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MusicController } from '../../app/audio/music';
-import { GameSettings } from '../../app/settings/game-settings';
+import { MusicController } from '../../audio/music';
+import { GameSettings } from '../../storage/settings/game-settings';
 import { MemoryPreferenceStore, RecordingAudioSystem } from '../../platform';
 import { PreferenceRecords, RecordCipher } from '../../storage';
 import { GameTextsEn } from '../../text';

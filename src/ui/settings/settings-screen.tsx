@@ -1,9 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import type { MusicController } from '../../app/audio/music';
+import type { MusicController } from '../../audio/music';
 import {
   formatSetting, settingRules, snapToStep, type GameSettings, type SettingKey,
-} from '../../app/settings/game-settings';
+} from '../../storage/settings/game-settings';
 import type { PreferenceRecords } from '../../storage';
 import type { GameTexts } from '../../text';
 import { askConfirmation, askQuantity, showGameDialog, showMessage, withBusyOverlay } from '../dialogs';

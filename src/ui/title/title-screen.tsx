@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { supportedLocales } from '../../app/language';
-import { gameTextsOf, setCurrentGameTexts, type GameTexts } from '../../text';
+import { gameTextsOf, setCurrentGameTexts, supportedLocales, type GameTexts } from '../../text';
 import { AsyncContentView } from '../async-content-view';
 import { showGameDialog } from '../dialogs';
+import { CommunityLinkPanel } from '../game/community-link-panel';
 import { useScreenKit } from '../kit';
 import { useTitleEnvironment, type TitleEnvironment } from './title-environment';
 import './title-screen.css';
@@ -48,20 +48,12 @@ function StartScreen(props: TitleScreenProps & { env: TitleEnvironment; texts: G
   const selected = saved !== null && (supportedLocales as readonly string[]).includes(saved) ? saved : '';
   const openHelp = () =>
     void showGameDialog(kit, (close) => (
-      <ul class="help-panel">
-        <li>
-          <button
-            type="button"
-            class="text-button"
-            onClick={() => {
-              env.openCommunityLink();
-              close();
-            }}
-          >
-            {texts.joinDiscordCommunity}
-          </button>
-        </li>
-      </ul>
+      <CommunityLinkPanel
+        openCommunityLink={() => {
+          env.openCommunityLink();
+          close();
+        }}
+      />
     ), { framed: true });
   return (
     <div class="start-screen" style={{ backgroundImage: `url("${env.backgroundUrl}")` }} data-testid="start-screen">

@@ -2,7 +2,7 @@ import './trade.css';
 
 export { CharacterServicesMenu, type CharacterServicesMenuProps } from './character-services-menu';
 export { BankScreen, buyGoldBag, withdrawWithQuantity, type BankMode } from './bank-screen';
-export { openRepairWithPotion, openTradeScreen, tradeScreen, type TradeTrigger } from './trade-openers';
+export { openRepairWithPotion, tradeScreen } from './trade-openers';
 export type { SlotExtensionServices, TradeScreenPlayer } from './trade-screen-player';
 export { VendorBarterTab, barterCostText } from './vendor-barter-tab';
 export { VendorFrame, localisedTabText } from './vendor-frame';

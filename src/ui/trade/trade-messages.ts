@@ -17,6 +17,7 @@ export function tradeMessage(result: TradeResult, t: GameTexts): string | null {
     case 'tooLarge':
     case 'badAmount':
     case 'notHeld':
+    case 'badItem':
       return t.somethingWrongTryAgain;
     default:
       return null;

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import type { Item } from '../../items';
 import { showGameDialog } from '../dialogs';
 import type { ScreenKit } from '../kit';
-import { onPlayerInteract, type NpcScreenName } from '../screens/npc-screen-openers';
+import type { NpcScreenName } from '../screens/npc-screen-openers';
 import { BankScreen } from './bank-screen';
 import type { TradeScreenPlayer } from './trade-screen-player';
 import { VendorRepairTab } from './vendor-own-item-tabs';
@@ -24,23 +24,6 @@ export function tradeScreen(kit: ScreenKit, name: NpcScreenName, player: TradeSc
   if (name === 'BankScreen') return <BankScreen kit={kit} player={player} />;
   const vendor = vendorOfScreen[name];
   return vendor ? <VendorShopScreen kit={kit} player={player} vendor={vendor} /> : undefined;
-}
-
-/** The NPC triggers whose screens are the vendors and the bank. */
-export type TradeTrigger = 'blacksmith' | 'farmer' | 'fisher' | 'hunter' | 'lumber' | 'miner' | 'provisioner' | 'tailor' | 'banker';
-
-/**
- * Opens a vendor's or the banker's screen as its NPC does: its sound, then the game dialog titled with the
- * NPC's name around the screen. Resolves once the interaction is done (the dialog stays open).
- */
-export function openTradeScreen(kit: ScreenKit, trigger: TradeTrigger, player: TradeScreenPlayer, playSoundEffect: (index: number) => void): Promise<void> {
-  return onPlayerInteract(trigger, player, {
-    kit,
-    playSoundEffect,
-    ensureAccountLogin: () => Promise.resolve(true),
-    currentMapName: () => '',
-    buildScreen: (name, p) => tradeScreen(kit, name, p),
-  });
 }
 
 /** The use of a repair potion: the repair tab inside the game dialog, paying with the potion. */

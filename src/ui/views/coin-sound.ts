@@ -1,4 +1,4 @@
-import { playSoundEffect } from '../../app/audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 
 /** Plays the coin sound (effect 13 of the effect list). */
 export function playCoinSound(): Promise<void> {

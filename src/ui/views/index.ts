@@ -5,7 +5,7 @@ export { imageUrl } from './image-url';
 export { OutlinedText, baseTextSize, type OutlinedTextProps, type TextAlignment } from './outlined-text';
 export { LabeledButton, DialogCloseButton, type LabeledButtonProps } from './labeled-button';
 export {
-  CachedImage, GoldAmountLabel, ItemIconTile, SmallIconButton, tintedLabel, tintedLabelAlt, boundedToRect, CurrencyAmountRow, type SheetSprite,
+  CachedImage, GoldAmountLabel, ItemIconTile, SmallIconButton, tintedLabel, tintedLabelAlt, boundedToRect, CurrencyAmountRow,
 } from './small-views';
 export { ItemSlotView, type ItemSlotViewProps } from './item-slot-view';
 export { TapGuard, tapGuard, debouncedSlotTap, debouncedButtonTap, debouncedTap, type Delay, type GuardedAction } from './tap-guard';

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import type { SheetSprite } from '../../engine';
 import { displayTransform } from './display-transform';
 import { imageUrl } from './image-url';
 import { groupedNumberFormat } from './formats';
@@ -54,15 +55,6 @@ export function tintedLabel(text: string, alignment: 'start' | 'centre' | 'end' 
 /** A penalty value in light red. */
 export function tintedLabelAlt(text: string, alignment: 'start' | 'centre' | 'end' = 'start') {
   return <span class={`tinted-label align-${alignment}`} style={{ color: '#ef9a9a' }}>{text}</span>;
-}
-
-/** A rectangle of a sprite sheet: the image asset and the source rectangle in its pixels. */
-export interface SheetSprite {
-  asset: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
 }
 
 /** A view of one sprite, at least as large as its source rectangle, pixels kept sharp. */

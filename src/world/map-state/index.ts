@@ -4,6 +4,6 @@ export {
   type MapStateReaders, type MapStateRecord,
 } from './map-state-record';
 export {
-  blockCellOffset, loadMapContents, onMapEntered, RESTORING_MAP_IDS,
+  blockCellOffset, loadMapContents, onMapEntered,
   type EntryPet, type MapContentRestorer, type MapEntryPlayer, type MapEntryServices, type PlayerWorldState, type VendorStall,
 } from './map-entry';

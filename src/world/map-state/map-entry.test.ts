@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/prefs';
-import { DamagedRecordError, MapType, PlayType, PreferenceRecords, RecordCipher, type JsonMap } from '../../storage';
+import { MapType, PlayType, PreferenceRecords, RecordCipher, type JsonMap } from '../../storage';
 import { hasCurrentGameTexts, setCurrentGameTexts } from '../../text/current-game-texts';
 import { GameTextsEn } from '../../text/locale-classes';
 import { MapDefinition, type MapDefinitionValues } from '../map-definition';
@@ -80,6 +80,7 @@ function setUp(map: MapDefinitionValues, stored: Record<string, string> = {}, ha
     sendPosition: () => log.push('position'),
     runCutscene: (id) => log.push(`cutscene ${id}`),
     warn: (m) => log.push(`warn ${m}`),
+    reportDamagedMapState: (e) => log.push(`damaged ${e.key}`),
   };
   return { log, added, player, services, state, records, definition };
 }
@@ -156,12 +157,26 @@ describe('map entry', () => {
     expect(s.definition.name).toBe('My House');
   });
 
-  it('a damaged saved state stops the entry and is not written over by the next save', async () => {
-    const s = setUp({ id: '2' }, { map_info_2: '{"mobiles": 3}' });
-    await expect(onMapEntered(s.player, s.services)).rejects.toThrow(DamagedRecordError);
-    expect(s.player.ready).toBe(false);
+  it.each([
+    ['legacy text that is no list', { map_info_2: '{"mobiles": 3}' }],
+    ['a record that does not decrypt', { v1_mapInfo_2: 'damaged-text' }],
+  ])('a damaged saved state (%s) is named, the map opens, and the record stays until play puts something there', async (_label, stored) => {
+    const s = setUp({ id: '2' }, stored);
+    await onMapEntered(s.player, s.services);
+    expect(s.log).toContain('damaged v1_mapInfo_2');
+    expect(s.log).toContain('overlay 0 off');
+    expect(s.player.ready).toBe(true);
+    // The periodic and map-change saves find nothing of the player's yet: the damaged record stays.
     await storeMapState(s.records, s.player.worldState, '2');
-    expect(s.records.readPlain('map_info_2')).toBe('{"mobiles": 3}');
-    expect(s.records.readPlain('v1_mapInfo_2')).toBeNull();
+    await storeMapState(s.records, s.player.worldState, '2');
+    for (const [k, v] of Object.entries(stored)) expect(s.records.readPlain(k)).toBe(v);
+    // Something the player leaves on the map replaces it.
+    s.player.worldState.groundItems.set('g1', entity('g1', 'dropped'));
+    await storeMapState(s.records, s.player.worldState, '2');
+    expect(s.records.readMapRecord({ key: 'v1_mapInfo_2', legacyKey: 'map_info_2' })).toEqual({ mobiles: [], items: [{ id: 'g1', code: 'dropped' }] });
+    // Once replaced, the map's state is written as any other, emptied again included.
+    s.player.worldState.groundItems.clear();
+    await storeMapState(s.records, s.player.worldState, '2');
+    expect(s.records.readMapRecord({ key: 'v1_mapInfo_2', legacyKey: 'map_info_2' })).toEqual({ mobiles: [], items: [] });
   });
 });

@@ -1,7 +1,7 @@
 import type { VectorLike } from '../../engine';
-import { MapType, PlayType, type PlayMode, type PreferenceRecords } from '../../storage';
+import { DamagedRecordError, MapType, PlayType, type PlayMode, type PreferenceRecords } from '../../storage';
 import type { MapDefinition } from '../map-definition';
-import { applyMapState, loadMapInfo, setCurrentMapState, type MapStateReaders, type MapStateRecord } from './map-state-record';
+import { applyDamagedMapState, applyMapState, loadMapInfo, setCurrentMapState, type MapStateReaders, type MapStateRecord } from './map-state-record';
 import type { SavedCreature, SavedGroundItem, WorldState } from './world-state';
 
 /** A pet as map entry handles it. */
@@ -69,13 +69,9 @@ export interface MapEntryServices {
   runCutscene(id: string): void;
   /** Told of a failure the entry goes on after (the stall fetch). */
   warn(message: string, error: unknown): void;
+  /** Tells the player that the map's saved state is damaged and kept as stored; not awaited. */
+  reportDamagedMapState(error: DamagedRecordError): void;
 }
-
-/**
- * The maps whose saved creatures and ground items are placed again at entry: the towns and fields, the two
- * houses and the three passages. The inn, the dungeon floors and the infinity map keep theirs unplaced.
- */
-export const RESTORING_MAP_IDS: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '10001', '10002', '201', '202', '203'];
 
 /** The offset of a cell of the 3 by 3 block of 32-pixel tiles around a point; 4 is the centre. */
 export function blockCellOffset(cell: number): { x: number; y: number } {
@@ -84,8 +80,8 @@ export function blockCellOffset(cell: number): { x: number; y: number } {
 
 /**
  * Fills the map with what its file lacks: the pets, the stalls of the market (online), and the saved
- * creatures and ground items with what the map's restorers add. A damaged saved state raises before
- * anything is placed and leaves the world state unread, so nothing is written over the saved one.
+ * creatures and ground items with what the map's restorers add. A damaged saved state is reported and the
+ * map is entered without it; the damaged record stays as stored until the player's play replaces it.
  */
 export async function loadMapContents(world: MapEntryPlayer['worldState'], player: MapEntryPlayer, services: MapEntryServices): Promise<MapStateRecord> {
   world.player = player;
@@ -109,9 +105,17 @@ export async function loadMapContents(world: MapEntryPlayer['worldState'], playe
       services.warn('vendor stalls could not be fetched', error);
     }
   }
-  const state = loadMapInfo(services.records, mapId, services.readers);
+  let state: MapStateRecord;
+  try {
+    state = loadMapInfo(services.records, mapId, services.readers);
+    applyMapState(world, state);
+  } catch (error) {
+    if (!(error instanceof DamagedRecordError)) throw error;
+    // The map stays playable: a start on it would otherwise never get past the loading layer.
+    state = applyDamagedMapState(world, error.key);
+    services.reportDamagedMapState(error);
+  }
   setCurrentMapState(state);
-  applyMapState(world, state);
   const place = async <T>(restorer: MapContentRestorer<T> | undefined, saved: ReadonlyMap<string, T>) => {
     if (!restorer) return;
     const result = restorer(saved);

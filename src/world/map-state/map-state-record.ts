@@ -27,9 +27,17 @@ export function mapStateToJson(record: Pick<MapStateRecord, 'creatures' | 'groun
   };
 }
 
-/** The stored form of a world state's map, or null when its saved state was never read (the saved one must stay). */
+/**
+ * The stored form of a world state's map, or null when the saved one must stay: its saved state was never
+ * read, or it was damaged and nothing has been placed on the map since.
+ */
 export function mapStateJsonOf(world: WorldState<unknown, unknown, SavedCreature, SavedGroundItem>): JsonMap | null {
   if (!world.mapStateLoaded) return null;
+  if (world.keptDamagedRecord !== null) {
+    if (world.creatures.size === 0 && world.groundItems.size === 0) return null;
+    // The player's play has put something on the map: from here on its state replaces the damaged one.
+    world.keptDamagedRecord = null;
+  }
   return mapStateToJson({ creatures: world.creatures, groundItems: world.groundItems, unread: world.unread });
 }
 
@@ -93,10 +101,22 @@ export function getCurrentMapState(): MapStateRecord | null {
   return currentMapState;
 }
 
+/**
+ * Enters the map without its damaged saved state: the world state starts empty, and the record under `key`
+ * is kept as stored until the player's play puts something on the map (see `mapStateJsonOf`).
+ */
+export function applyDamagedMapState(world: WorldState<unknown, unknown, SavedCreature, SavedGroundItem>, key: string): MapStateRecord {
+  const record: MapStateRecord = { creatures: new Map(), groundItems: new Map(), unread: { mobiles: [], items: [] } };
+  applyMapState(world, record);
+  world.keptDamagedRecord = key;
+  return record;
+}
+
 /** Puts a read state into the world state: its two maps replace the world state's. */
 export function applyMapState<C extends SavedCreature, I extends SavedGroundItem>(world: WorldState<unknown, unknown, C, I>, record: MapStateRecord<C, I>): void {
   world.creatures = record.creatures;
   world.groundItems = record.groundItems;
   world.unread = record.unread;
   world.mapStateLoaded = true;
+  world.keptDamagedRecord = null;
 }

@@ -34,6 +34,11 @@ export class WorldState<P = unknown, Pet = unknown, C extends SavedCreature = Sa
    * written for the map, so a failed or pending read never overwrites what was saved.
    */
   mapStateLoaded = false;
+  /**
+   * The key of a damaged saved state this map was entered without. While the live state stays empty the
+   * damaged record is kept as stored; the first save with something of the player's play in it replaces it.
+   */
+  keptDamagedRecord: string | null = null;
   private readonly listeners = new Set<() => void>();
 
   /** Adds a listener; the returned function removes it. */

@@ -59,6 +59,7 @@ describe('walking through a portal and back', () => {
       sendPosition: () => {},
       runCutscene: () => {},
       warn: () => {},
+      reportDamagedMapState: () => {},
     });
     // Each new game makes its destination the current map, as the game screen does.
     fake.services.createGame = (destination) => {

@@ -1,4 +1,6 @@
+import { Vector2, type PositionComponent } from '../../../src/engine';
 import '../../../src/ui/game/testing/texts-ready';
+import { PetOwnerStandIn } from '../../../src/actors/testing/pet-owner-stand-in';
 import { render } from 'preact';
 import { DecorItem, PlantState, SoilPlot, itemFromStoredJson, type Item } from '../../../src/items';
 import { BagHeroStandIn } from '../../../src/items/testing/bag-hero-stand-in';
@@ -36,6 +38,15 @@ let game: {
   world: Notifier;
   records: PreferenceRecords;
 } | null = null;
+
+/**
+ * A piece as the named placement panel follows it: this page draws the world unscaled, decor at its world
+ * position, so the piece's screen point is its world position.
+ */
+function pieceOnPage(item: DecorItem): PositionComponent {
+  const camera = { zoom: 1, viewfinder: { position: { x: 0, y: 0 } }, worldToScreen: (p: { x: number; y: number }) => new Vector2(p.x, p.y) };
+  return { game: { camera }, get position() { return item.position; } } as unknown as PositionComponent;
+}
 
 function WorldView() {
   const g = game!;
@@ -117,7 +128,7 @@ export function startHomestead(mapId: string = FARM): void {
     skills: skillHolderOver({ values, masteries: {}, save: () => {} }, Random.seeded(2)),
     hero: {
       get busy() { return hero.busy; }, set busy(v) { hero.busy = v; }, get canMove() { return hero.canMove; }, set canMove(v) { hero.canMove = v; },
-      itemOwner: bag.hero, petOwner: bag.hero, bounds: () => ({ x: hero.x, y: hero.y, width: 32, height: 32 }), isInGame: () => true, statTotal: () => 0,
+      itemOwner: bag.hero, petOwner: new PetOwnerStandIn(hero.x, hero.y), bounds: () => ({ x: hero.x, y: hero.y, width: 32, height: 32 }), isInGame: () => true, statTotal: () => 0,
       playSoundEffect: () => {}, clearContactPrompt: () => {},
     },
     world: {
@@ -129,6 +140,7 @@ export function startHomestead(mapId: string = FARM): void {
       placeNearOwner: () => {}, showPlantReadyEmote: () => {}, showWateringEffect: () => {}, showTamingPhrase: () => Promise.resolve(),
       showTamingResultIcon: () => {}, removeMarker: () => {}, reportAchievement: () => {}, wait: (ms) => new Promise((r) => setTimeout(r, ms)),
       newId: () => `decor-${clock.now()}-${++ids}`,
+      worldObjectOf: (item) => pieceOnPage(item),
     },
     roster: [], stable: [], stableSlots: () => 6, petFacts: () => { throw new Error('no pets here'); }, slotExtensionPanel: () => null,
   });

@@ -3,7 +3,7 @@ import { options, render } from 'preact';
 import { BrowserImageLoader, ImageCache, imageExtensions, loadAssetManifest, urlManifestSource, Vector2, type GameView, type PositionComponent } from '../../../src/engine';
 import { fetchTiledLoader } from '../../../src/engine/tiled';
 import { GameTextsEn, setCurrentGameTexts } from '../../../src/text';
-import { createGame, createMapDefinition, WorldObject } from '../../../src/world';
+import { createMapDefinition, GameRoot, WorldObject } from '../../../src/world';
 import { RootView, ScreenKit } from '../../../src/ui/kit';
 import '../../../src/ui/kit/kit.css';
 import { GameScreen, type GameScreenParams } from '../../../src/ui/game/game-screen';
@@ -75,7 +75,7 @@ export async function startHudScenario() {
   player.stats.tolvane = 4;
   player.worldState.animals = [{ name: 'Piggy', life: 30, maxLife: 40 }];
   player.heroState.noticeLines.push('Welcome to Bredon');
-  const game = createGame(null, createMapDefinition('1'), player, { images, files, cameraZoom: () => 1 }) as HudGame;
+  const game = new GameRoot(null, createMapDefinition('1'), player, { images, files, cameraZoom: () => 1 }) as HudGame;
   const scenario: Scenario = { kit, game, view: null, player };
   window.hudScenario = scenario;
   const services: HudServices = {

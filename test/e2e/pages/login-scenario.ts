@@ -29,7 +29,7 @@ export async function runLoginScenario() {
   });
   const stats = { values: {} as Record<string, number>, setStatValue(n: string, v: number) { this.values[n] = v; }, notifyListeners() {} };
   const texts = () => ({ login: 'Login', email: 'Email', checkEmailEnterCode: 'Check your email and enter the code', accountNotice: 'notice', checkNetwork: 'Check network connection.' });
-  const account = new AccountService(api, kitAccountUi(kit, () => ({ ok: 'OK', cancel: 'Cancel' })), texts, async () => {});
+  const account = new AccountService(api, kitAccountUi(kit, () => ({ ok: 'OK' })), texts, async () => {});
   const ok = await account.ensureAccountLogin({ tolvaneId: 'e2e-hero', stats });
   return { ok, hasToken: api.hasToken(), stats: stats.values };
 }

@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { BrowserImageLoader, ImageCache, imageExtensions, loadAssetManifest, urlManifestSource, Vector2, type PositionComponent } from '../../../src/engine';
 import { fetchTiledLoader } from '../../../src/engine/tiled';
 import { GameTextsEn, setCurrentGameTexts } from '../../../src/text';
-import { createGame, createMapDefinition, WorldObject } from '../../../src/world';
+import { createMapDefinition, GameRoot, WorldObject } from '../../../src/world';
 import { RootView, ScreenKit } from '../../../src/ui/kit';
 import '../../../src/ui/kit/kit.css';
 import { GameScreen, type GameScreenParams } from '../../../src/ui/game/game-screen';
@@ -17,7 +17,7 @@ import { newRequirement } from '../../../src/quests/quest-definition';
 import { QuestProgress } from '../../../src/quests/progress';
 import { RewardBag } from '../../../src/quests/progress/testing/reward-bag';
 import { FakeQuestActor } from '../../../src/quests/testing/fake-quest-actor';
-import { QuestLogScreen, QuestTrackerPanel, openQuestAfterTalk, type QuestScreenPlayer } from '../../../src/ui/quests';
+import { QuestLogScreen, openQuestAfterTalk, type QuestScreenPlayer } from '../../../src/ui/quests';
 
 class ScenarioPlayer extends WorldObject implements HudWorldPlayer {
   isDialogOpen = false;
@@ -88,7 +88,7 @@ export async function startQuestLogScenario() {
     requirements: [newRequirement(RequirementKind.defeat, 'wolf', 1, { description: 'Defeat: Wolf' })],
   };
   window.questLogScenario = { quests, main };
-  const game = createGame(null, createMapDefinition('1'), player, { images, files, cameraZoom: () => 1 }) as HudGame;
+  const game = new GameRoot(null, createMapDefinition('1'), player, { images, files, cameraZoom: () => 1 }) as HudGame;
   const services: HudServices = {
     kit,
     ensureAccountLogin: async () => true,
@@ -100,7 +100,8 @@ export async function startQuestLogScenario() {
     pauseEngine: () => game.pauseEngine(),
     resumeEngine: () => game.resumeEngine(),
   };
-  const params: GameScreenParams = { game, services, trackerPanel: () => <QuestTrackerPanel logs={actor.logs} /> };
+  player.heroState.questLogs = actor.logs;
+  const params: GameScreenParams = { game, services };
   kit.router.define('game', GameScreen);
   kit.router.reset('game', params);
   render(<RootView kit={kit} />, app);

@@ -9,9 +9,10 @@ import { showGameDialog } from '../../../src/ui/dialogs';
 import { RootView, ScreenKit } from '../../../src/ui/kit';
 import { GameRoot, MapDefinition, WorldObject } from '../../../src/world';
 import {
-  GameFrameSource, GameQuestWorld, KitQuestScreens, QuestLogs, createStoryGiver, playIntroIfNewHero, questGiversOf,
+  GameFrameSource, GameQuestWorld, QuestLogs, createStoryGiver, playIntroIfNewHero, questGiversOf,
   refreshQuestGiverNpcs, storyGiverRow, type QuestActor, type QuestGiverObject, type QuestHero, type QuestPossessions,
 } from '../../../src/quests';
+import { KitQuestScreens } from '../../../src/ui/quests/kit-quest-screens';
 
 /** Plain pixel images for every path: the scenario needs no generated assets. */
 class BlankImages implements ImageLoader {

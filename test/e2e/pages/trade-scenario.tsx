@@ -4,7 +4,8 @@ import { makeItem } from '../../../src/items/testing/make-item';
 import { TraderFixture } from '../../../src/trade/testing/trader-fixture';
 import { RootView, ScreenKit } from '../../../src/ui/kit';
 import '../../../src/ui/kit/kit.css';
-import { openTradeScreen, type TradeTrigger } from '../../../src/ui/trade';
+import { onPlayerInteract } from '../../../src/ui/screens/npc-screen-openers';
+import { tradeScreen } from '../../../src/ui/trade';
 import { tradePlayer } from '../../../src/ui/trade/testing/trade-player';
 
 let trader: TraderFixture | null = null;
@@ -21,9 +22,19 @@ export function startTradeScenario(): void {
   render(<RootView kit={kit} />, app);
 }
 
-/** Opens a vendor's or the banker's screen as its NPC does. */
+/** The NPC triggers whose screens are the vendors and the bank. */
+type TradeTrigger = 'blacksmith' | 'farmer' | 'fisher' | 'hunter' | 'lumber' | 'miner' | 'provisioner' | 'tailor' | 'banker';
+
+/** Opens a vendor's or the banker's screen through the NPC openers, as its NPC does; none of them asks for a login. */
 export function openTrade(trigger: TradeTrigger): Promise<void> {
-  return openTradeScreen(kit!, trigger, tradePlayer(trader!), () => {});
+  const player = tradePlayer(trader!);
+  return onPlayerInteract(trigger, player, {
+    kit: kit!,
+    playSoundEffect: () => {},
+    ensureAccountLogin: () => Promise.reject(new Error('a trade screen asked for a login')),
+    currentMapName: () => '',
+    buildScreen: (name, p) => tradeScreen(kit!, name, p),
+  });
 }
 
 /** What the hero holds, for checks. */

@@ -49,7 +49,9 @@ export function reportRoutes(routes: RouteTable, constants: Record<string, strin
     return {};
   });
 
+  // The broadcasts are for players with an account, as the posts are.
   routes.add('GET', '/v1/alerts', (ctx) => {
+    ctx.account();
     const row = ctx.store.get('SELECT id, type, name, value FROM alerts ORDER BY at DESC, rowid DESC LIMIT 1');
     if (!row) return { data: {} };
     return { data: { _id: String(row.id), type: String(row.type), name: String(row.name), value: JSON.parse(String(row.value)) } };

@@ -56,7 +56,7 @@ export function liveImages(): ImageCache {
 export async function prepareJoinedSessions(): Promise<void> {
   await prepareLiveWorld();
   if (!assetsGenerated || slotRegistry) return;
-  initItemSlotRegistry({ createMultiplayerClient: () => ({ close: () => undefined }) });
+  initItemSlotRegistry();
   slotRegistry = true;
 }
 
@@ -228,3 +228,11 @@ export function propsWith(node: ComponentChildren, name: string): Record<string,
 
 /** The encrypted record key of a map's saved state. */
 export const mapStateKey = (id: string) => ({ key: `v1_mapInfo_${id}`, legacyKey: `map_info_${id}` });
+
+/**
+ * Gives the player 40 % accuracy on top of the base 60 %, so that every hit lands, until the next fold of the
+ * equipment: for tests about what a hit does, not about the miss roll.
+ */
+export function neverMisses(player: { readonly statTotals: Map<string, number> }): void {
+  player.statTotals.set('accuracy_percent', 40);
+}

@@ -35,9 +35,14 @@ export class PlayerListHandler extends ClientPacketHandler<PlayerListPacket> {
   protected async handlePacket(p: PlayerListPacket, client: MultiplayerClient): Promise<void> {
     const remotePlayers = client.remotePlayers;
     if (p.action === PlayerListAction.add) {
+      const replaced: RemotePlayer[] = [];
       for (const entry of p.entries) {
+        // Listed again: the new entry replaces the old one, which leaves the world so it is not drawn for ever.
+        const before = remotePlayers.get(entry.entityId);
+        if (before) replaced.push(before);
         remotePlayers.set(entry.entityId, new RemotePlayer(plainText(entry.name, MAX_REMOTE_NAME), entry.uuid));
       }
+      await Promise.all(replaced.map((r) => r.removeFromWorld()));
     } else if (p.action === PlayerListAction.remove) {
       const gone = new Set(p.entries.map((e) => e.uuid));
       const leaving: RemotePlayer[] = [];

@@ -1,3 +1,4 @@
+import type { PetOwnerObject } from '../../../actors/monsters';
 import type { LifeBarView } from '../../../combat';
 import type { PatientPet, TameableAnimal } from '../taming';
 
@@ -17,7 +18,7 @@ export class FakePet implements TameableAnimal, PatientPet {
     public life = 100,
     public maxLife = 100,
   ) {}
-  becomePet(owner: unknown, rosterIndex: number): void {
+  becomePet(owner: PetOwnerObject, rosterIndex: number): void {
     this.isControlled = true;
     this.owner = owner;
     this.rosterIndex = rosterIndex;

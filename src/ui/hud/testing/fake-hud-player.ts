@@ -1,7 +1,8 @@
 import { PositionComponent, Vector2 } from '../../../engine';
 import type { HudAnimal, HudHeroState, HudInventory, HudItem, HudPlayer, HudStats, HudWorldState, QuickBarBinding } from '../hud-player';
+import type { QuestLogs } from '../../../quests/quest-logs';
 import { Notifier } from '../use-notifier';
-import type { SheetSprite } from '../../views/small-views';
+import type { SheetSprite } from '../../../engine';
 
 /** A statistics model with plain fields. */
 export class FakeStats extends Notifier implements HudStats {
@@ -19,6 +20,7 @@ export class FakeStats extends Notifier implements HudStats {
 
 export class FakeHeroState extends Notifier implements HudHeroState {
   noticeLines: string[] = [];
+  questLogs: QuestLogs | null = null;
   promptIcon: SheetSprite | null = null;
   promptAction: (() => unknown) | null = null;
   constructor(public name = 'Hero') {

@@ -1,0 +1,60 @@
+// Unused files, exports and dependencies. `npm test` runs `knip --production` first: only what the game,
+// the development pages, the stand-in servers, the benchmarks and the tools reach counts as used there, so
+// an export that only a test imports is reported (a behaviour the game does not call is not a live path).
+import type { KnipConfig } from 'knip';
+
+const config: KnipConfig = {
+  entry: [
+    // The game and the development pages (their module scripts are read from the HTML).
+    'index.html!',
+    'world.html!',
+    'actors.html!',
+    'demo/*.html!',
+    'bench/*.html!',
+    // The benchmark runner loads every `*.bench.ts` by name.
+    'bench/run.ts!',
+    'bench/*.bench.ts!',
+    // Command-line tools (asset generator, table converters, the test runner) and the stand-in servers.
+    'tools/**/*.{ts,mjs}!',
+    'test/server/main.ts!',
+    // The browser tests import these pages into the dev server by path.
+    'test/e2e/pages/*.{ts,tsx}',
+    // The tests, and the Vitest config with its global set-up.
+    '{src,tools,test}/**/*.test.{ts,tsx}',
+    'test/e2e/*.e2e.ts',
+    'vitest.config.ts',
+  ],
+  project: [
+    'src/**/*.{ts,tsx}!',
+    'bench/**/*.ts!',
+    'tools/**/*.{ts,mjs}!',
+    'test/**/*.{ts,tsx}',
+    // Test doubles and fixtures beside the code they stand in for: tests only.
+    'src/**/{testing,fixtures,test-support}/**',
+    // The Node implementations of the engine's image loading and the platform, for tests and tools run headless.
+    'src/engine/node.ts',
+    'src/engine/sprites/node-image-loader.ts',
+    'src/platform/node-platform.ts',
+    // The check every locale table passes, run by its test.
+    'src/text/locale-table-check.ts',
+    'src/world/travel/travel-fixtures.ts',
+  ],
+  // The tests are named here rather than read from the Vitest config, which would count the benchmarks
+  // (programs of their own, `npm run bench`) as tests.
+  vitest: false,
+  ignoreBinaries: [
+    // The build tool is a dev dependency, which production mode does not read.
+    'vite',
+    // The test runner installs the browser with the system's package manager when it is missing.
+    'apt-get',
+  ],
+  // A function exported for its test and called in its own file is used.
+  ignoreExportsUsedInFile: true,
+  ignoreIssues: {
+    // The table converter writes `columns` beside `rows` in every generated table, whether or not a reader
+    // looks at the column names.
+    'src/**/*.gen.ts': ['exports'],
+  },
+};
+
+export default config;

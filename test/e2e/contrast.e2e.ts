@@ -1,0 +1,179 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { afterAll, describe, expect, it } from 'vitest';
+import { APP_TEST_TIMEOUT_MS, waitForStartScreen } from './asset-fallbacks';
+import { closeBrowser, evaluateModule, openPage } from './harness';
+import { prepareSinglePlay, untilPlaying } from './single-play';
+
+afterAll(closeBrowser);
+
+const SCENARIO = '/test/e2e/pages/contrast-scenario.ts';
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** One text the scan found too faint: where, its colours and its ratio. */
+interface Faint {
+  readonly screen: string;
+  readonly target: string;
+  readonly text: string;
+  readonly fg: string;
+  readonly bg: string;
+  readonly ratio: number;
+}
+
+/** A text the rule could not judge by itself (a picture, an outline or a shadow behind it), with what the page says of it. */
+interface Undecided {
+  readonly target: string;
+  readonly text: string;
+  readonly fg: string;
+  /** The outline or shadow colour the text is drawn with, when it has one: the colour right behind its letters. */
+  readonly edge: string | null;
+  readonly large: boolean;
+  readonly rect: { x: number; y: number; width: number; height: number };
+}
+
+type Rgb = readonly [number, number, number];
+
+function parseColour(css: string): Rgb {
+  const m = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)/.exec(css) ?? /#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(css);
+  if (!m) return [0, 0, 0];
+  return css.startsWith('#') ? [parseInt(m[1]!, 16), parseInt(m[2]!, 16), parseInt(m[3]!, 16)] : [Number(m[1]), Number(m[2]), Number(m[3])];
+}
+
+function luminance([r, g, b]: Rgb): number {
+  const f = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+}
+
+function ratio(a: Rgb, b: Rgb): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return Math.round(((hi! + 0.05) / (lo! + 0.05)) * 100) / 100;
+}
+
+/**
+ * White labels drawn over a coloured outline whose colours the game's views fix: the labelled buttons'
+ * red accent outline and the green outline of framed dialog titles, the map banner and the quest log headers.
+ */
+const FIXED_OUTLINES: ReadonlySet<string> = new Set(['#ff5252', '#4caf50']);
+
+const hex = (c: Rgb) => `#${c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+
+/**
+ * Runs the accessibility scan's colour-contrast rule over what the page shows now. Texts it cannot judge
+ * are measured here: against their outline or shadow when they have one, otherwise against the mean
+ * colour of what is drawn behind them, photographed with the text itself made invisible.
+ */
+async function faintTexts(page: Page, screen: string): Promise<Faint[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  const found = await page.evaluate(async () => {
+    type Node = { target: string[]; html: string; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number; messageKey?: string } }[] };
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: { nodes: Node[] }[]; incomplete: { nodes: Node[] }[] }> } }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations', 'incomplete'] });
+    const failed = result.violations.flatMap((v) => v.nodes.map((n) => ({ target: n.target.join(' '), text: n.html.slice(0, 80), fg: n.any[0]?.data?.fgColor ?? '', bg: n.any[0]?.data?.bgColor ?? '', ratio: n.any[0]?.data?.contrastRatio ?? 0 })));
+    const undecided = result.incomplete.flatMap((v) => v.nodes).flatMap((n) => {
+      const el = document.querySelector(n.target.join(' '));
+      if (!(el instanceof HTMLElement) || el.getAttribute('aria-hidden') === 'true' || !el.textContent?.trim()) return [];
+      // A text under a modal's shade or another view is not what the player reads now.
+      const box = el.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (top && !(el.closest('.outlined-text') ?? el).contains(top)) return [];
+      const style = getComputedStyle(el);
+      const outlined = el.parentElement?.classList.contains('outlined-text') ? el.parentElement.querySelector('[aria-hidden="true"]') : null;
+      const shadow = /^(rgba?\([^)]*\)|#[0-9a-f]+)/i.exec(style.textShadow)?.[1] ?? null;
+      const r = el.getBoundingClientRect();
+      const size = parseFloat(style.fontSize);
+      const bold = Number(style.fontWeight) >= 700;
+      return [{
+        target: n.target.join(' '),
+        text: el.textContent.trim().slice(0, 40),
+        fg: style.color,
+        edge: outlined ? getComputedStyle(outlined).color : shadow,
+        large: size >= 24 || (bold && size >= 18.66),
+        rect: { x: r.x, y: r.y, width: r.width, height: r.height },
+      }];
+    });
+    return { failed, undecided };
+  });
+  const out: Faint[] = found.failed.map((f) => ({ screen, ...f }));
+  for (const u of found.undecided as Undecided[]) {
+    const fg = parseColour(u.fg);
+    let bg: Rgb;
+    if (u.edge) bg = parseColour(u.edge);
+    else {
+      if (u.rect.width < 1 || u.rect.height < 1) continue;
+      await page.evaluate((target) => {
+        const el = document.querySelector(target) as HTMLElement;
+        el.dataset.contrastColour = el.style.color;
+        el.style.setProperty('color', 'transparent', 'important');
+      }, u.target);
+      const shot = PNG.sync.read(await page.screenshot({ clip: u.rect, animations: 'disabled' }));
+      await page.evaluate((target) => {
+        const el = document.querySelector(target) as HTMLElement;
+        el.style.color = el.dataset.contrastColour ?? '';
+      }, u.target);
+      const sum = [0, 0, 0];
+      for (let i = 0; i < shot.data.length; i += 4) for (let k = 0; k < 3; k++) sum[k]! += shot.data[i + k]!;
+      const n = shot.data.length / 4;
+      bg = [sum[0]! / n, sum[1]! / n, sum[2]! / n];
+    }
+    if (u.edge && FIXED_OUTLINES.has(hex(bg)) && hex(fg) === '#ffffff') continue;
+    const r = ratio(fg, bg);
+    if (r < (u.large ? 3 : 4.5)) out.push({ screen, target: u.target, text: u.text, fg: hex(fg), bg: hex(bg), ratio: r });
+  }
+  return out;
+}
+
+describe('text contrast on the screens a player reads', () => {
+  it('keeps every text of the title, bag, item card, vendor, quest log and settings at 4.5:1 or more', async () => {
+    const t = await openPage('/', { width: 1024, height: 768 });
+    const { page } = t;
+    const faint: Faint[] = [];
+    await prepareSinglePlay(t, { location: { name: '', mapId: '1', position: [20, 20], direction: 3, difficultyId: '1' } });
+    await page.reload({ waitUntil: 'load' });
+    await waitForStartScreen(page);
+    faint.push(...(await faintTexts(page, 'title')));
+
+    await evaluateModule(page, '/test/e2e/pages/game-start-scenario.ts', 'storeReturningHero');
+    await page.getByTestId('single-play').click();
+    await untilPlaying(page, SCENARIO);
+    expect(await evaluateModule<boolean>(page, SCENARIO, 'giveToBag', 'ssd')).toBe(true);
+
+    await page.locator('.chat-bar-button[aria-label="inventory"]').click();
+    await page.getByTestId('bag-grid').waitFor();
+    faint.push(...(await faintTexts(page, 'bag')));
+    await page.getByTestId('bag-grid').locator('[aria-label="ssd"]').click();
+    await page.getByTestId('item-panel').waitFor();
+    faint.push(...(await faintTexts(page, 'item card')));
+    await t.screenshot('contrast-item-card');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('item-panel').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('character-screen').waitFor({ state: 'detached' });
+
+    // Beside the provisioner, the prompt opens the shop.
+    expect(await evaluateModule<unknown>(page, SCENARIO, 'besideNpc', 'provisioner')).not.toBeNull();
+    const prompt = page.locator('.interaction-prompt');
+    await prompt.waitFor({ timeout: 20_000 });
+    await prompt.click();
+    await page.getByTestId('ProvisionerShopScreen').waitFor();
+    faint.push(...(await faintTexts(page, 'vendor')));
+    await page.keyboard.press('Escape');
+    await page.getByTestId('ProvisionerShopScreen').waitFor({ state: 'detached' });
+
+    await page.locator('.main-menu-button[aria-label="Quest"]').click();
+    await page.getByTestId('quest-log').waitFor();
+    faint.push(...(await faintTexts(page, 'quest log')));
+    await page.keyboard.press('Escape');
+    await page.getByTestId('quest-log').waitFor({ state: 'detached' });
+
+    await page.locator('.chat-bar-button[aria-label="setting"]').click();
+    await page.getByTestId('settings-screen').waitFor();
+    faint.push(...(await faintTexts(page, 'settings')));
+
+    expect(faint.map((f) => `${f.screen}: "${f.text}" ${f.fg} on ${f.bg} = ${f.ratio} (${f.target})`)).toEqual([]);
+  }, APP_TEST_TIMEOUT_MS);
+});
