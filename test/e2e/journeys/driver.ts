@@ -113,9 +113,12 @@ export class Journey {
   /** The locator of a control, without waiting. */
   locate(c: Control): Locator {
     const root = typeof c === 'object' && !(c instanceof RegExp) && c.within ? this.locate(c.within) : this.page;
-    if (typeof c === 'string') return root.getByText(c, { exact: true });
-    if (c instanceof RegExp) return root.getByText(c);
-    if ('text' in c) return root.getByText(c.text, { exact: typeof c.text === 'string' });
+    // Outlined texts draw their words twice, the outline copy hidden from assistive technology: a player
+    // reads (and taps) the one that is not hidden.
+    const shown = (l: Locator) => l.locator('xpath=self::*[not(ancestor-or-self::*[@aria-hidden="true"])]');
+    if (typeof c === 'string') return shown(root.getByText(c, { exact: true }));
+    if (c instanceof RegExp) return shown(root.getByText(c));
+    if ('text' in c) return shown(root.getByText(c.text, { exact: typeof c.text === 'string' }));
     if ('role' in c) return root.getByRole(c.role, c.name === undefined ? {} : { name: c.name, exact: typeof c.name === 'string' });
     if ('testId' in c) return root.getByTestId(c.testId);
     return root.locator(c.css);

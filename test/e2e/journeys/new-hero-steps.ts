@@ -58,6 +58,8 @@ export async function nameHeroAndAcceptFirstQuest(j: Journey, name: string): Pro
   expect(await card.locator('.item-slot-view').evaluateAll((slots) => slots.map((s) => (s as HTMLElement).innerText.trim().split(/\s+/)[0]))).toEqual(['500', '10000']);
   await j.press('Accept');
   await j.gone('Accept');
+  // The quest tracker on the HUD lists the quest just taken.
+  await expect.poll(() => j.text({ testId: 'quest-tracker' })).toContain('I Lost My Memories');
 }
 
 /** Walks out of the inn through its door onto the town. */
@@ -69,8 +71,9 @@ export async function leaveInn(j: Journey): Promise<void> {
 /** Hands the first quest in at the Town Elder: the quest row, the talk, then the reward claimed on the card. */
 export async function handInAtElder(j: Journey): Promise<void> {
   await j.talkTo('Elder1Npc', 'the Town Elder');
-  await talkUntil(j, "the Elder's quest list", () => j.sees('I Lost My Memories'));
-  await j.press('I Lost My Memories');
+  const row = { text: 'I Lost My Memories', within: { css: '.kit-dialog', label: "the Elder's quest list" } };
+  await talkUntil(j, "the Elder's quest list", () => j.sees(row));
+  await j.press(row);
   await talkUntil(j, 'the Claim button', () => j.sees('Claim'));
   await j.shot('first-quest-reward');
   await j.press('Claim');
