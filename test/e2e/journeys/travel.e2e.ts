@@ -22,8 +22,22 @@ async function toFloor(j: Journey, next: string): Promise<void> {
   await j.untilPlaying(next);
 }
 
+/** Boards the map's carriage and rides to `to`: the fare leaves the purse and the hero arrives there. */
+async function rideCarriage(j: Journey, to: string): Promise<void> {
+  const gold = (await fight(j)).gold;
+  await j.useAt(async () => {
+    const f = await fight(j);
+    if (f.carriages.length === 0) return await j.fail('no carriage on this map');
+    return f.carriages[0]!;
+  }, 'the carriage');
+  await j.press({ css: `[data-testid="carriage-stop"][data-map="${to}"] button`, label: `the carriage stop of map ${to}` });
+  await j.untilPlaying(to);
+  expect((await fight(j)).gold).toBeLessThan(gold);
+  await j.shot(`carriage-to-${to}`);
+}
+
 describe('journey: travel and dungeons', () => {
-  it('the developer raises a named hero, arms it, walks out of the inn and down the floors of the first dungeon and fights its boss to the end', async () => {
+  it('the developer raises a named hero, arms it, rides the carriage there and back, and walks down the floors of the first dungeon and fights its boss to the end', async () => {
     const j = await Journey.open({ name: 'travel' });
     await startNewHero(j);
     await nameHeroAndAcceptFirstQuest(j, 'Harbwick');
@@ -51,6 +65,10 @@ describe('journey: travel and dungeons', () => {
     await j.gone({ testId: 'bag-grid' });
     expect(await j.savedRecord('equipment')).toMatchObject({ mainHand: { code: '7dg' } });
     await j.shot('armed');
+
+    // The carriage to the town's western neighbour and back, each ride paid from the purse.
+    await rideCarriage(j, '2');
+    await rideCarriage(j, '1');
 
     await enterFirstDungeon(j);
     await toFloor(j, '1012');
