@@ -37,7 +37,7 @@ async function rideCarriage(j: Journey, to: string): Promise<void> {
 }
 
 describe('journey: travel and dungeons', () => {
-  it('the developer raises a named hero, arms it, rides the carriage there and back, and walks down the floors of the first dungeon and fights its boss to the end', async () => {
+  it('the developer raises a named hero, arms it, rides the carriage there and back, walks down the floors of the first dungeon, fights its boss to the end and recalls home', async () => {
     const j = await Journey.open({ name: 'travel' });
     await startNewHero(j);
     await nameHeroAndAcceptFirstQuest(j, 'Harbwick');
@@ -82,6 +82,15 @@ describe('journey: travel and dungeons', () => {
     // The floor is cleared, and the boss's loot lies where it fell.
     await expect.poll(() => j.text({ testId: 'map-banner' })).toContain('Finished!');
     await j.waitForCensus('the boss loot on the ground', (c) => c.groundItems.length > 0, 10_000);
+
+    // The recall book takes the hero from the cleared floor straight back to town.
+    await j.press({ css: '.chat-bar-button[aria-label="recall"]', label: 'the recall book button' });
+    await j.find({ testId: 'recall-book-screen' });
+    await j.shot('recall-book');
+    await j.press({ testId: 'recall-town-tile' });
+    const home = await j.waitForCensus('the hero back from the dungeon', (c) => c.ready && c.mapId !== '1013', 60_000);
+    expect(['1', '101']).toContain(home.mapId);
+    await j.shot('recalled-home');
     await j.close();
   }, JOURNEY_TIMEOUT_MS);
 });
