@@ -1,6 +1,6 @@
 import { Monster } from '../../../src/actors/monsters/monster';
 import { runningSession } from '../../../src/app/game/game-start';
-import { FloatingText } from '../../../src/world';
+import { Carriage, FloatingText } from '../../../src/world';
 
 /** A fight as the player sees it; read only, never changes the game. */
 export interface FightCensus {
@@ -16,7 +16,8 @@ export interface FightCensus {
   readonly facing: string;
   /** The texts rising over the map now ("Missed", damage numbers, "+20XP"). */
   readonly floatingTexts: readonly string[];
-  /** The living monsters with their map centres and life. */
+  /** Where the carriages of the map stand (map centres). */
+  readonly carriages: readonly { readonly x: number; readonly y: number }[];
   /** The living monsters: map centre, half their larger side, life and rank ("normal", "boss", "mimic"). */
   readonly monsters: readonly { readonly code: string; readonly x: number; readonly y: number; readonly radius: number; readonly life: number; readonly rank: string }[];
 }
@@ -37,6 +38,7 @@ export function fightCensus(): FightCensus | null {
     menuOpen: player.menuOpen,
     facing: player.facing.name,
     floatingTexts: children.query(FloatingText).map((t) => t.text),
+    carriages: children.query(Carriage).map((c) => ({ x: c.position.x + c.size.x / 2, y: c.position.y + c.size.y / 2 })),
     monsters: children
       .query(Monster)
       .filter((m) => !m.isDead && !m.isRemoving)
