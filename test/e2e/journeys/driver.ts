@@ -89,8 +89,15 @@ export class Journey {
     const j = new Journey(t, options);
     // A load the page started and dropped is a fault the player's browser reports too.
     t.page.on('requestfailed', (r) => t.errors.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
-    // The first page of a run may wait long: the dev server transforms every module on first request.
-    await j.find({ testId: 'start-screen' }, 100_000);
+    // The first page of a run may wait long: the dev server transforms every module on first request, and
+    // when it finds dependencies to bundle anew it answers the modules already asked for as outdated,
+    // leaving that first page blank. One reload then gets the fresh bundle.
+    try {
+      await t.page.getByTestId('start-screen').waitFor({ timeout: 60_000 });
+    } catch {
+      await t.page.reload({ waitUntil: 'load' });
+      await j.find({ testId: 'start-screen' }, 100_000);
+    }
     return j;
   }
 
