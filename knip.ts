@@ -6,9 +6,7 @@ import type { KnipConfig } from 'knip';
 const config: KnipConfig = {
   entry: [
     // The game and the development pages (their module scripts are read from the HTML).
-    'index.html!',
-    'world.html!',
-    'actors.html!',
+    '*.html!',
     'demo/*.html!',
     'bench/*.html!',
     // The benchmark runner loads every `*.bench.ts` by name.
@@ -19,9 +17,10 @@ const config: KnipConfig = {
     'test/server/main.ts!',
     // The browser tests import these pages into the dev server by path.
     'test/e2e/pages/*.{ts,tsx}',
-    // The tests, and the Vitest config with its global set-up.
+    // The tests, and the Vitest config with the browser tests' global set-up.
     '{src,tools,test}/**/*.test.{ts,tsx}',
-    'test/e2e/*.e2e.ts',
+    'test/e2e/**/*.e2e.ts',
+    'test/e2e/global-setup.ts',
     'vitest.config.ts',
   ],
   project: [
@@ -29,14 +28,20 @@ const config: KnipConfig = {
     'bench/**/*.ts!',
     'tools/**/*.{ts,mjs}!',
     'test/**/*.{ts,tsx}',
+    // Tiled tilesets are XML files that happen to end in ".tsx".
+    '!test/fixtures/**',
     // Test doubles and fixtures beside the code they stand in for: tests only.
     'src/**/{testing,fixtures,test-support}/**',
-    // The Node implementations of the engine's image loading and the platform, for tests and tools run headless.
-    'src/engine/node.ts',
+    // The Node implementations of the engine's image loading and of the platform, for tests run headless.
     'src/engine/sprites/node-image-loader.ts',
     'src/platform/node-platform.ts',
     // The check every locale table passes, run by its test.
     'src/text/locale-table-check.ts',
+    // Tables converted in full whose rows the tests hold the hand-written tables and codes against.
+    'src/data/creatures/creature-operation-rows.gen.ts',
+    'src/data/items/misc-columns.gen.ts',
+    'src/storage/preference-key-catalogue.gen.ts',
+    'src/world/spawn/data/{npc-kind,quest-object,station}-rows.gen.ts',
     'src/world/travel/travel-fixtures.ts',
   ],
   // The tests are named here rather than read from the Vitest config, which would count the benchmarks
@@ -50,6 +55,9 @@ const config: KnipConfig = {
   ],
   // A function exported for its test and called in its own file is used.
   ignoreExportsUsedInFile: true,
+  // Kept on purpose, by tag: an export whose doc comment carries `@internal` is a test double or a reset
+  // hook for tests, kept beside the code it stands in for; production mode skips it, and reports the tag
+  // once the game itself uses the export.
   ignoreIssues: {
     // The table converter writes `columns` beside `rows` in every generated table, whether or not a reader
     // looks at the column names.

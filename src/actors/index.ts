@@ -61,7 +61,6 @@ export {
 } from './player/player-attack';
 export { ThrottledTasks, type ThrottledTask } from './player/throttled-tasks';
 export * from './npcs';
-export { WalkToZone, type ZoneWalker } from './player/walk-to-zone';
 export { attachSkills, type AttachSkillsOptions, type PlayerSkills } from './skills/attach-skills';
 export { GameSkillWorld, type SkillWorldPlayer } from './skills/game-skill-world';
 export { PlayerSkillView, type PlayerSkillViewOptions } from './skills/player-skill-view';

@@ -42,7 +42,10 @@ export function setOnlineServices(remoteConfig: RemoteConfig, realtimeDb: Realti
   realtimeDbRef = realtimeDb;
 }
 
-/** Forgets the run's values (tests start each run afresh). */
+/**
+ * Forgets the run's values (tests start each run afresh).
+ * @internal resets the run's globals between tests
+ */
 export function resetAppRun(): void {
   clientVersionText = '';
   remoteConfigRef = null;

@@ -47,7 +47,10 @@ export function browserErrorHooks(target: Pick<Window, 'addEventListener'> = glo
   };
 }
 
-/** Forgets the framework hook (tests). */
+/**
+ * Forgets the framework hook (tests).
+ * @internal resets the installed hooks between tests
+ */
 export function resetErrorHooks(): void {
   frameworkHook = null;
 }

@@ -24,7 +24,10 @@ export function deviceLanguage(localeName: () => string = () => globalThis.navig
   return deviceLanguageValue;
 }
 
-/** Forgets the device language (tests). */
+/**
+ * Forgets the device language (tests).
+ * @internal forgets the device language between tests
+ */
 export function resetDeviceLanguage(): void {
   deviceLanguageValue = null;
 }

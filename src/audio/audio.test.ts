@@ -3,7 +3,7 @@ import { AudioError, RecordingAudioSystem } from '../platform';
 import { GameSettings } from '../storage/settings/game-settings';
 import * as appAudio from './app-audio';
 import { MusicController } from './music';
-import { soundEffectPaths, soundEffectShortcutNumbers } from './sound-effect-list';
+import { soundEffectPaths } from './sound-effect-list';
 import { SoundEffects } from './sound-effects';
 
 /** Effects that sound until the test ends them; `fail` makes the next load fail. */
@@ -22,20 +22,16 @@ class HeldEffects extends RecordingAudioSystem {
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('sound effects', () => {
-  it('has the fixed list of 50 effects and every named shortcut plays its number', async () => {
+  it('has the fixed list of 50 effects and plays each by its number', async () => {
     expect(soundEffectPaths).toHaveLength(50);
     expect(soundEffectPaths[0]).toBe('sfxs/anvil_hit.mp3');
     expect(soundEffectPaths[49]).toBe('sfxs/air1.mp3');
-    expect(Object.keys(soundEffectShortcutNumbers)).toHaveLength(19);
     const audio = new RecordingAudioSystem();
     appAudio.installAppAudio(audio, new GameSettings());
-    const exports = appAudio as unknown as Record<string, unknown>;
-    for (const [name, n] of Object.entries(soundEffectShortcutNumbers)) {
-      const shortcut = exports[name];
-      if (typeof shortcut !== 'function') throw new Error(`no shortcut ${name}`);
+    for (const n of [0, 23, 49]) {
       audio.events.length = 0;
-      await (shortcut as () => Promise<void>)();
-      expect(audio.events, name).toEqual([{ kind: 'effect', path: soundEffectPaths[n], volume: 0.5 }]);
+      await appAudio.playSoundEffect(n);
+      expect(audio.events, String(n)).toEqual([{ kind: 'effect', path: soundEffectPaths[n], volume: 0.5 }]);
     }
   });
 

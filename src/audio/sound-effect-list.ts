@@ -1,5 +1,4 @@
 import { rows as pathRows } from './sound-effect-paths.gen';
-import { rows as shortcutRows } from './sound-effect-shortcuts.gen';
 
 function buildList(): readonly string[] {
   const paths: string[] = [];
@@ -10,8 +9,3 @@ function buildList(): readonly string[] {
 
 /** The fixed effect list: effect n is "assets/audio/" + `soundEffectPaths[n]`. */
 export const soundEffectPaths: readonly string[] = buildList();
-
-/** The effect number behind each named shortcut. */
-export const soundEffectShortcutNumbers: Readonly<Record<string, number>> = Object.freeze(
-  Object.fromEntries(shortcutRows.map((r) => [r.Shortcut, r.n])),
-);

@@ -12,7 +12,6 @@ export { FishingSpot, fishingSpotToJson, OreVein, oreVeinToJson, ResourceNode, T
 export type { PixelPoint, PlacedObjectState } from './placed-object';
 export { baseItemJsonForCode } from './base-item-json';
 export { createItemFromJson, itemFromGraphic, itemFromStoredJson, makesSkillGem, restoreItemList, storedItemMap, type RestoredList } from './item-factory';
-export { bagHasFreeSlot, type BagRoom } from './bag-free-slot';
 export { displayNameForId, hasSameCodeAndRarity, itemDisplayName } from './item-display-name';
 export { equipmentCategoryForCode } from './equipment-category-for-code';
 export { applyRandomDyeColor } from './apply-random-dye-color';

@@ -6,7 +6,6 @@ import { Random, scriptedRandom } from '../platform/random';
 import {
   AnvilForge,
   applyRandomDyeColor,
-  bagHasFreeSlot,
   itemFromGraphic,
   baseItemJsonForCode,
   Campfire,
@@ -116,14 +115,6 @@ describe('bare items and bag room', () => {
     const item = itemFromGraphic('gld', services());
     expect(item.constructor).toBe(Item);
     expect(item).toMatchObject({ gfxCode: 'gld', code: '', amount: 1, id: '0' });
-  });
-
-  it.each([
-    [20, 19, true],
-    [20, 20, false],
-    [20, 25, false],
-  ])('a bag of %i slots holding %i items has room: %s', (inventorySlot, itemCount, room) => {
-    expect(bagHasFreeSlot({ inventorySlot, itemCount })).toBe(room);
   });
 });
 

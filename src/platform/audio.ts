@@ -63,7 +63,10 @@ class RecordingMusicPlayer implements MusicPlayer {
   }
 }
 
-/** Plays nothing and records every call: Node and tests. */
+/**
+ * Plays nothing and records every call: Node and tests.
+ * @internal test double: records what would have played
+ */
 export class RecordingAudioSystem implements AudioSystem {
   readonly events: AudioEvent[] = [];
   readonly music: MusicPlayer = new RecordingMusicPlayer(this.events);

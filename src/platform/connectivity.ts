@@ -5,7 +5,10 @@ export interface Connectivity {
   onChange(listener: (online: boolean) => void): () => void;
 }
 
-/** Online state set by hand: Node and tests. */
+/**
+ * Online state set by hand: Node and tests.
+ * @internal test double: online state set by hand
+ */
 export class ManualConnectivity implements Connectivity {
   private readonly listeners = new Set<(online: boolean) => void>();
   constructor(private online = true) {}

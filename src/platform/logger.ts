@@ -51,7 +51,10 @@ function consoleSink(line: LogLine): void {
   else console.debug(...args);
 }
 
-/** A sink that keeps lines in an array: tests read it. */
+/**
+ * A sink that keeps lines in an array: tests read it.
+ * @internal test double: keeps the lines a test reads back
+ */
 export function memorySink(lines: LogLine[]): (line: LogLine) => void {
   return (line) => lines.push(line);
 }

@@ -4,7 +4,10 @@ export interface PageLifecycle {
   onHide(listener: () => void): () => void;
 }
 
-/** Hiding raised by hand: Node and tests. */
+/**
+ * Hiding raised by hand: Node and tests.
+ * @internal test double: lifecycle events sent by hand
+ */
 export class ManualPageLifecycle implements PageLifecycle {
   private readonly listeners = new Set<() => void>();
   onHide(listener: () => void): () => void {

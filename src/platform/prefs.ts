@@ -9,7 +9,10 @@ export interface PreferenceStore {
   keys(): string[];
 }
 
-/** Keeps preferences in memory: Node and tests. */
+/**
+ * Keeps preferences in memory: Node and tests.
+ * @internal the in-memory store of the Node platform and the tests
+ */
 export class MemoryPreferenceStore implements PreferenceStore {
   private readonly values = new Map<string, string>();
 

@@ -60,7 +60,10 @@ export class Random implements RandomSource {
   }
 }
 
-/** A source that replays given floats in order, then repeats the last: tests script exact rolls. */
+/**
+ * A source that replays given floats in order, then repeats the last: tests script exact rolls.
+ * @internal test double: a source that answers a fixed list of draws
+ */
 export function scriptedRandom(values: readonly number[]): Random {
   let i = 0;
   return new Random(() => {

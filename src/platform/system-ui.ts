@@ -5,6 +5,7 @@ export interface SystemUi {
   exitImmersive(): Promise<void>;
 }
 
+/** @internal the Node platform's system UI, which does nothing */
 export const nodeSystemUi: SystemUi = {
   enterImmersive: async () => false,
   exitImmersive: async () => {},

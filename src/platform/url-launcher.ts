@@ -11,7 +11,10 @@ export const browserUrlLauncher: UrlLauncher = {
   },
 };
 
-/** Records what would have been opened: Node and tests. */
+/**
+ * Records what would have been opened: Node and tests.
+ * @internal test double: records the addresses it was asked to open
+ */
 export class RecordingUrlLauncher implements UrlLauncher {
   readonly opened: string[] = [];
   open(url: string): boolean {

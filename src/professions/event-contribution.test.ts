@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { addServerEvent } from '../../test/server/routes/events';
 import { ActiveEvents, fetchEventRecords } from '../trade/online/server-events';
 import { useOnline } from '../trade/online/testing/online-players';
-import { itemContribution } from './event-contribution';
+import { contributedItemOf } from '../app/game/event-contribution';
 import { craftOneItem } from './craft-order';
 import { ProfessionHeroStandIn } from './testing/profession-hero-stand-in';
 
@@ -21,7 +21,7 @@ describe('event contribution', () => {
     await events.refreshActiveEvents();
     const hero = new ProfessionHeroStandIn();
     const posted: Promise<void>[] = [];
-    hero.reportEventContribution = (item) => void posted.push(events.reportEventContribution(itemContribution(item)));
+    hero.reportEventContribution = (item) => void posted.push(events.reportEventContribution(contributedItemOf(item)));
     hero.give('cloth', 2);
     const made = craftOneItem(hero, 'bandage', new Map(), new Map([['cloth', 1]]), 1);
     await hero.advance(2000);

@@ -1,5 +1,5 @@
 export { expertiseCap, expertiseNames, isExpertiseName, maxExpertiseValue, type ExpertiseName } from './expertise';
-export { masteryScrollCode, masteryScrollCodes, masteryScrollProfession } from './mastery-scrolls';
+export { masteryScrollCode, masteryScrollProfession } from './mastery-scrolls';
 export { chanceUpTo80, coinFlip, maxTeachingMargin, rollSkillGain, type SkillGainInput, type SkillGainOutcome } from './skill-gain';
 export { pickResourceTier, rollSpecialFind, specialFindTreasureClass, type TierRollResult } from './tier-roll';
 export { processingWaitMs } from './processing';
@@ -15,7 +15,6 @@ export { materialsForTier } from './tier-materials';
 export { orderNotice, runOrderLoop, type OrderPrompts } from './order-loop';
 export { craftItemMs, craftOneItem, newItemOfCode, recipeRow, runCraftOrder, type CraftPrompts, type RecipeRow } from './craft-order';
 export { processOneUnit, runProcessingOrder } from './processing-order';
-export { itemContribution, type ItemContribution } from './event-contribution';
 export { putWorldStateItem, removeWorldStateItem, worldStateItemStore, type MapItemStore } from './gathering/world-state-items';
 export { refillGatheringNode, type GatheringKind, type GatheringNode } from './gathering/gathering-node';
 export { chopTree, fishAtSpot, mineVein, FISHING_SOUND, LUMBER_SWING_SOUND, MINING_SWING_SOUND } from './gathering/gathering-actions';

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { unknownItemCodes } from '../data/recipes/test-support/known-item-code';
 import { expertiseNames } from './expertise';
-import { masteryScrollCode, masteryScrollCodes, masteryScrollProfession } from './mastery-scrolls';
+import { masteryScrollCode, masteryScrollProfession } from './mastery-scrolls';
+
+const masteryScrollCodes = () => expertiseNames.map((name) => masteryScrollCode(name));
 
 describe('mastery scrolls', () => {
   it('numbers the fourteen scrolls in profession order', () => {

@@ -19,7 +19,3 @@ export function masteryScrollProfession(code: string): ExpertiseName | undefined
   return ExpertiseType.values[index]?.name;
 }
 
-/** Every mastery scroll code, in profession order. */
-export function masteryScrollCodes(): readonly string[] {
-  return ExpertiseType.values.map((m) => masteryScrollCode(m.name));
-}

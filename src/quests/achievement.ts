@@ -1,4 +1,3 @@
-import type { QuestHero } from './quest-actor';
 import type { QuestReward } from './quest-definition';
 
 /** The hero's state of one achievement: absent never reached. */
@@ -32,22 +31,4 @@ export function levelAchievement(id: string, levelLabel: string, level: number, 
 /** A one-time achievement (an event or a dungeon clear): target 1, progress 0. */
 export function eventAchievement(id: string, title: string, reward: QuestReward): Achievement {
   return { id, title, target: 1n, current: 0, reward: { ...reward } };
-}
-
-/** Whether the achievement can be claimed now. */
-export function isClaimable(hero: Pick<QuestHero, 'achievements'>, id: string): boolean {
-  return hero.achievements[id] === AchievementState.reached;
-}
-
-/**
- * Marks an achievement of the table as reached, unless it was already rewarded; saves the hero and
- * tells its listeners. An id outside the table changes nothing.
- */
-export async function reachAchievement(hero: QuestHero, id: string, tableIds: ReadonlySet<string>): Promise<boolean> {
-  if (!tableIds.has(id)) return false;
-  if (hero.achievements[id] === AchievementState.rewarded) return false;
-  hero.achievements[id] = AchievementState.reached;
-  await hero.save();
-  hero.notify();
-  return true;
 }

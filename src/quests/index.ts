@@ -9,13 +9,13 @@ export { questRegistry, buildQuest, virtueQuestMaps, type GameQuest, type QuestB
 export { readStoredQuest, writeStoredQuest, StoredQuestError } from './quest-record';
 export { QuestLogs, VIRTUE_LIST_LIMIT, virtueLineKeys, type HandInResult, type QuestLogStore } from './quest-logs';
 export { useQuestScroll, drawVirtueQuest, type ScrollUseResult } from './virtue-quest-draw';
-export { AchievementState, reachAchievement, isClaimable, levelAchievement, eventAchievement, type Achievement, type AchievementStats } from './achievement';
+export { AchievementState, levelAchievement, eventAchievement, type Achievement, type AchievementStats } from './achievement';
 export { textLine, emptyLine, type DialogueLine, type TextSpan, type TextStyle } from './dialogue/dialogue-line';
 export { DialogueSession, dialogueAdvanceKeys, type DialogueChoice, type DialogueContinue, type DialogueDone } from './dialogue/dialogue-session';
 export { TypewriterState, TYPEWRITER_STEP_MS } from './dialogue/typewriter';
 export { runDialogue } from './dialogue/run-dialogue';
 export type { DialogueSurface } from './dialogue/dialogue-surface';
-export { cutsceneTable, runCutscene, playIntroIfNewHero, INTRO_SEEN_ID } from './cutscenes/cutscene-table';
+export { cutsceneTable, runCutscene, INTRO_SEEN_ID } from './cutscenes/cutscene-table';
 export { startScreenFade, clearFadeLayer, findScreenFadeLayer, opaqueBlack, transparentBlack } from './cutscenes/screen-fade';
 export type { CutsceneGame } from './cutscenes/cutscene-game';
 export { mainQuestScripts, setHeroNameFromDialogue, cleanHeroName, HERO_NAME_MAX } from './quest-scripts';

@@ -5,7 +5,7 @@ import { GameTextsEn, setCurrentGameTexts } from '../text';
 import { RootView, ScreenKit } from '../ui/kit';
 import { showGameDialog } from '../ui/dialogs';
 import { frames, startTestGame, testImages } from '../world/testing/test-game';
-import { playIntroIfNewHero } from './cutscenes/cutscene-table';
+import { cutsceneTable } from './cutscenes/cutscene-table';
 import { GameFrameSource } from './game-frame-source';
 import { QuestGiverObject } from './givers/quest-giver-object';
 import { refreshQuestGiverNpcs } from './givers/quest-giver';
@@ -67,7 +67,7 @@ describe('a new hero', () => {
       }
     };
 
-    playIntroIfNewHero(actor);
+    cutsceneTable.get('0')!(actor);
     await step(() => screen.queryByText(/CHECK OUT THE WIKI/) !== null);
     await act(() => void fireEvent.click(document.querySelector('.dialog-close-button')!));
     await step(() => hero.quests['0'] === QuestState.rewarded);

@@ -212,7 +212,10 @@ export function openLocalStore(platform: Pick<Platform, 'openLocalDb'>, folder =
   return p;
 }
 
-/** Forgets the stores opened so far (tests start each run afresh). */
+/**
+ * Forgets the stores opened so far (tests start each run afresh).
+ * @internal closes the stores between tests
+ */
 export function forgetOpenLocalStores(): void {
   openStores.clear();
 }

@@ -26,7 +26,10 @@ export function setCurrentGameTexts(texts: GameTexts): void {
   current = texts;
 }
 
-/** Forgets the texts; for tests that start from a fresh app. */
+/**
+ * Forgets the texts; for tests that start from a fresh app.
+ * @internal forgets the texts between tests
+ */
 export function resetCurrentGameTexts(): void {
   current = null;
 }

@@ -4,7 +4,6 @@ import { DamageType, Direction } from '../storage';
 import { EffectAnimation, EffectSprite } from './effect-sprite';
 import { FallingStrike, type DamageTypeMember, type StrikeVictim } from './falling-strike';
 import { moveBy, updateFacing, type MovingObject } from './moving';
-import { delayed, pointAtPolar, polarOffset } from './polar';
 import { WorldObject } from './world-object';
 import { frames, startTestGame } from './testing/test-game';
 
@@ -40,23 +39,6 @@ describe('facing', () => {
     moveBy(o, { x: 3, y: 4 });
     expect([o.position.x, o.position.y, o.lastMove.x, o.lastMove.y]).toEqual([3, 4, 3, 4]);
     expect([o.heading, o.facing]).toEqual([0.5, Direction.up]);
-  });
-
-  it('works out polar points', () => {
-    expect(polarOffset({ x: 5, y: 5 }, 10, 0)).toEqual(new Vector2(10, 0));
-    const p = pointAtPolar({ x: 5, y: 5 }, 10, Math.PI / 2);
-    expect(p.x).toBeCloseTo(5);
-    expect(p.y).toBeCloseTo(15);
-  });
-
-  it('completes a delay with the callback result, or nothing', async () => {
-    const queued: (() => void)[] = [];
-    const schedule = (_ms: number, run: () => void) => queued.push(run);
-    const a = delayed(500, undefined, schedule);
-    const b = delayed(500, () => 7, schedule);
-    queued.forEach((r) => r());
-    expect(await a).toBeUndefined();
-    expect(await b).toBe(7);
   });
 });
 

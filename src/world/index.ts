@@ -18,7 +18,6 @@ export {
 } from './effect-sprite';
 export { FallingStrike, type StrikeVictim, type DamageTypeMember, type FallingStrikeOptions } from './falling-strike';
 export { moveBy, updateFacing, facingOf, type MovingObject, type DirectionMember } from './moving';
-export { pointAtPolar, polarOffset, delayed, type DelayScheduler } from './polar';
 export { FloatingText, showFloatingText } from './floating-text';
 export { NameLabel, attachNodeLabel, attachMonsterNameLabel, type LabelledNode, type LabelledMonster, type MortalObject } from './name-label';
 export { LifeBar, lifeBarColor, lifeBarColors, type LifeBarPosition } from './life-bar';
@@ -49,7 +48,7 @@ export { PlaceholderFigure } from './objects/placeholder-figure';
 export { MapItemObject, type MapItemOptions } from './objects/map-item-object';
 export { Signpost } from './objects/signpost';
 export { Carriage } from './objects/carriage';
-export { InMapWarp, type Warpable } from './objects/in-map-warp';
+export { InMapWarp, type ZoneWalker } from './objects/in-map-warp';
 export { MapPortal, DungeonEntrance } from './objects/map-portal';
 export type { MapObjectActions } from './objects/map-object-actions';
 export { CraftingStation, SpinningWheel, AnvilForge, Campfire, forgeLightColor } from './objects/crafting-station';

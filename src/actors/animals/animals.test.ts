@@ -8,7 +8,8 @@ import { buildCreature } from '../monsters/monster-registry';
 import type { Monster } from '../monsters/monster';
 import { petDamageBonusPercent, rollPetDamage } from '../monsters/fighting';
 import type { Animal } from './animal';
-import { creatureGroups, groupForLevel } from './creature-groups';
+import { wildSummonTier } from '../../combat/skills/ultimate-gems';
+import { creatureGroups } from './creature-groups';
 
 beforeAll(() => {
   loadGameSprites(fixtureSheetCache());
@@ -101,7 +102,7 @@ describe('taming during a visit', () => {
 
 describe('creature groups', () => {
   it.each([[0, '1'], [5, '1'], [6, '2'], [25, '5'], [26, '6'], [90, '6']])('level %i summons from group %s', (level, group) => {
-    expect(groupForLevel(level)).toBe(group);
+    expect(wildSummonTier(level)).toBe(group);
   });
 
   it('builds the listed kinds in order', () => {

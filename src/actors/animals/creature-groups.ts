@@ -21,13 +21,3 @@ export function creatureGroups(): ReadonlyMap<string, readonly AnimalConstructor
   })]));
   return built;
 }
-
-/** The group a summoning level draws from. */
-export function groupForLevel(level: number): string {
-  if (level <= 5) return '1';
-  if (level <= 10) return '2';
-  if (level <= 15) return '3';
-  if (level <= 20) return '4';
-  if (level <= 25) return '5';
-  return '6';
-}

@@ -1,3 +1,3 @@
 export { Animal, Spell, type SpellKind } from './animal';
 export { buildAnimal, animalClass, setAnimalVariantRandom, type AnimalConstructor } from './animal-kinds';
-export { creatureGroups, groupForLevel } from './creature-groups';
+export { creatureGroups } from './creature-groups';

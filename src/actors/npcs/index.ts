@@ -1,7 +1,6 @@
 export { Npc, type NpcOptions } from './npc';
 export { TownsfolkNpc } from './townsfolk-npc';
 export { TalkingNpc, ServiceNpc, RealtorNpc, VendorStallNpc } from './talking-npc';
-export { createNpc } from './npc-factory';
 export {
   serviceNpcKinds, townsfolkPlacements, isStallKeeperCode, STALL_KEEPER_COUNT,
   type NpcScreenId, type ServiceNpcKind,

@@ -1,11 +1,11 @@
 import '../testing/english-texts';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { CollisionType } from '../../engine';
+import { CollisionType, Vector2 } from '../../engine';
 import { Random } from '../../platform/random';
 import { loadGameSprites } from '../sprites/game-sprites';
 import { fixtureSheetCache } from '../testing/sheet-fixtures';
 import { Direction } from '../direction';
-import { createNpc } from './npc-factory';
+import { actorNpcFactory } from './actor-npc-factory';
 import { isStallKeeperCode, serviceNpcKinds, townsfolkPlacements } from './npc-kinds';
 import type { NpcScreenRequest, NpcServices, VendorStallRecord } from './npc-services';
 import { RealtorNpc, ServiceNpc, VendorStallNpc } from './talking-npc';
@@ -14,6 +14,16 @@ import { TownsfolkNpc } from './townsfolk-npc';
 beforeAll(() => {
   loadGameSprites(fixtureSheetCache());
 });
+
+/** An NPC as the game's spawn factory builds it for a placement of `code`; nothing for a code without an actor NPC. */
+function createNpc(code: string, _mapId: string, position: { x: number; y: number }, s: NpcServices) {
+  const family = townsfolkPlacements.some((t) => t.code === code) ? 'townsfolk' : 'standing';
+  const factory = actorNpcFactory(s, { create: () => undefined as never });
+  return factory.create({
+    family, className: '', code, position: new Vector2(position.x, position.y), name: '', size: new Vector2(32, 32),
+    offeredQuestIds: [], activeQuestIds: [], hidden: false,
+  }) as ServiceNpc | RealtorNpc | VendorStallNpc | TownsfolkNpc | undefined;
+}
 
 function services(overrides: Partial<NpcServices> = {}) {
   const opened: NpcScreenRequest[] = [];

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CollisionType, ShapeHitbox } from '../../engine';
 import { fakeAttacker } from '../../combat/testing/fake-player';
 import { DamageType } from '../../storage/game-enums';
-import { WorldObject, type GameRoot } from '../../world';
+import { InMapWarp, WorldObject, type GameRoot } from '../../world';
 import { startTestGame, settle } from '../../world/testing/test-game';
 import { deferred, fixtureModels, fixtureServices } from '../testing/player-fixture';
 import type { InteractiveObject } from './interactive-object';
@@ -248,11 +248,10 @@ describe('player death', () => {
   });
 });
 
-describe('walk-to zone', () => {
+describe('in-map warp', () => {
   it('carries the player to its destination at once, facing the jump, and clears the prompt 0.5 s later', async () => {
-    const { WalkToZone } = await import('./walk-to-zone');
     const { player } = await readyPlayer();
-    const zone = new WalkToZone({ x: 0, y: 0 }, { x: 32, y: 32 }, { x: 1648, y: 304 });
+    const zone = new InMapWarp({ x: 0, y: 0 }, { x: 32, y: 32 }, { x: 1648, y: 304 });
     player.promptShown = true;
     zone.onCollision([], player);
     expect(player.position).toMatchObject({ x: 1648, y: 304 });
@@ -265,10 +264,9 @@ describe('walk-to zone', () => {
   });
 
   it('leaves a gathering player where it is', async () => {
-    const { WalkToZone } = await import('./walk-to-zone');
     const { player } = await readyPlayer();
     player.isGathering = true;
-    new WalkToZone({ x: 0, y: 0 }, { x: 32, y: 32 }, { x: 656, y: 448 }).onCollision([], player);
+    new InMapWarp({ x: 0, y: 0 }, { x: 32, y: 32 }, { x: 656, y: 448 }).onCollision([], player);
     expect(player.position).toMatchObject({ x: 320, y: 64 });
   });
 });

@@ -14,6 +14,7 @@ import type { MultiplayerLocalPlayer } from '../../multiplayer/client';
 import type { RemotePlayerWorld } from '../../multiplayer/remote/remote-player-view';
 import { Direction, type DirectionMember } from '../direction';
 import { FrameWaits } from '../movement/frame-waits';
+import { moveToPoint } from '../movement/movement';
 import { isInteractiveObject } from './interactive-object';
 import { ActiveSkillState, playerAttackTick, type AttackingPlayer } from './player-attack';
 import type { PlayerServices } from './player-services';
@@ -399,6 +400,11 @@ export class PlayerCharacter extends JoystickWalkerActor
     this.heroState.promptAction = action;
     this.heroState.notifyListeners();
     this.services.showPromptOverlay();
+  }
+
+  /** Puts the player on `point` at once, facing the way it jumped (the warps between a house's floors). */
+  moveToPoint(point: VectorLike): void {
+    moveToPoint(this, point);
   }
 
   /** Hides the prompt. */

@@ -36,7 +36,10 @@ export interface GameStartEnvironment extends Omit<WorldStartOptions, 'kit' | 'h
 
 let running: GameSession | null = null;
 
-/** The play session the game route shows, or null before the first start (tools and browser tests read it). */
+/**
+ * The play session the game route shows, or null before the first start (tools and browser tests read it).
+ * @internal the browser tests' and tools' view of the running session
+ */
 export function runningSession(): GameSession | null {
   return running;
 }

@@ -5,7 +5,7 @@ import { fixtureServices } from '../../actors/testing/player-fixture';
 import { statsPurse } from '../../combat/gold-purse';
 import { GameTextsEn, setCurrentGameTexts } from '../../text';
 import { RootView, ScreenKit } from '../../ui/kit';
-import { DungeonEntrance, newMapDefinition, setCurrentMapDefinition, Carriage } from '../../world';
+import { currentMapDefinition, DungeonEntrance, newMapDefinition, setCurrentMapDefinition, Carriage } from '../../world';
 import { FakeTravelPlayer, fakeTravelServices } from '../../world/travel/travel-fixtures';
 import type { TravelServices } from '../../world/travel';
 import { createPlayerModels } from '../player/player-models';
@@ -44,9 +44,11 @@ const settle = () => act(async () => void (await new Promise((r) => setTimeout(r
 describe('travel objects in the running game', () => {
   it('a carriage ride takes the fare once and travels to the stop', async () => {
     const { actions, player, fake } = setup('1', 10_000);
-    void actions.boardCarriage(new Carriage({ x: 0, y: 0 }, { x: 64, y: 64 }), player);
+    await actions.boardCarriage(new Carriage({ x: 0, y: 0 }, { x: 64, y: 64 }), player);
     await settle();
-    expect(player.isDialogOpen).toBe(true);
+    // Titled with the map's name; like the shops it leaves the dialog-open flag alone, and the tap is done once it shows.
+    expect(screen.getByTestId('game-dialog').querySelector('.game-dialog-title')?.textContent).toContain(currentMapDefinition().name);
+    expect(player.isDialogOpen).toBe(false);
     const stop = screen.getAllByTestId('carriage-stop').find((li) => li.getAttribute('data-map') === '2')!;
     fireEvent.click(stop.querySelector('button')!);
     await settle();

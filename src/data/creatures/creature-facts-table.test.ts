@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { creatureKindTable } from '../monsters/creature-kind-table';
 import { animalFacts } from './animal-facts';
 import { rows as operationRows } from './creature-operation-rows.gen';
-import { baseStatValues, createAnimalFactsTable, creatureFacts, parseYieldList, tamingMargin, tamingRequirementValue } from './creature-facts-table';
+import { baseStatValues, createAnimalFactsTable, creatureFacts, parseYieldList, tamingRequirementValue } from './creature-facts-table';
 import { rows as yieldRows } from './yield-list-rows.gen';
 
 const animals = [...creatureKindTable().values()].filter((k) => k.family === 'animal').map((k) => k.code);
@@ -69,8 +69,8 @@ describe('creature facts', () => {
     ['unicorn', 115, 0],
     ['unicorn', 114.9, -0.1],
     ['tiger', 120, 25],
-  ])('measures the taming margin of %s at skill %d', (code, skill, margin) => {
-    expect(tamingMargin(skill, code)).toBeCloseTo(margin, 10);
+  ])('leaves %s a taming margin at skill %d of %d', (code, skill, margin) => {
+    expect(skill - tamingRequirementValue(code)).toBeCloseTo(margin, 10);
   });
 
   it('refuses a malformed yield list', () => {

@@ -80,11 +80,3 @@ export function creatureFacts(code: string): CreatureFacts {
 export function tamingRequirementValue(code: string): number {
   return creatureFacts(code).tamingRequirement.get(TAMING_SKILL) ?? BASE_TAMING_REQUIREMENT;
 }
-
-/**
- * The taming margin: the player's taming skill minus the kind's requirement. A negative margin
- * refuses the attempt; otherwise it feeds the success roll and the skill gain.
- */
-export function tamingMargin(tamingSkill: number, code: string): number {
-  return tamingSkill - tamingRequirementValue(code);
-}

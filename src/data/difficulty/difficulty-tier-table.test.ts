@@ -9,7 +9,6 @@ import {
   createInfinityTierTable,
   difficultyTierForSavedId,
   difficultyTierNumber,
-  infinityTierForHourglass,
   resetDifficultyTierTables,
   type DifficultyTierNames,
 } from './difficulty-tier-table';
@@ -92,10 +91,7 @@ describe('difficulty and infinity tiers', () => {
     expect(difficultyTierForSavedId(saved).id).toBe(id);
   });
 
-  it('opens the infinity row of an hourglass and reads tier numbers', () => {
-    setCurrentGameTexts(new GameTextsEn());
-    expect(infinityTierForHourglass('infinite_hourglass_6')).toBe(buildInfinityTierTable().get('6'));
-    expect(infinityTierForHourglass('infinite_hourglass_7')).toBeUndefined();
+  it('reads tier numbers', () => {
     expect(difficultyTierNumber(tier(difficulty, '10'))).toBe(10);
   });
 });

@@ -74,18 +74,15 @@ export function difficultyTierForSavedId(id: string | undefined): DifficultyTier
   return buildDifficultyTierTable().get(id ?? '1') ?? defaultDifficultyTier();
 }
 
-/** The infinity row an hourglass opens: "infinite_hourglass_1" .. "_6" give rows "1" .. "6". */
-export function infinityTierForHourglass(itemCode: string): DifficultyTier | undefined {
-  const match = /^infinite_hourglass_([1-6])$/.exec(itemCode);
-  return match ? buildInfinityTierTable().get(match[1]!) : undefined;
-}
-
 /** The tier number: the id read as a whole number. */
 export function difficultyTierNumber(tier: DifficultyTier): number {
   return Number.parseInt(tier.id, 10);
 }
 
-/** Forgets the built tables; for tests that switch languages. */
+/**
+ * Forgets the built tables; for tests that switch languages.
+ * @internal rebuilds the tables between tests
+ */
 export function resetDifficultyTierTables(): void {
   difficulty = undefined;
   infinity = undefined;

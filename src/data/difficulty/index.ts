@@ -12,7 +12,6 @@ export {
   createInfinityTierTable,
   defaultDifficultyTier,
   difficultyTierForSavedId,
-  infinityTierForHourglass,
   resetDifficultyTierTables,
   tierNamesFromTexts,
   difficultyTierNumber,

@@ -28,7 +28,10 @@ export function initItemSlotRegistry(): void {
   }
 }
 
-/** Empties the map again; for tests that need the state before the first fill. */
+/**
+ * Empties the map again; for tests that need the state before the first fill.
+ * @internal empties the registry between tests
+ */
 export function resetItemSlotRegistryForTests(): void {
   categoryByCode.clear();
 }

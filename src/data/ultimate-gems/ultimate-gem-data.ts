@@ -37,7 +37,10 @@ export function ultimateGemTable(readTexts: () => UltimateGemTexts): ReadonlyMap
   return table;
 }
 
-/** Forgets the built table; for tests that need a first access again. */
+/**
+ * Forgets the built table; for tests that need a first access again.
+ * @internal rebuilds the table between tests
+ */
 export function resetUltimateGemTableForTests(): void {
   table = undefined;
 }

@@ -11,7 +11,10 @@ export const animationFrameScheduler: FrameScheduler = {
   cancel: (h) => cancelAnimationFrame(h),
 };
 
-/** A scheduler that runs a frame only when the test says so. */
+/**
+ * A scheduler that runs a frame only when the test says so.
+ * @internal test double: frames stepped by hand
+ */
 export class ManualScheduler implements FrameScheduler {
   private pending = new Map<number, (t: number) => void>();
   private next = 1;

@@ -1,5 +1,5 @@
 export {
-  alterItem, COUNTER_NAMES, equipItem, giveCounter, giveItem, journalEntry, saveMapState, setSocket, takeCounter, takeItem, touchItem, unequipItem, type CounterName, type ItemHolder,
+  alterItem, COUNTER_NAMES, equipItem, giveCounter, giveItem, saveMapState, setSocket, takeCounter, takeItem, touchItem, unequipItem, type CounterName, type ItemHolder,
   type PossessionChange, type PossessionHold, type PossessionMove, type PossessionRefusal, type PossessionResult,
 } from './possession-moves';
 export {

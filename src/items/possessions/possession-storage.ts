@@ -114,7 +114,10 @@ export function writePendingRecord(storage: PossessionStorage, entry: PendingRec
   return entry.record === 'mapState' ? storage.writeMapState(entry.mapId, entry.value) : storage.writeRecord(entry.record, entry.value);
 }
 
-/** Possessions kept in memory, for tests: each write can be made to fail. */
+/**
+ * Possessions kept in memory, for tests: each write can be made to fail.
+ * @internal test double: possessions saved in memory
+ */
 export class MemoryPossessionStorage implements PossessionStorage {
   readonly saved = new Map<PossessionRecord, JsonValue>();
   /** The saved map states by map id. */

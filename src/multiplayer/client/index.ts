@@ -6,4 +6,3 @@ export { parseServerAddress, fetchServerAddressFrom, InvalidAddressError, GAME_S
 export { formatChatLine } from './chat-line';
 export { packetHandlers, buildPacketHandlerRegistry } from './packet-handlers';
 export { createMultiplayerClient, multiplayerDepsFor, type MultiplayerAppServices } from './app-wiring';
-export { setMultiplayerClient, requireMultiplayerClient, currentMultiplayerClient } from './multiplayer-global';

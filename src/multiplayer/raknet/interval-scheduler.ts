@@ -21,7 +21,10 @@ interface ManualTimer {
   stopped: boolean;
 }
 
-/** A scheduler moved by hand together with a manual clock: tests. */
+/**
+ * A scheduler moved by hand together with a manual clock: tests.
+ * @internal test double: intervals stepped by hand
+ */
 export class ManualIntervalScheduler implements IntervalScheduler {
   private readonly timers: ManualTimer[] = [];
 

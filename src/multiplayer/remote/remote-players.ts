@@ -5,8 +5,3 @@ import type { RemotePlayer } from './remote-player';
  * games and connections; attaching a new local player to the client empties it.
  */
 export const remotePlayers = new Map<bigint, RemotePlayer>();
-
-/** The same table under the name the world's hooks use. */
-export function remotePlayersById(): Map<bigint, RemotePlayer> {
-  return remotePlayers;
-}

@@ -71,7 +71,10 @@ export async function resolvePendingPetMove(store: PetRecordStore): Promise<bool
   return true;
 }
 
-/** Pet records in memory, for tests: each write can be made to fail. */
+/**
+ * Pet records in memory, for tests: each write can be made to fail.
+ * @internal test double: pet records kept in memory
+ */
 export class MemoryPetRecords implements PetRecordStore {
   pets: JsonValue[] = [];
   stable: JsonValue[] = [];

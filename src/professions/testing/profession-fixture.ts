@@ -6,7 +6,7 @@ import { Logger } from '../../platform/logger';
 import { MemoryPreferenceStore } from '../../platform/prefs';
 import { Random, type RandomSource } from '../../platform/random';
 import { PreferenceRecords, RecordCipher } from '../../storage';
-import { skillHolderOver } from '../profession-skill-holder';
+import { skillHolderOver } from './skill-holder-over';
 import type { ExpertiseName } from '../expertise';
 
 /** Item services on a hand-moved clock and a seeded source, for profession tests. */

@@ -87,12 +87,3 @@ export const cutsceneTable: ReadonlyMap<string, (player: QuestActor) => boolean>
   ['0', (player: QuestActor) => (player.world.game ? runCutscene(player.world.game, introSteps(player, player.world.game)) : false)],
   ['1', (player: QuestActor) => (player.world.game ? runCutscene(player.world.game, endingSteps(player, player.world.game)) : false)],
 ]);
-
-/**
- * The map-entry hook: a hero whose quest-state map is empty has not seen the introduction, which then
- * plays (its last step marks it seen).
- */
-export function playIntroIfNewHero(player: QuestActor): boolean {
-  if (Object.keys(player.hero.quests).length > 0) return false;
-  return cutsceneTable.get('0')!(player);
-}

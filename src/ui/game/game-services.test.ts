@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Game, PointerEvent, PositionComponent, Vector2 } from '../../engine';
 import { FakeHeroState, FakeHudPlayer, ManualTimers } from '../hud/testing/fake-hud-player';
 import { AnchorTracker } from './overlay-anchoring';
-import { pushTimedNotice } from './timed-notices';
-import { isCombatCharacterStill, isNpcStill, isPlayerStill, moveJoystickToTouch, onDragStartWhileMoving } from './world-hooks';
+import { moveJoystickToTouch } from './world-hooks';
 
 async function game(w = 200, h = 100): Promise<Game> {
   const g = new Game();
@@ -11,28 +10,6 @@ async function game(w = 200, h = 100): Promise<Game> {
   await g.attach();
   return g;
 }
-
-describe('timed notices', () => {
-  it('removes three notices pushed 1 s apart each 3 s after it appeared, oldest first', () => {
-    const t = new ManualTimers();
-    const hero = new FakeHeroState();
-    let notified = 0;
-    hero.addListener(() => notified++);
-    pushTimedNotice(hero, 'a', t.once);
-    t.advance(1000);
-    pushTimedNotice(hero, 'b', t.once);
-    t.advance(1000);
-    pushTimedNotice(hero, 'c', t.once);
-    expect(hero.noticeLines).toEqual(['a', 'b', 'c']);
-    t.advance(1000);
-    expect(hero.noticeLines).toEqual(['b', 'c']);
-    t.advance(1000);
-    expect(hero.noticeLines).toEqual(['c']);
-    t.advance(1000);
-    expect(hero.noticeLines).toEqual([]);
-    expect(notified).toBe(6);
-  });
-});
 
 describe('anchoring', () => {
   async function setup() {
@@ -90,24 +67,6 @@ describe('anchoring', () => {
 });
 
 describe('world hooks', () => {
-  it.each([
-    [{ x: 0, y: -0 }, true],
-    [{ x: 0, y: 0 }, true],
-    [{ x: 0, y: 0.000001 }, false],
-    [{ x: Number.NaN, y: 0 }, false],
-  ])('velocity %o is still: %s', (velocity, still) => {
-    for (const test of [isCombatCharacterStill, isNpcStill, isPlayerStill]) expect(test({ velocity })).toBe(still);
-  });
-
-  it('holds the tied player only while the furniture is in moving mode', () => {
-    const player = { mayMove: true };
-    onDragStartWhileMoving({ moving: false, tiedPlayer: player });
-    expect(player.mayMove).toBe(true);
-    onDragStartWhileMoving({ moving: true, tiedPlayer: null });
-    onDragStartWhileMoving({ moving: true, tiedPlayer: player });
-    expect(player.mayMove).toBe(false);
-  });
-
   it('moves the joystick centre under a touch on the anchor, and ignores touches before the joystick exists', async () => {
     const g = await game(360, 640);
     const anchor = new PositionComponent({ size: { x: 360, y: 640 } });

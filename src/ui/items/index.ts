@@ -18,5 +18,4 @@ export { LightOilScreen, openLightOilScreen } from './light-oil-screen';
 export { MagnetFilterScreen, openMagnetFilterScreen } from './magnet-filter-screen';
 export { EmotePicker, openEmotePicker, type EmotePickerPlayer } from './emote-picker';
 export { buySlotOffer, offlineSlotExtension, SlotExtensionPanel, type SlotExtensionServices, type SlotTypeMember } from './slot-extension-panel';
-export { materialCodeForTier, MaterialTierPicker, pickMaterialTier, rewriteMaterialTier, type MaterialTierChoice } from './material-tier-picker';
 export { exchangeForResources, openSeedPicker, PlantSeedDialog } from './seed-and-barter';

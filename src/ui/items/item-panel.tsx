@@ -1,10 +1,11 @@
 import {
-  BagActionError, canDiscard, confirmAndDiscardItem, EquipmentItem, equipFromBag, type Item, itemPanelActions, ItemType, meetsRequirements, SkillGem,
+  BagActionError, canDiscard, EquipmentItem, equipFromBag, type Item, itemPanelActions, ItemType, meetsRequirements, SkillGem,
   socketGem, socketTargets, unequipToBag,
 } from '../../items';
 import { AchievementType } from '../../storage';
 import type { ScreenKit } from '../kit';
 import { askConfirmation, askQuantity, popDialog, showGameDialog, showMessage } from '../dialogs';
+import { DiscardItemButton } from '../dialogs/discard-item-button';
 import { LabeledButton } from '../views/labeled-button';
 import { ItemSlotView } from '../views/item-slot-view';
 import { ItemInfoPanel } from './item-info-panel';
@@ -102,11 +103,7 @@ export function ItemPanel({ kit, player, item, place, close }: { kit: ScreenKit;
           <LabeledButton key={action} label={t.toQuick} onTap={() => void openQuickBarSlotDialog(kit, player, item, close)} />
         );
       case 'toHeaven':
-        return canDiscard(item, equipped) ? (
-          <LabeledButton key={action} label={t.toHeaven} onTap={async () => {
-            if (await confirmAndDiscardItem(hero, item, () => askConfirmation(kit))) close();
-          }} />
-        ) : null;
+        return canDiscard(item, equipped) ? <DiscardItemButton key={action} kit={kit} player={hero} item={item} onDiscarded={close} /> : null;
       default:
         return null;
     }

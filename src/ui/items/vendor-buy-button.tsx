@@ -1,6 +1,6 @@
 import { useRef } from 'preact/hooks';
 import { COIN_SOUND, giveItem, type Item, takeCounter } from '../../items';
-import { checkedProduct } from '../../trade';
+import { vendorBuyCost } from '../../trade';
 import { askQuantity, popDialog, showMessage } from '../dialogs';
 import { type ScreenKit, useScreenKit } from '../kit';
 import { LabeledButton } from '../views/labeled-button';
@@ -38,7 +38,7 @@ export async function buyFromVendor(kit: ScreenKit, props: VendorBuyButtonProps)
     if (chosen === null) return 'cancelled';
     amount = chosen;
   }
-  const total = buyBack ? price : checkedProduct('vendor price', price, amount);
+  const total = buyBack ? price : vendorBuyCost(price, amount);
   if (player.stats.gold < total) {
     await showMessage(kit, player.texts().youHaveNoGoldEnough);
     return 'noGold';

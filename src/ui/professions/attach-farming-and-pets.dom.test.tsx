@@ -10,7 +10,8 @@ import { FakePet } from '../../professions/taming/testing/fake-pet';
 import { giveToBag, memoryRecords, professionHero, professionServices, unitsInBag } from '../../professions/testing/profession-fixture';
 import type { SavedGroundItem } from '../../world/map-state';
 import { mountKit } from '../screens/testing/mount-kit';
-import { attachFarmingAndPets, settlePendingPetMove } from './attach-farming-and-pets';
+import { preferencePetRecords, resolvePendingPetMove } from '../../professions/taming';
+import { attachFarmingAndPets } from './attach-farming-and-pets';
 import type { VNode } from 'preact';
 import { PositionComponent } from '../../engine';
 import { namedOverlayNames, type OverlayPanelProps } from '../game/named-overlays';
@@ -89,7 +90,7 @@ describe('the profession features on the live game', () => {
 
   it('takes a pet out of the stable from its screen into the roster', async () => {
     const l = live({ taming: 30 });
-    expect(await settlePendingPetMove(l.records)).toBe(false);
+    expect(await resolvePendingPetMove(preferencePetRecords(l.records))).toBe(false);
     void showGameDialog(l.kit, l.attached.stableScreen());
     (await screen.findByRole('button', { name: 'Daisy' })).click();
     await waitFor(() => expect(l.attached.roster.pets.map((p) => p.name)).toEqual(['Daisy']));

@@ -8,7 +8,7 @@ import { FurniturePlacement, type FurniturePanel } from '../../professions/housi
 import type { ProfessionSkillHolder } from '../../professions/profession-skill-holder';
 import { preferenceRealtyStore, RealtyRecord, type RealtyLot, type RealtyPurchaseContext } from '../../professions/realty';
 import {
-  PetRosterList, PetStable, preferencePetRecords, resolvePendingPetMove, tameCreature, usePetBandage, type KeptPet, type PatientPet,
+  PetRosterList, PetStable, preferencePetRecords, tameCreature, usePetBandage, type KeptPet, type PatientPet,
   type PetRecordStore, type StableContext, type TameableAnimal, type TamingOutcome,
 } from '../../professions/taming';
 import type { JsonMap, PreferenceRecords } from '../../storage';
@@ -130,7 +130,7 @@ export interface AttachedFarmingAndPets<P extends KeptPet & TameableAnimal & Pat
  * Binds farming, realty, furniture, taming, the roster and the stable to the live game; the game start
  * calls it once the hero is built, before the first map entry reads the pets. A pet move the page left
  * unfinished is completed first, so the roster and stable handed in should be restored after this has
- * settled: call `await settlePendingPetMove(records)` before reading "v1_pet" and "v1_stable".
+ * settled: the game start finishes a pending move before reading "v1_pet" and "v1_stable".
  * Each frame the game calls `farm.plantCheckTick(plot, dt)` for the plots of the map; map entry calls
  * `farm.onPlotLoaded(plot)` for each restored plot and `furniture.adoptPlacedItems(...)` in house maps.
  */
@@ -217,9 +217,4 @@ export function attachFarmingAndPets<P extends KeptPet & TameableAnimal & Patien
     realtyShopScreen: () => realtyShopDialog(world.realtyLots(), purchase),
     stableScreen: () => <StableScreen kit={kit} stable={stable} factsOf={o.petFacts} slotExtensionPanel={o.slotExtensionPanel} />,
   };
-}
-
-/** Finishes a roster-and-stable move the page left unfinished; run at start before the pets are read. */
-export function settlePendingPetMove(records: PreferenceRecords): Promise<boolean> {
-  return resolvePendingPetMove(preferencePetRecords(records));
 }

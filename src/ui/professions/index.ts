@@ -12,5 +12,5 @@ export { FurniturePlacementPanel } from './furniture-placement-panel';
 export { animalPetFacts, biasText, perLevelBonusText, PetDetailPanel, petExperiencePercent, PetListTile, type PetDetailPanelProps, type PetFacts, type PetListTileProps } from './pet-views';
 export { StableScreen, type StableScreenProps, type StableTab } from './stable-screen';
 export { petScreenViews } from './pet-screen-views';
-export { attachFarmingAndPets, settlePendingPetMove, type AttachedFarmingAndPets, type LiveProfessionHero, type LiveProfessionOptions, type LiveProfessionWorld } from './attach-farming-and-pets';
+export { attachFarmingAndPets, type AttachedFarmingAndPets, type LiveProfessionHero, type LiveProfessionOptions, type LiveProfessionWorld } from './attach-farming-and-pets';
 export { showTamingPhraseOverlay, TamingPhraseBubble } from './taming-phrase';

@@ -9,7 +9,7 @@ import { FakeQuestActor, settle } from '../../quests/testing/fake-quest-actor';
 import { RootView, ScreenKit } from '../kit';
 import { showGameDialog } from '../dialogs';
 import { AchievementListScreen } from './achievement-list-screen';
-import { openQuestAfterTalk, showQuestDetail } from './quest-detail-dialog';
+import { showQuestDetail } from './quest-detail-dialog';
 import { QuestLogScreen } from './quest-log-screen';
 import { QuestTrackerPanel } from './quest-tracker-panel';
 import type { QuestScreenPlayer } from './quest-screen-player';
@@ -129,14 +129,6 @@ describe('quest log and detail', () => {
     await settle();
     expect(actor.logs.virtue['2']).toEqual([]);
     expect(q('[data-testid="quest-detail"]')).toBeNull();
-  });
-
-  it('a dialogue closed early opens no detail and leaves the dialog flag', async () => {
-    const { player, actor } = setup();
-    actor.isDialogOpen = true;
-    await openQuestAfterTalk(player, quest('m1', MAIN_QUEST_TYPE, []), true);
-    expect(q('[data-testid="quest-detail"]')).toBeNull();
-    expect(actor.isDialogOpen).toBe(true);
   });
 });
 

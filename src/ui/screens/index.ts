@@ -15,7 +15,7 @@ export { DifficultyPickerList } from './difficulty-picker';
 export {
   CarriageTravelScreen, carriageFare, carriageStops, openCarriageScreen, type CarriageRide, type CarriageScreenState, type CarriageStop,
 } from './carriage-destinations';
-export { RecallBookScreen, startLocation, type MenuTypeRecallBook, type RecallBookHost } from './recall-book-screen';
+export { RecallBookScreen, type MenuTypeRecallBook, type RecallBookHost } from './recall-book-screen';
 export {
   cleanPetName, releasePetToHeaven, removePetFromRoster, type PetReleaseServices, type PetRoster, type PetYield, type RosterPet,
 } from './pet-actions';

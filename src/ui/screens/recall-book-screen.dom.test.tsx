@@ -5,7 +5,8 @@ import { showGameDialog } from '../dialogs';
 import { MemoryPreferenceStore } from '../../platform/prefs';
 import { PreferenceRecords, RecordCipher, type JsonValue } from '../../storage';
 import { RecallBook } from '../../world/travel';
-import { RecallBookScreen, startLocation, type RecallBookHost } from './recall-book-screen';
+import { startLocation } from '../../world/travel';
+import { RecallBookScreen, type RecallBookHost } from './recall-book-screen';
 import { clickButton, mountKit } from './testing/mount-kit';
 
 afterEach(cleanup);
@@ -86,7 +87,7 @@ describe('recall book screen', () => {
     host.map = { id: '1013', name: 'Dungeon', noRecall: true };
     const { closed } = await open(host);
     clickButton('Add Location');
-    expect(await screen.findByText('Not available here')).toBeTruthy();
+    expect(await screen.findByText('Not available in dungeon')).toBeTruthy();
     expect(host.book.entries).toHaveLength(1);
     await waitFor(() => clickButton('Close', -1));
     fireEvent.click(screen.getByTestId('recall-entry').firstElementChild!);

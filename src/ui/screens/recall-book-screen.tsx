@@ -5,13 +5,11 @@ import { currentGameTexts } from '../../text';
 import { askText, showGameDialog, showMessage } from '../dialogs';
 import type { ScreenKit } from '../kit';
 import { LabeledButton } from '../views';
-import { recallBookCountText, recallEntryPositionText, type RecallBook } from '../../world/travel';
+import { recallBookCountText, recallEntryPositionText, startLocation, type RecallBook } from '../../world/travel';
 
 /** Which action button the entries show. */
 export type MenuTypeRecallBook = 'none' | 'changeName' | 'changeLocation' | 'removeLocation';
 
-/** The start location: the inn of map "101", facing down. */
-export const startLocation: Readonly<LocationRecord> = Object.freeze({ name: '', mapId: '101', position: Object.freeze({ x: 320, y: 64 }), direction: 3, difficultyId: '1' });
 
 /** What the recall book screen needs of the player and the world. */
 export interface RecallBookHost {
@@ -45,7 +43,7 @@ export function RecallBookScreen({ kit, host }: { kit: ScreenKit; host: RecallBo
   const recordCurrentPlace = (index?: number) => {
     const map = host.currentMap();
     if (map.noRecall) {
-      void showMessage(kit, t.notAvailableHere);
+      void showMessage(kit, t.notAvailableInDungeon);
       return;
     }
     close();

@@ -1,29 +1,51 @@
-import { Vector2, type Component, type VectorLike } from '../../engine';
-import { MapItemObject } from './map-item-object';
+import { CollisionType, RectangleHitbox, Timer, Vector2, type Component, type VectorLike } from '../../engine';
+import { WorldObject } from '../world-object';
 
-/** Something the warp can move: the player. */
-export interface Warpable extends Component {
-  readonly position: Vector2;
+/** The player as a warp moves it. */
+export interface ZoneWalker extends Component {
+  readonly isPlayerCharacter: true;
+  promptShown: boolean;
+  /** Set while fishing, chopping or mining runs. */
+  readonly isGathering: boolean;
+  /** Puts the walker on the point at once, facing the way it jumped. */
+  moveToPoint(point: VectorLike): void;
+}
+
+function isZoneWalker(c: Component): c is ZoneWalker {
+  return (c as Partial<ZoneWalker>).isPlayerCharacter === true && typeof (c as Partial<ZoneWalker>).moveToPoint === 'function';
 }
 
 /**
- * A spot that moves the player, on contact, to a fixed point of the same map (the floors of a house),
- * whatever the spot's own place or size. It has no light and no label.
+ * A patch of a map that carries the player, on contact, at once to a fixed point of the same map (the floors of
+ * a house), whatever the patch's own place or size; not while the player gathers. It has no light and no label.
  */
-export class InMapWarp extends MapItemObject {
+export class InMapWarp extends WorldObject {
   readonly destination: Vector2;
-  /** Whether the warp may be used now; always. */
-  canUse: () => boolean = () => true;
+  /** Its end clears the player's prompt flag. */
+  private readonly timer: Timer;
+  private walker: ZoneWalker | null = null;
 
   constructor(position: VectorLike, size: VectorLike, destination: VectorLike) {
     super({ position, size });
     this.destination = new Vector2(destination.x, destination.y);
+    this.timer = new Timer(0.5, { autoStart: false, onTick: () => this.clearWalkerPrompt() });
+    void this.add(new RectangleHitbox({ size, collisionType: CollisionType.passive }));
   }
 
-  /** Moves the player to the destination when the warp may be used; true when it moved. */
-  warp(player: Warpable): boolean {
-    if (!this.canUse()) return false;
-    player.position.setValues(this.destination.x, this.destination.y);
-    return true;
+  onCollision(_points: unknown, other: Component): void {
+    if (!isZoneWalker(other) || other.isGathering) return;
+    this.walker = other;
+    this.timer.reset();
+    this.timer.start();
+    other.moveToPoint(this.destination);
+  }
+
+  private clearWalkerPrompt(): void {
+    if (this.walker) this.walker.promptShown = false;
+  }
+
+  override update(dt: number): void {
+    this.timer.update(dt);
+    this.gameObjectUpdate(dt);
   }
 }

@@ -1,6 +1,6 @@
 import { CollisionType, RectangleHitbox, type TextStyle, type VectorLike } from '../../engine';
 import { createGlow, type LightSource } from '../light-source';
-import { NameLabel } from '../name-label';
+import { attachNodeLabel, type NameLabel } from '../name-label';
 import { AnimatedWorldObject } from '../effect-sprite';
 
 /** What an item-like map object is made with. */
@@ -58,9 +58,6 @@ export class MapItemObject extends AnimatedWorldObject {
     // Added, not awaited: a child mounts only after its parent, which is still loading here.
     this.hitbox = new RectangleHitbox({ size: { x: this.size.x, y: this.size.y }, collisionType: CollisionType.passive, isSolid: true });
     void this.add(this.hitbox);
-    if (this.labelText !== '') {
-      this.label = new NameLabel(this.labelText, this.labelStyle, { shown: true });
-      void this.add(this.label);
-    }
+    attachNodeLabel(this);
   }
 }

@@ -90,9 +90,13 @@ describe('spawn builders', () => {
     const one = build('10002', '1f', tiled('1f', 5, 5, 300, 10)) as unknown as InMapWarp;
     const two = build('10002', '2f', tiled('2f', 900, 900)) as unknown as InMapWarp;
     expect([xy(one.destination), xy(two.destination), one.light]).toEqual([[656, 448], [1648, 304], null]);
-    const player = new WorldObject({ position: { x: 1, y: 1 } });
-    expect(one.warp(player)).toBe(true);
-    expect(xy(player.position)).toEqual([656, 448]);
+    const body = new WorldObject({ position: { x: 1, y: 1 } });
+    const walker = Object.assign(body, {
+      isPlayerCharacter: true as const, promptShown: false, isGathering: false,
+      moveToPoint: (p: { x: number; y: number }) => body.position.setValues(p.x, p.y),
+    });
+    one.onCollision([], walker);
+    expect(xy(walker.position)).toEqual([656, 448]);
   });
 
   it('portals and entrances lead to a new definition of their map and a fixed point', () => {

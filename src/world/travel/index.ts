@@ -10,9 +10,6 @@ export {
 export { carriageEffect, travelByCarriage, type CarriageUi, type FarePurse } from './carriage-travel';
 export { rows as carriageStopRows, type Row as CarriageStopRow } from './carriage-destination-rows.gen';
 export { RecallBook, recallBookCountText, recallEntryPositionText } from './recall-book';
-export {
-  recallBookAddEntry, recallBookExtendSlots, recallBookOverwriteEntry, recallBookRemoveEntry, recallBookRenameEntry, recallBookReturnToTown,
-  recallBookTeleport, recordCurrentLocation, recordEffect, RECALL_NAME_MAX, startLocation, type RecallBookPlayer, type RecallBookUi,
-} from './recall-book-actions';
+export { recallBookTeleport, startLocation, type RecallBookUi } from './recall-book-actions';
 export { carriageTextsFrom, difficultyLabelsFrom, lockedTierText, recallBookTextsFrom, travelTextsFrom } from './travel-texts';
 export { createTravelServices, type TravelServiceParts } from './game-travel-services';

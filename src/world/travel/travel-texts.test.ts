@@ -10,7 +10,7 @@ describe('travel texts', () => {
 
   it('uses the English wording the game shows', () => {
     expect(recallBookTextsFrom(new GameTextsEn())).toEqual({
-      busy: 'You are busy', slotsFull: 'Slot is full', notInDungeon: 'Not available in dungeon', entryRefused: 'You have no permission',
+      busy: 'You are busy', entryRefused: 'You have no permission',
     });
   });
 });

@@ -18,8 +18,8 @@ export function carriageTextsFrom(texts: GameTexts): { busyText: string; noGoldT
 }
 
 /** The recall book's messages; a full book answers "Slot is full". */
-export function recallBookTextsFrom(texts: GameTexts): { busy: string; slotsFull: string; notInDungeon: string; entryRefused: string } {
-  return { busy: texts.youAreBusy, slotsFull: texts.slotIsFull, notInDungeon: texts.notAvailableInDungeon, entryRefused: texts.youHaveNoPermission };
+export function recallBookTextsFrom(texts: GameTexts): { busy: string; entryRefused: string } {
+  return { busy: texts.youAreBusy, entryRefused: texts.youHaveNoPermission };
 }
 
 /** "Clear previous difficulty". */

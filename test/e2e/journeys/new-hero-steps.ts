@@ -71,7 +71,8 @@ export async function leaveInn(j: Journey): Promise<void> {
 /** Hands the first quest in at the Town Elder: the quest row, the talk, then the reward claimed on the card. */
 export async function handInAtElder(j: Journey): Promise<void> {
   await j.talkTo('Elder1Npc', 'the Town Elder');
-  const row = { text: 'I Lost My Memories', within: { css: '.kit-dialog', label: "the Elder's quest list" } };
+  // The quest's row of the Elder's list (the HUD's quest column shows the same title).
+  const row: Control = { text: 'I Lost My Memories', within: { testId: 'choice-list' } };
   await talkUntil(j, "the Elder's quest list", () => j.sees(row));
   await j.press(row);
   await talkUntil(j, 'the Claim button', () => j.sees('Claim'));

@@ -12,7 +12,7 @@ import { Logger } from '../../../src/platform/logger';
 import { LocalStoragePreferenceStore } from '../../../src/platform/prefs';
 import { Random } from '../../../src/platform/random';
 import { createSoilPlot } from '../../../src/professions/farming';
-import { skillHolderOver } from '../../../src/professions/profession-skill-holder';
+import { skillHolderOver } from '../../../src/professions/testing/skill-holder-over';
 import type { RealtyLot } from '../../../src/professions/realty';
 import { FakePet } from '../../../src/professions/taming/testing/fake-pet';
 import { PreferenceRecords, RecordCipher } from '../../../src/storage';
@@ -45,7 +45,7 @@ let game: {
  */
 function pieceOnPage(item: DecorItem): PositionComponent {
   const camera = { zoom: 1, viewfinder: { position: { x: 0, y: 0 } }, worldToScreen: (p: { x: number; y: number }) => new Vector2(p.x, p.y) };
-  return { game: { camera }, get position() { return item.position; } } as unknown as PositionComponent;
+  return { game: { camera }, isMounted: true, get position() { return item.position; } } as unknown as PositionComponent;
 }
 
 function WorldView() {

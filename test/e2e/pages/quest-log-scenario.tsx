@@ -17,7 +17,7 @@ import { newRequirement } from '../../../src/quests/quest-definition';
 import { QuestProgress } from '../../../src/quests/progress';
 import { RewardBag } from '../../../src/quests/progress/testing/reward-bag';
 import { FakeQuestActor } from '../../../src/quests/testing/fake-quest-actor';
-import { QuestLogScreen, openQuestAfterTalk, type QuestScreenPlayer } from '../../../src/ui/quests';
+import { QuestLogScreen, showQuestDetail, type QuestScreenPlayer } from '../../../src/ui/quests';
 
 class ScenarioPlayer extends WorldObject implements HudWorldPlayer {
   isDialogOpen = false;
@@ -115,7 +115,7 @@ export async function startQuestLogScenario() {
 /** What a quest giver's dialogue does when it was seen to its end: the detail of its quest opens. */
 export function finishGiverTalk() {
   const s = window.questLogScenario!;
-  void openQuestAfterTalk(s.quests, s.main, false);
+  void showQuestDetail(s.quests, s.main);
   return true;
 }
 

@@ -9,7 +9,7 @@ import { showGameDialog } from '../../../src/ui/dialogs';
 import { RootView, ScreenKit } from '../../../src/ui/kit';
 import { GameRoot, MapDefinition, WorldObject } from '../../../src/world';
 import {
-  GameFrameSource, GameQuestWorld, QuestLogs, createStoryGiver, playIntroIfNewHero, questGiversOf,
+  GameFrameSource, GameQuestWorld, QuestLogs, createStoryGiver, cutsceneTable, questGiversOf,
   refreshQuestGiverNpcs, storyGiverRow, type QuestActor, type QuestGiverObject, type QuestHero, type QuestPossessions,
 } from '../../../src/quests';
 import { KitQuestScreens } from '../../../src/ui/quests/kit-quest-screens';
@@ -94,7 +94,7 @@ export async function startQuestScenario(): Promise<boolean> {
   const innkeeper = createStoryGiver(storyGiverRow('npc', 'innkeeper')!, { x: 224, y: 160, mapId: 'inn', actor: () => actor });
   void game.world.add(innkeeper);
   (window as unknown as { __quest: ScenarioState }).__quest = { hero, logs, innkeeper };
-  return playIntroIfNewHero(actor);
+  return cutsceneTable.get('0')!(actor);
 }
 
 /** The hero's quest states and name, the innkeeper's offer. */

@@ -1,1 +1,0 @@
-export { GuardArcher, GUARD_SIGHT } from './guard-archer';

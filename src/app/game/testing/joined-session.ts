@@ -1,2 +1,0 @@
-// Sessions with every feature joined now start through the one live-session helper.
-export { assetsGenerated, frames, prepareJoinedSessions, startJoinedSession, stepUntil, type JoinedSessionOptions } from './live-session';

@@ -1,2 +1,0 @@
-export { PacketBuffer, type Vector2Value, type Vector3Value } from './packet-buffer';
-export { ProtocolError, BufferUnderflowError, TextFormatError } from './wire-errors';
