@@ -17,8 +17,8 @@ export const journeyOutputDir = join(process.cwd(), 'test-output', 'journeys');
 export const JOURNEY_TIMEOUT_MS = 300_000;
 
 /**
- * What a start of a logged-out player may report today: the server refuses the REST calls made before
- * any login (401). Journeys pass it to `expectNoErrors` until those calls wait for a login.
+ * Refused REST calls (401) of a logged-out player. A logged-out start no longer makes any, so a journey
+ * should pass nothing to `expectNoErrors`; this list is only for a journey that logs out on purpose.
  */
 export const LOGGED_OUT_START: readonly RegExp[] = [/http 401: .*\/api\/v1\//, /Failed to load resource: .* 401/];
 

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
-import { JOURNEY_TIMEOUT_MS, Journey, LOGGED_OUT_START } from './driver';
+import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
 import {
   bagCell, devGrant, handInAtElder, hudGold, ITEM_CARD, leaveInn, nameHeroAndAcceptFirstQuest, openBag, slotsWithoutPicture, startNewHero,
 } from './new-hero-steps';
@@ -104,7 +104,7 @@ describe('journey: items', () => {
     await expect.poll(async () => JSON.stringify(await j.savedRecord('equipment'))).toMatch(/"mainHand":\{[^]*"code":"ssd"[^]*"sockets":\[\{[^\]]*"code":"s04"/);
     await expect.poll(async () => JSON.stringify(await j.savedRecord('inventory'))).not.toContain('"code":"s04"');
     await j.shot('gem-socketed');
-    j.expectNoErrors(LOGGED_OUT_START);
+    j.expectNoErrors();
     await j.close();
   }, JOURNEY_TIMEOUT_MS);
 });

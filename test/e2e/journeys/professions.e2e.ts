@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
-import { JOURNEY_TIMEOUT_MS, Journey, LOGGED_OUT_START } from './driver';
+import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
 import { handInAtElder, leaveInn, nameHeroAndAcceptFirstQuest, slotsWithoutPicture, startNewHero } from './new-hero-steps';
 
 afterAll(closeBrowser);
@@ -26,7 +26,7 @@ describe('journey: professions', () => {
     expect(picture!.x).toBeGreaterThanOrEqual(8);
     expect(await first.innerText()).toMatch(/Bandage/);
     await j.shot('bandage-recipes');
-    j.expectNoErrors(LOGGED_OUT_START);
+    j.expectNoErrors();
     await j.close();
   }, JOURNEY_TIMEOUT_MS);
 });
