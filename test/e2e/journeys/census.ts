@@ -3,6 +3,7 @@ import { runningSession } from '../../../src/app/game/game-start';
 import { GroundItemObject } from '../../../src/items/ground/ground-item-object';
 import { QuestGiverObject } from '../../../src/quests/givers/quest-giver-object';
 import { currentMapDefinition, MapPortal } from '../../../src/world';
+import { MapItemObject } from '../../../src/world/objects/map-item-object';
 
 /** A thing of the world as the player would see it: where it stands on the map and on the canvas. */
 export interface SeenThing {
@@ -28,6 +29,8 @@ export interface Census {
   readonly characters: readonly SeenThing[];
   readonly portals: readonly (SeenThing & { readonly destination: string })[];
   readonly groundItems: readonly SeenThing[];
+  /** The map's objects: stations, resources, furniture, signs (by code, and label as name). */
+  readonly objects: readonly SeenThing[];
 }
 
 /**
@@ -64,5 +67,9 @@ export function census(): Census | null {
       .query(GroundItemObject)
       .filter((o) => !o.isRemoving)
       .map((o) => seen(o, o.model.code, '')),
+    objects: children
+      .query(MapItemObject)
+      .filter((o) => !o.isRemoving)
+      .map((o) => seen(o, o.code, o.labelText)),
   };
 }
