@@ -7,6 +7,8 @@ export interface FightCensus {
   readonly mapId: string;
   readonly life: number;
   readonly maxLife: number;
+  readonly mana: number;
+  readonly maxMana: number;
   readonly gold: number;
   /** Codes of the items in the bag, one entry per item. */
   readonly bag: readonly string[];
@@ -32,6 +34,8 @@ export function fightCensus(): FightCensus | null {
     mapId: game.mapDefinition.id,
     life: player.stats.life,
     maxLife: player.stats.maxLife,
+    mana: player.stats.mana,
+    maxMana: player.stats.maxMana,
     gold: player.stats.gold,
     bag: models.inventory.bag.map((i) => (i as { code?: string }).code ?? ''),
     autoAttack: player.autoAttack,

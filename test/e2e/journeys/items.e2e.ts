@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
 import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
+import { enterFirstDungeon, fight, fightUntil } from './fight-steps';
 import {
   bagCell, devGrant, handInAtElder, hudGold, ITEM_CARD, leaveInn, nameHeroAndAcceptFirstQuest, openBag, slotsWithoutPicture, startNewHero,
 } from './new-hero-steps';
@@ -8,7 +9,7 @@ import {
 afterAll(closeBrowser);
 
 describe('journey: items', () => {
-  it('reads an item card, sells and buys back, banks, binds a potion to the quick bar and sockets a skill gem', async () => {
+  it('reads an item card, sells and buys back, banks, binds a potion to the quick bar, sockets a skill gem, casts its skill in the first dungeon and drinks the potion when hurt', async () => {
     const j = await Journey.open({ name: 'items' });
     await startNewHero(j);
     // The developer's own hero name opens the build's hidden developer command.
@@ -104,6 +105,29 @@ describe('journey: items', () => {
     await expect.poll(async () => JSON.stringify(await j.savedRecord('equipment'))).toMatch(/"mainHand":\{[^]*"code":"ssd"[^]*"sockets":\[\{[^\]]*"code":"s04"/);
     await expect.poll(async () => JSON.stringify(await j.savedRecord('inventory'))).not.toContain('"code":"s04"');
     await j.shot('gem-socketed');
+    await j.closeDialog();
+    await j.gone({ testId: 'bag-grid' });
+
+    // Down on the first floor the socketed Power Strike replaces the plain swing: each strike costs mana,
+    // and the jellies strike back.
+    await enterFirstDungeon(j);
+    const fresh = await fight(j);
+    expect(fresh.maxMana).toBeGreaterThan(0);
+    expect(fresh.mana).toBe(fresh.maxMana);
+    const { texts } = await fightUntil(j, 'cast Power Strike and been hit', {
+      done: (f, seen) => f.mana < f.maxMana && f.life < f.maxLife && [...seen].some((t) => /^\d+$/.test(t) || t === 'Missed'),
+    });
+    expect([...texts].some((t) => /^\d+$/.test(t) || t === 'Missed')).toBe(true);
+    await j.shot('power-strike');
+
+    // Hurt, the hero drinks the potion from the quick bar: life rises on the HUD and the bag keeps one fewer.
+    const lifeBar = { css: '.hud-bar[aria-label="life"]', label: 'the life bar' };
+    const hurt = Number(await j.text(lifeBar));
+    expect(hurt).toBeLessThan(fresh.maxLife);
+    await j.press(quick);
+    await expect.poll(potions).toBe(2);
+    await expect.poll(async () => Number(await j.text(lifeBar))).toBeGreaterThan(hurt);
+    await j.shot('potion-drunk');
     j.expectNoErrors();
     await j.close();
   }, JOURNEY_TIMEOUT_MS);
