@@ -114,10 +114,14 @@ describe('journey: items', () => {
     const fresh = await fight(j);
     expect(fresh.maxMana).toBeGreaterThan(0);
     expect(fresh.mana).toBe(fresh.maxMana);
+    const manaBar = { css: '.hud-bar[aria-label="mana"]', label: 'the mana bar' };
+    expect(await j.text(manaBar)).toBe(String(fresh.maxMana));
     const { texts } = await fightUntil(j, 'cast Power Strike and been hit', {
       done: (f, seen) => f.mana < f.maxMana && f.life < f.maxLife && [...seen].some((t) => /^\d+$/.test(t) || t === 'Missed'),
     });
     expect([...texts].some((t) => /^\d+$/.test(t) || t === 'Missed')).toBe(true);
+    // Nothing else spends mana at this level: the fall on the HUD is the skill's cost.
+    expect(Number(await j.text(manaBar))).toBeLessThan(fresh.maxMana);
     await j.shot('power-strike');
 
     // Hurt, the hero drinks the potion from the quick bar: life rises on the HUD and the bag keeps one fewer.
