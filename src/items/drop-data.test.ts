@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { treasureClassTable } from '../data/treasure-classes';
+import { treasureClassTable } from '../data/treasure-classes/treasure-class-table';
 import { Random } from '../platform/random';
 import { createItemServices, GroundItem, ItemRarity, rollTreasureClass } from '.';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { newStatTotals } from '../data/item-properties';
-import { itemTypesTable } from '../data/item-types';
+import { newStatTotals } from '../data/item-properties/stat-totals';
+import { itemTypesTable } from '../data/item-types/item-types-table';
 import { Logger, type LogLine } from '../platform/logger';
 import { Random, scriptedRandom } from '../platform/random';
 import { MapType } from '../storage/game-enums';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initItemSlotRegistry } from '../data/equipment-categories';
+import { initItemSlotRegistry } from '../data/equipment-categories/item-slot-registry';
 import { Random } from '../platform/random';
 import {
   createItemServices,

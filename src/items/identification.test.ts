@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { magicPrefixTable, magicSuffixTable } from '../data/affixes';
-import { itemPropertiesTable } from '../data/item-properties';
-import { propertyTriples, uniqueItemsTable } from '../data/uniques';
+import { magicPrefixTable } from '../data/affixes/magic-prefix-table';
+import { magicSuffixTable } from '../data/affixes/magic-suffix-table';
+import { itemPropertiesTable } from '../data/item-properties/item-properties-table';
+import { propertyTriples } from '../data/uniques/unique-item-rolls';
+import { uniqueItemsTable } from '../data/uniques/unique-items-table';
 import { Random, scriptedRandom } from '../platform/random';
 import { applyItemQualityProperties, createItemServices, EquipmentItem, IdentificationError, ItemRarity, itemFromStoredJson } from '.';
 

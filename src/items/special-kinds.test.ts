@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dyePalette } from '../data/dyes';
-import { initItemSlotRegistry } from '../data/equipment-categories';
+import { dyePalette } from '../data/dyes/dye-palette';
+import { initItemSlotRegistry } from '../data/equipment-categories/item-slot-registry';
 import { ManualClock } from '../platform/clock';
 import { Random, scriptedRandom } from '../platform/random';
 import {
@@ -31,7 +31,7 @@ import {
   type ItemServices,
   spritePairsOf,
 } from '.';
-import { ItemSprites } from '../data/items';
+import { ItemSprites } from '../data/items/item-sprite-table';
 import { fakeImages } from '../data/items/test-support/fake-images';
 
 function services(overrides: Partial<ItemServices> = {}): ItemServices {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fishBarterTable } from '../data/barter';
+import { fishBarterTable } from '../data/barter/barter-tables';
 import { EquipmentItem, ItemRarity, type PossessionRecord } from '../items';
 import { makeItem } from '../items/testing/make-item';
 import { depositToBank, packGoldIntoBag, withdrawFromBank } from './bank/bank-actions';

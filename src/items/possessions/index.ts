@@ -1,10 +1,9 @@
 export {
-  alterItem, COUNTER_NAMES, equipItem, giveCounter, giveItem, journalEntry, saveMapState, setSocket, takeCounter, takeItem, touchItem, unequipItem, type CounterName, type ItemHolder,
-  type PossessionChange, type PossessionHold, type PossessionMove, type PossessionRefusal, type PossessionResult,
+  alterItem, equipItem, giveCounter, giveItem, saveMapState, takeCounter, takeItem, touchItem, type CounterName,
+  type PossessionChange, type PossessionMove,
 } from './possession-moves';
 export {
-  MemoryPossessionStorage, PENDING_POSSESSIONS_KEY, POSSESSIONS_JOURNAL_KEY, PossessionRecordError, preferencePossessionStorage, resolvePendingPossessions,
-  type PendingRecord, type PossessionRecord, type PossessionStorage,
+  POSSESSIONS_JOURNAL_KEY, preferencePossessionStorage, resolvePendingPossessions, type PossessionRecord,
 } from './possession-storage';
-export { counterForItem, Possessions, possessionsPurse, type PossessionsOptions } from './possessions';
+export { Possessions, possessionsPurse } from './possessions';
 export { loadSavedPossessions, unreadRecordKeys, type SavedPossessions } from './saved-possessions';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeItemProperty } from '../../data/item-properties';
+import { makeItemProperty } from '../../data/item-properties/make-item-property';
 import { EquipmentItem, ItemRarity, resolvePendingPossessions, type Item, type SkillGem } from '../../items';
 import { makeItem } from '../../items/testing/make-item';
 import { Random } from '../../platform/random';

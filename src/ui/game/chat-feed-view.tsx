@@ -16,11 +16,6 @@ export interface ChatFeedSource extends ChangeNotifier {
   readonly rows: readonly ChatRow[];
 }
 
-/** The "value" member of a realtime-database event map, or undefined when it has none. */
-export function chatEventValueOf(event: Record<string, unknown>): unknown {
-  return Object.prototype.hasOwnProperty.call(event, 'value') ? event.value : undefined;
-}
-
 /**
  * The chat lines in a 120 px box, empty until the channel is ready. Names and messages of other players are
  * shown as plain text, never as markup.

@@ -4,10 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EQUIP_SOUND, EquipmentSlot, giveItem, type Item, ItemType, type SkillGem, type EquipmentItem, equipItem } from '../../items';
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import { makeItem } from '../../items/testing/make-item';
-import type { QuickBarItem } from '../../storage';
-import { RootView, ScreenKit } from '../kit';
-import { tapGuard } from '../views';
-import { EquipmentGrid, openItemPanel } from '.';
+import type { QuickBarItem } from '../../storage/local-database';
+import { RootView } from '../kit/root-view';
+import { ScreenKit } from '../kit/screen-kit';
+import { tapGuard } from '../views/tap-guard';
+import { EquipmentGrid } from './item-cell-view';
+import { openItemPanel } from './item-panel';
 import { testScreenPlayer, type TestScreenPlayer } from './testing/screen-player';
 
 afterEach(cleanup);

@@ -3,9 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EquipmentSlot, ItemRarity, type Item } from '../../items';
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import { makeItem } from '../../items/testing/make-item';
-import { RootView, ScreenKit } from '../kit';
+import { RootView } from '../kit/root-view';
+import { ScreenKit } from '../kit/screen-kit';
 import { testScreenPlayer } from './testing/screen-player';
-import { BagGrid, CharacterStatsSheet, EquipmentSlotFrame, ItemPicture, type ItemScreenPlayer } from '.';
+import { BagGrid, EquipmentSlotFrame } from './item-cell-view';
+import { CharacterStatsSheet } from './character-stats-sheet';
+import { ItemPicture } from './item-picture';
+import type { ItemScreenPlayer } from './item-screen-player';
 
 afterEach(cleanup);
 

@@ -4,9 +4,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EquipmentCategory, type EquipmentItem, giveItem, IDENTIFY_SOUND, type Item, ItemRarity, type MagnetItem } from '../../items';
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import { makeItem } from '../../items/testing/make-item';
-import { RootView, ScreenKit } from '../kit';
-import { tapGuard } from '../views';
-import { openLightOilScreen, openMagnetFilterScreen } from '.';
+import { RootView } from '../kit/root-view';
+import { ScreenKit } from '../kit/screen-kit';
+import { tapGuard } from '../views/tap-guard';
+import { openLightOilScreen } from './light-oil-screen';
+import { openMagnetFilterScreen } from './magnet-filter-screen';
 import { testScreenPlayer, type TestScreenPlayer } from './testing/screen-player';
 
 afterEach(cleanup);
