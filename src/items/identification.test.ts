@@ -5,7 +5,11 @@ import { itemPropertiesTable } from '../data/item-properties/item-properties-tab
 import { propertyTriples } from '../data/uniques/unique-item-rolls';
 import { uniqueItemsTable } from '../data/uniques/unique-items-table';
 import { Random, scriptedRandom } from '../platform/random';
-import { applyItemQualityProperties, createItemServices, EquipmentItem, IdentificationError, ItemRarity, itemFromStoredJson } from '.';
+import { applyItemQualityProperties, IdentificationError } from './identification';
+import { createItemServices } from './item-services';
+import { EquipmentItem } from './equipment-item';
+import { ItemRarity } from '.';
+import { itemFromStoredJson } from './item-factory';
 
 const services = createItemServices({ random: Random.seeded(1) });
 

@@ -7,7 +7,9 @@ import { MapPortal } from '../../world/objects/map-portal';
 import { Monster } from '../../actors/monsters/monster';
 import { Direction } from '../../actors/direction';
 import { DamageType } from '../../storage/game-enums';
-import { EquipmentSlot, itemFromStoredJson, type EquipmentItem } from '../../items';
+import { EquipmentSlot } from '../../items';
+import { itemFromStoredJson } from '../../items/item-factory';
+import type { EquipmentItem } from '../../items/equipment-item';
 import { equipItem, giveItem, takeItem } from '../../items/possessions/possession-moves';
 import { assetsGenerated, neverMisses, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 

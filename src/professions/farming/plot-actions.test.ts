@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { itemFromStoredJson, loadSavedPossessions, PlantState, preferencePossessionStorage, SeedItem, SoilPlot, WaterItem } from '../../items';
+import { itemFromStoredJson } from '../../items/item-factory';
+import { loadSavedPossessions } from '../../items/possessions/saved-possessions';
+import { PlantState } from '../../items';
+import { preferencePossessionStorage } from '../../items/possessions/possession-storage';
+import { SeedItem, WaterItem } from '../../items/usable-items';
+import { SoilPlot } from '../../items/soil-plot';
 import { ManualClock } from '../../platform/clock';
 import { Random } from '../../platform/random';
 import { applyMapState, loadMapInfo, mapStateJsonOf, storeMapState } from '../../world/map-state/map-state-record';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DecorItem, PlantState, type SeedItem } from '../../items';
+import { DecorItem } from '../../items/decor-item';
+import { PlantState } from '../../items';
+import type { SeedItem } from '../../items/usable-items';
 import { ManualClock } from '../../platform/clock';
 import { Random } from '../../platform/random';
 import { frames, settle, startTestGame } from '../../world/testing/test-game';

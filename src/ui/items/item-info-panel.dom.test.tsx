@@ -3,7 +3,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 import { uniqueItemsTable } from '../../data/uniques/unique-items-table';
 import { buildSlots, type ItemProperty } from '../../data/item-properties/item-property';
-import { EquipmentItem, EquipmentSlot, giveItem, type Item, type SkillGem, equipItem } from '../../items';
+import { EquipmentItem } from '../../items/equipment-item';
+import { EquipmentSlot } from '../../items';
+import { giveItem, equipItem } from '../../items/possessions/possession-moves';
+import type { Item } from '../../items/item';
+import type { SkillGem } from '../../items/skill-gem';
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import { makeItem } from '../../items/testing/make-item';
 import { RootView } from '../kit/root-view';

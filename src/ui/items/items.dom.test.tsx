@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { EquipmentSlot, ItemRarity, type Item } from '../../items';
+import { EquipmentSlot, ItemRarity } from '../../items';
+import type { Item } from '../../items/item';
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import { makeItem } from '../../items/testing/make-item';
 import { RootView } from '../kit/root-view';

@@ -3,7 +3,11 @@ import type { PositionComponent } from '../../../src/engine/components/position-
 import '../../../src/ui/game/testing/texts-ready';
 import { PetOwnerStandIn } from '../../../src/actors/testing/pet-owner-stand-in';
 import { render } from 'preact';
-import { DecorItem, PlantState, SoilPlot, itemFromStoredJson, type Item } from '../../../src/items';
+import { DecorItem } from '../../../src/items/decor-item';
+import { PlantState } from '../../../src/items';
+import { SoilPlot } from '../../../src/items/soil-plot';
+import { itemFromStoredJson } from '../../../src/items/item-factory';
+import type { Item } from '../../../src/items/item';
 import { BagHeroStandIn } from '../../../src/items/testing/bag-hero-stand-in';
 import { CharacterStats, detachedStatsOwner } from '../../../src/combat/character-stats';
 import { PlayerInventory } from '../../../src/items/player-inventory';
