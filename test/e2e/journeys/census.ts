@@ -1,3 +1,9 @@
+import { NamedCharacter } from '../../../src/actors/family/named-character';
+import { runningSession } from '../../../src/app/game/game-start';
+import { GroundItemObject } from '../../../src/items/ground/ground-item-object';
+import { QuestGiverObject } from '../../../src/quests/givers/quest-giver-object';
+import { currentMapDefinition, MapPortal } from '../../../src/world';
+
 /** A thing of the world as the player would see it: where it stands on the map and on the canvas. */
 export interface SeenThing {
   /** The class of the thing (the kind of character or object). */
@@ -22,4 +28,41 @@ export interface Census {
   readonly characters: readonly SeenThing[];
   readonly portals: readonly (SeenThing & { readonly destination: string })[];
   readonly groundItems: readonly SeenThing[];
+}
+
+/**
+ * Reads the running game for a browser journey's assertions and its aim (where to walk). It never acts:
+ * a journey moves only by the keys, taps and drags a player uses.
+ */
+export function census(): Census | null {
+  const session = runningSession();
+  if (!session) return null;
+  const { game, player } = session;
+  const camera = game.camera;
+  const seen = (o: { position: { x: number; y: number }; size: { x: number; y: number }; constructor: { name: string } }, code: string, name: string): SeenThing => {
+    const centre = { x: o.position.x + o.size.x / 2, y: o.position.y + o.size.y / 2 };
+    const s = camera.worldToScreen(centre);
+    return { kind: o.constructor.name, code, name, x: centre.x, y: centre.y, screenX: s.x, screenY: s.y };
+  };
+  const children = game.world.children;
+  return {
+    mapId: currentMapDefinition().id,
+    ready: player.isReady === true,
+    player: seen(player, 'player', session.models.heroState.name),
+    characters: children
+      .query(NamedCharacter)
+      .filter((c) => (c as unknown) !== player && !c.isRemoving)
+      .map((c) => seen(c, c.code, c.name))
+      .concat(
+        children
+          .query(QuestGiverObject)
+          .filter((g) => !g.isRemoving)
+          .map((g) => ({ ...seen(g, g.className, g.className), kind: 'QuestGiverObject' })),
+      ),
+    portals: children.query(MapPortal).map((p) => ({ ...seen(p, '', ''), destination: p.destination.id })),
+    groundItems: children
+      .query(GroundItemObject)
+      .filter((o) => !o.isRemoving)
+      .map((o) => seen(o, o.model.code, '')),
+  };
 }

@@ -1,4 +1,20 @@
-import { RecordKeys } from '../../../src/storage/preference-keys';
+import { AppGlobals, mapStateKeys, RecordKeys } from '../../../src/storage';
 
 /** The names of the saved records a journey may read. */
 export type SavedRecordName = keyof typeof RecordKeys;
+
+/**
+ * A saved record as the game reads it back (decrypted, parsed), or the map state of `map:ID`; read only.
+ * A record that cannot be read answers its error's message, so a journey shows why.
+ */
+export function savedRecord(name: SavedRecordName | `map:${string}`): unknown {
+  try {
+    const records = AppGlobals.records;
+    if (name.startsWith('map:')) return records.readMapRecord(mapStateKeys(name.slice(4)));
+    const pair = RecordKeys[name as SavedRecordName];
+    const text = records.readRecordText(pair);
+    return text === null || text === '' ? null : (JSON.parse(text) as unknown);
+  } catch (e) {
+    return { unreadable: e instanceof Error ? e.message : String(e) };
+  }
+}

@@ -11,6 +11,7 @@ import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 import '../../../src/ui/kit/kit.css';
 import { onPlayerInteract } from '../../../src/ui/screens/npc-screen-openers';
 import { CharacterServicesMenu } from '../../../src/ui/trade/character-services-menu';
+import '../../../src/ui/trade/trade.css';
 
 let kit: ScreenKit | null = null;
 let hero: TraderFixture | null = null;

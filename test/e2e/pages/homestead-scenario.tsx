@@ -33,6 +33,7 @@ import { useRedrawOn } from '../../../src/ui/screens/use-redraw-on';
 import { createItemServices } from '../../../src/items/item-services';
 import { applyMapState, loadMapInfo, mapStateJsonOf, storeMapState } from '../../../src/world/map-state/map-state-record';
 import { WorldState, type SavedGroundItem } from '../../../src/world/map-state/world-state';
+import '../../../src/ui/professions/professions.css';
 
 const FARM = '1';
 const HOUSE = '10001';

@@ -16,6 +16,7 @@ import { EquipmentItem } from '../../../src/items/equipment-item';
 import { giveItem } from '../../../src/items/possessions/possession-moves';
 import type { Item } from '../../../src/items/item';
 import type { QuickBarItem } from '../../../src/storage/local-database';
+import '../../../src/ui/items/items.css';
 
 let hero: ItemPlayerFixture | null = null;
 

@@ -21,6 +21,7 @@ import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 import '../../../src/ui/kit/kit.css';
 import { chatFeedSource } from '../../../src/ui/online/chat-feed-source';
 import { onlineScreenBuilders, type OnlineScreenBuilders } from '../../../src/ui/online/online-screen-builders';
+import '../../../src/ui/online/online.css';
 
 // One player per page, with the online screens on a screen kit and the chat panel on the game route.
 let kit: ScreenKit | null = null;

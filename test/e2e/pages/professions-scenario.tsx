@@ -12,6 +12,7 @@ import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 import '../../../src/ui/kit/kit.css';
 import { openProfessionsScreen, stationScreens } from '../../../src/ui/professions/profession-screen-openers';
 import type { SavedGroundItem } from '../../../src/world/map-state/world-state';
+import '../../../src/ui/professions/professions.css';
 
 let hero: ProfessionHeroStandIn | null = null;
 let kit: ScreenKit | null = null;

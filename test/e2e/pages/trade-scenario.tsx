@@ -8,6 +8,7 @@ import '../../../src/ui/kit/kit.css';
 import { onPlayerInteract } from '../../../src/ui/screens/npc-screen-openers';
 import { tradeScreen } from '../../../src/ui/trade/trade-openers';
 import { tradePlayer } from '../../../src/ui/trade/testing/trade-player';
+import '../../../src/ui/trade/trade.css';
 
 let trader: TraderFixture | null = null;
 let kit: ScreenKit | null = null;
