@@ -19,9 +19,11 @@ class BenchPlayer extends WorldObject implements WorldPlayer {
 
 /**
  * A map at night (the town unless another is named), so the lighting runs, with 300 animated objects,
- * 20 of them lit, and a stream of floating texts.
+ * 20 of them lit, and a stream of floating texts. The objects stand around the centre of the map over an
+ * area of 1280 x 720 whatever the size of the view, so a smaller screen sees a part of the same crowd.
  */
 export async function buildWorldScene(services: WorldSceneServices, width = 1280, height = 720, mapId = '1') {
+  const crowd = { width: 1280, height: 720 };
   if (!hasCurrentGameTexts()) setCurrentGameTexts(new GameTextsEn());
   const definition = newMapDefinition(mapId);
   const random = Random.seeded(42);
@@ -43,8 +45,8 @@ export async function buildWorldScene(services: WorldSceneServices, width = 1280
   for (let i = 0; i < 300; i++) {
     // Two thirds in view, the rest around it.
     const spread = i % 3 === 2 ? 1.6 : 0.9;
-    const x = cx + (random.next() - 0.5) * width * spread;
-    const y = cy + (random.next() - 0.5) * height * spread;
+    const x = cx + (random.next() - 0.5) * crowd.width * spread;
+    const y = cy + (random.next() - 0.5) * crowd.height * spread;
     const glow = i < 20 ? (i % 2 === 0 ? createOrangeGlow(64 + (i % 5) * 16) : createGlow(48 + (i % 4) * 16)) : null;
     const o = new EffectSprite({ x, y }, { x: 32, y: 32 }, { animation: walk, glow });
     objects.push(o);

@@ -4,6 +4,7 @@ import { browserLifecycle } from './app/browser-lifecycle';
 import { browserErrorHooks } from './app/error-hooks';
 import { createGameApp } from './app/game-app';
 import type { GameWiring } from './app/game-wiring';
+import type { ServerWiring } from './app/server-wiring';
 import { ManifestImagePreloader } from './app/image-preload';
 import { main } from './app/start-up';
 import { BrowserImageLoader, ImageCache, urlManifestSource } from './engine';
@@ -25,13 +26,17 @@ const itemPictures = import('./app/item-pictures').then((m) => new m.GameItemPic
 const gameSprites = import('./actors/sprites/game-sprites');
 const equipmentCategories = import('./data/equipment-categories');
 
-// The game side loads the first time it is needed (play, or a server service), so the title shows sooner.
+// The server services and the game side load the first time they are needed (a server row of the
+// settings, the error page's log; play), so the title shows sooner.
 let wiring: Promise<GameWiring> | null = null;
+let serverWiring: Promise<ServerWiring> | null = null;
+// Before any play there is no connection to end: quitting starts the app afresh at its title.
+const quit = () => (wiring ? void wiring.then((g) => g.quit()) : globalThis.location.reload());
+const server = (): Promise<ServerWiring> => (serverWiring ??= import('./app/server-wiring').then((m) => m.wireServer({ platform, kit, quit })));
 const game = (): Promise<GameWiring> =>
-  (wiring ??= Promise.all([import('./app/game-wiring'), itemPictures]).then(([m, pictures]) =>
-    m.wireGame({ platform, kit, itemPictures: pictures, base }),
+  (wiring ??= Promise.all([import('./app/game-wiring'), itemPictures, server()]).then(([m, pictures, services]) =>
+    m.wireGame({ platform, itemPictures: pictures, base, server: services }),
   ));
-game.started = () => wiring !== null;
 
 void main(platform, {
   config,
@@ -52,15 +57,14 @@ void main(platform, {
       // Files every wearable base code under its equipment category (the magnet's level filter reads it).
       initItemSlotRegistry: async () => (await equipmentCategories).initItemSlotRegistry(),
       backgroundUrl: `${base}assets/images/ui/intro.png`,
-      postClientLog: async (body) => (await game()).postClientLog(body),
-      // Before any play there is no connection to end: quitting starts the app afresh at its title.
-      quitGame: () => (game.started() ? void game().then((g) => g.quit()) : globalThis.location.reload()),
+      postClientLog: async (body) => (await server()).backup.postClientLog(body),
+      quitGame: quit,
       settingsServices: {
-        ensureAccountLogin: async () => (await game()).settingsServices.ensureAccountLogin(),
-        backupToServerIfLoggedIn: async () => (await game()).settingsServices.backupToServerIfLoggedIn(),
-        restoreFromServer: async () => (await game()).settingsServices.restoreFromServer(),
-        postAccountDeletionRequest: async (id) => (await game()).settingsServices.postAccountDeletionRequest(id),
-        removeToken: async () => (await game()).settingsServices.removeToken(),
+        ensureAccountLogin: async () => (await server()).settingsServices.ensureAccountLogin(),
+        backupToServerIfLoggedIn: async () => (await server()).settingsServices.backupToServerIfLoggedIn(),
+        restoreFromServer: async () => (await server()).settingsServices.restoreFromServer(),
+        postAccountDeletionRequest: async (id) => (await server()).settingsServices.postAccountDeletionRequest(id),
+        removeToken: async () => (await server()).settingsServices.removeToken(),
       },
     })(props),
 }).catch((e: unknown) => platform.logger.error('start-up failed', e));

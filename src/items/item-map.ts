@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { ItemJsonError } from './item-errors';
 
 /**
@@ -13,10 +12,18 @@ export type ItemJson = { [key: string]: ItemJsonValue };
 /** One value of written item JSON. */
 export type ItemJsonValue = null | number | string | ItemJsonValue[] | { [key: string]: ItemJsonValue };
 
-const text = z.string();
-const whole = z.number().int().refine(Number.isSafeInteger, 'too large a whole number');
-const real = z.number().refine(Number.isFinite, 'not a finite number');
-const tilePair = z.tuple([real, real]);
+/** A check of one stored value: what it reads as, or `invalid` when it is not of the kind. */
+type ValueCheck<T> = (value: unknown) => T | typeof invalid;
+const invalid: unique symbol = Symbol('invalid');
+
+// Plain checks of the scalar kinds: items are read by the thousand when loot drops, and a schema
+// per key cost more than the rest of making the item.
+const text: ValueCheck<string> = (v) => (typeof v === 'string' ? v : invalid);
+const whole: ValueCheck<number> = (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : invalid);
+const real: ValueCheck<number> = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : invalid);
+const tilePair: ValueCheck<[number, number]> = (v) =>
+  Array.isArray(v) && v.length === 2 && real(v[0]) !== invalid && real(v[1]) !== invalid ? [v[0] as number, v[1] as number] : invalid;
+const list: ValueCheck<unknown[]> = (v) => (Array.isArray(v) ? Array.from(v as unknown[]) : invalid);
 
 /** Milliseconds beyond which a time is not a date. */
 export const MAX_TIME_MS = 8_640_000_000_000_000;
@@ -37,12 +44,12 @@ function fail(map: ItemMap, key: string, want: string): never {
   throw new ItemJsonError(`"${key}" is ${shortText(map[key])}, not ${want}`, code);
 }
 
-function read<T>(map: ItemMap, key: string, schema: z.ZodType<T>, want: string): T | undefined {
+function read<T>(map: ItemMap, key: string, check: ValueCheck<T>, want: string): T | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
-  const parsed = schema.safeParse(value);
-  if (!parsed.success) fail(map, key, want);
-  return parsed.data;
+  const checked = check(value);
+  if (checked === invalid) fail(map, key, want);
+  return checked;
 }
 
 /** Whether a key is present with a value other than null. */
@@ -116,7 +123,7 @@ export function readTime(map: ItemMap, key: string, fallback: number): number {
 
 /** A list key; `undefined` when absent or null, a list of unknown entries otherwise. */
 export function readList(map: ItemMap, key: string): unknown[] | undefined {
-  return read(map, key, z.array(z.unknown()), 'a list');
+  return read(map, key, list, 'a list');
 }
 
 /** Whether a value is a map of keys (an object, not a list). */

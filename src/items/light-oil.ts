@@ -1,6 +1,6 @@
 import type { RandomSource } from '../platform/random';
 import { EquipmentItem } from './equipment-item';
-import { applyItemQualityProperties, playIdentifySound } from './identification';
+import { applyItemQualityProperties, hasIdentificationRow, playIdentifySound } from './identification';
 import type { Item } from './item';
 import { ItemRarity } from './item-enums';
 import type { PlayerInventory } from './player-inventory';
@@ -31,6 +31,11 @@ export function applyLightOil(inventory: PlayerInventory, oil: Item, item: Equip
   try {
     item.equipmentProperties = [...item.equipmentProperties];
     item.rarity = oil.rarity;
+    if (!hasIdentificationRow(item)) {
+      // The item's mark names a set or unique row the tables lack: nothing to roll, nothing spent.
+      restore();
+      return null;
+    }
     applyItemQualityProperties(item, random, { narrowLevelWindow: true });
   } catch (error) {
     restore();

@@ -1,11 +1,10 @@
 export { expertiseCap, expertiseNames, type ExpertiseName } from './expertise';
-export { masteryScrollProfession } from './mastery-scrolls';
 export { coinFlip } from './skill-gain';
 export { specialFindTreasureClass } from './tier-roll';
 export { formatDifficultyList, formatResourceList, recipeOf } from './recipe';
 export { loadProfessionSkills, ProfessionSkills } from './profession-skills';
 export type { ProfessionHero } from './profession-hero';
-export { useMasteryScroll } from './mastery-scroll-use';
+export { useScrollItem } from './mastery-scroll-use';
 export { maestroCategoryTitle, recipeCategories } from './recipe-categories';
 export { materialsForTier } from './tier-materials';
 export { type OrderPrompts } from './order-loop';

@@ -36,10 +36,13 @@ const questScrollVirtues: Readonly<Record<string, 'faith' | 'hope' | 'tolvane'>>
 
 /**
  * The use of a scroll from the bag: mastery scrolls raise their profession, the three quest scrolls
- * draw a virtue quest through `drawVirtueQuest`, any other code does nothing.
+ * draw a virtue quest through `drawVirtueQuest` (its answer is the use's), any other code does nothing.
+ * The hero is asked for only by a mastery scroll; without one (the professions not joined yet) nothing is used.
  */
-export function useScrollItem(item: Item, hero: ScrollHero, drawVirtueQuest: (virtue: 'faith' | 'hope' | 'tolvane', scroll: Item) => void): void {
+export function useScrollItem<T>(item: Item, hero: () => ScrollHero | null, drawVirtueQuest: (virtue: 'faith' | 'hope' | 'tolvane', scroll: Item) => T): T | boolean {
   const virtue = questScrollVirtues[item.code];
-  if (virtue) drawVirtueQuest(virtue, item);
-  else useMasteryScroll(item, hero);
+  if (virtue) return drawVirtueQuest(virtue, item);
+  if (masteryScrollProfession(item.code) === undefined) return false;
+  const h = hero();
+  return h ? useMasteryScroll(item, h) : false;
 }

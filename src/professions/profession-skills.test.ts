@@ -80,8 +80,11 @@ describe('mastery scrolls', () => {
     const hero = new ProfessionHeroStandIn();
     expect(useMasteryScroll(makeItem('qs_faith'), hero)).toBe(false);
     const drawn: string[] = [];
-    useScrollItem(makeItem('qs_hope'), hero, (virtue) => drawn.push(virtue));
-    useScrollItem(hero.give('ms1'), hero, (virtue) => drawn.push(virtue));
+    useScrollItem(makeItem('qs_hope'), () => hero, (virtue) => drawn.push(virtue));
+    useScrollItem(hero.give('ms1'), () => hero, (virtue) => drawn.push(virtue));
     expect([drawn, hero.skills.masteryCount('alchemy')]).toEqual([['hope'], 1]);
+    // Without the hero's professions a mastery scroll stays in the bag.
+    expect(useScrollItem(hero.give('ms2'), () => null, () => true)).toBe(false);
+    expect(hero.amountOf('ms2')).toBe(1);
   });
 });

@@ -55,7 +55,7 @@ export class ProfessionSkills implements ProfessionSkillHolder {
 
   constructor(private readonly options: ProfessionSkillsOptions) {
     this.valueMap = { ...professionMapFromSaved(options.values ?? {}) };
-    this.masteryMap = { ...professionMapFromSaved(options.masteries ?? {}) };
+    this.masteryMap = { ...professionMapFromSaved(options.masteries ?? {}, 'count') };
   }
 
   /** The values, profession name to a value with one decimal. */
@@ -163,7 +163,7 @@ export function loadProfessionSkills(records: PreferenceRecords, options: Omit<P
   return new ProfessionSkills({
     ...options,
     values: professionMapFromSaved(records.readMapRecord(RecordKeys.expertise)),
-    masteries: professionMapFromSaved(records.readMapRecord(RecordKeys.masteryScrolls)),
+    masteries: professionMapFromSaved(records.readMapRecord(RecordKeys.masteryScrolls), 'count'),
     store: preferenceSkillsStore(records),
   });
 }

@@ -1,9 +1,19 @@
 import { Component } from '../engine';
+import type { Clock } from '../platform/clock';
 import type { FrameSource } from './quest-actor';
 
-/** Hands each frame's seconds of the game it is added to on to its listeners (the dialogue typewriter). */
+/**
+ * Hands the game's frames on to its listeners (the dialogue typewriter, the bag watch). With a clock, each
+ * frame reports the clock's seconds since the frame before instead of the engine's step, so the typewriter's
+ * 50 ms steps are steps of the clock however long or short the frames run.
+ */
 export class GameFrameSource extends Component implements FrameSource {
   private readonly listeners = new Set<(dt: number) => void>();
+  private last: number | null = null;
+
+  constructor(private readonly clock?: Clock) {
+    super();
+  }
 
   onFrame(listener: (dt: number) => void): () => void {
     this.listeners.add(listener);
@@ -11,6 +21,14 @@ export class GameFrameSource extends Component implements FrameSource {
   }
 
   override update(dt: number): void {
-    for (const l of [...this.listeners]) l(dt);
+    const seconds = this.clock ? this.clockSeconds() : dt;
+    for (const l of [...this.listeners]) l(seconds);
+  }
+
+  private clockSeconds(): number {
+    const now = this.clock!.now();
+    const seconds = this.last === null ? 0 : Math.max(0, now - this.last) / 1000;
+    this.last = now;
+    return seconds;
   }
 }

@@ -235,6 +235,11 @@ export class GameRoot extends Game implements WorldGame {
     return (this.services.playSound ?? playSoundEffect)(0);
   }
 
+  /** Plays the darkness sound (sound effect 8). */
+  playDarknessSound(): Promise<void> {
+    return (this.services.playSound ?? playSoundEffect)(8);
+  }
+
   /** Plays the horse (sound effect 35). */
   playHorseSound(): Promise<void> {
     return (this.services.playSound ?? playSoundEffect)(35);

@@ -5,7 +5,7 @@ export { ScriptedSequence, SequenceState, WaitStep, ActionStep, type SequenceSte
 export { panCameraTo, returnCameraToPlayer } from './game-camera';
 export { TintLayer, ProgressDriver } from './screen-layers';
 export { LightSource, initGlow, createGlow, createOrangeGlow } from './light-source';
-export { setComponentAnimation, buildFrameSequence, animationFromSheet } from './animation-playback';
+export { setComponentAnimation } from './animation-playback';
 export { SpriteWorldObject, EffectSprite, EffectAnimation, createOverheadIcon } from './effect-sprite';
 export { FallingStrike, type StrikeVictim, type DamageTypeMember } from './falling-strike';
 export { facingOf, type DirectionMember } from './moving';

@@ -1,4 +1,4 @@
-import { Anchor, TextComponent, type RenderContext, type TextStyle } from '../engine';
+import { Anchor, TextComponent, type RenderContext, type TextStyle, type VectorLike } from '../engine';
 import { gameSettings } from '../storage/settings/game-settings';
 import { defaultWorldTextStyle } from './world-text-styles';
 import { WorldObject } from './world-object';
@@ -12,15 +12,21 @@ function isDead(o: object): boolean {
   return (o as Partial<MortalObject>).isDead === true;
 }
 
-/** The text over an actor or a node, centred 10 pixels above its owner; drawn only while the owner is visible and alive. */
+/**
+ * The text over an actor or a node, centred 10 pixels above its owner unless given its own centre; drawn
+ * only while the owner is visible and alive.
+ */
 export class NameLabel extends TextComponent {
   shown: boolean;
   /** The world object it labels, set when the label is mounted. */
   owner: WorldObject | null = null;
+  /** Where the text is centred in the owner's coordinates; null for the usual place over the owner's middle. */
+  private readonly centre: VectorLike | null;
 
-  constructor(text: string, style: TextStyle | null = null, options: { shown?: boolean; nameScale?: number } = {}) {
+  constructor(text: string, style: TextStyle | null = null, options: { shown?: boolean; nameScale?: number; centre?: VectorLike } = {}) {
     super({ text, style: style ?? defaultWorldTextStyle, anchor: Anchor.center });
     this.shown = options.shown ?? true;
+    this.centre = options.centre ?? null;
     const s = options.nameScale ?? gameSettings.get('nameScale');
     this.scale.setValues(s, s);
   }
@@ -30,7 +36,8 @@ export class NameLabel extends TextComponent {
     const p = this.parent;
     if (p instanceof WorldObject) {
       this.owner = p;
-      this.position.setValues(p.size.x / 2, -10);
+      if (this.centre) this.position.setValues(this.centre.x, this.centre.y);
+      else this.position.setValues(p.size.x / 2, -10);
     }
   }
 

@@ -176,4 +176,26 @@ describe('text contrast on the screens a player reads', () => {
 
     expect(faint.map((f) => `${f.screen}: "${f.text}" ${f.fg} on ${f.bg} = ${f.ratio} (${f.target})`)).toEqual([]);
   }, APP_TEST_TIMEOUT_MS);
+
+  it('shows the picture of every good on the blacksmith\'s buy grid, each its own', async () => {
+    const t = await openPage('/', { width: 1024, height: 768 });
+    const { page } = t;
+    await prepareSinglePlay(t, { location: { name: '', mapId: '1', position: [20, 20], direction: 3, difficultyId: '1' } });
+    await page.reload({ waitUntil: 'load' });
+    await waitForStartScreen(page);
+    await evaluateModule(page, '/test/e2e/pages/game-start-scenario.ts', 'storeReturningHero');
+    await page.getByTestId('single-play').click();
+    await untilPlaying(page, SCENARIO);
+    expect(await evaluateModule<boolean>(page, SCENARIO, 'besideNpc', 'blacksmith')).toBe(true);
+    await page.locator('.interaction-prompt').click({ timeout: 20_000 });
+    await page.getByText('Buy', { exact: true }).click();
+    await expect.poll(() => page.locator('.trade-slot').count()).toBe(31);
+    const pictures = await page.$$eval('.trade-slot .item-icon-view', (list) =>
+      list.map((e) => ({ size: e.getBoundingClientRect().width, picture: `${(e.querySelector('.cached-image') as HTMLElement | null)?.style.backgroundImage} ${(e.querySelector('.cached-image') as HTMLElement | null)?.style.backgroundPosition}` })),
+    );
+    expect(pictures.filter((p) => p.size < 16)).toEqual([]);
+    expect(new Set(pictures.map((p) => p.picture)).size).toBe(31);
+    await t.screenshot('contrast-blacksmith-grid');
+    t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
+  }, APP_TEST_TIMEOUT_MS);
 });

@@ -84,9 +84,10 @@ describe('two players on the online screens in Chromium', () => {
     await typeInDialog(b.page, `<b>hello</b> ${run}`);
     for (const t of [a, b]) {
       const lines = t.page.locator('.chat-row');
-      await expect.poll(async () => (await lines.allTextContents()).slice(0, 2).map((s) => s.slice(0, s.length / 2)), { timeout: 10_000 }).toEqual([
-        `${ben.id}: <b>hello</b> ${run}`,
+      // In the database's key order: the older line first.
+      await expect.poll(async () => (await lines.allTextContents()).slice(-2).map((s) => s.slice(0, s.length / 2)), { timeout: 10_000 }).toEqual([
         `${ann.id}: hi ${run}`,
+        `${ben.id}: <b>hello</b> ${run}`,
       ]);
       expect(await t.page.locator('.chat-row b').count()).toBe(0);
     }

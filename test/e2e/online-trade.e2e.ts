@@ -37,9 +37,10 @@ describe('two players trading in Chromium', () => {
     await evaluateModule(b.page, scenario, 'openChat');
     await evaluateModule(a.page, scenario, 'say', { text: `hi ${run}` });
     await evaluateModule(b.page, scenario, 'say', { text: `<b>hello</b> ${run}` });
-    const want = [`dan-${run}: <b>hello</b> ${run}`, `cat-${run}: hi ${run}`];
+    // In the database's key order: the older line first.
+    const want = [`cat-${run}: hi ${run}`, `dan-${run}: <b>hello</b> ${run}`];
     for (const t of [a, b]) {
-      await expect.poll(async () => (await evaluateModule<string[]>(t.page, scenario, 'chatLines')).slice(0, 2), { timeout: 10_000 }).toEqual(want);
+      await expect.poll(async () => (await evaluateModule<string[]>(t.page, scenario, 'chatLines')).slice(-2), { timeout: 10_000 }).toEqual(want);
     }
     a.expectNoErrors();
     b.expectNoErrors();

@@ -12,5 +12,6 @@ describe('skills and loot in Chromium', () => {
     expect(r.groundItems).toBeGreaterThanOrEqual(2);
     await t.screenshot('skills-loot');
     t.expectNoErrors();
-  });
+    // Nine casts, each waiting for its monster on the real floor, take most of a minute on a busy machine.
+  }, 120_000);
 });

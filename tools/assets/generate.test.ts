@@ -12,7 +12,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = 'ddc3206bc8f0f1279d83dbcb5929519a5d4bd6a93d75fb08c7384deb752eab19';
+const EXPECTED_CONTENT_HASH = 'addbe9575f558856300122f48154d1b94a02856ae37ef04ff65b63a47b1f66c0';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';

@@ -1,5 +1,5 @@
 import { rows as iconRows } from '../../src/data/items/icon-rows.gen';
-import { clearRect, ItemPen, itemDrawing } from './item-art';
+import { clearRect, type Draw, ItemPen, itemDrawing } from './item-art';
 import { type Raster, type Rgba, OUTLINE } from './raster';
 
 /**
@@ -13,8 +13,6 @@ const white: Rgba = [246, 246, 240, 255];
 const gold: Rgba = [236, 190, 60, 255];
 const red: Rgba = [210, 46, 46, 255];
 const green: Rgba = [60, 168, 72, 255];
-
-type Draw = (p: ItemPen) => void;
 
 const icons: Record<string, Draw> = {
   alchemy: (p) => {
@@ -175,6 +173,11 @@ const icons: Record<string, Draw> = {
     for (const y of [10, 16, 22]) p.line(1, y, 7, y, [120, 160, 220, 255], 1.2, false);
   },
 };
+
+/** The drawing of a named interface icon, for the screen pictures that show the same thing. */
+export function interfaceIconDrawing(name: string): Draw | undefined {
+  return icons[name];
+}
 
 /** Draws the named interface icons into their cells of the icon sheet. */
 export function drawInterfaceIcons(r: Raster): void {

@@ -70,7 +70,8 @@ const blue: Rgba = [52, 96, 220, 255];
 const green: Rgba = [60, 168, 72, 255];
 const glass: Rgba = [200, 230, 245, 200];
 
-type Draw = (p: ItemPen) => void;
+/** A picture drawn with a pen in its 32-unit box. */
+export type Draw = (p: ItemPen) => void;
 
 // ---- weapons -----------------------------------------------------------------------------------
 
@@ -975,11 +976,11 @@ export function clearRect(r: Raster, x: number, y: number, w: number, h: number)
   for (let yy = Math.max(0, y); yy < Math.min(r.height, y + h); yy++) r.data.fill(0, (yy * r.width + Math.max(0, x)) * 4, (yy * r.width + Math.min(r.width, x + w)) * 4);
 }
 
-/** Draws the picture of `code` into the pixel box (x, y, w, h), clearing it first; false when the code has no drawing. */
-export function drawItemPicture(r: Raster, code: string, x: number, y: number, w: number, h: number): boolean {
+/** Draws the picture of `code` into the pixel box (x, y, w, h), clearing it first unless told not to; false when the code has no drawing. */
+export function drawItemPicture(r: Raster, code: string, x: number, y: number, w: number, h: number, clear = true): boolean {
   const draw = itemDrawing(code);
   if (!draw) return false;
-  clearRect(r, x, y, w, h);
+  if (clear) clearRect(r, x, y, w, h);
   const scale = Math.min(w, h) / 32;
   draw(new ItemPen(r, x, y, w / scale, h / scale, scale));
   return true;

@@ -31,15 +31,15 @@ const PATCHES: Record<MapPlan['theme'], readonly [number, number, number, number
   town: [TERRAIN.grass, TERRAIN.grass2, TERRAIN.grass3, TERRAIN.flowers],
   grass: [TERRAIN.grass, TERRAIN.grass3, TERRAIN.grass2, TERRAIN.flowers],
   beach: [TERRAIN.sand, TERRAIN.sand, TERRAIN.grass3, TERRAIN.sand],
-  canyon: [TERRAIN.dirt, TERRAIN.dirt2, TERRAIN.path, TERRAIN.dirt2],
-  jungle: [TERRAIN.grassDark, TERRAIN.moss, TERRAIN.grass2, TERRAIN.flowers],
+  canyon: [TERRAIN.dirt, TERRAIN.dirt2, TERRAIN.dirt2, TERRAIN.dirt],
+  jungle: [TERRAIN.grassDark, TERRAIN.moss, TERRAIN.grassDark, TERRAIN.grassDark],
   tundra: [TERRAIN.snow, TERRAIN.snow, TERRAIN.ice, TERRAIN.snow],
   castle: [TERRAIN.grass, TERRAIN.grass2, TERRAIN.grass3, TERRAIN.flowers],
   indoor: [TERRAIN.wood, TERRAIN.wood, TERRAIN.wood, TERRAIN.wood],
-  slime: [TERRAIN.cave, TERRAIN.cave2, TERRAIN.moss, TERRAIN.cave2],
-  bat: [TERRAIN.darkStone, TERRAIN.cave2, TERRAIN.cave, TERRAIN.darkStone],
+  slime: [TERRAIN.cave, TERRAIN.cave2, TERRAIN.cave2, TERRAIN.cave],
+  bat: [TERRAIN.darkStone, TERRAIN.cave2, TERRAIN.cave2, TERRAIN.darkStone],
   ocean: [TERRAIN.cave, TERRAIN.cave2, TERRAIN.darkStone, TERRAIN.cave],
-  fairy: [TERRAIN.moss, TERRAIN.grassDark, TERRAIN.cave2, TERRAIN.moss],
+  fairy: [TERRAIN.moss, TERRAIN.grassDark, TERRAIN.moss, TERRAIN.moss],
   nest: [TERRAIN.dirt, TERRAIN.dirt2, TERRAIN.cave2, TERRAIN.dirt],
   void: [TERRAIN.darkStone, TERRAIN.cave2, TERRAIN.stone, TERRAIN.darkStone],
 };
@@ -157,7 +157,14 @@ export function dressMap(m: MapCanvas): void {
       const placed = [[5, 4], [4, 3], [3, 3], [3, 2]].some(([bw, bh]) => tryBuilding(m, px, py, bw, bh, to.kind === 'inn'));
       if (!placed) decor[i] = gid(TERRAIN.door);
     } else if (plan.kind === 'inn' || plan.kind === 'house') decor[i] = gid(TERRAIN.doormat);
-    else if (link.type === 'entrance') decor[i] = gid(TERRAIN.caveMouth);
+    else if (link.type === 'entrance') {
+      // The cave mouth in a hillside of boulders.
+      decor[i] = gid(TERRAIN.caveMouth);
+      for (const [dx, dy] of [[-1, 0], [1, 0], [-1, -1], [0, -1], [1, -1]]) {
+        const j = (py + dy) * w + px + dx;
+        if (inside(px + dx, py + dy) && !taken[j] && !decor[j]) decor[j] = encodeGid(gid(TERRAIN.rock), { horizontal: dx > 0 });
+      }
+    }
     else if (isCave(plan)) decor[i] = gid(link.name === 'next' ? TERRAIN.stairsDown : TERRAIN.stairsUp);
     else decor[i] = gid(TERRAIN.gate);
   }
@@ -176,6 +183,13 @@ export function dressMap(m: MapCanvas): void {
       m.objects[k] = { ...o, x: x0 * T + fw * 16, y: y0 * T + fh * 16 };
     }
   });
+
+  // Market stalls: an awning over each trader and a counter of goods in front.
+  for (const stall of m.objects.filter((o) => o.type === 'stall')) {
+    const [x, y] = tileOf(stall);
+    if (inside(x, y - 1) && !taken[(y - 1) * w + x] && !decor[(y - 1) * w + x]) decor[(y - 1) * w + x] = gid(TERRAIN.awning);
+    if (inside(x, y + 1) && !decor[(y + 1) * w + x]) decor[(y + 1) * w + x] = gid(TERRAIN.counter);
+  }
 
   // Water where the fish are, with rings where they rise.
   for (const spot of objectsNamed((n) => n === 'fishes')) {
@@ -226,6 +240,11 @@ export function dressMap(m: MapCanvas): void {
         decor[y * w + x] = gid(y === y0 ? TERRAIN.caveTop : TERRAIN.caveWall);
       }
     }
+  }
+
+  // Indoors the rock heap is a row of counters laden with goods.
+  if (plan.theme === 'indoor') {
+    for (let i = 0; i < w * h; i++) if (localOf(decor[i]) === TERRAIN.rock) decor[i] = gid(TERRAIN.counter);
   }
 
   // In towns the blocks are sheds: a roof over a wall with a window.

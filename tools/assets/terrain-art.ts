@@ -74,8 +74,9 @@ export const TERRAIN = {
   doormat: 98,
   /** A gate in a hedge or a road leading off the map. */
   gate: 99,
-  /** The stations and the carriage, drawn whole across these tiles (see STATION_TILES). */
-  stations: 104,
+  /** A market stall: its striped awning above the trader and its counter of goods in front. */
+  awning: 100,
+  counter: 101,
 } as const;
 
 /** Where each station's picture lies on the tile sheet: its upper left tile (column, row). */
@@ -120,13 +121,13 @@ export function drawTerrainSheet(r: Raster): void {
     [TERRAIN.cave, hsl(260, 0.12, 0.28)],
     [TERRAIN.darkStone, hsl(230, 0.1, 0.2)],
     [TERRAIN.carpet, hsl(350, 0.5, 0.38)],
-    [TERRAIN.moss, hsl(140, 0.3, 0.3)],
+    [TERRAIN.moss, hsl(130, 0.36, 0.3)],
     [TERRAIN.path, hsl(35, 0.3, 0.55)],
     [TERRAIN.ice, hsl(190, 0.5, 0.8)],
     [TERRAIN.grass2, hsl(103, 0.44, 0.345)],
     [TERRAIN.grass3, hsl(107, 0.45, 0.375)],
-    [TERRAIN.dirt2, hsl(32, 0.38, 0.42)],
-    [TERRAIN.cave2, hsl(255, 0.1, 0.24)],
+    [TERRAIN.dirt2, hsl(31, 0.38, 0.4)],
+    [TERRAIN.cave2, hsl(245, 0.1, 0.23)],
   ];
   for (const [id, c] of ground) {
     const [x, y] = at(id);
@@ -340,6 +341,19 @@ function drawMoreTiles(r: Raster, at: (id: number) => [number, number]): void {
     for (const px of [2, 26]) r.rect(x + px, y + 2, 4, 28, [110, 75, 40, 255]);
     r.rect(x + 2, y + 2, 28, 4, [110, 75, 40, 255]);
     r.polygon([[x + 8, y + 14], [x + 20, y + 14], [x + 20, y + 9], [x + 27, y + 17], [x + 20, y + 25], [x + 20, y + 20], [x + 8, y + 20]], [250, 230, 120, 230]);
+  });
+  piece(TERRAIN.awning, (x, y) => {
+    for (const px of [2, 28]) r.rect(x + px, y + 10, 2, 22, [110, 75, 40, 255]);
+    for (let k = 0; k < 4; k++) r.rect(x + k * 8, y + 2, 8, 10, k % 2 ? [240, 240, 230, 255] : [200, 60, 60, 255]);
+    for (let k = 0; k < 4; k++) r.ellipse(x + 4 + k * 8, y + 12, 4, 2.5, k % 2 ? [240, 240, 230, 255] : [200, 60, 60, 255]);
+  });
+  piece(TERRAIN.counter, (x, y) => {
+    r.rect(x + 1, y + 8, 30, 18, [140, 92, 50, 255]);
+    r.rect(x + 1, y + 8, 30, 4, [176, 120, 70, 255]);
+    r.rect(x + 1, y + 25, 30, 2, [90, 58, 30, 255]);
+    r.ellipse(x + 8, y + 7, 4, 3, [230, 80, 60, 255]);
+    r.ellipse(x + 16, y + 6, 4, 3, [240, 200, 70, 255]);
+    r.ellipse(x + 24, y + 7, 4, 3, [120, 190, 80, 255]);
   });
   for (const code of Object.keys(STATION_TILES) as StationCode[]) {
     const [c, row] = STATION_TILES[code];

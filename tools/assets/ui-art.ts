@@ -1,4 +1,6 @@
 import { drawGlyph } from './glyphs';
+import { interfaceIconDrawing } from './icon-art';
+import { drawItemPicture, ItemPen } from './item-art';
 import { type Raster, type Rgba, hashText, hsl, OUTLINE, shade, WHITE } from './raster';
 
 /** Draws one frame of an effect: a shape that grows, turns or flickers from frame to frame. */
@@ -207,16 +209,17 @@ export function drawUiImage(r: Raster, name: string): void {
     case 'item_back2':
     case 'item_back3':
       return panel(r, [70, 60, 55, 230], [150, 130, 100, 255]);
+    // The currency pictures are the items they count.
     case 'gold':
-      return drawGlyph(r, 0, 0, 32, 2, [235, 190, 40, 255]);
+      drawItemPicture(r, 'gld', 0, 0, 32, 32);
+      return;
     case 'zem':
       return drawGlyph(r, 0, 0, 32, 1, [70, 200, 230, 255]);
     case 'faith':
-      return drawGlyph(r, 0, 0, 32, 5, [250, 240, 190, 255]);
     case 'hope':
-      return drawGlyph(r, 0, 0, 32, 4, [130, 220, 120, 255]);
     case 'tolvane':
-      return drawGlyph(r, 0, 0, 32, 7, [200, 120, 230, 255]);
+      drawItemPicture(r, name, 0, 0, 32, 32);
+      return;
     case 'joystick_knob':
       r.ellipse(10, 10, 10, 10, [255, 255, 255, 200]);
       r.ellipse(10, 10, 7, 7, [200, 200, 210, 230]);
@@ -226,11 +229,17 @@ export function drawUiImage(r: Raster, name: string): void {
       r.ring(20, 20, 20, 2, [255, 255, 255, 160]);
       return;
     default: {
-      // menu buttons: a round badge with a picture of its own
-      const shape = { menu_expertise: 8, menu_inventory: 11, menu_recall: 10, menu_setting: 4, menu_shop: 2 }[name] ?? 3;
+      // menu buttons: a round badge with a picture of what the button opens
       r.ellipse(24, 24, 23, 23, OUTLINE);
       r.ellipse(24, 24, 21, 21, [240, 225, 190, 255]);
-      drawGlyph(r, 8, 8, 32, shape, hsl(shape * 40, 0.6, 0.4));
+      const pictures: Record<string, () => void> = {
+        menu_expertise: () => interfaceIconDrawing('blacksmithy')?.(new ItemPen(r, 8, 8, 32, 32, 1)),
+        menu_inventory: () => drawItemPicture(r, 'gldbag', 8, 8, 32, 32, false),
+        menu_recall: () => drawItemPicture(r, 'ms1', 8, 8, 32, 32, false),
+        menu_setting: () => interfaceIconDrawing('tinkering')?.(new ItemPen(r, 8, 8, 32, 32, 1)),
+        menu_shop: () => drawItemPicture(r, 'gld', 8, 8, 32, 32, false),
+      };
+      (pictures[name] ?? (() => drawGlyph(r, 8, 8, 32, 3, hsl(120, 0.6, 0.4))))();
       r.ring(24, 24, 21, 2, WHITE);
     }
   }

@@ -19,10 +19,6 @@ export const Spell = { lightning: 0, windblast: 1, earthshock: 2 } as const;
 /** A spell animal's special attack. */
 export type SpellKind = keyof typeof Spell;
 
-/** Whether the game's player keeps its attack stance on. */
-function ownerAutoAttack(owner: WorldObject | null): boolean {
-  return (owner as { autoAttack?: boolean } | null)?.autoAttack === true;
-}
 
 /**
  * A tameable fighting creature on the player's side: a wild one wanders and pauses; a pet stays by its
@@ -168,7 +164,7 @@ export class Animal extends CombatCharacter implements IntakeCreature, DamageAtt
       void this.wanderAndPause();
       return;
     }
-    if (!this.owner || !ownerAutoAttack(this.owner)) this.petStayByOwner();
+    if (!this.owner?.autoAttack) this.petStayByOwner();
     else this.petFollowOwner(dt);
   }
 

@@ -1,6 +1,7 @@
 import type { VectorLike } from '../../engine';
 import type { WorldObject } from '../../world';
-import { Direction, type DirectionMember } from '../direction';
+import type { DirectionMember } from '../direction';
+import { chaseDirection } from '../movement/movement';
 import { boundsCentre } from '../projectiles/strikes';
 
 /** The angle from p to q in radians, y growing downward. */
@@ -13,18 +14,8 @@ export function angleBetweenComponents(a: WorldObject, b: WorldObject): number {
   return angleBetweenPoints(boundsCentre(a), boundsCentre(b));
 }
 
-/** The facing for an angle in degrees: orthogonal only within 2.5 degrees of an axis. */
-export function directionOfDegrees(d: number): DirectionMember {
-  if (d > -2.5 && d <= 2.5) return Direction.right;
-  if (d > 2.5 && d <= 87.5) return Direction.downRight;
-  if (d > 87.5 && d <= 92.5) return Direction.down;
-  if (d > 92.5 && d <= 177.5) return Direction.downLeft;
-  if ((d > 177.5 && d <= 180) || (d >= -180 && d <= -177.5)) return Direction.left;
-  if (d > -177.5 && d <= -92.5) return Direction.upLeft;
-  if (d > -92.5 && d <= -87.5) return Direction.up;
-  if (d > -87.5 && d <= -2.5) return Direction.upRight;
-  return Direction.left;
-}
+/** The facing for an angle in degrees: the chase's own table. */
+export const directionOfDegrees = chaseDirection;
 
 /** The facing from a to b. */
 export function directionToTarget(a: WorldObject, b: WorldObject): DirectionMember {

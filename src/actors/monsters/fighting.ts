@@ -28,6 +28,8 @@ export function isDamageReceiver(c: unknown): c is Component & DamageReceiver {
 export interface PetOwner extends AnimalKeeper {
   /** The owner's taming skill, 0..120. */
   readonly tamingSkill: number;
+  /** The owner's attack stance: its pets fight while it is on. */
+  readonly autoAttack: boolean;
 }
 
 /** A world object that can own pets: the player. */

@@ -97,16 +97,20 @@ export function movementStep(m: MovementState, dt: number, move?: (d: { x: numbe
   return (d.x !== 0 || d.y !== 0) && (m.facing === Direction.up || m.facing === Direction.down);
 }
 
-/** The facing a chaser walks in toward an angle in degrees: straight only within 2.5 degrees of an axis. */
+/**
+ * The facing toward an angle in degrees, as a chaser walks and a fighter strikes: straight only within 2.5
+ * degrees of an axis, diagonal otherwise; left for an angle that is not a number.
+ */
 export function chaseDirection(deg: number): DirectionMember {
   if (deg > -2.5 && deg <= 2.5) return Direction.right;
   if (deg > 2.5 && deg <= 87.5) return Direction.downRight;
   if (deg > 87.5 && deg <= 92.5) return Direction.down;
   if (deg > 92.5 && deg <= 177.5) return Direction.downLeft;
-  if (deg > 177.5 || deg <= -177.5) return Direction.left;
+  if ((deg > 177.5 && deg <= 180) || (deg >= -180 && deg <= -177.5)) return Direction.left;
   if (deg > -177.5 && deg <= -92.5) return Direction.upLeft;
   if (deg > -92.5 && deg <= -87.5) return Direction.up;
-  return Direction.upRight;
+  if (deg > -87.5 && deg <= -2.5) return Direction.upRight;
+  return Direction.left;
 }
 
 /** True when two rectangles overlap with area (touching edges do not count). */

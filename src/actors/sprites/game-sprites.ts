@@ -64,6 +64,25 @@ export function effectCutOf(row: (typeof effectRows)[number]): SheetCut | { rang
   return { frameSize, count: Number(row.Frames), perRow, start: { x, y }, stepTime: step };
 }
 
+/**
+ * An effect of the effect table cut from its sheet as the table says, played once over `seconds` (every
+ * frame as long); null when the table has no such entry or its sheet is not loaded.
+ */
+export function effectAnimationOver(images: ImageCache, entry: string, seconds: number): SpriteAnimation | null {
+  const row = effectRows.find((r) => r.Entry === entry);
+  if (!row || !images.has(row.Sheet)) return null;
+  const cut = effectCutOf(row);
+  const img = images.get(row.Sheet);
+  let animation: SpriteAnimation;
+  if ('range' in cut) {
+    const { frameSize, perRow, first, last } = cut.range;
+    const n = last - first + 1;
+    animation = sheetRangeAnimation(img, frameSize, perRow, first, last, new Array<number>(n).fill(seconds / n));
+  } else animation = sheetAnimation(img, { ...cut, stepTime: seconds / cut.count });
+  animation.loop = false;
+  return animation;
+}
+
 /** Sets the actor sprite table's rows make, from sheets already in the image cache. */
 export function buildActorSpriteTable(images: ImageCache, blank: DirectionalAnimationSet): ActorSpriteTable {
   const table = new Map<string, DirectionalAnimationSet>();

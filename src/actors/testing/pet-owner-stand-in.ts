@@ -7,6 +7,7 @@ export class PetOwnerStandIn extends WorldObject implements PetOwner {
   statTotals = newStatTotals();
   tamingSkill = 0;
   veterinarySkill = 0;
+  autoAttack = false;
 
   constructor(x = 0, y = 0) {
     super({ position: { x, y }, size: { x: 32, y: 32 } });

@@ -114,7 +114,7 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
     showBagFull: () => void showMessage(hud.kit, currentGameTexts().inventoryIsFull),
     logger,
   });
-  const frames = new GameFrameSource();
+  const frames = new GameFrameSource(platform.clock);
   void game.add(frames);
 
   // The logs in use, with the progress over them and the hooks installed on them. Until the hero's own
@@ -179,7 +179,8 @@ export function attachQuests(game: GameRoot, player: PlayerCharacter, hud: HudSe
     rewardItem: (reward) => {
       try {
         return bag.rewardItem(reward);
-      } catch {
+      } catch (error) {
+        logger.warn(`no item shows the reward "${reward.code}"`, error);
         return null;
       }
     },

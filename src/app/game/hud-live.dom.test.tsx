@@ -14,6 +14,7 @@ import { baseItemJsonForCode } from '../../items/base-item-json';
 import { createItemFromJson } from '../../items/item-factory';
 import { DecorObject } from '../../professions/housing/decor-object';
 import { namedOverlayNames } from '../../ui/game/named-overlays';
+import { interfaceIconSprite } from '../../ui/hud/interface-icons';
 
 beforeAll(prepareJoinedSessions, 60_000);
 afterEach(() => {
@@ -179,6 +180,36 @@ describe.skipIf(!assetsGenerated)('the HUD of a running game', () => {
       expect(document.querySelector('[data-testid="quest-detail"]')).not.toBeNull();
     }
     expect(session.models.inventory.possessions!.bag).toHaveLength(held);
+  });
+
+  it('the banner of a dungeon floor names its difficulty, and the toolbox button shows the toolbox item\'s picture', async () => {
+    const { session } = await startJoinedSession({
+      location: { name: '', mapId: '1011', position: [10, 10], direction: 3, difficultyId: '2' },
+      v1_tolvane: { tolvaneId: 'tv-d', name: 'Dax', level: 20, quests: { '0': 2 } },
+    });
+    const banner = showOverlay('15', session.game as never, session.hudServices).host;
+    const difficulty = session.game.mapDefinition.difficulty;
+    expect(difficulty.name).not.toBe(difficulty.id);
+    expect(banner.textContent).toContain(`(${difficulty.name})`);
+    const menu = showOverlay('18', session.game as never, session.hudServices).host;
+    const toolbox = within(menu).getByRole('button', { name: currentGameTexts().toolbox }).querySelector<HTMLElement>('.sprite-view')!;
+    const picture = interfaceIconSprite('toolbox')!;
+    expect([toolbox.dataset.asset, toolbox.style.backgroundPosition]).toEqual([picture.asset, `-${picture.x}px -${picture.y}px`]);
+  });
+
+  it('the achievement list from the main menu shows each reward\'s item picture at 16 by 16', async () => {
+    const { session, kit } = await startJoinedSession({ location: inn, v1_tolvane: { tolvaneId: 'tv-a', name: 'Ada', level: 3, quests: { '0': 2 } } });
+    render(<RootView kit={kit} />);
+    const { host } = showOverlay('18', session.game as never, session.hudServices);
+    await act(async () => void fireEvent.click(within(host).getByRole('button', { name: currentGameTexts().achievement })));
+    const rows = [...screen.getByTestId('achievement-list').querySelectorAll('.achievement-row')];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const icon = row.querySelector<HTMLElement>('.achievement-reward-icon');
+      expect(icon, row.getAttribute('data-achievement') ?? '').not.toBeNull();
+      expect([icon!.style.width, icon!.style.height]).toEqual(['16px', '16px']);
+      expect(icon!.firstElementChild).not.toBeNull();
+    }
   });
 });
 

@@ -4,7 +4,7 @@ import {
   DyeItem, hasItemUseEffect, type InfinityPortal, type Item, LightOilItem, MagnetItem, PotionItem, ScrollItem, takeItem, type TextPaint, useItemEffect, type UsingHero,
 } from '../../items';
 import type { PlayerInventory } from '../../items/player-inventory';
-import { masteryScrollProfession, useMasteryScroll } from '../../professions';
+import { useScrollItem } from '../../professions';
 import { QuestType } from '../../storage';
 import { currentGameTexts } from '../../text';
 import { showGameDialog, showTextInputDialog } from '../../ui/dialogs';
@@ -24,13 +24,6 @@ import { withPlayerLife } from './player-life-view';
 
 /** The use of a bag item: from the item panel without the flag, from a quick-bar slot with `keepDialog` set. */
 export type ItemUse = (item: Item, keepDialog?: boolean) => Promise<void>;
-
-/** The virtue type a quest scroll draws its quest from, by code. */
-const questScrollTypes: Readonly<Record<string, number>> = {
-  qs_faith: QuestType.faith.index,
-  qs_hope: QuestType.hope.index,
-  qs_tolvane: QuestType.tolvane.index,
-};
 
 /** The CSS colour of an item text paint. */
 function cssColour(paint: TextPaint): string {
@@ -134,16 +127,15 @@ export function gameItemUse(session: GameSession, links: SessionLinks, otherwise
   };
 
   const useScroll = async (item: Item) => {
-    const questType = questScrollTypes[item.code];
-    if (questType !== undefined) {
+    const masteryHero = () => {
+      const skills = links.professionHero?.skills;
+      if (!skills) logger.warn('a mastery scroll was used before the professions joined the game');
+      return skills ? { skills, inventory: bag(), playSoundEffect: sound, showMessage: message } : null;
+    };
+    await useScrollItem(item, masteryHero, async (virtue, scroll) => {
       if (!links.quests) return logger.warn(`a quest scroll was used before the quests joined the game`);
-      await links.quests.useQuestScroll(item, questType);
-      return;
-    }
-    if (masteryScrollProfession(item.code) === undefined) return;
-    const skills = links.professionHero?.skills;
-    if (!skills) return logger.warn('a mastery scroll was used before the professions joined the game');
-    useMasteryScroll(item, { skills, inventory: bag(), playSoundEffect: sound, showMessage: message });
+      await links.quests.useQuestScroll(scroll, QuestType[virtue].index);
+    });
   };
 
   return async (item, keepDialog = false) => {

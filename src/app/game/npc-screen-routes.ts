@@ -16,7 +16,7 @@ import { sessionLinksOf } from './session-links';
 import { tradeScreenPlayerOf } from './trade-screen-player';
 
 /** The member of the opener table an NPC's tap runs: its spawn key, or the family of the angel and the stall keepers. */
-export function openerTriggerOf(request: Pick<NpcScreenRequest, 'screen' | 'npcCode'>): string {
+function openerTriggerOf(request: Pick<NpcScreenRequest, 'screen' | 'npcCode'>): string {
   if (request.screen === 'characterServices') return 'characterServices';
   if (request.screen === 'vendorStall') return 'vendorStall';
   return request.npcCode;

@@ -33,12 +33,17 @@ async function standIn(): Promise<StandInFixture> {
  * A play session over the stand-in server as the game start joins it: the account service's login check,
  * the chat post over the session's REST client and the game screen's chat feed.
  */
-async function startOnline(f: StandInFixture, hero: { tolvaneId: string; name: string }, at: { mapId: string; online?: boolean; language?: string }) {
+async function startOnline(
+  f: StandInFixture,
+  hero: { tolvaneId: string; name: string },
+  at: { mapId: string; online?: boolean; language?: string; stored?: Record<string, unknown> },
+) {
   f.connectivity.setOnline(at.online ?? true);
   const t = new GameTextsEn();
   const stored = {
     location: { name: '', mapId: at.mapId, position: [10, 10], direction: 1, difficultyId: '1' },
     v1_tolvane: { ...hero, level: 5 },
+    ...at.stored,
   };
   const { session, kit, records, hudServices } = await startLiveSession(stored, {
     attachments: gameAttachments(PlayType.single),
@@ -72,6 +77,27 @@ async function startOnline(f: StandInFixture, hero: { tolvaneId: string; name: s
 }
 
 const openDialogs = (kit: ScreenKit) => kit.dialogs.open.value.length;
+
+describe.skipIf(!assetsGenerated)('mail a page left on its way', () => {
+  it('is settled at the next start: a send never posted is back in the bag with its postage, a take whose answer was lost is asked again', async () => {
+    const f = await standIn();
+    await loginOnServer(f, 'bo@x.io', 'tv-bo');
+    await loginOnServer(f, 'ann@x.io', 'tv-ann');
+    await f.api.apiPost('/v1/mails', { emailTo: 'bo@x.io', title: 'Wood', content: '', attachments: [{ code: 'wood', amount: 3 }] }, z.unknown());
+    await loginOnServer(f, 'bo@x.io', 'tv-bo');
+    const [mail] = (await f.api.apiGet('/v1/mails', z.array(z.object({ _id: z.string() }))));
+    const journal = {
+      [`mail:take:${mail!._id}`]: { kind: 'mailTake', state: 'asked', mail: mail!._id, title: 'Wood', items: [{ code: 'wood', amount: 3 }], gold: 0 },
+      'mail:send:1': { kind: 'mailSend', state: 'prepared', mail: 'ann@x.io', title: 'Hi', items: [{ code: 'magnet', amount: 1 }], gold: 5_000 },
+    };
+    const { session } = await startOnline(f, { tolvaneId: 'tv-bo', name: 'Bo' }, { mapId: '1', stored: { v1_possessionsJournal: journal } });
+    const possessions = session.models.inventory.possessions!;
+    await stepUntil(session, () => possessions.journal.size === 0);
+    expect(possessions.bag.map((i) => [i.code, i.amount])).toEqual([['wood', 3], ['magnet', 1]]);
+    expect(possessions.counter('gold')).toBe(5_000);
+    expect(await f.api.apiGet('/v1/mails/count', z.number())).toBe(0);
+  });
+});
 
 /** The props of every element and component in a dialog's unrendered view, and its texts. */
 function viewParts(view: unknown): { props: Record<string, unknown>[]; texts: string[] } {
@@ -187,12 +213,18 @@ describe.skipIf(!assetsGenerated)('the players\u2019 stalls on the market map', 
     expect(openDialogs(kit)).toBe(0);
 
     await loginOnServer(f, 'bo@x.io', 'tv-buyer');
-    await keeper.interact();
-    expect(openDialogs(kit)).toBe(1);
+    // A keeper's tap lasts as long as its stall is open.
+    let done = false;
+    const browsing = keeper.interact().then(() => (done = true));
+    await vi.waitFor(() => expect(openDialogs(kit)).toBe(1));
+    expect(done).toBe(false);
     // The stall screen of that keeper, without a title line of the dialog's own.
     const parts = viewParts(kit.dialogs.open.value[0]!.view);
     expect(parts.props.filter((p) => p.vendorId !== undefined).map((p) => p.vendorId)).toEqual(['vendor5']);
     expect(parts.props.some((p) => p.class === 'game-dialog-title')).toBe(false);
+    kit.dialogs.closeTop(undefined);
+    await browsing;
+    expect(done).toBe(true);
   });
 
   it('offline, no stall is fetched and the player enters the market all the same', async () => {

@@ -7,9 +7,9 @@ import { GameTextsEn } from '../../text/locale-classes';
 import { setCurrentGameTexts } from '../../text/current-game-texts';
 import { RootView } from '../../ui/kit/root-view';
 import { ScreenKit } from '../../ui/kit/screen-kit';
+import { currentMapDefinition, setCurrentMapDefinition } from '../../world/current-map';
 import { DungeonEntrance } from '../../world/objects/map-portal';
 import { newMapDefinition } from '../../world/map-registry';
-import { setCurrentMapDefinition } from '../../world/current-map';
 import { Carriage } from '../../world/objects/carriage';
 import { FakeTravelPlayer, fakeTravelServices } from '../../world/travel/travel-fixtures';
 import type { TravelServices } from '../../world/travel/travel-ports';
@@ -49,9 +49,11 @@ const settle = () => act(async () => void (await new Promise((r) => setTimeout(r
 describe('travel objects in the running game', () => {
   it('a carriage ride takes the fare once and travels to the stop', async () => {
     const { actions, player, fake } = setup('1', 10_000);
-    void actions.boardCarriage(new Carriage({ x: 0, y: 0 }, { x: 64, y: 64 }), player);
+    await actions.boardCarriage(new Carriage({ x: 0, y: 0 }, { x: 64, y: 64 }), player);
     await settle();
-    expect(player.isDialogOpen).toBe(true);
+    // Titled with the map's name; like the shops it leaves the dialog-open flag alone, and the tap is done once it shows.
+    expect(screen.getByTestId('game-dialog').querySelector('.game-dialog-title')?.textContent).toContain(currentMapDefinition().name);
+    expect(player.isDialogOpen).toBe(false);
     const stop = screen.getAllByTestId('carriage-stop').find((li) => li.getAttribute('data-map') === '2')!;
     fireEvent.click(stop.querySelector('button')!);
     await settle();

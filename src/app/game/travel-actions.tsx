@@ -3,7 +3,7 @@ import { buildDifficultyTierTable } from '../../data/difficulty';
 import type { PlayerCharacter } from '../../actors/player/player-character';
 import { currentGameTexts } from '../../text';
 import { showGameDialog, showMessage } from '../../ui/dialogs/game-dialog';
-import { CarriageTravelScreen, DifficultyPickerList, openCarriageScreen, RecallBookScreen, type RecallBookHost } from '../../ui/screens';
+import { CarriageTravelScreen, DifficultyPickerList, onPlayerInteract, openCarriageScreen, RecallBookScreen, type RecallBookHost } from '../../ui/screens';
 import type { SlotTypeMember } from '../../ui/items';
 import type { ScreenKit } from '../../ui/kit';
 import { MapType, SlotType, type PreferenceRecords } from '../../storage';
@@ -15,6 +15,7 @@ import {
 } from '../../world/travel';
 import type { GamePlayerModels } from '../player/player-models';
 import { showRecallBarrier } from './recall-barrier-effect';
+import { playSoundEffect } from '../audio/app-audio';
 
 /** The player's travel as the map's objects and the recall book reach it. */
 export interface PlayerTravel {
@@ -77,7 +78,14 @@ export function mapObjectActionsFor(t: PlayerTravel): Omit<MapObjectActions, 'ta
       const ui: CarriageUi = { ...dialogPort(t.kit), ...carriageTextsFrom(currentGameTexts()) };
       const state = openCarriageScreen(currentMapDefinition().id, t.player.stats.overcomeLimits);
       const ride = (fare: number, arrival: Parameters<typeof travelByCarriage>[0]) => logTrip(travelByCarriage(arrival, fare, player, t.purse(), ui, services));
-      await withDialogFlag(t.player, () => showGameDialog(t.kit, <CarriageTravelScreen state={state} ride={ride} />, { title: currentGameTexts().carriage }));
+      // The carriage's member of the opener table: the bell, the dialog titled with the map's name, left open.
+      await onPlayerInteract('carriage', t.player, {
+        kit: t.kit,
+        playSoundEffect: (n) => void playSoundEffect(n).catch(() => undefined),
+        ensureAccountLogin: async () => true,
+        currentMapName: () => currentMapDefinition().name,
+        buildScreen: () => <CarriageTravelScreen state={state} ride={ride} />,
+      });
     },
   };
 }

@@ -144,6 +144,8 @@ class PlaySession implements GameSession {
 
   async checkSavedSections(): Promise<void> {
     const records = new GameRecords(this.options.records);
+    // The restored records are another play's: their unreadable items are told of anew.
+    this.toldOfUnreadItems = false;
     this.restored = { records, sections: await readSectionsOrStop(this, records) };
   }
 

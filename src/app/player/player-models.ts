@@ -29,6 +29,12 @@ function hudItemOf(item: Item): HudItem & { readonly item: Item } {
       get rarity() {
         return item.rarity.index;
       },
+      get gfxCode() {
+        return item.gfxCode;
+      },
+      get color() {
+        return item.color;
+      },
     };
     hudViews.set(item, view);
   }

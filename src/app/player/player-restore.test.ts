@@ -146,6 +146,8 @@ describe('player restore', () => {
     ['v1_stable', { v1_stable: [17] }, {}],
     ['v1_equipment', {}, { v1_equipment: 'not-a-record-text' }],
     ['v1_tolvane', {}, { v1_tolvane: 'damaged' }],
+    ['v1_expertise', { v1_expertise: { mining: 'x' } }, {}],
+    ['v1_masteryScrolls', { v1_masteryScrolls: { mining: 1.5 } }, {}],
   ])('a damaged %s stops the start, names the record and leaves the store as it was', async (record, sections, raw) => {
     // No account id and an unfinished possessions save: neither may be written when a section is damaged.
     const { store, records } = storeWith({ v1_tolvane: { name: 'Mira', level: 9 }, ...sections }, raw);

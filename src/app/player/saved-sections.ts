@@ -119,7 +119,7 @@ export async function readSavedSections(src: SavedSectionSources): Promise<Saved
   const pets = await section(RecordKeys.pets.key, () => readSavedPets(RecordKeys.pets.key, records.readListRecord(RecordKeys.pets), (c) => src.isKnownPetCode(c)));
   const realty = await section(RecordKeys.realty.key, () => readSavedRealty(records.readListRecord(RecordKeys.realty)));
   const expertise = await section(RecordKeys.expertise.key, () => professionMapFromSaved(records.readMapRecord(RecordKeys.expertise)));
-  const masteryScrolls = await section(RecordKeys.masteryScrolls.key, () => professionMapFromSaved(records.readMapRecord(RecordKeys.masteryScrolls)));
+  const masteryScrolls = await section(RecordKeys.masteryScrolls.key, () => professionMapFromSaved(records.readMapRecord(RecordKeys.masteryScrolls), 'count'));
   const quickBar = await section('QuickBarItem', () => loadQuickBar(src.localDatabase));
   // The engravings are read by their screen; a damaged row stops the start here, before the load step writes the defaults.
   await section('StatEngraving', () => checkStoredRows(src.localDatabase, 'StatEngraving'));

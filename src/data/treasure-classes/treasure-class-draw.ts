@@ -80,35 +80,54 @@ export function parseClassCode(entry: string): ParsedCode | undefined {
 // The weights of a band, kept beside the band's list (which its catalogue keeps).
 const bandWeights = new WeakMap<readonly BandBase[], WeightSums>();
 
-/** One base drawn for a class code by its band, or none when the band holds no base. */
-export function drawBandBase(
-  catalogue: DropCatalogue,
-  family: ClassCodeFamily,
-  band: number,
-  random: RandomSource,
-): BandBase | undefined {
-  if (!Number.isInteger(band)) return undefined;
-  const bases = catalogue.bandBases(family, band);
-  if (bases.length === 0) return undefined;
+function weightsOf(bases: readonly BandBase[]): WeightSums {
   let weights = bandWeights.get(bases);
   if (!weights) {
     weights = weightSums(bases.map((b) => b.weight));
     bandWeights.set(bases, weights);
   }
-  return bases[pickFromSums(weights, random)];
+  return weights;
 }
 
 const EMPTY_BAND: DrawnItem = Object.freeze({ kind: 'none', reason: 'empty-band' });
 const NO_ITEM: DrawnItem = Object.freeze({ kind: 'none', reason: 'no-item' });
 
-/** Resolve one record's entry to a base, a misc item or nothing. */
-export function resolveEntry(entry: string, catalogue: DropCatalogue, random: RandomSource): DrawnItem {
+/** What an entry resolves to, worked out once per catalogue: one item, or a band's items to draw from. */
+type EntryOutcome = { readonly item: DrawnItem } | { readonly items: readonly DrawnItem[]; readonly weights: WeightSums };
+
+// A catalogue's answers are fixed (the item base tables do not change), so each entry is looked up once.
+const outcomes = new WeakMap<DropCatalogue, Map<string, EntryOutcome>>();
+
+function entryOutcome(entry: string, catalogue: DropCatalogue): EntryOutcome {
+  let known = outcomes.get(catalogue);
+  if (!known) {
+    known = new Map();
+    outcomes.set(catalogue, known);
+  }
+  let outcome = known.get(entry);
+  if (outcome) return outcome;
   const classCode = parseClassCode(entry);
   if (classCode) {
-    const base = drawBandBase(catalogue, classCode.family, classCode.band, random);
-    return base ? { kind: 'base', family: classCode.family, code: base.code, level: base.level, type: base.type } : EMPTY_BAND;
+    const bases = Number.isInteger(classCode.band) ? catalogue.bandBases(classCode.family, classCode.band) : [];
+    outcome =
+      bases.length === 0
+        ? { item: EMPTY_BAND }
+        : {
+            items: bases.map((base): DrawnItem => Object.freeze({ kind: 'base', family: classCode.family, code: base.code, level: base.level, type: base.type })),
+            weights: weightsOf(bases),
+          };
+  } else {
+    outcome = { item: catalogue.hasMiscItem(entry) ? Object.freeze({ kind: 'misc', code: entry }) : NO_ITEM };
   }
-  return catalogue.hasMiscItem(entry) ? { kind: 'misc', code: entry } : NO_ITEM;
+  if (known.size < 4096) known.set(entry, outcome);
+  return outcome;
+}
+
+/** Resolve one record's entry to a base, a misc item or nothing. */
+export function resolveEntry(entry: string, catalogue: DropCatalogue, random: RandomSource): DrawnItem {
+  const outcome = entryOutcome(entry, catalogue);
+  // A band draws as drawBandBase does: the same number picks the same base.
+  return 'item' in outcome ? outcome.item : outcome.items[pickFromSums(outcome.weights, random)]!;
 }
 
 /** The tables a draw reads: the treasure classes through their reader, and the item bases. */

@@ -178,10 +178,20 @@ export class TreasureClassReader {
     rootOverride = '',
     firstPick = true,
   ): PickRecord[] {
-    const first = firstPick ? cutMultiplier(this.parseTreasureTable(root, random)) : root;
     const records: PickRecord[] = [];
-    if (first === '') return records;
-    const firstNode = this.node(first);
+    let first = root;
+    let firstNode: ClassNode | undefined;
+    if (firstPick) {
+      // The first draw from the root, as parseTreasureTable and then cut before ",mul=".
+      const rootNode = this.node(root);
+      const at = rootNode ? pickFromSums(rootNode.weights, random) : -1;
+      if (!rootNode || at < 0) return records;
+      first = rootNode.cut[at]!;
+      if (first === '') return records;
+      firstNode = this.linked(rootNode, at) ?? undefined;
+    } else {
+      firstNode = this.node(first);
+    }
     if (!firstNode) {
       records.push({ rolleditemtc: first, rootclass: root });
       return records;
@@ -282,14 +292,21 @@ export class TreasureClassReader {
       if (at < 0) return '';
       const s = node.cut[at]!;
       if (s === '') return '';
-      let next = node.next[at];
-      if (next === undefined) {
-        next = this.node(s) ?? null;
-        node.next[at] = next;
-      }
+      const next = this.linked(node, at);
       if (next === null) return s;
       node = next;
     }
+  }
+
+  /** The class the cut entry `at` of a class names, none when it names no class; linked on first use. */
+  private linked(node: ClassNode, at: number): ClassNode | null {
+    let next = node.next[at];
+    if (next === undefined) {
+      const s = node.cut[at]!;
+      next = s === '' ? null : (this.node(s) ?? null);
+      node.next[at] = next;
+    }
+    return next;
   }
 
   /** The "Picks" of a class as a whole number, `absent` when the row has no such cell. */

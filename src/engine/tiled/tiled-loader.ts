@@ -35,7 +35,10 @@ export function fetchTiledLoader(options: { baseUrl?: string; knownFiles?: Reado
     },
     async exists(path) {
       if (options.knownFiles) return options.knownFiles.has(path);
-      const res = await fetch(base + path, { method: 'HEAD' });
+      // A GET whose body is read: browsers report a HEAD of an image as an aborted load, and the body
+      // comes from the cache the title's preload filled.
+      const res = await fetch(base + path);
+      await res.arrayBuffer();
       return res.ok;
     },
   };

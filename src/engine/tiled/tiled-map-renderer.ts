@@ -45,7 +45,7 @@ export interface TiledMapRendererOptions<TImage> {
   /** How many chunks are kept at most; the least recently drawn go first (256 unless given). */
   readonly maxChunks?: number;
   /**
-   * How many chunks one frame builds at most (4 unless given). A chunk not built yet is drawn cell by
+   * How many chunks one frame builds at most (2 unless given). A chunk not built yet is drawn cell by
    * cell meanwhile, so entering a map spreads the building over its first frames instead of one long one.
    */
   readonly chunkBuildsPerFrame?: number;
@@ -151,7 +151,7 @@ export class TiledMapRenderer<TImage> {
     this.surfaces = uniform ? options.surfaces : undefined;
     this.chunkCells = Math.max(1, options.chunkCells ?? 8);
     this.maxChunks = Math.max(1, options.maxChunks ?? 256);
-    this.chunkBuildsPerFrame = Math.max(0, options.chunkBuildsPerFrame ?? 4);
+    this.chunkBuildsPerFrame = Math.max(0, options.chunkBuildsPerFrame ?? 2);
     const collectImages = (layers: readonly TiledLayer[]) => {
       for (const l of layers) {
         if (l.kind === 'image' && l.image) this.layerImages.set(l.image.path, lookup(l.image.path));

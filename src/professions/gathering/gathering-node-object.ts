@@ -3,7 +3,8 @@ import { CollisionType, RectangleHitbox, Sprite, type RenderContext } from '../.
 import type { ResourceNode } from '../../items';
 import type { RandomSource } from '../../platform/random';
 import type { SheetSprite } from '../../engine';
-import { animationFromSheet, buildFrameSequence, EffectSprite, isIntervalDue, WorldObject } from '../../world';
+import { EffectSprite, isIntervalDue, WorldObject } from '../../world';
+import { effectAnimationOver } from '../../actors/sprites/game-sprites';
 import type { ProfessionHero } from '../profession-hero';
 import { chopTree, fishAtSpot, mineVein } from './gathering-actions';
 import { refillCheckKey, refillGatheringNode, type GatheringKind, type GatheringNode } from './gathering-node';
@@ -23,7 +24,7 @@ export interface GatheringNodeContext {
 }
 
 const refillCheckMs = 60_000;
-const waterEffect = 'effects/water1.png';
+const waterEffect = 'water1';
 
 /**
  * A tree, ore vein or fishing spot standing in the world: the player's sensor meets it through its
@@ -69,14 +70,14 @@ export class GatheringNodeObject extends WorldObject implements GatheringNode, I
     this.full = full;
   }
 
+  /** The splash over a fishing spot: the table's "water1" cells drawn 32 by 32 on the spot's centre, once over 2 s. */
   showWaterEffect(): void {
     const images = this.game?.images;
     const parent = this.parent;
-    if (!images?.has(waterEffect) || !parent) return;
+    const animation = images ? effectAnimationOver(images, waterEffect, 2) : null;
+    if (!animation || !parent) return;
     const c = this.centre();
-    const frames = buildFrameSequence(15, { x: 32, y: 32 }, 2 / 15);
-    const effect = new EffectSprite({ x: c.x - 16, y: c.y - 16 }, { x: 32, y: 32 }, { animation: animationFromSheet(images.get(waterEffect), frames, false), loop: false });
-    void parent.add(effect);
+    void parent.add(new EffectSprite({ x: c.x - 16, y: c.y - 16 }, { x: 32, y: 32 }, { animation, loop: false }));
   }
 
   override update(dt: number): void {

@@ -1,6 +1,6 @@
 import { WorldObject, type MapPortal } from '../../world';
 import { buildHousePortal } from './house-portal';
-import type { RealtyLot } from './realty-lot';
+import { realtyKindValue, type RealtyLot } from './realty-lot';
 
 /** The size of the door in front of a house lot. */
 const DOOR = 32;
@@ -16,10 +16,12 @@ export function houseDoorOf(lot: RealtyLot): { position: { x: number; y: number 
   };
 }
 
-/** The portal into a house lot's private house map (the lot id is that map's id). */
+/**
+ * The portal of a lot into its private house map (the lot id is that map's id), by the portal's kind rule:
+ * the lot's kind value, so a house lot (0) has one and a farm lot (1) none.
+ */
 export function housePortalOf(lot: RealtyLot): MapPortal | null {
-  if (lot.type !== 'house') return null;
-  return buildHousePortal({ kindValue: 0, targetMapId: lot.id, ...houseDoorOf(lot) });
+  return buildHousePortal({ kindValue: realtyKindValue(lot.type), targetMapId: lot.id, ...houseDoorOf(lot) });
 }
 
 /**

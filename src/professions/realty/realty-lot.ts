@@ -5,6 +5,11 @@ import type { JsonMap, JsonValue } from '../../storage';
 const TYPE_INDEX: Readonly<Record<RealtyType, number>> = { house: 0, farm: 1 };
 const TYPE_OF_INDEX: readonly RealtyType[] = ['house', 'farm'];
 
+/** A lot's kind value as its records and its portal read it: 0 for a house, 1 for a farm. */
+export function realtyKindValue(type: RealtyType): number {
+  return TYPE_INDEX[type];
+}
+
 /** A house or farm lot of a map: for sale until its id is in the realty record. Rectangle in pixels. */
 export class RealtyLot {
   constructor(

@@ -4,6 +4,7 @@ import { GameTextsEn } from '../../text/locale-classes';
 import { setCurrentGameTexts } from '../../text/current-game-texts';
 import { Signpost } from '../../world/objects/signpost';
 import { buildHousePortal } from './house-portal';
+import { housePortalOf } from './realty-lot-object';
 import { attachHouseSign } from './house-sign-object';
 import { memoryRecords, professionHero, professionServices } from '../testing/profession-fixture';
 import { housePortalLoad, houseSignLabel, renameHouseLot } from './house-sign';
@@ -135,6 +136,12 @@ describe('house portals in the world', () => {
     const portal = buildHousePortal({ kindValue: 0, targetMapId: '10002', position: { x: 64, y: 96 }, size: { x: 32, y: 32 } });
     expect([portal?.destination.id, portal?.destinationPosition.x, portal?.destinationPosition.y, portal?.position.x]).toEqual(['10002', 448, 896, 64]);
     expect(buildHousePortal({ kindValue: 2, targetMapId: '10002', position: { x: 0, y: 0 }, size: { x: 32, y: 32 } })).toBeNull();
+  });
+
+  it('a lot\'s portal follows the kind rule with the lot\'s kind value: a house lot has one, a farm lot none', () => {
+    setCurrentGameTexts(texts);
+    const farm = new RealtyLot('100001', 'farm', 'Private Small Farm', 1500, true, { x: 0, y: 0 }, { x: 160, y: 128 });
+    expect([housePortalOf(houseLot())?.destination.id, housePortalOf(farm)]).toEqual(['10001', null]);
   });
 });
 

@@ -705,6 +705,10 @@ export const de: GameTextTable = {
   aSavedItemCouldNot: "Ein gespeicherter Gegenstand konnte nicht gelesen werden. Er bleibt so erhalten, wie er gespeichert wurde: #1",
   unlock: "Freischalten",
   engrave: "Gravieren",
+  stage: "Stufe",
+  remaining: "Verbleibend",
+  waiting: "Warten...",
+  finished: "Geschafft",
   notConfirmedByTheServer: "Vom Server nicht bestätigt",
   logInToPlayWith: "Melde dich an, um mit anderen Spielern zu spielen.",
 };

@@ -10,6 +10,10 @@ export const enOwn = {
   aSavedItemCouldNot: "A saved item could not be read. It is kept as it was stored: #1",
   unlock: "Unlock",
   engrave: "Engrave",
+  stage: "Stage",
+  remaining: "Remaining",
+  waiting: "Waiting...",
+  finished: "Finished",
   notConfirmedByTheServer: "Not confirmed by the server",
   logInToPlayWith: "Log in to play with other players.",
 } as const;

@@ -705,6 +705,10 @@ export const es: GameTextTable = {
   aSavedItemCouldNot: "No se pudo leer un objeto guardado. Se conserva tal como se guardó: #1",
   unlock: "Desbloquear",
   engrave: "Grabar",
+  stage: "Etapa",
+  remaining: "Restantes",
+  waiting: "Esperando...",
+  finished: "Completado",
   notConfirmedByTheServer: "No confirmado por el servidor",
   logInToPlayWith: "Inicia sesión para jugar con otros jugadores.",
 };

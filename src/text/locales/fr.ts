@@ -705,6 +705,10 @@ export const fr: GameTextTable = {
   aSavedItemCouldNot: "Un objet sauvegardé n'a pas pu être lu. Il est conservé tel qu'il a été enregistré : #1",
   unlock: "Déverrouiller",
   engrave: "Graver",
+  stage: "Étape",
+  remaining: "Restants",
+  waiting: "En attente...",
+  finished: "Terminé",
   notConfirmedByTheServer: "Non confirmé par le serveur",
   logInToPlayWith: "Connecte-toi pour jouer avec d’autres joueurs.",
 };

@@ -705,6 +705,10 @@ export const it: GameTextTable = {
   aSavedItemCouldNot: "Non è stato possibile leggere un oggetto salvato. Viene conservato così come era stato salvato: #1",
   unlock: "Sblocca",
   engrave: "Incidi",
+  stage: "Fase",
+  remaining: "Rimanenti",
+  waiting: "In attesa...",
+  finished: "Completato",
   notConfirmedByTheServer: "Non confermato dal server",
   logInToPlayWith: "Accedi per giocare con altri giocatori.",
 };

@@ -705,6 +705,10 @@ export const ja: GameTextTable = {
   aSavedItemCouldNot: "保存されたアイテムを読み込めませんでした。保存されたままの形で保持します：#1",
   unlock: "ロック解除",
   engrave: "刻印する",
+  stage: "ステージ",
+  remaining: "残り",
+  waiting: "待機中...",
+  finished: "クリア",
   notConfirmedByTheServer: "サーバーで未確認",
   logInToPlayWith: "ほかのプレイヤーと遊ぶにはログインしてください。",
 };

@@ -705,6 +705,10 @@ export const ko: GameTextTable = {
   aSavedItemCouldNot: "저장된 아이템을 읽을 수 없습니다. 저장된 그대로 보존합니다: #1",
   unlock: "잠금 해제",
   engrave: "각인",
+  stage: "스테이지",
+  remaining: "남은 수",
+  waiting: "대기 중...",
+  finished: "완료",
   notConfirmedByTheServer: "서버에서 확인되지 않음",
   logInToPlayWith: "다른 플레이어와 함께하려면 로그인하세요.",
 };

@@ -705,6 +705,10 @@ export const pl: GameTextTable = {
   aSavedItemCouldNot: "Nie udało się odczytać zapisanego przedmiotu. Zostaje zachowany w zapisanej postaci: #1",
   unlock: "Odblokuj",
   engrave: "Graweruj",
+  stage: "Etap",
+  remaining: "Pozostało",
+  waiting: "Oczekiwanie...",
+  finished: "Ukończono",
   notConfirmedByTheServer: "Niepotwierdzone przez serwer",
   logInToPlayWith: "Zaloguj się, aby grać z innymi graczami.",
 };

@@ -705,6 +705,10 @@ export const pt: GameTextTable = {
   aSavedItemCouldNot: "Não foi possível ler um item salvo. Ele é mantido como foi salvo: #1",
   unlock: "Desbloquear",
   engrave: "Gravar",
+  stage: "Fase",
+  remaining: "Restantes",
+  waiting: "Aguardando...",
+  finished: "Concluído",
   notConfirmedByTheServer: "Não confirmado pelo servidor",
   logInToPlayWith: "Entre na sua conta para jogar com outros jogadores.",
 };

@@ -705,6 +705,10 @@ export const ru: GameTextTable = {
   aSavedItemCouldNot: "Не удалось прочитать сохранённый предмет. Он остаётся в том виде, в каком был сохранён: #1",
   unlock: "Разблокировать",
   engrave: "Гравировать",
+  stage: "Этап",
+  remaining: "Осталось",
+  waiting: "Ожидание...",
+  finished: "Пройдено",
   notConfirmedByTheServer: "Не подтверждено сервером",
   logInToPlayWith: "Войди, чтобы играть с другими игроками.",
 };

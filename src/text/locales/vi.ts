@@ -705,6 +705,10 @@ export const vi: GameTextTable = {
   aSavedItemCouldNot: "Không thể đọc một vật phẩm đã lưu. Vật phẩm được giữ nguyên như khi lưu: #1",
   unlock: "Mở khóa",
   engrave: "Khắc",
+  stage: "Màn",
+  remaining: "Còn lại",
+  waiting: "Đang chờ...",
+  finished: "Hoàn thành",
   notConfirmedByTheServer: "Máy chủ chưa xác nhận",
   logInToPlayWith: "Hãy đăng nhập để chơi cùng người chơi khác.",
 };

@@ -708,6 +708,10 @@ export const zh: GameTextTable = {
   aSavedItemCouldNot: "有一件已保存的物品无法读取，将按原样保留：#1",
   unlock: "解锁",
   engrave: "铭刻",
+  stage: "关卡",
+  remaining: "剩余",
+  waiting: "等待中...",
+  finished: "完成",
   notConfirmedByTheServer: "服务器未确认",
   logInToPlayWith: "登录后即可与其他玩家一起玩。",
 };

@@ -163,6 +163,22 @@ function readEntry(key: string, raw: JsonMap): MailEntry | null {
   return parsed.success ? parsed.data : null;
 }
 
+/** The journal entries whose crossing runs now, per possessions step: settling leaves them to it. */
+const underWay = new WeakMap<OnlineTradeDeps['possessions'], Set<string>>();
+
+/** Runs the crossing of entry `key`, unless one of it already runs (then `busy`). */
+async function crossing<T>(deps: OnlineTradeDeps, key: string, busy: T, run: () => Promise<T>): Promise<T> {
+  let keys = underWay.get(deps.possessions);
+  if (!keys) underWay.set(deps.possessions, (keys = new Set()));
+  if (keys.has(key)) return busy;
+  keys.add(key);
+  try {
+    return await run();
+  } finally {
+    keys.delete(key);
+  }
+}
+
 /** Writes a mail's journal entry (null removes it) with `moves`; answers whether it was saved, or the refusal. */
 function journal(deps: OnlineTradeDeps, key: string, entry: MailEntry | null, side: 'gain' | 'loss', moves: readonly PossessionMove[] = [], quiet = false) {
   const result = deps.possessions.apply([...moves, journalEntry(key, entry && entryJson(entry), side)], { quiet });
@@ -230,11 +246,16 @@ export async function takeMailAttachments(
     return 'failed';
   }
   if (deps.possessions.room('bag') < rowItems.length) return 'bagFull';
-  const key = TAKE_PREFIX + mail.id;
+  const id = mail.id;
+  const key = TAKE_PREFIX + id;
+  return crossing(deps, key, 'failed', () => takeAttachments(deps, id, key, mail.title ?? '', rowItems, mailsListed, flag));
+}
+
+async function takeAttachments(deps: OnlineTradeDeps, id: string, key: string, title: string, rowItems: Item[], mailsListed: number, flag: MailFlag): Promise<TradeOutcome> {
   const before = readEntry(key, deps.possessions.journal.get(key) ?? {});
   // A crossing of this mail already journaled is finished from the journal, never asked for twice.
   if (before && before.state !== 'asked') return finishEntry(deps, key, before);
-  const asked: MailEntry = { kind: 'mailTake', state: 'asked', mail: mail.id, title: mail.title ?? '', items: rowItems.filter((i) => !i.bound).map((i) => i.toJson() as JsonMap), gold: 0 };
+  const asked: MailEntry = { kind: 'mailTake', state: 'asked', mail: id, title, items: rowItems.filter((i) => !i.bound).map((i) => i.toJson() as JsonMap), gold: 0 };
   // The room the attachments need is held while the mail is taken, so what the server hands over has its place.
   const hold = deps.possessions.hold(rowItems.map((i) => giveItem('bag', i, { merge: false })));
   if ('reason' in hold) return 'bagFull';
@@ -244,7 +265,7 @@ export async function takeMailAttachments(
       await journal(deps, key, null, 'loss');
       return 'notSaved';
     }
-    taken = await takeMail(deps.api, mail.id);
+    taken = await takeMail(deps.api, id);
   } catch (error) {
     const answer = answerOf(error);
     // A refused take handed nothing over; an unreadable answer did, in a form not read; without an answer
@@ -271,11 +292,13 @@ async function finishEntry(deps: OnlineTradeDeps, key: string, entry: MailEntry)
 
 /** Moves a claimable pending mail (waiting for bag room) into the bag, as much as fits. */
 export async function claimPendingMail(deps: OnlineTradeDeps, key: string): Promise<TradeOutcome> {
-  const entry = readEntry(key, deps.possessions.journal.get(key) ?? {});
-  if (!entry) return 'failed';
-  const outcome = await finishEntry(deps, key, entry);
-  if (outcome === 'done') await deps.backup();
-  return outcome;
+  return crossing(deps, key, 'failed', async () => {
+    const entry = readEntry(key, deps.possessions.journal.get(key) ?? {});
+    if (!entry) return 'failed';
+    const outcome = await finishEntry(deps, key, entry);
+    if (outcome === 'done') await deps.backup();
+    return outcome;
+  });
 }
 
 /**
@@ -286,25 +309,37 @@ export async function claimPendingMail(deps: OnlineTradeDeps, key: string): Prom
  * move into the bag as room allows. A posted send stays unconfirmed: the server lists no sent mails.
  */
 export async function settleMailJournal(deps: OnlineTradeDeps): Promise<void> {
-  for (const [key, raw] of [...deps.possessions.journal]) {
-    const entry = readEntry(key, raw);
-    if (!entry) continue;
-    if (entry.state === 'prepared' || entry.state === 'received') await deliver(deps, key, entry);
-    else if (entry.state === 'asked' && deps.api.hasToken()) {
-      let taken: MailMessage;
-      try {
-        taken = await takeMail(deps.api, entry.mail);
-      } catch (error) {
-        const status = error instanceof FetchFailure ? error.status : undefined;
-        // Offline, logged out or no answer: asked again later. Any other answer cannot tell.
-        if (answerOf(error) === 'answered' || (status !== undefined && status !== 401)) await journal(deps, key, { ...entry, state: 'unsure' }, 'gain');
-        continue;
-      }
-      if ((taken.attachments ?? []).length > 0) await receive(deps, key, entry, taken);
-      else if (entry.items.length > 0) await journal(deps, key, { ...entry, state: 'unsure' }, 'gain');
-      else await journal(deps, key, null, 'loss');
-    }
+  let moved = false;
+  for (const key of [...deps.possessions.journal.keys()]) {
+    moved = (await crossing(deps, key, false, () => settleEntry(deps, key))) || moved;
   }
+  // What came into the bag is followed by a server backup, as after any take.
+  if (moved) await deps.backup();
+}
+
+/** Settles one entry as far as the server tells; answers whether anything moved into the bag. */
+async function settleEntry(deps: OnlineTradeDeps, key: string): Promise<boolean> {
+  const raw = deps.possessions.journal.get(key);
+  const entry = raw && readEntry(key, raw);
+  if (!entry) return false;
+  if (entry.state === 'prepared' || entry.state === 'received') {
+    const rest = await deliver(deps, key, entry);
+    return rest !== false && rest < entry.items.length + (entry.gold > 0 ? 1 : 0);
+  }
+  if (entry.state !== 'asked' || !deps.api.hasToken()) return false;
+  let taken: MailMessage;
+  try {
+    taken = await takeMail(deps.api, entry.mail);
+  } catch (error) {
+    const status = error instanceof FetchFailure ? error.status : undefined;
+    // Offline, logged out or no answer: asked again later. Any other answer cannot tell.
+    if (answerOf(error) === 'answered' || (status !== undefined && status !== 401)) await journal(deps, key, { ...entry, state: 'unsure' }, 'gain');
+    return false;
+  }
+  if ((taken.attachments ?? []).length > 0) return (await receive(deps, key, entry, taken)) !== 'notSaved';
+  if (entry.items.length > 0) await journal(deps, key, { ...entry, state: 'unsure' }, 'gain');
+  else await journal(deps, key, null, 'loss');
+  return false;
 }
 
 /** The compose form's content. */
@@ -343,6 +378,10 @@ export async function sendMail(deps: OnlineTradeDeps, draft: MailDraft): Promise
     }
   }
   const key = freeKey(deps, SEND_PREFIX);
+  return crossing(deps, key, 'failed', () => postWithJournal(deps, draft, key, postage, post));
+}
+
+async function postWithJournal(deps: OnlineTradeDeps, draft: MailDraft, key: string, postage: number, post: () => Promise<void>): Promise<TradeOutcome> {
   const prepared: MailEntry = {
     kind: 'mailSend', state: 'prepared', mail: draft.recipient, title: draft.title, items: draft.attachments.map((i) => i.toJson() as JsonMap), gold: postage,
   };

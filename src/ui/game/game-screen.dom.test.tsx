@@ -1,5 +1,5 @@
 import './testing/texts-ready';
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameSettings } from '../../storage/settings/game-settings';
 import { Game } from '../../engine/game/game';
@@ -15,10 +15,11 @@ import { ScreenKit } from '../kit/screen-kit';
 import { AsyncContentView } from '../async-content-view';
 import { FakeHudPlayer } from '../hud/testing/fake-hud-player';
 import type { HudServices } from '../hud/hud-services';
-import { ChatFeedView, type ChatFeedSource } from './chat-feed-view';
+import { ChatFeedView, type ChatFeedSource, type ChatRow } from './chat-feed-view';
 import { GameScreen, replaceRunningGame, type GameScreenParams } from './game-screen';
 import type { HudGame } from './hud-game';
 import { interactionPromptOverlay } from './interaction-prompt';
+import { namedOverlayNames, registerNamedOverlay } from './named-overlays';
 import { Notifier } from '../hud/use-notifier';
 
 /** A game with what the screen reads of a world game: its map, the viewport anchor and the player. */
@@ -85,6 +86,15 @@ describe('game screen', () => {
     expect(first.isAttachedToView).toBe(false);
   });
 
+  it('clears the named panels when a map change lets the old game go', () => {
+    const first = stubGame('1');
+    const { kit } = mount(first);
+    act(() => registerNamedOverlay({ x: 0, y: 0 }, <span>controls</span>, kit, 'stool', first.player as never));
+    expect(namedOverlayNames()).toEqual(['stool']);
+    act(() => replaceRunningGame(stubGame('2')));
+    expect([namedOverlayNames(), kit.overlays.names.value]).toEqual([[], []]);
+  });
+
   it('shows the chat feed as plain text, and none with hideChat on at the next build', () => {
     const { kit } = mount(stubGame('1'));
     const chat = screen.getByTestId('chat-feed');
@@ -100,6 +110,33 @@ describe('chat feed', () => {
   it('is empty until the channel is ready', () => {
     render(<ChatFeedView source={Object.assign(new Notifier(), { ready: false, rows: feed.rows })} />);
     expect(screen.getByTestId('chat-feed').textContent).toBe('');
+  });
+
+  it('brings a new message in and takes a removed one out over 300 ms; the first rows show at once', async () => {
+    const row = (key: string) => ({ key, name: 'Ann', content: `line ${key}` });
+    const source = Object.assign(new Notifier(), { ready: true, rows: [row('1')] as ChatRow[] });
+    render(<ChatFeedView source={source} />);
+    const phaseOf = (key: string) => [...screen.getByTestId('chat-feed').querySelectorAll('li')].find((li) => li.textContent?.includes(`line ${key}`))?.className ?? 'gone';
+    expect(phaseOf('1')).toBe('chat-row chat-row-shown');
+    act(() => {
+      source.rows = [row('1'), row('2')];
+      source.notifyListeners();
+    });
+    expect(phaseOf('2')).toBe('chat-row chat-row-entering');
+    // A channel that tells again and again, with nothing new, does not hold the row back.
+    for (let i = 0; i < 4; i++) {
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      act(() => source.notifyListeners());
+    }
+    await waitFor(() => expect(phaseOf('2')).toBe('chat-row chat-row-shown'));
+    act(() => {
+      source.rows = [row('2')];
+      source.notifyListeners();
+    });
+    // The removed row stays while it goes, then leaves the list.
+    expect(phaseOf('1')).toBe('chat-row chat-row-leaving');
+    await waitFor(() => expect(phaseOf('1')).toBe('gone'));
+    expect(phaseOf('2')).toBe('chat-row chat-row-shown');
   });
 });
 

@@ -42,7 +42,7 @@ export function bannerMapOf(game: HudGame): BannerMap {
     },
     kind,
     difficultyId: d.difficulty.id,
-    difficultyName: d.difficulty.id,
+    difficultyName: d.difficulty.name,
     timed: d.timed,
   };
 }

@@ -8,6 +8,7 @@ import { imageUrl } from '../views/image-url';
 import { OutlinedText } from '../views/outlined-text';
 import { HeroQuestTracker } from '../quests/quest-tracker-panel';
 import { boundedToRect, ItemIconTile } from '../views/small-views';
+import { ColoredItemIcon } from '../items/item-picture';
 import { usePress } from '../views/press';
 import { barFraction } from './fractions';
 import type { HudAnimal, HudItem, HudPlayer } from './hud-player';
@@ -107,7 +108,9 @@ function QuickSlot({ player, slot }: { player: HudPlayer; slot: string }) {
       }}
       {...press}
     >
-      <ItemIconTile image="ui/item_back2.png">{item?.picture ? boundedToRect(item.picture) : null}</ItemIconTile>
+      <ItemIconTile image="ui/item_back2.png">
+        {item?.picture ? boundedToRect(item.picture) : item?.gfxCode ? <ColoredItemIcon map={{ gfxCode: item.gfxCode, ...(item.color !== undefined ? { color: item.color } : {}) }} /> : null}
+      </ItemIconTile>
     </div>
   );
 }

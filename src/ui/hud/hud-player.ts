@@ -44,6 +44,10 @@ export interface HudItem {
   readonly rarity: number;
   /** The item's picture asset and cell. */
   readonly picture?: SheetSprite;
+  /** The graphics code the item is drawn by, when it has no picture of its own above. */
+  readonly gfxCode?: string;
+  /** The item's colour (a dye's), which tints its picture. */
+  readonly color?: number;
 }
 
 /** A quick-bar binding: which kind of item a slot uses. */

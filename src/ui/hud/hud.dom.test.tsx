@@ -188,6 +188,15 @@ describe('HUD overlays', () => {
     expect(p.inventory.used[0]).toBe(p.inventory.bag[1]);
   });
 
+  it('quick bar: a bound item drawn by its graphics code shows its picture; a free slot only its frame', () => {
+    const p = new FakeHudPlayer();
+    p.inventory.quickBar.set('0', { code: 'hp1', rarity: 0 });
+    p.inventory.bag = [{ code: 'hp1', rarity: 0, gfxCode: 'hp1' }];
+    render(<QuickBarOverlay player={p} />);
+    expect(screen.getByLabelText('quick slot 0').querySelector('.item-icon-view')).not.toBeNull();
+    expect(screen.getByLabelText('quick slot 1').querySelector('.item-icon-view')).toBeNull();
+  });
+
   it('quest column holds only the notice list with hideQuest and hideChat on, and redraws on the refresh notifier', () => {
     const p = new FakeHudPlayer();
     p.heroState.noticeLines.push('Welcome');

@@ -24,3 +24,4 @@ export function interfaceIconSprite(name: string): SheetSprite | null {
   if (!m) return null;
   return { asset: 'ui/icon2.png', x: Number(m[1]) * 32, y: Number(m[2]) * 32, width: 32, height: 32 };
 }
+

@@ -53,8 +53,8 @@ export function bannerText(map: BannerMap, run: InfinityRunView, elapsed: number
 }
 
 function defaultLabels(): BannerLabels {
-  const t = currentGameTexts() as unknown as Record<string, string | undefined>;
-  return { stage: t.stage ?? 'Stage', remaining: t.remainingMonsters ?? 'Remaining', waiting: t.waiting ?? 'Waiting...', finished: t.finished ?? 'Finished' };
+  const t = currentGameTexts();
+  return { stage: t.stage, remaining: t.remaining, waiting: t.waiting, finished: t.finished };
 }
 
 /** The map title in the top-right corner, with the run counters and the clock of a timed map. */

@@ -32,7 +32,7 @@ export function GemSocketPicker({ kit, player, gem, disabled, close }: { kit: Sc
       void showGameDialog<boolean>(kit, (closePicker) => (
         <div class="gem-socket-picker">
           {socketTargets(hero, gem).map((target) => (
-            <ItemSlotView key={target.equipmentSlot?.name} label={target.code} onTap={async () => {
+            <ItemSlotView key={target.equipmentSlot?.name} label={target.code} title={<ItemNameLabel item={target} alignment="start" />} onTap={async () => {
               if (!player.inventory.hasBagSpace(1, true)) return;
               if (await socketGem(hero, gem, target, () => askConfirmation(kit, t.thisItemWillBindTo))) {
                 player.reportAchievement(AchievementType.equip, ItemType.gemk);
@@ -41,7 +41,6 @@ export function GemSocketPicker({ kit, player, gem, disabled, close }: { kit: Sc
               }
             }}>
               <ItemPicture item={target} />
-              <ItemNameLabel item={target} alignment="start" />
             </ItemSlotView>
           ))}
         </div>

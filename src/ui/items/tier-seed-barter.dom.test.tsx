@@ -6,12 +6,10 @@ import { giveItem } from '../../items/possessions/possession-moves';
 import type { Item } from '../../items/item';
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import { makeItem } from '../../items/testing/make-item';
-import { GameTextsEn } from '../../text/locale-classes';
 import { RootView } from '../kit/root-view';
 import { ScreenKit } from '../kit/screen-kit';
 import { tapGuard } from '../views/tap-guard';
 import { exchangeForResources, openSeedPicker } from './seed-and-barter';
-import { pickMaterialTier, rewriteMaterialTier, type MaterialTierChoice } from './material-tier-picker';
 import { testScreenPlayer } from './testing/screen-player';
 
 afterEach(cleanup);
@@ -23,56 +21,6 @@ function mountKit() {
   render(<RootView kit={kit} />);
   return kit;
 }
-
-describe('material tier rewrite', () => {
-  it.each<[string, Record<string, number>, number, Record<string, number>]>([
-    ['cloth to bronze cloth', { cloth: 3 }, 5, { bronzecloth: 3 }],
-    ['the ore word to the third ore', { ore: 4 }, 3, { shadow_iron_ore: 4 }],
-    ['a rewritten ore back to iron ore', { shadow_iron_ore: 4 }, 1, { iron_ore: 4 }],
-    ['every family, keeping the order', { wood: 1, leather: 2, fish: 3 }, 9, { valewood: 1, valeleather: 2, valefish: 3 }],
-    ['keys of no family unchanged', { gld: 50, soul: 1 }, 7, { gld: 50, soul: 1 }],
-    ['two keys of one family into one, amounts added', { cloth: 3, dullcloth: 2, wood: 1 }, 5, { bronzecloth: 5, bronzewood: 1 }],
-    ['an empty map as it is', {}, 4, {}],
-  ])('turns %s', (_, from, tier, to) => {
-    expect(Object.fromEntries(rewriteMaterialTier(new Map(Object.entries(from)), tier))).toEqual(to);
-  });
-});
-
-describe('material tier picker', () => {
-  async function open(materials: Record<string, number>) {
-    const kit = mountKit();
-    const answer = pickMaterialTier(kit, new GameTextsEn(), new Map(Object.entries(materials)));
-    await waitFor(() => screen.getByTestId('material-tier-picker'));
-    const rows = () => screen.getAllByTestId('material-row').map((r) => r.textContent);
-    return { answer, rows };
-  }
-  const asObject = (c: MaterialTierChoice | null) => (c ? { tier: c.tier, materials: Object.fromEntries(c.materials) } : null);
-
-  it('gives the recipe map back at tier 1 on OK without a move', async () => {
-    const { answer, rows } = await open({ cloth: 3, ore: 2 });
-    expect(rows()).toEqual(['Cloth(3)', 'Iron Ore(2)']);
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    expect(asObject(await answer)).toEqual({ tier: 1, materials: { cloth: 3, ore: 2 } });
-  });
-
-  it('shows the tier while dragging and rewrites the rows only on release', async () => {
-    const { answer, rows } = await open({ cloth: 3 });
-    const slider = screen.getByRole('slider', { name: 'tier' });
-    fireEvent.input(slider, { target: { value: '5' } });
-    expect(screen.getByTestId('material-tier-title').textContent).toBe('Resources: Tier 5');
-    expect(rows()).toEqual(['Cloth(3)']);
-    fireEvent.change(slider, { target: { value: '5' } });
-    await waitFor(() => expect(rows()).toEqual(['Bronzecloth(3)']));
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    expect(asObject(await answer)).toEqual({ tier: 5, materials: { bronzecloth: 3 } });
-  });
-
-  it('answers nothing on cancel', async () => {
-    const { answer } = await open({ cloth: 3 });
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    expect(await answer).toBeNull();
-  });
-});
 
 describe('seed picker', () => {
   it('shows the empty notice without seeds, and dismissing returns no seed', async () => {

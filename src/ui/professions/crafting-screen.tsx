@@ -31,14 +31,19 @@ function RecipeRowView({ row, onTap }: { row: RecipeRow; onTap: () => void }) {
   const name = itemDisplayName(row.item);
   return (
     <div class="recipe-row" data-testid="recipe-row">
-      <ItemSlotView label={name} onTap={onTap}>
+      <ItemSlotView
+        label={name}
+        onTap={onTap}
+        title={<span class="recipe-name">{name}</span>}
+        subtitle={
+          <span class="recipe-text">
+            <span class="recipe-cost">{cost}</span>
+            <span class="recipe-needs">{needs}</span>
+          </span>
+        }
+      >
         <ItemPicture item={row.item} hideBadges />
       </ItemSlotView>
-      <div class="recipe-text">
-        <div class="recipe-name">{name}</div>
-        <div class="recipe-cost">{cost}</div>
-        <div class="recipe-needs">{needs}</div>
-      </div>
     </div>
   );
 }

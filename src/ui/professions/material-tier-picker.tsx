@@ -1,8 +1,10 @@
 import { useState } from 'preact/hooks';
-import { displayNameForId } from '../../items';
+import { miscItemTable } from '../../data/items';
+import { displayNameForId, type ItemMap } from '../../items';
 import { maestroCategoryTitle, materialsForTier } from '../../professions';
 import { currentGameTexts } from '../../text';
 import { toolkitLabels } from '../dialogs';
+import { ColoredItemIcon } from '../items/item-picture';
 import type { ScreenKit } from '../kit';
 import { LabeledButton } from '../views';
 
@@ -15,18 +17,29 @@ export interface MaterialTierPickerProps {
   readonly close: (choice: TierChoice) => void;
 }
 
-function materialName(code: string): string {
-  return displayNameForId(code === 'ore' ? 'iron_ore' : code) || code.replaceAll('_', ' ');
+/** The recipes' word "ore" stands for iron ore, in the name and the icon alike. */
+const shownCode = (code: string) => (code === 'ore' ? 'iron_ore' : code);
+
+function MaterialRow({ code, count }: { code: string; count: number }) {
+  const shown = shownCode(code);
+  const row = miscItemTable().row(shown);
+  return (
+    <div class="material-tier-row" data-testid="material-tier-row" style={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+      <span class="material-tier-icon">{row ? <ColoredItemIcon map={row as unknown as ItemMap} /> : null}</span>
+      <span>{`${displayNameForId(shown) || shown.replaceAll('_', ' ')}(${count})`}</span>
+    </div>
+  );
 }
 
 /**
- * The tier slider of an equipment recipe: tiers 1 to 9; every material of the cost follows the tier
- * (cloth to dullcloth and so on), other entries stay. Confirm closes with the map and the tier.
+ * The tier slider of an equipment recipe: tiers 1 to 9. The title follows the thumb; when the thumb is let go
+ * the shown materials are rewritten for its tier (cloth to dullcloth and so on, other entries stay, tier 1
+ * back to the tier-1 codes). OK closes with the shown map and the tier.
  */
 export function MaterialTierPicker({ resources, close }: MaterialTierPickerProps) {
   const [tier, setTier] = useState(1);
+  const [materials, setMaterials] = useState<ReadonlyMap<string, number>>(resources);
   const t = currentGameTexts();
-  const map = tier === 1 ? resources : materialsForTier(resources, tier);
   const labels = toolkitLabels();
   return (
     <div class="material-tier-picker" data-testid="material-tier-picker">
@@ -38,14 +51,19 @@ export function MaterialTierPicker({ resources, close }: MaterialTierPickerProps
         step={1}
         value={tier}
         aria-label={t.tier}
-        onInput={(e) => setTier(Number((e.target as HTMLInputElement).value))}
+        onInput={(e) => setTier(Number((e.currentTarget as HTMLInputElement).value))}
+        onChange={(e) => {
+          const released = Number((e.currentTarget as HTMLInputElement).value);
+          setTier(released);
+          setMaterials((shown) => materialsForTier(shown, released));
+        }}
       />
-      {[...map].map(([code, count]) => (
-        <div class="material-tier-row" data-testid="material-tier-row" key={code}>{`${materialName(code)}(${count})`}</div>
+      {[...materials].map(([code, count]) => (
+        <MaterialRow key={code} code={code} count={count} />
       ))}
       <div class="material-tier-buttons">
         <LabeledButton label={labels.cancel} onTap={() => close(null)} />
-        <LabeledButton label={labels.ok} onTap={() => close({ resources: map, tier: Math.floor(tier) })} />
+        <LabeledButton label={labels.ok} onTap={() => close({ resources: materials, tier: Math.floor(tier) })} />
       </div>
     </div>
   );

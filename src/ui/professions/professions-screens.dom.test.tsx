@@ -89,6 +89,7 @@ describe('crafting through the dialogs', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Dagger' }));
     await screen.findByTestId('material-tier-picker');
     fireEvent.input(screen.getByRole('slider'), { target: { value: '2' } });
+    fireEvent.change(screen.getByRole('slider'), { target: { value: '2' } });
     await waitFor(() => expect(screen.getByTestId('material-tier-title').textContent).toBe('Maestro: Tier 2'));
     clickButton('OK');
     await screen.findByLabelText('quantity');
@@ -123,18 +124,37 @@ describe('crafting through the dialogs', () => {
 });
 
 describe('material tier picker', () => {
-  it('turns each material into the tier of the slider and closes with the map and the tier', async () => {
+  const rows = () => screen.getAllByTestId('material-tier-row').map((r) => r.textContent);
+  const title = () => screen.getByTestId('material-tier-title').textContent;
+
+  it('gives the recipe map back at tier 1 on OK without a move, each row with its material\'s icon', async () => {
     const kit = mountKit();
     const answer = askCraftTier(kit, new Map([['cloth', 3], ['ore', 2], ['light_extract', 1]]));
     await screen.findByTestId('material-tier-picker');
-    expect(screen.getByTestId('material-tier-title').textContent).toBe('Maestro: Tier 1');
-    expect(screen.getAllByTestId('material-tier-row').map((r) => r.textContent)).toEqual(['Cloth(3)', 'Iron Ore(2)', 'Light Extract(1)']);
-    fireEvent.input(screen.getByRole('slider'), { target: { value: '2' } });
-    await waitFor(() => expect(screen.getByTestId('material-tier-title').textContent).toBe('Maestro: Tier 2'));
-    expect(screen.getAllByTestId('material-tier-row').map((r) => r.textContent)).toEqual(['Dullcloth(3)', 'Dull Copper Ore(2)', 'Light Extract(1)']);
+    expect(title()).toBe('Maestro: Tier 1');
+    expect(rows()).toEqual(['Cloth(3)', 'Iron Ore(2)', 'Light Extract(1)']);
+    expect(screen.getAllByTestId('material-tier-row').map((r) => r.querySelector('.material-tier-icon')!.children.length > 0)).toEqual([true, true, true]);
     clickButton('OK');
     const choice = await answer;
-    expect(choice && [Object.fromEntries(choice.resources), choice.tier]).toEqual([{ dullcloth: 3, dull_copper_ore: 2, light_extract: 1 }, 2]);
+    expect(choice && [Object.fromEntries(choice.resources), choice.tier]).toEqual([{ cloth: 3, ore: 2, light_extract: 1 }, 1]);
+  });
+
+  it('shows the tier while dragging, rewrites the rows on release, and tier 1 brings back the tier-1 codes', async () => {
+    const kit = mountKit();
+    const answer = askCraftTier(kit, new Map([['cloth', 3], ['ore', 2]]));
+    await screen.findByTestId('material-tier-picker');
+    const slider = screen.getByRole('slider');
+    fireEvent.input(slider, { target: { value: '5' } });
+    await waitFor(() => expect(title()).toBe('Maestro: Tier 5'));
+    expect(rows()).toEqual(['Cloth(3)', 'Iron Ore(2)']);
+    fireEvent.change(slider, { target: { value: '5' } });
+    await waitFor(() => expect(rows()).toEqual(['Bronzecloth(3)', 'Bronze Ore(2)']));
+    fireEvent.input(slider, { target: { value: '1' } });
+    fireEvent.change(slider, { target: { value: '1' } });
+    await waitFor(() => expect(rows()).toEqual(['Cloth(3)', 'Iron Ore(2)']));
+    clickButton('OK');
+    const choice = await answer;
+    expect(choice && [Object.fromEntries(choice.resources), choice.tier]).toEqual([{ cloth: 3, iron_ore: 2 }, 1]);
   });
 
   it('answers null when cancelled', async () => {

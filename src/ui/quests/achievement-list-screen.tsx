@@ -4,6 +4,7 @@ import { currentGameTexts } from '../../text';
 import { achievementEntries, claimAchievementReward, type AchievementEntry } from '../../quests/achievements';
 import { groupedNumberFormat } from '../views/formats';
 import { LabeledButton } from '../views/labeled-button';
+import { ItemIconView } from '../items/item-picture';
 import { rewardAmount, rewardName } from './quest-detail-dialog';
 import type { QuestScreenPlayer } from './quest-screen-player';
 
@@ -20,6 +21,8 @@ export function formatPercent(n: number): string {
 function TaskRow({ player, entry, onClaimed }: { player: QuestScreenPlayer; entry: AchievementEntry; onClaimed: () => void }) {
   const t = currentGameTexts();
   const a = entry.achievement;
+  // The reward as the item it pays, made once per row for its picture.
+  const [rewardItem] = useState(() => player.rewardItem?.(a.reward) ?? null);
   const claim = async () => {
     const result = await claimAchievementReward(player.actor.hero, player.possessions, a, player.stats);
     if (result === 'claimed') onClaimed();
@@ -30,7 +33,13 @@ function TaskRow({ player, entry, onClaimed }: { player: QuestScreenPlayer; entr
         <div class="achievement-title">{a.title}</div>
         <div class="achievement-reward" style={{ display: 'flex', gap: '4px' }}>
           <span>{`${t.rewards}:`}</span>
-          <span class="achievement-reward-code">{rewardName(a.reward)}</span>
+          {rewardItem ? (
+            <span class="achievement-reward-icon" style={{ width: '16px', height: '16px', display: 'inline-block' }}>
+              <ItemIconView item={rewardItem} size={16} />
+            </span>
+          ) : (
+            <span class="achievement-reward-code">{rewardName(a.reward)}</span>
+          )}
           <span>{`x${formatNumberGrouped(rewardAmount(a.reward))}`}</span>
         </div>
       </div>

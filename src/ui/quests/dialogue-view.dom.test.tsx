@@ -37,6 +37,43 @@ describe('dialogue view', () => {
   });
 });
 
+describe('dialogue view started while another dialog is open', () => {
+  afterEach(cleanup);
+
+  it('waits under nothing: it shows once the open dialog is closed, and that dialog stays tappable meanwhile', async () => {
+    const kit = new ScreenKit();
+    render(<RootView kit={kit} />);
+    const login = vi.fn();
+    let closeLogin!: () => void;
+    act(() => {
+      void kit.dialogs.show<void>((close) => {
+        closeLogin = () => close();
+        return <button onClick={login}>Login</button>;
+      });
+    });
+    const done = vi.fn();
+    let closed!: Promise<void>;
+    act(() => {
+      closed = runDialogue(kitDialogueSurface(kit, new ManualFrames(), () => 'Tap to Skip'), done, [textLine('Hello')]);
+    });
+    expect(screen.queryByTestId('dialogue-view')).toBeNull();
+    fireEvent.click(screen.getByText('Login'));
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      closeLogin();
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('dialogue-view')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('dialogue-view'));
+      fireEvent.click(screen.getByTestId('dialogue-view'));
+      await closed;
+    });
+    expect(done).toHaveBeenCalledWith({ cancelled: false });
+  });
+});
+
 describe('dialogue view keys', () => {
   afterEach(cleanup);
 

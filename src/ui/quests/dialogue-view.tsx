@@ -77,13 +77,30 @@ function KitDialogueView({ kit, session, skipLabel, isOwn }: { kit: ScreenKit; s
   return <DialogueView session={session} skipLabel={skipLabel} onTop={isOwn(kit.dialogs.open.value.at(-1))} />;
 }
 
+/** Settles once no dialog is open in the kit. */
+function whenNoDialogOpen(kit: ScreenKit): Promise<void> {
+  return new Promise((resolve) => {
+    let stop: (() => void) | null = null;
+    let settled = false;
+    stop = kit.dialogs.open.subscribe((open) => {
+      if (settled || open.length > 0) return;
+      settled = true;
+      queueMicrotask(() => stop?.());
+      resolve();
+    });
+  });
+}
+
 /**
  * Dialogues in the screen kit's dialog stack: modal, not closed by a tap outside, over a clear barrier
- * so the game stays visible; frame time comes from the running game.
+ * so the game stays visible; frame time comes from the running game. A talk that starts while another
+ * dialog is open (one the player opened between two lines of a story) waits until that one is closed,
+ * so it never lies over a dialog the player cannot reach any more.
  */
 export function kitDialogueSurface(kit: ScreenKit, frames: FrameSource, skipLabel: () => string): DialogueSurface {
   return {
     async present(session: DialogueSession): Promise<void> {
+      if (kit.dialogs.open.value.length > 0) await whenNoDialogOpen(kit);
       tickWhileOpen(session, frames);
       let closeDialog: (() => void) | null = null;
       let own: OpenDialog | undefined;

@@ -1,5 +1,5 @@
 export { QuestLogScreen, openQuestDetail } from './quest-log-screen';
-export { QuestDetailDialog, showQuestDetail, openQuestAfterTalk, isClaimable } from './quest-detail-dialog';
+export { QuestDetailDialog, showQuestDetail, isClaimable } from './quest-detail-dialog';
 export { QuestTrackerPanel } from './quest-tracker-panel';
 export { AchievementListScreen, formatNumberGrouped, formatPercent } from './achievement-list-screen';
 export type { QuestScreenPlayer } from './quest-screen-player';

@@ -116,13 +116,3 @@ export async function showQuestDetail(player: QuestScreenPlayer, quest: GameQues
   player.progress.recountVirtueItems();
   await showGameDialog(player.kit, (close) => <QuestDetailDialog player={player} quest={quest} close={() => close(undefined)} />, { framed: true });
 }
-
-/**
- * The quest detail after a quest giver's dialogue: nothing when the dialogue was closed early; else the
- * detail of the quest, and the player's dialog flag cleared once it closes.
- */
-export async function openQuestAfterTalk(player: QuestScreenPlayer, quest: GameQuest, closedEarly: boolean): Promise<void> {
-  if (closedEarly) return;
-  await showQuestDetail(player, quest);
-  player.actor.isDialogOpen = false;
-}

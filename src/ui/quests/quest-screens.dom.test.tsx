@@ -12,7 +12,7 @@ import { RootView } from '../kit/root-view';
 import { ScreenKit } from '../kit/screen-kit';
 import { showGameDialog } from '../dialogs/game-dialog';
 import { AchievementListScreen } from './achievement-list-screen';
-import { openQuestAfterTalk, showQuestDetail } from './quest-detail-dialog';
+import { showQuestDetail } from './quest-detail-dialog';
 import { QuestLogScreen } from './quest-log-screen';
 import { QuestTrackerPanel } from './quest-tracker-panel';
 import type { QuestScreenPlayer } from './quest-screen-player';
@@ -132,14 +132,6 @@ describe('quest log and detail', () => {
     await settle();
     expect(actor.logs.virtue['2']).toEqual([]);
     expect(q('[data-testid="quest-detail"]')).toBeNull();
-  });
-
-  it('a dialogue closed early opens no detail and leaves the dialog flag', async () => {
-    const { player, actor } = setup();
-    actor.isDialogOpen = true;
-    await openQuestAfterTalk(player, quest('m1', MAIN_QUEST_TYPE, []), true);
-    expect(q('[data-testid="quest-detail"]')).toBeNull();
-    expect(actor.isDialogOpen).toBe(true);
   });
 });
 

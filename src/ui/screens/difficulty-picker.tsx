@@ -1,3 +1,4 @@
+import './difficulty-picker.css';
 import type { DifficultyLabels, DifficultyRow } from '../../world/travel';
 import { difficultyRowLines } from '../../world/travel';
 

@@ -3,6 +3,7 @@ export { LimitOvercomeScreen, dialogServicesUi } from './limit-overcome-screen';
 export { StatEngravingScreen } from './stat-engraving-screen';
 export { chatBarMenuActions } from './chat-bar-menu';
 export { MenuDialogContent, type CharacterScreenHost } from './character-screen';
+export { onPlayerInteract } from './npc-screen-openers';
 export { showDeathDialog } from './revive-dialog';
 export { DifficultyPickerList } from './difficulty-picker';
 export { CarriageTravelScreen, openCarriageScreen } from './carriage-destinations';

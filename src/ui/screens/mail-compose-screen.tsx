@@ -1,3 +1,4 @@
+import './mail-compose-screen.css';
 import type { ComponentChildren } from 'preact';
 import { useMemo, useRef, useState } from 'preact/hooks';
 import { postageFor } from '../../trade/online';

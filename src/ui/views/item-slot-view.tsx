@@ -13,6 +13,13 @@ export interface ItemSlotViewProps {
   /** The slot's background image. */
   image?: string;
   label?: string;
+  /**
+   * With a title the place is an item row: the picture's frame leading, the title (the item's name) and
+   * the subtitle beside it, the trailing view at the end; without, the frame alone (a grid cell).
+   */
+  title?: ComponentChildren;
+  subtitle?: ComponentChildren;
+  trailing?: ComponentChildren;
 }
 
 /** One item place of a bag, shop or picker; its tap and long press pass the shared row tap guard. */
@@ -21,9 +28,10 @@ export function ItemSlotView(props: ItemSlotViewProps) {
     () => void debouncedSlotTap(props.onTap),
     props.onLongPress ? () => void debouncedTap(props.onLongPress) : null,
   );
+  const row = props.title !== undefined;
   return (
     <div
-      class={`item-slot-view${props.selected ? ' selected' : ''}`}
+      class={`item-slot-view${row ? ' item-slot-row' : ''}${props.selected ? ' selected' : ''}`}
       role="button"
       tabIndex={0}
       aria-pressed={props.selected === true}
@@ -33,7 +41,20 @@ export function ItemSlotView(props: ItemSlotViewProps) {
       }}
       {...press}
     >
-      <ItemIconTile image={props.image ?? 'ui/item_back2.png'}>{props.children}</ItemIconTile>
+      {row ? (
+        <>
+          <span class="item-slot-row-frame">
+            <ItemIconTile image={props.image ?? 'ui/item_back2.png'}>{props.children}</ItemIconTile>
+          </span>
+          <span class="item-slot-row-text">
+            <span class="item-slot-row-title">{props.title}</span>
+            {props.subtitle !== undefined ? <span class="item-slot-row-subtitle">{props.subtitle}</span> : null}
+          </span>
+          {props.trailing !== undefined ? <span class="item-slot-row-trailing">{props.trailing}</span> : null}
+        </>
+      ) : (
+        <ItemIconTile image={props.image ?? 'ui/item_back2.png'}>{props.children}</ItemIconTile>
+      )}
     </div>
   );
 }

@@ -9,7 +9,7 @@ export interface LabeledButtonProps {
   label: string;
   onTap?: () => void;
   onLongPress?: () => void;
-  /** The background image asset, e.g. "ui/button11.png". */
+  /** The background image asset; "ui/button11.png" when not given. */
   image?: string;
   disabled?: boolean;
   class?: string;
@@ -18,6 +18,8 @@ export interface LabeledButtonProps {
 /** The standard image button: the label outlined in red accent over a background image; a disabled one ignores presses. */
 export function LabeledButton(props: LabeledButtonProps) {
   const disabled = props.disabled === true;
+  // Every labeled button stands on an image: a disabled one is told apart by its faint image.
+  const image = props.image ?? 'ui/button11.png';
   const press = usePress(disabled ? null : props.onTap, disabled ? null : props.onLongPress);
   return (
     <button
@@ -27,13 +29,7 @@ export function LabeledButton(props: LabeledButtonProps) {
       aria-disabled={disabled}
       {...press}
     >
-      {props.image ? (
-        <span
-          class="labeled-button-image"
-          data-testid="button-image"
-          style={{ backgroundImage: `url("${imageUrl(props.image)}")`, opacity: disabled ? 0.4 : 1 }}
-        />
-      ) : null}
+      <span class="labeled-button-image" data-testid="button-image" style={{ backgroundImage: `url("${imageUrl(image)}")`, opacity: disabled ? 0.4 : 1 }} />
       <OutlinedText text={props.label} outlineColor="#ff5252" alignment="centre" strokeWidth={1} transform />
     </button>
   );

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ItemSlotView } from './item-slot-view';
 import { LabeledButton } from './labeled-button';
 import { OutlinedText } from './outlined-text';
 
@@ -19,6 +20,14 @@ describe('labeled button', () => {
     fireEvent.contextMenu(b);
     expect(tap).toHaveBeenCalledTimes(1);
     expect(long).not.toHaveBeenCalled();
+    expect(screen.getByTestId('button-image').style.opacity).toBe('0.4');
+  });
+
+  it('stands on the standard button image when given none, faint when disabled', () => {
+    const { rerender } = render(<LabeledButton label="Equip" onTap={() => {}} />);
+    expect(screen.getByTestId('button-image').style.backgroundImage).toContain('ui/button11.png');
+    expect(screen.getByTestId('button-image').style.opacity).toBe('1');
+    rerender(<LabeledButton label="Equip" onTap={() => {}} disabled />);
     expect(screen.getByTestId('button-image').style.opacity).toBe('0.4');
   });
 
@@ -68,5 +77,18 @@ describe('item slot view', () => {
     expect(other).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(100);
     vi.useRealTimers();
+  });
+});
+
+describe('item slot view', () => {
+  it('is a frame alone in a grid, and an item row with its name and subtitle beside the frame when given a title', () => {
+    const { rerender } = render(<ItemSlotView label="dgr"><span>pic</span></ItemSlotView>);
+    expect(screen.getByRole('button', { name: 'dgr' }).classList.contains('item-slot-row')).toBe(false);
+    rerender(<ItemSlotView label="dgr" title="Dagger" subtitle="1 Iron Bar"><span>pic</span></ItemSlotView>);
+    const row = screen.getByRole('button', { name: 'dgr' });
+    expect(row.classList.contains('item-slot-row')).toBe(true);
+    expect(row.querySelector('.item-slot-row-frame')?.textContent).toBe('pic');
+    expect(row.querySelector('.item-slot-row-title')?.textContent).toBe('Dagger');
+    expect(row.querySelector('.item-slot-row-subtitle')?.textContent).toBe('1 Iron Bar');
   });
 });

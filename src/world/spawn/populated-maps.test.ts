@@ -16,6 +16,7 @@ import { mapIds, newMapDefinition } from '../map-registry';
 import { Carriage } from '../objects/carriage';
 import { Campfire, CraftingStation, SpinningWheel } from '../objects/crafting-station';
 import { InMapWarp } from '../objects/in-map-warp';
+import { LoadSoundObject } from '../objects/load-sound-object';
 import { DungeonEntrance, MapPortal } from '../objects/map-portal';
 import { PlaceholderNpc } from '../objects/placeholder-npc-factory';
 import { QuestObject } from '../objects/quest-objects';
@@ -37,6 +38,7 @@ const classOfKind: Record<Exclude<SpawnRowKind, 'record'>, ComponentType<Compone
   questObject: QuestObject,
   signpost: Signpost,
   carriage: Carriage,
+  loadSound: LoadSoundObject,
   station: CraftingStation,
 };
 

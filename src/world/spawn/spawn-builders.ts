@@ -6,6 +6,7 @@ import { Carriage } from '../objects/carriage';
 import { labelText } from '../objects/catalogue-text';
 import { forgeLightColor, isStationClassName, stationClasses } from '../objects/crafting-station';
 import { InMapWarp } from '../objects/in-map-warp';
+import { LoadSoundObject } from '../objects/load-sound-object';
 import { DungeonEntrance, MapPortal } from '../objects/map-portal';
 import { isQuestObjectClassName } from '../objects/quest-objects';
 import { Signpost } from '../objects/signpost';
@@ -76,6 +77,8 @@ export function builderOf(row: SpawnRow): SpawnBuilder {
       return (o) => new Signpost(row.lotId, o.position.clone());
     case 'carriage':
       return (o) => new Carriage(o.position.clone(), o.size.clone());
+    case 'loadSound':
+      return (o) => new LoadSoundObject(o.position.clone(), o.size.clone());
     case 'station': {
       if (!isStationClassName(row.className)) throw new Error(`no station class "${row.className}"`);
       const Kind = stationClasses[row.className];

@@ -79,6 +79,7 @@ export function parseBuildsCell(text: string): SpawnRow {
   let m: RegExpExecArray | null;
   if (t === 'record' || t.startsWith('record:')) return { kind: 'record' };
   if (t === '`Carriage`') return { kind: 'carriage' };
+  if (t === '`LoadSoundObject`') return { kind: 'loadSound' };
   if ((m = new RegExp(String.raw`^portal to ${q} at ${point}$`).exec(t))) return { kind: 'portal', to: m[1], at: pair(m[2], m[3]) };
   if ((m = new RegExp(String.raw`^entrance of ${q}: ${q} at ${point}$`).exec(t))) return { kind: 'entrance', dungeonName: m[1], to: m[2], at: pair(m[3], m[4]) };
   if ((m = new RegExp(String.raw`^\`InMapWarp\` to the point ${point} of the same map$`).exec(t))) return { kind: 'warp', at: pair(m[1], m[2]) };

@@ -74,6 +74,11 @@ export interface CarriageRow {
   readonly kind: 'carriage';
 }
 
+/** A map object that plays the darkness sound when it is placed. */
+export interface LoadSoundRow {
+  readonly kind: 'loadSound';
+}
+
 /** A crafting station. */
 export interface StationRow {
   readonly kind: 'station';
@@ -91,7 +96,7 @@ export interface RecordRow {
 }
 
 /** What one spawn-table key builds. */
-export type SpawnRow = PortalRow | EntranceRow | WarpRow | SpawnerRow | NpcRow | QuestObjectRow | SignpostRow | CarriageRow | StationRow | RecordRow;
+export type SpawnRow = PortalRow | EntranceRow | WarpRow | SpawnerRow | NpcRow | QuestObjectRow | SignpostRow | CarriageRow | LoadSoundRow | StationRow | RecordRow;
 
 /** The kinds of object a spawn-table key builds. */
 export type SpawnRowKind = SpawnRow['kind'];

@@ -87,6 +87,8 @@ export class Journey {
   static async open(options: JourneyOptions): Promise<Journey> {
     const t = options.phone ? await openPage('/', PHONE, { hasTouch: true, isMobile: true, deviceScaleFactor: 1 }) : await openPage('/', DESKTOP);
     const j = new Journey(t, options);
+    // A load the page started and dropped is a fault the player's browser reports too.
+    t.page.on('requestfailed', (r) => t.errors.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
     await waitForStartScreen(t.page);
     return j;
   }
@@ -111,9 +113,12 @@ export class Journey {
   /** The locator of a control, without waiting. */
   locate(c: Control): Locator {
     const root = typeof c === 'object' && !(c instanceof RegExp) && c.within ? this.locate(c.within) : this.page;
-    if (typeof c === 'string') return root.getByText(c, { exact: true });
-    if (c instanceof RegExp) return root.getByText(c);
-    if ('text' in c) return root.getByText(c.text, { exact: typeof c.text === 'string' });
+    // Outlined texts draw their words twice, the outline copy hidden from assistive technology: a player
+    // reads (and taps) the one that is not hidden.
+    const shown = (l: Locator) => l.locator('xpath=self::*[not(ancestor-or-self::*[@aria-hidden="true"])]');
+    if (typeof c === 'string') return shown(root.getByText(c, { exact: true }));
+    if (c instanceof RegExp) return shown(root.getByText(c));
+    if ('text' in c) return shown(root.getByText(c.text, { exact: typeof c.text === 'string' }));
     if ('role' in c) return root.getByRole(c.role, c.name === undefined ? {} : { name: c.name, exact: typeof c.name === 'string' });
     if ('testId' in c) return root.getByTestId(c.testId);
     return root.locator(c.css);
@@ -161,6 +166,24 @@ export class Journey {
   async pressAt(x: number, y: number): Promise<void> {
     if (this.phone) await this.page.touchscreen.tap(x, y);
     else await this.page.mouse.click(x, y);
+  }
+
+  /** Taps (or clicks) outside the topmost dialog, on its barrier, as a player closes it; fails when no dialog is open. */
+  async tapOutsideDialog(): Promise<void> {
+    const barrier = this.page.locator('.kit-dialog-barrier').last();
+    const outer = await barrier.boundingBox();
+    const inner = await barrier.locator('.kit-dialog').first().boundingBox();
+    if (!outer || !inner) return await this.fail('no dialog to tap outside of');
+    // The widest margin of the barrier around the dialog.
+    const margins = [
+      { room: inner.x - outer.x, x: (outer.x + inner.x) / 2, y: inner.y + inner.height / 2 },
+      { room: outer.x + outer.width - (inner.x + inner.width), x: (inner.x + inner.width + outer.x + outer.width) / 2, y: inner.y + inner.height / 2 },
+      { room: inner.y - outer.y, x: inner.x + inner.width / 2, y: (outer.y + inner.y) / 2 },
+      { room: outer.y + outer.height - (inner.y + inner.height), x: inner.x + inner.width / 2, y: (inner.y + inner.height + outer.y + outer.height) / 2 },
+    ].sort((a, b) => b.room - a.room);
+    const m = margins[0]!;
+    if (m.room < 2) return await this.fail('the dialog leaves no room to tap outside of it');
+    await this.pressAt(m.x, m.y);
   }
 
   /** Presses a key once (a name such as "Enter", "ArrowUp", "KeyW"). */

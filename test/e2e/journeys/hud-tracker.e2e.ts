@@ -1,10 +1,11 @@
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { baseItemJsonForCode } from '../../../src/items/base-item-json';
 import { createNodePlatform } from '../../../src/platform/node-platform';
 import { APP_TEST_TIMEOUT_MS } from '../asset-fallbacks';
 import { closeBrowser, evaluateModule, openPage } from '../harness';
 import { prepareSinglePlay, playSingle, untilOnMap } from '../single-play';
+import { JOURNEY_TIMEOUT_MS, Journey, LOGGED_OUT_START, type Control } from './driver';
+import { nameHeroAndAcceptFirstQuest, startNewHero } from './new-hero-steps';
 
 afterAll(closeBrowser);
 
@@ -12,57 +13,20 @@ afterAll(closeBrowser);
 const HOUSE = '/test/e2e/pages/house-scenario.ts';
 interface Stool { x: number; y: number; screenX: number; screenY: number }
 
-/** Taps through the open talk as a player: a name asked is typed and sent, every line is tapped on. */
-async function talkUntil(page: Page, done: () => Promise<boolean>, name: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await done()) return true;
-        const input = page.locator('[data-testid="text-input-dialog"] input');
-        if (await input.count()) {
-          await input.fill(name);
-          await input.press('Enter');
-          return false;
-        }
-        const view = page.getByTestId('dialogue-view').last();
-        // The empty line where the answer goes waits for the answer's own line.
-        if ((await view.count()) && (await view.locator('[data-testid="typewriter-text"]').innerText()).trim() !== '') await view.click();
-        return false;
-      },
-      { timeout: 60_000, interval: 150 },
-    )
-    .toBe(true);
-}
-
 describe('the HUD of the running game in Chromium', () => {
   it('shows the accepted quest in the quest column once the innkeeper\u2019s talk has been read and the quest accepted', async () => {
-    const t = await openPage('/');
-    const { page } = t;
-    await prepareSinglePlay(t, {
-      // Just below the innkeeper of the inn, past the opening scene.
-      location: { name: '', mapId: '101', position: [6, 19.5], direction: 2, difficultyId: '1' },
-      tolvane: { tolvaneId: 'tv-e2e-tracker', name: 'Stranger', level: 3, quests: { '0': 2 } },
-    });
-    await playSingle(page);
-    await untilOnMap(page, HOUSE, '101');
-    await expect.poll(() => page.locator('[data-hud="2"]').count()).toBe(1);
-    expect(await page.getByTestId('quest-tracker').count()).toBe(0);
-
-    // Up against the innkeeper: the prompt shows; a tap on it starts the talk.
-    const prompt = page.locator('.interaction-prompt');
-    await page.keyboard.down('ArrowUp');
-    await prompt.waitFor({ timeout: 20_000 }).finally(() => page.keyboard.up('ArrowUp'));
-    await prompt.click();
-    await talkUntil(page, async () => (await page.getByTestId('quest-detail').count()) > 0, 'Wren');
-    await page.locator('.quest-accept').click();
-
-    const tracker = page.locator('[data-hud="2"] [data-testid="quest-tracker"]');
-    await tracker.waitFor({ timeout: 20_000 });
-    expect(await tracker.isVisible()).toBe(true);
-    expect((await tracker.innerText()).length).toBeGreaterThan(0);
-    await t.screenshot('hud-tracker-after-accept');
-    t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
-  }, APP_TEST_TIMEOUT_MS);
+    const j = await Journey.open({ name: 'hud-tracker' });
+    await startNewHero(j);
+    const tracker: Control = { css: '[data-hud="2"] [data-testid="quest-tracker"]', label: 'the quest tracker of the quest column' };
+    expect(await j.sees(tracker)).toBe(false);
+    await nameHeroAndAcceptFirstQuest(j, 'Wren');
+    await j.find(tracker);
+    // The quest's title over its description.
+    expect(await j.text(tracker)).toContain('Talk to the Town Elder.');
+    await j.shot('tracker-after-accept');
+    j.expectNoErrors(LOGGED_OUT_START);
+    await j.close();
+  }, JOURNEY_TIMEOUT_MS);
 
   it('keeps the furniture panel next to its piece while the piece is dragged', async () => {
     const t = await openPage('/');

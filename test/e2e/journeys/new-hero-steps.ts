@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Control, Journey } from './driver';
+import { differingPixels, type Control, type Journey } from './driver';
 
 /** The talk box at the bottom of the screen. */
 export const TALK: Control = { testId: 'dialogue-view' };
@@ -30,6 +30,7 @@ export async function startNewHero(j: Journey): Promise<void> {
   await j.find(TALK, 20_000);
   expect(await j.text(TALK)).toContain('Tap to Skip');
   await j.shot('opening-story');
+  expect(await controlsOverTalk(j)).toEqual([]);
   await talkUntil(j, 'the wiki notice', () => j.sees('CHECK OUT THE WIKI FOR TIPS AND INFORMATION. IT WILL BE OF GREAT HELP IN PLAYING THE GAME.'));
   await j.press('Close');
 }
@@ -57,6 +58,8 @@ export async function nameHeroAndAcceptFirstQuest(j: Journey, name: string): Pro
   expect(await card.locator('.item-slot-view').evaluateAll((slots) => slots.map((s) => (s as HTMLElement).innerText.trim().split(/\s+/)[0]))).toEqual(['500', '10000']);
   await j.press('Accept');
   await j.gone('Accept');
+  // The quest tracker on the HUD lists the quest just taken.
+  await expect.poll(() => j.text({ testId: 'quest-tracker' })).toContain('I Lost My Memories');
 }
 
 /** Walks out of the inn through its door onto the town. */
@@ -68,8 +71,10 @@ export async function leaveInn(j: Journey): Promise<void> {
 /** Hands the first quest in at the Town Elder: the quest row, the talk, then the reward claimed on the card. */
 export async function handInAtElder(j: Journey): Promise<void> {
   await j.talkTo('Elder1Npc', 'the Town Elder');
-  await talkUntil(j, "the Elder's quest list", () => j.sees('I Lost My Memories'));
-  await j.press('I Lost My Memories');
+  // The quest's row of the Elder's list (the HUD's quest column shows the same title).
+  const row: Control = { text: 'I Lost My Memories', within: { testId: 'choice-list' } };
+  await talkUntil(j, "the Elder's quest list", () => j.sees(row));
+  await j.press(row);
   await talkUntil(j, 'the Claim button', () => j.sees('Claim'));
   await j.shot('first-quest-reward');
   await j.press('Claim');
@@ -88,4 +93,65 @@ export async function slotsWithoutPicture(j: Journey, grid: Control): Promise<st
       })
       .map((slot) => slot.getAttribute('data-code') ?? slot.getAttribute('aria-label') ?? '?'),
   );
+}
+
+/** The visible controls that lie over the talk box (by their label or text): none should. */
+export async function controlsOverTalk(j: Journey): Promise<string[]> {
+  return await j.page.evaluate(() => {
+    const box = document.querySelector('.dialogue-box')?.getBoundingClientRect();
+    if (!box) return [];
+    return [...document.querySelectorAll('button, [role="button"], [data-testid="quick-bar"] > *')]
+      .filter((el) => !el.closest('.dialogue-view'))
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        const shown = r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && style.display !== 'none';
+        return shown && r.left < box.right && r.right > box.left && r.top < box.bottom && r.bottom > box.top;
+      })
+      .map((el) => el.getAttribute('aria-label') ?? (el as HTMLElement).innerText.trim() ?? el.className);
+  });
+}
+
+/**
+ * At the blacksmith with `gold`: the buy grid shows every item's picture; the dagger is bought, worn from
+ * the bag, counted on the sheet, saved, and drawn on the hero.
+ */
+export async function buyAndWearDagger(j: Journey, gold: number): Promise<void> {
+  await j.talkTo('blacksmith', 'the Blacksmith');
+  await j.press('Buy');
+  const grid = { testId: 'vendor-buy-tab' };
+  await j.find({ testId: 'trade-slot', within: grid });
+  expect(await slotsWithoutPicture(j, grid)).toEqual([]);
+  await j.shot('blacksmith-buy-grid');
+  await j.press({ css: '[data-testid="trade-slot"][data-code="dgr"] .item-slot-view', label: 'the dagger in the buy grid' });
+  expect(await j.text({ css: '.kit-dialog:has(.item-info-panel)', label: 'the dagger card' })).toMatch(/Dagger.*Damage: 1-4/);
+  await j.press('Buy');
+  await expect.poll(() => hudGold(j)).toBe(gold - 60);
+  await j.press('Close');
+  await j.gone({ testId: 'vendor-frame' });
+  // Away from the blacksmith, the hero as drawn before it wears anything: every frame of its standing animation.
+  const here = (await j.census())!.player;
+  await j.walkTo({ x: here.x, y: here.y + 96 }, 16, 'open ground below the blacksmith');
+  await j.page.waitForTimeout(400);
+  const bare = [];
+  for (let i = 0; i < 4; i++) {
+    bare.push(await j.heroPixels());
+    await j.page.waitForTimeout(200);
+  }
+  await j.press({ css: '.chat-bar-button[aria-label="inventory"]', label: 'the bag button' });
+  await j.press({ css: '[data-testid="bag-grid"] .item-cell-picture[aria-label="dgr"]', label: 'the dagger in the bag' });
+  const card = { css: '.kit-dialog:has(.item-info-panel)', label: 'the dagger card' };
+  expect(await j.text(card)).toMatch(/Dagger.*Durability: 16\/16.*Damage: 1-4/);
+  await j.press({ role: 'button', name: 'Equip', within: card });
+  await j.gone(card);
+  // The sheet beside the bag now counts the dagger's damage.
+  await expect.poll(() => j.text()).toContain('Damage(Physical) 1 - 4');
+  expect(await j.savedRecord('equipment')).toMatchObject({ mainHand: { code: 'dgr', name: 'Dagger' } });
+  await j.shot('dagger-equipped');
+  await j.tapOutsideDialog();
+  await j.gone({ testId: 'bag-grid' });
+  await j.page.waitForTimeout(500);
+  const dressed = await j.heroPixels();
+  await j.shot('hero-with-dagger');
+  for (const frame of bare) expect(differingPixels(frame, dressed)).toBeGreaterThan(15);
 }

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
-import { differingPixels, JOURNEY_TIMEOUT_MS, Journey, LOGGED_OUT_START } from './driver';
-import { handInAtElder, hudGold, leaveInn, nameHeroAndAcceptFirstQuest, slotsWithoutPicture, startNewHero } from './new-hero-steps';
+import { JOURNEY_TIMEOUT_MS, Journey, LOGGED_OUT_START } from './driver';
+import { buyAndWearDagger, handInAtElder, hudGold, leaveInn, nameHeroAndAcceptFirstQuest, startNewHero } from './new-hero-steps';
 
 afterAll(closeBrowser);
 
@@ -16,43 +16,20 @@ describe('journey: a new hero on a desktop', () => {
     await handInAtElder(j);
     await expect.poll(() => hudGold(j)).toBe(before + 500);
     await j.shot('gold-after-reward');
-    await j.talkTo('blacksmith', 'the Blacksmith');
-    await j.press('Buy');
-    const grid = { testId: 'vendor-buy-tab' };
-    await j.find({ testId: 'trade-slot', within: grid });
-    expect(await slotsWithoutPicture(j, grid)).toEqual([]);
-    await j.shot('blacksmith-buy-grid');
-    await j.press({ css: '[data-testid="trade-slot"][data-code="dgr"] .item-slot-view', label: 'the dagger in the buy grid' });
-    expect(await j.text({ css: '.kit-dialog:has(.item-info-panel)', label: 'the dagger card' })).toMatch(/Dagger.*Damage: 1-4/);
-    await j.press('Buy');
-    await expect.poll(() => hudGold(j)).toBe(before + 500 - 60);
-    await j.press('Close');
-    await j.gone({ testId: 'vendor-frame' });
-    // Away from the blacksmith, the hero as drawn before it wears anything: every frame of its standing animation.
-    const here = (await j.census())!.player;
-    await j.walkTo({ x: here.x, y: here.y + 96 }, 16, 'open ground below the blacksmith');
-    await j.page.waitForTimeout(400);
-    const bare = [];
-    for (let i = 0; i < 4; i++) {
-      bare.push(await j.heroPixels());
-      await j.page.waitForTimeout(200);
-    }
+    await buyAndWearDagger(j, before + 500);
+    // Coming back later: the hero starts where it stood, named, with its gold and its dagger, the first quest done.
+    const stood = (await j.census())!.player;
+    await j.reload();
+    await j.press('Single Play');
+    const back = await j.untilPlaying('1');
+    expect(Math.hypot(back.player.x - stood.x, back.player.y - stood.y)).toBeLessThan(48);
+    expect(back.player.name).toBe('Tamsin');
+    expect(await hudGold(j)).toBe(before + 500 - 60);
+    expect(await j.sees({ testId: 'dialogue-view' })).toBe(false);
     await j.press({ css: '.chat-bar-button[aria-label="inventory"]', label: 'the bag button' });
-    await j.press({ css: '[data-testid="bag-grid"] .item-cell-picture[aria-label="dgr"]', label: 'the dagger in the bag' });
-    const card = { css: '.kit-dialog:has(.item-info-panel)', label: 'the dagger card' };
-    expect(await j.text(card)).toMatch(/Dagger.*Durability: 16\/16.*Damage: 1-4/);
-    await j.press({ role: 'button', name: 'Equip', within: card });
-    await j.gone(card);
-    // The sheet beside the bag now counts the dagger's damage.
-    await expect.poll(() => j.text()).toContain('Damage(Physical) 1 - 4');
-    expect(await j.savedRecord('equipment')).toMatchObject({ mainHand: { code: 'dgr', name: 'Dagger' } });
-    await j.shot('dagger-equipped');
-    await j.key('Escape');
-    await j.gone({ testId: 'bag-grid' });
-    await j.page.waitForTimeout(500);
-    const dressed = await j.heroPixels();
-    await j.shot('hero-with-dagger');
-    for (const frame of bare) expect(differingPixels(frame, dressed)).toBeGreaterThan(15);
+    expect(await j.text()).toContain('Damage(Physical) 1 - 4');
+    expect(await j.savedRecord('hero')).toMatchObject({ name: 'Tamsin', quests: { '1': 2 } });
+    await j.shot('back-after-reload');
     j.expectNoErrors(LOGGED_OUT_START);
     await j.close();
   }, JOURNEY_TIMEOUT_MS);

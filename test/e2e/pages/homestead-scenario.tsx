@@ -56,7 +56,7 @@ let game: {
  */
 function pieceOnPage(item: DecorItem): PositionComponent {
   const camera = { zoom: 1, viewfinder: { position: { x: 0, y: 0 } }, worldToScreen: (p: { x: number; y: number }) => new Vector2(p.x, p.y) };
-  return { game: { camera }, get position() { return item.position; } } as unknown as PositionComponent;
+  return { game: { camera }, isMounted: true, get position() { return item.position; } } as unknown as PositionComponent;
 }
 
 function WorldView() {

@@ -27,7 +27,7 @@ import { QuestProgress } from '../../../src/quests/progress/quest-progress';
 import { RewardBag } from '../../../src/quests/progress/testing/reward-bag';
 import { FakeQuestActor } from '../../../src/quests/testing/fake-quest-actor';
 import { QuestLogScreen } from '../../../src/ui/quests/quest-log-screen';
-import { openQuestAfterTalk } from '../../../src/ui/quests/quest-detail-dialog';
+import { showQuestDetail } from '../../../src/ui/quests/quest-detail-dialog';
 import type { QuestScreenPlayer } from '../../../src/ui/quests/quest-screen-player';
 
 class ScenarioPlayer extends WorldObject implements HudWorldPlayer {
@@ -126,7 +126,7 @@ export async function startQuestLogScenario() {
 /** What a quest giver's dialogue does when it was seen to its end: the detail of its quest opens. */
 export function finishGiverTalk() {
   const s = window.questLogScenario!;
-  void openQuestAfterTalk(s.quests, s.main, false);
+  void showQuestDetail(s.quests, s.main);
   return true;
 }
 

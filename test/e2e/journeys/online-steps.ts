@@ -1,0 +1,104 @@
+import { expect } from 'vitest';
+import type { Journey } from './driver';
+
+/** The hero name the build settings let use the hidden developer command (the default of the settings). */
+export const DEVELOPER_NAME = 'Harbwick';
+
+/** Skips the opening story and closes the notice after it. */
+export async function pastTheOpening(j: Journey): Promise<void> {
+  for (let i = 0; i < 60 && !(await j.sees('Close')); i++) {
+    if (await j.sees('Tap to Skip')) await j.press('Tap to Skip');
+    await j.page.waitForTimeout(250);
+  }
+  await j.press('Close');
+}
+
+/** Types into the topmost text field of a dialog and confirms it with OK. */
+export async function answer(j: Journey, text: string, what: string): Promise<void> {
+  const input = j.locate({ css: '.kit-prompt-input', label: what }).last();
+  try {
+    await input.waitFor({ state: 'visible', timeout: 15_000 });
+  } catch {
+    await j.fail(`control not found: ${what}`);
+  }
+  await input.fill(text);
+  await j.locate({ role: 'button', name: 'OK' }).last().click();
+}
+
+/** Talks to the innkeeper, gives the name she asks for and accepts her quest. */
+export async function namedAtTheInn(j: Journey, name: string): Promise<void> {
+  await j.talkTo('InnkeeperNpc', 'the innkeeper');
+  for (let i = 0; i < 60 && !(await j.sees({ css: '.kit-prompt-input', label: 'the name field' })); i++) {
+    if (await j.sees('Tap to Skip')) await j.press('Tap to Skip');
+    await j.page.waitForTimeout(250);
+  }
+  await answer(j, name, 'the name field');
+  for (let i = 0; i < 60 && !(await j.sees({ role: 'button', name: /Accept/ })); i++) {
+    if (await j.sees('Tap to Skip')) await j.press('Tap to Skip');
+    await j.page.waitForTimeout(250);
+  }
+  await j.press({ role: 'button', name: /Accept/ });
+}
+
+/** Runs the hidden developer command of the level box once: its number, then a key and an amount. */
+export async function developerGrant(j: Journey, key: string, amount: number): Promise<void> {
+  await j.press({ css: '.currency-level', label: 'the level box' });
+  await answer(j, '0586', 'the developer number');
+  await answer(j, key, 'the grant key');
+  await answer(j, String(amount), 'the grant amount');
+}
+
+/** Logs in with the e-mail code the stand-in server mailed, from the login the main menu's mailbox asks for; the mailbox stays open. */
+export async function logInAtTheMailbox(j: Journey, email: string): Promise<void> {
+  await j.press({ role: 'button', name: /Mailbox/ });
+  await answer(j, email, 'the e-mail field');
+  await j.find(new RegExp(`Email: ${email.replace(/[.]/g, '\\.')}`));
+  await answer(j, await mailedCode(j, email), 'the code field');
+  await j.find({ testId: 'mailbox-screen' });
+}
+
+/** The login code the stand-in server would have mailed (its outbox is read, nothing is changed). */
+export async function mailedCode(j: Journey, email: string): Promise<string> {
+  const res = await j.page.request.get(new URL(`/__stand-in/mail?email=${encodeURIComponent(email)}`, j.page.url()).toString());
+  return ((await res.json()) as { code: string }).code;
+}
+
+/** Closes the topmost game dialog as a player does: its Close button when it has one, else Escape. */
+export async function closeDialog(j: Journey): Promise<void> {
+  const close = j.locate({ role: 'button', name: 'Close' }).last();
+  if (await close.isVisible()) {
+    if (j.phone) await close.tap();
+    else await close.click();
+  } else await j.key('Escape');
+  await j.page.waitForTimeout(200);
+}
+
+/** Schedules a running event on the stand-in server, as its operator would (nothing of the game is touched). */
+export async function operatorSchedulesEvent(j: Journey, id: string, title: string, objective: { type: string; value: string }): Promise<void> {
+  const now = Date.now();
+  await j.page.request.post(new URL('/__stand-in/events', j.page.url()).toString(), {
+    data: {
+      id, title: { en: title }, description: { en: `Bring ${objective.value}` }, interval: 'daily', duration: { value: 60 }, schedules: [],
+      objective, startsMs: now - 60_000, endsMs: now + 3_600_000,
+    },
+  });
+}
+
+/** Walks through the portal to `mapId` of the current map and waits until the player stands there. */
+export async function walkThrough(j: Journey, mapId: string): Promise<void> {
+  const c = await j.census();
+  const portal = c?.portals.find((p) => p.destination === mapId);
+  if (!portal) await j.fail(`no way to map ${mapId}`);
+  await j.walkTo(portal!, 20, `the way to map ${mapId}`);
+  await j.press({ css: '.interaction-prompt', label: `the prompt of the way to map ${mapId}` });
+  await j.untilPlaying(mapId);
+}
+
+/** Chooses a number in the quantity dialog by typing it, then confirms the dialog. */
+export async function chooseQuantity(j: Journey, n: number): Promise<void> {
+  const dialog = { testId: 'quantity-dialog' } as const;
+  await j.press({ role: 'button', name: 'enter number', within: dialog });
+  await answer(j, String(n), 'the typed quantity');
+  await expect.poll(() => j.text({ testId: 'quantity-value' }), { timeout: 5_000 }).toBe(String(n));
+  await j.press({ role: 'button', name: 'OK', within: dialog });
+}

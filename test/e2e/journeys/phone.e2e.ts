@@ -1,0 +1,22 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser } from '../harness';
+import { JOURNEY_TIMEOUT_MS, Journey, LOGGED_OUT_START } from './driver';
+import { buyAndWearDagger, handInAtElder, hudGold, leaveInn, nameHeroAndAcceptFirstQuest, startNewHero } from './new-hero-steps';
+
+afterAll(closeBrowser);
+
+describe('journey: a new hero on a phone, touch only', () => {
+  it('plays the first quest with the joystick and taps, no control over the talk', async () => {
+    const j = await Journey.open({ name: 'phone', phone: true });
+    await startNewHero(j);
+    await nameHeroAndAcceptFirstQuest(j, 'Wren');
+    expect(await j.savedRecord('hero')).toMatchObject({ name: 'Wren' });
+    await leaveInn(j);
+    const before = await hudGold(j);
+    await handInAtElder(j);
+    await expect.poll(() => hudGold(j)).toBe(before + 500);
+    await buyAndWearDagger(j, before + 500);
+    j.expectNoErrors(LOGGED_OUT_START);
+    await j.close();
+  }, JOURNEY_TIMEOUT_MS);
+});
