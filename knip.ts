@@ -17,7 +17,7 @@ const config: KnipConfig = {
     'test/server/main.ts!',
     // The browser tests import these pages and journey helpers into the dev server by path.
     'test/e2e/pages/*.{ts,tsx}',
-    'test/e2e/journeys/{census,saved-records}.ts',
+    'test/e2e/journeys/*.ts',
     // The tests, and the Vitest config with the browser tests' global set-up.
     '{src,tools,test}/**/*.test.{ts,tsx}',
     'test/e2e/**/*.e2e.ts',

@@ -128,9 +128,25 @@ export async function run(): Promise<Record<string, unknown>[]> {
   await bench.run();
   const rows = benchRows(bench);
   const median = (i: number) => bench.tasks[i].result.state === 'completed' ? (bench.tasks[i].result as { latency: { p50: number } }).latency.p50 : NaN;
-  const frame = median(0);
-  rows.push(targetRow('town frame headless (median)', frame, 0.5, 'lower', 'ms'));
-  rows.push(targetRow('detect-collisions / engine frame on the same scene (medians)', median(1) / frame, 2, 'higher', 'x'));
+  // The two sides of the ratio take turns in short batches, so a change in the machine's load falls on both.
+  const batches = { engine: [] as number[], dc: [] as number[] };
+  for (let round = 0; round < 60; round++) {
+    let t0 = performance.now();
+    for (let i = 0; i < 40; i++) town.game.updateFrame(DT);
+    batches.engine.push((performance.now() - t0) / 40);
+    t0 = performance.now();
+    for (let i = 0; i < 40; i++) {
+      dc.move();
+      dc.system.checkAll(() => void sink++);
+    }
+    batches.dc.push((performance.now() - t0) / 40);
+  }
+  const mid = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
+  const engineTurns = mid(batches.engine);
+  const dcTurns = mid(batches.dc);
+  rows.push({ task: 'taking turns, 60 batches of 40 frames: engine / detect-collisions median ms', result: `${engineTurns.toFixed(4)} / ${dcTurns.toFixed(4)}` });
+  rows.push(targetRow('town frame headless (median, taking turns)', engineTurns, 0.5, 'lower', 'ms'));
+  rows.push(targetRow('detect-collisions / engine frame on the same scene (taking turns)', dcTurns / engineTurns, 2, 'higher', 'x'));
   const speedup = median(3) / median(2);
   rows.push({ task: 'target: quadtree at least 3x faster than brute force at 1,000 shapes', result: `${speedup.toFixed(1)}x ${speedup >= 3 ? 'met' : 'MISSED'}` });
   // Both sides saw contacts, so neither run measured an empty scene.

@@ -1,14 +1,12 @@
 // The first load of the production build in Chromium: built, served from loopback, loaded on a phone-sized
 // page with the CPU slowed four times, timed to the moment the title's play button shows.
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { buildApp, serveBuilt, type Served } from '../test/e2e/built-app';
 import { chromiumPath, chromiumPresent } from '../test/e2e/chromium-path';
 import { ensureAssets } from '../tools/assets/ensure';
 import { targetRow } from './targets';
@@ -17,63 +15,6 @@ const root = fileURLToPath(new URL('../', import.meta.url));
 const RUNS = 5;
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.mp3': 'audio/mpeg',
-  '.tmx': 'application/xml',
-  '.tsx': 'application/xml',
-  '.svg': 'image/svg+xml',
-};
-
-/** One served file: when it was asked for (ms since the server started) and the bytes sent. */
-interface Served {
-  readonly path: string;
-  readonly at: number;
-  readonly bytes: number;
-}
-
-/** A static server over the built folder, text files sent gzipped as a real host would. */
-function serve(dir: string, log: Served[]): Promise<Server> {
-  const gzipped = new Map<string, Buffer>();
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let path = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
-    if (path.endsWith('/')) path += 'index.html';
-    let file = join(dir, path);
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      if (!statSync(file).isFile()) throw new Error('not a file');
-    } catch {
-      // The app is a single page: every other path shows it.
-      file = join(dir, 'index.html');
-      path = '/index.html';
-    }
-    const type = types[extname(file)] ?? 'application/octet-stream';
-    let body: Buffer = readFileSync(file);
-    const headers: Record<string, string> = { 'content-type': type, 'cache-control': 'no-store' };
-    if (/^(text|application\/(json|xml))/.test(type) && /gzip/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      let z = gzipped.get(file);
-      if (!z) {
-        z = gzipSync(body, { level: 9 });
-        gzipped.set(file, z);
-      }
-      body = z;
-      headers['content-encoding'] = 'gzip';
-    }
-    headers['content-length'] = String(body.length);
-    log.push({ path, at: performance.now(), bytes: body.length });
-    res.writeHead(200, headers).end(body);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 /** Load and title times of one cold load, and what was served before the title showed. */
 interface LoadRun {
@@ -133,9 +74,9 @@ export async function run(): Promise<Record<string, unknown>[]> {
   await ensureAssets({ publicDir: join(root, 'public') });
   const outDir = mkdtempSync(join(tmpdir(), 'tolvane-first-load-'));
   try {
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
+    await buildApp(root, outDir);
     const log: Served[] = [];
-    const server = await serve(outDir, log);
+    const server = await serveBuilt(outDir, log);
     try {
       const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
       await loadOnce(url, log); // a first load warms the server's gzip cache and the disk

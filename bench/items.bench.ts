@@ -32,8 +32,9 @@ function makeAndIdentify(ground: GroundItem, services: ItemServices): void {
 /** 10,000 kills of monsters of every level: each kill's gold and tier roll drawn, laid, made into items and identified. */
 export async function run(): Promise<Record<string, unknown>[]> {
   const rows: Record<string, unknown>[] = [];
-  // A first untimed round warms the tables and the compiler; the two timed rounds follow.
+  // Two untimed rounds warm the tables and the compiler; the two timed rounds follow.
   kills(0);
+  kills(300);
   let slowest = Infinity;
   for (const magicBonus of [0, 300]) {
     const row = kills(magicBonus);

@@ -145,8 +145,16 @@ export async function run(): Promise<Record<string, unknown>[]> {
   const rows: Record<string, unknown>[] = [];
   const targets: Record<string, unknown>[] = [];
   for (const size of [100, 10 * 1024]) {
-    const raw = await measure(await rawLink(), size);
-    const ours = await measure(await ourLink(), size);
+    // Raw UDP and ours take turns, three runs each, so a change in the machine's load falls on both; the medians count.
+    const raws: { messages: number; ms: number }[] = [];
+    const ourRuns: { messages: number; ms: number }[] = [];
+    for (let round = 0; round < 3; round++) {
+      raws.push(await measure(await rawLink(), size));
+      ourRuns.push(await measure(await ourLink(), size));
+    }
+    const middle = (runs: { messages: number; ms: number }[]) => [...runs].sort((a, b) => a.messages / a.ms - b.messages / b.ms)[1]!;
+    const raw = middle(raws);
+    const ours = middle(ourRuns);
     const theirs = await measure(await jspLink(), size);
     const rate = (r: { messages: number; ms: number }) => (r.messages * 1000) / r.ms;
     const mb = (r: { messages: number; ms: number }) => Number(((rate(r) * size) / 1e6).toFixed(2));

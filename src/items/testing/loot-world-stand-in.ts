@@ -22,7 +22,15 @@ export class LootWorldStandIn implements LootWorld {
     readonly random: RandomSource,
     public dropTier: DropTier = { id: '1', goldPercent: 0, magicFindPercent: 0 },
     public type: MemberOf<typeof MapType> = MapType.map,
-  ) {}
+  ) {
+    this.mountServices = {
+      random,
+      activeMagnet: () => this.activeMagnet(),
+      playerPosition: () => this.playerPosition(),
+      removeGroundItem: (g) => this.removeGroundItem(g),
+      onMagnetPullArrived: (g) => this.onMagnetPullArrived(g),
+    };
+  }
 
   tier(): DropTier {
     return this.dropTier;
@@ -30,15 +38,12 @@ export class LootWorldStandIn implements LootWorld {
   mapType(): MemberOf<typeof MapType> {
     return this.type;
   }
+  /** What every laid item is mounted with, made once. */
+  private readonly mountServices: Parameters<GroundItem['mount']>[0];
+
   addGroundItem(item: GroundItem): void {
     this.groundItems.push(item);
-    item.mount({
-      random: this.random,
-      activeMagnet: () => this.activeMagnet(),
-      playerPosition: () => this.playerPosition(),
-      removeGroundItem: (g) => this.removeGroundItem(g),
-      onMagnetPullArrived: (g) => this.onMagnetPullArrived(g),
-    });
+    item.mount(this.mountServices);
   }
   removeGroundItem(item: GroundItem): void {
     const at = this.groundItems.indexOf(item);

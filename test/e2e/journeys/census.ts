@@ -4,6 +4,7 @@ import { GroundItemObject } from '../../../src/items/ground/ground-item-object';
 import { QuestGiverObject } from '../../../src/quests/givers/quest-giver-object';
 import { currentMapDefinition } from '../../../src/world/current-map';
 import { MapPortal } from '../../../src/world/objects/map-portal';
+import { MapItemObject } from '../../../src/world/objects/map-item-object';
 
 /** A thing of the world as the player would see it: where it stands on the map and on the canvas. */
 export interface SeenThing {
@@ -29,6 +30,8 @@ export interface Census {
   readonly characters: readonly SeenThing[];
   readonly portals: readonly (SeenThing & { readonly destination: string })[];
   readonly groundItems: readonly SeenThing[];
+  /** The map's objects: stations, resources, furniture, signs (by code, and label as name). */
+  readonly objects: readonly SeenThing[];
 }
 
 /**
@@ -65,5 +68,9 @@ export function census(): Census | null {
       .query(GroundItemObject)
       .filter((o) => !o.isRemoving)
       .map((o) => seen(o, o.model.code, '')),
+    objects: children
+      .query(MapItemObject)
+      .filter((o) => !o.isRemoving)
+      .map((o) => seen(o, o.code, o.labelText)),
   };
 }

@@ -17,8 +17,8 @@ export const journeyOutputDir = join(process.cwd(), 'test-output', 'journeys');
 export const JOURNEY_TIMEOUT_MS = 300_000;
 
 /**
- * What a start of a logged-out player may report today: the server refuses the REST calls made before
- * any login (401). Journeys pass it to `expectNoErrors` until those calls wait for a login.
+ * Refused REST calls (401) of a logged-out player. A logged-out start no longer makes any, so a journey
+ * should pass nothing to `expectNoErrors`; this list is only for a journey that logs out on purpose.
  */
 export const LOGGED_OUT_START: readonly RegExp[] = [/http 401: .*\/api\/v1\//, /Failed to load resource: .* 401/];
 
@@ -89,7 +89,15 @@ export class Journey {
     const j = new Journey(t, options);
     // A load the page started and dropped is a fault the player's browser reports too.
     t.page.on('requestfailed', (r) => t.errors.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
-    await waitForStartScreen(t.page);
+    // The first page of a run may wait long: the dev server transforms every module on first request, and
+    // when it finds dependencies to bundle anew it answers the modules already asked for as outdated,
+    // leaving that first page blank. One reload then gets the fresh bundle.
+    try {
+      await t.page.getByTestId('start-screen').waitFor({ timeout: 60_000 });
+    } catch {
+      await t.page.reload({ waitUntil: 'load' });
+      await j.find({ testId: 'start-screen' }, 100_000);
+    }
     return j;
   }
 
@@ -127,7 +135,8 @@ export class Journey {
   /** Fails the journey naming what was missing, with a screenshot of what the player saw instead. */
   async fail(what: string): Promise<never> {
     const path = await this.shot(`missing-${what}`.slice(0, 60));
-    throw new Error(`${this.options.name}: ${what} (screenshot: ${path})`);
+    const reported = this.t.errors.length > 0 ? `\npage reported:\n${this.t.errors.slice(-8).join('\n')}` : '';
+    throw new Error(`${this.options.name}: ${what} (screenshot: ${path})${reported}`);
   }
 
   /** Waits until the control is shown (the first match when several are) and answers it; fails naming it. */
@@ -184,6 +193,17 @@ export class Journey {
     const m = margins[0]!;
     if (m.room < 2) return await this.fail('the dialog leaves no room to tap outside of it');
     await this.pressAt(m.x, m.y);
+  }
+
+  /** Closes the topmost dialog as a player does: its Close button when it has one, else a tap outside it. */
+  async closeDialog(): Promise<void> {
+    const close = this.page.locator('.kit-dialog-barrier').last().locator('.dialog-close-button').last();
+    if (await close.isVisible()) {
+      if (this.phone) await close.tap();
+      else await close.click();
+    } else {
+      await this.tapOutsideDialog();
+    }
   }
 
   /** Presses a key once (a name such as "Enter", "ArrowUp", "KeyW"). */

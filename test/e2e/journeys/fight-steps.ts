@@ -50,6 +50,9 @@ export async function fightUntil(
   const done = options.done ?? ((_f, texts) => [...texts].some((t) => /^\+\d+XP$/.test(t)));
   const texts = new Set<string>();
   let revivals = 0;
+  let last: { x: number; y: number } | null = null;
+  let blocked = 0;
+  let wasFar = false;
   const started = Date.now();
   for (;;) {
     if (Date.now() - started > (options.timeoutMs ?? 120_000)) await j.fail(`never ${what}`);
@@ -71,12 +74,21 @@ export async function fightUntil(
     const dx = target.x - me.x;
     const dy = target.y - me.y;
     const d = Math.hypot(dx, dy);
-    if (d > 40 + target.radius) await holdToward(j, dx, dy, 150);
+    const far = d > 40 + target.radius;
+    const moved = last === null || Math.hypot(me.x - last.x, me.y - last.y) >= 2;
+    last = { x: me.x, y: me.y };
+    if (d > 40 + target.radius && !moved && wasFar) {
+      // Blocked on the way (a rock, a crystal): slide along it for a moment, one side then the other.
+      blocked += 1;
+      const side = blocked % 4 < 2 ? 1 : -1;
+      await holdToward(j, Math.abs(dx) > Math.abs(dy) ? 0 : side, Math.abs(dx) > Math.abs(dy) ? side : 0, 400);
+    } else if (far) await holdToward(j, dx, dy, 150);
     else if (d < 16) await holdToward(j, -dx || -1, -dy, 150);
     else {
       await holdToward(j, dx, dy, 30);
       await j.page.waitForTimeout(300);
     }
+    wasFar = far;
   }
 }
 

@@ -155,3 +155,27 @@ export async function buyAndWearDagger(j: Journey, gold: number): Promise<void> 
   await j.shot('hero-with-dagger');
   for (const frame of bare) expect(differingPixels(frame, dressed)).toBeGreaterThan(15);
 }
+
+/** The developer command behind the HUD's level box (for the configured hero name): grants `amount` of `key`. */
+export async function devGrant(j: Journey, key: string, amount: number): Promise<void> {
+  await j.press({ role: 'button', name: 'level' });
+  for (const answer of ['0586', key, String(amount)]) {
+    await (await j.find(TEXT_FIELD)).fill(answer);
+    await j.press({ role: 'button', name: 'OK' });
+  }
+  await j.gone(TEXT_FIELD);
+}
+
+/** Opens the bag from the chat bar. */
+export async function openBag(j: Journey): Promise<void> {
+  await j.press({ css: '.chat-bar-button[aria-label="inventory"]', label: 'the bag button' });
+  await j.find({ testId: 'bag-grid' });
+}
+
+/** The bag cell of an item code. */
+export function bagCell(code: string): Control {
+  return { css: `[data-testid="bag-grid"] .item-cell-picture[aria-label="${code}"]`, label: `the ${code} in the bag` };
+}
+
+/** The card (item panel dialog) open over the screen. */
+export const ITEM_CARD: Control = { css: '.kit-dialog:has(.item-info-panel)', label: 'the item card' };

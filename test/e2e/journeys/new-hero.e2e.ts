@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
-import { JOURNEY_TIMEOUT_MS, Journey, LOGGED_OUT_START } from './driver';
+import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
 import { buyAndWearDagger, handInAtElder, hudGold, leaveInn, nameHeroAndAcceptFirstQuest, startNewHero } from './new-hero-steps';
 
 afterAll(closeBrowser);
@@ -30,7 +30,7 @@ describe('journey: a new hero on a desktop', () => {
     expect(await j.text()).toContain('Damage(Physical) 1 - 4');
     expect(await j.savedRecord('hero')).toMatchObject({ name: 'Tamsin', quests: { '1': 2 } });
     await j.shot('back-after-reload');
-    j.expectNoErrors(LOGGED_OUT_START);
+    j.expectNoErrors();
     await j.close();
   }, JOURNEY_TIMEOUT_MS);
 });

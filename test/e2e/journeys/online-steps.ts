@@ -1,15 +1,13 @@
 import { expect } from 'vitest';
 import type { Journey } from './driver';
+import { talkUntil } from './new-hero-steps';
 
 /** The hero name the build settings let use the hidden developer command (the default of the settings). */
 export const DEVELOPER_NAME = 'Harbwick';
 
-/** Skips the opening story and closes the notice after it. */
+/** The opening story told to its end and the wiki notice closed, after either play button. */
 export async function pastTheOpening(j: Journey): Promise<void> {
-  for (let i = 0; i < 60 && !(await j.sees('Close')); i++) {
-    if (await j.sees('Tap to Skip')) await j.press('Tap to Skip');
-    await j.page.waitForTimeout(250);
-  }
+  await talkUntil(j, 'the wiki notice', () => j.sees('Close'));
   await j.press('Close');
 }
 
@@ -23,21 +21,6 @@ export async function answer(j: Journey, text: string, what: string): Promise<vo
   }
   await input.fill(text);
   await j.locate({ role: 'button', name: 'OK' }).last().click();
-}
-
-/** Talks to the innkeeper, gives the name she asks for and accepts her quest. */
-export async function namedAtTheInn(j: Journey, name: string): Promise<void> {
-  await j.talkTo('InnkeeperNpc', 'the innkeeper');
-  for (let i = 0; i < 60 && !(await j.sees({ css: '.kit-prompt-input', label: 'the name field' })); i++) {
-    if (await j.sees('Tap to Skip')) await j.press('Tap to Skip');
-    await j.page.waitForTimeout(250);
-  }
-  await answer(j, name, 'the name field');
-  for (let i = 0; i < 60 && !(await j.sees({ role: 'button', name: /Accept/ })); i++) {
-    if (await j.sees('Tap to Skip')) await j.press('Tap to Skip');
-    await j.page.waitForTimeout(250);
-  }
-  await j.press({ role: 'button', name: /Accept/ });
 }
 
 /** Runs the hidden developer command of the level box once: its number, then a key and an amount. */
@@ -86,11 +69,8 @@ export async function operatorSchedulesEvent(j: Journey, id: string, title: stri
 
 /** Walks through the portal to `mapId` of the current map and waits until the player stands there. */
 export async function walkThrough(j: Journey, mapId: string): Promise<void> {
-  const c = await j.census();
-  const portal = c?.portals.find((p) => p.destination === mapId);
-  if (!portal) await j.fail(`no way to map ${mapId}`);
-  await j.walkTo(portal!, 20, `the way to map ${mapId}`);
-  await j.press({ css: '.interaction-prompt', label: `the prompt of the way to map ${mapId}` });
+  const portal = async () => (await j.waitForCensus(`the way to map ${mapId}`, (c) => c.portals.some((p) => p.destination === mapId))).portals.find((p) => p.destination === mapId)!;
+  await j.useAt(portal, `the way to map ${mapId}`);
   await j.untilPlaying(mapId);
 }
 

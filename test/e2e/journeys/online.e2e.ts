@@ -1,24 +1,18 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
 import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
-import { answer, closeDialog, DEVELOPER_NAME, developerGrant, logInAtTheMailbox, namedAtTheInn, operatorSchedulesEvent, pastTheOpening, walkThrough, chooseQuantity } from './online-steps';
+import { hudGold, nameHeroAndAcceptFirstQuest, startNewHero } from './new-hero-steps';
+import { answer, chooseQuantity, closeDialog, DEVELOPER_NAME, developerGrant, logInAtTheMailbox, operatorSchedulesEvent, pastTheOpening, walkThrough } from './online-steps';
 
 afterAll(closeBrowser);
 
 /** A new hero in Single Play, named at the inn (the name the developer command lets in), with gold and `extra` granted. */
 async function newHero(name: string, grants: readonly [string, number][]): Promise<Journey> {
   const j = await Journey.open({ name });
-  await j.press('Single Play');
-  await j.untilPlaying('101');
-  await pastTheOpening(j);
-  await namedAtTheInn(j, DEVELOPER_NAME);
+  await startNewHero(j);
+  await nameHeroAndAcceptFirstQuest(j, DEVELOPER_NAME);
   for (const [key, amount] of grants) await developerGrant(j, key, amount);
   return j;
-}
-
-/** The gold the HUD's currency bar shows. */
-async function shownGold(j: Journey): Promise<number> {
-  return Number((await j.text({ css: '.currency-gold', label: 'the gold' })).replace(/\D/g, ''));
 }
 
 /** The bag's items of a code on the character screen, which is opened and closed again. */
@@ -35,7 +29,7 @@ describe('journey: the online side between two accounts', () => {
     const ann = await newHero('online-ann', [['gld', 100_000], ['wood', 40]]);
     await operatorSchedulesEvent(ann, 'fair-online', 'Wood Fair', { type: 'itemCode', value: 'wood' });
     const ben = await newHero('online-ben', [['gld', 100_000]]);
-    expect(await shownGold(ann)).toBe(100_000);
+    expect(await hudGold(ann)).toBe(100_000);
 
     await logInAtTheMailbox(ben, 'ben-online@example.com');
     await closeDialog(ben);
@@ -51,7 +45,7 @@ describe('journey: the online side between two accounts', () => {
     await ann.press({ role: 'button', name: 'Send', within: compose });
     await ann.gone(compose);
     await closeDialog(ann);
-    expect(await shownGold(ann)).toBe(95_000);
+    expect(await hudGold(ann)).toBe(95_000);
     expect(await bagHolds(ann, 'wood')).toBe(false);
 
     await ben.press({ role: 'button', name: /Mailbox/ });
@@ -118,13 +112,13 @@ describe('journey: the online side between two accounts', () => {
     await chooseQuantity(ann, 5);
     await ann.find({ css: '[data-testid="broker-row"] button', label: 'the own order' });
     expect(await ann.text({ testId: 'broker-row' })).toContain('Remove');
-    expect(await shownGold(ann)).toBe(95_000 - 50);
+    expect(await hudGold(ann)).toBe(95_000 - 50);
     await closeDialog(ann);
 
     await ben.talkTo('item_broker', 'the item broker');
     await ben.press({ role: 'button', name: 'Sell', within: { testId: 'broker-row' } });
     await chooseQuantity(ben, 5);
-    await expect.poll(() => shownGold(ben), { timeout: 10_000 }).toBe(100_000 + 50);
+    await expect.poll(() => hudGold(ben), { timeout: 10_000 }).toBe(100_000 + 50);
     await closeDialog(ben);
     await ann.press({ role: 'button', name: /Mailbox/ });
     expect(await ann.text({ testId: 'mail-chip' })).toBe('x5');
@@ -145,12 +139,12 @@ describe('journey: the online side between two accounts', () => {
     await closeDialog(ben);
     await ben.shot('stall');
 
-    const goldBefore = await shownGold(ann);
+    const goldBefore = await hudGold(ann);
     await ann.talkTo('vendor51', 'the stall keeper');
     await ann.press({ role: 'button', name: 'Buy', within: { testId: 'stall-row' } });
     await ann.press({ role: 'button', name: 'OK', within: { testId: 'confirm-dialog' } });
     await chooseQuantity(ann, 3);
-    await expect.poll(() => shownGold(ann), { timeout: 10_000 }).toBe(goldBefore - 21);
+    await expect.poll(() => hudGold(ann), { timeout: 10_000 }).toBe(goldBefore - 21);
     await closeDialog(ann);
     expect(await bagHolds(ann, 'wood')).toBe(true);
     await ann.shot('stall-bought');

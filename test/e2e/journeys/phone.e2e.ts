@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
-import { JOURNEY_TIMEOUT_MS, Journey, LOGGED_OUT_START } from './driver';
+import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
 import { buyAndWearDagger, handInAtElder, hudGold, leaveInn, nameHeroAndAcceptFirstQuest, startNewHero } from './new-hero-steps';
 
 afterAll(closeBrowser);
@@ -16,7 +16,7 @@ describe('journey: a new hero on a phone, touch only', () => {
     await handInAtElder(j);
     await expect.poll(() => hudGold(j)).toBe(before + 500);
     await buyAndWearDagger(j, before + 500);
-    j.expectNoErrors(LOGGED_OUT_START);
+    j.expectNoErrors();
     await j.close();
   }, JOURNEY_TIMEOUT_MS);
 });

@@ -14,6 +14,8 @@ describe('journey: from the title into the game', () => {
     expect(await j.text({ testId: 'game-screen' })).toContain('Inn');
     expect(await j.stored('location')).toMatchObject({ mapId: '101' });
     await j.shot('game');
+    // A logged-out start asks the server nothing it refuses, and drops no load.
+    j.expectNoErrors();
     await j.close();
   }, JOURNEY_TIMEOUT_MS);
 

@@ -1,0 +1,55 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_TEST_TIMEOUT_MS } from './asset-fallbacks';
+import { buildApp, serveBuilt, type Served } from './built-app';
+import { chromiumPath } from './chromium-path';
+
+// The production build splits the app into chunks that load when first needed and leaves out what
+// nothing uses; the other browser tests run the development server, so this one plays the built game.
+const outDir = mkdtempSync(join(tmpdir(), 'tolvane-built-'));
+const served: Served[] = [];
+let server: Server;
+let browser: Browser;
+
+beforeAll(async () => {
+  await buildApp(process.cwd(), outDir);
+  server = await serveBuilt(outDir, served);
+  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  server?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+describe('the production build in Chromium', () => {
+  it('shows the title with only its own code, then starts single play in town with the game loaded on demand', async () => {
+    const page = await browser.newPage({ viewport: { width: 1024, height: 640 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    await page.goto(base);
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' }));
+    });
+    served.length = 0;
+    await page.reload();
+    await page.getByTestId('single-play').waitFor({ timeout: 60_000 });
+    const titleScripts = served.filter((s) => s.path.endsWith('.js')).map((s) => s.path);
+    expect(titleScripts.some((p) => p.includes('game-wiring'))).toBe(false);
+    await page.getByTestId('single-play').click();
+    await page.getByTestId('game-screen').waitFor({ timeout: 60_000 });
+    await page.locator('.game-host canvas').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-hud="0"]') === null, undefined, { timeout: 60_000 });
+    expect(served.some((s) => s.path.includes('game-wiring'))).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, APP_TEST_TIMEOUT_MS);
+});

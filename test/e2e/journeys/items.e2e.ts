@@ -1,0 +1,110 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser } from '../harness';
+import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
+import {
+  bagCell, devGrant, handInAtElder, hudGold, ITEM_CARD, leaveInn, nameHeroAndAcceptFirstQuest, openBag, slotsWithoutPicture, startNewHero,
+} from './new-hero-steps';
+
+afterAll(closeBrowser);
+
+describe('journey: items', () => {
+  it('reads an item card, sells and buys back, banks, binds a potion to the quick bar and sockets a skill gem', async () => {
+    const j = await Journey.open({ name: 'items' });
+    await startNewHero(j);
+    // The developer's own hero name opens the build's hidden developer command.
+    await nameHeroAndAcceptFirstQuest(j, 'Harbwick');
+    await leaveInn(j);
+    await handInAtElder(j);
+    await devGrant(j, 'gld', 10_000);
+    await expect.poll(() => hudGold(j)).toBe(10_500);
+
+    // The blacksmith: a short sword's card, bought, sold back at once and bought back.
+    await j.talkTo('blacksmith', 'the Blacksmith');
+    await j.press('Buy');
+    await j.press({ css: '[data-testid="trade-slot"][data-code="ssd"] .item-slot-view', label: 'the short sword in the buy grid' });
+    expect(await j.text(ITEM_CARD)).toMatch(/Grade 1 Common Short Sword Durability: 24\/24 Damage: 2-7 Attack Speed: 2.00 s/);
+    await j.shot('short-sword-card');
+    await j.press({ role: 'button', name: 'Buy', within: ITEM_CARD });
+    let gold = 10_500 - 720;
+    await expect.poll(() => hudGold(j)).toBe(gold);
+    await j.press('Back');
+    // A tap in the sell tab sells at once.
+    await j.press('Sell');
+    const sellSlot = { css: '[data-testid="vendor-frame"] [data-testid="trade-slot"][data-code="ssd"]', label: 'the short sword in the sell tab' };
+    const price = Number(/([\d,]+)G/.exec(await j.text(sellSlot))![1]!.replace(/,/g, ''));
+    expect(price).toBeGreaterThan(0);
+    await j.press({ ...sellSlot, css: `${sellSlot.css} .item-slot-view` });
+    gold += price;
+    await expect.poll(() => hudGold(j)).toBe(gold);
+    await j.gone(sellSlot);
+    await j.press('Back');
+    await j.press('Buyback');
+    await j.press({ css: '[data-testid="vendor-frame"] [data-testid="trade-slot"][data-code="ssd"] .item-slot-view', label: 'the short sword in the buyback tab' });
+    await j.press({ role: 'button', name: 'Buy', within: ITEM_CARD });
+    gold -= price;
+    await expect.poll(() => hudGold(j)).toBe(gold);
+    await expect.poll(async () => JSON.stringify(await j.savedRecord('inventory'))).toContain('"code":"ssd"');
+    await j.press('Close');
+    await j.gone({ testId: 'vendor-frame' });
+
+    // The bank: the short sword deposited, then withdrawn.
+    await j.talkTo('banker', 'the Banker');
+    await j.find({ testId: 'BankScreen' });
+    await j.press('Deposit');
+    await j.press({ css: '[data-testid="bank-deposit-list"] [data-testid="trade-slot"][data-code="ssd"] .item-slot-view', label: 'the short sword in the deposit list' });
+    await expect.poll(() => j.text({ testId: 'bank-deposit-list-heading' })).toBe('Inventory 1/60');
+    await expect.poll(async () => JSON.stringify(await j.savedRecord('bank'))).toContain('"code":"ssd"');
+    await j.press('Withdraw');
+    expect(await j.text({ testId: 'bank-withdraw-list-heading' })).toBe('Bank 1/60');
+    await j.press({ css: '[data-testid="bank-withdraw-list"] [data-testid="trade-slot"][data-code="ssd"] .item-slot-view', label: 'the short sword in the withdraw list' });
+    await expect.poll(async () => JSON.stringify(await j.savedRecord('bank'))).not.toContain('"code":"ssd"');
+    await expect.poll(async () => JSON.stringify(await j.savedRecord('inventory'))).toContain('"code":"ssd"');
+    await j.shot('bank-after-withdraw');
+    await j.closeDialog();
+    await j.gone({ testId: 'BankScreen' });
+
+    // A potion bound to the quick bar shows there and is drunk from it.
+    await devGrant(j, 'hp1', 3);
+    await openBag(j);
+    await j.press(bagCell('hp1'));
+    await j.press({ role: 'button', name: 'To Quick', within: ITEM_CARD });
+    await j.press({ css: '.quick-bar-slot-dialog [data-slot="0"]', label: 'quick slot 0 in the slot dialog' });
+    await j.gone(ITEM_CARD);
+    await j.closeDialog();
+    await j.gone({ testId: 'bag-grid' });
+    const quick = { css: '[data-testid="quick-bar"] [aria-label="quick slot 0"]', label: 'quick slot 0 on the HUD' };
+    await expect.poll(async () => (await j.find(quick)).locator('.item-icon-view .cached-image').count()).toBe(1);
+    await j.shot('potion-on-quick-bar');
+    const potions = async () => ((await j.savedRecord<{ code: string; amount: number }[]>('inventory')) ?? []).find((i) => i.code === 'hp1')?.amount;
+    expect(await potions()).toBe(3);
+    // At full life the potion is kept: a tap on the slot drinks nothing.
+    expect(await j.text({ css: '.hud-bar[aria-label="life"]', label: 'the life bar' })).toBe('70');
+    await j.press(quick);
+    await j.page.waitForTimeout(500);
+    expect(await potions()).toBe(3);
+
+    // A skill gem socketed into the worn sword.
+    await devGrant(j, 's04', 1);
+    await openBag(j);
+    await j.press(bagCell('ssd'));
+    await j.press({ role: 'button', name: 'Equip', within: ITEM_CARD });
+    await j.gone(ITEM_CARD);
+    await j.press(bagCell('s04'));
+    expect(await j.text(ITEM_CARD)).toMatch(/Power Strike Skill Gem.*Melee Level\(\+0\): 1\/1 Required Level: 1 Required Strength: 1/);
+    await j.press({ role: 'button', name: 'Socket', within: ITEM_CARD });
+    // The worn sword offered as a row: its picture and its name beside it, not a lone tile.
+    const target = { css: '.gem-socket-picker .item-slot-row[aria-label="ssd"]', label: 'the short sword in the socket picker' };
+    const row = await (await j.find(target)).boundingBox();
+    expect(row!.width).toBeGreaterThan(150);
+    expect(await j.text(target)).toContain('Short Sword');
+    expect(await slotsWithoutPicture(j, { css: '.gem-socket-picker', label: 'the socket picker' })).toEqual([]);
+    await j.shot('socket-picker');
+    await j.press(target);
+    if (await j.sees({ testId: 'confirm-dialog' })) await j.press({ role: 'button', name: 'OK', within: { testId: 'confirm-dialog' } });
+    await expect.poll(async () => JSON.stringify(await j.savedRecord('equipment'))).toMatch(/"mainHand":\{[^]*"code":"ssd"[^]*"sockets":\[\{[^\]]*"code":"s04"/);
+    await expect.poll(async () => JSON.stringify(await j.savedRecord('inventory'))).not.toContain('"code":"s04"');
+    await j.shot('gem-socketed');
+    j.expectNoErrors();
+    await j.close();
+  }, JOURNEY_TIMEOUT_MS);
+});
