@@ -15,8 +15,9 @@ const config: KnipConfig = {
     // Command-line tools (asset generator, table converters, the test runner) and the stand-in servers.
     'tools/**/*.{ts,mjs}!',
     'test/server/main.ts!',
-    // The browser tests import these pages into the dev server by path.
+    // The browser tests import these pages and journey helpers into the dev server by path.
     'test/e2e/pages/*.{ts,tsx}',
+    'test/e2e/journeys/*.ts',
     // The tests, and the Vitest config with the browser tests' global set-up.
     '{src,tools,test}/**/*.test.{ts,tsx}',
     'test/e2e/**/*.e2e.ts',

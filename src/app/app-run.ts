@@ -31,11 +31,6 @@ export function remoteConfigInstance(): RemoteConfig | null {
   return remoteConfigRef;
 }
 
-/** The realtime database of an online start, or null. */
-export function realtimeDbInstance(): RealtimeDb | null {
-  return realtimeDbRef;
-}
-
 /** Kept by an online start for the rest of the run. */
 export function setOnlineServices(remoteConfig: RemoteConfig, realtimeDb: RealtimeDb): void {
   remoteConfigRef = remoteConfig;

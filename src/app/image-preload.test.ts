@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ImageCache, MissingAssetError, PixelImage, type EngineImage, type ImageLoader } from '../engine';
+import { ImageCache } from '../engine/sprites/image-cache';
+import { MissingAssetError, type EngineImage } from '../engine/sprites/engine-image';
+import { PixelImage } from '../engine/sprites/pixel-image';
+import type { ImageLoader } from '../engine/sprites/image-loader';
 import { ManifestImagePreloader } from './image-preload';
 
 function loader(missing: string[] = []): ImageLoader & { loaded: string[] } {

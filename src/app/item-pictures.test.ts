@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadGameSprites } from '../actors/sprites/game-sprites';
-import { itemSpriteLayout } from '../data/items';
-import { ImageCache } from '../engine';
+import { itemSpriteLayout } from '../data/items/item-sprite-layout';
+import { ImageCache } from '../engine/sprites/image-cache';
 import { fileManifestSource, NodeImageLoader } from '../engine/sprites/node-image-loader';
 import { assetsGenerated } from './game/testing/live-session';
 import { ManifestImagePreloader } from './image-preload';

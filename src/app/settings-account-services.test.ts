@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AccountPlayer } from '../net';
+import type { AccountPlayer } from '../net/account';
 import { settingsAccountServices } from './settings-account-services';
 
 const unusedBackup = {

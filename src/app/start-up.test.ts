@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createNodePlatform, type NodePlatform } from '../platform/node-platform';
-import { AppGlobals, forgetOpenLocalStores } from '../storage';
+import { AppGlobals } from '../storage/app-globals';
+import { forgetOpenLocalStores } from '../storage/local-database';
 import { appConfig } from './app-config';
 import { clientVersion, remoteConfigInstance, resetAppRun } from './app-run';
 import { reportFrameworkError, resetErrorHooks, viewOnlyErrorHooks } from './error-hooks';

@@ -29,5 +29,4 @@ export function playBackgroundMusic(track?: string): Promise<void> {
 }
 
 export const pauseMusic = (): void => music?.pauseMusic();
-export const resumeMusic = (): void => music?.resumeMusic();
 

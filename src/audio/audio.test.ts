@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AudioError, RecordingAudioSystem } from '../platform';
+import { AudioError } from '../platform/errors';
+import { RecordingAudioSystem } from '../platform/audio';
 import { GameSettings } from '../storage/settings/game-settings';
 import * as appAudio from './app-audio';
 import { MusicController } from './music';

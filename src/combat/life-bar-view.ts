@@ -12,8 +12,3 @@ export interface LifeBarView {
 export function setLifeBarValue(bar: LifeBarView, value: number): void {
   bar.currentLife = Math.min(value, bar.maximumLife);
 }
-
-/** The bar's text: the whole parts of the value and the maximum, as in "37/120". */
-export function lifeBarText(bar: LifeBarView): string {
-  return `${Math.trunc(bar.currentLife)}/${Math.trunc(bar.maximumLife)}`;
-}

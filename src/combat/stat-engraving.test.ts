@@ -1,6 +1,7 @@
 import { IDBKeyRange, indexedDB } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalDbError, LocalObjectDb, type LocalTable } from '../platform';
+import { LocalDbError } from '../platform/errors';
+import { LocalObjectDb, type LocalTable } from '../platform/localdb';
 import { StatType } from '../storage/game-enums';
 import { ensureDefaultStatEngravings, LocalDatabase, localDatabaseTables, type StatEngraving } from '../storage/local-database';
 import {

@@ -1,6 +1,6 @@
 import { StatType } from '../storage/game-enums';
 import type { MemberOf } from '../storage/enumeration';
-import { defaultStatEngraving, storeDefaultStatEngravingsUnless, type LocalDatabase, type StatEngraving } from '../storage/local-database';
+import { storeDefaultStatEngravingsUnless, type LocalDatabase, type StatEngraving } from '../storage/local-database';
 import { MAX_LEVEL } from './character-stats';
 import { oneServiceAtATime, type CharacterServicesTexts, type CharacterServicesUi, type ServicePlayer } from './character-services';
 import { rows as slotRows } from './engraving-slot-rows.gen';
@@ -37,7 +37,7 @@ export function mayActOnSlot(player: Pick<ServicePlayer, 'stats'>, index: number
   return player.stats.level >= MAX_LEVEL && player.stats.overcomeLimits >= engravingSlotRule(index).overcomesNeeded;
 }
 
-export { defaultStatEngraving };
+;
 
 /** Writes one engraving into its box; id 0 inserts. The stored id. */
 export function putStatEngraving(db: LocalDatabase, entity: StatEngraving): Promise<number> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { armourBaseTable } from '../data/armour';
-import { weaponBaseTable } from '../data/weapons';
+import { armourBaseTable } from '../data/armour/armour-base-table';
+import { weaponBaseTable } from '../data/weapons/weapon-base-table';
 import { Random } from '../platform/random';
 import { baseItemJsonForCode } from './base-item-json';
 

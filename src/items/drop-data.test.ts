@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { treasureClassTable } from '../data/treasure-classes';
+import { treasureClassTable } from '../data/treasure-classes/treasure-class-table';
 import { Random } from '../platform/random';
-import { createItemServices, GroundItem, ItemRarity, rollTreasureClass } from '.';
+import { createItemServices } from './item-services';
+import { GroundItem } from './ground-item';
+import { ItemRarity } from '.';
+import { rollTreasureClass } from './drop-pipeline';
 
 describe('drop data over the whole treasure-class table', () => {
   it('rolls every class through the whole pipeline without a data error, each result a laid ground item', () => {

@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { newStatTotals } from '../data/item-properties';
-import { itemTypesTable } from '../data/item-types';
+import { newStatTotals } from '../data/item-properties/stat-totals';
+import { itemTypesTable } from '../data/item-types/item-types-table';
 import { Logger, type LogLine } from '../platform/logger';
 import { Random, scriptedRandom } from '../platform/random';
 import { MapType } from '../storage/game-enums';
 import type { MemberOf } from '../storage/enumeration';
-import {
-  BossLootDrop,
-  createItemServices,
-  dropMagicFind,
-  isClassSpecificType,
-  ItemRarity,
-  KillLoot,
-  killRewardLootRoller,
-  MissingStatTotalError,
-  pickUniqueOrSet,
-  qualityOdds,
-  rollItemQuality,
-  rollTreasureClass,
-} from '.';
+import { BossLootDrop, KillLoot, killRewardLootRoller } from './kill-loot';
+import { createItemServices } from './item-services';
+import { dropMagicFind, isClassSpecificType, MissingStatTotalError, pickUniqueOrSet, qualityOdds, rollItemQuality, rollTreasureClass } from './drop-pipeline';
+import { ItemRarity } from '.';
 import { LootWorldStandIn } from './testing/loot-world-stand-in';
 
 const tierOne = { unique: 1012, set: 0, rare: 972, magic: 1024 };

@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { initItemSlotRegistry } from '../data/equipment-categories';
+import { initItemSlotRegistry } from '../data/equipment-categories/item-slot-registry';
 import { Random } from '../platform/random';
-import {
-  createItemServices,
-  dropCellPosition,
-  GROUND_ITEM_LIFETIME_MS,
-  GroundItem,
-  GroundItemPictureError,
-  ItemRarity,
-  itemFromStoredJson,
-  MagnetItem,
-  type ItemRarityMember,
-} from '.';
+import { createItemServices } from './item-services';
+import { dropCellPosition } from './kill-loot';
+import { GROUND_ITEM_LIFETIME_MS, GroundItem, GroundItemPictureError } from './ground-item';
+import { ItemRarity } from '.';
+import { itemFromStoredJson } from './item-factory';
+import { MagnetItem } from './magnet-item';
+import type { ItemRarityMember } from './item-enums';
 import { LootWorldStandIn } from './testing/loot-world-stand-in';
 
 const services = createItemServices({ random: Random.seeded(1) });

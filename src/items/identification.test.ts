@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { magicPrefixTable, magicSuffixTable } from '../data/affixes';
-import { itemPropertiesTable } from '../data/item-properties';
-import { propertyTriples, uniqueItemsTable } from '../data/uniques';
+import { magicPrefixTable } from '../data/affixes/magic-prefix-table';
+import { magicSuffixTable } from '../data/affixes/magic-suffix-table';
+import { itemPropertiesTable } from '../data/item-properties/item-properties-table';
+import { propertyTriples } from '../data/uniques/unique-item-rolls';
+import { uniqueItemsTable } from '../data/uniques/unique-items-table';
 import { Random, scriptedRandom } from '../platform/random';
-import { applyItemQualityProperties, createItemServices, EquipmentItem, IdentificationError, ItemRarity, itemFromStoredJson } from '.';
+import { applyItemQualityProperties, IdentificationError } from './identification';
+import { createItemServices } from './item-services';
+import { EquipmentItem } from './equipment-item';
+import { ItemRarity } from '.';
+import { itemFromStoredJson } from './item-factory';
 
 const services = createItemServices({ random: Random.seeded(1) });
 

@@ -4,21 +4,15 @@ import { ManualClock } from '../platform/clock';
 import { Random, scriptedRandom } from '../platform/random';
 import stored from './fixtures/stored-items.json';
 import legacy from './fixtures/legacy-items.json';
-import {
-  createItemFromJson,
-  createItemServices,
-  EquipmentItem,
-  FishingSpot,
-  ItemJsonError,
-  ItemRarity,
-  itemFromStoredJson,
-  MagnetItem,
-  restoreItemList,
-  SkillGem,
-  SoilPlot,
-  UnknownItemCodeError,
-  type ItemServices,
-} from '.';
+import { createItemFromJson, itemFromStoredJson, restoreItemList } from './item-factory';
+import { createItemServices, type ItemServices } from './item-services';
+import { EquipmentItem } from './equipment-item';
+import { FishingSpot } from './resource-nodes';
+import { ItemJsonError, UnknownItemCodeError } from './item-errors';
+import { ItemRarity } from '.';
+import { MagnetItem } from './magnet-item';
+import { SkillGem } from './skill-gem';
+import { SoilPlot } from './soil-plot';
 import { ItemCategory, PlantState, SkillGemType } from './item-enums';
 
 function services(overrides: Partial<ItemServices> = {}): ItemServices {

@@ -157,8 +157,3 @@ export function itemToJson(item: Item): ItemJson {
   if (item.locked) json['locked'] = 1;
   return json;
 }
-
-/** The JSON of one element of a written list (bag, bank, mails, a map's items). */
-export function toJsonOf(element: { toJson(): ItemJson }): ItemJson {
-  return element.toJson();
-}

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { bossDeath, normalMonsterDeath, type KilledMonster } from '../combat';
+import { bossDeath, normalMonsterDeath, type KilledMonster } from '../combat/kill-rewards';
 import { FakePlayer } from '../combat/testing/fake-player';
 import { Random } from '../platform/random';
 import { MapType, MonsterRarity } from '../storage/game-enums';
-import { createItemServices, KillLoot, killRewardLootRoller } from '.';
+import { createItemServices } from './item-services';
+import { KillLoot, killRewardLootRoller } from './kill-loot';
 import { LootWorldStandIn } from './testing/loot-world-stand-in';
 
 function monster(level: number, rarity: KilledMonster['rarity']): KilledMonster {

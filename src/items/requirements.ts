@@ -50,8 +50,3 @@ export function meetsRequirements(item: Item, stats: CharacterStats): boolean {
   const checks = requirementChecks(r, stats);
   return checks.level && checks.strength && checks.intelligence && checks.dexterity;
 }
-
-/** Whether the hero meets an equipment item's requirements with its sockets'. */
-export function meetsRequirementsWithSockets(item: EquipmentItem, stats: CharacterStats): boolean {
-  return meetsRequirements(item, stats);
-}

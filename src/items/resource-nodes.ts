@@ -91,13 +91,3 @@ export function fishingSpotToJson(spot: FishingSpot): ItemJson {
   json['nextActionTime'] = timeJson(spot.nextActionTime);
   return json;
 }
-
-/** Ore vein JSON: the common keys, then "position" and "nextActionTime". */
-export function oreVeinToJson(vein: OreVein): ItemJson {
-  return vein.toJson();
-}
-
-/** Tree JSON: the common keys, then "position" and "nextActionTime". */
-export function treeNodeToJson(tree: TreeNode): ItemJson {
-  return tree.toJson();
-}

@@ -1,37 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { dyePalette } from '../data/dyes';
-import { initItemSlotRegistry } from '../data/equipment-categories';
+import { dyePalette } from '../data/dyes/dye-palette';
+import { initItemSlotRegistry } from '../data/equipment-categories/item-slot-registry';
 import { ManualClock } from '../platform/clock';
 import { Random, scriptedRandom } from '../platform/random';
-import {
-  AnvilForge,
-  applyRandomDyeColor,
-  itemFromGraphic,
-  baseItemJsonForCode,
-  Campfire,
-  createItemFromJson,
-  createItemServices,
-  DecorItem,
-  EmptyRangeError,
-  EquipmentCategory,
-  EquipmentItem,
-  HourglassItem,
-  hasSameCodeAndRarity,
-  Item,
-  itemDisplayName,
-  itemFromStoredJson,
-  ItemRarity,
-  LightOilItem,
-  MagnetItem,
-  PotionItem,
-  randomIntInRange,
-  SkillGem,
-  SpinningWheel,
-  TanningBench,
-  type ItemServices,
-  spritePairsOf,
-} from '.';
-import { ItemSprites } from '../data/items';
+import { AnvilForge, Campfire, DecorItem, SpinningWheel, TanningBench } from './decor-item';
+import { applyRandomDyeColor } from './apply-random-dye-color';
+import { itemFromGraphic, createItemFromJson, itemFromStoredJson } from './item-factory';
+import { baseItemJsonForCode } from './base-item-json';
+import { createItemServices, type ItemServices, spritePairsOf } from './item-services';
+import { EmptyRangeError } from './item-errors';
+import { EquipmentCategory, ItemRarity } from '.';
+import { EquipmentItem } from './equipment-item';
+import { HourglassItem, LightOilItem, PotionItem } from './usable-items';
+import { hasSameCodeAndRarity, itemDisplayName } from './item-display-name';
+import { Item } from './item';
+import { MagnetItem } from './magnet-item';
+import { randomIntInRange } from './random-int-in-range';
+import { SkillGem } from './skill-gem';
+import { ItemSprites } from '../data/items/item-sprite-table';
 import { fakeImages } from '../data/items/test-support/fake-images';
 
 function services(overrides: Partial<ItemServices> = {}): ItemServices {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildSlots, type ItemProperty } from '../data/item-properties';
+import { buildSlots, type ItemProperty } from '../data/item-properties/item-property';
 import type { EquipmentItem } from './equipment-item';
 import { maxRequirements, meetsRequirements } from './requirements';
 import type { SkillGem } from './skill-gem';

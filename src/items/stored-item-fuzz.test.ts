@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../platform/clock';
 import { Logger } from '../platform/logger';
 import { Random } from '../platform/random';
-import { createItemServices, ItemJsonError, itemFromStoredJson, restoreItemList, UnknownItemCodeError } from '.';
+import { createItemServices } from './item-services';
+import { ItemJsonError, UnknownItemCodeError } from './item-errors';
+import { itemFromStoredJson, restoreItemList } from './item-factory';
 import { heldItemFromStoredJson } from './item-factory';
 
 const services = createItemServices({ random: Random.seeded(1), clock: new ManualClock(0), logger: new Logger('items', 'error', () => undefined) });

@@ -154,6 +154,3 @@ export class ApiClient {
     else if (status === 409) await this.deps.onConflict?.();
   }
 }
-
-/** Payload schemas shared by callers that take any payload or none. */
-export const anyPayload = z.unknown();

@@ -1,7 +1,8 @@
 import '../ui/game/testing/texts-ready';
 import { describe, expect, it } from 'vitest';
 import { gameSettings } from '../storage/settings/game-settings';
-import { EquipmentItem, SkillGem } from '../items';
+import { EquipmentItem } from '../items/equipment-item';
+import { SkillGem } from '../items/skill-gem';
 import { makeItem } from '../items/testing/make-item';
 import { scriptedRandom } from '../platform/random';
 import { craftOneItem, recipeRow, runCraftOrder, type CraftPrompts } from './craft-order';

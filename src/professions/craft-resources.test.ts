@@ -1,6 +1,6 @@
 import '../ui/game/testing/texts-ready';
 import { describe, expect, it } from 'vitest';
-import { giveItem } from '../items';
+import { giveItem } from '../items/possessions/possession-moves';
 import { makeItem } from '../items/testing/make-item';
 import { consumeCraftResources } from './craft-resources';
 import { ProfessionHeroStandIn } from './testing/profession-hero-stand-in';

@@ -1,6 +1,6 @@
 import '../ui/game/testing/texts-ready';
 import { describe, expect, it } from 'vitest';
-import { tanningRecipes, weavingRecipes } from '../data/professions';
+import { tanningRecipes, weavingRecipes } from '../data/professions/processing-recipes';
 import { scriptedRandom } from '../platform/random';
 import { processOneUnit, runProcessingOrder } from './processing-order';
 import { ProfessionHeroStandIn, type StandInOptions } from './testing/profession-hero-stand-in';

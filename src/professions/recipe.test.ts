@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { craftingCategoriesTable } from '../data/recipes';
+import { craftingCategoriesTable } from '../data/recipes/crafting-categories';
 import { unknownItemCodes } from '../data/recipes/test-support/known-item-code';
 import { isExpertiseName } from './expertise';
 import { costKeyItemCode, formatDifficultyList, formatResourceList, recipeOf } from './recipe';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { rows as materialTiers } from '../data/items/misc-material-tiers.gen';
-import { resourceTierTable } from '../data/professions';
-import { treasureClassTable } from '../data/treasure-classes';
+import { resourceTierTable } from '../data/professions/resource-tiers';
+import { treasureClassTable } from '../data/treasure-classes/treasure-class-table';
 import { Random, scriptedRandom } from '../platform/random';
 import { pickResourceTier, rollSpecialFind, specialFindTreasureClass } from './tier-roll';
 

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { mainQuestRows } from '../data/quests';
-import { GameTextsEn, setCurrentGameTexts } from '../text';
+import { mainQuestRows } from '../data/quests/main-quest-table';
+import { GameTextsEn } from '../text/locale-classes';
+import { setCurrentGameTexts } from '../text/current-game-texts';
 import { QuestState } from './quest-definition';
 import { FakeQuestActor } from './testing/fake-quest-actor';
 import { StoryGivers, playTalk } from './testing/story-harness';

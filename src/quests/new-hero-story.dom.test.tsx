@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PixelImage } from '../engine';
-import { GameTextsEn, setCurrentGameTexts } from '../text';
-import { RootView, ScreenKit } from '../ui/kit';
-import { showGameDialog } from '../ui/dialogs';
+import { PixelImage } from '../engine/sprites/pixel-image';
+import { GameTextsEn } from '../text/locale-classes';
+import { setCurrentGameTexts } from '../text/current-game-texts';
+import { RootView } from '../ui/kit/root-view';
+import { ScreenKit } from '../ui/kit/screen-kit';
+import { showGameDialog } from '../ui/dialogs/game-dialog';
 import { frames, startTestGame, testImages } from '../world/testing/test-game';
 import { cutsceneTable } from './cutscenes/cutscene-table';
 import { GameFrameSource } from './game-frame-source';
@@ -15,7 +17,8 @@ import { QuestLogs } from './quest-logs';
 import { KitQuestScreens } from '../ui/quests/kit-quest-screens';
 import { FakeBag, FakeHero, FakeWorld } from './testing/fake-quest-actor';
 import { MemoryPreferenceStore } from '../platform/prefs';
-import { PreferenceRecords, RecordCipher } from '../storage';
+import { PreferenceRecords } from '../storage/preference-records';
+import { RecordCipher } from '../storage/record-cipher';
 
 beforeAll(() => setCurrentGameTexts(new GameTextsEn()));
 

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { RecordKeys } from '../storage';
-import { GameTextsEn, setCurrentGameTexts } from '../text';
+import { RecordKeys } from '../storage/preference-keys';
+import { GameTextsEn } from '../text/locale-classes';
+import { setCurrentGameTexts } from '../text/current-game-texts';
 import { QuestState, RequirementKind } from './quest-definition';
 import { readStoredQuest, writeStoredQuest } from './quest-record';
 import { buildQuest, questRegistry } from './quest-registry';

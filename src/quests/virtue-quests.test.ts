@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Random, scriptedRandom } from '../platform/random';
-import { GameTextsEn, setCurrentGameTexts } from '../text';
+import { GameTextsEn } from '../text/locale-classes';
+import { setCurrentGameTexts } from '../text/current-game-texts';
 import { FAITH_QUEST_TYPE, HOPE_QUEST_TYPE, MAIN_QUEST_TYPE, TOLVANE_QUEST_TYPE, RequirementKind } from './quest-definition';
 import { buildQuest } from './quest-registry';
 import { drawVirtueQuest, useQuestScroll } from './virtue-quest-draw';

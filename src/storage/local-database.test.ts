@@ -1,6 +1,6 @@
 import { IDBKeyRange, indexedDB } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalObjectDb } from '../platform';
+import { LocalObjectDb } from '../platform/localdb';
 import {
   checkStoredRows, ensureDefaultStatEngravings, forgetOpenLocalStores, loadQuickBar, localDatabaseModel, localDatabaseTables,
   openLocalStore, quickBarItemFromJson, replaceQuickBarSlot, quickBarItemToJson, statEngravingFromJson, statEngravingToJson,

@@ -214,7 +214,6 @@ export function openLocalStore(platform: Pick<Platform, 'openLocalDb'>, folder =
 
 /**
  * Forgets the stores opened so far (tests start each run afresh).
- * @internal closes the stores between tests
  */
 export function forgetOpenLocalStores(): void {
   openStores.clear();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferenceStore, PrefsError } from '../platform';
+import { MemoryPreferenceStore } from '../platform/prefs';
+import { PrefsError } from '../platform/errors';
 import { mapStateKeys, RecordKeys } from './preference-keys';
 import { PreferenceRecords } from './preference-records';
 import { RecordCipher } from './record-cipher';

@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { pkcs7Pad, pkcs7Unpad } from '../platform';
+import { pkcs7Pad, pkcs7Unpad } from '../platform/cipher';
 import { defaultRecordCipherSettings, RecordCipher } from './record-cipher';
 import { DamagedRecordError } from './storage-errors';
 

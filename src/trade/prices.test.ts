@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fishBarterTable, generalStoreBarterTable, leatherBarterTable, woodBarterTable } from '../data/barter';
+import { fishBarterTable, generalStoreBarterTable, leatherBarterTable, woodBarterTable } from '../data/barter/barter-tables';
 import { barterCostMap, barterReceived, scaleCost } from './barter-cost';
 import { identifyCost, lightExtractYield, repairPrice, vendorBuyCost, vendorSellPrice, type ItemRarityName } from './prices';
 import { TradeAmountError } from './trade-amount-error';

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fishBarterTable } from '../data/barter';
-import { EquipmentItem, ItemRarity, type PossessionRecord } from '../items';
+import { fishBarterTable } from '../data/barter/barter-tables';
+import { EquipmentItem } from '../items/equipment-item';
+import { ItemRarity } from '../items';
+import type { PossessionRecord } from '../items/possessions/possession-storage';
 import { makeItem } from '../items/testing/make-item';
 import { depositToBank, packGoldIntoBag, withdrawFromBank } from './bank/bank-actions';
 import { TraderFixture } from './testing/trader-fixture';

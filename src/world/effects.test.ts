@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PixelImage, SpriteAnimation, Vector2, type Component } from '../engine';
-import { DamageType, Direction } from '../storage';
+import { PixelImage } from '../engine/sprites/pixel-image';
+import { SpriteAnimation } from '../engine/sprites/sprite-animation';
+import { Vector2 } from '../engine/math/vector2';
+import type { Component } from '../engine/components/component';
+import { DamageType, Direction } from '../storage/game-enums';
 import { EffectAnimation, EffectSprite } from './effect-sprite';
 import { FallingStrike, type DamageTypeMember, type StrikeVictim } from './falling-strike';
 import { moveBy, updateFacing, type MovingObject } from './moving';

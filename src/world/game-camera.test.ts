@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Anchor, PositionComponent } from '../engine';
+import { Anchor } from '../engine/math/anchor';
+import { PositionComponent } from '../engine/components/position-component';
 import { CameraFollow, follow } from './game-camera';
 import { frames, startTestGame } from './testing/test-game';
 import { ProgressDriver } from './screen-layers';

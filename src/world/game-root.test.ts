@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { transparent } from '../engine';
+import { transparent } from '../engine/math/color';
 import { Logger, memorySink, type LogLine } from '../platform/logger';
-import { MapType } from '../storage';
+import { MapType } from '../storage/game-enums';
 import { ambientColourFor, nightColour } from './ambient-colour';
 import { IntervalTimer, isIntervalDue } from './interval-timer';
 import { ActionStep, ScriptedSequence, SequenceState, WaitStep } from './scripted-sequence';

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ImageCache } from '../engine';
+import { ImageCache } from '../engine/sprites/image-cache';
 import { NodeImageLoader } from '../engine/sprites/node-image-loader';
 import { fsTiledLoader } from '../../tools/assets/fs-tiled-loader';
 import { Random } from '../platform/random';

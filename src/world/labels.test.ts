@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingContext } from '../engine';
-import { BarLifeDrawPorition } from '../storage';
+import { RecordingContext } from '../engine/render/recording-context';
+import { BarLifeDrawPorition } from '../storage/game-enums';
 import { LifeBar, lifeBarColor } from './life-bar';
 import { attachMonsterNameLabel, attachNodeLabel, NameLabel, type LabelledMonster, type LabelledNode } from './name-label';
 import { frames, startTestGame } from './testing/test-game';

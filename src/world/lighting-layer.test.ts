@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ImageCache, PixelImage, RecordingContext, rgba } from '../engine';
+import { ImageCache } from '../engine/sprites/image-cache';
+import { PixelImage } from '../engine/sprites/pixel-image';
+import { RecordingContext } from '../engine/render/recording-context';
+import { rgba } from '../engine/math/color';
 import { EffectSprite } from './effect-sprite';
 import { createGlow, initGlow } from './light-source';
 import { NapiImageLoader, napiCanvas, napiSurfaces, pixelAt } from './testing/napi-canvas';

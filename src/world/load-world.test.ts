@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { CircleHitbox, PolygonHitbox, RectangleHitbox } from '../engine';
+import { CircleHitbox } from '../engine/collision/circle-hitbox';
+import { PolygonHitbox } from '../engine/collision/polygon-hitbox';
+import { RectangleHitbox } from '../engine/collision/rectangle-hitbox';
 import { CollisionBlock } from './collision-block';
 import { MapLoadError } from './map-load-error';
 import type { SpawnBuilder } from './map-definition';
 import { WorldObject } from './world-object';
 import { fixtureMapFile, makeTestGame, plainLayers, startTestGame, testFiles, testMapTmx, type TestLayer } from './testing/test-game';
-import { TiledComponent } from '../engine/tiled';
+import { TiledComponent } from '../engine/tiled/tiled-component';
 
 
 function blocks(game: Awaited<ReturnType<typeof startTestGame>>): CollisionBlock[] {

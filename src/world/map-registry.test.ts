@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import './testing/test-game';
-import { MapType } from '../storage';
+import { MapType } from '../storage/game-enums';
 import { currentMapDefinition, recordedTiledObjects, recordTiledObject, setCurrentMapDefinition } from './current-map';
 import { createMapDefinition, mapIds, newMapDefinition, UnknownMapError } from './map-registry';
 import { TiledObjectProperty } from './tiled-object-property';
 import { spawnEntries } from './spawn/spawn-table-data';
-import { Vector2 } from '../engine';
+import { Vector2 } from '../engine/math/vector2';
 
 describe('map registry', () => {
   it('lists the 29 maps in registry order', () => {

@@ -10,8 +10,3 @@ export const spawnTables = new Map<string, SpawnTableFactory>(
     (id) => [id, () => buildSpawnTable(id)],
   ),
 );
-
-/** Registers the spawn table of a map id. */
-export function registerSpawnTable(mapId: string, factory: SpawnTableFactory): void {
-  spawnTables.set(mapId, factory);
-}

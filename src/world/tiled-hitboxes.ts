@@ -29,13 +29,3 @@ export function hitboxFromTiledObject(ellipse: boolean, polygon: readonly Vector
   if (ellipse) return new CircleHitbox({ radius: Math.max(width, height) / 2, collisionType: CollisionType.passive, isSolid: false });
   return new RectangleHitbox({ size: { x: width, y: height }, collisionType: CollisionType.passive, isSolid: false });
 }
-
-/** A normal monster's hitbox: 16 x 32/2.2 at (8, 16), inactive until it moves, solid. */
-export function monsterHitbox(): RectangleHitbox {
-  return new RectangleHitbox({ size: { x: 16, y: 32 / 2.2 }, position: { x: 8, y: 16 }, collisionType: CollisionType.inactive, isSolid: true });
-}
-
-/** A boss's hitbox: a circle of radius 19.2 at (6.4, 6.4), inactive until it moves, solid. */
-export function bossHitbox(): CircleHitbox {
-  return new CircleHitbox({ radius: 19.2, position: { x: 6.4, y: 6.4 }, collisionType: CollisionType.inactive, isSolid: true });
-}

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { CollisionType, ImageCache, PixelImage, RectangleHitbox } from '../engine';
+import { CollisionType } from '../engine/collision/collision-type';
+import { ImageCache } from '../engine/sprites/image-cache';
+import { PixelImage } from '../engine/sprites/pixel-image';
+import { RectangleHitbox } from '../engine/collision/rectangle-hitbox';
 import { MemoryImageLoader } from '../engine/sprites/node-image-loader';
 import { addPassiveHitboxToNode, attachPortalMarker, lightCampfire, loadFurniture, questMarkerSprites, type FurnitureNode } from './world-nodes';
-import { Sprite } from '../engine';
-import { MapType } from '../storage';
+import { Sprite } from '../engine/sprites/sprite';
+import { MapType } from '../storage/game-enums';
 import type { AnimationPlayback } from './animation-playback';
 import type { LightSource } from './light-source';
 import { WorldObject } from './world-object';

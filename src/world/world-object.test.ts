@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RectangleHitbox } from '../engine';
+import { RectangleHitbox } from '../engine/collision/rectangle-hitbox';
 import { WorldObject } from './world-object';
 import { frames, startTestGame } from './testing/test-game';
 

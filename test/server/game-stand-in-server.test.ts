@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NodeDatagramSocket } from '../../src/platform/datagram-node';
 import { Logger, memorySink, type LogLine } from '../../src/platform/logger';
-import { Direction } from '../../src/storage';
+import { Direction } from '../../src/storage/game-enums';
 import { fetchServerAddressFrom } from '../../src/multiplayer/client/server-address';
 import { MultiplayerClient } from '../../src/multiplayer/client/multiplayer-client';
 import { FakeLocalPlayer } from '../../src/multiplayer/client/fixtures/fake-world';

@@ -10,15 +10,12 @@ import { ENTITY_EVENT_STOP } from '../../src/multiplayer/game/packets/entity-pac
 import { LoginPacket, ResourcePackClientResponsePacket, ResourcePackStatus } from '../../src/multiplayer/game/packets/login-packets';
 import { PlayerAuthInputPacket } from '../../src/multiplayer/game/packets/player-auth-input-packet';
 import { TextPacket, TextType } from '../../src/multiplayer/game/packets/text-packet';
-import {
-  ConnectedPing,
-  encodeMessage,
-  RakNetFrame,
-  Reliability,
-  systemIntervalScheduler,
-  type IntervalScheduler,
-  type RakNetSession,
-} from '../../src/multiplayer/raknet';
+import { ConnectedPing } from '../../src/multiplayer/raknet/connected-messages';
+import { encodeMessage } from '../../src/multiplayer/raknet/raknet-message';
+import { RakNetFrame } from '../../src/multiplayer/raknet/raknet-frame';
+import { Reliability } from '../../src/multiplayer/raknet/reliability';
+import { systemIntervalScheduler, type IntervalScheduler } from '../../src/multiplayer/raknet/interval-scheduler';
+import type { RakNetSession } from '../../src/multiplayer/raknet/raknet-session';
 import { raknetTime } from '../../src/multiplayer/raknet/raknet-message';
 import { PacketBuffer } from '../../src/multiplayer/wire/packet-buffer';
 import { checkedPosition } from '../../src/multiplayer/remote/remote-player';

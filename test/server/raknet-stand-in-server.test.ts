@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NodeDatagramSocket } from '../../src/platform/datagram-node';
 import { Logger } from '../../src/platform/logger';
-import { RakNetFrame, RakNetPeer, Reliability, type RakNetSession, type RemoteEndpoint } from '../../src/multiplayer/raknet';
+import { RakNetFrame } from '../../src/multiplayer/raknet/raknet-frame';
+import { RakNetPeer } from '../../src/multiplayer/raknet/raknet-peer';
+import { Reliability } from '../../src/multiplayer/raknet/reliability';
+import type { RakNetSession } from '../../src/multiplayer/raknet/raknet-session';
+import type { RemoteEndpoint } from '../../src/multiplayer/raknet/remote-endpoint';
 import { RakNetStandInServer } from './raknet-stand-in-server';
 
 const stops: Array<() => Promise<void>> = [];

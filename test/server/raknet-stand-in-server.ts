@@ -2,14 +2,12 @@ import type { Clock } from '../../src/platform/clock';
 import type { DatagramSocketFactory } from '../../src/platform/datagram';
 import { NodeDatagramSocket } from '../../src/platform/datagram-node';
 import { Logger } from '../../src/platform/logger';
-import {
-  RakNetFrame,
-  RakNetPeer,
-  Reliability,
-  type IntervalScheduler,
-  type RakNetSession,
-  type RemoteEndpoint,
-} from '../../src/multiplayer/raknet';
+import { RakNetFrame } from '../../src/multiplayer/raknet/raknet-frame';
+import { RakNetPeer } from '../../src/multiplayer/raknet/raknet-peer';
+import { Reliability } from '../../src/multiplayer/raknet/reliability';
+import type { IntervalScheduler } from '../../src/multiplayer/raknet/interval-scheduler';
+import type { RakNetSession } from '../../src/multiplayer/raknet/raknet-session';
+import type { RemoteEndpoint } from '../../src/multiplayer/raknet/remote-endpoint';
 
 /** What the stand-in game server is started with. */
 export interface RakNetStandInServerOptions {

@@ -14,11 +14,6 @@ const COLOURED = new Set(['dog', 'cow', 'boar', 'goat', 'rabbit', 'sheep', 'cat'
 
 let variantRandom: RandomSource = new Random();
 
-/** Sets the source of colour variants (tests fix it). */
-export function setAnimalVariantRandom(r: RandomSource): void {
-  variantRandom = r;
-}
-
 interface KindSetup {
   spell?: SpellKind;
   scale?: number;

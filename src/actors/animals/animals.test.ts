@@ -1,6 +1,6 @@
 import '../testing/english-texts';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { CollisionType } from '../../engine';
+import { CollisionType } from '../../engine/collision/collision-type';
 import { loadGameSprites } from '../sprites/game-sprites';
 import { fixtureSheetCache } from '../testing/sheet-fixtures';
 import { addAll, arena, HitPlayer, step } from '../testing/fight-arena';

@@ -1,3 +1,1 @@
-export { Animal, Spell, type SpellKind } from './animal';
-export { buildAnimal, animalClass, setAnimalVariantRandom, type AnimalConstructor } from './animal-kinds';
-export { creatureGroups } from './creature-groups';
+export { Animal } from './animal';

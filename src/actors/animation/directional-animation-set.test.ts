@@ -1,7 +1,7 @@
 import '../testing/english-texts';
 import { describe, expect, it } from 'vitest';
-import { Vector2 } from '../../engine';
-import { SimpleAnimationType } from '../../storage';
+import { Vector2 } from '../../engine/math/vector2';
+import { SimpleAnimationType } from '../../storage/game-enums';
 import { Direction, type DirectionMember } from '../direction';
 import { sizedImage } from '../testing/sheet-fixtures';
 import { buildDirectionalAnimations, buildSingleFrameSet, buildThreeFrameSet } from './animation-builders';

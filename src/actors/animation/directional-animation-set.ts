@@ -23,11 +23,6 @@ const slotOfRequest: Readonly<Record<SimpleAnimationTypeMember['name'], Animatio
   runDown: 'runDown',
 };
 
-/** The slot a request plays. */
-export function slotForRequest(type: SimpleAnimationTypeMember): AnimationSlotName {
-  return slotOfRequest[type.name];
-}
-
 /** The optional slots of a set; the two right-hand ones are always there. */
 export interface OptionalAnimationSlots {
   idleLeft?: SpriteAnimation | null;

@@ -2,10 +2,14 @@ import '../testing/english-texts';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ImageCache, PixelImage, Vector2, World, type EngineImage } from '../../engine';
+import { ImageCache } from '../../engine/sprites/image-cache';
+import { PixelImage } from '../../engine/sprites/pixel-image';
+import { Vector2 } from '../../engine/math/vector2';
+import { World } from '../../engine/camera/world';
+import type { EngineImage } from '../../engine/sprites/engine-image';
 import type { ImageLoader } from '../../engine/sprites/image-loader';
-import { MissingAssetError } from '../../engine';
-import { SimpleAnimationType } from '../../storage';
+import { MissingAssetError } from '../../engine/sprites/engine-image';
+import { SimpleAnimationType } from '../../storage/game-enums';
 import { PlayerSpriteLayer } from '../animation/player-sprite-layer';
 import { Direction } from '../direction';
 import {

@@ -1,6 +1,6 @@
 import '../testing/english-texts';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { WorldObject } from '../../world';
+import { WorldObject } from '../../world/world-object';
 import { loadGameSprites } from '../sprites/game-sprites';
 import { fixtureSheetCache } from '../testing/sheet-fixtures';
 import { addAll, arena, step } from '../testing/fight-arena';

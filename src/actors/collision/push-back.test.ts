@@ -1,6 +1,7 @@
 import '../testing/english-texts';
 import { describe, expect, it } from 'vitest';
-import { NotifyingVector2, Rect, Vector2 } from '../../engine';
+import { NotifyingVector2, Vector2 } from '../../engine/math/vector2';
+import { Rect } from '../../engine/math/rect';
 import { Direction, type DirectionMember } from '../direction';
 import { ContactSideTracker, contactSideOf, pointInTriangle } from './contact-side';
 import { computePushBack, handleContact, pushBackFromContact, type ContactState } from './push-back';

@@ -1,5 +1,5 @@
 import { Vector2, type Rect, type VectorLike } from '../../engine';
-import { Direction, directionStep, type DirectionMember } from '../direction';
+import { directionStep, type DirectionMember } from '../direction';
 import { stopMovementAxes, type MovementState } from '../movement/movement';
 import { contactSideOf, type ContactSideTracker } from './contact-side';
 
@@ -116,4 +116,4 @@ export function handleContact(a: ContactState, points: readonly VectorLike[]): v
   pushBackFromContact(a, side);
 }
 
-export { Direction };
+;

@@ -1,7 +1,7 @@
 import '../testing/english-texts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Random } from '../../platform/random';
-import { AttackableType, CanReceiveDamageType, SimpleAnimationType } from '../../storage';
+import { AttackableType, CanReceiveDamageType, SimpleAnimationType } from '../../storage/game-enums';
 import { Direction } from '../direction';
 import { loadGameSprites } from '../sprites/game-sprites';
 import { UnknownSpriteCodeError } from '../sprites/game-sprites';

@@ -1,7 +1,11 @@
 import '../testing/english-texts';
 import { describe, expect, it } from 'vitest';
-import { CollisionType, JoystickDirection, RectangleHitbox, type ShapeHitbox } from '../../engine';
-import { WorldObject, type GameRoot } from '../../world';
+import { CollisionType } from '../../engine/collision/collision-type';
+import { JoystickDirection } from '../../engine/input/joystick-direction';
+import { RectangleHitbox } from '../../engine/collision/rectangle-hitbox';
+import type { ShapeHitbox } from '../../engine/collision/shape-hitbox';
+import { WorldObject } from '../../world/world-object';
+import type { GameRoot } from '../../world/game-root';
 import { ScriptedWalker, walkerGame } from '../testing/walker-game';
 import { BlockingBody } from './blocking-body';
 

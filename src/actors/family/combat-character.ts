@@ -30,16 +30,6 @@ import {
 import { identityFromRecord, isPlayerCharacter, NamedCharacter, newActorIdentity, type ActorIdentity } from './named-character';
 import { playIdleForFacing as playIdleForFacingOf, playRunForFacing as playRunForFacingOf, type IdleTable } from '../animation/facing-animations';
 
-/** The rolled or stored biases of a creature. */
-export interface CreatureBiases {
-  levelMaxBias: number | null;
-  lifeMaxBias: number | null;
-  attackSpeedBias: number | null;
-  damageBias: number | null;
-  resistPhysicBias: number | null;
-  resistMagicBias: number | null;
-}
-
 /** What a fighting character contacts through: actors with the same contact logic answer whether they accept it. */
 export interface ContactParticipant {
   acceptsContactFrom(other: Component): boolean;

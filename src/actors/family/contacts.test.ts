@@ -1,6 +1,8 @@
 import '../testing/english-texts';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { CollisionType, RectangleHitbox, type VectorLike } from '../../engine';
+import { CollisionType } from '../../engine/collision/collision-type';
+import { RectangleHitbox } from '../../engine/collision/rectangle-hitbox';
+import type { VectorLike } from '../../engine/math/vector2';
 import { Random } from '../../platform/random';
 import { startTestGame, frames, settle } from '../../world/testing/test-game';
 import { Direction } from '../direction';

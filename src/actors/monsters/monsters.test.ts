@@ -1,11 +1,13 @@
 import '../testing/english-texts';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { CollisionType, Vector2 } from '../../engine';
-import { creatureKindTable, UnknownCreatureCodeError } from '../../data/monsters';
-import { buildDifficultyTierTable } from '../../data/difficulty';
+import { CollisionType } from '../../engine/collision/collision-type';
+import { Vector2 } from '../../engine/math/vector2';
+import { creatureKindTable } from '../../data/monsters/creature-kind-table';
+import { UnknownCreatureCodeError } from '../../data/monsters/creature-kind';
+import { buildDifficultyTierTable } from '../../data/difficulty/difficulty-tier-table';
 import { step } from '../testing/fight-arena';
-import { DamageType, MimicType, MonsterRarity } from '../../storage';
-import { currentMapDefinition, WorldObject } from '../../world';
+import { DamageType, MimicType, MonsterRarity } from '../../storage/game-enums';
+import { currentMapDefinition } from '../../world/current-map';
 import { addAll, arena, onTier } from '../testing/fight-arena';
 import { loadGameSprites } from '../sprites/game-sprites';
 import { fixtureSheetCache } from '../testing/sheet-fixtures';

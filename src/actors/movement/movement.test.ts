@@ -1,6 +1,7 @@
 import '../testing/english-texts';
 import { describe, expect, it } from 'vitest';
-import { NotifyingVector2, Rect, Vector2 } from '../../engine';
+import { NotifyingVector2, Vector2 } from '../../engine/math/vector2';
+import { Rect } from '../../engine/math/rect';
 import { Direction, type DirectionMember } from '../direction';
 import { FrameWaits } from './frame-waits';
 import { boundsOverlap, chaseDirection, gridCellOffset, moveInDirection, movementStep, stopMovementAxes, translateBy, updateFacingFromVelocity, type MovementState } from './movement';

@@ -1,6 +1,7 @@
 import '../testing/english-texts';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { CollisionType, Vector2 } from '../../engine';
+import { CollisionType } from '../../engine/collision/collision-type';
+import { Vector2 } from '../../engine/math/vector2';
 import { Random } from '../../platform/random';
 import { loadGameSprites } from '../sprites/game-sprites';
 import { fixtureSheetCache } from '../testing/sheet-fixtures';

@@ -1,7 +1,10 @@
 import '../testing/english-texts';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { GameTextsDe, GameTextsEn, setCurrentGameTexts } from '../../text';
-import { NameLabel, placeholderNpcFactory, spawnFactories, useSpawnFactories } from '../../world';
+import { GameTextsDe, GameTextsEn } from '../../text/locale-classes';
+import { setCurrentGameTexts } from '../../text/current-game-texts';
+import { NameLabel } from '../../world/name-label';
+import { placeholderNpcFactory } from '../../world/objects/placeholder-npc-factory';
+import { spawnFactories, useSpawnFactories } from '../../world/spawn/spawn-factories';
 import { fixtureSpawnTable } from '../../world/testing/fixture-spawn-table';
 import { plainLayers, startTestGame } from '../../world/testing/test-game';
 import { Random } from '../../platform/random';

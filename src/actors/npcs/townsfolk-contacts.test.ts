@@ -1,6 +1,7 @@
 import '../testing/english-texts';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { WorldObject, type GameRoot } from '../../world';
+import { WorldObject } from '../../world/world-object';
+import type { GameRoot } from '../../world/game-root';
 import { settle } from '../../world/testing/test-game';
 import { Random } from '../../platform/random';
 import { BlockingBody } from '../family/blocking-body';

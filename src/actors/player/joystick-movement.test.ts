@@ -1,6 +1,7 @@
 import '../testing/english-texts';
 import { describe, expect, it } from 'vitest';
-import { JoystickDirection, NotifyingVector2, Vector2 } from '../../engine';
+import { JoystickDirection } from '../../engine/input/joystick-direction';
+import { NotifyingVector2, Vector2 } from '../../engine/math/vector2';
 import { Direction } from '../direction';
 import { JoystickMovement, type JoystickWalker } from './joystick-movement';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CharacterStats, detachedStatsOwner, newStatTotals } from '../../combat';
+import { CharacterStats, detachedStatsOwner } from '../../combat/character-stats';
+import { newStatTotals } from '../../combat/stat-keys';
 import { FrameWaits } from '../movement/frame-waits';
 import {
   ActiveSkillState, applyAttackSpeedBonus, attackRateBonus, playerAttackInterval, playerAttackTick, rollPlayerMeleeDamage,

@@ -1,9 +1,12 @@
 import '../testing/english-texts';
 import { describe, expect, it } from 'vitest';
-import { CollisionType, ShapeHitbox } from '../../engine';
+import { CollisionType } from '../../engine/collision/collision-type';
+import { ShapeHitbox } from '../../engine/collision/shape-hitbox';
 import { fakeAttacker } from '../../combat/testing/fake-player';
 import { DamageType } from '../../storage/game-enums';
-import { InMapWarp, WorldObject, type GameRoot } from '../../world';
+import { InMapWarp } from '../../world/objects/in-map-warp';
+import { WorldObject } from '../../world/world-object';
+import type { GameRoot } from '../../world/game-root';
 import { startTestGame, settle } from '../../world/testing/test-game';
 import { deferred, fixtureModels, fixtureServices } from '../testing/player-fixture';
 import type { InteractiveObject } from './interactive-object';

@@ -1,7 +1,10 @@
 import '../testing/english-texts';
 import { describe, expect, it } from 'vitest';
-import { JoystickDirection, Rect, type ShapeHitbox } from '../../engine';
-import { CollisionBlock, type GameRoot } from '../../world';
+import { JoystickDirection } from '../../engine/input/joystick-direction';
+import { Rect } from '../../engine/math/rect';
+import type { ShapeHitbox } from '../../engine/collision/shape-hitbox';
+import { CollisionBlock } from '../../world/collision-block';
+import type { GameRoot } from '../../world/game-root';
 import { ScriptedWalker, walkerGame } from '../testing/walker-game';
 
 function hitboxRect(w: ScriptedWalker): Rect {

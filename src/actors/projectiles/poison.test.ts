@@ -1,7 +1,7 @@
 import '../testing/english-texts';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Component } from '../../engine';
-import { dealsHits, type DamageAttacker, type DamageTypeMember, type PoisonSource } from '../../combat';
+import type { Component } from '../../engine/components/component';
+import { dealsHits, type DamageAttacker, type DamageTypeMember, type PoisonSource } from '../../combat/damage-intake';
 import { loadGameSprites } from '../sprites/game-sprites';
 import { fixtureSheetCache } from '../testing/sheet-fixtures';
 import { addAll, arena, HitPlayer, step } from '../testing/fight-arena';

@@ -1,8 +1,11 @@
 import '../testing/english-texts';
 import { describe, expect, it } from 'vitest';
-import { CollisionType, PositionComponent, RectangleHitbox, Vector2 } from '../../engine';
+import { CollisionType } from '../../engine/collision/collision-type';
+import { PositionComponent } from '../../engine/components/position-component';
+import { RectangleHitbox } from '../../engine/collision/rectangle-hitbox';
+import { Vector2 } from '../../engine/math/vector2';
 import { settle, startTestGame, TestPlayer } from '../../world/testing/test-game';
-import { WorldObject } from '../../world';
+import { WorldObject } from '../../world/world-object';
 import { Projectile } from './projectile';
 
 /** A wall that is not a world object, like the map's collision blocks. */

@@ -1,13 +1,13 @@
 import '../testing/english-texts';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { THUNDERSTORM_BOLT_LIFETIME_MS } from '../../combat/skills';
+import { THUNDERSTORM_BOLT_LIFETIME_MS } from '../../combat/skills/aura-skills';
 import { gemOf } from '../../combat/skills/testing/skill-player-stand-in';
 import { emptyGemSet, type FoldedGemSet } from '../../items/stat-folding';
 import type { SkillGem } from '../../items/skill-gem';
 import { ItemType, SkillGemType } from '../../storage/game-enums';
 import { Direction } from '../direction';
 import { startTestGame, settle } from '../../world/testing/test-game';
-import type { GameRoot } from '../../world';
+import type { GameRoot } from '../../world/game-root';
 import { PlayerCharacter } from '../player/player-character';
 import { fixtureModels, fixtureServices } from '../testing/player-fixture';
 import { onTier, step } from '../testing/fight-arena';

@@ -1,10 +1,11 @@
-import { CollisionType, RectangleHitbox } from '../../engine';
-import {
-  deathPenaltyDialog, dealsHits, noPoison,
-  type DamageAttacker, type DamageTarget, type DamageWorld, type DeathDialogChoice, type LifeBarView,
-} from '../../combat';
+import { CollisionType } from '../../engine/collision/collision-type';
+import { RectangleHitbox } from '../../engine/collision/rectangle-hitbox';
+import { deathPenaltyDialog, type DeathDialogChoice } from '../../combat/death-penalty';
+import { dealsHits, noPoison, type DamageAttacker, type DamageTarget, type DamageWorld } from '../../combat/damage-intake';
+import type { LifeBarView } from '../../combat/life-bar-view';
 import { AttackableType, CanReceiveDamageType, DamageType } from '../../storage/game-enums';
-import { WorldObject, type GameRoot } from '../../world';
+import { WorldObject } from '../../world/world-object';
+import type { GameRoot } from '../../world/game-root';
 import { PlayerCharacter } from '../player/player-character';
 import { fixtureModels, fixtureServices } from './player-fixture';
 

@@ -1,9 +1,11 @@
 import '../testing/english-texts';
-import { buildDifficultyTierTable } from '../../data/difficulty';
-import { newStatTotals } from '../../combat';
-import { AttackableType } from '../../storage';
+import { buildDifficultyTierTable } from '../../data/difficulty/difficulty-tier-table';
+import { newStatTotals } from '../../combat/stat-keys';
+import { AttackableType } from '../../storage/game-enums';
 import type { PetOwner } from '../monsters/fighting';
-import { currentMapDefinition, type GameRoot, type WorldObject } from '../../world';
+import { currentMapDefinition } from '../../world/current-map';
+import type { GameRoot } from '../../world/game-root';
+import type { WorldObject } from '../../world/world-object';
 import { settle, startTestGame, TestPlayer } from '../../world/testing/test-game';
 
 /** Makes a difficulty tier the current map's. */

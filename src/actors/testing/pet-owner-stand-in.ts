@@ -1,5 +1,5 @@
-import { newStatTotals } from '../../combat';
-import { WorldObject } from '../../world';
+import { newStatTotals } from '../../combat/stat-keys';
+import { WorldObject } from '../../world/world-object';
 import type { PetOwner } from '../monsters/fighting';
 
 /** A pet owner in the world with no bonuses of its own: what screens and pages that keep pets need of the player. */

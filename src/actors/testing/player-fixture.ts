@@ -1,5 +1,5 @@
 import { statsPurse } from '../../combat/gold-purse';
-import { newStatTotals } from '../../combat';
+import { newStatTotals } from '../../combat/stat-keys';
 import { Logger, memorySink, type LogLine } from '../../platform/logger';
 import { ManualPageLifecycle } from '../../platform/page-lifecycle';
 import { Random } from '../../platform/random';

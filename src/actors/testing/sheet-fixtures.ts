@@ -1,4 +1,6 @@
-import { ImageCache, PixelImage, type EngineImage } from '../../engine';
+import { ImageCache } from '../../engine/sprites/image-cache';
+import { PixelImage } from '../../engine/sprites/pixel-image';
+import type { EngineImage } from '../../engine/sprites/engine-image';
 import { MemoryImageLoader } from '../../engine/sprites/node-image-loader';
 import { actorSpriteRows } from '../sprites/actor-sprite-rows';
 import { effectCutOf } from '../sprites/game-sprites';

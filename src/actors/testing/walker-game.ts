@@ -1,5 +1,8 @@
-import { CollisionType, JoystickDirection, RectangleHitbox, type VectorLike } from '../../engine';
-import type { GameRoot } from '../../world';
+import { CollisionType } from '../../engine/collision/collision-type';
+import { JoystickDirection } from '../../engine/input/joystick-direction';
+import { RectangleHitbox } from '../../engine/collision/rectangle-hitbox';
+import type { VectorLike } from '../../engine/math/vector2';
+import type { GameRoot } from '../../world/game-root';
 import { startTestGame, type TestObject } from '../../world/testing/test-game';
 import { JoystickWalkerActor } from '../player/joystick-walker-actor';
 import type { JoystickReading } from '../player/joystick-movement';

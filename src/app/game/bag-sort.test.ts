@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { giveItem } from '../../items/possessions';
+import { giveItem } from '../../items/possessions/possession-moves';
 import { bagFixture } from '../../items/testing/bag-hero-stand-in';
 import { makeItem } from '../../items/testing/make-item';
-import { compareBagItems } from '../../trade';
+import { compareBagItems } from '../../trade/bank/bank-actions';
 import { sortBag } from './bag-sort';
 
 describe('sorting the bag', () => {

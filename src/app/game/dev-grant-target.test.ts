@@ -1,8 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { SkillGem } from '../../items';
-import { forgetOpenLocalStores, RecordKeys } from '../../storage';
-import { devGrantCommand, lifeFraction, manaFraction, type DevGrantTarget } from '../../ui/hud';
-import type { ScreenKit } from '../../ui/kit';
+import { SkillGem } from '../../items/skill-gem';
+import { forgetOpenLocalStores } from '../../storage/local-database';
+import { RecordKeys } from '../../storage/preference-keys';
+import { devGrantCommand, type DevGrantTarget } from '../../ui/hud/dev-grant-command';
+import { lifeFraction, manaFraction } from '../../ui/hud/fractions';
+import type { ScreenKit } from '../../ui/kit/screen-kit';
 import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
 beforeAll(prepareLiveWorld, 60_000);

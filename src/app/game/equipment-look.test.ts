@@ -1,9 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ImageCache, ImageComposer } from '../../engine';
+import { ImageCache } from '../../engine/sprites/image-cache';
+import { ImageComposer } from '../../engine/sprites/image-composer';
 import { EquipmentSlot } from '../../items/item-enums';
 import { EquipmentItem } from '../../items/equipment-item';
 import { equipFromBag, unequipToBag } from '../../items/item-actions';
-import { forgetOpenLocalStores } from '../../storage';
+import { forgetOpenLocalStores } from '../../storage/local-database';
 import type { DirectionalAnimationSet } from '../../actors/animation/directional-animation-set';
 import type { GameSession } from './game-session';
 import { emptySessionLinks } from './session-links';

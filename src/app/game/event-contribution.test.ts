@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { addServerEvent } from '../../../test/server/routes/events';
 import { loginOnServer, startStandIn, type StandInFixture } from '../../../test/server/fixture';
-import { deliverYield, prepareYield } from '../../professions';
-import { forgetOpenLocalStores } from '../../storage';
+import { deliverYield, prepareYield } from '../../professions/gathering/gather-yield';
+import { forgetOpenLocalStores } from '../../storage/local-database';
 import { assetsGenerated, prepareJoinedSessions, startJoinedSession, stepUntil } from './testing/live-session';
 
 let f: StandInFixture;

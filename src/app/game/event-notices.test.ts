@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { addServerEvent } from '../../../test/server/routes/events';
 import { loginOnServer, startStandIn, type StandInFixture } from '../../../test/server/fixture';
-import { forgetOpenLocalStores } from '../../storage';
+import { forgetOpenLocalStores } from '../../storage/local-database';
 import { PlayType } from '../../storage/game-enums';
 import { gameAttachments } from './game-attachments';
 import { emptySessionLinks } from './session-links';

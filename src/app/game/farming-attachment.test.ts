@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Animal } from '../../actors/animals';
+import { Animal } from '../../actors/animals/animal';
 import { ServiceNpc } from '../../actors/npcs/talking-npc';
-import { SoilPlotObject } from '../../professions/farming';
-import { AnimalPet } from '../../professions/taming';
-import { forgetOpenLocalStores, PlayType } from '../../storage';
-import { MapPortal } from '../../world';
+import { SoilPlotObject } from '../../professions/farming/soil-plot-object';
+import { AnimalPet } from '../../professions/taming/animal-pet';
+import { forgetOpenLocalStores } from '../../storage/local-database';
+import { PlayType } from '../../storage/game-enums';
+import { MapPortal } from '../../world/objects/map-portal';
 import { farmingOf } from './farming-attachment';
 import { gameAttachments } from './game-attachments';
 import type { GameSession } from './game-session';

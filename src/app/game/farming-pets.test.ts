@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPetRecords, writePetMove } from '../../professions/taming';
-import type { JsonValue } from '../../storage';
+import { MemoryPetRecords, writePetMove } from '../../professions/taming/pet-records';
+import type { JsonValue } from '../../storage/json';
 import { keepingUnreadPets, withUnreadPets, type UnreadPetEntry } from './farming-pets';
 
 const ghost: UnreadPetEntry = { index: 1, json: { code: 'ghost' } };

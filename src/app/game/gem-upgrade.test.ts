@@ -1,14 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { gemExpToNextLevel } from '../../combat/skills/gem-experience';
 import type { EquipmentItem } from '../../items/equipment-item';
-import { baseItemJsonForCode } from '../../items';
+import { baseItemJsonForCode } from '../../items/base-item-json';
 import { createNodePlatform } from '../../platform/node-platform';
-import { forgetOpenLocalStores, RecordKeys } from '../../storage';
+import { forgetOpenLocalStores } from '../../storage/local-database';
+import { RecordKeys } from '../../storage/preference-keys';
 import { SkillGemType } from '../../storage/game-enums';
 import { sessionLinksOf } from './session-links';
 import { assetsGenerated, prepareJoinedSessions, startJoinedSession } from './testing/live-session';
 import { tradeScreenPlayerOf } from './trade-screen-player';
-import type { ScreenKit } from '../../ui/kit';
+import type { ScreenKit } from '../../ui/kit/screen-kit';
 
 beforeAll(prepareJoinedSessions, 60_000);
 afterEach(() => forgetOpenLocalStores());

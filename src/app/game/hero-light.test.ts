@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EquipmentSlot } from '../../items/item-enums';
-import { giveItem, unequipItem } from '../../items/possessions';
-import { forgetOpenLocalStores } from '../../storage';
+import { giveItem, unequipItem } from '../../items/possessions/possession-moves';
+import { forgetOpenLocalStores } from '../../storage/local-database';
 import { gameAttachments } from './game-attachments';
 import { PlayType } from '../../storage/game-enums';
 import { assetsGenerated, frames, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';

@@ -1,16 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { forgetOpenLocalStores, RecordKeys } from '../../storage';
+import { forgetOpenLocalStores } from '../../storage/local-database';
+import { RecordKeys } from '../../storage/preference-keys';
 import { createNodePlatform } from '../../platform/node-platform';
-import { currentGameTexts } from '../../text';
+import { currentGameTexts } from '../../text/current-game-texts';
 import type { LivePet } from './live-pets';
 import { questGiversOf } from '../../quests/game-quest-world';
 import { hudOverlayTable } from '../../ui/game/overlay-table';
-import { OverlayStack, RootView } from '../../ui/kit';
-import type { HudGame } from '../../ui/game';
+import { OverlayStack, RootView } from '../../ui/kit/root-view';
+import type { HudGame } from '../../ui/game/hud-game';
 import { assetsGenerated, prepareJoinedSessions, startHomestead, startJoinedSession, stepUntil, frames } from './testing/live-session';
-import { baseItemJsonForCode, createItemFromJson } from '../../items';
-import { DecorObject } from '../../professions/housing';
+import { baseItemJsonForCode } from '../../items/base-item-json';
+import { createItemFromJson } from '../../items/item-factory';
+import { DecorObject } from '../../professions/housing/decor-object';
 import { namedOverlayNames } from '../../ui/game/named-overlays';
 import { interfaceIconSprite } from '../../ui/hud/interface-icons';
 

@@ -1,9 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { forgetOpenLocalStores, PlayType, RecordKeys } from '../../storage';
-import { ScreenKit } from '../../ui/kit';
-import type { CarriageRide, CarriageScreenState } from '../../ui/screens';
-import { Animal } from '../../actors/animals';
-import { Carriage } from '../../world';
+import { forgetOpenLocalStores } from '../../storage/local-database';
+import { PlayType } from '../../storage/game-enums';
+import { RecordKeys } from '../../storage/preference-keys';
+import { ScreenKit } from '../../ui/kit/screen-kit';
+import type { CarriageRide, CarriageScreenState } from '../../ui/screens/carriage-destinations';
+import { Animal } from '../../actors/animals/animal';
+import { Carriage } from '../../world/objects/carriage';
 import { gameAttachments } from './game-attachments';
 import type { GameSession, SessionAttachment } from './game-session';
 import { assetsGenerated, prepareLiveWorld, propsWith, startLiveSession, stepUntil } from './testing/live-session';

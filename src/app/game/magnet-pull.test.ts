@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { baseItemJsonForCode } from '../../items';
+import { baseItemJsonForCode } from '../../items/base-item-json';
 import { GroundItem } from '../../items/ground-item';
 import { ItemRarity, type ItemRarityMember } from '../../items/item-enums';
 import type { MagnetItem } from '../../items/magnet-item';
 import { takeItem } from '../../items/possessions/possession-moves';
 import { createNodePlatform } from '../../platform/node-platform';
-import { forgetOpenLocalStores } from '../../storage';
+import { forgetOpenLocalStores } from '../../storage/local-database';
 import { tradeScreenPlayerOf } from './trade-screen-player';
 import type { GameSession } from './game-session';
 import { sessionLinksOf } from './session-links';

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PlayType } from '../../storage/game-enums';
-import { forgetOpenLocalStores, RecordKeys } from '../../storage';
+import { forgetOpenLocalStores } from '../../storage/local-database';
+import { RecordKeys } from '../../storage/preference-keys';
 import { gameAttachments } from './game-attachments';
 import { emptySessionLinks } from './session-links';
 import { assetsGenerated, frames, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Animal } from '../../actors/animals';
+import { Animal } from '../../actors/animals/animal';
 import { GroundItem } from '../../items/ground-item';
 import { GroundItemObject } from '../../items/ground/ground-item-object';
 import { ItemRarity } from '../../items/item-enums';
 import { SoilPlot } from '../../items/soil-plot';
 import { createItemServices, type ItemServices } from '../../items/item-services';
-import { forgetOpenLocalStores } from '../../storage';
-import { ScreenKit } from '../../ui/kit';
-import { MapPortal } from '../../world';
+import { forgetOpenLocalStores } from '../../storage/local-database';
+import { ScreenKit } from '../../ui/kit/screen-kit';
+import { MapPortal } from '../../world/objects/map-portal';
 import type { GameSession } from './game-session';
 import { lootAttachment } from './loot-attachment';
 import { assetsGenerated, mapStateKey, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';

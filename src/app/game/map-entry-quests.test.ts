@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Direction } from '../../actors/direction';
 import { Monster } from '../../actors/monsters/monster';
-import { baseItemJsonForCode } from '../../items';
+import { baseItemJsonForCode } from '../../items/base-item-json';
 import { createNodePlatform } from '../../platform/node-platform';
 import { questGiversOf } from '../../quests/game-quest-world';
-import { MapPortal } from '../../world';
-import { forgetOpenLocalStores, RecordKeys } from '../../storage';
+import { MapPortal } from '../../world/objects/map-portal';
+import { forgetOpenLocalStores } from '../../storage/local-database';
+import { RecordKeys } from '../../storage/preference-keys';
 import { DamageType, PlayType } from '../../storage/game-enums';
 import { gameAttachments } from './game-attachments';
 import { emptySessionLinks } from './session-links';

@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TitledNpc } from '../../actors/npcs/titled-npc';
-import { forgetOpenLocalStores } from '../../storage';
+import { forgetOpenLocalStores } from '../../storage/local-database';
 import { PlayType } from '../../storage/game-enums';
-import { NameLabel, spawnFactories, useSpawnFactories } from '../../world';
+import { NameLabel } from '../../world/name-label';
+import { spawnFactories, useSpawnFactories } from '../../world/spawn/spawn-factories';
 import { LoadSoundObject } from '../../world/objects/load-sound-object';
 import { fixtureSpawnTable } from '../../world/testing/fixture-spawn-table';
 import { plainLayers, startTestGame } from '../../world/testing/test-game';

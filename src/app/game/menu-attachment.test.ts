@@ -1,10 +1,10 @@
-import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { forgetOpenLocalStores, PlayType } from '../../storage';
+import { forgetOpenLocalStores } from '../../storage/local-database';
+import { PlayType } from '../../storage/game-enums';
 import { chatBarButtons, mainMenuButtons } from '../../ui/hud/hud-services';
 import { gameAttachments } from './game-attachments';
 import { LivePetRoster, livePetsOf, pairStoredWithLive } from './pet-list-roster';
-import { releasePetToHeaven } from '../../ui/screens';
+import { releasePetToHeaven } from '../../ui/screens/pet-actions';
 import { menuAttachment, petReleaseServices } from './menu-attachment';
 import { emptySessionLinks } from './session-links';
 import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';

@@ -1,7 +1,7 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ServiceNpc } from '../../actors/npcs';
-import { forgetOpenLocalStores } from '../../storage';
+import { ServiceNpc } from '../../actors/npcs/talking-npc';
+import { forgetOpenLocalStores } from '../../storage/local-database';
 import { assetsGenerated, prepareJoinedSessions, startJoinedSession } from './testing/live-session';
 
 beforeAll(prepareJoinedSessions, 60_000);

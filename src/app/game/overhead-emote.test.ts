@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FishingSpot } from '../../items';
-import { GatheringNodeObject } from '../../professions';
-import { forgetOpenLocalStores } from '../../storage';
-import { EffectSprite } from '../../world';
+import { FishingSpot } from '../../items/resource-nodes';
+import { GatheringNodeObject } from '../../professions/gathering/gathering-node-object';
+import { forgetOpenLocalStores } from '../../storage/local-database';
+import { EffectSprite } from '../../world/effect-sprite';
 import type { GameSession } from './game-session';
 import { assetsGenerated, frames, prepareJoinedSessions, startJoinedSession, stepUntil } from './testing/live-session';
 

@@ -1,12 +1,15 @@
 import '../../actors/testing/english-texts';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Animal } from '../../actors/animals';
+import type { Animal } from '../../actors/animals/animal';
 import { buildCreature } from '../../actors/monsters/monster-registry';
 import { loadGameSprites } from '../../actors/sprites/game-sprites';
 import { fixtureSheetCache } from '../../actors/testing/sheet-fixtures';
-import { creatureExperienceNeed } from '../../combat';
+import { creatureExperienceNeed } from '../../combat/creature-stats';
 import { createNodePlatform } from '../../platform/node-platform';
-import { PreferenceRecords, RecordCipher, RecordKeys, type JsonValue } from '../../storage';
+import { PreferenceRecords } from '../../storage/preference-records';
+import { RecordCipher } from '../../storage/record-cipher';
+import { RecordKeys } from '../../storage/preference-keys';
+import type { JsonValue } from '../../storage/json';
 import { HitPlayer } from '../../actors/testing/fight-arena';
 import { GameWorldState, type GamePlayerModels } from '../player/player-models';
 import type { GameSession } from './game-session';

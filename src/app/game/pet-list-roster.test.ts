@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../storage';
+import type { JsonMap } from '../../storage/json';
 import type { SavedPet } from '../player/saved-pets';
 import type { LivePet } from './live-pets';
 import { pairStoredWithLive } from './pet-list-roster';

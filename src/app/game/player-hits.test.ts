@@ -1,14 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Animal } from '../../actors/animals';
+import { Animal } from '../../actors/animals/animal';
 import { Direction } from '../../actors/direction';
 import { directionToTarget } from '../../actors/monsters/angles';
 import { buildCreature } from '../../actors/monsters/monster-registry';
 import { Monster } from '../../actors/monsters/monster';
 import { petDamageBonusPercent } from '../../actors/monsters/fighting';
 import { PoisonEffect } from '../../actors/projectiles/poison-effect';
-import { forgetOpenLocalStores, PlayType } from '../../storage';
+import { forgetOpenLocalStores } from '../../storage/local-database';
+import { PlayType } from '../../storage/game-enums';
 import { DamageType } from '../../storage/game-enums';
-import { FloatingText } from '../../world';
+import { FloatingText } from '../../world/floating-text';
 import { gameAttachments } from './game-attachments';
 import type { GameSession } from './game-session';
 import { emptySessionLinks, type SessionLinks } from './session-links';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DecorItem, SoilPlot } from '../../items';
+import { DecorItem } from '../../items/decor-item';
+import { SoilPlot } from '../../items/soil-plot';
 import { makeItem } from '../../items/testing/make-item';
 import { placeSavedPlotsAndFurniture } from './saved-placed-items';
 

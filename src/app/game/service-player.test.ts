@@ -1,10 +1,13 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ServiceNpc } from '../../actors/npcs/talking-npc';
-import { engraveStats, loadStatEngravings, openOvercomeScreen, overcomeLevelLimit, unlockEngravingSlot } from '../../combat';
+import { engraveStats, loadStatEngravings, unlockEngravingSlot } from '../../combat/stat-engraving';
+import { openOvercomeScreen, overcomeLevelLimit } from '../../combat/limit-overcome';
 import { FakeServicesUi } from '../../combat/testing/fake-services-ui';
-import { forgetOpenLocalStores, PlayType, RecordKeys } from '../../storage';
-import { CharacterServicesMenu } from '../../ui/trade';
+import { forgetOpenLocalStores } from '../../storage/local-database';
+import { PlayType } from '../../storage/game-enums';
+import { RecordKeys } from '../../storage/preference-keys';
+import { CharacterServicesMenu } from '../../ui/trade/character-services-menu';
 import { gameAttachments } from './game-attachments';
 import { servicePlayerOf } from './service-player';
 import { sessionLinksOf } from './session-links';

@@ -4,7 +4,8 @@ import type { ApiClient } from '../../net/api-client';
 import { MemoryPreferenceStore } from '../../platform/prefs';
 import { Logger, type LogLine } from '../../platform/logger';
 import { MemoryRealtimeDb } from '../../platform/realtime-db';
-import { PreferenceRecords, RecordCipher } from '../../storage';
+import { PreferenceRecords } from '../../storage/preference-records';
+import { RecordCipher } from '../../storage/record-cipher';
 import { sessionChatFeed, sessionChatSend } from './session-chat';
 
 /** The REST client's POST, recording each request; a failing one refuses every post. */

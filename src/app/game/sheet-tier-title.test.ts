@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { buildDifficultyTierTable } from '../../data/difficulty';
-import { characterSheetLines } from '../../items';
-import { forgetOpenLocalStores } from '../../storage';
-import { currentGameTexts } from '../../text';
+import { buildDifficultyTierTable } from '../../data/difficulty/difficulty-tier-table';
+import { characterSheetLines } from '../../items/character-sheet-values';
+import { forgetOpenLocalStores } from '../../storage/local-database';
+import { currentGameTexts } from '../../text/current-game-texts';
 import { emptySessionLinks } from './session-links';
 import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 import { tradeScreenPlayerOf } from './trade-screen-player';

@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { GameTextsEn } from '../../text/locale-classes';
+import { setCurrentGameTexts } from '../../text/current-game-texts';
 import { Logger, memorySink, type LogLine } from '../../platform/logger';
 import { MemoryPreferenceStore } from '../../platform/prefs';
-import { PreferenceRecords, RecordCipher } from '../../storage';
+import { PreferenceRecords } from '../../storage/preference-records';
+import { RecordCipher } from '../../storage/record-cipher';
 import { readStartLocation } from './start-location';
 
 beforeAll(() => setCurrentGameTexts(new GameTextsEn()));

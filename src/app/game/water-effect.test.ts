@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RecordingContext } from '../../engine/render/recording-context';
-import { GatheringNodeObject } from '../../professions';
-import { forgetOpenLocalStores } from '../../storage';
-import { EffectSprite } from '../../world';
+import { GatheringNodeObject } from '../../professions/gathering/gathering-node-object';
+import { forgetOpenLocalStores } from '../../storage/local-database';
+import { EffectSprite } from '../../world/effect-sprite';
 import { assetsGenerated, frames, prepareJoinedSessions, startJoinedSession, stepUntil } from './testing/live-session';
 
 beforeAll(prepareJoinedSessions, 60_000);

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Projectile } from '../../actors/projectiles/projectile';
-import { RectangleHitbox } from '../../engine';
+import { RectangleHitbox } from '../../engine/collision/rectangle-hitbox';
 import { createItemServices } from '../../items/item-services';
-import { forgetOpenLocalStores } from '../../storage';
-import { CollisionBlock } from '../../world';
+import { forgetOpenLocalStores } from '../../storage/local-database';
+import { CollisionBlock } from '../../world/collision-block';
 import { Monster } from '../../actors/monsters/monster';
 import { Direction } from '../../actors/direction';
 import { DamageType } from '../../storage/game-enums';

@@ -1,13 +1,16 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createItemServices } from '../../items/item-services';
-import { forgetOpenLocalStores } from '../../storage';
-import { ScreenKit } from '../../ui/kit';
-import { currentMapDefinition, MapPortal } from '../../world';
+import { forgetOpenLocalStores } from '../../storage/local-database';
+import { ScreenKit } from '../../ui/kit/screen-kit';
+import { currentMapDefinition } from '../../world/current-map';
+import { MapPortal } from '../../world/objects/map-portal';
 import { Monster } from '../../actors/monsters/monster';
 import { Direction } from '../../actors/direction';
 import { DamageType } from '../../storage/game-enums';
-import { EquipmentSlot, itemFromStoredJson, type EquipmentItem } from '../../items';
-import { equipItem, giveItem, takeItem } from '../../items/possessions';
+import { EquipmentSlot } from '../../items';
+import { itemFromStoredJson } from '../../items/item-factory';
+import type { EquipmentItem } from '../../items/equipment-item';
+import { equipItem, giveItem, takeItem } from '../../items/possessions/possession-moves';
 import { assetsGenerated, neverMisses, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
 beforeAll(prepareLiveWorld, 60_000);

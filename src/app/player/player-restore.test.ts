@@ -3,16 +3,19 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PlayerCharacter } from '../../actors/player/player-character';
 import { fixtureServices } from '../../actors/testing/player-fixture';
 import { createItemServices } from '../../items/item-services';
-import { LocalObjectDb } from '../../platform';
+import { LocalObjectDb } from '../../platform/localdb';
 import { Logger, memorySink, type LogLine } from '../../platform/logger';
 import { MemoryPreferenceStore } from '../../platform/prefs';
-import { forgetOpenLocalStores, openLocalStore, PreferenceRecords, RecordCipher, type LocalDatabase } from '../../storage';
+import { forgetOpenLocalStores, openLocalStore, type LocalDatabase } from '../../storage/local-database';
+import { PreferenceRecords } from '../../storage/preference-records';
+import { RecordCipher } from '../../storage/record-cipher';
 import { createPlayerModels } from './player-models';
 import { heroRecordOf, initProfessionSkills, loadBagState, restorePlayerState } from './player-restore';
 import { savedPetsToJson } from './saved-pets';
 import { readSavedSections, SavedSectionError } from './saved-sections';
 import everySection from './fixtures/every-section.json';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { GameTextsEn } from '../../text/locale-classes';
+import { setCurrentGameTexts } from '../../text/current-game-texts';
 
 beforeAll(() => setCurrentGameTexts(new GameTextsEn()));
 

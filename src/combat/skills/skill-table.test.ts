@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { miscItemTable } from '../../data/items';
+import { miscItemTable } from '../../data/items/misc-item-table';
 import { rows as miscGemRows } from '../../data/items/misc-gem-rows.gen';
 import { addStatValue } from '../stat-keys';
 import { effectiveGemLevel, gemLevelBonus } from './gem-level';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Random, scriptedRandom } from '../../platform/random';
-import { itemPropertiesTable, makeItemProperty } from '../item-properties';
+import { itemPropertiesTable } from '../item-properties/item-properties-table';
+import { makeItemProperty } from '../item-properties/make-item-property';
 import { pickAffix, rollMagicAffixes, rollRareAffixes, type AffixTarget } from './affix-pick';
 import type { AffixRow, AffixTable } from './affix-row';
 import { magicPrefixTable } from './magic-prefix-table';

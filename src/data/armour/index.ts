@@ -1,2 +1,1 @@
 export { armourBaseTable } from './armour-base-table';
-export type { ArmourBaseRow } from './armour-base-row';

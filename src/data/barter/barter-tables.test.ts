@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resourceTierTable } from '../professions';
+import { resourceTierTable } from '../professions/resource-tiers';
 import { unknownItemCodes } from '../recipes/test-support/known-item-code';
 import { TableDataError } from '../static-data-table';
 import type { BarterRow, BarterTable } from './barter-table';

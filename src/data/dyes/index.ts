@@ -1,2 +1,1 @@
-export { dyePalette } from './dye-palette';
 export { randomDyeColour } from './random-dye-colour';

@@ -1,3 +1,1 @@
-export { itemRatioTable } from './item-ratio-table';
-export type { ItemRatioRow, RatedQuality } from './item-ratio-row';
-export { qualityRatio, RatioCellError, ratioRowFor, type QualityRatio } from './quality-ratio';
+export { qualityRatio, ratioRowFor } from './quality-ratio';

@@ -1,2 +1,1 @@
 export { baseTypeWeight, itemTypesTable } from './item-types-table';
-export type { ItemTypeRow } from './item-type-row';

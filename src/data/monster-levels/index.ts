@@ -1,9 +1,1 @@
-export {
-  LEVEL_COLUMNS,
-  lowerCaseCollisions,
-  MonsterLevelKeyCollisionError,
-  monsterLevelFor,
-  monsterLevelTableInit,
-  specialMonsterLevelTableInit,
-  type MonsterLevelRow,
-} from './monster-level-tables';
+export { monsterLevelFor } from './monster-level-tables';

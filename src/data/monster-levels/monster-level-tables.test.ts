@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TreasureClassReader, treasureClassTable, type MonsterLevelLookup } from '../treasure-classes';
+import { TreasureClassReader, type MonsterLevelLookup } from '../treasure-classes/treasure-class-reader';
+import { treasureClassTable } from '../treasure-classes/treasure-class-table';
 import { MONSTER_PREFIX_RULES } from '../treasure-classes/named-class-specs';
 import { monsterLevelRows } from './monster-level-rows';
 import { LEVEL_COLUMNS, lowerCaseCollisions, monsterLevelFor, monsterLevelTableInit, specialMonsterLevelTableInit } from './monster-level-tables';

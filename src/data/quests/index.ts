@@ -1,4 +1,3 @@
 export {
-  mainQuestRows, faithQuestRows, questGiverRows, hopeQuestRow, tolvaneQuestRow,
-  type MainQuestRow, type MainRequirementKind, type MainRewardCell, type FaithQuestRow, type QuestGiverRow,
+  mainQuestRows, faithQuestRows, questGiverRows, hopeQuestRow, tolvaneQuestRow, type MainQuestRow, type QuestGiverRow,
 } from './main-quest-table';

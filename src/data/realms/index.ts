@@ -1,14 +1,3 @@
-export type { CollectedMapObject, PixelPair } from './collected-map-object';
-export { buildRealtyLots, buildRealtyTables, type RealtyLotPlan, type RealtyLotRow, type RealtyType } from './realty-lots';
-export {
-  buildMapObjectBuilders,
-  buildMobileRestorers,
-  GATHERING_AMOUNT_MAX,
-  GATHERING_AMOUNT_MIN,
-  GATHERING_KIND_SETTINGS,
-  gatheringKindOf,
-  spawnGatheringSpots,
-  type GatheringKind,
-  type GatheringSpotPlan,
-  type GroundObjectBuilder,
-} from './map-object-builders';
+export type { CollectedMapObject } from './collected-map-object';
+export { buildRealtyLots, buildRealtyTables, type RealtyLotPlan, type RealtyType } from './realty-lots';
+export { buildMapObjectBuilders, buildMobileRestorers, spawnGatheringSpots, type GatheringSpotPlan } from './map-object-builders';

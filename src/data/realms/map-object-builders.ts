@@ -54,9 +54,6 @@ export interface GatheringSpotPlan {
 export const GATHERING_AMOUNT_MIN = 3;
 export const GATHERING_AMOUNT_MAX = 8;
 
-/** The two kind settings every gathering node carries beside its amount. */
-export const GATHERING_KIND_SETTINGS: readonly [number, number] = [3, 8];
-
 const NODE_SIZE: PixelPair = { x: 32, y: 32 };
 
 /** The kind of node a marker name stands for: "tree" or "tree_…", "vein", "fishes"; any other name none. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accessoryBaseCodes, armorBaseCodes, offHandBaseCodes, weaponBaseCodes } from '../equipment-categories';
+import { accessoryBaseCodes, armorBaseCodes, offHandBaseCodes, weaponBaseCodes } from '../equipment-categories/base-code-lists';
 import { craftingCategoriesTable } from './crafting-categories';
 import { rows } from './crafting-category-rows.gen';
 import { unknownItemCodes } from './test-support/known-item-code';

@@ -1,1 +1,1 @@
-export { craftingCategoriesTable, type CraftingCategory, type CraftingGate } from './crafting-categories';
+export { craftingCategoriesTable, type CraftingCategory } from './crafting-categories';

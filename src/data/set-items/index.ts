@@ -1,3 +1,2 @@
-export { setItemsTable, SET_ITEM_COUNT } from './set-items-table';
-export type { SetItemRow } from './set-item-rows';
-export { chooseSetPiece, setPieceCandidates } from './set-item-choice';
+export { setItemsTable } from './set-items-table';
+export { chooseSetPiece } from './set-item-choice';

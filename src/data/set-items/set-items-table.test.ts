@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { scriptedRandom } from '../../platform/random';
-import { armourBaseTable } from '../armour';
-import { itemPropertiesTable } from '../item-properties';
-import { weaponBaseTable } from '../weapons';
+import { armourBaseTable } from '../armour/armour-base-table';
+import { itemPropertiesTable } from '../item-properties/item-properties-table';
+import { weaponBaseTable } from '../weapons/weapon-base-table';
 import { rows as baseRows } from './set-base-rows.gen';
 import { rows as spans } from './set-property-spans.gen';
 import { CODES_WITHOUT_PROPERTY_ROW } from './set-item-authored';

@@ -24,9 +24,6 @@ export const allLetters: LetterRule = () => ABC;
 /** A to C, but act 4 has only A and B (the hand-to-hand shape, shared by most families). */
 export const noAct4C: LetterRule = (act) => (act === 4 ? AB : ABC);
 
-/** The act equipment shape: only the normal series lacks an act 4 C row. */
-export const equipLetters: LetterRule = (act, series) => (act === 4 && series === '' ? AB : ABC);
-
 /** The melee, bow and magic shape: (N) and (H) have C rows in act 5 only. */
 export const weaponKindLetters: LetterRule = (act, series) =>
   series === '' ? noAct4C(act, series) : act === 5 ? ABC : AB;

@@ -21,8 +21,3 @@ export function potionClassName(level: number): string {
   const tier = tierNumber(level);
   return `Potion ${tier <= 2 ? 1 : Math.min(6, Math.floor(tier / 3) + 1)}`;
 }
-
-/** The class that ends an infinity-mode run of a tier (1 to 6). */
-export function infinityClassName(infinityTier: number): string {
-  return `Infinity ${infinityTier}`;
-}

@@ -6,7 +6,7 @@ import { drawTreasureClass, parseClassCode, resolveEntry, UnknownTreasureClassEr
 import { treasureClassTable } from './treasure-class-table';
 import { defaultDrawSources } from './default-draw-sources';
 import { RANGED_TYPES } from './drop-catalogue';
-import { weaponBaseTable } from '../weapons';
+import { weaponBaseTable } from '../weapons/weapon-base-table';
 
 const sources: DrawSources = { reader: new TreasureClassReader(treasureClassTable()), catalogue: fixtureCatalogue };
 const draw = (name: string, random: Random, level = 30, magicFind = 5) => drawTreasureClass(name, level, magicFind, random, sources);

@@ -89,19 +89,6 @@ function weightsOf(bases: readonly BandBase[]): WeightSums {
   return weights;
 }
 
-/** One base drawn for a class code by its band, or none when the band holds no base. */
-export function drawBandBase(
-  catalogue: DropCatalogue,
-  family: ClassCodeFamily,
-  band: number,
-  random: RandomSource,
-): BandBase | undefined {
-  if (!Number.isInteger(band)) return undefined;
-  const bases = catalogue.bandBases(family, band);
-  if (bases.length === 0) return undefined;
-  return bases[pickFromSums(weightsOf(bases), random)];
-}
-
 const EMPTY_BAND: DrawnItem = Object.freeze({ kind: 'none', reason: 'empty-band' });
 const NO_ITEM: DrawnItem = Object.freeze({ kind: 'none', reason: 'no-item' });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createStaticTable, type StaticDataTable } from '..';
+import { createStaticTable, type StaticDataTable } from '../static-data-table';
 import { Logger, memorySink, type LogLine } from '../../platform/logger';
 import { Random, scriptedRandom } from '../../platform/random';
 import { buildTreasureClassRow, type ClassCells, type ClassEntry, type TreasureClassRow } from './treasure-class-row';

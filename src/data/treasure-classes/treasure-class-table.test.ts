@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QUEST_DROP_NAMES, ABSENT_CLASS_NAME } from './named-class-specs';
-import { miscItemTable } from '../items';
+import { miscItemTable } from '../items/misc-item-table';
 import { parseClassCode } from './treasure-class-draw';
 import { treasureClassTable } from './treasure-class-table';
 import type { TreasureClassRow } from './treasure-class-row';

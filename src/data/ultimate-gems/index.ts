@@ -1,4 +1,3 @@
 export { ultimateGemTable } from './ultimate-gem-data';
-export { initUltimateGemDefinition, type UltimateGemDefinition, type UltimateGemTexts } from './ultimate-gem-definition';
-export { ultimateGemActivationChance, UltimateGemLevelError, ultimateGemStatsAtLevel } from './ultimate-gem-stats';
-export { UltimateGemTextError, ultimateGemTextsOf } from './ultimate-gem-texts';
+export { type UltimateGemDefinition } from './ultimate-gem-definition';
+export { ultimateGemTextsOf } from './ultimate-gem-texts';

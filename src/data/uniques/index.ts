@@ -1,11 +1,4 @@
-export { uniqueAccessoriesTable, uniqueArmorTable, uniqueItemsTable, uniqueWeaponsTable, type UniqueTable } from './unique-items-table';
-export type { UniqueItemRow } from './unique-item-row';
+export { uniqueItemsTable } from './unique-items-table';
 export {
-  chooseUniqueForBase,
-  propertyCountForDraw,
-  propertyTriples,
-  shuffleList,
-  uniqueRowForNamePrefix,
-  wholeNumberText,
-  type PropertyTriple,
+  chooseUniqueForBase, propertyCountForDraw, propertyTriples, shuffleList, uniqueRowForNamePrefix, wholeNumberText,
 } from './unique-item-rolls';

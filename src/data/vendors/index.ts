@@ -1,13 +1,3 @@
-export { vendorTabTitleText, type BlacksmithTabKind, type VendorTab, type VendorTabKind, type VendorTabTitle } from './vendor-tab';
-export {
-  blacksmithTabs,
-  lumberVendorTabs,
-  minerVendorTabs,
-  provisionerVendorTabs,
-  rarityMenus,
-  sellBuybackBarterTabs,
-  vendorDefinition,
-  type VendorDefinition,
-  type VendorName,
-} from './vendor-tab-lists';
+export { vendorTabTitleText, type BlacksmithTabKind, type VendorTab, type VendorTabKind } from './vendor-tab';
+export { rarityMenus, vendorDefinition, type VendorName } from './vendor-tab-lists';
 export { characterServicesTabs, type CharacterServicesTabKind } from './character-services-tabs';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MenuType, MenuTypeBlacksmith } from '../../storage/game-enums';
-import { miscItemTable } from '../items';
+import { miscItemTable } from '../items/misc-item-table';
 import { unknownItemCodes } from '../recipes/test-support/known-item-code';
-import { weaponBaseTable } from '../weapons';
+import { weaponBaseTable } from '../weapons/weapon-base-table';
 import { rows as stockRows } from './vendor-stock-rows.gen';
 import { vendorTabTitleText } from './vendor-tab';
 import { blacksmithTabs, sellBuybackBarterTabs, vendorDefinition, type VendorName } from './vendor-tab-lists';

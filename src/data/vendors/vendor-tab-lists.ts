@@ -134,12 +134,6 @@ const builders = {
 export const blacksmithTabs = (): readonly VendorTab<BlacksmithTabKind>[] => builders.blacksmith().tabs;
 /** The tabs shared by the hunter and the tailor: Sell, Buyback, Barter. */
 export const sellBuybackBarterTabs = (): readonly VendorTab<VendorTabKind>[] => builders.tailor().tabs;
-/** The lumber vendor's tabs. */
-export const lumberVendorTabs = (): readonly VendorTab<VendorTabKind>[] => builders.lumberjack().tabs;
-/** The miner's tabs. */
-export const minerVendorTabs = (): readonly VendorTab<VendorTabKind>[] => builders.miner().tabs;
-/** The provisioner's tabs, with the decor sell-all. */
-export const provisionerVendorTabs = (): readonly VendorTab<VendorTabKind>[] => builders.provisioner().tabs;
 
 /** Every vendor's screen, tabs and barter table, built at first use. */
 export function vendorDefinition(name: 'blacksmith'): VendorDefinition<BlacksmithTabKind>;

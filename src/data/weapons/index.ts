@@ -1,2 +1,1 @@
 export { weaponBaseTable } from './weapon-base-table';
-export type { WeaponBaseRow } from './weapon-base-row';

@@ -1,5 +1,3 @@
-import { Component } from '../components/component';
-
 /** Options of a timer. */
 export interface TimerOptions {
   /** Start counting at once (default true). */
@@ -88,29 +86,5 @@ export class Timer {
       this.current -= this.limit;
       this.onTick?.();
     }
-  }
-}
-
-/** A timer in the tree: advanced by the frame, optionally removed after a one-shot tick. */
-export class TimerComponent extends Component {
-  readonly timer: Timer;
-
-  constructor(
-    limit: number,
-    options: TimerOptions & { removeOnFinish?: boolean } = {},
-  ) {
-    super();
-    const onTick = options.onTick;
-    this.timer = new Timer(limit, {
-      ...options,
-      onTick: () => {
-        onTick?.();
-        if (options.removeOnFinish && !this.timer.repeat) this.removeFromParent();
-      },
-    });
-  }
-
-  override update(dt: number): void {
-    this.timer.update(dt);
   }
 }

@@ -26,7 +26,4 @@ export function lerpColor(from: Color, to: Color, t: number): Color {
   const mix = (p: number, q: number) => Math.round(p + (q - p) * t);
   return { r: mix(from.r, to.r), g: mix(from.g, to.g), b: mix(from.b, to.b), a: mix(from.a, to.a) };
 }
-
-export const white: Color = rgba(255, 255, 255);
-export const black: Color = rgba(0, 0, 0);
 export const transparent: Color = rgba(0, 0, 0, 0);

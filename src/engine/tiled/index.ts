@@ -1,14 +1,9 @@
-export { decodeGid, encodeGid, gidIndex, FLIPPED_DIAGONALLY, FLIPPED_HORIZONTALLY, FLIPPED_VERTICALLY } from './gid';
-export type { DecodedGid } from './gid';
 export { findLayer, flattenLayers, layersOfKind, requireLayer } from './layer-lookup';
 export { loadTiledMap } from './parse-tiled-map';
-export type { LoadTiledMapOptions } from './parse-tiled-map';
 export { fetchTiledLoader, memoryTiledLoader } from './tiled-loader';
 export type { TiledFileLoader } from './tiled-loader';
 export { TiledMapError } from './tiled-map-error';
-export type { TiledMapErrorKind } from './tiled-map-error';
 export { platformTileSurfaces, TiledMapRenderer } from './tiled-map-renderer';
-export type { TileDrawContext, TiledMapRendererOptions, TileSurface, TileSurfaceFactory, ViewRect } from './tiled-map-renderer';
+export type { TileDrawContext } from './tiled-map-renderer';
 export type * from './tiled-types';
 export { TiledComponent } from './tiled-component';
-export type { TiledComponentLoadOptions } from './tiled-component';

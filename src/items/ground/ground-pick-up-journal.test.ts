@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/prefs';
 import { Random } from '../../platform/random';
-import { PreferenceRecords, RecordCipher, RecordKeys } from '../../storage';
-import { applyMapState, loadMapInfo, mapStateJsonOf, storeMapState, WorldState, type SavedGroundItem } from '../../world/map-state';
+import { PreferenceRecords } from '../../storage/preference-records';
+import { RecordCipher } from '../../storage/record-cipher';
+import { RecordKeys } from '../../storage/preference-keys';
+import { applyMapState, loadMapInfo, mapStateJsonOf, storeMapState } from '../../world/map-state/map-state-record';
+import { WorldState, type SavedGroundItem } from '../../world/map-state/world-state';
 import { GroundItem, type GroundItemHost } from '../ground-item';
 import { ItemRarity } from '../item-enums';
 import { preferencePossessionStorage } from '../possessions/possession-storage';

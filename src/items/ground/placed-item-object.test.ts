@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CollisionType, ShapeHitbox } from '../../engine';
+import { CollisionType } from '../../engine/collision/collision-type';
+import { ShapeHitbox } from '../../engine/collision/shape-hitbox';
 import { settle, startTestGame } from '../../world/testing/test-game';
-import type { GameRoot } from '../../world';
+import type { GameRoot } from '../../world/game-root';
 import { itemFromStoredJson } from '../item-factory';
 import { testItemServices } from '../testing/make-item';
 import { PlacedItemObject, type PlacedItem } from './placed-item-object';

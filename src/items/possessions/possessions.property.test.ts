@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { CharacterStats, detachedStatsOwner } from '../../combat/character-stats';
 import type { Item } from '../item';
 import { makeItem } from '../testing/make-item';
-import { giveCounter, giveItem, MemoryPossessionStorage, Possessions, takeCounter, takeItem, type PossessionMove } from '.';
+import { giveCounter, giveItem, takeCounter, takeItem, type PossessionMove } from './possession-moves';
+import { MemoryPossessionStorage } from './possession-storage';
+import { Possessions } from './possessions';
 
 const pool: Item[] = [makeItem('ssd'), makeItem('ssd'), makeItem('cap'), makeItem('cap'), makeItem('qui'), makeItem('sbw')];
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CharacterStats, detachedStatsOwner } from '../../combat/character-stats';
-import { MemoryPreferenceStore } from '../../platform';
+import { MemoryPreferenceStore } from '../../platform/prefs';
 import { PreferenceRecords } from '../../storage/preference-records';
 import { RecordKeys } from '../../storage/preference-keys';
 import { RecordCipher } from '../../storage/record-cipher';
@@ -8,10 +8,9 @@ import type { EquipmentItem } from '../equipment-item';
 import type { SkillGem } from '../skill-gem';
 import { EquipmentSlot } from '../item-enums';
 import { makeItem } from '../testing/make-item';
-import {
-  alterItem, equipItem, giveCounter, giveItem, MemoryPossessionStorage, PENDING_POSSESSIONS_KEY, Possessions, preferencePossessionStorage,
-  possessionsPurse, resolvePendingPossessions, setSocket, takeCounter, takeItem, touchItem, unequipItem, type PossessionStorage,
-} from '.';
+import { alterItem, equipItem, giveCounter, giveItem, setSocket, takeCounter, takeItem, touchItem, unequipItem } from './possession-moves';
+import { MemoryPossessionStorage, PENDING_POSSESSIONS_KEY, preferencePossessionStorage, resolvePendingPossessions, type PossessionStorage } from './possession-storage';
+import { Possessions, possessionsPurse } from './possessions';
 
 function setUp(options: { bagSlots?: number; gold?: number; storage?: PossessionStorage } = {}) {
   const stats = new CharacterStats(detachedStatsOwner());

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppGlobals, PlayType } from '../../storage';
+import { AppGlobals } from '../../storage/app-globals';
+import { PlayType } from '../../storage/game-enums';
 import type { ApiClient } from '../../net/api-client';
-import type { PreferenceRecords } from '../../storage';
+import type { PreferenceRecords } from '../../storage/preference-records';
 import { multiplayerDepsFor } from './app-wiring';
 
 afterEach(() => AppGlobals.reset());

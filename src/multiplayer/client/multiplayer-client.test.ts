@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { GameTextsEn } from '../../text/locale-classes';
+import { setCurrentGameTexts } from '../../text/current-game-texts';
 import { resetCurrentGameTexts } from '../../text/current-game-texts';
 import { serverPackets } from '../../../test/server/game-packet-writers';
 import type { LogLine } from '../../platform/logger';
@@ -10,7 +11,6 @@ import { RemotePlayer } from '../remote/remote-player';
 import { FakeLocalPlayer } from './fixtures/fake-world';
 import { ManualNet } from './fixtures/manual-net';
 import { enterMap, rawBatch, standInOn } from './fixtures/stand-in';
-import type { MultiplayerClient } from './multiplayer-client';
 
 const stops: Array<() => Promise<void>> = [];
 afterEach(async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Direction } from '../../storage';
+import { Direction } from '../../storage/game-enums';
 import type { PlayerAuthInputPacket } from '../game/packets/player-auth-input-packet';
 import { ManualNet } from './fixtures/manual-net';
 import { spawnedClient } from './fixtures/stand-in';

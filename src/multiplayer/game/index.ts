@@ -1,9 +1,3 @@
-export { GamePacket, PACKET_ID_MASK, type GamePacketClass } from './game-packet';
-export { PacketBatch, BATCH_MARKER, batchOf, batchOfBlocks, splitReceivedBatch } from './packet-batch';
-export { PacketId, type PacketName } from './packet-ids';
-export { UnsetFieldError } from './packet-errors';
-export { packetDecoders, buildPacketDecoderRegistry, decoderFor } from './packet-decoders';
-export { PacketHandler } from './packet-handler';
 export * from './packets/login-packets';
 export * from './packets/player-auth-input-packet';
 export * from './packets/entity-packets';

@@ -119,6 +119,3 @@ export class NewIncomingConnection implements RakNetMessage {
     return new NewIncomingConnection(address, request, b.readInt64BigEndian(), internal);
   }
 }
-
-/** 0x15: the single byte that ends a session. */
-export const DISCONNECTION_NOTIFICATION_BODY: Readonly<Uint8Array> = Uint8Array.of(MessageId.DisconnectionNotification);

@@ -1,5 +1,5 @@
 import { PacketBuffer } from '../wire/packet-buffer';
-import { frameSize, readFrame, writeFrameAt, writeFrameTo, type RakNetFrame } from './raknet-frame';
+import { frameSize, readFrame, writeFrameAt, type RakNetFrame } from './raknet-frame';
 
 /** The id byte of a frame set as the transport writes it. */
 export const FRAME_SET_ID = 0x80;
@@ -39,12 +39,6 @@ export class RakNetDatagram {
     for (const f of this.frames) n += frameSize(f);
     return n;
   }
-}
-
-/** Writes a frame set's sequence number (low 24 bits) and frames, after the id byte. */
-export function writeDatagram(out: PacketBuffer, datagram: RakNetDatagram): void {
-  out.writeUInt24LittleEndian(datagram.sequenceNumber);
-  for (const f of datagram.frames) writeFrameTo(out, f);
 }
 
 /** Reads the sequence number and then frames until the buffer is used up. */

@@ -26,11 +26,6 @@ export function sameEndpoint(a: RemoteEndpoint, b: RemoteEndpoint): boolean {
   return a.port === b.port && normaliseAddress(a.address) === normaliseAddress(b.address);
 }
 
-/** A key for maps of endpoints. */
-export function endpointKey(e: RemoteEndpoint): string {
-  return `${normaliseAddress(e.address)}|${e.port}`;
-}
-
 /** Writes an endpoint: 4, the inverted IPv4 parts and the port; or the 29-byte IPv6 form. */
 export function writeAddress(out: PacketBuffer, endpoint: RemoteEndpoint): void {
   const v4 = parseIpv4(endpoint.address);

@@ -1,4 +1,4 @@
-import type { PixelPoint, PlayerInventory, SeedItem, SoilPlot, ItemServices } from '../../items';
+import type { PlayerInventory, SeedItem, SoilPlot, ItemServices } from '../../items';
 import type { JsonMap } from '../../storage';
 import type { ProfessionSkillHolder } from '../profession-skill-holder';
 
@@ -44,6 +44,3 @@ export interface FarmWorld {
   /** Plays the watering animation on the given rectangle (three times the watering square). */
   showWateringEffect(area: PixelRect): void;
 }
-
-/** A point in world pixels. */
-export type WorldPoint = PixelPoint;

@@ -1,5 +1,3 @@
-export type { FarmHero, FarmWorld, PixelRect } from './farm-ports';
-export { FarmActions, isSoilPlot, PLANT_CHECK_MS, POUR_SOUND, rectanglesOverlap, seedHarvestDifficulty, pendingSeedOf } from './plot-actions';
-export { cropOfSeed, harvestDifficultyOf, SEED_PREFIX } from './seed-rows';
-export { createSoilPlot } from './soil-plot-factory';
-export { plantStateIcon, SoilPlotObject, type PlotPromptIcon, type SoilPlotObjectContext } from './soil-plot-object';
+export type { PixelRect } from './farm-ports';
+export { FarmActions } from './plot-actions';
+export { SoilPlotObject } from './soil-plot-object';

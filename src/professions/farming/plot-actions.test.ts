@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { itemFromStoredJson, loadSavedPossessions, PlantState, preferencePossessionStorage, SeedItem, SoilPlot, WaterItem } from '../../items';
+import { itemFromStoredJson } from '../../items/item-factory';
+import { loadSavedPossessions } from '../../items/possessions/saved-possessions';
+import { PlantState } from '../../items';
+import { preferencePossessionStorage } from '../../items/possessions/possession-storage';
+import { SeedItem, WaterItem } from '../../items/usable-items';
+import { SoilPlot } from '../../items/soil-plot';
 import { ManualClock } from '../../platform/clock';
 import { Random } from '../../platform/random';
-import { applyMapState, loadMapInfo, mapStateJsonOf, storeMapState, WorldState, type SavedGroundItem } from '../../world/map-state';
+import { applyMapState, loadMapInfo, mapStateJsonOf, storeMapState } from '../../world/map-state/map-state-record';
+import { WorldState, type SavedGroundItem } from '../../world/map-state/world-state';
 import { giveToBag, memoryRecords, professionHero, professionServices, unitsInBag } from '../testing/profession-fixture';
 import type { FarmWorld } from './farm-ports';
 import { FarmActions, PLANT_CHECK_MS } from './plot-actions';

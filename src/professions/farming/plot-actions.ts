@@ -34,11 +34,6 @@ function runtimeOf(plot: SoilPlot): PlotRuntime {
   return r;
 }
 
-/** The seed chosen for the plot's next planting, or null. */
-export function pendingSeedOf(plot: SoilPlot): SeedItem | null {
-  return runtimes.get(plot)?.pendingSeed ?? null;
-}
-
 /** The state after `state` in growth order; harvest and dead stay where they are. */
 function nextPlantState(state: PlantStateMember): PlantStateMember {
   return PlantState.values[state.index + 1] ?? state;
@@ -269,9 +264,4 @@ export class FarmActions {
 /** The harvest difficulty of what a plot grows. */
 export function seedHarvestDifficulty(plot: SoilPlot): number {
   return harvestDifficultyOf(plot.itemCode);
-}
-
-/** Whether an object is a soil plot. */
-export function isSoilPlot(object: unknown): object is SoilPlot {
-  return object instanceof SoilPlot;
 }

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DecorItem, PlantState, type SeedItem } from '../../items';
+import { DecorItem } from '../../items/decor-item';
+import { PlantState } from '../../items';
+import type { SeedItem } from '../../items/usable-items';
 import { ManualClock } from '../../platform/clock';
 import { Random } from '../../platform/random';
 import { frames, settle, startTestGame } from '../../world/testing/test-game';
-import { DecorObject, FurniturePlacement } from '../housing';
+import { DecorObject } from '../housing/decor-object';
+import { FurniturePlacement } from '../housing/furniture-placement';
 import { giveToBag, professionHero, professionServices } from '../testing/profession-fixture';
 import { FarmActions } from './plot-actions';
 import { plantStateIcon, SoilPlotObject } from './soil-plot-object';

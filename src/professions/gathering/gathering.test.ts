@@ -1,11 +1,15 @@
 import '../../ui/game/testing/texts-ready';
 import { describe, expect, it } from 'vitest';
-import { createItemFromJson, baseItemJsonForCode, MemoryPossessionStorage, resolvePendingPossessions, ResourceNode } from '../../items';
+import { createItemFromJson } from '../../items/item-factory';
+import { baseItemJsonForCode } from '../../items/base-item-json';
+import { MemoryPossessionStorage, resolvePendingPossessions } from '../../items/possessions/possession-storage';
+import { ResourceNode } from '../../items/resource-nodes';
 import { STOPPED_WRITES } from '../../items/testing/faulty-possession-storage';
 import { testItemServices } from '../../items/testing/make-item';
 import { Random, scriptedRandom } from '../../platform/random';
-import type { JsonMap } from '../../storage';
-import { mapStateToJson, type SavedGroundItem } from '../../world/map-state';
+import type { JsonMap } from '../../storage/json';
+import { mapStateToJson } from '../../world/map-state/map-state-record';
+import type { SavedGroundItem } from '../../world/map-state/world-state';
 import { ProfessionHeroStandIn, type StandInOptions } from '../testing/profession-hero-stand-in';
 import { facingForAngle } from './facing';
 import { gatherAmount, rollSeedFind } from './gather-yield';

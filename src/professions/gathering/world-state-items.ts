@@ -18,13 +18,6 @@ function store(items: MapItemStore, mapId: string): void {
   items.storeMapState(mapId).catch((error: unknown) => items.onStoreFailed?.(error));
 }
 
-/** Adds or replaces entries of the saved items, tells the listeners and stores the map's state. */
-export function putWorldStateItem(items: MapItemStore, mapId: string, entries: ReadonlyMap<string, SavedGroundItem>): void {
-  for (const [id, item] of entries) items.groundItems.set(id, item);
-  items.notify();
-  store(items, mapId);
-}
-
 /** Removes an entry of the saved items, tells the listeners and stores the map's state. */
 export function removeWorldStateItem(items: MapItemStore, mapId: string, id: string): void {
   items.groundItems.delete(id);

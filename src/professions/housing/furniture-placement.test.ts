@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DecorItem, itemFromStoredJson, loadSavedPossessions, preferencePossessionStorage } from '../../items';
+import { DecorItem } from '../../items/decor-item';
+import { itemFromStoredJson } from '../../items/item-factory';
+import { loadSavedPossessions } from '../../items/possessions/saved-possessions';
+import { preferencePossessionStorage } from '../../items/possessions/possession-storage';
 import { faultyPossessionStorage, STOPPED_WRITES } from '../../items/testing/faulty-possession-storage';
-import { applyMapState, loadMapInfo, mapStateJsonOf, WorldState, type SavedGroundItem } from '../../world/map-state';
+import { applyMapState, loadMapInfo, mapStateJsonOf } from '../../world/map-state/map-state-record';
+import { WorldState, type SavedGroundItem } from '../../world/map-state/world-state';
 import { giveToBag, memoryRecords, professionHero, professionServices, unitsInBag } from '../testing/profession-fixture';
 import { FurniturePlacement, turnedAngle, type FurniturePanel, type FurnitureWorld } from './furniture-placement';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { SoilPlot } from '../../items';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import type { SoilPlot } from '../../items/soil-plot';
+import { GameTextsEn } from '../../text/locale-classes';
+import { setCurrentGameTexts } from '../../text/current-game-texts';
 import { Signpost } from '../../world/objects/signpost';
 import { buildHousePortal } from './house-portal';
 import { housePortalOf } from './realty-lot-object';

@@ -1,7 +1,8 @@
 import '../../ui/game/testing/texts-ready';
 import { describe, expect, it } from 'vitest';
-import { Component, Game } from '../../engine';
-import { AnvilForge, Campfire, CraftingStation, SpinningWheel } from '../../world';
+import { Component } from '../../engine/components/component';
+import { Game } from '../../engine/game/game';
+import { AnvilForge, Campfire, CraftingStation, SpinningWheel } from '../../world/objects/crafting-station';
 import { ProfessionHeroStandIn } from '../testing/profession-hero-stand-in';
 import { attachStationInteractions, StationInteraction, type StationCode, type StationContext } from './station-interaction';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameTextsEn } from '../../text';
+import { GameTextsEn } from '../../text/locale-classes';
 import { memoryRecords, professionHero } from '../testing/profession-fixture';
 import { MemoryPetRecords, preferencePetRecords, resolvePendingPetMove, writePetMove } from './pet-records';
 import { PetRosterList } from './pet-roster';

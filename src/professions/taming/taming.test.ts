@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeItem } from '../../items/testing/make-item';
 import { Random, type RandomSource } from '../../platform/random';
-import { GameTextsEn } from '../../text';
+import { GameTextsEn } from '../../text/locale-classes';
 import { giveToBag, professionHero, unitsInBag } from '../testing/profession-fixture';
 import { PetRosterList } from './pet-roster';
 import { maxPetsForTaming } from './pet-slots';

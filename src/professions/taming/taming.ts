@@ -11,8 +11,6 @@ import { maxPetsForTaming, type SlotTaker } from './pet-slots';
 export const TAMING_SUCCESS_SOUND = 21;
 /** The sound of a pet treatment. */
 export const PET_TREATMENT_SOUND = 36;
-/** How long each taming phrase stands over the creature. */
-export const TAMING_PHRASE_MS = 3000;
 /** The wait between using a bandage and its effect. */
 export const BANDAGE_WAIT_MS = 3000;
 

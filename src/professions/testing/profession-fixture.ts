@@ -1,11 +1,14 @@
 import { bagFixture } from '../../items/testing/bag-hero-stand-in';
 import { makeItem, testItemServices } from '../../items/testing/make-item';
-import { createItemServices, type Item, type ItemServices, type PossessionStorage } from '../../items';
+import { createItemServices, type ItemServices } from '../../items/item-services';
+import type { Item } from '../../items/item';
+import type { PossessionStorage } from '../../items/possessions/possession-storage';
 import { ManualClock } from '../../platform/clock';
 import { Logger } from '../../platform/logger';
 import { MemoryPreferenceStore } from '../../platform/prefs';
 import { Random, type RandomSource } from '../../platform/random';
-import { PreferenceRecords, RecordCipher } from '../../storage';
+import { PreferenceRecords } from '../../storage/preference-records';
+import { RecordCipher } from '../../storage/record-cipher';
 import { skillHolderOver } from './skill-holder-over';
 import type { ExpertiseName } from '../expertise';
 

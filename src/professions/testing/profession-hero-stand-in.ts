@@ -1,5 +1,6 @@
 import { FrameWaits } from '../../actors/movement/frame-waits';
-import type { Item, SkillGem } from '../../items';
+import type { Item } from '../../items/item';
+import type { SkillGem } from '../../items/skill-gem';
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import { makeItem, testItemServices } from '../../items/testing/make-item';
 import { Random, type RandomSource } from '../../platform/random';

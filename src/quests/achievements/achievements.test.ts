@@ -1,8 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Logger, memorySink, type LogLine } from '../../platform/logger';
 import { MemoryPreferenceStore } from '../../platform/prefs';
-import { AchievementType, PreferenceRecords, RecordCipher, RecordKeys, type JsonMap } from '../../storage';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { AchievementType } from '../../storage/game-enums';
+import { PreferenceRecords } from '../../storage/preference-records';
+import { RecordCipher } from '../../storage/record-cipher';
+import { RecordKeys } from '../../storage/preference-keys';
+import type { JsonMap } from '../../storage/json';
+import { GameTextsEn } from '../../text/locale-classes';
+import { setCurrentGameTexts } from '../../text/current-game-texts';
 import { FakeHero } from '../testing/fake-quest-actor';
 import { RewardBag } from '../progress/testing/reward-bag';
 import { achievementTable, dungeonAchievementId, parseRewardCell } from './achievement-table';

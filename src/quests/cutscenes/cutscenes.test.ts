@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { rgba } from '../../engine';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
-import { ActionStep, WaitStep, type GameRoot } from '../../world';
+import { rgba } from '../../engine/math/color';
+import { GameTextsEn } from '../../text/locale-classes';
+import { setCurrentGameTexts } from '../../text/current-game-texts';
+import { ActionStep, WaitStep } from '../../world/scripted-sequence';
+import type { GameRoot } from '../../world/game-root';
 import { frames, startTestGame } from '../../world/testing/test-game';
 import { FakeQuestActor, settle } from '../testing/fake-quest-actor';
 import { buildQuest } from '../quest-registry';

@@ -9,9 +9,6 @@ export const transparentBlack: Color = transparent;
 /** The blend mode cutscenes fade with: plain painting over the scene. */
 export const srcOver = 'source-over';
 
-/** Milliseconds of one screen fade. */
-export const SCREEN_FADE_MS = 500;
-
 /**
  * Fades the layer from its colour (transparent black when it has none) to `colour` over half a second
  * of frame time, linearly. A given blend mode becomes the layer's and stays for later fades.

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
-import { CameraFollow } from '../../world';
+import { GameTextsEn } from '../../text/locale-classes';
+import { setCurrentGameTexts } from '../../text/current-game-texts';
+import { CameraFollow } from '../../world/game-camera';
 import { frames, startTestGame } from '../../world/testing/test-game';
 import { FakeQuestActor } from '../testing/fake-quest-actor';
 import { QuestGiverObject } from './quest-giver-object';

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PixelImage } from '../../engine';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { PixelImage } from '../../engine/sprites/pixel-image';
+import { GameTextsEn } from '../../text/locale-classes';
+import { setCurrentGameTexts } from '../../text/current-game-texts';
 import { frames, settle, startTestGame, testImages } from '../../world/testing/test-game';
 import { GameQuestWorld, questGiversOf } from '../game-quest-world';
 import { QuestState } from '../quest-definition';

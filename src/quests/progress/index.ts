@@ -1,1 +1,1 @@
-export { QuestProgress, type ClaimPossessions, type QuestClaimResult } from './quest-progress';
+export { QuestProgress, type ClaimPossessions } from './quest-progress';

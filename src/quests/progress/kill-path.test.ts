@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { grantKillExperience, type KilledMonster } from '../../combat';
+import { grantKillExperience, type KilledMonster } from '../../combat/kill-rewards';
 import { FakePlayer } from '../../combat/testing/fake-player';
-import { MonsterRarity } from '../../storage';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { MonsterRarity } from '../../storage/game-enums';
+import { GameTextsEn } from '../../text/locale-classes';
+import { setCurrentGameTexts } from '../../text/current-game-texts';
 import { FAITH_QUEST_TYPE, MAIN_QUEST_TYPE, RequirementKind, newRequirement } from '../quest-definition';
 import type { GameQuest } from '../quest-registry';
 import { FakeQuestActor, settle } from '../testing/fake-quest-actor';

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { RecordKeys } from '../../storage';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { RecordKeys } from '../../storage/preference-keys';
+import { GameTextsEn } from '../../text/locale-classes';
+import { setCurrentGameTexts } from '../../text/current-game-texts';
 import { FAITH_QUEST_TYPE, HOPE_QUEST_TYPE, MAIN_QUEST_TYPE, RequirementKind, newRequirement } from '../quest-definition';
 import { buildQuest, type GameQuest } from '../quest-registry';
 import { FakeQuestActor, settle } from '../testing/fake-quest-actor';

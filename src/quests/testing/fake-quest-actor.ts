@@ -1,5 +1,6 @@
 import { MemoryPreferenceStore } from '../../platform/prefs';
-import { PreferenceRecords, RecordCipher } from '../../storage';
+import { PreferenceRecords } from '../../storage/preference-records';
+import { RecordCipher } from '../../storage/record-cipher';
 import type { FrameSource, QuestActor, QuestHero, QuestItemTake, QuestPossessions, QuestScreens, QuestWorldAccess } from '../quest-actor';
 import { isSkillGemReward, type QuestReward } from '../quest-definition';
 import { QuestLogs } from '../quest-logs';

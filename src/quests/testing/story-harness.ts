@@ -1,4 +1,4 @@
-import { questGiverRows, type QuestGiverRow } from '../../data/quests';
+import { questGiverRows, type QuestGiverRow } from '../../data/quests/main-quest-table';
 import { QuestGiver, refreshQuestGiverNpcs, type QuestGiverHost, type QuestMarkerName, type QuestPromptIcon } from '../givers/quest-giver';
 import { talkToQuestGiver, type TalkCamera } from '../givers/talk-to-giver';
 import { FakeQuestActor, settle } from './fake-quest-actor';

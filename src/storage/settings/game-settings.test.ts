@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Logger, memorySink, MemoryPreferenceStore, type LogLine } from '../../platform';
-import { PreferenceRecords, RecordCipher } from '..';
+import { Logger, memorySink, type LogLine } from '../../platform/logger';
+import { MemoryPreferenceStore } from '../../platform/prefs';
+import { PreferenceRecords } from '../preference-records';
+import { RecordCipher } from '../record-cipher';
 import { defaultSettings, formatSetting, GameSettings, settingKeys, snapToStep, type SettingKey } from './game-settings';
 
 function setup(stored?: string) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Item } from '../../items';
+import type { Item } from '../../items/item';
 import { makeItem } from '../../items/testing/make-item';
 import { TraderFixture } from '../testing/trader-fixture';
 import { compareBagItems, depositToBank, packGoldIntoBag, sortBank, withdrawFromBank } from './bank-actions';

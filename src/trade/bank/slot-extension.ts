@@ -33,11 +33,6 @@ export function slotExtensionOffers(type: SlotTypeName): readonly SlotExtensionO
   return type === 'recallBook' ? OPTIONS.map((o) => ({ slots: o.slots, price: o.price * 5 })) : OPTIONS;
 }
 
-/** The current slot count of a storage. */
-export function slotCount(stats: CharacterStats, type: SlotTypeName): number {
-  return stats[slotField[type]];
-}
-
 /** POST a slot extension; gives the answer's data. */
 export function postSlotExtension(api: ApiClient, body: { tolvaneId: string; price: number; type: number }): Promise<Record<string, unknown>> {
   return api.apiPost('/v1/slots/extend', body, z.record(z.string(), z.unknown()));

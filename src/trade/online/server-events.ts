@@ -11,15 +11,6 @@ export function fetchEvents(api: ApiClient, language: string | null): Promise<Se
   return api.apiGet('/v1/events', z.array(eventSchema(language)));
 }
 
-/** GET the events running now; any failure gives an empty list. */
-export async function fetchActiveEvents(api: ApiClient, language: string | null): Promise<ServerEvent[]> {
-  try {
-    return await api.apiGet('/v1/events/active', z.array(eventSchema(language)));
-  } catch {
-    return [];
-  }
-}
-
 /** GET one event's participation entries; any failure, a malformed entry included, gives an empty list. */
 export async function fetchEventRecords(api: Pick<ApiClient, 'apiGet'>, eventId: string): Promise<EventRecordEntry[]> {
   try {

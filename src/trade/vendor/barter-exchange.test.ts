@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fishBarterTable, woodBarterTable } from '../../data/barter';
-import type { Item } from '../../items';
+import { fishBarterTable, woodBarterTable } from '../../data/barter/barter-tables';
+import type { Item } from '../../items/item';
 import { makeItem } from '../../items/testing/make-item';
 import { TraderFixture } from '../testing/trader-fixture';
 import { exchangeForResources } from './barter-exchange';

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { makeItemProperty } from '../../data/item-properties';
-import { EquipmentItem, ItemRarity, resolvePendingPossessions, type Item, type SkillGem } from '../../items';
+import { makeItemProperty } from '../../data/item-properties/make-item-property';
+import { EquipmentItem } from '../../items/equipment-item';
+import { ItemRarity } from '../../items';
+import { resolvePendingPossessions } from '../../items/possessions/possession-storage';
+import type { Item } from '../../items/item';
+import type { SkillGem } from '../../items/skill-gem';
 import { makeItem } from '../../items/testing/make-item';
 import { Random } from '../../platform/random';
 import { TraderFixture } from '../testing/trader-fixture';

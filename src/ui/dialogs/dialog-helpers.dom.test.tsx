@@ -1,7 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RootView, ScreenKit } from '../kit';
-import { askConfirmation, askQuantity, askText, openMenuPanel, popDialog, showGameDialog, showMessage } from '.';
+import { RootView } from '../kit/root-view';
+import { ScreenKit } from '../kit/screen-kit';
+import { askConfirmation, openMenuPanel, popDialog, showGameDialog, showMessage } from './game-dialog';
+import { askQuantity } from './quantity-slider-dialog';
+import { askText } from './text-input-dialog';
 
 afterEach(cleanup);
 

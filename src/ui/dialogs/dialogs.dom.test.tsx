@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RootView, ScreenKit } from '../kit';
-import { askText, showBusyOverlay, showTextInputDialog, withBusyOverlay } from '.';
+import { RootView } from '../kit/root-view';
+import { ScreenKit } from '../kit/screen-kit';
+import { askText, showTextInputDialog } from './text-input-dialog';
+import { showBusyOverlay, withBusyOverlay } from './busy-overlay';
 
 afterEach(cleanup);
 

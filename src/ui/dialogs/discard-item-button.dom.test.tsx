@@ -2,8 +2,10 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeItem } from '../../items/testing/make-item';
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
-import { GameTextsEn, hasCurrentGameTexts, setCurrentGameTexts } from '../../text';
-import { RootView, ScreenKit } from '../kit';
+import { GameTextsEn } from '../../text/locale-classes';
+import { hasCurrentGameTexts, setCurrentGameTexts } from '../../text/current-game-texts';
+import { RootView } from '../kit/root-view';
+import { ScreenKit } from '../kit/screen-kit';
 import { DiscardItemButton } from './discard-item-button';
 
 if (!hasCurrentGameTexts()) setCurrentGameTexts(new GameTextsEn());

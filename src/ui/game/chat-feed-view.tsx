@@ -17,11 +17,6 @@ export interface ChatFeedSource extends ChangeNotifier {
   readonly rows: readonly ChatRow[];
 }
 
-/** The "value" member of a realtime-database event map, or undefined when it has none. */
-export function chatEventValueOf(event: Record<string, unknown>): unknown {
-  return Object.prototype.hasOwnProperty.call(event, 'value') ? event.value : undefined;
-}
-
 /** How long a chat row takes to come in and to go. */
 const CHAT_ROW_ANIMATION_MS = 300;
 

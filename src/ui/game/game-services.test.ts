@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Game, PointerEvent, PositionComponent, Vector2 } from '../../engine';
-import { FakeHeroState, FakeHudPlayer, ManualTimers } from '../hud/testing/fake-hud-player';
+import { Game } from '../../engine/game/game';
+import { PointerEvent } from '../../engine/input/pointer-events';
+import { PositionComponent } from '../../engine/components/position-component';
+import { Vector2 } from '../../engine/math/vector2';
+import { ManualTimers } from '../hud/testing/fake-hud-player';
 import { AnchorTracker } from './overlay-anchoring';
 import { moveJoystickToTouch } from './world-hooks';
 

@@ -1,10 +1,4 @@
 export { GameScreen, replaceRunningGame, type GameScreenParams } from './game-screen';
-export type { HudGame, HudWorldPlayer } from './hud-game';
-export { registerNamedOverlay, removeNamedOverlay, clearNamedOverlays, OverlayPanel, type OverlayPanelProps } from './named-overlays';
-export { AnchorTracker, anchorScreenOffset, type EveryScheduler, type OnceScheduler } from './overlay-anchoring';
+export type { HudGame } from './hud-game';
 export { defaultPromptIcon } from './interaction-prompt';
-export { ChatFeedView, chatEventValueOf, type ChatFeedSource, type ChatRow } from './chat-feed-view';
-export { CommunityLinkPanel } from './community-link-panel';
-export { HudPanelFrame, MapLoadingLayer } from './hud-panel-frame';
-export { hudOverlayTable, initialHudOverlays, overlayPlacement, type HudTableOptions } from './overlay-table';
-export { moveJoystickToTouch, installJoystickTouch } from './world-hooks';
+export { type ChatFeedSource } from './chat-feed-view';

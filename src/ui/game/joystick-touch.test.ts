@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { JoystickDirection, PointerDispatcher, PositionComponent, type PointerEvent } from '../../engine';
+import { JoystickDirection } from '../../engine/input/joystick-direction';
+import { PointerDispatcher } from '../../engine/input/pointer-dispatcher';
+import { PositionComponent } from '../../engine/components/position-component';
+import type { PointerEvent } from '../../engine/input/pointer-events';
 import { startTestGame } from '../../world/testing/test-game';
 import { installJoystickTouch } from './world-hooks';
 

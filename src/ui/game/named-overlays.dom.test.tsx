@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PositionComponent } from '../../engine';
-import { OverlayStack, RootView, ScreenKit } from '../kit';
+import { PositionComponent } from '../../engine/components/position-component';
+import { OverlayStack, RootView } from '../kit/root-view';
+import { ScreenKit } from '../kit/screen-kit';
 import { clearNamedOverlays, namedOverlayNames, registerNamedOverlay } from './named-overlays';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CharacterStats, detachedStatsOwner } from '../../combat';
+import { CharacterStats, detachedStatsOwner } from '../../combat/character-stats';
 import { CurrencyBarOverlay } from './currency-bar-overlay';
 import type { HudStats } from './hud-player';
 import { FakeHudPlayer } from './testing/fake-hud-player';

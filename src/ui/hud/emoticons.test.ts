@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PixelImage, Sprite, SpriteAnimation } from '../../engine';
+import { PixelImage } from '../../engine/sprites/pixel-image';
+import { Sprite } from '../../engine/sprites/sprite';
+import { SpriteAnimation } from '../../engine/sprites/sprite-animation';
 import { buildEmoticonTable, emoticonCells, showEmoticonAbovePlayer, showStoredEmoticon, type EmoticonSprites } from './emoticons';
 import { FakeHudPlayer } from './testing/fake-hud-player';
 

@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameSettings } from '../../storage/settings/game-settings';
-import { Game } from '../../engine';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
-import { RootView, ScreenKit } from '../kit';
+import { Game } from '../../engine/game/game';
+import { GameTextsEn } from '../../text/locale-classes';
+import { setCurrentGameTexts } from '../../text/current-game-texts';
+import { RootView } from '../kit/root-view';
+import { ScreenKit } from '../kit/screen-kit';
 import { CurrencyBarOverlay } from './currency-bar-overlay';
 import { devGrantCommand, type DevGrantTarget } from './dev-grant-command';
 import { ActionButtonsHud, ActionProgressOverlay, InteractionPromptOverlay, setActionOverlayShown } from './hud-controls';

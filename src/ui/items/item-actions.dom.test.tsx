@@ -1,13 +1,20 @@
 import '../game/testing/texts-ready';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { EQUIP_SOUND, EquipmentSlot, giveItem, type Item, ItemType, type SkillGem, type EquipmentItem, equipItem } from '../../items';
+import { EQUIP_SOUND } from '../../items/item-actions';
+import { EquipmentSlot, ItemType } from '../../items';
+import { giveItem, equipItem } from '../../items/possessions/possession-moves';
+import type { Item } from '../../items/item';
+import type { SkillGem } from '../../items/skill-gem';
+import type { EquipmentItem } from '../../items/equipment-item';
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import { makeItem } from '../../items/testing/make-item';
-import type { QuickBarItem } from '../../storage';
-import { RootView, ScreenKit } from '../kit';
-import { tapGuard } from '../views';
-import { EquipmentGrid, openItemPanel } from '.';
+import type { QuickBarItem } from '../../storage/local-database';
+import { RootView } from '../kit/root-view';
+import { ScreenKit } from '../kit/screen-kit';
+import { tapGuard } from '../views/tap-guard';
+import { EquipmentGrid } from './item-cell-view';
+import { openItemPanel } from './item-panel';
 import { testScreenPlayer, type TestScreenPlayer } from './testing/screen-player';
 
 afterEach(cleanup);

@@ -1,13 +1,20 @@
 import '../game/testing/texts-ready';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { uniqueItemsTable } from '../../data/uniques';
-import { buildSlots, type ItemProperty } from '../../data/item-properties';
-import { EquipmentItem, EquipmentSlot, giveItem, type Item, type SkillGem, equipItem } from '../../items';
+import { uniqueItemsTable } from '../../data/uniques/unique-items-table';
+import { buildSlots, type ItemProperty } from '../../data/item-properties/item-property';
+import { EquipmentItem } from '../../items/equipment-item';
+import { EquipmentSlot } from '../../items';
+import { giveItem, equipItem } from '../../items/possessions/possession-moves';
+import type { Item } from '../../items/item';
+import type { SkillGem } from '../../items/skill-gem';
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import { makeItem } from '../../items/testing/make-item';
-import { RootView, ScreenKit } from '../kit';
-import { attackIntervalMs, formatPercentOrDash, formatSeconds, HAMMER_SOUND, ItemInfoPanel, itemGrade, itemNameText, openItemPanel } from '.';
+import { RootView } from '../kit/root-view';
+import { ScreenKit } from '../kit/screen-kit';
+import { attackIntervalMs, formatPercentOrDash, formatSeconds, itemGrade, itemNameText } from './item-labels';
+import { HAMMER_SOUND, ItemInfoPanel } from './item-info-panel';
+import { openItemPanel } from './item-panel';
 import { testScreenPlayer, type TestScreenPlayer } from './testing/screen-player';
 import { ItemType } from '../../items';
 

@@ -1,4 +1,3 @@
-import { playSoundEffect } from '../../audio/app-audio';
 import { gemLevelBonus } from '../../combat/skills/gem-level';
 import type { StatTotals } from '../../combat/stat-keys';
 import { uniqueItemsTable } from '../../data/uniques';
@@ -122,9 +121,4 @@ export function RedNoticeLabel({ text }: { text: string }) {
 export function skillGemLevelText(player: { readonly statTotals: StatTotals }, gem: SkillGem, t: GameTexts): string {
   const bonus = gem.skillGemType === SkillGemType.ultimate ? '' : `(+${gemLevelBonus(gem, player)})`;
   return `${t.level}${bonus}: ${gem.level}/${gem.levelMax}`;
-}
-
-/** The hammer sound (effect 12). */
-export function playHammerSound(): Promise<void> {
-  return playSoundEffect(12);
 }

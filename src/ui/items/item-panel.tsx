@@ -4,7 +4,7 @@ import {
 } from '../../items';
 import { AchievementType } from '../../storage';
 import type { ScreenKit } from '../kit';
-import { askConfirmation, askQuantity, popDialog, showGameDialog, showMessage } from '../dialogs';
+import { askConfirmation, askQuantity, showGameDialog, showMessage } from '../dialogs';
 import { DiscardItemButton } from '../dialogs/discard-item-button';
 import { LabeledButton } from '../views/labeled-button';
 import { ItemSlotView } from '../views/item-slot-view';
@@ -126,9 +126,4 @@ export function openItemInfo(kit: ScreenKit, player: ItemScreenPlayer, item: Ite
   return showGameDialog(kit, <ItemInfoPanel player={player} item={item} holder={null} owned={false} actions={actions} />, {
     framed: true, showCloseButton: false,
   });
-}
-
-/** Closes the item dialog on top (for actions given to `openItemInfo`). */
-export function closeItemDialog(kit: ScreenKit): void {
-  popDialog(kit);
 }

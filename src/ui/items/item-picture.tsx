@@ -1,4 +1,4 @@
-import { EquipmentItem, type Item, ItemCategory, itemDisplayName, type ItemMap, ItemRarity, ItemType, SkillGem } from '../../items';
+import { EquipmentItem, type Item, ItemCategory, type ItemMap, ItemRarity, ItemType, SkillGem } from '../../items';
 import { tierNumber } from '../../data/treasure-classes/class-names';
 import { CachedImage, CurrencyAmountRow } from '../views/small-views';
 import { groupedNumberFormat } from '../views/formats';
@@ -113,19 +113,4 @@ export function ColoredItemIcon({ map }: { map: ItemMap }) {
     ? `rgba(${((color >>> 0) >>> 16) & 255}, ${((color >>> 0) >>> 8) & 255}, ${(color >>> 0) & 255}, 0.588)`
     : null;
   return <CutPicture gfxCode={gfx} tint={tint} />;
-}
-
-/** An expandable row of an item: its picture and name, and the given children when open. */
-export function ItemExpansionTile({ item, children }: { item: Item; children?: preact.ComponentChildren }) {
-  return (
-    <details class="item-expansion-tile">
-      <summary>
-        <span style={{ display: 'inline-block', width: '43px', height: '43px' }}>
-          <ItemPicture item={item} />
-        </span>
-        <span>{itemDisplayName(item)}</span>
-      </summary>
-      {children}
-    </details>
-  );
 }

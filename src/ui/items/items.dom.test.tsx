@@ -1,11 +1,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { EquipmentSlot, ItemRarity, type Item } from '../../items';
+import { EquipmentSlot, ItemRarity } from '../../items';
+import type { Item } from '../../items/item';
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import { makeItem } from '../../items/testing/make-item';
-import { RootView, ScreenKit } from '../kit';
+import { RootView } from '../kit/root-view';
+import { ScreenKit } from '../kit/screen-kit';
 import { testScreenPlayer } from './testing/screen-player';
-import { BagGrid, CharacterStatsSheet, EquipmentSlotFrame, ItemPicture, type ItemScreenPlayer } from '.';
+import { BagGrid, EquipmentSlotFrame } from './item-cell-view';
+import { CharacterStatsSheet } from './character-stats-sheet';
+import { ItemPicture } from './item-picture';
+import type { ItemScreenPlayer } from './item-screen-player';
 
 afterEach(cleanup);
 

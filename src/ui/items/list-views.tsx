@@ -3,7 +3,7 @@ import { currentGameTexts } from '../../text';
 import { AsyncContentView } from '../async-content-view';
 
 /** The shared notice of a list with nothing to show: the empty word, centred. */
-export { EmptyNotice as EmptyNoticeView } from '../screens/empty-notice';
+;
 
 /** Props of `AsyncListView`. */
 export interface AsyncListViewProps<T> {

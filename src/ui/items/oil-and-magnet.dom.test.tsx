@@ -1,12 +1,19 @@
 import '../game/testing/texts-ready';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { EquipmentCategory, type EquipmentItem, giveItem, IDENTIFY_SOUND, type Item, ItemRarity, type MagnetItem } from '../../items';
+import { EquipmentCategory, ItemRarity } from '../../items';
+import type { EquipmentItem } from '../../items/equipment-item';
+import { giveItem } from '../../items/possessions/possession-moves';
+import { IDENTIFY_SOUND } from '../../items/identification';
+import type { Item } from '../../items/item';
+import type { MagnetItem } from '../../items/magnet-item';
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import { makeItem } from '../../items/testing/make-item';
-import { RootView, ScreenKit } from '../kit';
-import { tapGuard } from '../views';
-import { openLightOilScreen, openMagnetFilterScreen } from '.';
+import { RootView } from '../kit/root-view';
+import { ScreenKit } from '../kit/screen-kit';
+import { tapGuard } from '../views/tap-guard';
+import { openLightOilScreen } from './light-oil-screen';
+import { openMagnetFilterScreen } from './magnet-filter-screen';
 import { testScreenPlayer, type TestScreenPlayer } from './testing/screen-player';
 
 afterEach(cleanup);

@@ -1,11 +1,11 @@
 import '../game/testing/texts-ready';
 import { describe, expect, it, vi } from 'vitest';
-import { COIN_SOUND } from '../../items';
+import { COIN_SOUND } from '../../items/player-inventory';
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
-import { SlotType } from '../../storage';
+import { SlotType } from '../../storage/game-enums';
 import { useOnline } from '../../trade/online/testing/online-players';
-import { ScreenKit } from '../kit';
-import { slotExtensionOffers } from '../../trade';
+import { ScreenKit } from '../kit/screen-kit';
+import { slotExtensionOffers } from '../../trade/bank/slot-extension';
 import { buySlotOffer, type SlotExtensionServices, type SlotTypeMember } from './slot-extension-panel';
 import { testScreenPlayer } from './testing/screen-player';
 

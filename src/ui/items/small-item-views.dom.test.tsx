@@ -3,13 +3,15 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/pr
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import type { ApiClient } from '../../net/api-client';
-import { SlotType } from '../../storage';
+import { SlotType } from '../../storage/game-enums';
 import { emoticonCells } from '../hud/emoticons';
-import { RootView, ScreenKit } from '../kit';
-import { slotExtensionOffers } from '../../trade';
+import { RootView } from '../kit/root-view';
+import { ScreenKit } from '../kit/screen-kit';
+import { slotExtensionOffers } from '../../trade/bank/slot-extension';
 import { AsyncContentView } from '../async-content-view';
 import { EmptyNotice } from '../screens/empty-notice';
-import { buySlotOffer, EmotePicker, offlineSlotExtension, openEmotePicker, SlotExtensionPanel, type SlotTypeMember } from '.';
+import { buySlotOffer, offlineSlotExtension, SlotExtensionPanel, type SlotTypeMember } from './slot-extension-panel';
+import { EmotePicker, openEmotePicker } from './emote-picker';
 import { testScreenPlayer } from './testing/screen-player';
 
 afterEach(cleanup);

@@ -1,14 +1,15 @@
 import '../game/testing/texts-ready';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { barterOffer } from '../../data/barter';
-import { giveItem, type Item } from '../../items';
+import { barterOffer } from '../../data/barter/barter-table';
+import { giveItem } from '../../items/possessions/possession-moves';
+import type { Item } from '../../items/item';
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import { makeItem } from '../../items/testing/make-item';
-import { GameTextsEn } from '../../text';
-import { RootView, ScreenKit } from '../kit';
-import { tapGuard } from '../views';
-import { exchangeForResources, openSeedPicker } from '.';
+import { RootView } from '../kit/root-view';
+import { ScreenKit } from '../kit/screen-kit';
+import { tapGuard } from '../views/tap-guard';
+import { exchangeForResources, openSeedPicker } from './seed-and-barter';
 import { testScreenPlayer } from './testing/screen-player';
 
 afterEach(cleanup);

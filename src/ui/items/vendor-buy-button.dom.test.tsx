@@ -1,11 +1,15 @@
 import '../game/testing/texts-ready';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { COIN_SOUND, giveItem, type Item } from '../../items';
+import { COIN_SOUND } from '../../items/player-inventory';
+import { giveItem } from '../../items/possessions/possession-moves';
+import type { Item } from '../../items/item';
 import { ItemPlayerFixture } from '../../items/testing/item-player-fixture';
 import { makeItem } from '../../items/testing/make-item';
-import { RootView, ScreenKit } from '../kit';
-import { openItemInfo, VendorBuyButton } from '.';
+import { RootView } from '../kit/root-view';
+import { ScreenKit } from '../kit/screen-kit';
+import { openItemInfo } from './item-panel';
+import { VendorBuyButton } from './vendor-buy-button';
 import { testScreenPlayer } from './testing/screen-player';
 
 afterEach(cleanup);

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { OverlayStack, RootView, ScreenKit, type RoutePageProps } from '.';
+import { OverlayStack, RootView } from './root-view';
+import { ScreenKit } from './screen-kit';
+import type { RoutePageProps } from './router';
 
 function kitWithPages() {
   const kit = new ScreenKit();

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preac
 import { afterEach, describe, expect, it } from 'vitest';
 import { giveItem } from '../../items/possessions/possession-moves';
 import { makeItem } from '../../items/testing/make-item';
-import { createBuyOrder, fetchBrokerPage } from '../../trade/online';
-import { showGameDialog } from '../dialogs';
+import { createBuyOrder, fetchBrokerPage } from '../../trade/online/item-broker';
+import { showGameDialog } from '../dialogs/game-dialog';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
 import { ItemBrokerScreen } from './broker-screen';
 import { useOnlineScreens } from './testing/online-screen-fixture';

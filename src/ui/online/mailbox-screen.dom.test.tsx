@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preac
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { giveItem } from '../../items/possessions/possession-moves';
 import { makeItem } from '../../items/testing/make-item';
-import { getMails, sendMail, type MailFlag } from '../../trade/online';
-import { showGameDialog } from '../dialogs';
+import { getMails, sendMail, type MailFlag } from '../../trade/online/mail';
+import { showGameDialog } from '../dialogs/game-dialog';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
 import { OnlineMailCompose } from './mail-compose-services';
 import { MailboxScreen } from './mailbox-screen';

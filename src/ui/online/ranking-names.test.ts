@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GameTextsDe, GameTextsEn, setCurrentGameTexts } from '../../text';
+import { GameTextsDe, GameTextsEn } from '../../text/locale-classes';
+import { setCurrentGameTexts } from '../../text/current-game-texts';
 import { buildDungeonNamesByCode, gameRankingNames } from './ranking-names';
 
 describe('the ranking names', () => {

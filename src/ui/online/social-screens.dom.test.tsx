@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { ChatFeed, postRankingRecord, sendChatMessage } from '../../trade/online';
+import { ChatFeed, sendChatMessage } from '../../trade/online/chat';
+import { postRankingRecord } from '../../trade/online/rankings';
 import { ChatFeedView } from '../game/chat-feed-view';
-import { showGameDialog } from '../dialogs';
+import { showGameDialog } from '../dialogs/game-dialog';
 import { mountKit } from '../screens/testing/mount-kit';
 import { addRankingBoard } from '../../../test/server/routes/rankings';
 import { addServerEvent } from '../../../test/server/routes/events';

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preac
 import { afterEach, describe, expect, it } from 'vitest';
 import { giveItem, takeItem } from '../../items/possessions/possession-moves';
 import { makeItem } from '../../items/testing/make-item';
-import { fetchStall, fetchStallItems, offerStallItem, rentStall } from '../../trade/online';
-import { showGameDialog } from '../dialogs';
+import { fetchStall, fetchStallItems, offerStallItem, rentStall } from '../../trade/online/vendor-stalls';
+import { showGameDialog } from '../dialogs/game-dialog';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
 import type { OnlineScreenDeps } from './online-screen-deps';
 import { onPlayerInteract, type NpcScreenName } from '../screens/npc-screen-openers';

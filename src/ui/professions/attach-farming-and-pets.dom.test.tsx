@@ -1,19 +1,20 @@
 import { PetOwnerStandIn } from '../../actors/testing/pet-owner-stand-in';
-import { showGameDialog } from '../dialogs';
+import { showGameDialog } from '../dialogs/game-dialog';
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { DecorItem, SoilPlot } from '../../items';
+import type { DecorItem } from '../../items/decor-item';
+import type { SoilPlot } from '../../items/soil-plot';
 import { makeItem } from '../../items/testing/make-item';
 import { Random } from '../../platform/random';
-import { RealtyLot } from '../../professions/realty';
+import { RealtyLot } from '../../professions/realty/realty-lot';
 import { FakePet } from '../../professions/taming/testing/fake-pet';
 import { giveToBag, memoryRecords, professionHero, professionServices, unitsInBag } from '../../professions/testing/profession-fixture';
-import type { SavedGroundItem } from '../../world/map-state';
+import type { SavedGroundItem } from '../../world/map-state/world-state';
 import { mountKit } from '../screens/testing/mount-kit';
-import { preferencePetRecords, resolvePendingPetMove } from '../../professions/taming';
+import { preferencePetRecords, resolvePendingPetMove } from '../../professions/taming/pet-records';
 import { attachFarmingAndPets } from './attach-farming-and-pets';
 import type { VNode } from 'preact';
-import { PositionComponent } from '../../engine';
+import { PositionComponent } from '../../engine/components/position-component';
 import { namedOverlayNames, type OverlayPanelProps } from '../game/named-overlays';
 
 afterEach(cleanup);

@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { weavingRecipes } from '../../data/professions';
+import { weavingRecipes } from '../../data/professions/processing-recipes';
 import { ProfessionHeroStandIn } from '../../professions/testing/profession-hero-stand-in';
-import { showGameDialog } from '../dialogs';
-import { tapGuard } from '../views';
+import { showGameDialog } from '../dialogs/game-dialog';
+import { tapGuard } from '../views/tap-guard';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
 import { CraftingScreen } from './crafting-screen';
 import { askCraftTier } from './material-tier-picker';

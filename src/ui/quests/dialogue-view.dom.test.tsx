@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RootView, ScreenKit } from '../kit';
+import { RootView } from '../kit/root-view';
+import { ScreenKit } from '../kit/screen-kit';
 import { emptyLine, textLine } from '../../quests/dialogue/dialogue-line';
 import type { DialogueChoice } from '../../quests/dialogue/dialogue-session';
 import { showChoiceList } from './choice-list';

@@ -1,6 +1,6 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
+import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { showGameDialog } from '../dialogs';
+import { showGameDialog } from '../dialogs/game-dialog';
 import { AppearanceMirrorDialog, type AppearanceCodes, type AppearanceEditorHost } from './appearance-mirror-dialog';
 import { clickButton, mountKit } from './testing/mount-kit';
 

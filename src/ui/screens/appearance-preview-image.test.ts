@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ImageCache, PixelImage, type EngineImage } from '../../engine';
+import { ImageCache } from '../../engine/sprites/image-cache';
+import { PixelImage } from '../../engine/sprites/pixel-image';
+import type { EngineImage } from '../../engine/sprites/engine-image';
 import type { ImageLoader } from '../../engine/sprites/image-loader';
 import { composePreviewImage, previewLayers } from './appearance-preview-image';
 

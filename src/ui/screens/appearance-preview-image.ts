@@ -6,9 +6,6 @@ import type { AppearanceCodes } from './appearance-mirror-dialog';
 /** The preview's layers bottom to top; no equipment is drawn. */
 export const previewLayerOrder: readonly AppearancePartName[] = ['body', 'eye', 'innerTop', 'innerBottom', 'beard', 'hair', 'hairAccessory'];
 
-/** The preview's animation: 12 frames of 32 x 32, three to a row from the top-left corner, 0.3 s each, looping. */
-export const previewAnimation = Object.freeze({ frames: 12, framesPerRow: 3, frameSize: 32, stepTime: 0.3, loop: true });
-
 /** The seven part pictures of the codes, untinted, in preview order. */
 export async function previewLayers(images: ImageCache, codes: AppearanceCodes): Promise<EngineImage[]> {
   // No colour keys: the editor shows the parts as drawn, whatever the hero's dyes.

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { GameTextsEn } from '../../text/locale-classes';
+import { setCurrentGameTexts } from '../../text/current-game-texts';
 import { carriageFare, carriageStops, CarriageTravelScreen, openCarriageScreen } from './carriage-destinations';
 
 beforeEach(() => setCurrentGameTexts(new GameTextsEn()));

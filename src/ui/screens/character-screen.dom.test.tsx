@@ -9,7 +9,7 @@ import { render } from '@testing-library/preact';
 import { chatBarMenuActions, type ChatBarMenuDeps, type MenuPlayer } from './chat-bar-menu';
 import { bagCellCount, MenuDialogContent, type CharacterScreenHost } from './character-screen';
 import { clickButton, mountKit } from './testing/mount-kit';
-import type { ScreenKit } from '../kit';
+import type { ScreenKit } from '../kit/screen-kit';
 
 afterEach(cleanup);
 

@@ -1,7 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { z } from 'zod';
-import { GameTextsEn, setCurrentGameTexts } from '../../text';
+import { GameTextsEn } from '../../text/locale-classes';
+import { setCurrentGameTexts } from '../../text/current-game-texts';
 import type { ApiClient } from '../../net/api-client';
 import { EventRecordList, eventRewardByPlace } from './event-record-list';
 

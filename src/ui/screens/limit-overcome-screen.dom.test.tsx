@@ -1,8 +1,8 @@
 import { cleanup, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildOvercomeTierTable } from '../../combat';
+import { buildOvercomeTierTable } from '../../combat/overcome-tiers';
 import { FakePlayer } from '../../combat/testing/fake-player';
-import { showGameDialog } from '../dialogs';
+import { showGameDialog } from '../dialogs/game-dialog';
 import { LimitOvercomeScreen } from './limit-overcome-screen';
 import { clickButton, mountKit } from './testing/mount-kit';
 

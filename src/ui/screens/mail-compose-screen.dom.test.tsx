@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { showGameDialog } from '../dialogs';
+import { showGameDialog } from '../dialogs/game-dialog';
 import { MailComposeScreen, type MailComposeServices, type MailDraft, type MailSendResult } from './mail-compose-screen';
 import { clickButton, mountKit } from './testing/mount-kit';
 

@@ -1,7 +1,9 @@
 import { cleanup, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CharacterStats, detachedStatsOwner, statsPurse, type RevivingPlayer } from '../../combat';
-import type { ScreenKit } from '../kit';
+import { CharacterStats, detachedStatsOwner } from '../../combat/character-stats';
+import { statsPurse } from '../../combat/gold-purse';
+import type { RevivingPlayer } from '../../combat/death-penalty';
+import type { ScreenKit } from '../kit/screen-kit';
 import { npcScreenOpeners, onPlayerInteract, type NpcOpenerDeps } from './npc-screen-openers';
 import { showDeathDialog } from './revive-dialog';
 import { clickButtonStarting, mountKit } from './testing/mount-kit';

@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { showGameDialog } from '../dialogs';
+import { showGameDialog } from '../dialogs/game-dialog';
 import { Notifier } from '../hud/use-notifier';
 import { cleanPetName, type PetReleaseServices, type PetRoster, type PetYield, type RosterPet } from './pet-actions';
 import { PetListScreen, petPanelActions, type PetViews } from './pet-list-screen';
 import { clickButton, mountKit } from './testing/mount-kit';
-import type { ScreenKit } from '../kit';
+import type { ScreenKit } from '../kit/screen-kit';
 
 afterEach(cleanup);
 

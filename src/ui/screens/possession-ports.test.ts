@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CharacterStats, detachedStatsOwner } from '../../combat/character-stats';
-import { MemoryPossessionStorage, Possessions } from '../../items';
+import { MemoryPossessionStorage } from '../../items/possessions/possession-storage';
+import { Possessions } from '../../items/possessions/possessions';
 import { makeItem } from '../../items/testing/make-item';
 import { mirrorSpend, yieldsToBag } from './possession-ports';
 

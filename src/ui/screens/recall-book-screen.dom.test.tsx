@@ -1,11 +1,13 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LocationRecord } from '../../storage/location-record';
-import { showGameDialog } from '../dialogs';
+import { showGameDialog } from '../dialogs/game-dialog';
 import { MemoryPreferenceStore } from '../../platform/prefs';
-import { PreferenceRecords, RecordCipher, type JsonValue } from '../../storage';
-import { RecallBook } from '../../world/travel';
-import { startLocation } from '../../world/travel';
+import { PreferenceRecords } from '../../storage/preference-records';
+import { RecordCipher } from '../../storage/record-cipher';
+import type { JsonValue } from '../../storage/json';
+import { RecallBook } from '../../world/travel/recall-book';
+import { startLocation } from '../../world/travel/recall-book-actions';
 import { RecallBookScreen, type RecallBookHost } from './recall-book-screen';
 import { clickButton, mountKit } from './testing/mount-kit';
 

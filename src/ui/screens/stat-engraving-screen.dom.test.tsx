@@ -1,11 +1,12 @@
 import { cleanup, screen, waitFor } from '@testing-library/preact';
 import { IDBKeyRange, indexedDB } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildOvercomeTierTable, loadStatEngravings } from '../../combat';
+import { buildOvercomeTierTable } from '../../combat/overcome-tiers';
+import { loadStatEngravings } from '../../combat/stat-engraving';
 import { FakePlayer } from '../../combat/testing/fake-player';
-import { LocalObjectDb } from '../../platform';
+import { LocalObjectDb } from '../../platform/localdb';
 import { LocalDatabase, localDatabaseTables } from '../../storage/local-database';
-import { showGameDialog } from '../dialogs';
+import { showGameDialog } from '../dialogs/game-dialog';
 import { StatEngravingScreen } from './stat-engraving-screen';
 import { clickButton, mountKit } from './testing/mount-kit';
 

@@ -2,10 +2,13 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 import { MusicController } from '../../audio/music';
 import { GameSettings } from '../../storage/settings/game-settings';
-import { MemoryPreferenceStore, RecordingAudioSystem } from '../../platform';
-import { PreferenceRecords, RecordCipher } from '../../storage';
-import { GameTextsEn } from '../../text';
-import { RootView, ScreenKit } from '../kit';
+import { MemoryPreferenceStore } from '../../platform/prefs';
+import { RecordingAudioSystem } from '../../platform/audio';
+import { PreferenceRecords } from '../../storage/preference-records';
+import { RecordCipher } from '../../storage/record-cipher';
+import { GameTextsEn } from '../../text/locale-classes';
+import { RootView } from '../kit/root-view';
+import { ScreenKit } from '../kit/screen-kit';
 import { SettingsScreen, type SettingsPlayer, type SettingsServices } from './settings-screen';
 
 afterEach(cleanup);

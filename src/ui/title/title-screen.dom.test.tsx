@@ -9,9 +9,12 @@ import type { ImagePreloader } from '../../app/image-preload';
 import { resetDeviceLanguage } from '../../app/language';
 import { gameSettings } from '../../storage/settings/game-settings';
 import { createNodePlatform, type NodePlatform } from '../../platform/node-platform';
-import { AppGlobals, PlayType, PreferenceRecords, RecordCipher } from '../../storage';
-import { currentGameTexts } from '../../text';
-import { ScreenKit } from '../kit';
+import { AppGlobals } from '../../storage/app-globals';
+import { PlayType } from '../../storage/game-enums';
+import { PreferenceRecords } from '../../storage/preference-records';
+import { RecordCipher } from '../../storage/record-cipher';
+import { currentGameTexts } from '../../text/current-game-texts';
+import { ScreenKit } from '../kit/screen-kit';
 
 let container: HTMLElement;
 let platform: NodePlatform;

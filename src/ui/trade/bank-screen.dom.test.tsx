@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Item } from '../../items';
+import type { Item } from '../../items/item';
 import { makeItem } from '../../items/testing/make-item';
 import { TraderFixture } from '../../trade/testing/trader-fixture';
-import { showGameDialog } from '../dialogs';
+import { showGameDialog } from '../dialogs/game-dialog';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
 import { tapGuard } from '../views/tap-guard';
 import { tradePlayer } from './testing/trade-player';

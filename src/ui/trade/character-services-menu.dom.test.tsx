@@ -1,12 +1,13 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { IDBKeyRange, indexedDB } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildOvercomeTierTable } from '../../combat';
+import { buildOvercomeTierTable } from '../../combat/overcome-tiers';
 import { FakePlayer } from '../../combat/testing/fake-player';
-import { LocalObjectDb } from '../../platform';
+import { LocalObjectDb } from '../../platform/localdb';
 import { LocalDatabase, localDatabaseTables } from '../../storage/local-database';
-import { GameTextsDe, setCurrentGameTexts } from '../../text';
-import { showGameDialog } from '../dialogs';
+import { GameTextsDe } from '../../text/locale-classes';
+import { setCurrentGameTexts } from '../../text/current-game-texts';
+import { showGameDialog } from '../dialogs/game-dialog';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
 import { CharacterServicesMenu } from './character-services-menu';
 

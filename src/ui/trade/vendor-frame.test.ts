@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { blacksmithTabs, characterServicesTabs, vendorDefinition, type VendorName } from '../../data/vendors';
-import { GameTextsEn, type GameTexts } from '../../text';
+import { blacksmithTabs, vendorDefinition, type VendorName } from '../../data/vendors/vendor-tab-lists';
+import { characterServicesTabs } from '../../data/vendors/character-services-tabs';
+import { GameTextsEn } from '../../text/locale-classes';
+import type { GameTexts } from '../../text/game-texts';
 import { localisedTabText } from './vendor-frame';
 
 const vendors: Exclude<VendorName, 'blacksmith'>[] = ['farmer', 'fisher', 'hunter', 'lumberjack', 'miner', 'provisioner', 'tailor'];

@@ -1,15 +1,17 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { VendorName } from '../../data/vendors';
-import { EquipmentItem, ITEM_OBTAIN_SOUND, type Item } from '../../items';
+import type { VendorName } from '../../data/vendors/vendor-tab-lists';
+import { EquipmentItem } from '../../items/equipment-item';
+import { ITEM_OBTAIN_SOUND } from '../../items/player-inventory';
+import type { Item } from '../../items/item';
 import { makeItem } from '../../items/testing/make-item';
 import { TraderFixture } from '../../trade/testing/trader-fixture';
-import { showGameDialog } from '../dialogs';
+import { showGameDialog } from '../dialogs/game-dialog';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
 import { tapGuard } from '../views/tap-guard';
 import { tradePlayer } from './testing/trade-player';
 import { tradeScreen } from './trade-openers';
-import type { NpcScreenName } from '../screens';
+import type { NpcScreenName } from '../screens/npc-screen-openers';
 
 afterEach(cleanup);
 

@@ -31,11 +31,6 @@ export function formatDateTime(t: Date | number, locale = toolkitLocale()): stri
   return dateFormatDateTime(locale).format(t);
 }
 
-/** A moment as local time. A JavaScript date is one moment shown in local time by every format, so it is returned as it is. */
-export function toLocalDateTime(t: Date): Date {
-  return t;
-}
-
 /** The locale's short compact numbers (1.2K, 3.4M in English). */
 export function compactNumberFormat(locale = toolkitLocale()): Intl.NumberFormat {
   return made(`compact:${locale}`, () => new Intl.NumberFormat(locale, { notation: 'compact', compactDisplay: 'short' }));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PixelImage } from '../../engine';
-import { Direction } from '../../storage';
+import { PixelImage } from '../../engine/sprites/pixel-image';
+import { Direction } from '../../storage/game-enums';
 import { frames, startTestGame, type TestLayer } from '../testing/test-game';
 import { StandInWalker } from './stand-in-walker';
 

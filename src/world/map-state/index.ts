@@ -1,9 +1,6 @@
-export { WorldState, type SavedCreature, type SavedGroundItem, type UnreadEntries } from './world-state';
+export { WorldState, type SavedCreature, type SavedGroundItem } from './world-state';
+export { mapStateJsonOf, storeMapState } from './map-state-record';
 export {
-  applyMapState, getCurrentMapState, loadMapInfo, mapStateJsonOf, mapStateToJson, setCurrentMapState, storeMapState,
-  type MapStateReaders, type MapStateRecord,
-} from './map-state-record';
-export {
-  blockCellOffset, loadMapContents, onMapEntered,
-  type EntryPet, type MapContentRestorer, type MapEntryPlayer, type MapEntryServices, type PlayerWorldState, type VendorStall,
+  onMapEntered, type EntryPet, type MapContentRestorer, type MapEntryPlayer, type MapEntryServices,
+  type PlayerWorldState,
 } from './map-entry';

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/prefs';
-import { MapType, PlayType, PreferenceRecords, RecordCipher, type JsonMap } from '../../storage';
+import { MapType, PlayType } from '../../storage/game-enums';
+import { PreferenceRecords } from '../../storage/preference-records';
+import { RecordCipher } from '../../storage/record-cipher';
+import type { JsonMap } from '../../storage/json';
 import { hasCurrentGameTexts, setCurrentGameTexts } from '../../text/current-game-texts';
 import { GameTextsEn } from '../../text/locale-classes';
 import { MapDefinition, type MapDefinitionValues } from '../map-definition';

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createItemServices, itemFromStoredJson, type Item } from '../../items';
+import { createItemServices } from '../../items/item-services';
+import { itemFromStoredJson } from '../../items/item-factory';
+import type { Item } from '../../items/item';
 import { ManualClock } from '../../platform/clock';
 import { Logger } from '../../platform/logger';
 import { MemoryPreferenceStore } from '../../platform/prefs';
 import { Random } from '../../platform/random';
-import { DamagedRecordError, PreferenceRecords, RecordCipher, type JsonMap } from '../../storage';
+import { DamagedRecordError } from '../../storage/storage-errors';
+import { PreferenceRecords } from '../../storage/preference-records';
+import { RecordCipher } from '../../storage/record-cipher';
+import type { JsonMap } from '../../storage/json';
 import { applyMapState, loadMapInfo, mapStateToJson, storeMapState, type MapStateReaders } from './map-state-record';
 import { WorldState } from './world-state';
 

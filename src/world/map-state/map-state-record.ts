@@ -96,11 +96,6 @@ export function setCurrentMapState(record: MapStateRecord): void {
   currentMapState = record;
 }
 
-/** The state read at the last map entry; null before the first. */
-export function getCurrentMapState(): MapStateRecord | null {
-  return currentMapState;
-}
-
 /**
  * Enters the map without its damaged saved state: the world state starts empty, and the record under `key`
  * is kept as stored until the player's play puts something on the map (see `mapStateJsonOf`).

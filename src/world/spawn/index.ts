@@ -1,5 +1,3 @@
-export { buildSpawnTable, builderOf } from './spawn-builders';
-export { spawnFactories, useSpawnFactories, type SpawnFactories } from './spawn-factories';
-export { spawnEntries, spawnTableMapIds, readSpawnTables } from './spawn-table-data';
-export { SpawnNotationError } from './spawn-notation';
-export type { SpawnEntry, SpawnRow, SpawnRowKind, NpcFamily } from './spawn-row';
+export { spawnFactories, useSpawnFactories } from './spawn-factories';
+export { spawnEntries } from './spawn-table-data';
+export type { SpawnRowKind } from './spawn-row';

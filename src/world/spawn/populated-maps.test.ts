@@ -1,9 +1,11 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ImageCache, type Component, type ComponentType } from '../../engine';
+import { ImageCache } from '../../engine/sprites/image-cache';
+import type { Component } from '../../engine/components/component';
+import type { ComponentType } from '../../engine/components/component-set';
 import { NodeImageLoader } from '../../engine/sprites/node-image-loader';
-import { findLayer } from '../../engine/tiled';
+import { findLayer } from '../../engine/tiled/layer-lookup';
 import { fsTiledLoader } from '../../../tools/assets/fs-tiled-loader';
 import { Random } from '../../platform/random';
 import { recordedTiledObjects, setCurrentMapDefinition } from '../current-map';

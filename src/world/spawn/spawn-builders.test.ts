@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import '../testing/test-game';
-import { Vector2, type Component } from '../../engine';
+import { Vector2 } from '../../engine/math/vector2';
+import type { Component } from '../../engine/components/component';
 import { recordedTiledObjects, setCurrentMapDefinition } from '../current-map';
 import { newMapDefinition } from '../map-registry';
 import { Carriage } from '../objects/carriage';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { creatureKind } from '../../data/monsters';
+import { creatureKind } from '../../data/monsters/creature-kind-table';
 import { mapIds, mapRegistry } from '../map-registry';
 import { rows as npcKindRows } from './data/npc-kind-rows.gen';
 import { rows as questObjectRows } from './data/quest-object-rows.gen';

@@ -1,15 +1,11 @@
-import { createCanvas, GlobalFonts, ImageData, type Canvas } from '@napi-rs/canvas';
-import { PixelImage, type EngineImage, type ImageLoader, type RenderContext } from '../../engine';
+import { createCanvas, ImageData, type Canvas } from '@napi-rs/canvas';
+import { PixelImage } from '../../engine/sprites/pixel-image';
+import type { EngineImage } from '../../engine/sprites/engine-image';
+import type { ImageLoader } from '../../engine/sprites/image-loader';
+import type { RenderContext } from '../../engine/render/render-context';
 import type { LayerSurfaceFactory } from '../layer-surface';
 
 let fontReady = false;
-
-/** Registers Debian's DejaVu Sans for text drawn in pixel tests. */
-export function registerTestFont(): void {
-  if (fontReady) return;
-  GlobalFonts.registerFromPath('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf', 'DejaVu Sans');
-  fontReady = true;
-}
 
 /** A canvas and its context as the engine draws into it. */
 export function napiCanvas(width: number, height: number): { canvas: Canvas; ctx: RenderContext } {

@@ -1,11 +1,15 @@
-import { ImageCache, PixelImage, RectangleHitbox, CollisionType } from '../../engine';
+import { ImageCache } from '../../engine/sprites/image-cache';
+import { PixelImage } from '../../engine/sprites/pixel-image';
+import { RectangleHitbox } from '../../engine/collision/rectangle-hitbox';
+import { CollisionType } from '../../engine/collision/collision-type';
 import { MemoryImageLoader } from '../../engine/sprites/node-image-loader';
-import { memoryTiledLoader, type TiledFileLoader } from '../../engine/tiled';
+import { memoryTiledLoader, type TiledFileLoader } from '../../engine/tiled/tiled-loader';
 import { Random } from '../../platform/random';
 import { GameRoot, type GameRootServices, type WorldPlayer } from '../game-root';
 import { MapDefinition, type MapDefinitionValues } from '../map-definition';
 import { WorldObject } from '../world-object';
-import { GameTextsEn, hasCurrentGameTexts, setCurrentGameTexts } from '../../text';
+import { GameTextsEn } from '../../text/locale-classes';
+import { hasCurrentGameTexts, setCurrentGameTexts } from '../../text/current-game-texts';
 
 // The game runs with the texts the title screen sets; tests use English.
 if (!hasCurrentGameTexts()) setCurrentGameTexts(new GameTextsEn());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildDifficultyTierTable } from '../../data/difficulty';
-import { MapType } from '../../storage';
+import { buildDifficultyTierTable } from '../../data/difficulty/difficulty-tier-table';
+import { MapType } from '../../storage/game-enums';
 import { readLocation } from '../../storage/saved-player';
 import { MapDefinition } from '../map-definition';
 import {

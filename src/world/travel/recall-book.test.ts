@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/prefs';
-import { DamagedRecordError, MapType, PreferenceRecords, RecordCipher, RecordKeys } from '../../storage';
+import { DamagedRecordError } from '../../storage/storage-errors';
+import { MapType } from '../../storage/game-enums';
+import { PreferenceRecords } from '../../storage/preference-records';
+import { RecordCipher } from '../../storage/record-cipher';
+import { RecordKeys } from '../../storage/preference-keys';
 import { readLocation } from '../../storage/saved-player';
 import { MapDefinition } from '../map-definition';
 import { RecallBook } from './recall-book';

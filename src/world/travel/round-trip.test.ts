@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { createItemServices, itemFromStoredJson, type Item } from '../../items';
+import { createItemServices } from '../../items/item-services';
+import { itemFromStoredJson } from '../../items/item-factory';
+import type { Item } from '../../items/item';
 import { ManualClock } from '../../platform/clock';
 import { Logger } from '../../platform/logger';
 import { Random } from '../../platform/random';
 import { readLocation } from '../../storage/saved-player';
 import { MapDefinition } from '../map-definition';
-import { onMapEntered, type MapEntryServices } from '../map-state';
+import { onMapEntered, type MapEntryServices } from '../map-state/map-entry';
 import { enterPortal } from './teleport';
 import { FakeTravelPlayer, fakeTravelServices, useEnglishTexts } from './travel-fixtures';
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { defaultDifficultyTier } from '../../data/difficulty';
-import { buildDifficultyTierTable } from '../../data/difficulty';
-import { MapType, PlayType, mapStateKeys } from '../../storage';
+import { defaultDifficultyTier } from '../../data/difficulty/difficulty-tier-table';
+import { buildDifficultyTierTable } from '../../data/difficulty/difficulty-tier-table';
+import { MapType, PlayType } from '../../storage/game-enums';
+import { mapStateKeys } from '../../storage/preference-keys';
 import { readLocation } from '../../storage/saved-player';
 import { MapDefinition } from '../map-definition';
 import { canEnterMap, enterPortal, saveWorldStateInBackground, teleportPlayer, teleportWithEffect } from './teleport';

@@ -99,12 +99,6 @@ export async function enterPortal<G, Ctx>(portal: PortalTarget, player: TravelPl
   return teleportPlayer(player, services.context(), portal.destination, portal.destinationPosition, services);
 }
 
-/** The infinity portal's interaction: no access check and no tier change. */
-export async function enterInfinityPortal<G, Ctx>(portal: PortalTarget, player: TravelPlayer, services: TravelServices<G, Ctx>): Promise<TravelOutcome> {
-  if (player.isBusy) return 'refused';
-  return teleportPlayer(player, services.context(), portal.destination, portal.destinationPosition, services);
-}
-
 /** The wait between the start of a travel effect and the map change. */
 export const TRAVEL_EFFECT_WAIT_MS = 1800;
 

@@ -2,7 +2,8 @@ import { NamedCharacter } from '../../../src/actors/family/named-character';
 import { runningSession } from '../../../src/app/game/game-start';
 import { GroundItemObject } from '../../../src/items/ground/ground-item-object';
 import { QuestGiverObject } from '../../../src/quests/givers/quest-giver-object';
-import { currentMapDefinition, MapPortal } from '../../../src/world';
+import { currentMapDefinition } from '../../../src/world/current-map';
+import { MapPortal } from '../../../src/world/objects/map-portal';
 import { MapItemObject } from '../../../src/world/objects/map-item-object';
 
 /** A thing of the world as the player would see it: where it stands on the map and on the canvas. */

@@ -1,6 +1,7 @@
 import { Monster } from '../../../src/actors/monsters/monster';
 import { runningSession } from '../../../src/app/game/game-start';
-import { Carriage, FloatingText } from '../../../src/world';
+import { FloatingText } from '../../../src/world/floating-text';
+import { Carriage } from '../../../src/world/objects/carriage';
 
 /** A fight as the player sees it; read only, never changes the game. */
 export interface FightCensus {

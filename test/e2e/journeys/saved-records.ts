@@ -1,4 +1,5 @@
-import { AppGlobals, mapStateKeys, RecordKeys } from '../../../src/storage';
+import { AppGlobals } from '../../../src/storage/app-globals';
+import { mapStateKeys, RecordKeys } from '../../../src/storage/preference-keys';
 
 /** The names of the saved records a journey may read. */
 export type SavedRecordName = keyof typeof RecordKeys;

@@ -1,11 +1,19 @@
 // A boss fight on a real dungeon map, run by the browser's own frames for a few seconds.
-import { BrowserImageLoader, CollisionType, GameView, ImageCache, RectangleHitbox, urlManifestSource } from '../../../src/engine';
-import { fetchTiledLoader } from '../../../src/engine/tiled';
+import { BrowserImageLoader, urlManifestSource } from '../../../src/engine/sprites/browser-image-loader';
+import { CollisionType } from '../../../src/engine/collision/collision-type';
+import { GameView } from '../../../src/engine/game/game-view';
+import { ImageCache } from '../../../src/engine/sprites/image-cache';
+import { RectangleHitbox } from '../../../src/engine/collision/rectangle-hitbox';
+import { fetchTiledLoader } from '../../../src/engine/tiled/tiled-loader';
 import { ManifestImagePreloader } from '../../../src/app/image-preload';
-import { setCurrentGameTexts, GameTextsEn } from '../../../src/text';
-import { GameRoot, newMapDefinition, setCurrentMapDefinition, WorldObject } from '../../../src/world';
-import { AttackableType } from '../../../src/storage';
-import { loadGameSprites } from '../../../src/actors';
+import { setCurrentGameTexts } from '../../../src/text/current-game-texts';
+import { GameTextsEn } from '../../../src/text/locale-classes';
+import { GameRoot } from '../../../src/world/game-root';
+import { newMapDefinition } from '../../../src/world/map-registry';
+import { setCurrentMapDefinition } from '../../../src/world/current-map';
+import { WorldObject } from '../../../src/world/world-object';
+import { AttackableType } from '../../../src/storage/game-enums';
+import { loadGameSprites } from '../../../src/actors/sprites/game-sprites';
 import { buildCreature } from '../../../src/actors/monsters/monster-registry';
 import { BossAttackWarning } from '../../../src/actors/bosses/boss-attack-warning';
 import type { BossMonster } from '../../../src/actors/bosses/boss-monster';

@@ -1,14 +1,17 @@
 import '../../../src/ui/game/testing/texts-ready';
 import { render } from 'preact';
-import { buildOvercomeTierTable, type ServicePlayer } from '../../../src/combat';
-import { possessionsPurse } from '../../../src/items/possessions';
+import { buildOvercomeTierTable } from '../../../src/combat/overcome-tiers';
+import type { ServicePlayer } from '../../../src/combat/character-services';
+import { possessionsPurse } from '../../../src/items/possessions/possessions';
 import { LocalObjectDb } from '../../../src/platform/localdb';
 import { LocalDatabase, localDatabaseTables } from '../../../src/storage/local-database';
 import { TraderFixture } from '../../../src/trade/testing/trader-fixture';
-import { RootView, ScreenKit } from '../../../src/ui/kit';
+import { RootView } from '../../../src/ui/kit/root-view';
+import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 import '../../../src/ui/kit/kit.css';
-import { onPlayerInteract } from '../../../src/ui/screens';
-import { CharacterServicesMenu } from '../../../src/ui/trade';
+import { onPlayerInteract } from '../../../src/ui/screens/npc-screen-openers';
+import { CharacterServicesMenu } from '../../../src/ui/trade/character-services-menu';
+import '../../../src/ui/trade/trade.css';
 
 let kit: ScreenKit | null = null;
 let hero: TraderFixture | null = null;

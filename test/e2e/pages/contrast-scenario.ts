@@ -2,7 +2,7 @@ import { ServiceNpc } from '../../../src/actors/npcs/talking-npc';
 import { runningSession } from '../../../src/app/game/game-start';
 import { baseItemJsonForCode } from '../../../src/items/base-item-json';
 import { createItemFromJson } from '../../../src/items/item-factory';
-import { giveItem } from '../../../src/items/possessions';
+import { giveItem } from '../../../src/items/possessions/possession-moves';
 
 /** Whether the running game's player has entered its map. */
 export function playerReady(): boolean {

@@ -1,7 +1,7 @@
 import { runningSession } from '../../../src/app/game/game-start';
 import { baseItemJsonForCode } from '../../../src/items/base-item-json';
 import { createItemFromJson } from '../../../src/items/item-factory';
-import { giveItem } from '../../../src/items/possessions';
+import { giveItem } from '../../../src/items/possessions/possession-moves';
 
 /** Whether the running game's player has entered its map and shows a composed look. */
 export function lookReady(): boolean {

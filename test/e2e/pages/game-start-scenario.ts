@@ -3,8 +3,9 @@ import { runningSession } from '../../../src/app/game/game-start';
 import { GroundItem } from '../../../src/items/ground-item';
 import { GroundItemObject } from '../../../src/items/ground/ground-item-object';
 import { ItemRarity } from '../../../src/items/item-enums';
-import { AppGlobals } from '../../../src/storage';
-import { currentMapDefinition, MapPortal } from '../../../src/world';
+import { AppGlobals } from '../../../src/storage/app-globals';
+import { currentMapDefinition } from '../../../src/world/current-map';
+import { MapPortal } from '../../../src/world/objects/map-portal';
 
 /** The id of the map the running game plays. */
 export function currentMapId(): string {

@@ -1,7 +1,9 @@
 import { runningSession } from '../../../src/app/game/game-start';
-import { baseItemJsonForCode, createItemFromJson, DecorItem } from '../../../src/items';
-import { DecorObject } from '../../../src/professions/housing';
-import { currentMapDefinition } from '../../../src/world';
+import { baseItemJsonForCode } from '../../../src/items/base-item-json';
+import { createItemFromJson } from '../../../src/items/item-factory';
+import { DecorItem } from '../../../src/items/decor-item';
+import { DecorObject } from '../../../src/professions/housing/decor-object';
+import { currentMapDefinition } from '../../../src/world/current-map';
 
 export { currentMapId, playerReady, stepOntoPortal } from './game-start-scenario';
 

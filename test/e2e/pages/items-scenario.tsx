@@ -4,11 +4,19 @@ import { EquipmentSlot, ItemRarity, ItemType } from '../../../src/items';
 import { ItemPlayerFixture } from '../../../src/items/testing/item-player-fixture';
 import { makeItem } from '../../../src/items/testing/make-item';
 import { testScreenPlayer } from '../../../src/ui/items/testing/screen-player';
-import { RootView, ScreenKit } from '../../../src/ui/kit';
+import { RootView } from '../../../src/ui/kit/root-view';
+import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 import '../../../src/ui/kit/kit.css';
-import { BagGrid, CharacterStatsSheet, EquipmentGrid, EquipmentSlotFrame, openItemInfo, VendorBuyButton, type ItemScreenPlayer } from '../../../src/ui/items';
-import { EquipmentItem, giveItem, type Item } from '../../../src/items';
-import type { QuickBarItem } from '../../../src/storage';
+import { BagGrid, EquipmentGrid, EquipmentSlotFrame } from '../../../src/ui/items/item-cell-view';
+import { CharacterStatsSheet } from '../../../src/ui/items/character-stats-sheet';
+import { openItemInfo } from '../../../src/ui/items/item-panel';
+import { VendorBuyButton } from '../../../src/ui/items/vendor-buy-button';
+import type { ItemScreenPlayer } from '../../../src/ui/items/item-screen-player';
+import { EquipmentItem } from '../../../src/items/equipment-item';
+import { giveItem } from '../../../src/items/possessions/possession-moves';
+import type { Item } from '../../../src/items/item';
+import type { QuickBarItem } from '../../../src/storage/local-database';
+import '../../../src/ui/items/items.css';
 
 let hero: ItemPlayerFixture | null = null;
 

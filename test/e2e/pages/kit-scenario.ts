@@ -1,5 +1,6 @@
 import { h, render } from 'preact';
-import { RootView, ScreenKit } from '../../../src/ui/kit';
+import { RootView } from '../../../src/ui/kit/root-view';
+import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 
 const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

@@ -1,7 +1,9 @@
 import { z } from 'zod';
-import { PlayerCharacter, type PlayerMultiplayer } from '../../../src/actors';
+import { PlayerCharacter } from '../../../src/actors/player/player-character';
+import type { PlayerMultiplayer } from '../../../src/actors/player/player-services';
 import { fixtureModels, fixtureServices } from '../../../src/actors/testing/player-fixture';
-import { attachMultiplayer, RemotePlayerObject, type MultiplayerDetach } from '../../../src/multiplayer/attach';
+import { attachMultiplayer, type MultiplayerDetach } from '../../../src/multiplayer/attach/attach-multiplayer';
+import { RemotePlayerObject } from '../../../src/multiplayer/attach/remote-player-object';
 import { MultiplayerClient } from '../../../src/multiplayer/client/multiplayer-client';
 import { fetchServerAddressFrom } from '../../../src/multiplayer/client/server-address';
 import { ApiClient } from '../../../src/net/api-client';
@@ -12,9 +14,10 @@ import { FetchHttpClient } from '../../../src/platform/http';
 import { Logger } from '../../../src/platform/logger';
 import { LocalStoragePreferenceStore } from '../../../src/platform/prefs';
 import { LocalRemoteConfig } from '../../../src/platform/remote-config';
-import { Direction } from '../../../src/storage';
-import { GameTextsEn, setCurrentGameTexts } from '../../../src/text';
-import type { GameRoot } from '../../../src/world';
+import { Direction } from '../../../src/storage/game-enums';
+import { GameTextsEn } from '../../../src/text/locale-classes';
+import { setCurrentGameTexts } from '../../../src/text/current-game-texts';
+import type { GameRoot } from '../../../src/world/game-root';
 import { startLiveWorld } from './live-world';
 
 let state: { game: GameRoot; player: PlayerCharacter; hooks: MultiplayerDetach } | null = null;

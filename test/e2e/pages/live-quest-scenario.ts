@@ -1,18 +1,25 @@
 import { h, render } from 'preact';
-import { PlayerCharacter } from '../../../src/actors';
+import { PlayerCharacter } from '../../../src/actors/player/player-character';
 import { fixtureModels, fixtureServices } from '../../../src/actors/testing/player-fixture';
-import { Vector2 } from '../../../src/engine';
-import { createItemServices, MemoryPossessionStorage, Possessions } from '../../../src/items';
+import { Vector2 } from '../../../src/engine/math/vector2';
+import { createItemServices } from '../../../src/items/item-services';
+import { MemoryPossessionStorage } from '../../../src/items/possessions/possession-storage';
+import { Possessions } from '../../../src/items/possessions/possessions';
 import { MemoryPreferenceStore } from '../../../src/platform/prefs';
 import { Logger } from '../../../src/platform/logger';
 import { Random } from '../../../src/platform/random';
 import { createBrowserPlatform } from '../../../src/platform/browser-platform';
 import { attachQuests } from '../../../src/app/game/attach-quests';
-import type { QuestGiverObject, QuestHero } from '../../../src/quests';
-import { PreferenceRecords, RecordCipher } from '../../../src/storage';
-import { GameTextsEn, setCurrentGameTexts } from '../../../src/text';
-import { RootView, ScreenKit } from '../../../src/ui/kit';
-import { spawnFactories, type NpcRequest } from '../../../src/world';
+import type { QuestGiverObject } from '../../../src/quests/givers/quest-giver-object';
+import type { QuestHero } from '../../../src/quests/quest-actor';
+import { PreferenceRecords } from '../../../src/storage/preference-records';
+import { RecordCipher } from '../../../src/storage/record-cipher';
+import { GameTextsEn } from '../../../src/text/locale-classes';
+import { setCurrentGameTexts } from '../../../src/text/current-game-texts';
+import { RootView } from '../../../src/ui/kit/root-view';
+import { ScreenKit } from '../../../src/ui/kit/screen-kit';
+import { spawnFactories } from '../../../src/world/spawn/spawn-factories';
+import type { NpcRequest } from '../../../src/world/objects/npc-factory';
 import { startLiveWorld } from './live-world';
 
 interface LiveQuest {

@@ -1,7 +1,11 @@
-import { ImageCache, PixelImage, type EngineImage, type ImageLoader } from '../../../src/engine';
-import { memoryTiledLoader } from '../../../src/engine/tiled';
+import { ImageCache } from '../../../src/engine/sprites/image-cache';
+import { PixelImage } from '../../../src/engine/sprites/pixel-image';
+import type { EngineImage } from '../../../src/engine/sprites/engine-image';
+import type { ImageLoader } from '../../../src/engine/sprites/image-loader';
+import { memoryTiledLoader } from '../../../src/engine/tiled/tiled-loader';
 import { Random } from '../../../src/platform/random';
-import { GameRoot, MapDefinition, type WorldPlayer } from '../../../src/world';
+import { GameRoot, type WorldPlayer } from '../../../src/world/game-root';
+import { MapDefinition } from '../../../src/world/map-definition';
 
 /** Plain pictures for every path (appearance parts at their size): the pages need no generated assets. */
 class BlankImages implements ImageLoader {

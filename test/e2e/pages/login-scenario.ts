@@ -7,7 +7,8 @@ import { FetchHttpClient } from '../../../src/platform/http';
 import { LocalStoragePreferenceStore } from '../../../src/platform/prefs';
 import { LocalRemoteConfig } from '../../../src/platform/remote-config';
 import { kitAccountUi } from '../../../src/ui/account-dialogs';
-import { RootView, ScreenKit } from '../../../src/ui/kit';
+import { RootView } from '../../../src/ui/kit/root-view';
+import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 
 /** Runs the e-mail login against the dev server's stand-in server; the test answers the dialogs. */
 export async function runLoginScenario() {

@@ -2,14 +2,14 @@ import { z } from 'zod';
 import { runningSession } from '../../../src/app/game/game-start';
 import { baseItemJsonForCode } from '../../../src/items/base-item-json';
 import { createItemFromJson } from '../../../src/items/item-factory';
-import { giveCounter, giveItem } from '../../../src/items/possessions';
+import { giveCounter, giveItem } from '../../../src/items/possessions/possession-moves';
 import { ApiClient } from '../../../src/net/api-client';
 import { apiSettingsFromEnv } from '../../../src/net/api-settings';
 import { BrowserConnectivity } from '../../../src/platform/connectivity';
 import { FetchHttpClient } from '../../../src/platform/http';
 import { MemoryPreferenceStore } from '../../../src/platform/prefs';
 import { LocalRemoteConfig } from '../../../src/platform/remote-config';
-import { getMails } from '../../../src/trade/online';
+import { getMails } from '../../../src/trade/online/mail';
 
 // The second player, who only receives: logged in on its own client, outside the game on the page.
 let recipient: ApiClient | null = null;

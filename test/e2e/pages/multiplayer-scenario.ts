@@ -7,7 +7,7 @@ import { FetchHttpClient } from '../../../src/platform/http';
 import { Logger } from '../../../src/platform/logger';
 import { LocalStoragePreferenceStore } from '../../../src/platform/prefs';
 import { LocalRemoteConfig } from '../../../src/platform/remote-config';
-import { Direction } from '../../../src/storage';
+import { Direction } from '../../../src/storage/game-enums';
 import { FakeLocalPlayer } from '../../../src/multiplayer/client/fixtures/fake-world';
 import { MultiplayerClient } from '../../../src/multiplayer/client/multiplayer-client';
 import { fetchServerAddressFrom } from '../../../src/multiplayer/client/server-address';

@@ -11,12 +11,17 @@ import { StandInRealtimeDb } from '../../../src/platform/stand-in-realtime-db';
 import { giveItem } from '../../../src/items/possessions/possession-moves';
 import { bagFixture } from '../../../src/items/testing/bag-hero-stand-in';
 import { makeItem, testItemServices } from '../../../src/items/testing/make-item';
-import { ChatFeed, promptAndSendChatMessage, sendChatMessage, type MailFlag } from '../../../src/trade/online';
-import { showGameDialog, showTextInputDialog } from '../../../src/ui/dialogs';
+import { ChatFeed, promptAndSendChatMessage, sendChatMessage } from '../../../src/trade/online/chat';
+import type { MailFlag } from '../../../src/trade/online/mail';
+import { showGameDialog } from '../../../src/ui/dialogs/game-dialog';
+import { showTextInputDialog } from '../../../src/ui/dialogs/text-input-dialog';
 import { ChatFeedView } from '../../../src/ui/game/chat-feed-view';
-import { RootView, ScreenKit } from '../../../src/ui/kit';
+import { RootView } from '../../../src/ui/kit/root-view';
+import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 import '../../../src/ui/kit/kit.css';
-import { chatFeedSource, onlineScreenBuilders, type OnlineScreenBuilders } from '../../../src/ui/online';
+import { chatFeedSource } from '../../../src/ui/online/chat-feed-source';
+import { onlineScreenBuilders, type OnlineScreenBuilders } from '../../../src/ui/online/online-screen-builders';
+import '../../../src/ui/online/online.css';
 
 // One player per page, with the online screens on a screen kit and the chat panel on the game route.
 let kit: ScreenKit | null = null;

@@ -9,10 +9,10 @@ import { giveItem } from '../../../src/items/possessions/possession-moves';
 import { bagFixture } from '../../../src/items/testing/bag-hero-stand-in';
 import { makeItem, testItemServices } from '../../../src/items/testing/make-item';
 import { StandInRealtimeDb } from '../../../src/platform/stand-in-realtime-db';
-import {
-  ChatFeed, promptAndSendChatMessage, sendChatMessage,
-  createBuyOrder, fetchBrokerPage, getMails, sellToBuyOrder, sendMail, takeMailAttachments, type OnlineTradeDeps,
-} from '../../../src/trade/online';
+import { ChatFeed, promptAndSendChatMessage, sendChatMessage } from '../../../src/trade/online/chat';
+import { createBuyOrder, fetchBrokerPage, sellToBuyOrder } from '../../../src/trade/online/item-broker';
+import { getMails, sendMail, takeMailAttachments } from '../../../src/trade/online/mail';
+import type { OnlineTradeDeps } from '../../../src/trade/online/trade-deps';
 
 // One player per page: a client with its own preferences (pages share local storage) and a bag.
 let deps: OnlineTradeDeps | null = null;

@@ -1,7 +1,13 @@
-import { BrowserImageLoader, ImageCache, PixelImage, type ImageLoader } from '../../../src/engine';
-import { memoryTiledLoader } from '../../../src/engine/tiled';
-import { GameTextsEn, setCurrentGameTexts } from '../../../src/text';
-import { GameRoot, MapDefinition, setCurrentMapDefinition } from '../../../src/world';
+import { BrowserImageLoader } from '../../../src/engine/sprites/browser-image-loader';
+import { ImageCache } from '../../../src/engine/sprites/image-cache';
+import { PixelImage } from '../../../src/engine/sprites/pixel-image';
+import type { ImageLoader } from '../../../src/engine/sprites/image-loader';
+import { memoryTiledLoader } from '../../../src/engine/tiled/tiled-loader';
+import { GameTextsEn } from '../../../src/text/locale-classes';
+import { setCurrentGameTexts } from '../../../src/text/current-game-texts';
+import { GameRoot } from '../../../src/world/game-root';
+import { MapDefinition } from '../../../src/world/map-definition';
+import { setCurrentMapDefinition } from '../../../src/world/current-map';
 import { runPlayerCombatScenario } from '../../../src/actors/testing/combat-scenario';
 
 /** A 20 x 15 map of one ground layer and an empty "bound" layer. */

@@ -1,12 +1,18 @@
 import '../../../src/ui/game/testing/texts-ready';
 import { render } from 'preact';
-import { baseItemJsonForCode, createItemFromJson, ResourceNode } from '../../../src/items';
-import { GatheringNodeObject, StationInteraction, type MapItemStore } from '../../../src/professions';
+import { baseItemJsonForCode } from '../../../src/items/base-item-json';
+import { createItemFromJson } from '../../../src/items/item-factory';
+import { ResourceNode } from '../../../src/items/resource-nodes';
+import { GatheringNodeObject } from '../../../src/professions/gathering/gathering-node-object';
+import { StationInteraction } from '../../../src/professions/stations/station-interaction';
+import type { MapItemStore } from '../../../src/professions/gathering/world-state-items';
 import { ProfessionHeroStandIn } from '../../../src/professions/testing/profession-hero-stand-in';
-import { RootView, ScreenKit } from '../../../src/ui/kit';
+import { RootView } from '../../../src/ui/kit/root-view';
+import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 import '../../../src/ui/kit/kit.css';
-import { openProfessionsScreen, stationScreens } from '../../../src/ui/professions';
-import type { SavedGroundItem } from '../../../src/world/map-state';
+import { openProfessionsScreen, stationScreens } from '../../../src/ui/professions/profession-screen-openers';
+import type { SavedGroundItem } from '../../../src/world/map-state/world-state';
+import '../../../src/ui/professions/professions.css';
 
 let hero: ProfessionHeroStandIn | null = null;
 let kit: ScreenKit | null = null;

@@ -1,17 +1,29 @@
 import { h, render } from 'preact';
-import { ImageCache, PixelImage, type EngineImage, type ImageLoader } from '../../../src/engine';
-import { memoryTiledLoader } from '../../../src/engine/tiled';
+import { ImageCache } from '../../../src/engine/sprites/image-cache';
+import { PixelImage } from '../../../src/engine/sprites/pixel-image';
+import type { EngineImage } from '../../../src/engine/sprites/engine-image';
+import type { ImageLoader } from '../../../src/engine/sprites/image-loader';
+import { memoryTiledLoader } from '../../../src/engine/tiled/tiled-loader';
 import { MemoryPreferenceStore } from '../../../src/platform/prefs';
 import { Random } from '../../../src/platform/random';
-import { PreferenceRecords, RecordCipher } from '../../../src/storage';
-import { GameTextsEn, setCurrentGameTexts } from '../../../src/text';
-import { showGameDialog } from '../../../src/ui/dialogs';
-import { RootView, ScreenKit } from '../../../src/ui/kit';
-import { GameRoot, MapDefinition, WorldObject } from '../../../src/world';
-import {
-  GameFrameSource, GameQuestWorld, QuestLogs, createStoryGiver, cutsceneTable, questGiversOf,
-  refreshQuestGiverNpcs, storyGiverRow, type QuestActor, type QuestGiverObject, type QuestHero, type QuestPossessions,
-} from '../../../src/quests';
+import { PreferenceRecords } from '../../../src/storage/preference-records';
+import { RecordCipher } from '../../../src/storage/record-cipher';
+import { GameTextsEn } from '../../../src/text/locale-classes';
+import { setCurrentGameTexts } from '../../../src/text/current-game-texts';
+import { showGameDialog } from '../../../src/ui/dialogs/game-dialog';
+import { RootView } from '../../../src/ui/kit/root-view';
+import { ScreenKit } from '../../../src/ui/kit/screen-kit';
+import { GameRoot } from '../../../src/world/game-root';
+import { MapDefinition } from '../../../src/world/map-definition';
+import { WorldObject } from '../../../src/world/world-object';
+import { GameFrameSource } from '../../../src/quests/game-frame-source';
+import { GameQuestWorld, questGiversOf } from '../../../src/quests/game-quest-world';
+import { QuestLogs } from '../../../src/quests/quest-logs';
+import { createStoryGiver, storyGiverRow } from '../../../src/quests/givers/story-givers';
+import { cutsceneTable } from '../../../src/quests/cutscenes/cutscene-table';
+import { refreshQuestGiverNpcs } from '../../../src/quests/givers/quest-giver';
+import type { QuestActor, QuestHero, QuestPossessions } from '../../../src/quests/quest-actor';
+import type { QuestGiverObject } from '../../../src/quests/givers/quest-giver-object';
 import { KitQuestScreens } from '../../../src/ui/quests/kit-quest-screens';
 
 /** Plain pixel images for every path: the scenario needs no generated assets. */

@@ -1,10 +1,18 @@
 // The player casts every active skill once on a real dungeon map, then a kill's loot falls around it.
-import { BrowserImageLoader, GameView, ImageCache, Rect, urlManifestSource } from '../../../src/engine';
-import { fetchTiledLoader } from '../../../src/engine/tiled';
+import { BrowserImageLoader, urlManifestSource } from '../../../src/engine/sprites/browser-image-loader';
+import { GameView } from '../../../src/engine/game/game-view';
+import { ImageCache } from '../../../src/engine/sprites/image-cache';
+import { Rect } from '../../../src/engine/math/rect';
+import { fetchTiledLoader } from '../../../src/engine/tiled/tiled-loader';
 import { ManifestImagePreloader } from '../../../src/app/image-preload';
-import { setCurrentGameTexts, GameTextsEn } from '../../../src/text';
-import { CollisionBlock, GameRoot, newMapDefinition, setCurrentMapDefinition } from '../../../src/world';
-import { attachSkills, loadGameSprites } from '../../../src/actors';
+import { setCurrentGameTexts } from '../../../src/text/current-game-texts';
+import { GameTextsEn } from '../../../src/text/locale-classes';
+import { CollisionBlock } from '../../../src/world/collision-block';
+import { GameRoot } from '../../../src/world/game-root';
+import { newMapDefinition } from '../../../src/world/map-registry';
+import { setCurrentMapDefinition } from '../../../src/world/current-map';
+import { attachSkills } from '../../../src/actors/skills/attach-skills';
+import { loadGameSprites } from '../../../src/actors/sprites/game-sprites';
 import { buildCreature } from '../../../src/actors/monsters/monster-registry';
 import type { Monster } from '../../../src/actors/monsters/monster';
 import { PlayerCharacter } from '../../../src/actors/player/player-character';
@@ -12,8 +20,11 @@ import { fixtureModels, fixtureServices } from '../../../src/actors/testing/play
 import { Direction } from '../../../src/actors/direction';
 import { gemOf } from '../../../src/combat/skills/testing/skill-player-stand-in';
 import { emptyGemSet } from '../../../src/items/stat-folding';
-import { attachGroundLoot, BossLootDrop, createItemServices, GroundItemObject, spritePairsOf } from '../../../src/items';
-import { ItemSprites } from '../../../src/data/items';
+import { attachGroundLoot } from '../../../src/items/ground/attach-ground-loot';
+import { BossLootDrop } from '../../../src/items/kill-loot';
+import { createItemServices, spritePairsOf } from '../../../src/items/item-services';
+import { GroundItemObject } from '../../../src/items/ground/ground-item-object';
+import { ItemSprites } from '../../../src/data/items/item-sprite-table';
 import { ItemPlayerFixture } from '../../../src/items/testing/item-player-fixture';
 import { Random } from '../../../src/platform/random';
 import { ItemType } from '../../../src/storage/game-enums';

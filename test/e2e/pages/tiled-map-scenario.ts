@@ -1,5 +1,10 @@
-import { Game, ImageCache, BrowserImageLoader, imageExtensions, loadAssetManifest, urlManifestSource, type RenderContext } from '../../../src/engine';
-import { fetchTiledLoader, TiledComponent } from '../../../src/engine/tiled';
+import { Game } from '../../../src/engine/game/game';
+import { ImageCache } from '../../../src/engine/sprites/image-cache';
+import { BrowserImageLoader, urlManifestSource } from '../../../src/engine/sprites/browser-image-loader';
+import { imageExtensions, loadAssetManifest } from '../../../src/engine/sprites/asset-manifest';
+import type { RenderContext } from '../../../src/engine/render/render-context';
+import { fetchTiledLoader } from '../../../src/engine/tiled/tiled-loader';
+import { TiledComponent } from '../../../src/engine/tiled/tiled-component';
 
 /** Loads a generated map in the page, draws it through the engine's camera onto a canvas and reports what was drawn. */
 export async function runTiledMapScenario(arg: { map: string; x: number; y: number }) {

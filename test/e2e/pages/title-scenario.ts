@@ -1,5 +1,5 @@
 import { openSettings } from '../../../src/app/game-app';
-import { lookupGameTexts } from '../../../src/text';
+import { lookupGameTexts } from '../../../src/text/lookup-game-texts';
 
 /** The title texts the catalogue gives a language, to compare with what the page shows. */
 export function titleTexts(languageCode: string) {

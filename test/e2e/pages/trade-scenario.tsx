@@ -2,11 +2,13 @@ import '../../../src/ui/game/testing/texts-ready';
 import { render } from 'preact';
 import { makeItem } from '../../../src/items/testing/make-item';
 import { TraderFixture } from '../../../src/trade/testing/trader-fixture';
-import { RootView, ScreenKit } from '../../../src/ui/kit';
+import { RootView } from '../../../src/ui/kit/root-view';
+import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 import '../../../src/ui/kit/kit.css';
 import { onPlayerInteract } from '../../../src/ui/screens/npc-screen-openers';
-import { tradeScreen } from '../../../src/ui/trade';
+import { tradeScreen } from '../../../src/ui/trade/trade-openers';
 import { tradePlayer } from '../../../src/ui/trade/testing/trade-player';
+import '../../../src/ui/trade/trade.css';
 
 let trader: TraderFixture | null = null;
 let kit: ScreenKit | null = null;

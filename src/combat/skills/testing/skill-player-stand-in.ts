@@ -1,5 +1,7 @@
-import { ultimateGemTable, ultimateGemTextsOf, type UltimateGemDefinition } from '../../../data/ultimate-gems';
-import { GameTextsEn } from '../../../text';
+import { ultimateGemTable } from '../../../data/ultimate-gems/ultimate-gem-data';
+import { ultimateGemTextsOf } from '../../../data/ultimate-gems/ultimate-gem-texts';
+import type { UltimateGemDefinition } from '../../../data/ultimate-gems/ultimate-gem-definition';
+import { GameTextsEn } from '../../../text/locale-classes';
 import { SkillGem } from '../../../items/skill-gem';
 import { Random, type RandomSource } from '../../../platform/random';
 import { Direction, SkillGemType } from '../../../storage/game-enums';

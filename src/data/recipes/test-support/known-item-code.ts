@@ -1,6 +1,6 @@
-import { armourBaseTable } from '../../armour';
-import { miscItemTable } from '../../items';
-import { weaponBaseTable } from '../../weapons';
+import { armourBaseTable } from '../../armour/armour-base-table';
+import { miscItemTable } from '../../items/misc-item-table';
+import { weaponBaseTable } from '../../weapons/weapon-base-table';
 
 /** Whether any item table (misc, weapon, armour) has a base row for the code. */
 export function isKnownItemCode(code: string): boolean {

@@ -1,5 +1,5 @@
-import type { PetOwnerObject } from '../../../actors/monsters';
-import type { LifeBarView } from '../../../combat';
+import type { PetOwnerObject } from '../../../actors/monsters/fighting';
+import type { LifeBarView } from '../../../combat/life-bar-view';
 import type { PatientPet, TameableAnimal } from '../taming';
 
 /** An animal for taming, roster and stable tests. */

@@ -1,4 +1,5 @@
 // Imported first by tests whose imports build world values that read the catalogue while loading.
-import { GameTextsEn, setCurrentGameTexts } from '../../../text';
+import { GameTextsEn } from '../../../text/locale-classes';
+import { setCurrentGameTexts } from '../../../text/current-game-texts';
 
 setCurrentGameTexts(new GameTextsEn());

@@ -1,8 +1,9 @@
-import { PositionComponent, Vector2 } from '../../../engine';
+import { PositionComponent } from '../../../engine/components/position-component';
+import { Vector2 } from '../../../engine/math/vector2';
 import type { HudAnimal, HudHeroState, HudInventory, HudItem, HudPlayer, HudStats, HudWorldState, QuickBarBinding } from '../hud-player';
 import type { QuestLogs } from '../../../quests/quest-logs';
 import { Notifier } from '../use-notifier';
-import type { SheetSprite } from '../../../engine';
+import type { SheetSprite } from '../../../engine/sprites/sheet-sprite';
 
 /** A statistics model with plain fields. */
 export class FakeStats extends Notifier implements HudStats {

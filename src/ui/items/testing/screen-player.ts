@@ -1,9 +1,11 @@
 import type { AchievementEvent, AchievementSubject } from '../../../quests/achievements/achievement-events';
-import type { Item, MagnetItem, QuickBarStore } from '../../../items';
+import type { Item } from '../../../items/item';
+import type { MagnetItem } from '../../../items/magnet-item';
+import type { QuickBarStore } from '../../../items/item-actions';
 import type { ItemPlayerFixture } from '../../../items/testing/item-player-fixture';
 import { Random } from '../../../platform/random';
-import { GameTextsEn } from '../../../text';
-import { inventoryTrader } from '../../../trade';
+import { GameTextsEn } from '../../../text/locale-classes';
+import { inventoryTrader } from '../../../trade/vendor/trader';
 import { testItemServices } from '../../../items/testing/make-item';
 import type { ItemScreenPlayer } from '../item-screen-player';
 

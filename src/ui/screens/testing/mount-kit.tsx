@@ -1,6 +1,8 @@
 import { render } from '@testing-library/preact';
-import { GameTextsEn, setCurrentGameTexts } from '../../../text';
-import { RootView, ScreenKit } from '../../kit';
+import { GameTextsEn } from '../../../text/locale-classes';
+import { setCurrentGameTexts } from '../../../text/current-game-texts';
+import { RootView } from '../../kit/root-view';
+import { ScreenKit } from '../../kit/screen-kit';
 
 /** A screen kit on a mounted root view with the English catalogue, for screen tests. */
 export function mountKit(): ScreenKit {
