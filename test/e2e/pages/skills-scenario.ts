@@ -115,6 +115,8 @@ export async function runSkillsScenario(options: { mapId: string }): Promise<Ski
     set.gems = [...set.running, ...[set.melee, set.spell, set.range].filter((g) => g !== null)];
     skills.installGemSet(set);
     await skills.addGemComponents(set.running);
+    // Each skill gets one short window to land: the player's own misses would make the check a gamble.
+    player.statTotals.set('accuracy_percent', 40);
     const monster = buildCreature('slime1', { x: player.position.x + dx, y: player.position.y + dy }) as Monster;
     await game.world.add(monster);
     monster.life = 1e9;
