@@ -1,4 +1,5 @@
-// Unused files, exports and dependencies. `npm test` runs `knip --production` first: only what the game,
+// Unused files, exports and dependencies (`npx knip --production`; not yet part of `npm test`, which it
+// joins once it reports nothing). In production mode only what the game,
 // the development pages, the stand-in servers, the benchmarks and the tools reach counts as used there, so
 // an export that only a test imports is reported (a behaviour the game does not call is not a live path).
 import type { KnipConfig } from 'knip';
