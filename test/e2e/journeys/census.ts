@@ -1,6 +1,8 @@
 import { NamedCharacter } from '../../../src/actors/family/named-character';
 import { runningSession } from '../../../src/app/game/game-start';
 import { GroundItemObject } from '../../../src/items/ground/ground-item-object';
+import { SoilPlotObject } from '../../../src/professions/farming/soil-plot-object';
+import { GatheringNodeObject } from '../../../src/professions/gathering/gathering-node-object';
 import { QuestGiverObject } from '../../../src/quests/givers/quest-giver-object';
 import { currentMapDefinition } from '../../../src/world/current-map';
 import { MapPortal } from '../../../src/world/objects/map-portal';
@@ -32,6 +34,10 @@ export interface Census {
   readonly groundItems: readonly SeenThing[];
   /** The map's objects: stations, resources, furniture, signs (by code, and label as name). */
   readonly objects: readonly SeenThing[];
+  /** The trees, ore veins and fishing spots (kind "tree", "vein", "fishes" as name), with the charges left. */
+  readonly gatheringNodes: readonly (SeenThing & { readonly charges: number; readonly available: boolean })[];
+  /** The soil plots of owned farm lots (by id, the plant's state as name). */
+  readonly soilPlots: readonly SeenThing[];
 }
 
 /**
@@ -45,6 +51,12 @@ export function census(): Census | null {
   const camera = game.camera;
   const seen = (o: { position: { x: number; y: number }; size: { x: number; y: number }; constructor: { name: string } }, code: string, name: string): SeenThing => {
     const centre = { x: o.position.x + o.size.x / 2, y: o.position.y + o.size.y / 2 };
+    const s = camera.worldToScreen(centre);
+    return { kind: o.constructor.name, code, name, x: centre.x, y: centre.y, screenX: s.x, screenY: s.y };
+  };
+  // A map object may stand anchored at its centre (the stations and furniture): its drawn centre is then its position.
+  const seenObject = (o: { absoluteCenter: { x: number; y: number }; constructor: { name: string } }, code: string, name: string): SeenThing => {
+    const centre = { x: o.absoluteCenter.x, y: o.absoluteCenter.y };
     const s = camera.worldToScreen(centre);
     return { kind: o.constructor.name, code, name, x: centre.x, y: centre.y, screenX: s.x, screenY: s.y };
   };
@@ -71,6 +83,14 @@ export function census(): Census | null {
     objects: children
       .query(MapItemObject)
       .filter((o) => !o.isRemoving)
-      .map((o) => seen(o, o.code, o.labelText)),
+      .map((o) => seenObject(o, o.code, o.labelText)),
+    gatheringNodes: children
+      .query(GatheringNodeObject)
+      .filter((o) => !o.isRemoving)
+      .map((o) => ({ ...seenObject(o, o.item.code, o.kind), charges: o.item.amount, available: o.available })),
+    soilPlots: children
+      .query(SoilPlotObject)
+      .filter((o) => !o.isRemoving)
+      .map((o) => seenObject(o, o.plot.id, o.plot.plantState.name)),
   };
 }
