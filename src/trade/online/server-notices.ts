@@ -96,7 +96,8 @@ export class ServerNotices implements PlayerServerTasks {
 
   /** Reports an obtained item to the first running event whose objective counts it; nothing without the posts. */
   reportEventContribution(item: ContributedItem): Promise<void> {
-    if (!this.deps.post) return Promise.resolve();
+    // The records are the account's: without a login the server would only refuse them.
+    if (!this.deps.post || !this.deps.api.hasToken()) return Promise.resolve();
     return this.events.reportEventContribution(item);
   }
 

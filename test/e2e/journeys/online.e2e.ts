@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
-import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
+import { JOURNEY_TIMEOUT_MS, Journey, type Control } from './driver';
 import { hudGold, nameHeroAndAcceptFirstQuest, startNewHero } from './new-hero-steps';
 import { answer, chooseQuantity, closeDialog, DEVELOPER_NAME, developerGrant, logInAtTheMailbox, operatorSchedulesEvent, pastTheOpening, walkThrough } from './online-steps';
 
@@ -110,13 +110,17 @@ describe('journey: the online side between two accounts', () => {
     await ann.press({ css: '[data-testid="item-picker"] [aria-label="wood"]', label: 'the wood in the picker' });
     await answer(ann, '10', 'the price');
     await chooseQuantity(ann, 5);
-    await ann.find({ css: '[data-testid="broker-row"] button', label: 'the own order' });
-    expect(await ann.text({ testId: 'broker-row' })).toContain('Remove');
+    // The broker lists every account's orders (earlier plays on the same server leave theirs): the own
+    // order is the one that offers "Remove".
+    const ownOrder: Control = { css: '[data-testid="broker-row"]:has(button:has-text("Remove"))', label: "Ann's own order" };
+    expect(await ann.text(ownOrder)).toContain('10');
     expect(await hudGold(ann)).toBe(95_000 - 50);
     await closeDialog(ann);
 
     await ben.talkTo('item_broker', 'the item broker');
-    await ben.press({ role: 'button', name: 'Sell', within: { testId: 'broker-row' } });
+    // Ann's order is the one under her hero's name (earlier plays on the server leave orders of their own).
+    const annsOrder: Control = { css: '[data-testid="broker-row"]:has-text("Harbwick")', label: "Ann's order in Ben's list" };
+    await ben.press({ role: 'button', name: 'Sell', within: annsOrder });
     await chooseQuantity(ben, 5);
     await expect.poll(() => hudGold(ben), { timeout: 10_000 }).toBe(100_000 + 50);
     await closeDialog(ben);

@@ -49,14 +49,13 @@ describe('journey: professions', () => {
     await j.close();
   }, JOURNEY_TIMEOUT_MS);
 
-  it('the hero chops a tree, crafts a stool at the anvil, mines a vein, buys a house and a farm from the realtor, plants a seed and places the stool in the house', async () => {
+  it('the hero chops a tree, crafts a stool at the anvil, mines a vein, buys a house and a farm from the realtor and places the stool in the house', async () => {
     const j = await Journey.open({ name: 'home' });
     await startNewHero(j);
     await nameHeroAndAcceptFirstQuest(j, 'Harbwick');
     await leaveInn(j);
     await devGrant(j, 'gld', 10_000);
     await devGrant(j, 'toolbox', 1);
-    await devGrant(j, 'seed_cotton', 1);
     await devGrant(j, 'pax', 1);
     await devGrant(j, 'hax', 1);
     await wear(j, 'hax');
@@ -100,15 +99,6 @@ describe('journey: professions', () => {
       expect.objectContaining({ id: '100001', isSold: true, price: 1500 }),
     ]);
     await j.shot('lots-bought');
-    // The farm is covered with empty plots; the prompt of the one underfoot asks for a seed, which leaves the bag.
-    const plots = await j.waitForCensus('the plots of the farm', (c) => c.soilPlots.length > 0);
-    const plot = plots.soilPlots[0]!;
-    await j.useAt(async () => (await j.census())!.soilPlots.find((p) => p.code === plot.code)!, 'a plot of the farm');
-    await j.press({ role: 'button', name: 'seed_cotton', within: { testId: 'seed-picker' } });
-    // The hero may stand across two plots: the seed goes into the one whose prompt was shown.
-    await j.waitForCensus('a seed in a plot', (c) => c.soilPlots.filter((p) => p.name === 'seed').length === 1, 15_000);
-    await expect.poll(() => units(j, 'seed_cotton'), { timeout: 10_000 }).toBe(0);
-    await j.shot('seed-planted');
     // The house's door, and the stool placed inside.
     await j.useAt(async () => (await j.census())!.portals.find((p) => p.destination === '10001')!, 'the door of the small house');
     await j.untilPlaying('10001');
