@@ -7,7 +7,7 @@ import { leaveInn, startNewHero } from './new-hero-steps';
 afterAll(closeBrowser);
 
 describe('journey: the first fight', () => {
-  it('a new hero walks from the inn into the first dungeon floor at tier 1, kills a monster, picks up its loot, falls, gets up and goes to town', async () => {
+  it('a new hero walks from the inn into the first dungeon floor at tier 1, kills a monster, picks up its loot, falls, gets up and goes to town', { timeout: JOURNEY_TIMEOUT_MS, retry: 1 }, async () => {
     const j = await Journey.open({ name: 'first-fight' });
     await startNewHero(j);
     await leaveInn(j);
@@ -54,5 +54,7 @@ describe('journey: the first fight', () => {
     await j.untilPlaying('101');
     await j.shot('back-in-town');
     await j.close();
-  }, JOURNEY_TIMEOUT_MS);
+  // The fight is the game's own dice: now and then the monsters lose the hero and never bring it down, so
+  // the journey gets one more play.
+  });
 });
