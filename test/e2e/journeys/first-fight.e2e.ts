@@ -7,6 +7,8 @@ import { leaveInn, startNewHero } from './new-hero-steps';
 afterAll(closeBrowser);
 
 describe('journey: the first fight', () => {
+  // The fight is the game's own dice: now and then the monsters lose the hero and never bring it down, so
+  // the journey gets one more play.
   it('a new hero walks from the inn into the first dungeon floor at tier 1, kills a monster, picks up its loot, falls, gets up and goes to town', { timeout: JOURNEY_TIMEOUT_MS, retry: 1 }, async () => {
     const j = await Journey.open({ name: 'first-fight' });
     await startNewHero(j);
@@ -54,7 +56,5 @@ describe('journey: the first fight', () => {
     await j.untilPlaying('101');
     await j.shot('back-in-town');
     await j.close();
-  // The fight is the game's own dice: now and then the monsters lose the hero and never bring it down, so
-  // the journey gets one more play.
   });
 });
