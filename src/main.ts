@@ -9,7 +9,10 @@ import { ManifestImagePreloader } from './app/image-preload';
 import { main } from './app/start-up';
 import { BrowserImageLoader, ImageCache, urlManifestSource } from './engine';
 import { createBrowserPlatform } from './platform/browser-platform';
+import { showMessage } from './ui/dialogs/game-dialog';
 import { ScreenKit } from './ui/kit';
+import { lazyLoad } from './ui/lazy-content';
+import { currentGameTexts } from './text';
 import './ui/kit/kit.css';
 
 const base = import.meta.env.BASE_URL ?? '/';
@@ -27,16 +30,21 @@ const gameSprites = import('./actors/sprites/game-sprites');
 const equipmentCategories = import('./data/equipment-categories');
 
 // The server services and the game side load the first time they are needed (a server row of the
-// settings, the error page's log; play), so the title shows sooner.
-let wiring: Promise<GameWiring> | null = null;
-let serverWiring: Promise<ServerWiring> | null = null;
+// settings, the error page's log; play), so the title shows sooner. A load that fails is tried again
+// at the next tap.
 // Before any play there is no connection to end: quitting starts the app afresh at its title.
-const quit = () => (wiring ? void wiring.then((g) => g.quit()) : globalThis.location.reload());
-const server = (): Promise<ServerWiring> => (serverWiring ??= import('./app/server-wiring').then((m) => m.wireServer({ platform, kit, quit })));
-const game = (): Promise<GameWiring> =>
-  (wiring ??= Promise.all([import('./app/game-wiring'), itemPictures, server()]).then(([m, pictures, services]) =>
-    m.wireGame({ platform, itemPictures: pictures, base, server: services }),
-  ));
+const quit = () => {
+  const wired = game.loaded();
+  if (wired) wired.value.quit();
+  else globalThis.location.reload();
+};
+const server = lazyLoad((): Promise<ServerWiring> => import('./app/server-wiring').then((m) => m.wireServer({ platform, kit, quit })));
+const game = lazyLoad(
+  (): Promise<GameWiring> =>
+    Promise.all([import('./app/game-wiring'), itemPictures, server()]).then(([m, pictures, services]) =>
+      m.wireGame({ platform, itemPictures: pictures, base, server: services }),
+    ),
+);
 
 void main(platform, {
   config,
@@ -45,7 +53,18 @@ void main(platform, {
   runApp: (props) =>
     createGameApp({
       kit,
-      startGame: async (kit, title) => (await game()).startGame(kit, title),
+      startGame: async (kit, title) => {
+        let wired: GameWiring;
+        try {
+          wired = await game();
+        } catch (error) {
+          // The player stays on the title and can tap play again.
+          platform.logger.warn('the game code did not load', error);
+          await showMessage(kit, currentGameTexts().checkNetworkConnection);
+          return;
+        }
+        await wired.startGame(kit, title);
+      },
       platform,
       config,
       images: new ManifestImagePreloader(imageCache, urlManifestSource(`${base}assets/manifest.json`)),

@@ -4,7 +4,7 @@ import type { GameSession } from './game/game-session';
 import { installGameFactories } from './game/install-game-factories';
 import type { GameItemPictures } from './item-pictures';
 import type { ServerWiring } from './server-wiring';
-import { createMultiplayerClient } from '../multiplayer/client/app-wiring';
+import { lazyLoad } from '../ui/lazy-content';
 import { fetchTiledLoader } from '../engine/tiled';
 import { createItemServices } from '../items/item-services';
 import { currentMapDefinition, mapDisplayName, mapRegistry } from '../world';
@@ -40,16 +40,23 @@ export function wireGame(deps: GameWiringDeps): GameWiring {
   let session: GameSession | null = null;
   installGameFactories(() => session, platform.random, platform.logger.child('npcs'));
   const town = mapRegistry().get('1');
-  const multiplayer = createMultiplayerClient({
-    platform,
-    api,
-    records: () => AppGlobals.records,
-    currentMap: () => ({ id: currentMapDefinition().id, multiplayer: currentMapDefinition().multiplayer }),
-  });
+  // The multiplayer code loads the first time the player chooses multi play.
+  const multiplayer = lazyLoad(async () =>
+    (await import('./game/multiplayer-side')).createMultiplayerSide({
+      platform,
+      api,
+      records: () => AppGlobals.records,
+      currentMap: () => ({ id: currentMapDefinition().id, multiplayer: currentMapDefinition().multiplayer }),
+    }),
+  );
+  const client = () => multiplayer.loaded()?.value.client;
   // A page cannot end its own process: quitting ends the connection, then starts the app afresh at its title.
-  const quit = () => void multiplayer.quitMultiplayer().catch(() => undefined).finally(() => globalThis.location.reload());
+  const quit = () =>
+    void Promise.resolve(client()?.quitMultiplayer())
+      .catch(() => undefined)
+      .finally(() => globalThis.location.reload());
   // Closing the page ends the connection too.
-  globalThis.addEventListener('pagehide', () => multiplayer.disconnectMultiplayer(''));
+  globalThis.addEventListener('pagehide', () => client()?.disconnectMultiplayer(''));
   const startGame = createGameStart({
     platform,
     records: AppGlobals.records,

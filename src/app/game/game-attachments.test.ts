@@ -12,6 +12,7 @@ import { questGiversOf } from '../../quests/game-quest-world';
 import { ManualNet } from '../../multiplayer/client/fixtures/manual-net';
 import { standInOn } from '../../multiplayer/client/fixtures/stand-in';
 import type { MultiplayerClient } from '../../multiplayer/client/multiplayer-client';
+import { multiplayerAttachment } from './multiplayer-attachment';
 import { AppGlobals } from '../../storage/app-globals';
 import { forgetOpenLocalStores } from '../../storage/local-database';
 import { PlayType } from '../../storage/game-enums';
@@ -36,7 +37,7 @@ async function startWith(
   multi?: MultiplayerClient,
 ) {
   const { session, kit } = await startLiveSession(stored, {
-    attachments: gameAttachments(multi ? PlayType.multi : PlayType.single, links, multi),
+    attachments: gameAttachments(multi ? PlayType.multi : PlayType.single, links, multi ? (l) => multiplayerAttachment(multi, l) : undefined),
     prepare,
     showGame: () => undefined,
   });

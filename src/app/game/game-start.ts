@@ -1,5 +1,5 @@
 import type { AccountService, BackupService } from '../../net';
-import { AppGlobals, RecordKeys } from '../../storage';
+import { AppGlobals, PlayType, RecordKeys } from '../../storage';
 import { currentGameTexts } from '../../text';
 import { showMessage } from '../../ui/dialogs/game-dialog';
 import { withBusyOverlay } from '../../ui/dialogs';
@@ -7,9 +7,9 @@ import { GameScreen } from '../../ui/game';
 import type { ScreenKit } from '../../ui/kit';
 import { clientVersion } from '../app-run';
 import { startGame } from '../version-gate';
-import type { MultiplayerClient } from '../../multiplayer/client/multiplayer-client';
 import { gameAttachments } from './game-attachments';
 import type { GameSession } from './game-session';
+import type { MultiplayerSide } from './multiplayer-side';
 import { sessionChatFeed, sessionChatSend } from './session-chat';
 import { sessionHudServices } from './session-hud-services';
 import { startWorld, type WorldStartOptions } from './world-start';
@@ -30,8 +30,8 @@ export interface GameStartEnvironment extends Omit<WorldStartOptions, 'kit' | 'h
   readonly login?: Pick<AccountService, 'ensureAccountLogin'>;
   /** Told of every play session started, for attachments that need the session itself. */
   readonly onSession?: (session: GameSession) => void;
-  /** The run's multiplayer client, joined to the games of multi play. */
-  readonly multiplayer?: MultiplayerClient;
+  /** The run's multiplayer side, joined to the games of multi play; its code loads when multi play first starts. */
+  readonly multiplayer?: () => Promise<MultiplayerSide>;
 }
 
 let running: GameSession | null = null;
@@ -85,6 +85,17 @@ export function createGameStart(env: GameStartEnvironment): (kit: ScreenKit, tit
       publishPlayerProfile: () =>
         env.backup.publishPlayerProfile({ tolvane: profilePart(env, RecordKeys.hero), equipment: profilePart(env, RecordKeys.equipment) }),
       pushGameRoute: async () => {
+        let multiplayer: MultiplayerSide | undefined;
+        if (AppGlobals.playMode === PlayType.multi && env.multiplayer) {
+          try {
+            multiplayer = await withBusyOverlay(kit, env.multiplayer);
+          } catch (error) {
+            // The player stays on the title; the next tap on multi play loads the code again.
+            logger.warn('the multiplayer code did not load', error);
+            await showMessage(kit, currentGameTexts().checkNetworkConnection);
+            return;
+          }
+        }
         let started: Awaited<ReturnType<typeof startWorld>> | undefined;
         const login = env.login;
         const heroOf = () => started?.session.models.heroState;
@@ -101,7 +112,7 @@ export function createGameStart(env: GameStartEnvironment): (kit: ScreenKit, tit
           const leaveGame = () => {
             if (kit.router.top.value?.name === GAME_ROUTE) kit.router.pop();
           };
-          started = await startWorld({ ...env, kit, hudServices, leaveGame, attachments: [...(env.attachments ?? []), ...gameAttachments(AppGlobals.playMode, undefined, env.multiplayer)] });
+          started = await startWorld({ ...env, kit, hudServices, leaveGame, attachments: [...(env.attachments ?? []), ...gameAttachments(AppGlobals.playMode, undefined, multiplayer?.attachment)] });
         } catch (error) {
           logger.error('the world could not start', error);
           return;

@@ -1,0 +1,71 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { currentGameTexts } from '../text';
+import { LoadingIndicator } from './async-content-view';
+
+/**
+ * A piece of code loaded the first time it is asked for and kept from then on. A load that fails is
+ * forgotten, so the next ask (the player's next tap) tries again rather than failing for the whole run.
+ */
+export function lazyLoad<T>(load: () => Promise<T>): LazyLoad<T> {
+  let pending: Promise<T> | null = null;
+  let loaded: { value: T } | undefined;
+  const ask = () =>
+    (pending ??= load().then(
+      (value) => {
+        loaded = { value };
+        return value;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  return Object.assign(ask, { loaded: () => loaded });
+}
+
+/** A `lazyLoad`: asks for the code; `loaded` holds it once it has come, so a screen shows it at once. */
+export interface LazyLoad<T> {
+  (): Promise<T>;
+  readonly loaded: () => { readonly value: T } | undefined;
+}
+
+/** Props of `LazyContent`. */
+export interface LazyContentProps<T> {
+  /** The loader of the code the content needs (a `lazyLoad`). */
+  load: LazyLoad<T>;
+  content: (loaded: T) => ComponentChildren;
+}
+
+type State<T> = { kind: 'waiting' } | { kind: 'done'; loaded: T } | { kind: 'failed' };
+
+/**
+ * A screen whose code loads when it first opens: the loading indicator for the moment the code takes,
+ * then the screen; when the code cannot be loaded, the network notice in place of the screen (the next
+ * opening loads it again).
+ */
+export function LazyContent<T>({ load, content }: LazyContentProps<T>) {
+  const [state, setState] = useState<State<T>>(() => {
+    const loaded = load.loaded();
+    return loaded ? { kind: 'done', loaded: loaded.value } : { kind: 'waiting' };
+  });
+  useEffect(() => {
+    if (state.kind === 'done') return;
+    let live = true;
+    load().then(
+      (loaded) => live && setState({ kind: 'done', loaded }),
+      () => live && setState({ kind: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [load]);
+  if (state.kind === 'waiting') return <LoadingIndicator />;
+  if (state.kind === 'failed') return <div data-testid="load-failed">{currentGameTexts().checkNetworkConnection}</div>;
+  return <>{content(state.loaded)}</>;
+}
+
+/** The content of a lazily loaded screen, for openers that hand back what a dialog shows. */
+export function lazyContent<T>(load: LazyLoad<T>, content: (loaded: T) => ComponentChildren): ComponentChildren {
+  return <LazyContent load={load} content={content} />;
+}
