@@ -182,10 +182,18 @@ export function createGameApp(env: GameAppEnvironment): (props: GameAppProps) =>
     const container = env.container ?? globalThis.document?.getElementById('app');
     if (!container) throw new Error('no element to show the app in');
     const language = initLanguage(AppGlobals.records, env.localeName);
-    const show = () => render(<GameApp {...props} env={env} initialLanguage={language} />, container);
+    const show = (shown: string) => render(<GameApp {...props} env={env} initialLanguage={shown} />, container);
     const texts = textsOfLanguage(language);
-    if (texts instanceof CompletedFuture) return show();
-    return texts.then(show);
+    if (texts instanceof CompletedFuture) return show(language);
+    return texts.then(
+      () => show(language),
+      async (error: unknown) => {
+        // The title still shows, in English; the saved choice stays for the next start.
+        env.platform.logger.error(`the texts of "${language}" did not load; the title shows in English`, error);
+        await textsOfLanguage('en');
+        show('en');
+      },
+    );
   };
 }
 

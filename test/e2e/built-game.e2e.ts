@@ -52,4 +52,29 @@ describe('the production build in Chromium', () => {
     expect(errors).toEqual([]);
     await page.close();
   }, APP_TEST_TIMEOUT_MS);
+
+  it('shows the title in English when the saved language\u2019s texts cannot load, and keeps the saved choice', async () => {
+    const page = await browser.newPage({ viewport: { width: 1024, height: 640 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    await page.goto(base);
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('tolvane.language', 'de');
+    });
+    let refused = 0;
+    await page.route(/\/assets\/de-[\w-]+\.js$/, (route) => {
+      refused++;
+      return route.abort('connectionfailed');
+    });
+    await page.reload();
+    await page.getByTestId('single-play').waitFor({ timeout: 60_000 });
+    expect(refused).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(await page.getByTestId('single-play').textContent()).toBe('Single Play');
+    expect(await page.evaluate(() => localStorage.getItem('tolvane.language'))).toBe('de');
+    expect(errors).toEqual([]);
+    await page.close();
+  }, APP_TEST_TIMEOUT_MS);
 });
