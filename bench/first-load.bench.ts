@@ -1,10 +1,11 @@
 // The first load of the production build in Chromium: built, served from loopback, loaded on a phone-sized
 // page with the CPU slowed four times, timed to the moment the title's play button shows.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildApp, serveBuilt, type Served } from '../test/e2e/built-app';
 import { chromiumPath, chromiumPresent } from '../test/e2e/chromium-path';
@@ -66,6 +67,58 @@ async function loadOnce(url: string, log: Served[]): Promise<LoadRun> {
   }
 }
 
+/** What single play's first map took: the scripts it loaded after the title, and when the map showed. */
+interface MapRun {
+  readonly mapMs: number;
+  readonly jsBytes: number;
+  readonly scripts: ReadonlySet<string>;
+  readonly titleScripts: ReadonlySet<string>;
+}
+
+/** One cold load that goes on from the title into single play, timed until the town's map and HUD show. */
+async function singlePlayOnce(url: string, log: Served[]): Promise<MapRun> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--no-first-run', '--disable-background-networking', '--disable-quic'] });
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(url);
+    // A hero saved in town: single play goes straight to its map.
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' }));
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    log.length = 0;
+    await page.reload({ waitUntil: 'commit' });
+    await page.getByTestId('single-play').waitFor({ timeout: 60_000 });
+    const titleScripts = new Set(log.filter((s) => s.path.endsWith('.js')).map((s) => s.path));
+    const tappedAt = performance.now();
+    await page.getByTestId('single-play').tap();
+    await page.locator('.game-host canvas').waitFor({ timeout: 120_000 });
+    await page.waitForFunction(() => document.querySelector('[data-hud="0"]') === null, undefined, { timeout: 120_000 });
+    const shownAt = performance.now();
+    const js = log.filter((s) => s.path.endsWith('.js'));
+    return {
+      mapMs: shownAt - tappedAt,
+      jsBytes: js.filter((s) => s.at <= shownAt).reduce((sum, s) => sum + s.bytes, 0),
+      scripts: new Set(js.filter((s) => s.at <= shownAt).map((s) => s.path)),
+      titleScripts,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The built scripts by name without the content hash, with their gzip sizes, largest first. */
+function builtChunks(outDir: string): { path: string; name: string; bytes: number }[] {
+  const dir = join(outDir, 'assets');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => ({ path: `/assets/${f}`, name: f.replace(/-[\w-]{8}\.js$/, ''), bytes: gzipSync(readFileSync(join(dir, f)), { level: 9 }).length }))
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export async function run(): Promise<Record<string, unknown>[]> {
@@ -84,6 +137,15 @@ export async function run(): Promise<Record<string, unknown>[]> {
       for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(url, log));
       const titleMs = median(runs.map((r) => r.titleMs));
       const jsKb = median(runs.map((r) => r.jsBytes)) / 1024;
+      const map = await singlePlayOnce(url, log);
+      const kb = (bytes: number) => Number((bytes / 1024).toFixed(1));
+      // Each script of the build: loaded for the title, for single play's first map, or later when first used.
+      const chunks = builtChunks(outDir).map((c) => ({
+        task: `chunk ${c.name}`,
+        'KB gzip': kb(c.bytes),
+        loads: map.titleScripts.has(c.path) ? 'title' : map.scripts.has(c.path) ? 'first map' : 'when first used',
+      }));
+      const game = chunks.find((c) => c.task === 'chunk game-wiring');
       return [
         {
           task,
@@ -95,6 +157,14 @@ export async function run(): Promise<Record<string, unknown>[]> {
         },
         targetRow('initial JavaScript to the title', jsKb, 250, 'lower', 'KB gzip'),
         targetRow('title visible after navigation, 4x slower CPU', titleMs, 1500, 'lower', 'ms'),
+        {
+          task: "single play's first map (town), 4x slower CPU",
+          'map shown ms after the tap': Math.round(map.mapMs),
+          'JS files': map.scripts.size,
+          'JS KB gzip': kb(map.jsBytes),
+          'game chunk KB gzip': game?.['KB gzip'] ?? 'none',
+        },
+        ...chunks,
       ];
     } finally {
       server.close();

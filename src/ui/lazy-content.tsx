@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { currentGameTexts } from '../text';
 import { LoadingIndicator } from './async-content-view';
 
@@ -60,9 +60,11 @@ export function LazyContent<T>({ load, content }: LazyContentProps<T>) {
       live = false;
     };
   }, [load]);
+  // Made once when the code has come: a screen keeps its own state while the dialog around it redraws.
+  const shown = useMemo(() => (state.kind === 'done' ? content(state.loaded) : null), [state]);
   if (state.kind === 'waiting') return <LoadingIndicator />;
   if (state.kind === 'failed') return <div data-testid="load-failed">{currentGameTexts().checkNetworkConnection}</div>;
-  return <>{content(state.loaded)}</>;
+  return <>{shown}</>;
 }
 
 /** The content of a lazily loaded screen, for openers that hand back what a dialog shows. */

@@ -13,7 +13,8 @@ import type { Possessions } from '../../items/possessions';
 import { playSoundEffect } from '../../audio/app-audio';
 import { sortBag } from './bag-sort';
 import type { GameSession, SessionAttachment } from './game-session';
-import { onlineMenuScreens, settleLeftMail } from './online-menu-screens';
+import { onlineScreen, settleLeftMail } from './online-screens';
+import { preloadScreenCode } from './screen-preload';
 import { sessionSlotExtension } from './session-slot-extension';
 import type { SessionLinks } from './session-links';
 import { farmingOf } from './farming-attachment';
@@ -138,8 +139,9 @@ export function menuAttachment(links: SessionLinks): SessionAttachment {
         session.logger.warn('the menu screens did not join: the bag is not loaded');
         return;
       }
-      const online = onlineMenuScreens(session, possessions);
+      const online = (pick: Parameters<typeof onlineScreen>[2]) => onlineScreen(session, possessions, pick) ?? offline();
       settleLeftMail(session, possessions);
+      preloadScreenCode(session);
       // The roster stays the writer of this game's pet list after the game leaves: the travel save reads it.
       const pets = livePetRoster(session);
       const offline = () => <div data-testid="offline-notice">{currentGameTexts().checkNetworkConnection}</div>;
@@ -158,14 +160,14 @@ export function menuAttachment(links: SessionLinks): SessionAttachment {
         recallBookScreen: () => null,
         settingsScreen: () => null,
         professionsScreen: () => null,
-        premiumShopScreen: () => (online ? online.premiumShop() : offline()),
+        premiumShopScreen: () => online((b) => b.premiumShop()),
         characterScreen: () => <MenuDialogContent kit={kit} host={host} />,
       });
       openShop = () => actions.shop(player);
 
-      hudServices.menuScreens.mail = () => (online ? online.mailbox() : offline());
-      hudServices.menuScreens.event = () => (online ? online.events() : offline());
-      hudServices.menuScreens.ranking = () => (online ? online.rankings() : offline());
+      hudServices.menuScreens.mail = () => online((b) => b.mailbox());
+      hudServices.menuScreens.event = () => online((b) => b.events());
+      hudServices.menuScreens.ranking = () => online((b) => b.rankings());
       hudServices.menuScreens.taming = () => petListScreen(session, links, possessions, pets);
       const petDetailBefore = hudServices.petDetail;
       hudServices.petDetail = (animal) => petBarDetail(session, links, possessions, pets, animal);

@@ -5,12 +5,11 @@ import { currentLanguage } from '../language';
 import { playSoundEffect } from '../audio/app-audio';
 import type { DialogBuilder } from '../../ui/dialogs';
 import { onPlayerInteract, type NpcScreenName } from '../../ui/screens/npc-screen-openers';
-import { onlineNpcScreen } from '../../ui/online';
 import { tradeScreen } from '../../ui/trade';
 import type { ComponentChildren } from 'preact';
 import { farmingNpcScreen } from './farming-attachment';
 import type { GameSession } from './game-session';
-import { onlineMenuScreens } from './online-menu-screens';
+import { onlineScreen } from './online-screens';
 import { characterServicesScreen } from './service-player';
 import { sessionLinksOf } from './session-links';
 import { tradeScreenPlayerOf } from './trade-screen-player';
@@ -29,8 +28,10 @@ function npcScreenContent(session: GameSession, name: NpcScreenName, logger: Log
   if (name === 'RealtyShopScreen' || name === 'StableScreen') return farmingNpcScreen(session, name);
   const possessions = session.models.inventory.possessions;
   if (name === 'ItemBrokerScreen' || name === 'PlayerVendorScreen') {
-    const builders = possessions ? onlineMenuScreens(session, possessions) : null;
-    const content = builders ? onlineNpcScreen(name, builders, stallId) : undefined;
+    const content =
+      possessions && (name === 'ItemBrokerScreen' || stallId !== undefined)
+        ? (onlineScreen(session, possessions, (builders, code) => code.onlineNpcScreen(name, builders, stallId)) ?? undefined)
+        : undefined;
     if (content === undefined) logger.debug(`NPC screen ${name}: needs the online side and the loaded bag`);
     return content;
   }

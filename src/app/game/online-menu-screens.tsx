@@ -1,11 +1,14 @@
 import type { Possessions } from '../../items/possessions';
-import { settleMailJournal, type MailFlag, type OnlineTradeDeps } from '../../trade/online';
+import type { MailFlag } from '../../trade/online';
 import { onlineScreenBuilders, profileCharacterViews, profileEmoticonViews, type OnlineScreenBuilders, type ProfileViews } from '../../ui/online';
+export { onlineNpcScreen } from '../../ui/online';
+export { settleMailJournal } from '../../trade/online/mail';
 import { CachedImage } from '../../ui/views';
 import { playSoundEffect } from '../../audio/app-audio';
 import { readLanguage } from '../language';
 import { gameSettings } from '../../storage/settings/game-settings';
 import type { GameSession } from './game-session';
+import { sessionTradeDeps } from './online-screens';
 
 /** The player's waiting-mail mark as the mailbox clears it: the HUD's unread dot. */
 function unreadMailFlag(session: GameSession): MailFlag {
@@ -20,32 +23,6 @@ function unreadMailFlag(session: GameSession): MailFlag {
       unread.notifyListeners();
     },
   };
-}
-
-/** The online trades of the session's player over its REST client and possessions step; null without an online side. */
-export function sessionTradeDeps(session: GameSession, possessions: Possessions): OnlineTradeDeps | null {
-  const api = session.api;
-  if (!api) return null;
-  const { models } = session;
-  return {
-    api,
-    possessions,
-    items: session.items,
-    backup: () => session.backup?.backupToServerIfLoggedIn().catch(() => undefined) ?? Promise.resolve(),
-    saveHero: () => models.heroState.save(),
-    accountId: () => models.heroState.accountId,
-    playerName: () => models.heroState.name,
-  };
-}
-
-/**
- * Settles the mail crossings a page that died left in the journal, once the player's bag is loaded and
- * while the player is logged in (the mailbox settles the rest when it opens).
- */
-export function settleLeftMail(session: GameSession, possessions: Possessions): void {
-  const trade = sessionTradeDeps(session, possessions);
-  if (!trade || possessions.journal.size === 0 || !trade.api.hasToken()) return;
-  void settleMailJournal(trade).catch((error: unknown) => session.logger.warn('the mails on their way could not be settled', error));
 }
 
 /**

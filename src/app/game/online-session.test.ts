@@ -10,14 +10,21 @@ import { GameTextsEn } from '../../text/locale-classes';
 import { kitAccountUi } from '../../ui/account-dialogs';
 import { chatBarSend } from '../../ui/hud/hud-overlays';
 import { ScreenKit } from '../../ui/kit/screen-kit';
+import { loadOnlineScreens } from './online-screens';
 import { gameAttachments } from './game-attachments';
 import { sessionChatFeed, sessionChatSend } from './session-chat';
 import { sessionHudServices } from './session-hud-services';
 import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
+import { shownNode } from './testing/view-tree';
+import type { VNode } from 'preact';
 
 const open: StandInFixture[] = [];
 
 beforeAll(prepareLiveWorld, 60_000);
+// The online screens' code is a chunk their first opening loads; it is loaded once here.
+beforeAll(async () => {
+  await loadOnlineScreens();
+});
 afterEach(async () => {
   forgetOpenLocalStores();
   for (const f of open.splice(0)) await f.close();
@@ -106,6 +113,8 @@ function viewParts(view: unknown): { props: Record<string, unknown>[]; texts: st
     if (typeof node === 'string') out.texts.push(node);
     else if (Array.isArray(node)) node.forEach(walk);
     else if (node && typeof node === 'object' && 'props' in node) {
+      const lazy = shownNode(node as VNode<Record<string, unknown>>);
+      if (lazy.lazy) return walk(lazy.shown);
       const props = (node as { props: Record<string, unknown> }).props;
       out.props.push(props);
       walk(props.children);

@@ -4,7 +4,7 @@ import { currentGameTexts } from '../../text';
 import { showGameDialog } from '../../ui/dialogs';
 import { showMessage } from '../../ui/dialogs/game-dialog';
 import { ToolboxItem } from '../../items/usable-items';
-import { CraftingScreen, professionsScreenContent, stationScreens, useToolbox } from '../../ui/professions';
+import { craftingScreenContent, professionsScreenContent, stationScreens, useToolbox } from '../../ui/professions';
 import { playSoundEffect } from '../../audio/app-audio';
 import type { GamePlayerModels } from '../player/player-models';
 import { reportToServerEvents } from './event-contribution';
@@ -80,7 +80,7 @@ export function professionsAttachment(links: SessionLinks): SessionAttachment {
         player.isDialogOpen = true;
         return showGameDialog(kit, professionsScreenContent(skills), { title: currentGameTexts().expertise }).finally(() => (player.isDialogOpen = false));
       };
-      hudServices.menuScreens.toolbox = () => <CraftingScreen kit={kit} hero={hero} />;
+      hudServices.menuScreens.toolbox = () => craftingScreenContent(kit, hero);
       // A toolbox used from the bag or the quick bar opens the crafting screen; other items keep their use.
       const plainUse = models.inventory.useItem;
       models.inventory.useItem = (item, keepDialog) => (item instanceof ToolboxItem ? useToolbox(kit, hero) : plainUse(item, keepDialog));

@@ -1,16 +1,16 @@
 import type { ComponentChildren } from 'preact';
-import { tanningRecipes, weavingRecipes } from '../../data/professions';
 import type { ExpertiseName, ProfessionHero, ProfessionSkills, StationContext } from '../../professions';
 import { currentGameTexts } from '../../text';
 import { showGameDialog } from '../dialogs';
 import type { ScreenKit } from '../kit';
-import { CraftingScreen } from './crafting-screen';
-import { MaterialProcessingScreen } from './material-processing-screen';
-import { ProfessionsScreen } from './professions-screen';
+import { lazyContent, lazyLoad } from '../lazy-content';
+
+/** The professions, crafting and processing screens' code: a chunk of its own, loaded the first time one of them opens (or ahead). */
+export const loadProfessionScreens = lazyLoad(() => import('./profession-screens'));
 
 /** The professions screen's content, for the menu that opens it in its titled dialog. */
 export function professionsScreenContent(skills: ProfessionSkills, icon?: (profession: ExpertiseName) => ComponentChildren): ComponentChildren {
-  return <ProfessionsScreen skills={skills} icon={icon} />;
+  return lazyContent(loadProfessionScreens, (screens) => screens.professionsScreen(skills, icon));
 }
 
 /** Opens the professions screen titled "Expertise"; resolves when it closes. */
@@ -18,19 +18,24 @@ export async function openProfessionsScreen(kit: ScreenKit, skills: ProfessionSk
   await showGameDialog(kit, professionsScreenContent(skills), { title: currentGameTexts().expertise });
 }
 
+/** The crafting screen's content, for the menu that opens it in its dialog. */
+export function craftingScreenContent(kit: ScreenKit, hero: ProfessionHero): ComponentChildren {
+  return lazyContent(loadProfessionScreens, (screens) => screens.craftingScreen(kit, hero));
+}
+
 /** Opens the crafting screen titled "Crafting" (the menu's toolbox button, the toolbox item, the anvil and the campfire); resolves when it closes. */
 export async function openCraftingScreen(kit: ScreenKit, hero: ProfessionHero): Promise<void> {
-  await showGameDialog(kit, <CraftingScreen kit={kit} hero={hero} />, { title: currentGameTexts().crafting });
+  await showGameDialog(kit, craftingScreenContent(kit, hero), { title: currentGameTexts().crafting });
 }
 
 /** Opens the spinning wheel's processing screen, without a title; resolves when it closes. */
 export async function openWeavingScreen(kit: ScreenKit, hero: ProfessionHero): Promise<void> {
-  await showGameDialog(kit, <MaterialProcessingScreen kit={kit} hero={hero} station={weavingRecipes} />);
+  await showGameDialog(kit, lazyContent(loadProfessionScreens, (screens) => screens.processingScreen(kit, hero, 'weaving')));
 }
 
 /** Opens the tanning bench's processing screen, without a title; resolves when it closes. */
 export async function openTanningScreen(kit: ScreenKit, hero: ProfessionHero): Promise<void> {
-  await showGameDialog(kit, <MaterialProcessingScreen kit={kit} hero={hero} station={tanningRecipes} />);
+  await showGameDialog(kit, lazyContent(loadProfessionScreens, (screens) => screens.processingScreen(kit, hero, 'tanning')));
 }
 
 /** The use of a toolbox from the bag: it opens the crafting screen for its hero. */

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Item } from '../../items/item';
 import { makeItem } from '../../items/testing/make-item';
 import { TraderFixture } from '../../trade/testing/trader-fixture';
@@ -7,8 +7,13 @@ import { showGameDialog } from '../dialogs/game-dialog';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
 import { tapGuard } from '../views/tap-guard';
 import { tradePlayer } from './testing/trade-player';
-import { tradeScreen } from './trade-openers';
+import { loadTradeScreens, tradeScreen } from './trade-openers';
 import type { SlotExtensionServices } from './trade-screen-player';
+
+// The screens' code is a chunk the first opening loads; it is loaded once here.
+beforeAll(async () => {
+  await loadTradeScreens();
+});
 
 afterEach(cleanup);
 

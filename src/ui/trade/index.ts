@@ -1,5 +1,5 @@
 import './trade.css';
 
 export { CharacterServicesMenu } from './character-services-menu';
-export { openRepairWithPotion, tradeScreen } from './trade-openers';
+export { loadTradeScreens, openRepairWithPotion, tradeScreen } from './trade-openers';
 export type { SlotExtensionServices, TradeScreenPlayer } from './trade-screen-player';

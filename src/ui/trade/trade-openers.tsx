@@ -2,31 +2,21 @@ import type { ComponentChildren } from 'preact';
 import type { Item } from '../../items';
 import { showGameDialog } from '../dialogs';
 import type { ScreenKit } from '../kit';
+import { lazyContent, lazyLoad } from '../lazy-content';
 import type { NpcScreenName } from '../screens/npc-screen-openers';
-import { BankScreen } from './bank-screen';
+import { isTradeScreen } from './trade-screen-names';
 import type { TradeScreenPlayer } from './trade-screen-player';
-import { VendorRepairTab } from './vendor-own-item-tabs';
-import { BlacksmithShopScreen, VendorShopScreen, type ProfessionVendorName } from './vendor-screens';
 
-const vendorOfScreen: Partial<Record<NpcScreenName, ProfessionVendorName>> = {
-  FarmerShopScreen: 'farmer',
-  FisherShopScreen: 'fisher',
-  HunterShopScreen: 'hunter',
-  LumberShopScreen: 'lumberjack',
-  MinerShopScreen: 'miner',
-  ProvisionerShopScreen: 'provisioner',
-  TailorShopScreen: 'tailor',
-};
+/** The vendor, bank and repair screens' code: a chunk of its own, loaded the first time one of them opens (or ahead). */
+export const loadTradeScreens = lazyLoad(() => import('./trade-screens'));
 
 /** The vendor or bank screen of an opener's screen name for the player, or undefined for the screens of others. */
 export function tradeScreen(kit: ScreenKit, name: NpcScreenName, player: TradeScreenPlayer): ComponentChildren | undefined {
-  if (name === 'BlacksmithShopScreen') return <BlacksmithShopScreen kit={kit} player={player} />;
-  if (name === 'BankScreen') return <BankScreen kit={kit} player={player} />;
-  const vendor = vendorOfScreen[name];
-  return vendor ? <VendorShopScreen kit={kit} player={player} vendor={vendor} /> : undefined;
+  if (!isTradeScreen(name)) return undefined;
+  return lazyContent(loadTradeScreens, (screens) => screens.tradeScreen(kit, name, player));
 }
 
 /** The use of a repair potion: the repair tab inside the game dialog, paying with the potion. */
 export function openRepairWithPotion(kit: ScreenKit, player: TradeScreenPlayer, potion: Item): Promise<unknown> {
-  return showGameDialog(kit, <VendorRepairTab kit={kit} player={player} potion={potion} />);
+  return showGameDialog(kit, lazyContent(loadTradeScreens, (screens) => screens.repairWithPotion(kit, player, potion)));
 }

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { VendorName } from '../../data/vendors/vendor-tab-lists';
 import { EquipmentItem } from '../../items/equipment-item';
 import { ITEM_OBTAIN_SOUND } from '../../items/player-inventory';
@@ -10,8 +10,13 @@ import { showGameDialog } from '../dialogs/game-dialog';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
 import { tapGuard } from '../views/tap-guard';
 import { tradePlayer } from './testing/trade-player';
-import { tradeScreen } from './trade-openers';
+import { loadTradeScreens, tradeScreen } from './trade-openers';
 import type { NpcScreenName } from '../screens/npc-screen-openers';
+
+// The screens' code is a chunk the first opening loads; it is loaded once here.
+beforeAll(async () => {
+  await loadTradeScreens();
+});
 
 afterEach(cleanup);
 

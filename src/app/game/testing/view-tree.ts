@@ -1,4 +1,16 @@
 import type { ComponentChildren, VNode } from 'preact';
+import { LazyContent, type LazyContentProps } from '../../../ui/lazy-content';
+
+/**
+ * What a node shows in place of itself for the tree walks: a screen whose code loads as it opens shows its
+ * screen once the code has loaded (nothing before); any other node is itself.
+ */
+export function shownNode(node: VNode<Record<string, unknown>>): { lazy: true; shown: ComponentChildren } | { lazy: false } {
+  if ((node.type as unknown) !== LazyContent) return { lazy: false };
+  const { load, content } = node.props as unknown as LazyContentProps<unknown>;
+  const loaded = load.loaded();
+  return { lazy: true, shown: loaded ? content(loaded.value) : null };
+}
 
 /** The first element of `type` (a component or a tag name) in a dialog's view tree, looking through children only. */
 export function findElement(view: ComponentChildren, type: unknown): VNode<Record<string, unknown>> | null {
@@ -11,5 +23,7 @@ export function findElement(view: ComponentChildren, type: unknown): VNode<Recor
   }
   if (!view || typeof view !== 'object' || !('type' in view)) return null;
   const node = view as VNode<Record<string, unknown>>;
-  return node.type === type ? node : findElement(node.props.children as ComponentChildren, type);
+  if (node.type === type) return node;
+  const lazy = shownNode(node);
+  return findElement(lazy.lazy ? lazy.shown : (node.props.children as ComponentChildren), type);
 }

@@ -1,0 +1,22 @@
+import type { ComponentChildren } from 'preact';
+import { tanningRecipes, weavingRecipes } from '../../data/professions';
+import type { ExpertiseName, ProfessionHero, ProfessionSkills } from '../../professions';
+import type { ScreenKit } from '../kit';
+import { CraftingScreen } from './crafting-screen';
+import { MaterialProcessingScreen } from './material-processing-screen';
+import { ProfessionsScreen } from './professions-screen';
+
+/** The professions screen's content. */
+export function professionsScreen(skills: ProfessionSkills, icon?: (profession: ExpertiseName) => ComponentChildren): ComponentChildren {
+  return <ProfessionsScreen skills={skills} icon={icon} />;
+}
+
+/** The crafting screen's content. */
+export function craftingScreen(kit: ScreenKit, hero: ProfessionHero): ComponentChildren {
+  return <CraftingScreen kit={kit} hero={hero} />;
+}
+
+/** The spinning wheel's or the tanning bench's processing screen. */
+export function processingScreen(kit: ScreenKit, hero: ProfessionHero, station: 'weaving' | 'tanning'): ComponentChildren {
+  return <MaterialProcessingScreen kit={kit} hero={hero} station={station === 'weaving' ? weavingRecipes : tanningRecipes} />;
+}
