@@ -49,6 +49,11 @@ describe('the production build in Chromium', () => {
     await page.locator('.game-host canvas').waitFor();
     await page.waitForFunction(() => document.querySelector('[data-hud="0"]') === null, undefined, { timeout: 60_000 });
     expect(served.some((s) => s.path.includes('game-wiring'))).toBe(true);
+    // The crafting screen's code is a chunk of its own, loaded once the map shows or at the first tap.
+    expect(titleScripts.some((p) => p.includes('profession-screens'))).toBe(false);
+    await page.getByRole('button', { name: 'Toolbox' }).click();
+    await page.locator('.crafting-screen').waitFor({ timeout: 30_000 });
+    expect(served.some((s) => s.path.includes('profession-screens'))).toBe(true);
     expect(errors).toEqual([]);
     await page.close();
   }, APP_TEST_TIMEOUT_MS);
@@ -74,6 +79,33 @@ describe('the production build in Chromium', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(await page.getByTestId('single-play').textContent()).toBe('Single Play');
     expect(await page.evaluate(() => localStorage.getItem('tolvane.language'))).toBe('de');
+    expect(errors).toEqual([]);
+    await page.close();
+  }, APP_TEST_TIMEOUT_MS);
+
+  it('shows the network notice when a screen\u2019s code cannot load, and loads it at the next tap', async () => {
+    const page = await browser.newPage({ viewport: { width: 1024, height: 640 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    await page.goto(base);
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' }));
+    });
+    let offline = true;
+    await page.route(/\/assets\/profession-screens-[\w-]+\.js$/, (route) => (offline ? route.abort('connectionfailed') : route.continue()));
+    await page.reload();
+    await page.getByTestId('single-play').click({ timeout: 60_000 });
+    await page.locator('.game-host canvas').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => document.querySelector('[data-hud="0"]') === null, undefined, { timeout: 60_000 });
+    await page.getByRole('button', { name: 'Toolbox' }).click();
+    expect(await page.getByTestId('load-failed').textContent({ timeout: 30_000 })).toBe('Check network connection.');
+    offline = false;
+    await page.keyboard.press('Escape');
+    await page.getByTestId('load-failed').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Toolbox' }).click();
+    await page.locator('.crafting-screen').waitFor({ timeout: 30_000 });
     expect(errors).toEqual([]);
     await page.close();
   }, APP_TEST_TIMEOUT_MS);
