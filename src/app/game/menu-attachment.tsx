@@ -1,17 +1,14 @@
 import type { ComponentChildren } from 'preact';
 import { baseItemJsonForCode } from '../../items/base-item-json';
 import { createItemFromJson } from '../../items/item-factory';
-import { SlotType } from '../../storage';
-import { currentGameTexts, idNameTable } from '../../text';
+import { currentGameTexts } from '../../text';
 import type { ChatBarButton, MainMenuButton } from '../../ui/hud/hud-services';
 import type { HudAnimal } from '../../ui/hud/hud-player';
-import { CharacterStatsSheet, EquipmentGrid, ItemCellView, SlotExtensionPanel, type ItemScreenPlayer, type SlotExtensionServices } from '../../ui/items';
-import { animalPetFacts, petScreenViews } from '../../ui/professions';
-import { chatBarMenuActions, MenuDialogContent, PetBarDetail, PetListScreen, yieldsToBag, type CharacterScreenHost, type PetReleaseServices, type PetRoster } from '../../ui/screens';
+import { lazyContent, lazyLoad } from '../../ui/lazy-content';
+import { chatBarMenuActions, yieldsToBag, type PetReleaseServices, type PetRoster } from '../../ui/screens';
 import type { Item } from '../../items/item';
 import type { Possessions } from '../../items/possessions';
 import { playSoundEffect } from '../../audio/app-audio';
-import { sortBag } from './bag-sort';
 import type { GameSession, SessionAttachment } from './game-session';
 import { onlineScreen, settleLeftMail } from './online-screens';
 import { preloadScreenCode } from './screen-preload';
@@ -24,32 +21,12 @@ import { LivePetRoster, livePetsOf, pairStoredWithLive } from './pet-list-roster
 import { tradeScreenPlayerOf } from './trade-screen-player';
 import { whenPlayerReady } from './when-player-ready';
 
+/** The character screen's and the pet screens' code, loaded the first time one of them opens (or ahead). */
+export const loadMenuScreens = lazyLoad(() => import('./menu-screens'));
+
 /** The main menu buttons and chat bar buttons this attachment fills. */
 const menuButtons = ['mail', 'event', 'ranking', 'taming'] as const satisfies readonly MainMenuButton[];
 const barButtons = ['shop', 'inventory'] as const satisfies readonly ChatBarButton[];
-
-/** The character screen's panels over the item screens' player and the possessions step. */
-function characterHost(session: GameSession, screenPlayer: ItemScreenPlayer, possessions: Possessions, slots: SlotExtensionServices): CharacterScreenHost<Item> {
-  const inventory = screenPlayer.inventory;
-  return {
-    inventory,
-    bagCapacity: () => session.player.stats.inventorySlot,
-    sortBag: () => {
-      if (!sortBag(possessions)) session.logger.warn('the bag could not be sorted; it stays as it was');
-    },
-    notifyInventory: () => session.models.inventory.notifyListeners(),
-    playSoundEffect: (n) => void playSoundEffect(n).catch(() => undefined),
-    equipmentGrid: () => <EquipmentGrid player={screenPlayer} />,
-    // The statistics run longer than their half of the panel: they scroll there rather than over the bag.
-    statisticsPanel: () => (
-      <div style={{ height: '100%', overflowY: 'auto' }}>
-        <CharacterStatsSheet player={screenPlayer} />
-      </div>
-    ),
-    bagSlot: (index, item) => <ItemCellView player={screenPlayer} item={item ?? undefined} place={{ bagPosition: index }} background="ui/item_back3.png" />,
-    slotExtensionPanel: () => <SlotExtensionPanel player={screenPlayer} type={SlotType.inventory} services={slots} />,
-  };
-}
 
 /** A stack of a pet's yield as a new item of its base row. */
 function yieldItem(session: GameSession, code: string, amount: number): Item {
@@ -103,15 +80,7 @@ function livePetRoster(session: GameSession): PetRoster | null {
 /** The pet list screen over the roster; the empty list when the pets could not be paired. */
 function petListScreen(session: GameSession, links: SessionLinks, possessions: Possessions, roster: PetRoster | null): ComponentChildren {
   const shown = roster ?? new LivePetRoster([], () => undefined);
-  return <PetListScreen kit={session.kit} roster={shown} services={petReleaseServices(session, links, possessions)} views={livePetViews()} />;
-}
-
-/** The pet screens' views over the live pets, with each kind's catalogue name. */
-function livePetViews() {
-  return petScreenViews((pet) => {
-    const live = animalPetOf(pet);
-    return animalPetFacts(live, idNameTable(live.animal.code) ?? live.animal.code);
-  });
+  return lazyContent(loadMenuScreens, (screens) => screens.petListScreen(session, shown, petReleaseServices(session, links, possessions)));
 }
 
 /** The detail panel of a pet bar entry: the roster's pet of that animal; none when the animal is not in the roster. */
@@ -119,7 +88,7 @@ function petBarDetail(session: GameSession, links: SessionLinks, possessions: Po
   if (!(animal instanceof LivePet) || !roster) return null;
   const pet = roster.pets.find((p) => animalPetOf(p).animal === animal.animal);
   if (!pet) return null;
-  return <PetBarDetail kit={session.kit} pet={pet} services={petReleaseServices(session, links, possessions)} views={livePetViews()} />;
+  return lazyContent(loadMenuScreens, (screens) => screens.petBarDetail(session, pet, petReleaseServices(session, links, possessions)));
 }
 
 /**
@@ -141,7 +110,7 @@ export function menuAttachment(links: SessionLinks): SessionAttachment {
       }
       const online = (pick: Parameters<typeof onlineScreen>[2]) => onlineScreen(session, possessions, pick) ?? offline();
       settleLeftMail(session, possessions);
-      preloadScreenCode(session);
+      preloadScreenCode(session, [loadMenuScreens]);
       // The roster stays the writer of this game's pet list after the game leaves: the travel save reads it.
       const pets = livePetRoster(session);
       const offline = () => <div data-testid="offline-notice">{currentGameTexts().checkNetworkConnection}</div>;
@@ -150,7 +119,6 @@ export function menuAttachment(links: SessionLinks): SessionAttachment {
 
       let openShop: () => Promise<unknown> = async () => undefined;
       const slots = sessionSlotExtension(session, () => openShop());
-      const host = characterHost(session, screenPlayer, possessions, slots);
       // The recall book, settings and expertise buttons are filled by their own features; only the shop and
       // the character screen are taken from the chat bar's actions here.
       const actions = chatBarMenuActions({
@@ -161,7 +129,7 @@ export function menuAttachment(links: SessionLinks): SessionAttachment {
         settingsScreen: () => null,
         professionsScreen: () => null,
         premiumShopScreen: () => online((b) => b.premiumShop()),
-        characterScreen: () => <MenuDialogContent kit={kit} host={host} />,
+        characterScreen: () => lazyContent(loadMenuScreens, (screens) => screens.characterScreen(session, screenPlayer, possessions, slots)),
       });
       openShop = () => actions.shop(player);
 

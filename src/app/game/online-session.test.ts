@@ -10,7 +10,6 @@ import { GameTextsEn } from '../../text/locale-classes';
 import { kitAccountUi } from '../../ui/account-dialogs';
 import { chatBarSend } from '../../ui/hud/hud-overlays';
 import { ScreenKit } from '../../ui/kit/screen-kit';
-import { loadOnlineScreens } from './online-screens';
 import { gameAttachments } from './game-attachments';
 import { sessionChatFeed, sessionChatSend } from './session-chat';
 import { sessionHudServices } from './session-hud-services';
@@ -21,10 +20,6 @@ import type { VNode } from 'preact';
 const open: StandInFixture[] = [];
 
 beforeAll(prepareLiveWorld, 60_000);
-// The online screens' code is a chunk their first opening loads; it is loaded once here.
-beforeAll(async () => {
-  await loadOnlineScreens();
-});
 afterEach(async () => {
   forgetOpenLocalStores();
   for (const f of open.splice(0)) await f.close();

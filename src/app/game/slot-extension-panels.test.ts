@@ -11,7 +11,6 @@ import type { ItemScreenPlayer } from '../../ui/items/item-screen-player';
 import { StableScreen } from '../../ui/professions/stable-screen';
 import type { TradeScreenPlayer } from '../../ui/trade/trade-screen-player';
 import { BankScreen, bankSlotServices } from '../../ui/trade/bank-screen';
-import { loadTradeScreens } from '../../ui/trade/trade-openers';
 import { EffectAnimation } from '../../world/effect-sprite';
 import { installAppAudio } from '../../audio/app-audio';
 import { gameSettings } from '../../storage/settings/game-settings';
@@ -28,8 +27,6 @@ let f: StandInFixture;
 beforeAll(async () => {
   installAppAudio(audio, gameSettings);
   await prepareJoinedSessions();
-  // The bank screen's code is a chunk its first opening loads; it is loaded here.
-  await loadTradeScreens();
   f = await startStandIn();
 }, 60_000);
 afterAll(() => f.close());

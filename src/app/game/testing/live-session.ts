@@ -26,6 +26,11 @@ import type { GameSession, SessionAttachment, SessionEnvironment } from '../game
 import { installGameFactories } from '../install-game-factories';
 import { sessionHudServices } from '../session-hud-services';
 import { emptySessionLinks, type SessionLinks } from '../session-links';
+import { loadProfessionScreens } from '../../../ui/professions';
+import { loadTradeScreens } from '../../../ui/trade';
+import { loadMenuScreens } from '../menu-attachment';
+import { loadOnlineScreens } from '../online-screens';
+import { shownNode } from './view-tree';
 import { startWorld, type WorldStartOptions } from '../world-start';
 
 const publicDir = join(process.cwd(), 'public');
@@ -49,6 +54,8 @@ export async function prepareLiveWorld(): Promise<void> {
   loadGameSprites(images, pictures.sprites);
   pictures.markLoaded();
   installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
+  // The screens whose code loads as they first open are loaded here, so a test's screen shows at once.
+  await Promise.all([loadTradeScreens(), loadProfessionScreens(), loadMenuScreens(), loadOnlineScreens()]);
 }
 
 /** The image cache `prepareLiveWorld` filled, for tests that check what a sprite was cut from. */
@@ -226,6 +233,8 @@ export function propsWith(node: ComponentChildren, name: string): Record<string,
     return null;
   }
   if (!node || typeof node !== 'object' || !('props' in node)) return null;
+  const lazy = shownNode(node as VNode<Record<string, unknown>>);
+  if (lazy.lazy) return propsWith(lazy.shown, name);
   const props = (node as VNode<Record<string, unknown>>).props;
   if (name in props) return props;
   return propsWith(props.children as ComponentChildren, name);
