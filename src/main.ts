@@ -25,7 +25,9 @@ setAppImageCache(imageCache);
 
 // The item pictures of the run: the title's sprite loader builds their table from the preloaded images.
 // What the title's preparation runs after the images starts loading now, beside them.
-const itemPictures = import('./app/item-pictures').then((m) => new m.GameItemPictures(imageCache));
+// A failed load is tried again by the next that needs them (the title's preparation, play).
+const itemPictures = lazyLoad(() => import('./app/item-pictures').then((m) => new m.GameItemPictures(imageCache)));
+void itemPictures().catch(() => undefined);
 const gameSprites = import('./actors/sprites/game-sprites');
 const equipmentCategories = import('./data/equipment-categories');
 
@@ -41,7 +43,7 @@ const quit = () => {
 const server = lazyLoad((): Promise<ServerWiring> => import('./app/server-wiring').then((m) => m.wireServer({ platform, kit, quit })));
 const game = lazyLoad(
   (): Promise<GameWiring> =>
-    Promise.all([import('./app/game-wiring'), itemPictures, server()]).then(([m, pictures, services]) =>
+    Promise.all([import('./app/game-wiring'), itemPictures(), server()]).then(([m, pictures, services]) =>
       m.wireGame({ platform, itemPictures: pictures, base, server: services }),
     ),
 );
@@ -69,7 +71,7 @@ void main(platform, {
       config,
       images: new ManifestImagePreloader(imageCache, urlManifestSource(`${base}assets/manifest.json`)),
       loadGameSprites: async () => {
-        const [sprites, pictures] = await Promise.all([gameSprites, itemPictures]);
+        const [sprites, pictures] = await Promise.all([gameSprites, itemPictures()]);
         sprites.loadGameSprites(imageCache, pictures.sprites);
         pictures.markLoaded();
       },
