@@ -12,6 +12,7 @@ import { gameAttachments } from './game-attachments';
 import { servicePlayerOf } from './service-player';
 import { sessionLinksOf } from './session-links';
 import { tradeScreenPlayerOf } from './trade-screen-player';
+import { shownNode } from './testing/view-tree';
 import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
 beforeAll(prepareLiveWorld, 60_000);
@@ -35,7 +36,8 @@ function vnodesIn(node: ComponentChildren): VNode[] {
   if (Array.isArray(node)) return node.flatMap((n: ComponentChildren) => vnodesIn(n));
   if (node === null || typeof node !== 'object' || !('type' in node)) return [];
   const v = node as VNode<{ children?: ComponentChildren }>;
-  return [v, ...vnodesIn(v.props.children)];
+  const lazy = shownNode(v as VNode<Record<string, unknown>>);
+  return [v, ...vnodesIn(lazy.lazy ? lazy.shown : v.props.children)];
 }
 
 const texts = { requiredLevel: 'Required Level', youHaveNoGoldEnough: 'You have no gold enough', unequipAllYourEquipments: 'Unequip all your equipments' };

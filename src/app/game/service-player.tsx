@@ -4,7 +4,7 @@ import { buildOvercomeTierTable, type ServicePlayer } from '../../combat';
 import { difficultyTierForSavedId } from '../../data/difficulty';
 import { possessionsPurse } from '../../items/possessions';
 import { HAMMER_SOUND } from '../../ui/items';
-import { CharacterServicesMenu } from '../../ui/trade';
+import { characterServicesScreen as servicesScreen } from '../../ui/trade';
 import { EffectAnimation } from '../../world';
 import { playSoundEffect } from '../../audio/app-audio';
 import type { GameSession } from './game-session';
@@ -64,5 +64,5 @@ export function characterServicesScreen(session: GameSession): ComponentChildren
   if (!player) return undefined;
   // The tier names are the difficulty tiers' in the language active now.
   const tiers = buildOvercomeTierTable((id) => difficultyTierForSavedId(id).name);
-  return <CharacterServicesMenu kit={session.kit} player={player} db={session.localDatabase} tiers={tiers} />;
+  return servicesScreen({ kit: session.kit, player, db: session.localDatabase, tiers });
 }

@@ -20,8 +20,7 @@ import type { ScreenKit } from '../kit';
 import { registerNamedOverlay, removeNamedOverlay } from '../game/named-overlays';
 import type { PositionComponent } from '../../engine';
 import { FurniturePlacementPanel } from './furniture-placement-panel';
-import { realtyShopDialog } from './realty-shop-screen';
-import { StableScreen } from './stable-screen';
+import { realtyShopDialog, stableScreenContent } from './profession-screen-openers';
 import type { PetFacts } from './pet-views';
 
 /** The hero as the profession actions of the live game reach it. */
@@ -215,6 +214,6 @@ export function attachFarmingAndPets<P extends KeptPet & TameableAnimal & Patien
     runPlotAction: (plot) => farm.runPlotAction(plot),
     tame: (animal) => tameCreature(animal, tamingHero, tamingWorld),
     realtyShopScreen: () => realtyShopDialog(world.realtyLots(), purchase),
-    stableScreen: () => <StableScreen kit={kit} stable={stable} factsOf={o.petFacts} slotExtensionPanel={o.slotExtensionPanel} />,
+    stableScreen: () => stableScreenContent({ kit, stable, factsOf: o.petFacts, slotExtensionPanel: o.slotExtensionPanel }),
   };
 }

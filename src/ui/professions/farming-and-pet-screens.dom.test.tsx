@@ -1,6 +1,6 @@
 import { showGameDialog } from '../dialogs/game-dialog';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GameTextsEn } from '../../text/locale-classes';
 import { setCurrentGameTexts } from '../../text/current-game-texts';
 import { MemoryPetRecords } from '../../professions/taming/pet-records';
@@ -12,7 +12,7 @@ import { RealtyRecord } from '../../professions/realty/realty-record';
 import type { RealtyPurchaseContext } from '../../professions/realty/realty-purchase';
 import { professionHero, professionServices } from '../../professions/testing/profession-fixture';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
-import { realtyShopDialog } from './realty-shop-screen';
+import { loadProfessionScreens, realtyShopDialog } from './profession-screen-openers';
 import type { VNode } from 'preact';
 import { PositionComponent } from '../../engine/components/position-component';
 import { namedOverlayNames, registerNamedOverlay, type OverlayPanelProps } from '../game/named-overlays';
@@ -24,6 +24,11 @@ import { ScreenKit } from '../kit/screen-kit';
 import { render } from '@testing-library/preact';
 import type { FurniturePanel } from '../../professions/housing/furniture-placement';
 import { tapGuard } from '../views/tap-guard';
+
+// The realtor's screen's code is a chunk its first opening loads; it is loaded once here.
+beforeAll(async () => {
+  await loadProfessionScreens();
+});
 
 afterEach(cleanup);
 

@@ -1,11 +1,14 @@
 import type { ComponentChildren } from 'preact';
 import type { ExpertiseName, ProfessionHero, ProfessionSkills, StationContext } from '../../professions';
+import type { RealtyLot, RealtyPurchaseContext } from '../../professions/realty';
+import type { KeptPet } from '../../professions/taming';
 import { currentGameTexts } from '../../text';
-import { showGameDialog } from '../dialogs';
+import { showGameDialog, type DialogBuilder } from '../dialogs';
 import type { ScreenKit } from '../kit';
 import { lazyContent, lazyLoad } from '../lazy-content';
+import type { StableScreenProps } from './stable-screen';
 
-/** The professions, crafting and processing screens' code: a chunk of its own, loaded the first time one of them opens (or ahead). */
+/** The professions, crafting, processing, realtor's and stable screens' code: a chunk of its own, loaded the first time one of them opens (or ahead). */
 export const loadProfessionScreens = lazyLoad(() => import('./profession-screens'));
 
 /** The professions screen's content, for the menu that opens it in its titled dialog. */
@@ -51,4 +54,14 @@ export function stationScreens(kit: ScreenKit, heroOf: StationContext['heroOf'])
     openWeavingScreen: (hero) => openWeavingScreen(kit, hero),
     openTanningScreen: (hero) => openTanningScreen(kit, hero),
   };
+}
+
+/** The realtor's shop as a dialog, which closes once a lot is bought. */
+export function realtyShopDialog(lots: readonly RealtyLot[], purchase: RealtyPurchaseContext): DialogBuilder<unknown> {
+  return (close) => lazyContent(loadProfessionScreens, (screens) => screens.realtyShopScreen(lots, purchase, () => close(undefined)));
+}
+
+/** The stable keeper's screen. */
+export function stableScreenContent<P extends KeptPet>(props: StableScreenProps<P>): ComponentChildren {
+  return lazyContent(loadProfessionScreens, (screens) => screens.stableScreen(props));
 }

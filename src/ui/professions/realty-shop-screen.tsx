@@ -1,6 +1,5 @@
 import { useState } from 'preact/hooks';
 import { buyRealtyLot, lotsForSale, type RealtyLot, type RealtyPurchaseContext } from '../../professions/realty';
-import type { DialogBuilder } from '../dialogs';
 import { EmptyNotice } from '../screens/empty-notice';
 import { useRedrawOn } from '../screens/use-redraw-on';
 import { formatGold } from '../views';
@@ -37,7 +36,3 @@ export function RealtyShopScreen({ lots, purchase, onBought }: RealtyShopScreenP
   );
 }
 
-/** The realtor's screen as the content of a game dialog, which it closes after a purchase. */
-export function realtyShopDialog(lots: readonly RealtyLot[], purchase: RealtyPurchaseContext): DialogBuilder<unknown> {
-  return (close) => <RealtyShopScreen lots={lots} purchase={purchase} onBought={() => close(undefined)} />;
-}

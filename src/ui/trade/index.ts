@@ -1,5 +1,4 @@
 import './trade.css';
 
-export { CharacterServicesMenu } from './character-services-menu';
-export { loadTradeScreens, openRepairWithPotion, tradeScreen } from './trade-openers';
+export { characterServicesScreen, loadTradeScreens, openRepairWithPotion, tradeScreen } from './trade-openers';
 export type { SlotExtensionServices, TradeScreenPlayer } from './trade-screen-player';

@@ -3,6 +3,7 @@ import type { Item } from '../../items';
 import type { ScreenKit } from '../kit';
 import type { NpcScreenName } from '../screens/npc-screen-openers';
 import { BankScreen } from './bank-screen';
+import { CharacterServicesMenu, type CharacterServicesMenuProps } from './character-services-menu';
 import type { TradeScreenPlayer } from './trade-screen-player';
 import { VendorRepairTab } from './vendor-own-item-tabs';
 import { vendorOfScreen } from './trade-screen-names';
@@ -19,4 +20,9 @@ export function tradeScreen(kit: ScreenKit, name: NpcScreenName, player: TradeSc
 /** The repair tab that pays with a repair potion. */
 export function repairWithPotion(kit: ScreenKit, player: TradeScreenPlayer, potion: Item): ComponentChildren {
   return <VendorRepairTab kit={kit} player={player} potion={potion} />;
+}
+
+/** The character services menu (limit overcome, stat engraving). */
+export function characterServicesMenu(props: CharacterServicesMenuProps): ComponentChildren {
+  return <CharacterServicesMenu {...props} />;
 }
