@@ -7,7 +7,7 @@ import { currentGameTexts } from '../../text';
 import { showMessage } from '../../ui/dialogs';
 import type { HudServices } from '../../ui/hud';
 import { questHudScreens } from '../../ui/quests/menu-screens';
-import { openQuestDetail } from '../../ui/quests/quest-log-screen';
+import { openQuestDetail } from '../../ui/quests/quest-detail-dialog';
 import type { QuestScreenPlayer } from '../../ui/quests/quest-screen-player';
 import { spawnFactories, useSpawnFactories, type GameRoot } from '../../world';
 import { advanceAchievement, onAchievementEvent, type AchievementEvent, type AchievementSubject } from '../../quests/achievements';

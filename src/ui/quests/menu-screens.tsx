@@ -1,7 +1,9 @@
 import type { ComponentChildren } from 'preact';
-import { AchievementListScreen } from './achievement-list-screen';
-import { QuestLogScreen } from './quest-log-screen';
+import { lazyContent, lazyLoad } from '../lazy-content';
 import type { QuestScreenPlayer } from './quest-screen-player';
+
+/** The quest log's and the achievement list's code, loaded the first time one of them opens. */
+export const loadQuestMenuScreens = lazyLoad(() => import('./quest-menu-views'));
 
 /** The main menu's quest and achievement screens of one player. */
 export function questHudScreens(player: QuestScreenPlayer): {
@@ -9,8 +11,8 @@ export function questHudScreens(player: QuestScreenPlayer): {
 } {
   return {
     menuScreens: {
-      quest: () => <QuestLogScreen player={player} />,
-      achievement: () => <AchievementListScreen player={player} />,
+      quest: () => lazyContent(loadQuestMenuScreens, (views) => views.questLogView(player)),
+      achievement: () => lazyContent(loadQuestMenuScreens, (views) => views.achievementsView(player)),
     },
   };
 }

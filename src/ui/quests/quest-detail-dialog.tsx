@@ -116,3 +116,8 @@ export async function showQuestDetail(player: QuestScreenPlayer, quest: GameQues
   player.progress.recountVirtueItems();
   await showGameDialog(player.kit, (close) => <QuestDetailDialog player={player} quest={quest} close={() => close(undefined)} />, { framed: true });
 }
+
+/** Opens the detail of a virtue quest over the quest log and waits until it closes. */
+export function openQuestDetail(player: QuestScreenPlayer, quest: GameQuest): Promise<void> {
+  return showQuestDetail(player, quest);
+}

@@ -2,17 +2,11 @@ import './quests.css';
 import { useState } from 'preact/hooks';
 import { currentGameTexts } from '../../text';
 import { VIRTUE_LIST_LIMIT, virtueLineKeys } from '../../quests/quest-logs';
-import type { GameQuest } from '../../quests/quest-registry';
 import { displayTransform } from '../views/display-transform';
 import { QuestHeading, RequirementLines } from './quest-lines';
-import { showQuestDetail } from './quest-detail-dialog';
+import { openQuestDetail } from './quest-detail-dialog';
 import type { QuestScreenPlayer } from './quest-screen-player';
 import { useQuestLogs } from './use-logs';
-
-/** Opens the detail of a virtue quest over the quest log and waits until it closes. */
-export function openQuestDetail(player: QuestScreenPlayer, quest: GameQuest): Promise<void> {
-  return showQuestDetail(player, quest);
-}
 
 /** The accepted main quests, then the faith, hope and tolvane lists with their counts; follows the logs. */
 export function QuestLogScreen({ player }: { player: QuestScreenPlayer }) {

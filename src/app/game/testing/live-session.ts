@@ -27,6 +27,7 @@ import { installGameFactories } from '../install-game-factories';
 import { sessionHudServices } from '../session-hud-services';
 import { emptySessionLinks, type SessionLinks } from '../session-links';
 import { loadProfessionScreens } from '../../../ui/professions';
+import { loadQuestMenuScreens } from '../../../ui/quests';
 import { loadTradeScreens } from '../../../ui/trade';
 import { loadMenuScreens } from '../menu-attachment';
 import { loadOnlineScreens } from '../online-screens';
@@ -55,7 +56,7 @@ export async function prepareLiveWorld(): Promise<void> {
   pictures.markLoaded();
   installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
   // The screens whose code loads as they first open are loaded here, so a test's screen shows at once.
-  await Promise.all([loadTradeScreens(), loadProfessionScreens(), loadMenuScreens(), loadOnlineScreens()]);
+  await Promise.all([loadTradeScreens(), loadProfessionScreens(), loadQuestMenuScreens(), loadMenuScreens(), loadOnlineScreens()]);
 }
 
 /** The image cache `prepareLiveWorld` filled, for tests that check what a sprite was cut from. */
