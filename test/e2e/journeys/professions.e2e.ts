@@ -86,8 +86,10 @@ async function growAndHarvestCotton(j: Journey): Promise<void> {
     await expect.poll(() => units(j, 'water')).toBe(2 - n);
     await j.passTime(10 * 60_000 + 1_000);
   }
+  // Ripe: the plot shows the cotton and offers the harvest.
+  await j.find(prompt, 20_000);
   await j.shot('cotton-ripe');
-  await j.press(prompt, 20_000);
+  await j.press(prompt);
   await expect.poll(() => units(j, 'cotton'), { timeout: 10_000 }).toBeGreaterThan(0);
   expect((await plotNow()).name).toBe('none');
   await expect.poll(() => savedPlot(j, id)).toMatchObject({ itemCode: '', plantState: 0 });
