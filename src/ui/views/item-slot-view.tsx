@@ -1,3 +1,4 @@
+import './views.css';
 import type { ComponentChildren } from 'preact';
 import { debouncedSlotTap, debouncedTap } from './tap-guard';
 import { ItemIconTile } from './small-views';
