@@ -108,12 +108,13 @@ export function menuAttachment(links: SessionLinks): SessionAttachment {
         session.logger.warn('the menu screens did not join: the bag is not loaded');
         return;
       }
-      const online = (pick: Parameters<typeof onlineScreen>[2]) => onlineScreen(session, possessions, pick) ?? offline();
       settleLeftMail(session, possessions);
       preloadScreenCode(session, [loadMenuScreens]);
       // The roster stays the writer of this game's pet list after the game leaves: the travel save reads it.
       const pets = livePetRoster(session);
       const offline = () => <div data-testid="offline-notice">{currentGameTexts().checkNetworkConnection}</div>;
+      // An online screen of this player; the network notice in a game without an online side.
+      const online = (pick: Parameters<typeof onlineScreen>[2]) => onlineScreen(session, possessions, pick) ?? offline();
       const menuBefore = Object.fromEntries(menuButtons.map((b) => [b, hudServices.menuScreens[b]]));
       const barBefore = Object.fromEntries(barButtons.map((b) => [b, hudServices.chatBarActions[b]]));
 

@@ -1,14 +1,16 @@
 import type { Possessions } from '../../items/possessions';
 import type { MailFlag } from '../../trade/online';
 import { onlineScreenBuilders, profileCharacterViews, profileEmoticonViews, type OnlineScreenBuilders, type ProfileViews } from '../../ui/online';
-export { onlineNpcScreen } from '../../ui/online';
-export { settleMailJournal } from '../../trade/online/mail';
 import { CachedImage } from '../../ui/views';
 import { playSoundEffect } from '../../audio/app-audio';
 import { readLanguage } from '../language';
 import { gameSettings } from '../../storage/settings/game-settings';
 import type { GameSession } from './game-session';
 import { sessionTradeDeps } from './online-screens';
+
+// What the light openers reach through this chunk, so that it holds all of the online screens' code.
+export { onlineNpcScreen } from '../../ui/online';
+export { settleMailJournal } from '../../trade/online/mail';
 
 /** The player's waiting-mail mark as the mailbox clears it: the HUD's unread dot. */
 function unreadMailFlag(session: GameSession): MailFlag {
