@@ -4,14 +4,14 @@ import { createItemFromJson } from '../../items/item-factory';
 import { currentGameTexts } from '../../text';
 import type { ChatBarButton, MainMenuButton } from '../../ui/hud/hud-services';
 import type { HudAnimal } from '../../ui/hud/hud-player';
-import { lazyContent, lazyLoad } from '../../ui/lazy-content';
+import { lazyContent } from '../../ui/lazy-content';
 import { chatBarMenuActions, yieldsToBag, type PetReleaseServices, type PetRoster } from '../../ui/screens';
 import type { Item } from '../../items/item';
 import type { Possessions } from '../../items/possessions';
 import { playSoundEffect } from '../../audio/app-audio';
 import type { GameSession, SessionAttachment } from './game-session';
 import { onlineScreen, settleLeftMail } from './online-screens';
-import { preloadScreenCode } from './screen-preload';
+import { loadMenuScreens, preloadScreenCode } from './screen-preload';
 import { sessionSlotExtension } from './session-slot-extension';
 import type { SessionLinks } from './session-links';
 import { farmingOf } from './farming-attachment';
@@ -20,9 +20,6 @@ import { LivePet } from './live-pets';
 import { LivePetRoster, livePetsOf, pairStoredWithLive } from './pet-list-roster';
 import { tradeScreenPlayerOf } from './trade-screen-player';
 import { whenPlayerReady } from './when-player-ready';
-
-/** The character screen's and the pet screens' code, loaded the first time one of them opens (or ahead). */
-export const loadMenuScreens = lazyLoad(() => import('./menu-screens'));
 
 /** The main menu buttons and chat bar buttons this attachment fills. */
 const menuButtons = ['mail', 'event', 'ranking', 'taming'] as const satisfies readonly MainMenuButton[];
@@ -109,7 +106,7 @@ export function menuAttachment(links: SessionLinks): SessionAttachment {
         return;
       }
       settleLeftMail(session, possessions);
-      preloadScreenCode(session, [loadMenuScreens]);
+      preloadScreenCode(session);
       // The roster stays the writer of this game's pet list after the game leaves: the travel save reads it.
       const pets = livePetRoster(session);
       const offline = () => <div data-testid="offline-notice">{currentGameTexts().checkNetworkConnection}</div>;

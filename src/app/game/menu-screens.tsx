@@ -3,7 +3,7 @@ import { SlotType } from '../../storage';
 import { idNameTable } from '../../text';
 import { CharacterStatsSheet, EquipmentGrid, ItemCellView, SlotExtensionPanel, type ItemScreenPlayer, type SlotExtensionServices } from '../../ui/items';
 import { animalPetFacts, petScreenViews } from '../../ui/professions';
-import { MenuDialogContent, PetBarDetail, PetListScreen, type CharacterScreenHost, type PetReleaseServices, type PetRoster, type RosterPet } from '../../ui/screens';
+import { MenuDialogContent, PetBarDetail, PetListScreen, RecallBookScreen, type CharacterScreenHost, type RecallBookHost, type PetReleaseServices, type PetRoster, type RosterPet } from '../../ui/screens';
 import type { Item } from '../../items/item';
 import type { Possessions } from '../../items/possessions';
 import { playSoundEffect } from '../../audio/app-audio';
@@ -11,7 +11,7 @@ import { sortBag } from './bag-sort';
 import type { GameSession } from './game-session';
 import { animalPetOf } from './farming-pets';
 
-// The character screen and the pet screens of the menu: a chunk loaded when one of them first opens.
+// The character screen, the pet screens and the recall book: a chunk loaded when one of them first opens.
 
 /** The character screen's panels over the item screens' player and the possessions step. */
 function characterHost(session: GameSession, screenPlayer: ItemScreenPlayer, possessions: Possessions, slots: SlotExtensionServices): CharacterScreenHost<Item> {
@@ -57,4 +57,9 @@ export function petListScreen(session: GameSession, roster: PetRoster, services:
 /** The detail panel of one pet of the pet bar. */
 export function petBarDetail(session: GameSession, pet: RosterPet, services: PetReleaseServices): ComponentChildren {
   return <PetBarDetail kit={session.kit} pet={pet} services={services} views={livePetViews()} />;
+}
+
+/** The recall book of the chat bar's recall button. */
+export function recallBookScreen(session: Pick<GameSession, 'kit'>, host: RecallBookHost): ComponentChildren {
+  return <RecallBookScreen kit={session.kit} host={host} />;
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PlayerCharacter } from '../../actors/player/player-character';
 import { fixtureServices } from '../../actors/testing/player-fixture';
 import { statsPurse } from '../../combat/gold-purse';
@@ -16,8 +16,13 @@ import type { TravelServices } from '../../world/travel/travel-ports';
 import { createPlayerModels } from '../player/player-models';
 import { clickButton } from '../../ui/screens/testing/mount-kit';
 import { mapObjectActionsFor, openRecallBook, type PlayerTravel } from './travel-actions';
+import { loadMenuScreens } from './screen-preload';
 
 beforeEach(() => setCurrentGameTexts(new GameTextsEn()));
+// The recall book's code is a chunk its first opening loads; it is loaded once here.
+beforeAll(async () => {
+  await loadMenuScreens();
+});
 afterEach(cleanup);
 
 /** The travel actions of a player on map `mapId`, over recording travel services. */

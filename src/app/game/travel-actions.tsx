@@ -3,7 +3,8 @@ import { buildDifficultyTierTable } from '../../data/difficulty';
 import type { PlayerCharacter } from '../../actors/player/player-character';
 import { currentGameTexts } from '../../text';
 import { showGameDialog, showMessage } from '../../ui/dialogs/game-dialog';
-import { CarriageTravelScreen, DifficultyPickerList, onPlayerInteract, openCarriageScreen, RecallBookScreen, type RecallBookHost } from '../../ui/screens';
+import { CarriageTravelScreen, DifficultyPickerList, onPlayerInteract, openCarriageScreen, type RecallBookHost } from '../../ui/screens';
+import { lazyContent } from '../../ui/lazy-content';
 import type { SlotTypeMember } from '../../ui/items';
 import type { ScreenKit } from '../../ui/kit';
 import { MapType, SlotType, type PreferenceRecords } from '../../storage';
@@ -15,6 +16,7 @@ import {
 } from '../../world/travel';
 import type { GamePlayerModels } from '../player/player-models';
 import { showRecallBarrier } from './recall-barrier-effect';
+import { loadMenuScreens } from './screen-preload';
 import { playSoundEffect } from '../audio/app-audio';
 
 /** The player's travel as the map's objects and the recall book reach it. */
@@ -114,5 +116,5 @@ export function recallBookHostFor(t: PlayerTravel): RecallBookHost {
 
 /** Opens the recall book over the game with the player's dialog flag set. */
 export function openRecallBook(t: PlayerTravel): Promise<void> {
-  return withDialogFlag(t.player, () => showGameDialog(t.kit, <RecallBookScreen kit={t.kit} host={recallBookHostFor(t)} />, { title: currentGameTexts().recallBook }));
+  return withDialogFlag(t.player, () => showGameDialog(t.kit, lazyContent(loadMenuScreens, (screens) => screens.recallBookScreen(t, recallBookHostFor(t))), { title: currentGameTexts().recallBook }));
 }

@@ -30,7 +30,7 @@ import { emptySessionLinks, type SessionLinks } from '../session-links';
 import { loadProfessionScreens } from '../../../ui/professions';
 import { loadQuestMenuScreens } from '../../../ui/quests';
 import { loadTradeScreens } from '../../../ui/trade';
-import { loadMenuScreens } from '../menu-attachment';
+import { loadMenuScreens } from '../screen-preload';
 import { loadOnlineScreens } from '../online-screens';
 import { shownNode } from './view-tree';
 import { startWorld, type WorldStartOptions } from '../world-start';
