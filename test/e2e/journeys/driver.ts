@@ -8,7 +8,7 @@ import { evaluateModule, openPage, type TestPage } from '../harness';
 import type { Census, SeenThing } from './census';
 import type { SavedRecordName } from './saved-records';
 
-export type { Census, SeenThing } from './census';
+export type { Census, SeenMonster, SeenThing } from './census';
 
 /** Where the journeys write their screenshots. */
 export const journeyOutputDir = join(process.cwd(), 'test-output', 'journeys');
@@ -280,6 +280,11 @@ export class Journey {
     return await evaluateModule<Census | null>(this.page, '/test/e2e/journeys/census.ts', 'census');
   }
 
+  /** What the running game shows now; fails when no game runs. */
+  async now(): Promise<Census> {
+    return (await this.census()) ?? (await this.fail('no running game to read'));
+  }
+
   /** Waits until the census answers `until`, and answers that census; fails with `what` and a screenshot. */
   async waitForCensus(what: string, until: (c: Census) => boolean, timeout = 60_000): Promise<Census> {
     const end = Date.now() + timeout;
@@ -302,13 +307,16 @@ export class Journey {
   /**
    * Walks the player to within `near` pixels of the point with the arrow keys on a desktop or the joystick
    * on a phone, one short step at a time, steering around what blocks a straight line; fails when stuck.
+   * `halt` stops the walk early (answering the census of that moment) when what the player sees calls for
+   * something else first, such as the death dialog.
    */
-  async walkTo(target: { x: number; y: number }, near = 24, what = `(${Math.round(target.x)}, ${Math.round(target.y)})`): Promise<Census> {
+  async walkTo(target: { x: number; y: number }, near = 24, what = `(${Math.round(target.x)}, ${Math.round(target.y)})`, halt?: () => Promise<boolean>): Promise<Census> {
     let stuck = 0;
     let last: { x: number; y: number } | null = null;
     for (let step = 0; step < 400; step++) {
       const c = await this.census();
       if (!c) return await this.fail(`no game while walking to ${what}`);
+      if (halt && (await halt())) return c;
       const dx = target.x - c.player.x;
       const dy = target.y - c.player.y;
       if (Math.hypot(dx, dy) <= near) return c;
