@@ -8,13 +8,34 @@ export const DEATH_DIALOG: Control = { testId: 'death-dialog' };
 /** The HUD's switch of the auto-attack. */
 const ATTACK_SWITCH: Control = { role: 'button', name: 'attack' };
 
-/** Holds the arrow keys toward a direction for `ms`: the hero walks and turns that way (one of eight). */
+/** The arrow keys toward a direction (one of eight), and the facing the hero takes while they are held. */
+function arrowsToward(dx: number, dy: number): { readonly keys: readonly string[]; readonly facing: string } {
+  const x = Math.abs(dx) > Math.abs(dy) / 2 ? Math.sign(dx) : 0;
+  const y = Math.abs(dy) > Math.abs(dx) / 2 ? Math.sign(dy) : 0;
+  const keys = [x > 0 ? 'ArrowRight' : x < 0 ? 'ArrowLeft' : null, y > 0 ? 'ArrowDown' : y < 0 ? 'ArrowUp' : null].filter((k): k is string => k !== null);
+  const vertical = y < 0 ? 'up' : y > 0 ? 'down' : '';
+  const horizontal = x < 0 ? 'Left' : x > 0 ? 'Right' : '';
+  const facing = vertical === '' ? horizontal.toLowerCase() : vertical + horizontal;
+  return { keys, facing };
+}
+
+/** Holds the arrow keys toward a direction for `ms`: the hero walks and turns that way. */
 export async function holdToward(j: Journey, dx: number, dy: number, ms: number): Promise<void> {
-  const keys: string[] = [];
-  if (Math.abs(dx) > Math.abs(dy) / 2) keys.push(dx > 0 ? 'ArrowRight' : 'ArrowLeft');
-  if (Math.abs(dy) > Math.abs(dx) / 2) keys.push(dy > 0 ? 'ArrowDown' : 'ArrowUp');
+  const { keys } = arrowsToward(dx, dy);
   for (const k of keys) await j.page.keyboard.down(k);
   await j.page.waitForTimeout(ms);
+  for (const k of keys) await j.page.keyboard.up(k);
+}
+
+/**
+ * Turns the hero toward a direction: the arrow keys held until the hero is seen facing that way (a slow
+ * frame may come later than a short tap of the keys), and let go at once, so it hardly steps.
+ */
+async function turnToward(j: Journey, dx: number, dy: number): Promise<void> {
+  const { keys, facing } = arrowsToward(dx, dy);
+  for (const k of keys) await j.page.keyboard.down(k);
+  const end = Date.now() + 1_000;
+  while ((await j.now()).facing !== facing && Date.now() < end) await j.page.waitForTimeout(20);
   for (const k of keys) await j.page.keyboard.up(k);
 }
 
@@ -43,7 +64,7 @@ function nearestMonster(f: Census, pick: (m: SeenMonster) => boolean = () => tru
 
 /**
  * A hero closing in on a monster, one short step at a time: up to it, turned toward it, never onto it (the
- * hero walks through monsters), stepping back off one that stands inside it, sliding along what blocks the way.
+ * hero walks through monsters), stepping off one that stands inside it, sliding along what blocks the way.
  */
 class CloseIn {
   private last: { x: number; y: number } | null = null;
@@ -63,9 +84,13 @@ class CloseIn {
       const side = this.blocked % 4 < 2 ? 1 : -1;
       await holdToward(j, Math.abs(dx) > Math.abs(dy) ? 0 : side, Math.abs(dx) > Math.abs(dy) ? side : 0, 400);
     } else if (far) await holdToward(j, dx, dy, 150);
-    else if (d < 16) await holdToward(j, -dx || -1, -dy, 150);
-    else {
-      await holdToward(j, dx, dy, 30);
+    else if (d < 8) {
+      // So close that the swing, a little ahead of the hero, passes over it: a step off, to the side when
+      // a wall stops the step back.
+      if (moved) await holdToward(j, -dx || -1, -dy, 150);
+      else await holdToward(j, -dy || 1, dx, 150);
+    } else {
+      await turnToward(j, dx, dy);
       await j.page.waitForTimeout(300);
     }
     this.wasFar = far;
@@ -95,12 +120,19 @@ export async function fightUntil(
     }
     const f = await j.now();
     for (const t of f.floatingTexts) texts.add(t);
-    if (process.env.JOURNEY_TRACE) console.log(JSON.stringify(f));
     if (done(f, texts)) return { texts, revivals };
     const target = nearestMonster(f, options.pick);
+    if (process.env.JOURNEY_TRACE) trace(started, f, target);
     if (target) await closeIn.step(j, f.player, target);
     else await j.page.waitForTimeout(300);
   }
+}
+
+/** One line of a fight's course on the console, for a journey run with JOURNEY_TRACE set. */
+function trace(started: number, f: Census, target: SeenMonster | undefined): void {
+  const me = f.player;
+  const aim = target ? `${target.code} life ${Math.round(target.life)} at (${Math.round(target.x - me.x)}, ${Math.round(target.y - me.y)})` : 'no monster';
+  console.log(`${((Date.now() - started) / 1000).toFixed(1)} s: life ${Math.round(f.life)}/${f.maxLife} at (${Math.round(me.x)}, ${Math.round(me.y)}) facing ${f.facing}${f.autoAttack ? '' : ' attack off'}${f.menuOpen ? ' held' : ''}; ${aim}; ${f.monsters.length} monsters; texts ${f.floatingTexts.join(' ')}`);
 }
 
 /** How long the hero may stand among the monsters without losing life before the fall is given up on. */
@@ -124,6 +156,7 @@ export async function fall(j: Journey, timeoutMs = 120_000): Promise<void> {
       hurtAt = Date.now();
     }
     const target = nearestMonster(f);
+    if (process.env.JOURNEY_TRACE) trace(started, f, target);
     const where = target ? `the nearest monster ${target.code} ${Math.round(Math.hypot(target.x - f.player.x, target.y - f.player.y))} px away` : 'no monster on the map';
     const state = `life ${f.life}/${f.maxLife}, ${where}${f.menuOpen ? ', a screen holding the hero' : ''}`;
     if (Date.now() - started > timeoutMs) return await j.fail(`the hero never fell in ${timeoutMs / 1000} s (${state})`);
