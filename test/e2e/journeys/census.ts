@@ -2,6 +2,7 @@ import { NamedCharacter } from '../../../src/actors/family/named-character';
 import { Monster } from '../../../src/actors/monsters/monster';
 import { runningSession } from '../../../src/app/game/game-start';
 import { GroundItemObject } from '../../../src/items/ground/ground-item-object';
+import { RemotePlayerObject } from '../../../src/multiplayer/attach/remote-player-object';
 import { SoilPlotObject } from '../../../src/professions/farming/soil-plot-object';
 import { GatheringNodeObject } from '../../../src/professions/gathering/gathering-node-object';
 import { QuestGiverObject } from '../../../src/quests/givers/quest-giver-object';
@@ -56,6 +57,8 @@ export interface Census {
   readonly characters: readonly SeenThing[];
   /** The living monsters. */
   readonly monsters: readonly SeenMonster[];
+  /** The other players of a shared map this game draws (by name). */
+  readonly remotePlayers: readonly SeenThing[];
   readonly portals: readonly (SeenThing & { readonly destination: string })[];
   readonly carriages: readonly SeenThing[];
   readonly groundItems: readonly SeenThing[];
@@ -116,6 +119,10 @@ export function census(): Census | null {
       .query(Monster)
       .filter((m) => !m.isDead && !m.isRemoving)
       .map((m) => ({ ...seen(m, m.code, m.name), radius: Math.max(m.size.x, m.size.y) / 2 - 16, life: m.life, rank: m.rank.name })),
+    remotePlayers: children
+      .query(RemotePlayerObject)
+      .filter((o) => !o.isRemoving)
+      .map((o) => seen(o, '', o.remote.name)),
     portals: children.query(MapPortal).map((p) => ({ ...seen(p, '', ''), destination: p.destination.id })),
     carriages: children.query(Carriage).map((c) => seen(c, '', '')),
     groundItems: children

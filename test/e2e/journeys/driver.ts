@@ -195,14 +195,25 @@ export class Journey {
     await this.pressAt(m.x, m.y);
   }
 
-  /** Closes the topmost dialog as a player does: its Close button when it has one, else a tap outside it. */
+  /**
+   * Closes the topmost dialog as a player does: its Close button when it has one, else a tap outside it;
+   * waits until it is gone, and fails when it stays.
+   */
   async closeDialog(): Promise<void> {
-    const close = this.page.locator('.kit-dialog-barrier').last().locator('.dialog-close-button').last();
+    const top = this.page.locator('.kit-dialog-barrier').last();
+    const dialog = await top.elementHandle({ timeout: 5_000 }).catch(() => null);
+    if (!dialog) return await this.fail('no dialog to close');
+    const close = top.getByRole('button', { name: 'Close', exact: true }).last();
     if (await close.isVisible()) {
       if (this.phone) await close.tap();
       else await close.click();
     } else {
       await this.tapOutsideDialog();
+    }
+    try {
+      await dialog.waitForElementState('hidden', { timeout: 10_000 });
+    } catch {
+      await this.fail('the dialog stayed open after its Close button or a tap outside it');
     }
   }
 

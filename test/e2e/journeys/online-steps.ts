@@ -46,16 +46,6 @@ export async function mailedCode(j: Journey, email: string): Promise<string> {
   return ((await res.json()) as { code: string }).code;
 }
 
-/** Closes the topmost game dialog as a player does: its Close button when it has one, else Escape. */
-export async function closeDialog(j: Journey): Promise<void> {
-  const close = j.locate({ role: 'button', name: 'Close' }).last();
-  if (await close.isVisible()) {
-    if (j.phone) await close.tap();
-    else await close.click();
-  } else await j.key('Escape');
-  await j.page.waitForTimeout(200);
-}
-
 /** Schedules a running event on the stand-in server, as its operator would (nothing of the game is touched). */
 export async function operatorSchedulesEvent(j: Journey, id: string, title: string, objective: { type: string; value: string }): Promise<void> {
   const now = Date.now();
