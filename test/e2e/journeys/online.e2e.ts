@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
 import { JOURNEY_TIMEOUT_MS, Journey, type Control } from './driver';
-import { hudGold, nameHeroAndAcceptFirstQuest, startNewHero } from './new-hero-steps';
-import { answer, chooseQuantity, DEVELOPER_NAME, developerGrant, logInAtTheMailbox, operatorSchedulesEvent, pastTheOpening, walkThrough } from './online-steps';
+import { devGrant, hudGold, nameHeroAndAcceptFirstQuest, startNewHero } from './new-hero-steps';
+import { answer, chooseQuantity, DEVELOPER_NAME, logInAtTheMailbox, operatorSchedulesEvent, pastTheOpening, walkThrough } from './online-steps';
 
 afterAll(closeBrowser);
 
@@ -11,7 +11,7 @@ async function newHero(name: string, grants: readonly [string, number][]): Promi
   const j = await Journey.open({ name });
   await startNewHero(j);
   await nameHeroAndAcceptFirstQuest(j, DEVELOPER_NAME);
-  for (const [key, amount] of grants) await developerGrant(j, key, amount);
+  for (const [key, amount] of grants) await devGrant(j, key, amount);
   return j;
 }
 
@@ -99,7 +99,7 @@ describe('journey: the online side between two accounts', () => {
 
     // The market: Ann puts a buy order for wood at the item broker, Ben sells into it, and the
     // bought units reach Ann by mail.
-    await developerGrant(ann, 'wood', 1);
+    await devGrant(ann, 'wood', 1);
     for (const j of [ann, ben]) {
       await walkThrough(j, '1');
       await walkThrough(j, '6');

@@ -2,19 +2,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
 import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
 import { enterFirstDungeon, fightUntil } from './fight-steps';
-import { leaveInn, nameHeroAndAcceptFirstQuest, startNewHero, TEXT_FIELD } from './new-hero-steps';
+import { devGrant, leaveInn, nameHeroAndAcceptFirstQuest, startNewHero } from './new-hero-steps';
 
 afterAll(closeBrowser);
-
-/** The hidden developer command behind the HUD's level box, as its developer types it: the number, a key, an amount. */
-async function devCommand(j: Journey, key: string, amount: number): Promise<void> {
-  await j.press({ role: 'button', name: 'level' });
-  for (const answer of ['0586', key, String(amount)]) {
-    await (await j.find(TEXT_FIELD)).fill(answer);
-    await j.press('OK');
-    await j.page.waitForTimeout(150);
-  }
-}
 
 /** Walks through the floor's portal to `next` and waits until the hero stands on it. */
 async function toFloor(j: Journey, next: string): Promise<void> {
@@ -42,7 +32,7 @@ describe('journey: travel and dungeons', () => {
     await startNewHero(j);
     await nameHeroAndAcceptFirstQuest(j, 'Harbwick');
     await leaveInn(j);
-    await devCommand(j, 'lvl', 50);
+    await devGrant(j, 'lvl', 50);
     // The new level's life and mana are full at once, and the HUD's bars show them full.
     const fill = (bar: string) => j.page.locator(`.hud-bar[aria-label="${bar}"] .hud-bar-fill`).first().evaluate((e) => (e as HTMLElement).style.width);
     await expect.poll(() => j.text({ role: 'button', name: 'level' })).toBe('50');
@@ -50,11 +40,11 @@ describe('journey: travel and dungeons', () => {
     const raised = await j.now();
     expect(raised.life).toBe(raised.maxLife);
     await j.shot('level-50');
-    await devCommand(j, 'gld', 1_000_000);
+    await devGrant(j, 'gld', 1_000_000);
     await expect.poll(async () => (await j.now()).gold).toBe(1_000_000);
-    await devCommand(j, 'str', 200);
-    await devCommand(j, 'dex', 200);
-    await devCommand(j, '7dg', 1);
+    await devGrant(j, 'str', 200);
+    await devGrant(j, 'dex', 200);
+    await devGrant(j, '7dg', 1);
     await expect.poll(async () => (await j.now()).bag).toContain('7dg');
     await j.press({ css: '.chat-bar-button[aria-label="inventory"]', label: 'the bag button' });
     await j.press({ css: '[data-testid="bag-grid"] .item-cell-picture[aria-label="7dg"]', label: 'the knife in the bag' });
