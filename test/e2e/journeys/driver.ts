@@ -59,6 +59,19 @@ export function describeControl(c: Control): string {
   return `${c.label} (${c.css})${inside}`;
 }
 
+/**
+ * The arrow keys toward a direction, the nearest of the eight a hero walks (a diagonal when neither axis is
+ * less than half the other), and the facing the hero takes while they are held.
+ */
+export function arrowsToward(dx: number, dy: number): { readonly keys: readonly string[]; readonly facing: string } {
+  const x = Math.abs(dx) > Math.abs(dy) / 2 ? Math.sign(dx) : 0;
+  const y = Math.abs(dy) > Math.abs(dx) / 2 ? Math.sign(dy) : 0;
+  const keys = [x > 0 ? 'ArrowRight' : x < 0 ? 'ArrowLeft' : null, y > 0 ? 'ArrowDown' : y < 0 ? 'ArrowUp' : null].filter((k): k is string => k !== null);
+  const vertical = y < 0 ? 'up' : y > 0 ? 'down' : '';
+  const horizontal = x < 0 ? 'Left' : x > 0 ? 'Right' : '';
+  return { keys, facing: vertical === '' ? horizontal.toLowerCase() : vertical + horizontal };
+}
+
 const SAFE_NAME = /[^a-z0-9-]+/gi;
 
 /** The journey's start options. */
@@ -347,8 +360,9 @@ export class Journey {
     return await this.fail(`never reached ${what}`);
   }
 
-  private async holdArrows(mx: number, my: number, ms: number): Promise<void> {
-    const keys = [mx > 0 ? 'ArrowRight' : mx < 0 ? 'ArrowLeft' : null, my > 0 ? 'ArrowDown' : my < 0 ? 'ArrowUp' : null].filter((k): k is string => k !== null);
+  /** Holds the arrow keys toward a direction (one of eight) for `ms`: the hero walks and turns that way. */
+  async holdArrows(dx: number, dy: number, ms: number): Promise<void> {
+    const { keys } = arrowsToward(dx, dy);
     for (const k of keys) await this.page.keyboard.down(k);
     await this.page.waitForTimeout(ms);
     for (const k of keys) await this.page.keyboard.up(k);

@@ -1,31 +1,12 @@
 import { expect } from 'vitest';
 import type { Census, SeenMonster } from './census';
-import type { Control, Journey } from './driver';
+import { arrowsToward, type Control, type Journey } from './driver';
 
 /** The death dialog with its two ways up: "Restart Here" and "To Town". */
 export const DEATH_DIALOG: Control = { testId: 'death-dialog' };
 
 /** The HUD's switch of the auto-attack. */
 const ATTACK_SWITCH: Control = { role: 'button', name: 'attack' };
-
-/** The arrow keys toward a direction (one of eight), and the facing the hero takes while they are held. */
-function arrowsToward(dx: number, dy: number): { readonly keys: readonly string[]; readonly facing: string } {
-  const x = Math.abs(dx) > Math.abs(dy) / 2 ? Math.sign(dx) : 0;
-  const y = Math.abs(dy) > Math.abs(dx) / 2 ? Math.sign(dy) : 0;
-  const keys = [x > 0 ? 'ArrowRight' : x < 0 ? 'ArrowLeft' : null, y > 0 ? 'ArrowDown' : y < 0 ? 'ArrowUp' : null].filter((k): k is string => k !== null);
-  const vertical = y < 0 ? 'up' : y > 0 ? 'down' : '';
-  const horizontal = x < 0 ? 'Left' : x > 0 ? 'Right' : '';
-  const facing = vertical === '' ? horizontal.toLowerCase() : vertical + horizontal;
-  return { keys, facing };
-}
-
-/** Holds the arrow keys toward a direction for `ms`: the hero walks and turns that way. */
-export async function holdToward(j: Journey, dx: number, dy: number, ms: number): Promise<void> {
-  const { keys } = arrowsToward(dx, dy);
-  for (const k of keys) await j.page.keyboard.down(k);
-  await j.page.waitForTimeout(ms);
-  for (const k of keys) await j.page.keyboard.up(k);
-}
 
 /**
  * Turns the hero toward a direction: the arrow keys held until the hero is seen facing that way (a slow
@@ -82,13 +63,13 @@ class CloseIn {
       // Blocked on the way (a rock, a crystal): slide along it for a moment, one side then the other.
       this.blocked += 1;
       const side = this.blocked % 4 < 2 ? 1 : -1;
-      await holdToward(j, Math.abs(dx) > Math.abs(dy) ? 0 : side, Math.abs(dx) > Math.abs(dy) ? side : 0, 400);
-    } else if (far) await holdToward(j, dx, dy, 150);
+      await j.holdArrows(Math.abs(dx) > Math.abs(dy) ? 0 : side, Math.abs(dx) > Math.abs(dy) ? side : 0, 400);
+    } else if (far) await j.holdArrows(dx, dy, 150);
     else if (d < 8) {
       // So close that the swing, a little ahead of the hero, passes over it: a step off, to the side when
       // a wall stops the step back.
-      if (moved) await holdToward(j, -dx || -1, -dy, 150);
-      else await holdToward(j, -dy || 1, dx, 150);
+      if (moved) await j.holdArrows(-dx || -1, -dy, 150);
+      else await j.holdArrows(-dy || 1, dx, 150);
     } else {
       await turnToward(j, dx, dy);
       await j.page.waitForTimeout(300);
