@@ -163,7 +163,10 @@ export async function pickUpLoot(j: Journey): Promise<{ readonly revivals: numbe
   const prompt: Control = { css: '.interaction-prompt', label: 'the pick-up prompt' };
   for (const item of loot.groundItems) {
     const what = `the dropped ${item.code}`;
-    const lies = (c: Census) => c.groundItems.some((g) => g.code === item.code && Math.hypot(g.x - item.x, g.y - item.y) < 1);
+    // Where the item lies now, if it still does: a near item drifts toward the hero before it is taken.
+    let at: { x: number; y: number } = item;
+    const lying = (c: Census) =>
+      c.groundItems.filter((g) => g.code === item.code && Math.hypot(g.x - at.x, g.y - at.y) < 48).sort((a, b) => Math.hypot(a.x - at.x, a.y - at.y) - Math.hypot(b.x - at.x, b.y - at.y))[0];
     const end = Date.now() + 60_000;
     for (;;) {
       if (Date.now() > end) return await j.fail(`never picked up ${what}`);
@@ -172,9 +175,11 @@ export async function pickUpLoot(j: Journey): Promise<{ readonly revivals: numbe
         revivals += 1;
         continue;
       }
-      const c = await j.walkTo(item, 10, what, () => j.sees(DEATH_DIALOG));
-      if (!lies(c)) break;
-      if (Math.hypot(c.player.x - item.x, c.player.y - item.y) > 10) continue;
+      const c = await j.walkTo(at, 10, what, () => j.sees(DEATH_DIALOG));
+      const still = lying(c);
+      if (!still) break;
+      at = still;
+      if (Math.hypot(c.player.x - at.x, c.player.y - at.y) > 10) continue;
       // Over it: gold goes by itself, an item shows its prompt.
       try {
         await j.locate(prompt).first().waitFor({ state: 'visible', timeout: 1_000 });
@@ -183,8 +188,8 @@ export async function pickUpLoot(j: Journey): Promise<{ readonly revivals: numbe
         // No prompt (gold, or already taken): the census tells.
       }
       const until = Date.now() + 3_000;
-      while (lies(await j.now()) && Date.now() < until) await j.page.waitForTimeout(100);
-      if (!lies(await j.now())) break;
+      while (lying(await j.now()) && Date.now() < until) await j.page.waitForTimeout(100);
+      if (!lying(await j.now())) break;
     }
   }
   return { revivals };

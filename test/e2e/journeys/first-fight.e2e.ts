@@ -23,8 +23,10 @@ describe('journey: the first fight', () => {
     // The kill's loot lies on the ground; walking over it (and tapping the prompt for an item) picks it up.
     const before = await j.now();
     const looting = await pickUpLoot(j);
-    const after = await j.now();
-    expect(after.gold > before.gold || after.bag.length > before.bag.length).toBe(true);
+    await expect.poll(async () => {
+      const after = await j.now();
+      return after.gold > before.gold || after.bag.length > before.bag.length;
+    }, { timeout: 5_000 }).toBe(true);
     await expect
       .poll(async () => {
         const hero = await j.savedRecord<{ gold?: number }>('hero');
