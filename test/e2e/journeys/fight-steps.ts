@@ -93,7 +93,6 @@ export async function fightUntil(
   const closeIn = new CloseIn();
   const started = Date.now();
   for (;;) {
-    if (Date.now() - started > (options.timeoutMs ?? 120_000)) await j.fail(`never ${what}`);
     if (await j.sees(DEATH_DIALOG)) {
       await getUp(j);
       revivals += 1;
@@ -103,10 +102,17 @@ export async function fightUntil(
     for (const t of f.floatingTexts) texts.add(t);
     if (done(f, texts)) return { texts, revivals };
     const target = nearestMonster(f, options.pick);
+    if (Date.now() - started > (options.timeoutMs ?? 120_000)) return await j.fail(`never ${what} (${fightState(f, target)}, up ${revivals} times)`);
     if (process.env.JOURNEY_TRACE) trace(started, f, target);
     if (target) await closeIn.step(j, f.player, target);
     else await j.page.waitForTimeout(300);
   }
+}
+
+/** The hero's life and the monster it closes in on, for a failure message. */
+function fightState(f: Census, target: SeenMonster | undefined): string {
+  const where = target ? `the nearest monster ${target.code} ${Math.round(Math.hypot(target.x - f.player.x, target.y - f.player.y))} px away` : 'no monster on the map';
+  return `life ${Math.round(f.life)}/${f.maxLife}, ${where}${f.menuOpen ? ', a screen holding the hero' : ''}`;
 }
 
 /** One line of a fight's course on the console, for a journey run with JOURNEY_TRACE set. */
@@ -138,8 +144,7 @@ export async function fall(j: Journey, timeoutMs = 120_000): Promise<void> {
     }
     const target = nearestMonster(f);
     if (process.env.JOURNEY_TRACE) trace(started, f, target);
-    const where = target ? `the nearest monster ${target.code} ${Math.round(Math.hypot(target.x - f.player.x, target.y - f.player.y))} px away` : 'no monster on the map';
-    const state = `life ${f.life}/${f.maxLife}, ${where}${f.menuOpen ? ', a screen holding the hero' : ''}`;
+    const state = fightState(f, target);
     if (Date.now() - started > timeoutMs) return await j.fail(`the hero never fell in ${timeoutMs / 1000} s (${state})`);
     if (Date.now() - hurtAt > UNHURT_LIMIT_MS) return await j.fail(`no monster hurt the hero for ${UNHURT_LIMIT_MS / 1000} s (${state})`);
     if (f.autoAttack) {
