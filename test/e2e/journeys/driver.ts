@@ -8,7 +8,7 @@ import { evaluateModule, openPage, type TestPage } from '../harness';
 import type { Census, SeenThing } from './census';
 import type { SavedRecordName } from './saved-records';
 
-export type { Census, SeenMonster, SeenThing } from './census';
+export type { Census, SeenThing } from './census';
 
 /** Where the journeys write their screenshots. */
 export const journeyOutputDir = join(process.cwd(), 'test-output', 'journeys');
