@@ -9,15 +9,18 @@ export const DEATH_DIALOG: Control = { testId: 'death-dialog' };
 const ATTACK_SWITCH: Control = { role: 'button', name: 'attack' };
 
 /**
- * Turns the hero toward a direction: the arrow keys held until the hero is seen facing that way (a slow
- * frame may come later than a short tap of the keys), and let go at once, so it hardly steps.
+ * Turns the hero toward a direction with short taps of the arrow keys until it is seen facing that way:
+ * the hero walks 96 px a second, so keys held while a slow page answers would carry it onto the monster,
+ * and a tap that falls between two slow frames is tried again.
  */
 async function turnToward(j: Journey, dx: number, dy: number): Promise<void> {
   const { keys, facing } = arrowsToward(dx, dy);
-  for (const k of keys) await j.page.keyboard.down(k);
-  const end = Date.now() + 1_000;
-  while ((await j.now()).facing !== facing && Date.now() < end) await j.page.waitForTimeout(20);
-  for (const k of keys) await j.page.keyboard.up(k);
+  for (let tap = 0; tap < 10; tap++) {
+    if ((await j.now()).facing === facing) return;
+    for (const k of keys) await j.page.keyboard.down(k);
+    await j.page.waitForTimeout(40);
+    for (const k of keys) await j.page.keyboard.up(k);
+  }
 }
 
 /** Gets up where the hero fell (free up to level 10): the dialog closes and the hero stands at full life. */
