@@ -4,7 +4,8 @@ import { CharacterStats, detachedStatsOwner } from './character-stats';
 import { addPercent, addPercentReal } from './percent-bonus';
 import { SkillGemType } from '../storage/game-enums';
 import { applyUltimateGemBonus } from './ultimate-gem-bonus';
-import { MissingStatKeyError, newStatTotals, readStat, STAT_TOTAL_KEYS } from './stat-keys';
+import { STAT_TOTAL_KEYS } from '../data/item-properties';
+import { MissingStatKeyError, newStatTotals, readStat } from './stat-keys';
 import { FakePlayer } from './testing/fake-player';
 
 describe('percent bonus', () => {

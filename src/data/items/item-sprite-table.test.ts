@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { IconSprites } from './icon-table';
 import { itemOverlayPaths, itemSpriteLayout, itemSpriteSheetPaths } from './item-sprite-layout';
 import { ItemSprites } from './item-sprite-table';
 import { miscItemTable } from './misc-item-table';
@@ -100,7 +99,7 @@ describe('item sprite table', () => {
     expect(() => missing.itemSpriteTable()).toThrow(/"tiles\/grass.png" is not in the image cache/);
     const early = new ItemSprites(fakeImages());
     expect(() => early.itemSpriteTable()).toThrow(SpriteSetupError);
-    expect(() => new IconSprites(early).emptyIcon()).toThrow(SpriteSetupError);
+    expect(() => early.emptySprite()).toThrow(SpriteSetupError);
   });
 
   it('pictures every misc item except the gathering objects drawn by the world', () => {
