@@ -474,10 +474,3 @@ export class CombatCharacter extends NamedCharacter implements ContactState, Con
   }
 }
 
-/** Builds a fighting character from a saved creature record (kinds call `applyCreatureRecord` likewise). */
-export function combatCharacterFromJson(json: unknown, position: VectorLike = { x: 0, y: 0 }, options: CombatCharacterOptions = {}): CombatCharacter {
-  const record = readCreatureRecord(json);
-  const c = new CombatCharacter(identityFromRecord(record), position, options);
-  c.applyCreatureRecord(record);
-  return c;
-}

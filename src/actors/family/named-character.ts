@@ -93,11 +93,6 @@ export class NamedCharacter extends WorldObject {
   }
 }
 
-/** Builds a named character from a saved entity record (no position is read; the caller places it). */
-export function namedCharacterFromJson(json: unknown): NamedCharacter {
-  return new NamedCharacter(identityFromRecord(readEntityRecord(json)));
-}
-
 /** Turns anti-aliasing off on a component's paint so its pixel art stays sharp. */
 export function disableAntiAlias(c: { paint: { antiAlias: boolean } }): void {
   c.paint.antiAlias = false;

@@ -75,12 +75,6 @@ export const serviceNpcKinds: ReadonlyMap<string, ServiceNpcKind> = new Map(
   }),
 );
 
-/** The townsfolk codes and their maps. */
-export const townsfolkPlacements: readonly { readonly code: string; readonly mapId: string }[] = rowsOf('townsfolk').flatMap((r) => {
-  const { mapId } = mapCell(r.map);
-  return listOf(r.code).map((code) => ({ code, mapId }));
-});
-
 /** Number of stall keepers on the market map ("vendor1" .. "vendor77"). */
 export const STALL_KEEPER_COUNT: number = (() => {
   const r = rowsOf('stall keeper')[0];
