@@ -16,16 +16,6 @@ export interface StatsOwner {
   formatGoldNumber(amount: number): string;
 }
 
-/** An owner for statistics that live apart from any actor (profiles, tests): fixed totals, no actor, no texts. */
-export function detachedStatsOwner(statTotals: StatTotals = newStatTotals()): StatsOwner {
-  return {
-    statTotals,
-    setActorLifeAndMax: () => {},
-    showFloatingText: () => {},
-    formatGoldNumber: (n) => n.toLocaleString('en'),
-  };
-}
-
 /** The record fields copied from the statistics on every save and back when the player is built. */
 export const HERO_RECORD_STAT_FIELDS = [
   'level', 'experience', 'gold', 'faith', 'hope', 'tolvane', 'statPoints', 'strBase', 'intBase', 'dexBase',
