@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { itemOverlayPaths, itemSpriteLayout, itemSpriteSheetPaths } from './item-sprite-layout';
+import { itemSpriteLayout } from './item-sprite-layout';
+import { itemOverlayPaths, itemSpriteSheetPaths } from './test-support/item-sprite-paths';
 import { ItemSprites } from './item-sprite-table';
 import { miscItemTable } from './misc-item-table';
 import { SpriteSetupError } from './sprite';

@@ -193,8 +193,8 @@ describe('item levels read through the monster tables', () => {
 
 describe('the game draw sources', () => {
   it('read the item level of a class named after a monster from the monster tables', async () => {
-    const { gameDrawSources } = await import('../treasure-classes');
-    const reader = gameDrawSources({ hasMiscItem: () => true }).reader;
+    const { defaultDrawSources } = await import('../treasure-classes');
+    const reader = defaultDrawSources().reader;
     expect(reader.treasureClassItemLevel('Skeleton1 (N)')).toBe(37);
     expect(reader.treasureClassItemLevel('Tier 1')).toBe(6);
   });
