@@ -39,23 +39,3 @@ export const GameTextsTr = /* @__PURE__ */ localeClass('tr', en);
 export const GameTextsVi = /* @__PURE__ */ localeClass('vi', vi);
 /** Chinese texts (simplified characters). */
 export const GameTextsZh = /* @__PURE__ */ localeClass('zh', zh);
-
-/** Every language's class at once, in the order the catalogue tries them (checks over all languages). */
-export const gameTextsClasses: ReadonlyArray<readonly [string, GameTextsClass]> = [
-  ['de', GameTextsDe],
-  ['en', GameTextsEn],
-  ['es', GameTextsEs],
-  ['fr', GameTextsFr],
-  ['it', GameTextsIt],
-  ['ja', GameTextsJa],
-  ['ko', GameTextsKo],
-  ['pl', GameTextsPl],
-  ['pt', GameTextsPt],
-  ['ru', GameTextsRu],
-  ['tr', GameTextsTr],
-  ['vi', GameTextsVi],
-  ['zh', GameTextsZh],
-];
-
-/** The tables each locale was built from, for checks over all locales. */
-export const gameTextTables = { de, en, es, fr, it, ja, ko, pl, pt, ru, tr: en, vi, zh } as const;

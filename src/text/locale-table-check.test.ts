@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gameTextKeys } from './game-text-keys';
-import { gameTextTables } from './locale-classes';
-import { checkLocaleTable } from './locale-table-check';
+import { checkLocaleTable, gameTextTables } from './locale-table-check';
 import { en } from './locales/en';
 
 describe('every locale table', () => {

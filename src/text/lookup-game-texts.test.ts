@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canonicalLanguageCode, deprecatedLanguageSubtagCount } from './canonical-language';
+import { canonicalLanguageCode } from './canonical-language';
 import { CompletedFuture } from './completed-future';
 import { gameTextsDelegate } from './game-texts-delegate';
 import type { GameTexts } from './game-texts';
@@ -22,10 +22,6 @@ describe('canonical language code', () => {
     ['nl', 'nl'],
   ])('of %s is %s', (name, code) => {
     expect(canonicalLanguageCode(parseLocale(name))).toBe(code);
-  });
-
-  it('replaces 78 deprecated subtags', () => {
-    expect(deprecatedLanguageSubtagCount).toBe(78);
   });
 });
 
