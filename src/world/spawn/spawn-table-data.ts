@@ -128,10 +128,3 @@ export function mapQuestLists(code: string): ReadonlyMap<string, { offered: read
   }
   return out;
 }
-
-/** Every NPC row of every table, with its map and key. */
-export function allNpcRows(): { mapId: string; key: string; row: NpcRow }[] {
-  const out: { mapId: string; key: string; row: NpcRow }[] = [];
-  for (const id of spawnTableMapIds()) for (const e of spawnEntries(id)) if (e.row.kind === 'npc') out.push({ mapId: id, key: e.key, row: e.row });
-  return out;
-}
