@@ -5,7 +5,7 @@ import { detachedStatsOwner } from './testing/detached-stats-owner';
 import { addPercent } from './percent-bonus';
 import { SkillGemType } from '../storage/game-enums';
 import { applyUltimateGemBonus } from './ultimate-gem-bonus';
-import { STAT_TOTAL_KEYS } from '../data/item-properties';
+import { STAT_TOTAL_KEYS } from '../data/item-properties/stat-totals';
 import { MissingStatKeyError, newStatTotals, readStat } from './stat-keys';
 import { FakePlayer } from './testing/fake-player';
 

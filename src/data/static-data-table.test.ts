@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { numberMapFromText, numberPairFromText, wholeFromText } from './cell-text';
 import { buildOnce, createStaticTable, tableFromRows, TableDataError, type TableRow, type TextRow } from './static-data-table';
-import { cellOf, mapCell, textNumberCell } from './table-cells';
-import { colourCell, flagCell, textCell, textNumberOr, wholeCell } from './test-support/cell-readers';
+import { cellOf, mapCell } from './table-cells';
+import { colourCell, flagCell, textCell, textNumberCell, textNumberOr, wholeCell } from './test-support/cell-readers';
 
 const recipe = new Map([['wood', 2], ['cloth', 1]]);
 const rows: TableRow[] = [

@@ -23,18 +23,3 @@ export function mapCell(row: TableRow, column: string): NumberMap {
   if (!(cell instanceof Map)) return wrongKind(column, 'a map', cell);
   return cell;
 }
-
-/**
- * A number of an all-text table: undefined for an absent or empty cell ("no value", so the
- * reader's default applies), else the decimal whole number the text holds.
- */
-export function textNumberCell(row: TextRow, column: string): number | undefined {
-  const cell = Object.hasOwn(row, column) ? row[column] : undefined;
-  if (cell === undefined || cell === '') return undefined;
-  if (typeof cell !== 'string' || !/^[-+]?\d+$/.test(cell)) {
-    throw new TableDataError(`column "${column}" holds ${JSON.stringify(cell)}, not a decimal whole number`);
-  }
-  const n = Number(cell);
-  if (!Number.isSafeInteger(n)) throw new TableDataError(`column "${column}" holds ${cell}, too large a number`);
-  return n;
-}

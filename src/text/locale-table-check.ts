@@ -1,20 +1,3 @@
-import type { GameTextsClass } from './game-texts';
-import {
-  GameTextsDe, GameTextsEn, GameTextsEs, GameTextsFr, GameTextsIt, GameTextsJa, GameTextsKo, GameTextsPl, GameTextsPt,
-  GameTextsRu, GameTextsTr, GameTextsVi, GameTextsZh,
-} from './locale-classes';
-import { de } from './locales/de';
-import { en } from './locales/en';
-import { es } from './locales/es';
-import { fr } from './locales/fr';
-import { it } from './locales/it';
-import { ja } from './locales/ja';
-import { ko } from './locales/ko';
-import { pl } from './locales/pl';
-import { pt } from './locales/pt';
-import { ru } from './locales/ru';
-import { vi } from './locales/vi';
-import { zh } from './locales/zh';
 import type { GameTextTable } from './game-text-table';
 
 const PLACEHOLDERS = ['#1', '#2', 'playerName'] as const;
@@ -70,23 +53,3 @@ export function checkLocaleTable(table: Readonly<Record<string, unknown>>, engli
   }
   return problems;
 }
-
-/** Every language's class at once, in the order the catalogue tries them (checks over all languages). */
-export const gameTextsClasses: ReadonlyArray<readonly [string, GameTextsClass]> = [
-  ['de', GameTextsDe],
-  ['en', GameTextsEn],
-  ['es', GameTextsEs],
-  ['fr', GameTextsFr],
-  ['it', GameTextsIt],
-  ['ja', GameTextsJa],
-  ['ko', GameTextsKo],
-  ['pl', GameTextsPl],
-  ['pt', GameTextsPt],
-  ['ru', GameTextsRu],
-  ['tr', GameTextsTr],
-  ['vi', GameTextsVi],
-  ['zh', GameTextsZh],
-];
-
-/** The tables each locale was built from, for checks over all locales. */
-export const gameTextTables = { de, en, es, fr, it, ja, ko, pl, pt, ru, tr: en, vi, zh } as const;

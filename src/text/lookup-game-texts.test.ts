@@ -4,7 +4,8 @@ import { CompletedFuture } from './completed-future';
 import { gameTextsDelegate } from './game-texts-delegate';
 import type { GameTexts } from './game-texts';
 import { parseLocale, localeText } from './locale';
-import { GameTextsDe, GameTextsEn, GameTextsKo, GameTextsTr, GameTextsZh } from './locale-classes';
+import { GameTextsEn } from './locale-classes';
+import { GameTextsDe, GameTextsKo, GameTextsTr, GameTextsZh } from './testing/all-locales';
 import { lookupGameTexts, supportedGameLanguages } from './lookup-game-texts';
 import { UnsupportedLocaleError } from './unsupported-locale-error';
 

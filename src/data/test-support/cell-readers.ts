@@ -2,8 +2,8 @@
  * Readers of a row's cells as the kind their column has, with a default when the row lacks the
  * column; the tests read the converted tables with them. A cell of the wrong kind throws.
  */
-import type { TableRow, TextRow } from '../static-data-table';
-import { cellOf, textNumberCell, wrongKind } from '../table-cells';
+import { TableDataError, type TableRow, type TextRow } from '../static-data-table';
+import { cellOf, wrongKind } from '../table-cells';
 
 /** A whole-number cell, or `fallback` (0 unless the reader says otherwise) when absent. */
 export function wholeCell(row: TableRow, column: string, fallback = 0): number {
@@ -42,4 +42,19 @@ export function colourCell(row: TableRow, column: string): number | undefined {
 /** `textNumberCell`, with `fallback` for no value. */
 export function textNumberOr(row: TextRow, column: string, fallback: number): number {
   return textNumberCell(row, column) ?? fallback;
+}
+
+/**
+ * A number of an all-text table: undefined for an absent or empty cell ("no value", so the
+ * reader's default applies), else the decimal whole number the text holds.
+ */
+export function textNumberCell(row: TextRow, column: string): number | undefined {
+  const cell = Object.hasOwn(row, column) ? row[column] : undefined;
+  if (cell === undefined || cell === '') return undefined;
+  if (typeof cell !== 'string' || !/^[-+]?\d+$/.test(cell)) {
+    throw new TableDataError(`column "${column}" holds ${JSON.stringify(cell)}, not a decimal whole number`);
+  }
+  const n = Number(cell);
+  if (!Number.isSafeInteger(n)) throw new TableDataError(`column "${column}" holds ${cell}, too large a number`);
+  return n;
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { newStatTotals, STAT_TOTAL_KEYS } from '../item-properties/stat-totals';
 import { miscItemTable } from '../items/misc-item-table';
 import { GameTextsEn } from '../../text/locale-classes';
-import { gameTextsClasses } from '../../text/locale-table-check';
+import { gameTextsClasses } from '../../text/testing/all-locales';
 import { statLabel, type UltimateGemTexts } from './ultimate-gem-definition';
 import { UltimateGemTextError, ultimateGemTextsOf } from './ultimate-gem-texts';
 import { resetUltimateGemTableForTests, ultimateGemTable } from './ultimate-gem-data';

@@ -3,7 +3,7 @@ import './items.css';
 export { EquipmentGrid, ItemCellView } from './item-cell-view';
 export { CharacterStatsSheet } from './character-stats-sheet';
 export { ItemIconView, ItemPicture, ZemAmountLabel } from './item-picture';
-export { HAMMER_SOUND, ItemInfoPanel } from './item-info-panel';
+export { HAMMER_SOUND } from './item-info-panel';
 export { openItemInfo } from './item-panel';
 export type { ItemScreenPlayer } from './item-screen-player';
 export { VendorBuyButton } from './vendor-buy-button';
