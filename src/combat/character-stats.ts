@@ -2,7 +2,7 @@ import type { HeroRecord } from '../storage/hero-record';
 import type { StatSink } from '../net/stat-modifiers';
 import { overcomeDamageBonus } from './overcome-tiers';
 import { addPercent } from './percent-bonus';
-import { newStatTotals, readStat, type StatTotals } from './stat-keys';
+import { readStat, type StatTotals } from './stat-keys';
 
 /** What the statistics need of the player they belong to. */
 export interface StatsOwner {

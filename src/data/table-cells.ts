@@ -2,7 +2,7 @@
  * Reading cells of a row as the kind their column has, with the reader's default when the row
  * lacks the column. A cell of the wrong kind is a fault of the data and throws.
  */
-import { TableDataError, type NumberMap, type TableCell, type TableRow, type TextRow } from './static-data-table';
+import { TableDataError, type NumberMap, type TableCell, type TableRow } from './static-data-table';
 
 const emptyMap: NumberMap = new Map();
 

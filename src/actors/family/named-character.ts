@@ -3,7 +3,7 @@ import { WorldObject } from '../../world';
 import type { DirectionalAnimationSet } from '../animation/directional-animation-set';
 import { gameSprites } from '../sprites/game-sprites';
 import { actorIds } from './actor-ids';
-import { actorRecordText, readEntityRecord, type EntityRecord } from './actor-record';
+import { actorRecordText, type EntityRecord } from './actor-record';
 
 /** The identity of a new or restored actor. */
 export interface ActorIdentity {

@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import type { Item } from '../../items';
 import { depositToBank, packGoldIntoBag, sortBank, withdrawFromBank } from '../../trade';
-import { askQuantity, showGameDialog, showMessage } from '../dialogs';
+import { askQuantity, showMessage } from '../dialogs';
 import type { ScreenKit } from '../kit';
 import { LabeledButton } from '../views';
 import { reportTrade } from './trade-messages';

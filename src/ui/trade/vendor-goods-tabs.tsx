@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'preact/hooks';
 import type { Item } from '../../items';
 import { freshItem, sellPriceOf } from '../../trade';
-import { showGameDialog } from '../dialogs';
 import type { ScreenKit } from '../kit';
 import { EmptyNotice } from '../screens/empty-notice';
 import { formatGold } from '../views';

@@ -18,7 +18,7 @@ import { rows as dungeon4 } from './data/dungeon-4-rows.gen';
 import { rows as dungeon5 } from './data/dungeon-5-rows.gen';
 import { rows as infinity1000 } from './data/infinity-1000-rows.gen';
 import { parseSpawnCell, SpawnNotationError, type ParsedCell } from './spawn-notation';
-import type { NpcRow, SpawnEntry } from './spawn-row';
+import type { SpawnEntry } from './spawn-row';
 
 interface KeyedRow {
   readonly 'Object name': string;
