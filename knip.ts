@@ -57,9 +57,9 @@ const config: KnipConfig = {
   ],
   // A function exported for its test and called in its own file is used.
   ignoreExportsUsedInFile: true,
-  // Kept on purpose, by tag: an export whose doc comment carries `@internal` is a test double or a reset
-  // hook for tests, kept beside the code it stands in for; production mode skips it, and reports the tag
-  // once the game itself uses the export.
+  // Kept on purpose, by tag: an export whose doc comment carries `@internal` is a test double, a reset
+  // hook or a read-only look at module state for tests, kept beside the code it serves (its tag says
+  // why); production mode skips it, and reports the tag once the game itself uses the export.
   ignoreIssues: {
     // The table converter writes `columns` beside `rows` in every generated table, whether or not a reader
     // looks at the column names.
