@@ -14,6 +14,8 @@ interface Entry<T extends Bounded> {
 class Node<T extends Bounded> {
   children: Node<T>[] | null = null;
   entries: Entry<T>[] = [];
+  /** The node this one is a quadrant of; null for the root. */
+  parent: Node<T> | null = null;
 
   constructor(
     readonly left: number,
@@ -85,23 +87,40 @@ export class QuadTree<T extends Bounded> {
     return this.entries.has(item);
   }
 
-  /** Adds an item, or moves it to its current rectangle when already held. Items with no finite rectangle are left out. */
-  insert(item: T): void {
+  /**
+   * Adds an item, or moves it to its current rectangle when already held. Items with no finite rectangle are
+   * left out. True when the tree holds the item afterwards.
+   */
+  insert(item: T): boolean {
     const existing = this.entries.get(item);
     const r = item.aabb;
+    let from: Node<T> | null = null;
     if (existing) {
+      const leaves = existing.leaves;
       // Still strictly inside its only leaf (touching no other): nothing to move.
-      if (existing.leaves.length === 1 && existing.leaves[0].children === null && existing.leaves[0].containsStrictly(r)) return;
+      if (leaves.length === 1 && leaves[0].children === null && leaves[0].containsStrictly(r)) return true;
+      // A moved item is placed again from the nearest node around it that it lies strictly inside: every
+      // leaf it touches lies beneath that node, and the walk down meets them in the same order as from the root.
+      for (let n = leaves.length > 0 ? leaves[0].parent : null; n; n = n.parent) {
+        if (n.containsStrictly(r)) {
+          from = n;
+          break;
+        }
+      }
       this.detach(existing);
     }
     if (!(Number.isFinite(r.left) && Number.isFinite(r.top) && Number.isFinite(r.right) && Number.isFinite(r.bottom))) {
       if (existing) this.entries.delete(item);
-      return;
+      return false;
     }
     const entry = existing ?? { item, leaves: [], stamp: 0 };
     if (!existing) this.entries.set(item, entry);
-    while (!this.root.contains(r)) this.grow(r);
-    this.place(this.root, entry);
+    if (!from) {
+      while (!this.root.contains(r)) this.grow(r);
+      from = this.root;
+    }
+    this.place(from, entry);
+    return true;
   }
 
   /** Takes an item out. */
@@ -271,6 +290,7 @@ export class QuadTree<T extends Bounded> {
       new Node<T>(n.left, my, mx, n.bottom, d),
       new Node<T>(mx, my, n.right, n.bottom, d),
     ];
+    for (const c of n.children) c.parent = n;
     const moving = n.entries;
     n.entries = [];
     for (const e of moving) {
@@ -304,6 +324,7 @@ export class QuadTree<T extends Bounded> {
     ];
     const at = (growUp ? 2 : 0) + (growLeft ? 1 : 0);
     quads[at] = old;
+    for (const q of quads) q.parent = root;
     root.children = quads;
     this.root = root;
   }
