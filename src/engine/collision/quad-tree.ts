@@ -11,9 +11,16 @@ interface Entry<T extends Bounded> {
   stamp: number;
 }
 
+const noBoxes = new Float64Array(0);
+
 class Node<T extends Bounded> {
   children: Node<T>[] | null = null;
   entries: Entry<T>[] = [];
+  /**
+   * The rectangles of `entries` as of each item's last placing, four numbers each (left, top, right, bottom),
+   * side by side so that a search around an item reads them without visiting every item.
+   */
+  boxes: Float64Array = noBoxes;
   /** The node this one is a quadrant of; null for the root. */
   parent: Node<T> | null = null;
 
@@ -35,6 +42,44 @@ class Node<T extends Bounded> {
 
   containsStrictly(r: Rect): boolean {
     return r.left > this.left && r.right < this.right && r.top > this.top && r.bottom < this.bottom;
+  }
+
+  push(e: Entry<T>): void {
+    const i = this.entries.length;
+    if (4 * i + 4 > this.boxes.length) {
+      const grown = new Float64Array(Math.max(64, 2 * this.boxes.length));
+      grown.set(this.boxes);
+      this.boxes = grown;
+    }
+    this.entries.push(e);
+    this.setBox(i, e.item.aabb);
+  }
+
+  setBox(i: number, r: Rect): void {
+    const b = this.boxes;
+    b[4 * i] = r.left;
+    b[4 * i + 1] = r.top;
+    b[4 * i + 2] = r.right;
+    b[4 * i + 3] = r.bottom;
+  }
+
+  /** Takes out the entry at `i`; the last one takes its place. */
+  removeAt(i: number): void {
+    const list = this.entries;
+    const last = list.length - 1;
+    if (i !== last) {
+      list[i] = list[last];
+      this.boxes.copyWithin(4 * i, 4 * last, 4 * last + 4);
+    }
+    list.pop();
+  }
+
+  /** Makes this a leaf holding `list`. */
+  holdOnly(list: Entry<T>[]): void {
+    this.children = null;
+    this.entries = [];
+    this.boxes = noBoxes;
+    for (const e of list) this.push(e);
   }
 }
 
@@ -97,8 +142,12 @@ export class QuadTree<T extends Bounded> {
     let from: Node<T> | null = null;
     if (existing) {
       const leaves = existing.leaves;
-      // Still strictly inside its only leaf (touching no other): nothing to move.
-      if (leaves.length === 1 && leaves[0].children === null && leaves[0].containsStrictly(r)) return true;
+      // Still strictly inside its only leaf (touching no other): only its rectangle there changes.
+      if (leaves.length === 1 && leaves[0].children === null && leaves[0].containsStrictly(r)) {
+        const leaf = leaves[0];
+        leaf.setBox(leaf.entries.indexOf(existing), r);
+        return true;
+      }
       // A moved item is placed again from the nearest node around it that it lies strictly inside: every
       // leaf it touches lies beneath that node, and the walk down meets them in the same order as from the root.
       for (let n = leaves.length > 0 ? leaves[0].parent : null; n; n = n.parent) {
@@ -171,8 +220,9 @@ export class QuadTree<T extends Bounded> {
 
   /**
    * `query` over a held item's own rectangle: the same items, found from the leaves the item lives in
-   * (every leaf its rectangle touches) instead of from the root. An item the tree does not hold is
-   * queried from the root.
+   * (every leaf its rectangle touches) instead of from the root, as long as every item that moved was
+   * inserted again (the others' rectangles are taken as of their last insert). An item the tree does not
+   * hold is queried from the root.
    */
   queryAround(item: T, visit: (other: T) => void): void {
     const own = this.entries.get(item);
@@ -188,13 +238,15 @@ export class QuadTree<T extends Bounded> {
     const b = r.bottom;
     const leaves = own.leaves;
     for (let i = 0; i < leaves.length; i++) {
-      const list = leaves[i].entries;
-      for (let k = 0; k < list.length; k++) {
+      const leaf = leaves[i];
+      const list = leaf.entries;
+      const boxes = leaf.boxes;
+      for (let k = 0, o = 0; k < list.length; k++, o += 4) {
+        if (boxes[o] > rt || l > boxes[o + 2] || boxes[o + 1] > b || t > boxes[o + 3]) continue;
         const e = list[k];
         if (e.stamp === stamp) continue;
         e.stamp = stamp;
-        const a = e.item.aabb;
-        if (a.left <= rt && l <= a.right && a.top <= b && t <= a.bottom) visit(e.item);
+        visit(e.item);
       }
     }
   }
@@ -226,8 +278,7 @@ export class QuadTree<T extends Bounded> {
       else for (const e of s) union.add(e);
     }
     if (!mergeable || union.size > this.capacity) return null;
-    n.children = null;
-    n.entries = [...union];
+    n.holdOnly([...union]);
     for (const e of union) {
       // Leaves beneath n merge into it; an item's leaves elsewhere stay its own.
       let kept = 0;
@@ -243,12 +294,8 @@ export class QuadTree<T extends Bounded> {
 
   private detach(e: Entry<T>): void {
     for (const leaf of e.leaves) {
-      const list = leaf.entries;
-      const i = list.indexOf(e);
-      if (i >= 0) {
-        list[i] = list[list.length - 1];
-        list.pop();
-      }
+      const i = leaf.entries.indexOf(e);
+      if (i >= 0) leaf.removeAt(i);
     }
     e.leaves.length = 0;
   }
@@ -260,7 +307,7 @@ export class QuadTree<T extends Bounded> {
       for (const c of n.children) this.place(c, e);
       return;
     }
-    n.entries.push(e);
+    n.push(e);
     e.leaves.push(n);
     if (n.entries.length > this.capacity && this.shouldSplit(n)) this.split(n);
   }
@@ -293,6 +340,7 @@ export class QuadTree<T extends Bounded> {
     for (const c of n.children) c.parent = n;
     const moving = n.entries;
     n.entries = [];
+    n.boxes = noBoxes;
     for (const e of moving) {
       const i = e.leaves.indexOf(n);
       if (i >= 0) {

@@ -144,8 +144,10 @@ export class PositionComponent extends Component {
   get localTransform(): Matrix2D {
     if (this.localDirty) {
       this.localDirty = false;
-      const cos = Math.cos(this._angle);
-      const sin = Math.sin(this._angle);
+      // Most components never turn: skip the trigonometry for them (the values are the same).
+      const angle = this._angle;
+      const cos = angle === 0 ? 1 : Math.cos(angle);
+      const sin = angle === 0 ? angle : Math.sin(angle);
       const sx = this.scale.x;
       const sy = this.scale.y;
       const ax = this._anchor.x * this.size.x;
