@@ -3,10 +3,13 @@ import { Rect } from '../math/rect';
 /** Something the quadtree can hold: it exposes its bounding rectangle. */
 export interface Bounded {
   readonly aabb: Rect;
+  /** @internal Where the first tree holding the item keeps its record of it, to find it without a lookup. */
+  quadTreeEntry?: object | null;
 }
 
 interface Entry<T extends Bounded> {
   readonly item: T;
+  readonly tree: QuadTree<T>;
   readonly leaves: Node<T>[];
   stamp: number;
 }
@@ -129,7 +132,17 @@ export class QuadTree<T extends Bounded> {
 
   /** True when the tree holds `item`. */
   has(item: T): boolean {
-    return this.entries.has(item);
+    return this.entryOf(item) !== undefined;
+  }
+
+  private entryOf(item: T): Entry<T> | undefined {
+    const kept = item.quadTreeEntry as Entry<T> | null | undefined;
+    return kept && kept.tree === this ? kept : this.entries.get(item);
+  }
+
+  private forget(e: Entry<T>): void {
+    this.entries.delete(e.item);
+    if (e.item.quadTreeEntry === e) e.item.quadTreeEntry = null;
   }
 
   /**
@@ -137,7 +150,7 @@ export class QuadTree<T extends Bounded> {
    * left out. True when the tree holds the item afterwards.
    */
   insert(item: T): boolean {
-    const existing = this.entries.get(item);
+    const existing = this.entryOf(item);
     const r = item.aabb;
     let from: Node<T> | null = null;
     if (existing) {
@@ -159,11 +172,15 @@ export class QuadTree<T extends Bounded> {
       this.detach(existing);
     }
     if (!(Number.isFinite(r.left) && Number.isFinite(r.top) && Number.isFinite(r.right) && Number.isFinite(r.bottom))) {
-      if (existing) this.entries.delete(item);
+      if (existing) this.forget(existing);
       return false;
     }
-    const entry = existing ?? { item, leaves: [], stamp: 0 };
-    if (!existing) this.entries.set(item, entry);
+    let entry = existing;
+    if (!entry) {
+      entry = { item, tree: this, leaves: [], stamp: 0 };
+      this.entries.set(item, entry);
+      if (!item.quadTreeEntry) item.quadTreeEntry = entry;
+    }
     if (!from) {
       while (!this.root.contains(r)) this.grow(r);
       from = this.root;
@@ -174,14 +191,15 @@ export class QuadTree<T extends Bounded> {
 
   /** Takes an item out. */
   remove(item: T): void {
-    const e = this.entries.get(item);
+    const e = this.entryOf(item);
     if (!e) return;
     this.detach(e);
-    this.entries.delete(item);
+    this.forget(e);
   }
 
   /** Removes every item. */
   clear(): void {
+    for (const e of this.entries.values()) if (e.item.quadTreeEntry === e) e.item.quadTreeEntry = null;
     this.entries.clear();
     this.root = new Node(this.root.left, this.root.top, this.root.right, this.root.bottom, 0);
   }
@@ -225,7 +243,7 @@ export class QuadTree<T extends Bounded> {
    * hold is queried from the root.
    */
   queryAround(item: T, visit: (other: T) => void): void {
-    const own = this.entries.get(item);
+    const own = this.entryOf(item);
     if (!own) {
       this.query(item.aabb, visit);
       return;
