@@ -129,7 +129,11 @@ export async function run(): Promise<Record<string, unknown>[]> {
   const rows = benchRows(bench);
   const median = (i: number) => bench.tasks[i].result.state === 'completed' ? (bench.tasks[i].result as { latency: { p50: number } }).latency.p50 : NaN;
   // The two sides of the ratio take turns in short batches, so a change in the machine's load falls on both.
+  // Both run the same frames here, so the contacts each saw show they did the same job.
   const batches = { engine: [] as number[], dc: [] as number[] };
+  const engineContacts = () => town.actors.reduce((n, a) => n + a.contacts, 0);
+  const engineBefore = engineContacts();
+  let dcContacts = 0;
   for (let round = 0; round < 60; round++) {
     let t0 = performance.now();
     for (let i = 0; i < 40; i++) town.game.updateFrame(DT);
@@ -137,7 +141,7 @@ export async function run(): Promise<Record<string, unknown>[]> {
     t0 = performance.now();
     for (let i = 0; i < 40; i++) {
       dc.move();
-      dc.system.checkAll(() => void sink++);
+      dc.system.checkAll(() => void dcContacts++);
     }
     batches.dc.push((performance.now() - t0) / 40);
   }
@@ -149,7 +153,9 @@ export async function run(): Promise<Record<string, unknown>[]> {
   rows.push(targetRow('detect-collisions / engine frame on the same scene (taking turns)', dcTurns / engineTurns, 2, 'higher', 'x'));
   const speedup = median(3) / median(2);
   rows.push({ task: 'target: quadtree at least 3x faster than brute force at 1,000 shapes', result: `${speedup.toFixed(1)}x ${speedup >= 3 ? 'met' : 'MISSED'}` });
-  // Both sides saw contacts, so neither run measured an empty scene.
-  rows.push({ task: 'contacts seen: engine / detect-collisions and brute force', result: `${town.actors.reduce((n, a) => n + a.contacts, 0)} / ${sink}` });
+  // Both sides saw contacts, so neither run measured an empty scene. An actor wholly inside a block is a
+  // contact for detect-collisions but not for the engine, whose map blocks are hollow as in the game.
+  rows.push({ task: 'contacts seen by the actors over the same 2,400 frames: engine / detect-collisions', result: `${engineContacts() - engineBefore} / ${dcContacts}` });
+  rows.push({ task: 'callbacks and pairs counted in the timed runs (keeps them from being optimised away)', result: sink });
   return rows;
 }
