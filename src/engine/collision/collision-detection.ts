@@ -216,9 +216,9 @@ export class CollisionDetection {
       if (isNew) this.start(c);
       this.during(c);
     }
-    for (const [key, c] of this.contacts) {
+    for (const c of this.contacts.values()) {
       if (c.seen !== frame) {
-        this.contacts.delete(key);
+        this.contacts.delete(pairKey(c.a, c.b));
         this.end(c);
       }
     }
