@@ -40,6 +40,9 @@ export class PositionComponent extends Component {
   private readonly local = new Matrix2D();
   private readonly absolute = new Matrix2D();
   private absoluteParentRef: Component | null = null;
+  /** The positioned parent found at the last recompute, and whether the direct parent alone decided it. */
+  private positionedRef: PositionComponent | null = null;
+  private positionedFromDirect = false;
   private absoluteDirty = true;
   private _transformVersion = 0;
 
@@ -174,7 +177,15 @@ export class PositionComponent extends Component {
   absoluteTransform(): Matrix2D {
     const direct = this.parent;
     if (!this.absoluteDirty && !this.localDirty && direct === this.absoluteParentRef) return this.absolute;
-    const p = this.positionedParent;
+    let p: PositionComponent | null;
+    if (direct === this.absoluteParentRef && this.positionedFromDirect) {
+      p = this.positionedRef;
+    } else {
+      p = this.positionedParent;
+      // A positioned or coordinate-root parent (or none) decides alone; a plain one may be moved under another.
+      this.positionedFromDirect = direct === null || direct instanceof PositionComponent || direct.isCoordinateRoot;
+      this.positionedRef = p;
+    }
     if (p) this.absolute.setProduct(p.absoluteTransform(), this.localTransform);
     else this.absolute.setFrom(this.localTransform);
     this.absoluteDirty = false;
