@@ -189,7 +189,7 @@ export class PositionComponent extends Component {
     if (p) this.absolute.setProduct(p.absoluteTransform(), this.localTransform);
     else this.absolute.setFrom(this.localTransform);
     this.absoluteDirty = false;
-    this.absoluteParentRef = direct;
+    if (this.absoluteParentRef !== direct) this.absoluteParentRef = direct;
     this._transformVersion++;
     return this.absolute;
   }
