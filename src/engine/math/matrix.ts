@@ -14,12 +14,7 @@ export class Matrix2D {
   declare f: number;
 
   constructor(a = 1, b = 0, c = 0, d = 1, e = 0, f = 0) {
-    this.a = a;
-    this.b = b;
-    this.c = c;
-    this.d = d;
-    this.e = e;
-    this.f = f;
+    this.setValues(a, b, c, d, e, f);
   }
 
   setValues(a: number, b: number, c: number, d: number, e: number, f: number): this {
