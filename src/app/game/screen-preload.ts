@@ -1,5 +1,5 @@
 import { loadProfessionScreens } from '../../ui/professions';
-import { loadQuestMenuScreens } from '../../ui/quests';
+import { loadQuestMenuScreens } from '../../ui/quests/menu-screens';
 import { loadTradeScreens } from '../../ui/trade';
 import { lazyLoad } from '../../ui/lazy-content';
 import type { GameSession } from './game-session';

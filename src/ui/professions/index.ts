@@ -1,6 +1,6 @@
 import './professions.css';
 
-export { craftingScreenContent, loadProfessionScreens, professionsScreenContent, stationScreens, useToolbox } from './profession-screen-openers';
+export { craftingScreenContent, loadProfessionScreens, openProfessionsScreen, stationScreens, useToolbox } from './profession-screen-openers';
 export { animalPetFacts } from './pet-views';
 export { petScreenViews } from './pet-screen-views';
 export {

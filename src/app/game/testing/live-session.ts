@@ -28,7 +28,7 @@ import { installGameFactories } from '../install-game-factories';
 import { sessionHudServices } from '../session-hud-services';
 import { emptySessionLinks, type SessionLinks } from '../session-links';
 import { loadProfessionScreens } from '../../../ui/professions';
-import { loadQuestMenuScreens } from '../../../ui/quests';
+import { loadQuestMenuScreens } from '../../../ui/quests/menu-screens';
 import { loadTradeScreens } from '../../../ui/trade';
 import { loadMenuScreens } from '../screen-preload';
 import { loadOnlineScreens } from '../online-screens';
