@@ -9,7 +9,7 @@ export interface ChangeNotifier {
 }
 
 /** The live player record as far as the player and the HUD use it (the player's `HeroState`). */
-export interface HeroNotices extends ChangeNotifier {
+export interface HeroStateView extends ChangeNotifier {
   /** The player's name. */
   readonly name: string;
   /** Short notices, oldest first. */

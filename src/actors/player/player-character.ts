@@ -8,7 +8,7 @@ import {
 import { BASIC_HIT_SIDE, BASIC_REACH } from '../../combat/skills/basic-attack';
 import { AttackableType, BarLifeDrawPorition, CanReceiveDamageType, DamageType, ItemType } from '../../storage/game-enums';
 import type { SheetSprite } from '../../engine';
-import type { ChangeNotifier, HeroNotices, HudInventory, HudWorldState } from './hud-models';
+import type { ChangeNotifier, HeroStateView, HudInventory, HudWorldState } from './hud-models';
 import { LifeBar, showFloatingText, WorldObject, type LightSource } from '../../world';
 import { Direction, type DirectionMember } from '../direction';
 import { FrameWaits } from '../movement/frame-waits';
@@ -36,7 +36,7 @@ export interface PlayerEquipment {
 }
 
 /** The player's saved-record model as this actor reads it. */
-export interface PlayerHeroState extends HeroNotices {
+export interface PlayerHeroState extends HeroStateView {
   readonly accountId: string;
   readonly appearance: Readonly<Record<string, string>>;
   readonly hideEquipment: Readonly<Record<string, boolean>>;

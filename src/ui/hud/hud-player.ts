@@ -1,6 +1,6 @@
 import type { Vector2 } from '../../engine';
 import type { QuestLogs } from '../../quests/quest-logs';
-import type { ChangeNotifier, HeroNotices, HudInventory, HudWorldState } from '../../actors/player/hud-models';
+import type { ChangeNotifier, HeroStateView, HudInventory, HudWorldState } from '../../actors/player/hud-models';
 
 /** The statistics the HUD shows; the player's `CharacterStats` provides them. */
 export interface HudStats extends ChangeNotifier {
@@ -17,7 +17,7 @@ export interface HudStats extends ChangeNotifier {
 }
 
 /** The live player record as far as the HUD uses it: the player's notices and prompt, and the quest logs the tracker shows. */
-export interface HudHeroState extends HeroNotices {
+export interface HudHeroState extends HeroStateView {
   /** The quest logs, once the restore has read them; the quest tracker shows the first main quest. */
   readonly questLogs?: QuestLogs | null;
 }
