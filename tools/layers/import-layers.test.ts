@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { folderRings, upwardImports } from './import-layers';
+import { folderRings, layerOf, upwardImports } from './import-layers';
 
 function tree(files: Record<string, string>): string {
   const root = mkdtempSync(join(tmpdir(), 'layers-'));
@@ -14,9 +14,11 @@ function tree(files: Record<string, string>): string {
 }
 
 describe('import layers', () => {
-  it('finds no upward import and no ring of folders in the game', () => {
+  it('finds no upward import and no ring of folders in the game, and knows the layer of every folder', () => {
     expect(upwardImports(process.cwd())).toEqual([]);
     expect(folderRings(process.cwd())).toEqual([]);
+    const folders = readdirSync(join(process.cwd(), 'src'), { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+    expect(folders.filter((f) => layerOf[f] === undefined)).toEqual([]);
   });
 
   it('reports a lower folder importing a higher one, type imports and re-exports too, but not tests or same-layer siblings', () => {
