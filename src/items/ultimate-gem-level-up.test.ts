@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CharacterStats, detachedStatsOwner } from '../combat/character-stats';
+import { CharacterStats } from '../combat/character-stats';
+import { detachedStatsOwner } from '../combat/testing/detached-stats-owner';
 import type { EquipmentItem } from './equipment-item';
 import { EquipmentSlot } from './item-enums';
 import { equipItem, giveItem, setSocket, takeItem } from './possessions/possession-moves';
