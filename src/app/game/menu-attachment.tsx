@@ -3,7 +3,7 @@ import { baseItemJsonForCode } from '../../items/base-item-json';
 import { createItemFromJson } from '../../items/item-factory';
 import { currentGameTexts } from '../../text';
 import type { ChatBarButton, MainMenuButton } from '../../ui/hud/hud-services';
-import type { HudAnimal } from '../../ui/hud/hud-player';
+import type { HudAnimal } from '../../actors/player/hud-models';
 import { lazyContent } from '../../ui/lazy-content';
 import { chatBarMenuActions, yieldsToBag, type PetReleaseServices, type PetRoster } from '../../ui/screens';
 import type { Item } from '../../items/item';
