@@ -7,7 +7,7 @@ import { giveCounter, takeCounter, takeItem } from '../../items/possessions/poss
 import { checkedProduct, priced } from '../whole-amounts';
 import { applyAfterRequest } from './held-request';
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
-import { optionalField, safeWhole } from './answer-fields';
+import { optionalField, presentMembers, safeWhole } from './answer-fields';
 
 /** Listings per page; a shorter page is the last. */
 export const BROKER_PAGE_SIZE = 30;
@@ -41,12 +41,7 @@ export const brokerListingSchema: z.ZodType<BrokerListing> = z
     amount: opt(whole),
     isDeleted: opt(z.boolean()),
   })
-  .transform(({ _id, ...rest }) => {
-    const out: BrokerListing = {};
-    if (_id !== undefined) out.id = _id;
-    for (const [k, v] of Object.entries(rest)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
-    return out;
-  });
+  .transform((r) => presentMembers<BrokerListing>(r));
 
 /** The posted form of a listing: eight keys in their order, absent ones as null. */
 export function brokerListingToJson(l: BrokerListing): Record<string, unknown> {

@@ -7,7 +7,7 @@ import { checkedProduct, priced } from '../whole-amounts';
 import { applyAfterRequest } from './held-request';
 import { parsePriceText } from './item-broker';
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
-import { optionalField, safeWhole } from './answer-fields';
+import { optionalField, presentMembers, safeWhole } from './answer-fields';
 
 /** Gold per week of rent. */
 export const STALL_RENT_PER_WEEK = 5_000;
@@ -68,15 +68,7 @@ export const stallItemSchema: z.ZodType<StallItem> = z
     amount: opt(whole),
     isSold: opt(z.boolean()),
   })
-  .transform(({ _id, ...rest }) => {
-    const out: StallItem = { item: rest.item };
-    if (_id !== undefined) out.id = _id;
-    if (rest.userId !== undefined) out.userId = rest.userId;
-    if (rest.price !== undefined) out.price = rest.price;
-    if (rest.amount !== undefined) out.amount = rest.amount;
-    if (rest.isSold !== undefined) out.isSold = rest.isSold;
-    return out;
-  });
+  .transform((r) => presentMembers<StallItem>(r));
 
 /** The posted form of a stall item: five keys in their order, absent ones as null. */
 export function stallItemToJson(s: StallItem): Record<string, unknown> {
