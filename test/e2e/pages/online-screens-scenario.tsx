@@ -1,12 +1,6 @@
 import '../../../src/ui/game/testing/texts-ready';
 import { render } from 'preact';
-import { z } from 'zod';
-import { ApiClient } from '../../../src/net/api-client';
-import { apiSettingsFromEnv } from '../../../src/net/api-settings';
-import { BrowserConnectivity } from '../../../src/platform/connectivity';
-import { FetchHttpClient } from '../../../src/platform/http';
 import { MemoryPreferenceStore } from '../../../src/platform/prefs';
-import { LocalRemoteConfig } from '../../../src/platform/remote-config';
 import { StandInRealtimeDb } from '../../../src/platform/stand-in-realtime-db';
 import { giveItem } from '../../../src/items/possessions/possession-moves';
 import { bagFixture } from '../../../src/items/testing/bag-hero-stand-in';
@@ -22,6 +16,8 @@ import '../../../src/ui/kit/kit.css';
 import { chatFeedSource } from '../../../src/ui/online/chat-feed-source';
 import { onlineScreenBuilders, type OnlineScreenBuilders } from '../../../src/ui/online/online-screen-builders';
 import '../../../src/ui/online/online.css';
+import { loginByMailedCode, postNewHero } from '../../server/mailed-login';
+import { pageApiClient, pageMailedCode } from './page-api';
 
 // One player per page, with the online screens on a screen kit and the chat panel on the game route.
 let kit: ScreenKit | null = null;
@@ -39,18 +35,9 @@ export function state() {
 /** Logs a player in through the stand-in server's mailed code, fills the bag and shows the game route with the chat panel. */
 export async function join(arg: { email: string; id: string; gold: number; wood: number }) {
   const prefs = new MemoryPreferenceStore({ deviceId: `e2e-${arg.id}`, language: 'en' });
-  const api = new ApiClient({
-    http: new FetchHttpClient(),
-    connectivity: new BrowserConnectivity(),
-    remoteConfig: new LocalRemoteConfig({}),
-    prefs,
-    settings: apiSettingsFromEnv(),
-    clientVersion: '1.0.0+1',
-  });
-  await api.apiPost('/v1/send_mail', { email: arg.email, tolvaneId: arg.id }, z.unknown());
-  const mail = (await (await fetch(`/__stand-in/mail?email=${encodeURIComponent(arg.email)}`)).json()) as { code: string };
-  api.writeToken((await api.apiPost('/v1/login', { email: arg.email, code: mail.code }, z.object({ token: z.string() }))).token);
-  await api.apiPost('/v1/tolvane', { tolvane: { tolvaneId: arg.id, name: arg.id, level: 1 }, equipment: {} }, z.unknown());
+  const api = pageApiClient(prefs);
+  await loginByMailedCode(api, arg.email, arg.id, pageMailedCode);
+  await postNewHero(api, arg.id);
   bag = bagFixture(20);
   bag.stats.gold = arg.gold;
   if (arg.wood > 0) bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: arg.wood }))]);

@@ -1,10 +1,4 @@
-import { z } from 'zod';
-import { ApiClient } from '../../../src/net/api-client';
-import { apiSettingsFromEnv } from '../../../src/net/api-settings';
-import { BrowserConnectivity } from '../../../src/platform/connectivity';
-import { FetchHttpClient } from '../../../src/platform/http';
 import { MemoryPreferenceStore } from '../../../src/platform/prefs';
-import { LocalRemoteConfig } from '../../../src/platform/remote-config';
 import { giveItem } from '../../../src/items/possessions/possession-moves';
 import { bagFixture } from '../../../src/items/testing/bag-hero-stand-in';
 import { makeItem, testItemServices } from '../../../src/items/testing/make-item';
@@ -13,6 +7,8 @@ import { ChatFeed, promptAndSendChatMessage, sendChatMessage } from '../../../sr
 import { createBuyOrder, fetchBrokerPage, sellToBuyOrder } from '../../../src/trade/online/item-broker';
 import { getMails, sendMail, takeMailAttachments } from '../../../src/trade/online/mail';
 import type { OnlineTradeDeps } from '../../../src/trade/online/trade-deps';
+import { loginByMailedCode, postNewHero } from '../../server/mailed-login';
+import { pageApiClient, pageMailedCode } from './page-api';
 
 // One player per page: a client with its own preferences (pages share local storage) and a bag.
 let deps: OnlineTradeDeps | null = null;
@@ -24,18 +20,9 @@ const state = () => ({ gold: bag!.possessions.counter('gold'), wood: units('wood
 /** Logs a player in through the stand-in server's mailed code and gives them gold and wood. */
 export async function joinAs(arg: { email: string; id: string; gold: number; wood: number }) {
   const prefs = new MemoryPreferenceStore({ deviceId: `e2e-${arg.id}`, language: 'en' });
-  const api = new ApiClient({
-    http: new FetchHttpClient(),
-    connectivity: new BrowserConnectivity(),
-    remoteConfig: new LocalRemoteConfig({}),
-    prefs,
-    settings: apiSettingsFromEnv(),
-    clientVersion: '1.0.0+1',
-  });
-  await api.apiPost('/v1/send_mail', { email: arg.email, tolvaneId: arg.id }, z.unknown());
-  const mail = (await (await fetch(`/__stand-in/mail?email=${encodeURIComponent(arg.email)}`)).json()) as { code: string };
-  api.writeToken((await api.apiPost('/v1/login', { email: arg.email, code: mail.code }, z.object({ token: z.string() }))).token);
-  await api.apiPost('/v1/tolvane', { tolvane: { tolvaneId: arg.id, name: arg.id, level: 1 }, equipment: {} }, z.unknown());
+  const api = pageApiClient(prefs);
+  await loginByMailedCode(api, arg.email, arg.id, pageMailedCode);
+  await postNewHero(api, arg.id);
   bag = bagFixture(20);
   bag.stats.gold = arg.gold;
   if (arg.wood > 0) bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: arg.wood }))]);

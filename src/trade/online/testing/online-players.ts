@@ -1,11 +1,11 @@
 import { afterEach, beforeEach } from 'vitest';
-import { z } from 'zod';
 import { ApiClient } from '../../../net/api-client';
 import { FetchHttpClient } from '../../../platform/http';
 import { ManualConnectivity } from '../../../platform/connectivity';
 import { MemoryPreferenceStore } from '../../../platform/prefs';
 import { LocalRemoteConfig } from '../../../platform/remote-config';
-import { startStandIn, type StandInFixture } from '../../../../test/server/fixture';
+import { outboxCode, startStandIn, type StandInFixture } from '../../../../test/server/fixture';
+import { loginByMailedCode, postNewHero } from '../../../../test/server/mailed-login';
 
 /** One player's own client against the shared stand-in server. */
 export interface OnlinePlayer {
@@ -30,10 +30,8 @@ export function useOnline(start = Date.UTC(2026, 11, 26, 12, 40)) {
         settings: env.f.settings,
         clientVersion: '1.0.0+1',
       });
-      await api.apiPost('/v1/send_mail', { email, tolvaneId }, z.unknown());
-      const code = env.f.server.outbox.filter((m) => m.email === email).at(-1)!.code;
-      api.writeToken((await api.apiPost('/v1/login', { email, code }, z.object({ token: z.string() }))).token);
-      await api.apiPost('/v1/tolvane', { tolvane: { tolvaneId, name, level: 1 }, equipment: {} }, z.unknown());
+      await loginByMailedCode(api, email, tolvaneId, outboxCode(env.f.server));
+      await postNewHero(api, tolvaneId, name);
       return { api, prefs, tolvaneId, email };
     },
   };

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { z } from 'zod';
 import { bagFixture } from '../../../items/testing/bag-hero-stand-in';
 import { testItemServices } from '../../../items/testing/make-item';
 import { ApiClient } from '../../../net/api-client';
@@ -8,7 +7,8 @@ import { MemoryPreferenceStore } from '../../../platform/prefs';
 import { LocalRemoteConfig } from '../../../platform/remote-config';
 import type { OnlineTradeDeps } from '../../../trade/online/trade-deps';
 import type { ScreenKit } from '../../kit/screen-kit';
-import { startStandIn, type StandInFixture } from '../../../../test/server/fixture';
+import { outboxCode, startStandIn, type StandInFixture } from '../../../../test/server/fixture';
+import { loginByMailedCode, postNewHero } from '../../../../test/server/mailed-login';
 import type { OnlineScreenDeps } from '../online-screen-deps';
 import { NodeHttpClient } from './node-http-client';
 
@@ -29,11 +29,9 @@ export function useOnlineScreens(start = Date.UTC(2026, 11, 26, 12, 0)) {
         settings: env.f.settings,
         clientVersion: '1.0.0+1',
       });
-      await api.apiPost('/v1/send_mail', { email, tolvaneId }, z.unknown());
-      const code = env.f.server.outbox.filter((m) => m.email === email).at(-1)!.code;
-      api.writeToken((await api.apiPost('/v1/login', { email, code }, z.object({ token: z.string() }))).token);
+      await loginByMailedCode(api, email, tolvaneId, outboxCode(env.f.server));
       const name = tolvaneId.toUpperCase();
-      await api.apiPost('/v1/tolvane', { tolvane: { tolvaneId, name, level: 7 }, equipment: {} }, z.unknown());
+      await postNewHero(api, tolvaneId, name, 7);
       const bag = bagFixture(slots);
       bag.stats.gold = gold;
       const trade: OnlineTradeDeps = {
