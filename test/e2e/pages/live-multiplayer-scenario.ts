@@ -3,10 +3,6 @@ import type { PlayerMultiplayer } from '../../../src/actors/player/player-servic
 import { fixtureModels, fixtureServices } from '../../../src/actors/testing/player-fixture';
 import { attachMultiplayer, type MultiplayerDetach } from '../../../src/multiplayer/attach/attach-multiplayer';
 import { RemotePlayerObject } from '../../../src/multiplayer/attach/remote-player-object';
-import { MultiplayerClient } from '../../../src/multiplayer/client/multiplayer-client';
-import { fetchServerAddressFrom } from '../../../src/multiplayer/client/server-address';
-import { RelayDatagramSocket } from '../../../src/platform/datagram-relay';
-import { Logger } from '../../../src/platform/logger';
 import { LocalStoragePreferenceStore } from '../../../src/platform/prefs';
 import { Direction } from '../../../src/storage/game-enums';
 import { GameTextsEn } from '../../../src/text/locale-classes';
@@ -14,7 +10,7 @@ import { setCurrentGameTexts } from '../../../src/text/current-game-texts';
 import type { GameRoot } from '../../../src/world/game-root';
 import { startLiveWorld } from './live-world';
 import { loginByMailedCode } from '../../server/mailed-login';
-import { pageApiClient, pageMailedCode } from './page-api';
+import { pageApiClient, pageMailedCode, pageMultiplayerClient } from './page-api';
 
 let state: { game: GameRoot; player: PlayerCharacter; hooks: MultiplayerDetach } | null = null;
 
@@ -26,18 +22,7 @@ export async function enterSharedMap(arg: { email: string; name: string; x: numb
   const api = pageApiClient(prefs);
   await loginByMailedCode(api, arg.email, `${arg.name}-id`, pageMailedCode);
 
-  const relayUrl = `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/__udp`;
-  const client = new MultiplayerClient({
-    remotePlayers: new Map(),
-    sockets: () => new RelayDatagramSocket(relayUrl),
-    isMultiPlayMode: () => true,
-    isOnline: () => true,
-    readToken: () => api.readToken(),
-    readStoredEquipment: () => null,
-    fetchServerAddress: () => fetchServerAddressFrom(api),
-    currentMap: () => ({ id: '1', multiplayer: true }),
-    logger: new Logger('multiplayer', 'warn'),
-  });
+  const client = pageMultiplayerClient(api, { remotePlayers: new Map() });
   let hooks: MultiplayerDetach | null = null;
   const multiplayer: PlayerMultiplayer = {
     isSpawned: () => hooks?.playerMultiplayer.isSpawned() ?? false,

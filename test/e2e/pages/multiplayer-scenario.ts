@@ -1,12 +1,9 @@
-import { RelayDatagramSocket } from '../../../src/platform/datagram-relay';
-import { Logger } from '../../../src/platform/logger';
 import { LocalStoragePreferenceStore } from '../../../src/platform/prefs';
 import { Direction } from '../../../src/storage/game-enums';
 import { FakeLocalPlayer } from '../../../src/multiplayer/client/fixtures/fake-world';
-import { MultiplayerClient } from '../../../src/multiplayer/client/multiplayer-client';
-import { fetchServerAddressFrom } from '../../../src/multiplayer/client/server-address';
+import type { MultiplayerClient } from '../../../src/multiplayer/client/multiplayer-client';
 import { loginByMailedCode } from '../../server/mailed-login';
-import { pageApiClient, pageMailedCode } from './page-api';
+import { pageApiClient, pageMailedCode, pageMultiplayerClient } from './page-api';
 
 let client: MultiplayerClient | null = null;
 let player: FakeLocalPlayer | null = null;
@@ -18,17 +15,7 @@ export async function joinSharedMap(arg: { email: string; name: string }) {
   const api = pageApiClient(prefs);
   await loginByMailedCode(api, arg.email, `${arg.name}-id`, pageMailedCode);
 
-  const relayUrl = `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/__udp`;
-  client = new MultiplayerClient({
-    sockets: () => new RelayDatagramSocket(relayUrl),
-    isMultiPlayMode: () => true,
-    isOnline: () => true,
-    readToken: () => api.readToken(),
-    readStoredEquipment: () => null,
-    fetchServerAddress: () => fetchServerAddressFrom(api),
-    currentMap: () => ({ id: '1', multiplayer: true }),
-    logger: new Logger('multiplayer', 'warn'),
-  });
+  client = pageMultiplayerClient(api);
   player = new FakeLocalPlayer(arg.name);
   await client.connectMultiplayerIfNeeded(player);
   return { spawned: client.isMultiplayerSpawned() };
