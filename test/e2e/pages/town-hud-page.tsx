@@ -13,7 +13,7 @@ import { GameTextsEn } from '../../../src/text/locale-classes';
 import { GameScreen, type GameScreenParams } from '../../../src/ui/game/game-screen';
 import type { HudGame, HudWorldPlayer } from '../../../src/ui/game/hud-game';
 import { interfaceIconSprite } from '../../../src/ui/hud/interface-icons';
-import type { HudServices } from '../../../src/ui/hud/hud-services';
+import { plainHudServices } from '../../../src/ui/hud/testing/plain-hud-services';
 import { FakeHeroState, FakeInventory, FakeStats, FakeWorldState } from '../../../src/ui/hud/testing/fake-hud-player';
 import { Notifier } from '../../../src/ui/hud/use-notifier';
 import { RootView } from '../../../src/ui/kit/root-view';
@@ -76,17 +76,12 @@ export async function showTownHud(options: TownHudOptions): Promise<HudGame> {
   const files = fetchTiledLoader({ baseUrl: '/', knownFiles: new Set(entries.map((e) => e.path)) });
   const { kit, player } = options;
   const game = new GameRoot(null, createMapDefinition('1'), player, { images, files, cameraZoom: () => 1 }) as HudGame;
-  const services: HudServices = {
-    kit,
-    ensureAccountLogin: async () => true,
-    sendChatMessage: async () => {},
-    saveSettings: async () => {},
+  const services = plainHudServices(kit, {
     menuScreens: { quest: options.questScreen },
-    chatBarActions: {},
     interfaceIcon: interfaceIconSprite,
     pauseEngine: () => game.pauseEngine(),
     resumeEngine: () => game.resumeEngine(),
-  };
+  });
   const params: GameScreenParams = { game, services, onView: options.onView };
   kit.router.define('game', GameScreen);
   kit.router.reset('game', params);
