@@ -33,16 +33,25 @@ export async function startStandIn(
   };
   const prefs = new MemoryPreferenceStore({ deviceId: 'device-1', language: 'de' });
   const connectivity = new ManualConnectivity(true);
-  const api = new ApiClient({
+  const api = standInClient({ authority, settings }, prefs, { connectivity, ...client });
+  return { server, authority, settings, prefs, connectivity, api, close: () => server.close() };
+}
+
+/** A client of its own (another player's device) against a running stand-in server. */
+export function standInClient(
+  f: Pick<StandInFixture, 'authority' | 'settings'>,
+  prefs: MemoryPreferenceStore,
+  client: Partial<ApiClientDeps> = {},
+): ApiClient {
+  return new ApiClient({
     http: new FetchHttpClient(),
-    connectivity,
-    remoteConfig: new LocalRemoteConfig({}, { apiAuthority: authority }),
+    connectivity: new ManualConnectivity(true),
+    remoteConfig: new LocalRemoteConfig({}, { apiAuthority: f.authority }),
     prefs,
-    settings,
+    settings: f.settings,
     clientVersion: '1.0.0+1',
     ...client,
   });
-  return { server, authority, settings, prefs, connectivity, api, close: () => server.close() };
 }
 
 /** Logs an e-mail address in through the server's own code mail and returns the token. */

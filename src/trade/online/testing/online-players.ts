@@ -1,10 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
-import { ApiClient } from '../../../net/api-client';
-import { FetchHttpClient } from '../../../platform/http';
-import { ManualConnectivity } from '../../../platform/connectivity';
+import type { ApiClient } from '../../../net/api-client';
 import { MemoryPreferenceStore } from '../../../platform/prefs';
-import { LocalRemoteConfig } from '../../../platform/remote-config';
-import { outboxCode, startStandIn, type StandInFixture } from '../../../../test/server/fixture';
+import { outboxCode, standInClient, startStandIn, type StandInFixture } from '../../../../test/server/fixture';
 import { loginByMailedCode, postNewHero } from '../../../../test/server/mailed-login';
 
 /** One player's own client against the shared stand-in server. */
@@ -22,14 +19,7 @@ export function useOnline(start = Date.UTC(2026, 11, 26, 12, 40)) {
     now: start,
     async player(email: string, tolvaneId: string, name = tolvaneId, language = 'en'): Promise<OnlinePlayer> {
       const prefs = new MemoryPreferenceStore({ deviceId: `device-${tolvaneId}`, language });
-      const api = new ApiClient({
-        http: new FetchHttpClient(),
-        connectivity: new ManualConnectivity(true),
-        remoteConfig: new LocalRemoteConfig({}, { apiAuthority: env.f.authority }),
-        prefs,
-        settings: env.f.settings,
-        clientVersion: '1.0.0+1',
-      });
+      const api = standInClient(env.f, prefs);
       await loginByMailedCode(api, email, tolvaneId, outboxCode(env.f.server));
       await postNewHero(api, tolvaneId, name);
       return { api, prefs, tolvaneId, email };

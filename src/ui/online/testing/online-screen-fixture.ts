@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { bagFixture } from '../../../items/testing/bag-hero-stand-in';
 import { testItemServices } from '../../../items/testing/make-item';
-import { ApiClient } from '../../../net/api-client';
 import { ManualConnectivity } from '../../../platform/connectivity';
 import { MemoryPreferenceStore } from '../../../platform/prefs';
-import { LocalRemoteConfig } from '../../../platform/remote-config';
 import type { OnlineTradeDeps } from '../../../trade/online/trade-deps';
 import type { ScreenKit } from '../../kit/screen-kit';
-import { outboxCode, startStandIn, type StandInFixture } from '../../../../test/server/fixture';
+import { outboxCode, standInClient, startStandIn, type StandInFixture } from '../../../../test/server/fixture';
 import { loginByMailedCode, postNewHero } from '../../../../test/server/mailed-login';
 import type { OnlineScreenDeps } from '../online-screen-deps';
 import { NodeHttpClient } from './node-http-client';
@@ -21,14 +19,7 @@ export function useOnlineScreens(start = Date.UTC(2026, 11, 26, 12, 0)) {
       const email = `${tolvaneId}@tolvane.example`;
       const prefs = new MemoryPreferenceStore({ deviceId: `device-${tolvaneId}`, language: 'en' });
       const connectivity = new ManualConnectivity(true);
-      const api = new ApiClient({
-        http: new NodeHttpClient(),
-        connectivity,
-        remoteConfig: new LocalRemoteConfig({}, { apiAuthority: env.f.authority }),
-        prefs,
-        settings: env.f.settings,
-        clientVersion: '1.0.0+1',
-      });
+      const api = standInClient(env.f, prefs, { http: new NodeHttpClient(), connectivity });
       await loginByMailedCode(api, email, tolvaneId, outboxCode(env.f.server));
       const name = tolvaneId.toUpperCase();
       await postNewHero(api, tolvaneId, name, 7);
