@@ -1,18 +1,17 @@
 import '../../../src/ui/game/testing/texts-ready';
-import { render } from 'preact';
 import { StandInRealtimeDb } from '../../../src/platform/stand-in-realtime-db';
 import { ChatFeed, promptAndSendChatMessage, sendChatMessage } from '../../../src/trade/online/chat';
 import type { MailFlag } from '../../../src/trade/online/mail';
 import { showGameDialog } from '../../../src/ui/dialogs/game-dialog';
 import { showTextInputDialog } from '../../../src/ui/dialogs/text-input-dialog';
 import { ChatFeedView } from '../../../src/ui/game/chat-feed-view';
-import { RootView } from '../../../src/ui/kit/root-view';
 import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 import '../../../src/ui/kit/kit.css';
 import { chatFeedSource } from '../../../src/ui/online/chat-feed-source';
 import { onlineScreenBuilders, type OnlineScreenBuilders } from '../../../src/ui/online/online-screen-builders';
 import '../../../src/ui/online/online.css';
 import { joinOnlinePage, type OnlinePagePlayer } from './online-page-player';
+import { showPageKit } from './page-kit';
 
 // One player per page, with the online screens on a screen kit and the chat panel on the game route.
 let kit: ScreenKit | null = null;
@@ -45,15 +44,11 @@ export async function join(arg: { email: string; id: string; gold: number; wood:
       ensureAccountLogin: async () => true, pauseGame: () => {}, resumeGame: () => {},
       askText: () => showTextInputDialog(k, { title: 'Chat' }), send: (text) => sendChatMessage(api, 'en', text, arg.id, arg.id),
     });
-  k.router.define('game', () => (
+  showPageKit(k, () => (
     <div style={{ color: '#fff', background: '#333', minHeight: '100vh' }}>
       <ChatFeedView source={chatFeedSource(feed)} />
     </div>
   ));
-  k.router.reset('game');
-  const app = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
-  app.innerHTML = '';
-  render(<RootView kit={k} />, app);
   return state();
 }
 

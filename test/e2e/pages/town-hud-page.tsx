@@ -22,6 +22,7 @@ import '../../../src/ui/kit/kit.css';
 import { GameRoot } from '../../../src/world/game-root';
 import { createMapDefinition } from '../../../src/world/map-registry';
 import { WorldObject } from '../../../src/world/world-object';
+import { emptyPageApp } from './page-kit';
 
 /** A town player with plain HUD models. */
 export class TownHudPlayer extends WorldObject implements HudWorldPlayer {
@@ -67,8 +68,7 @@ export interface TownHudOptions {
 export async function showTownHud(options: TownHudOptions): Promise<HudGame> {
   setCurrentGameTexts(new GameTextsEn());
   document.body.style.margin = '0';
-  const app = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
-  app.innerHTML = '';
+  const app = emptyPageApp();
   app.style.cssText = 'position:fixed;inset:0';
   const entries = await loadAssetManifest(urlManifestSource('/assets/manifest.json'));
   const images = new ImageCache(new BrowserImageLoader('/assets/images/'));
