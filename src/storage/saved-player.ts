@@ -19,10 +19,11 @@ export function writeHeroRecord(records: PreferenceRecords, record: HeroRecord):
 }
 
 /**
- * The saved location. A text that is not JSON reads as the defaults; a location without a
- * position is stored at once (not awaited), so a first start leaves one behind.
+ * The saved location, or null when it is JSON but not a map; a field of the wrong kind throws a
+ * `LocationRecordError`. A text that is not JSON reads as the defaults; a location without a position
+ * is stored at once (not awaited), so a first start leaves one behind.
  */
-export function readLocation(records: PreferenceRecords, townName: () => string): LocationRecord {
+export function readSavedLocation(records: PreferenceRecords, townName: () => string, onStoreError: (e: unknown) => void = () => {}): LocationRecord | null {
   const text = records.readPlain(PlainKeys.location) ?? '{}';
   let json: unknown;
   try {
@@ -30,12 +31,19 @@ export function readLocation(records: PreferenceRecords, townName: () => string)
   } catch {
     json = {};
   }
-  if (!json || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('saved location is not a JSON map');
+  if (!json || typeof json !== 'object' || Array.isArray(json)) return null;
   const map = json as Record<string, unknown>;
   const record = locationFromJson(map, townName);
   if (map.position === undefined) {
-    void saveLocation(records, record.mapId, record.position, record.direction, record.difficultyId).catch(() => {});
+    void saveLocation(records, record.mapId, record.position, record.direction, record.difficultyId).catch(onStoreError);
   }
+  return record;
+}
+
+/** The saved location as `readSavedLocation` reads it; one that is not a map throws. */
+export function readLocation(records: PreferenceRecords, townName: () => string): LocationRecord {
+  const record = readSavedLocation(records, townName);
+  if (record === null) throw new TypeError('saved location is not a JSON map');
   return record;
 }
 
