@@ -5,7 +5,8 @@ import { TraderFixture } from '../../trade/testing/trader-fixture';
 import { showGameDialog } from '../dialogs/game-dialog';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
 import { tradePlayer } from './testing/trade-player';
-import { enterQuantity, itemCounts, tapsFree, tapTradeSlot } from './testing/trade-screen-steps';
+import { itemCounts, tapsFree, tapTradeSlot } from './testing/trade-screen-steps';
+import { chooseQuantity } from '../online/testing/screen-steps';
 import { tradeScreen } from './trade-openers';
 import type { SlotExtensionServices } from './trade-screen-player';
 
@@ -36,7 +37,7 @@ describe('the bank screen', () => {
     await press('Withdraw');
     expect(screen.getByTestId('bank-withdraw-list-heading').textContent).toBe('Bank 1/30');
     await tapTradeSlot('bank-withdraw-list', 0);
-    await enterQuantity(2);
+    await chooseQuantity(2);
     await waitFor(() => expect(itemCounts(t.possessions.bag)).toEqual(['ssdx1', 'hp1x2']));
     expect(itemCounts(t.possessions.bank)).toEqual(['hp1x3']);
   });
@@ -61,7 +62,7 @@ describe('the bank screen', () => {
   it('packs gold into a locked gold bag, and says so without a dialog when there is no gold', async () => {
     const { t } = await open(new TraderFixture({ gold: 500 }));
     await press('Buy Gold Bag');
-    await enterQuantity(500);
+    await chooseQuantity(500);
     await waitFor(() => expect(itemCounts(t.possessions.bag)).toEqual(['gldbagx500']));
     expect([t.stats.gold, t.possessions.bag[0]!.locked]).toEqual([0, true]);
     await press('Buy Gold Bag');

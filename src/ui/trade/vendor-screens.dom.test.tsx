@@ -8,7 +8,8 @@ import { TraderFixture } from '../../trade/testing/trader-fixture';
 import { showGameDialog } from '../dialogs/game-dialog';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
 import { tradePlayer } from './testing/trade-player';
-import { enterQuantity, itemCounts, tapsFree, tapTradeSlot, tradeSlots } from './testing/trade-screen-steps';
+import { itemCounts, tapsFree, tapTradeSlot, tradeSlots } from './testing/trade-screen-steps';
+import { chooseQuantity } from '../online/testing/screen-steps';
 import { tradeScreen } from './trade-openers';
 import type { NpcScreenName } from '../screens/npc-screen-openers';
 
@@ -103,7 +104,7 @@ describe('buying goods', () => {
     expect(screen.getAllByTestId('trade-badge').map((b) => b.textContent)).toEqual(['50G', '100G', '200G', '200G', '10G', '50G', '50G', '50G']);
     await tapTradeSlot('vendor-buy-tab', 5);
     clickButton('Buy');
-    await enterQuantity(7);
+    await chooseQuantity(7);
     await waitFor(() => expect(t.stats.gold).toBe(50));
     expect(itemCounts(t.possessions.bag)).toEqual(['saltx9']);
     expect(screen.queryByTestId('item-panel')).toBeNull();
@@ -179,7 +180,7 @@ describe('bartering', () => {
     expect(badges[1]).toMatch(/^.+\(1\), .+\(1,200\)$/);
     await tapsFree();
     fireEvent.click(within(rows[0]!).getAllByTestId('trade-slot')[1]!.querySelector('.item-slot-view')!);
-    await enterQuantity(3);
+    await chooseQuantity(3);
     await waitFor(() => expect(itemCounts(t.possessions.bag)).toEqual(['woodx12']));
     expect(t.stats.gold).toBe(400);
     // The goods arrive as a pick-up does: their text over the hero and the obtain sound.
@@ -194,7 +195,7 @@ describe('bartering', () => {
     fireEvent.click(within(row).getByRole('button', { expanded: false }));
     await tapsFree();
     fireEvent.click(within(row).getAllByTestId('trade-slot')[0]!.querySelector('.item-slot-view')!);
-    await enterQuantity(1);
+    await chooseQuantity(1);
     await screen.findByText('You have no resources');
     expect([t.stats.gold, itemCounts(t.possessions.bag)]).toEqual([100, ['dullfishx2']]);
     // The offer's tap lasts until the message is closed; closing it frees the slots again.
@@ -209,7 +210,7 @@ describe('quantity limits', () => {
     openTab('Buy');
     await tapTradeSlot('vendor-buy-tab', 4);
     clickButton('Buy');
-    await enterQuantity(50);
+    await chooseQuantity(50, 5);
     await waitFor(() => expect(itemCounts(t.possessions.bag)).toEqual(['waterx5']));
     expect(t.stats.gold).toBe(10_000 - 5 * 10);
   });
@@ -221,7 +222,7 @@ describe('quantity limits', () => {
     fireEvent.click(within(row).getByRole('button', { expanded: false }));
     await tapsFree();
     fireEvent.click(within(row).getAllByTestId('trade-slot')[0]!.querySelector('.item-slot-view')!);
-    await enterQuantity(10);
+    await chooseQuantity(10, 3);
     await waitFor(() => expect(itemCounts(t.possessions.bag)).toEqual(['dullfishx17', 'fishx6']));
   });
 });

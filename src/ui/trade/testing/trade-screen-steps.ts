@@ -15,16 +15,5 @@ export async function tapTradeSlot(testId: string, index: number): Promise<void>
   fireEvent.click(tradeSlots(testId)[index]!.querySelector('.item-slot-view')!);
 }
 
-/** Types a number into the open quantity dialog through its number field and confirms it. */
-export async function enterQuantity(value: number): Promise<void> {
-  await screen.findByTestId('quantity-dialog');
-  fireEvent.click(screen.getByLabelText('enter number'));
-  const field = (await screen.findByTestId('text-input-dialog')).querySelector('input')!;
-  fireEvent.input(field, { target: { value: String(value) } });
-  fireEvent.submit(field.form!);
-  await waitFor(() => expect(screen.queryByTestId('text-input-dialog')).toBeNull());
-  fireEvent.click(screen.getByText('OK'));
-}
-
 /** Items as "codexamount" texts, in order. */
 export const itemCounts = (items: readonly Item[]): string[] => items.map((i) => `${i.code}x${i.amount}`);
