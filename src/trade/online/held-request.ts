@@ -2,7 +2,7 @@ import type { PossessionMove, PossessionRefusal } from '../../items/possessions/
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
 
 /** How a held request reports a refused hold and moves that no longer apply once the server accepted. */
-export interface HeldRequestOutcomes {
+interface HeldRequestOutcomes {
   readonly refused: TradeOutcome | ((refusal: PossessionRefusal) => TradeOutcome);
   readonly short: TradeOutcome;
   /** Pushes the server backup after the moves (on by default). */
