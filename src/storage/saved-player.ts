@@ -40,12 +40,6 @@ export function readSavedLocation(records: PreferenceRecords, townName: () => st
   return record;
 }
 
-/** The saved location as `readSavedLocation` reads it; one that is not a map throws. */
-export function readLocation(records: PreferenceRecords, townName: () => string): LocationRecord {
-  const record = readSavedLocation(records, townName);
-  if (record === null) throw new TypeError('saved location is not a JSON map');
-  return record;
-}
 
 /** Stores the current location (always with the name "") and returns it once written. */
 export async function saveLocation(
