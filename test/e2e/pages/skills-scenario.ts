@@ -18,6 +18,7 @@ import { ItemSprites } from '../../../src/data/items/item-sprite-table';
 import { ItemPlayerFixture } from '../../../src/items/testing/item-player-fixture';
 import { Random } from '../../../src/platform/random';
 import { ItemType } from '../../../src/storage/game-enums';
+import { BOW_SKILL_CODES, SKILL_TARGETS } from '../../../src/actors/skills/testing/skill-targets';
 import { startDungeonPage } from './dungeon-page';
 
 /** What the scenario saw. */
@@ -28,11 +29,6 @@ export interface SkillsScenarioResult {
   frames: number;
 }
 
-/** The active skills and where their monster stands from the player's top-left corner (the player faces down). */
-const casts: readonly [string, number, number][] = [
-  ['s04', 0, 28], ['s06', 0, 32], ['s07', 28, 0], ['s08', 0, 64], ['s12', 96, 96],
-  ['s13', 64, 64], ['s14', 0, 40], ['s18', 0, 96], ['s19', 0, 80],
-];
 
 function frames(n: number): Promise<void> {
   return new Promise((resolve) => {
@@ -82,10 +78,10 @@ export async function runSkillsScenario(options: { mapId: string }): Promise<Ski
   const skills = attachSkills(player, game, { playSound: () => undefined });
   const hits: Record<string, boolean> = {};
   let frameCount = 0;
-  for (const [code, dx, dy] of casts) {
+  for (const [, code, dx, dy] of SKILL_TARGETS) {
     const set = emptyGemSet();
     set.running = [gemOf('s02', 20)];
-    if (code === 's18' || code === 's19') {
+    if (BOW_SKILL_CODES.has(code)) {
       set.range = gemOf(code, 10);
       player.mainHandType = ItemType.bow;
     } else {
