@@ -55,6 +55,13 @@ export class ItemPen {
       this.line(cx + Math.cos(a0) * rx, cy + Math.sin(a0) * ry, cx + Math.cos(a1) * rx, cy + Math.sin(a1) * ry, c, t);
     }
   }
+  /** `count` strokes from a centre out to radius `rad`, evenly turned from angle 0. */
+  spokes(cx: number, cy: number, rad: number, count: number, c: Rgba, t = 2, outline = true): void {
+    for (let k = 0; k < count; k++) {
+      const a = (k * 2 * Math.PI) / count;
+      this.line(cx, cy, cx + Math.cos(a) * rad, cy + Math.sin(a) * rad, c, t, outline);
+    }
+  }
   poly(points: readonly (readonly [number, number])[], c: Rgba, outline = true): void {
     if (outline) {
       for (const [dx, dy] of [[-1, 0], [1, 0], [0, -1], [0, 1]] as const) {
@@ -141,10 +148,7 @@ const weapons: Record<string, Draw> = {
   },
   mac: (p) => {
     const [x, y] = handle(p, 17, darkWood, 3);
-    for (let k = 0; k < 8; k++) {
-      const a = (k * Math.PI) / 4;
-      p.line(x + 1, y - 1, x + 1 + Math.cos(a) * 7.5, y - 1 + Math.sin(a) * 7.5, iron, 1.6);
-    }
+    p.spokes(x + 1, y - 1, 7.5, 8, iron, 1.6);
     p.oval(x + 1, y - 1, 5, 5, iron);
     p.oval(x - 0.5, y - 2.5, 1.5, 1.5, shade(iron, 0.6), false);
   },
