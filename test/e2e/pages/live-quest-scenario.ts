@@ -1,4 +1,3 @@
-import { h, render } from 'preact';
 import { PlayerCharacter } from '../../../src/actors/player/player-character';
 import { fixtureModels, fixtureServices } from '../../../src/actors/testing/player-fixture';
 import { Logger } from '../../../src/platform/logger';
@@ -7,11 +6,10 @@ import type { QuestGiverObject } from '../../../src/quests/givers/quest-giver-ob
 import type { QuestHero } from '../../../src/quests/quest-actor';
 import { GameTextsEn } from '../../../src/text/locale-classes';
 import { setCurrentGameTexts } from '../../../src/text/current-game-texts';
-import { RootView } from '../../../src/ui/kit/root-view';
-import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 import { attachFirstQuestTown } from '../../../src/app/game/testing/first-quest-town';
 import type { Possessions } from '../../../src/items/possessions/possessions';
 import { startLiveWorld } from './live-world';
+import { kitOverPage } from './page-kit';
 
 interface LiveQuest {
   player: PlayerCharacter;
@@ -26,12 +24,7 @@ const live = () => (window as unknown as { __liveQuest: LiveQuest }).__liveQuest
 /** A hero who has seen the introduction, standing on the innkeeper in a small town with the elder nearby. */
 export async function startLiveQuest(): Promise<boolean> {
   setCurrentGameTexts(new GameTextsEn());
-  const host = document.createElement('div');
-  host.id = 'live-quest';
-  host.style.cssText = 'position:fixed;inset:0;z-index:1000;';
-  document.body.append(host);
-  const kit = new ScreenKit();
-  render(h(RootView, { kit }), host);
+  const kit = kitOverPage('live-quest');
 
   const f = fixtureServices();
   const player = new PlayerCharacter({ position: { x: 160, y: 160 }, models: fixtureModels(), services: f.services });

@@ -1,6 +1,6 @@
 import { render, type ComponentChildren } from 'preact';
 import { RootView } from '../../../src/ui/kit/root-view';
-import type { ScreenKit } from '../../../src/ui/kit/screen-kit';
+import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 
 /** The page's app element, emptied (a first start makes it); a tree an earlier start drew there is taken down. */
 export function emptyPageApp(): HTMLElement {
@@ -17,4 +17,15 @@ export function showPageKit(kit: ScreenKit, scene: () => ComponentChildren): voi
   kit.router.define('game', scene);
   kit.router.reset('game');
   render(<RootView kit={kit} />, app);
+}
+
+/** A screen kit of its own in a full-page host laid over the page, for pages that run a world beside it. */
+export function kitOverPage(hostId: string): ScreenKit {
+  const host = document.createElement('div');
+  host.id = hostId;
+  host.style.cssText = 'position:fixed;inset:0;z-index:1000;';
+  document.body.append(host);
+  const kit = new ScreenKit();
+  render(<RootView kit={kit} />, host);
+  return kit;
 }

@@ -1,12 +1,10 @@
-import { h, render } from 'preact';
+import { h } from 'preact';
 import { MemoryPreferenceStore } from '../../../src/platform/prefs';
 import { PreferenceRecords } from '../../../src/storage/preference-records';
 import { RecordCipher } from '../../../src/storage/record-cipher';
 import { GameTextsEn } from '../../../src/text/locale-classes';
 import { setCurrentGameTexts } from '../../../src/text/current-game-texts';
 import { showGameDialog } from '../../../src/ui/dialogs/game-dialog';
-import { RootView } from '../../../src/ui/kit/root-view';
-import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 import { WorldObject } from '../../../src/world/world-object';
 import { GameFrameSource } from '../../../src/quests/game-frame-source';
 import { GameQuestWorld, questGiversOf } from '../../../src/quests/game-quest-world';
@@ -18,6 +16,7 @@ import type { QuestActor, QuestHero, QuestPossessions } from '../../../src/quest
 import type { QuestGiverObject } from '../../../src/quests/givers/quest-giver-object';
 import { KitQuestScreens } from '../../../src/ui/quests/kit-quest-screens';
 import { startLiveWorld } from './live-world';
+import { kitOverPage } from './page-kit';
 
 class Player extends WorldObject {
   isDialogOpen = false;
@@ -32,12 +31,7 @@ interface ScenarioState {
 /** A new hero in a small inn room with the innkeeper, the screens on the kit, the introduction started. */
 export async function startQuestScenario(): Promise<boolean> {
   setCurrentGameTexts(new GameTextsEn());
-  const host = document.createElement('div');
-  host.id = 'quest-test';
-  host.style.cssText = 'position:fixed;inset:0;z-index:1000;';
-  document.body.append(host);
-  const kit = new ScreenKit();
-  render(h(RootView, { kit }), host);
+  const kit = kitOverPage('quest-test');
 
   const player = new Player({ position: { x: 160, y: 160 }, size: { x: 32, y: 32 } });
   const game = await startLiveWorld(player, 'inn');
