@@ -120,17 +120,18 @@ export async function createBuyOrder(deps: OnlineTradeDeps, picked: Item, priceT
   const total = priced(() => checkedProduct('order total', price, quantity));
   if (total === 'tooLarge') return 'tooLarge';
   // The sum is held while the order is posted, so it cannot be spent twice.
-  const order: BrokerListing = {
-    userId: deps.accountId(),
-    tolvaneName: deps.playerName(),
-    code: picked.code,
-    category: picked.category.name,
-    type: picked.type.name,
-    price,
-    amount: quantity,
-    isDeleted: false,
-  };
-  return applyAfterRequest(deps, [takeCounter('gold', total)], () => postBrokerListing(deps.api, order), { refused: 'noGold', short: 'noGold' });
+  const post = () =>
+    postBrokerListing(deps.api, {
+      userId: deps.accountId(),
+      tolvaneName: deps.playerName(),
+      code: picked.code,
+      category: picked.category.name,
+      type: picked.type.name,
+      price,
+      amount: quantity,
+      isDeleted: false,
+    });
+  return applyAfterRequest(deps, [takeCounter('gold', total)], post, { refused: 'noGold', short: 'noGold' });
 }
 
 /**

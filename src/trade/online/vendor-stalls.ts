@@ -142,14 +142,15 @@ export async function rentStall(deps: OnlineTradeDeps, vendorId: string, weeks: 
   const rent = rentFor(weeks);
   if (rent === null) return 'tooLarge';
   // The rent is held while the rental is posted, so it cannot be spent meanwhile.
-  const rental: VendorRental = {
-    vendorId,
-    vendorName: DEFAULT_STALL_NAME,
-    isRented: true,
-    userId: deps.accountId(),
-    endedAt: localIsoText(nowMs + weeks * 7 * 86_400_000),
-  };
-  return applyAfterRequest(deps, [takeCounter('gold', rent)], () => postStallRental(deps.api, rental), { refused: 'noGold', short: 'noGold', backup: false });
+  const post = () =>
+    postStallRental(deps.api, {
+      vendorId,
+      vendorName: DEFAULT_STALL_NAME,
+      isRented: true,
+      userId: deps.accountId(),
+      endedAt: localIsoText(nowMs + weeks * 7 * 86_400_000),
+    });
+  return applyAfterRequest(deps, [takeCounter('gold', rent)], post, { refused: 'noGold', short: 'noGold', backup: false });
 }
 
 /** Offers the picked bag stack, whole, at the typed unit price; it leaves the bag once the server took it. */
@@ -160,8 +161,8 @@ export async function offerStallItem(deps: OnlineTradeDeps, picked: Item, priceT
   // Exactly the units posted leave: a pick-up that joins the stack during the post stays in the bag.
   const moves = [takeItem('bag', picked, picked.amount)];
   // The stack is held while the post runs, so nothing else moves it out from under the offer.
-  const offer: StallItem = { userId: deps.accountId(), item: picked.toJson(), price, amount: picked.amount, isSold: false };
-  return applyAfterRequest(deps, moves, () => postStallItem(deps.api, offer), { refused: 'notHeld', short: 'notHeld' });
+  const post = () => postStallItem(deps.api, { userId: deps.accountId(), item: picked.toJson(), price, amount: picked.amount, isSold: false });
+  return applyAfterRequest(deps, moves, post, { refused: 'notHeld', short: 'notHeld' });
 }
 
 /** Buys `quantity` units of another player's stall item: room and gold checked first, paid once the server sold. */
