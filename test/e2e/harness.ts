@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumPath } from './chromium-path';
 
@@ -28,10 +28,19 @@ async function getBrowser(): Promise<Browser> {
   return browser;
 }
 
-/** Opens `path` on the test server in a fresh browser context; `context` adds options such as touch. */
-export async function openPage(path = '/', viewport = { width: 1024, height: 640 }, context: BrowserContextOptions = {}): Promise<TestPage> {
+/**
+ * Opens `path` on the test server in a fresh browser context; `context` adds options such as touch, and
+ * `beforeLoad` runs on the context before the page loads (a clock installed there rules the page from its start).
+ */
+export async function openPage(
+  path = '/',
+  viewport = { width: 1024, height: 640 },
+  context: BrowserContextOptions = {},
+  beforeLoad?: (context: BrowserContext) => Promise<void>,
+): Promise<TestPage> {
   const b = await getBrowser();
   const browserContext = await b.newContext({ ...context, viewport });
+  await beforeLoad?.(browserContext);
   const page = await browserContext.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));

@@ -17,6 +17,8 @@ import { buyRealtyLot, lotsForSale, type RealtyPurchaseContext } from '../../pro
 import { RealtyLotObject } from '../../professions/realty/realty-lot-object';
 import type { RealtyLot } from '../../professions/realty/realty-lot';
 import { forgetOpenLocalStores } from '../../storage/local-database';
+import type { PreferenceRecords } from '../../storage/preference-records';
+import { ManualClock } from '../../platform/clock';
 import { EffectAnimation, EffectSprite } from '../../world/effect-sprite';
 import { MapPortal } from '../../world/objects/map-portal';
 import { Signpost } from '../../world/objects/signpost';
@@ -132,6 +134,58 @@ describe.skipIf(!assetsGenerated)('the realtor', () => {
     await stepUntil(session, () => false, 60);
     expect(realtor() !== undefined).toBe(stays);
     if (stays) expect(realtor()!.paint.opacity).toBe(1);
+  });
+});
+
+describe.skipIf(!assetsGenerated)('a plot of the bought farm', () => {
+  const bagKey = { key: 'v1_inventory', legacyKey: 'inventory' };
+  const savedBag = (records: PreferenceRecords) => Object.fromEntries((records.readListRecord(bagKey) as { code: string; amount?: number }[]).map((i) => [i.code, i.amount ?? 1]));
+
+  it('takes one seed from the saved bag as the plot is saved with the town, grows by the clock through three waterings and gives its crop back to the saved bag', async () => {
+    const clock = new ManualClock(Date.UTC(2026, 0, 1));
+    const { session, records } = await startHomestead(
+      { ...townFront, ...hero(1500), v1_inventory: [{ code: 'seed_cotton', amount: 2 }, { code: 'water', amount: 3 }] },
+      { clock },
+    );
+    const shop = await realtorShop(session);
+    expect(await buyRealtyLot(shop.purchase, shop.lots.find((l) => l.id === '100001')!)).toBe('bought');
+    session.kit.dialogs.closeTop(undefined);
+    await stepUntil(session, () => false, 3);
+    const object = session.game.world.children.query(SoilPlotObject)[0]!;
+    const { plot } = object;
+    const savedPlot = () => (records.readMapRecord(mapStateKey('1')).items as { id: string; itemCode: string; plantState: number }[]).find((i) => i.id === plot.id);
+    const act = () => whileStepping(session, object.interact(session.player));
+
+    // The plot's prompt asks for a seed from the bag's stack of two.
+    const planting = act();
+    await stepUntil(session, () => session.kit.dialogs.open.value.length > 0, 30);
+    const picker = propsWith(session.kit.dialogs.open.value.at(-1)!.view, 'bag')!;
+    (picker.close as (seed: unknown) => void)((picker.bag as { code: string }[]).find((i) => i.code === 'seed_cotton'));
+    await planting;
+    await stepUntil(session, () => false, 3);
+    expect(plot.plantState.name).toBe('seed');
+    expect(savedBag(records)).toEqual({ seed_cotton: 1, water: 3 });
+    expect(savedPlot()).toMatchObject({ itemCode: 'cotton', plantState: 1 });
+    // A planted seed is due at once: shown and ready at the first check after its moment.
+    clock.advance(1);
+
+    // Each watering waits five to ten minutes before the plot is ready again.
+    for (const [n, grown] of (['growth1', 'growth2', 'harvest'] as const).entries()) {
+      await stepUntil(session, () => plot.interactionReady, 200);
+      expect(plot.interactionReady).toBe(true);
+      await act();
+      expect(plot.plantState.name).toBe(grown);
+      await stepUntil(session, () => false, 160);
+      expect(plot.interactionReady).toBe(false);
+      clock.advance(10 * 60_000 + 1);
+    }
+    await stepUntil(session, () => plot.interactionReady, 200);
+    await act();
+    await stepUntil(session, () => false, 3);
+    expect(plot.plantState.name).toBe('none');
+    const bag = savedBag(records);
+    expect([bag.seed_cotton, bag.water, bag.cotton! >= 1 && bag.cotton! <= 3]).toEqual([1, undefined, true]);
+    expect(savedPlot()).toMatchObject({ itemCode: '', plantState: 0 });
   });
 });
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStartScreen } from '../asset-fallbacks';
 import { evaluateModule, openPage, type TestPage } from '../harness';
@@ -67,6 +67,11 @@ export interface JourneyOptions {
   readonly phone?: boolean;
   /** A name for the screenshots of this journey. */
   readonly name: string;
+  /**
+   * The page's clock under the journey's hand from the first load: it runs as usual until the journey
+   * moves it on (`passTime`), as a player who leaves the game open for a while.
+   */
+  readonly clock?: boolean;
 }
 
 /**
@@ -85,7 +90,10 @@ export class Journey {
 
   /** Opens the game at `/` on a clean store and waits for the title's start screen. */
   static async open(options: JourneyOptions): Promise<Journey> {
-    const t = options.phone ? await openPage('/', PHONE, { hasTouch: true, isMobile: true, deviceScaleFactor: 1 }) : await openPage('/', DESKTOP);
+    const clock = options.clock ? (c: BrowserContext) => c.clock.install() : undefined;
+    const t = options.phone
+      ? await openPage('/', PHONE, { hasTouch: true, isMobile: true, deviceScaleFactor: 1 }, clock)
+      : await openPage('/', DESKTOP, {}, clock);
     const j = new Journey(t, options);
     // A load the page started and dropped is a fault the player's browser reports too.
     t.page.on('requestfailed', (r) => t.errors.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
@@ -107,6 +115,15 @@ export class Journey {
 
   get phone(): boolean {
     return this.options.phone === true;
+  }
+
+  /**
+   * Moves the page's clock on by `ms` at once, as when the player leaves the game open that long; the
+   * frames after it go on at their usual pace. Needs a journey opened with `clock`.
+   */
+  async passTime(ms: number): Promise<void> {
+    if (!this.options.clock) throw new Error(`${this.options.name}: passTime needs a journey opened with its clock`);
+    await this.page.clock.fastForward(ms);
   }
 
   /** Saves a screenshot under test-output/journeys, numbered in the journey's order; answers its path. */

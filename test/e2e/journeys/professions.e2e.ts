@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
-import { JOURNEY_TIMEOUT_MS, Journey, type Census } from './driver';
+import { JOURNEY_TIMEOUT_MS, Journey, type Control } from './driver';
 import { bagCell, devGrant, handInAtElder, hudGold, ITEM_CARD, leaveInn, nameHeroAndAcceptFirstQuest, openBag, slotsWithoutPicture, startNewHero } from './new-hero-steps';
 
 afterAll(closeBrowser);
@@ -23,6 +23,78 @@ async function useFromBag(j: Journey, code: string): Promise<void> {
   await j.press({ role: 'button', name: 'Use', within: ITEM_CARD });
 }
 
+/** The fish of the saved bag, whatever their tier ("fish", "dullfish", ... "valefish"). */
+const fishInBag = async (j: Journey) => ((await j.savedRecord<SavedItem[]>('inventory')) ?? []).filter((i) => i.code.endsWith('fish'));
+
+/**
+ * With every profession at its top value and the fishing pole in hand, casts at the spot until a fish
+ * bites (a rare poor cast gives nothing and keeps the spot's charge): the fish is in the saved bag, shown
+ * with its picture in the bag, and the spot has one charge less.
+ */
+async function fishAtTheNearestSpot(j: Journey, spot: { x: number; y: number }, spotNow: () => Promise<{ x: number; y: number; charges: number }>): Promise<void> {
+  await devGrant(j, 'expertise', 120);
+  await wear(j, 'fpl');
+  const charges = (await spotNow()).charges;
+  for (let cast = 0; cast < 3 && (await fishInBag(j)).length === 0; cast++) {
+    await j.useAt(spotNow, `the fishing spot at (${Math.round(spot.x)}, ${Math.round(spot.y)})`);
+    // The cast: the water stirs for three seconds before the fish bites or not.
+    try {
+      await expect.poll(async () => (await fishInBag(j)).length, { timeout: 8_000 }).toBeGreaterThan(0);
+    } catch {
+      // Nothing bit: cast again.
+    }
+  }
+  const [fish] = await fishInBag(j);
+  if (!fish) return await j.fail('a fish from the fishing spot');
+  expect((await spotNow()).charges).toBe(charges - 1);
+  await j.shot('fish-caught');
+  await openBag(j);
+  const cell = await j.find(bagCell(fish.code));
+  expect(await cell.evaluate((el) => Math.min(...['width', 'height'].map((k) => el.querySelector('.cached-image')?.getBoundingClientRect()[k as 'width'] ?? 0)))).toBeGreaterThanOrEqual(16);
+  await j.tapOutsideDialog();
+  await j.gone({ testId: 'bag-grid' });
+}
+
+interface SavedPlot { readonly id: string; readonly itemCode?: string; readonly plantState?: number }
+const savedPlot = async (j: Journey, id: string) => ((await j.savedRecord<{ items?: SavedPlot[] }>('map:1'))?.items ?? []).find((i) => i.id === id);
+
+/**
+ * On the bought farm: a cotton seed planted in one plot (it leaves the bag and the plot is saved with the
+ * town), watered three times with the clock moved on past each growth wait, and harvested: the cotton
+ * is in the saved bag and the plot is empty again, in the world and in the saved town.
+ */
+async function growAndHarvestCotton(j: Journey): Promise<void> {
+  const farm = await j.waitForCensus('the plots of the farm', (c) => c.soilPlots.length > 0);
+  const id = farm.soilPlots[0]!.code;
+  const plotNow = async () => (await j.census())!.soilPlots.find((p) => p.code === id)!;
+  const prompt: Control = { css: '.interaction-prompt', label: `the prompt tile of plot ${id}` };
+  // The hero stands inside this one plot only, so its prompt is the only one offered.
+  const plot = await plotNow();
+  await j.walkTo({ x: plot.x, y: plot.y - 8 }, 4, `plot ${id}`);
+  // A chop may have found a seed too: planting takes one of them.
+  const seeds = await units(j, 'seed_cotton');
+  await j.press(prompt);
+  await j.press({ role: 'button', name: 'seed_cotton', within: { testId: 'seed-picker' } });
+  await j.waitForCensus(`the seed in plot ${id}`, (c) => c.soilPlots.some((p) => p.code === id && p.name === 'seed'), 15_000);
+  await expect.poll(() => units(j, 'seed_cotton'), { timeout: 10_000 }).toBe(seeds - 1);
+  await expect.poll(() => savedPlot(j, id)).toMatchObject({ itemCode: 'cotton', plantState: 1 });
+  await j.shot('seed-planted');
+  // Each watering starts a wait of five to ten minutes; once it is over the plot offers its prompt again.
+  for (const [n, grown] of (['growth1', 'growth2', 'harvest'] as const).entries()) {
+    await j.press(prompt, 20_000);
+    await j.waitForCensus(`plot ${id} at ${grown}`, (c) => c.soilPlots.some((p) => p.code === id && p.name === grown), 15_000);
+    await expect.poll(() => units(j, 'water')).toBe(2 - n);
+    await j.passTime(10 * 60_000 + 1_000);
+  }
+  // Ripe: the plot shows the cotton and offers the harvest.
+  await j.find(prompt, 20_000);
+  await j.shot('cotton-ripe');
+  await j.press(prompt);
+  await expect.poll(() => units(j, 'cotton'), { timeout: 10_000 }).toBeGreaterThan(0);
+  expect((await plotNow()).name).toBe('none');
+  await expect.poll(() => savedPlot(j, id)).toMatchObject({ itemCode: '', plantState: 0 });
+  await j.shot('cotton-harvested');
+}
 
 describe('journey: professions', () => {
   it('the toolbox lists the medical supply recipes as rows with their pictures', async () => {
@@ -49,24 +121,22 @@ describe('journey: professions', () => {
     await j.close();
   }, JOURNEY_TIMEOUT_MS);
 
-  it('the hero chops a tree, crafts a stool at the anvil, mines a vein, buys a house and a farm from the realtor and places the stool in the house', async () => {
-    const j = await Journey.open({ name: 'home' });
+  it('the hero chops a tree, crafts a stool at the anvil, mines a vein, fishes, buys a house and a farm, grows and harvests cotton and places the stool in the house', async () => {
+    // The crop grows by the clock: the journey moves the page's clock on as a player leaves the game open.
+    const j = await Journey.open({ name: 'home', clock: true });
     await startNewHero(j);
     await nameHeroAndAcceptFirstQuest(j, 'Harbwick');
     await leaveInn(j);
-    await devGrant(j, 'gld', 10_000);
-    await devGrant(j, 'toolbox', 1);
-    await devGrant(j, 'pax', 1);
-    await devGrant(j, 'hax', 1);
+    for (const [key, amount] of [['gld', 10_000], ['toolbox', 1], ['seed_cotton', 1], ['water', 3], ['pax', 1], ['hax', 1], ['fpl', 1]] as const) await devGrant(j, key, amount);
     await wear(j, 'hax');
     // The tree by the inn: two swings of the axe give two wood, one charge each.
     const start = (await j.census())!;
-    const near = (list: (c: Census) => readonly { x: number; y: number; name: string }[], kind: string) => {
+    const near = (kind: string) => {
       const p = start.player;
-      return [...list(start)].filter((n) => n.name === kind).sort((a, b) => Math.hypot(a.x - p.x, a.y - p.y) - Math.hypot(b.x - p.x, b.y - p.y))[0]!;
+      return [...start.gatheringNodes].filter((n) => n.name === kind).sort((a, b) => Math.hypot(a.x - p.x, a.y - p.y) - Math.hypot(b.x - p.x, b.y - p.y))[0]!;
     };
-    const tree = near((c) => c.gatheringNodes, 'tree');
-    const treeNow = async () => (await j.census())!.gatheringNodes.find((n) => n.x === tree.x && n.y === tree.y)!;
+    const nodeNow = (node: { x: number; y: number }) => async () => (await j.census())!.gatheringNodes.find((n) => n.x === node.x && n.y === node.y)!;
+    const treeNow = nodeNow(near('tree'));
     const charges = (await treeNow()).charges;
     for (const n of [1, 2]) {
       await j.useAt(treeNow, 'the tree nearest the inn');
@@ -84,10 +154,13 @@ describe('journey: professions', () => {
     await j.shot('stool-crafted');
     // The ore vein up the road: three swings of the pickaxe.
     await wear(j, 'pax');
-    const vein = near((c) => c.gatheringNodes, 'vein');
-    await j.useAt(async () => (await j.census())!.gatheringNodes.find((n) => n.x === vein.x && n.y === vein.y)!, 'the ore vein');
+    await j.useAt(nodeNow(near('vein')), 'the ore vein');
     await expect.poll(async () => JSON.stringify(await j.savedRecord('inventory')), { timeout: 15_000 }).toMatch(/"gfxCode":"ore"/);
-    // The realtor sells the small house and the small farm.
+    await fishAtTheNearestSpot(j, near('fishes'), nodeNow(near('fishes')));
+    // The realtor sells the small house and the small farm. From the pond the hero comes round to the
+    // realtor's front: from the side, the realtor's body keeps the hero just out of touch.
+    const realtor = await j.character('realtor', 'the Realtor');
+    await j.walkTo({ x: realtor.x, y: realtor.y + 48 }, 12, 'the front of the Realtor');
     await j.talkTo('realtor', 'the Realtor');
     await j.press({ testId: 'lot-10001' });
     await expect.poll(() => hudGold(j)).toBe(10_000 - 3000);
@@ -99,6 +172,7 @@ describe('journey: professions', () => {
       expect.objectContaining({ id: '100001', isSold: true, price: 1500 }),
     ]);
     await j.shot('lots-bought');
+    await growAndHarvestCotton(j);
     // The house's door, and the stool placed inside.
     await j.useAt(async () => (await j.census())!.portals.find((p) => p.destination === '10001')!, 'the door of the small house');
     await j.untilPlaying('10001');

@@ -7,6 +7,7 @@ import { initItemSlotRegistry } from '../../../data/equipment-categories/item-sl
 import { ImageCache } from '../../../engine/sprites/image-cache';
 import { fileManifestSource, NodeImageLoader } from '../../../engine/sprites/node-image-loader';
 import { createItemServices, type ItemServices } from '../../../items/item-services';
+import type { Clock } from '../../../platform/clock';
 import { createNodePlatform, type NodePlatform, type NodePlatformOptions } from '../../../platform/node-platform';
 import { openLocalStore } from '../../../storage/local-database';
 import { PlayType } from '../../../storage/game-enums';
@@ -178,11 +179,11 @@ export async function startJoinedSession(stored: Record<string, unknown>, option
  * A live session with every feature of a game joined (farming, furniture, realty, taming, quests), started
  * from the given saved records, once the player has entered the map and the farming features have joined.
  */
-export async function startHomestead(stored: Record<string, unknown>) {
+export async function startHomestead(stored: Record<string, unknown>, options: { readonly clock?: Clock } = {}) {
   const started = await startLiveSession(stored, {
     attachments: gameAttachments(PlayType.single, emptySessionLinks()),
-    // Items made in the game belong to the map being played, as in the app.
-    extra: { items: createItemServices({ random: createNodePlatform({ seed: 7 }).random, currentMapId: () => currentMapDefinition().id }) },
+    // Items made in the game belong to the map being played, as in the app; their clock is the system's unless given.
+    extra: { items: createItemServices({ random: createNodePlatform({ seed: 7 }).random, currentMapId: () => currentMapDefinition().id, ...(options.clock ? { clock: options.clock } : {}) }) },
   });
   const { session } = started;
   await stepUntil(session, () => session.player.isReady && farmingOf(session) !== null);
