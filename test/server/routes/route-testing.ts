@@ -1,6 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { z } from 'zod';
-import { startStandIn, type StandInFixture } from '../fixture';
+import { loginOnServer, startStandIn, type StandInFixture } from '../fixture';
 
 /** A logged-in player of a test: token, account id and login address. */
 export interface TestPlayer {
@@ -24,10 +23,8 @@ export function useStandIn(start = Date.UTC(2026, 11, 26, 12, 0, 0)) {
     },
     /** Logs a new player in and publishes a profile with `name`. */
     async player(email: string, tolvaneId: string, name = tolvaneId): Promise<TestPlayer> {
-      await env.f.api.apiPost('/v1/send_mail', { email, tolvaneId }, z.unknown());
-      const code = env.f.server.outbox.filter((m) => m.email === email).at(-1)!.code;
-      const a = await env.f.api.apiPost('/v1/login', { email, code }, z.object({ token: z.string() }));
-      const p = { token: a.token, tolvaneId, email };
+      const token = await loginOnServer(env.f, email, tolvaneId);
+      const p = { token, tolvaneId, email };
       await env.call('POST', '/v1/tolvane', { tolvane: { tolvaneId, name, level: 1 }, equipment: {} }, p);
       return p;
     },
