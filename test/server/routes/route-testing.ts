@@ -1,5 +1,5 @@
-import { afterEach, beforeEach } from 'vitest';
-import { loginOnServer, startStandIn, type StandInFixture } from '../fixture';
+import { loginOnServer } from '../fixture';
+import { standInPerTest } from '../stand-in-per-test';
 
 /** A logged-in player of a test: token, account id and login address. */
 export interface TestPlayer {
@@ -10,9 +10,7 @@ export interface TestPlayer {
 
 /** A stand-in server per test with a clock the test moves, and raw requests against it. */
 export function useStandIn(start = Date.UTC(2026, 11, 26, 12, 0, 0)) {
-  const env = {
-    f: undefined as unknown as StandInFixture,
-    now: start,
+  const env = Object.assign(standInPerTest(start), {
     async call(method: string, path: string, body?: unknown, who?: TestPlayer) {
       const res = await fetch(`http://${env.f.authority}/api${path}`, {
         method,
@@ -28,11 +26,6 @@ export function useStandIn(start = Date.UTC(2026, 11, 26, 12, 0, 0)) {
       await env.call('POST', '/v1/tolvane', { tolvane: { tolvaneId, name, level: 1 }, equipment: {} }, p);
       return p;
     },
-  };
-  beforeEach(async () => {
-    env.now = start;
-    env.f = await startStandIn({ now: () => env.now });
   });
-  afterEach(() => env.f.close());
   return env;
 }

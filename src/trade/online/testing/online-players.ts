@@ -1,7 +1,7 @@
-import { afterEach, beforeEach } from 'vitest';
 import type { ApiClient } from '../../../net/api-client';
 import { MemoryPreferenceStore } from '../../../platform/prefs';
-import { outboxCode, standInClient, startStandIn, type StandInFixture } from '../../../../test/server/fixture';
+import { outboxCode, standInClient } from '../../../../test/server/fixture';
+import { standInPerTest } from '../../../../test/server/stand-in-per-test';
 import { loginByMailedCode, postNewHero } from '../../../../test/server/mailed-login';
 
 /** One player's own client against the shared stand-in server. */
@@ -14,9 +14,7 @@ export interface OnlinePlayer {
 
 /** A stand-in server per test, and logged-in players each with their own client. */
 export function useOnline(start = Date.UTC(2026, 11, 26, 12, 40)) {
-  const env = {
-    f: undefined as unknown as StandInFixture,
-    now: start,
+  const env = Object.assign(standInPerTest(start), {
     async player(email: string, tolvaneId: string, name = tolvaneId, language = 'en'): Promise<OnlinePlayer> {
       const prefs = new MemoryPreferenceStore({ deviceId: `device-${tolvaneId}`, language });
       const api = standInClient(env.f, prefs);
@@ -24,11 +22,6 @@ export function useOnline(start = Date.UTC(2026, 11, 26, 12, 40)) {
       await postNewHero(api, tolvaneId, name);
       return { api, prefs, tolvaneId, email };
     },
-  };
-  beforeEach(async () => {
-    env.now = start;
-    env.f = await startStandIn({ now: () => env.now });
   });
-  afterEach(() => env.f.close());
   return env;
 }
