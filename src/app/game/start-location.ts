@@ -1,8 +1,8 @@
 import { buildDifficultyTierTable } from '../../data/difficulty';
 import type { Logger } from '../../platform/logger';
-import type { PreferenceRecords } from '../../storage';
-import type { LocationRecord } from '../../storage/location-record';
-import { readSavedLocation } from '../../storage/saved-player';
+import { PlainKeys, type PreferenceRecords } from '../../storage';
+import { locationFromJson, type LocationRecord } from '../../storage/location-record';
+import { saveLocation } from '../../storage/saved-player';
 import { mapRegistry } from '../../world';
 
 /** Where play starts when the saved location cannot be used, and where an unset position is put. */
@@ -30,16 +30,28 @@ function startOfPlay(): StartLocation {
  * once, as reading it always does; nothing else is written here.
  */
 export function readStartLocation(records: PreferenceRecords, townName: () => string, logger: Logger): StartLocation {
-  let saved: LocationRecord | null;
+  const text = records.readPlain(PlainKeys.location) ?? '{}';
+  let json: unknown;
   try {
-    saved = readSavedLocation(records, townName, (e) => logger.warn('the default location could not be stored', e));
+    json = JSON.parse(text);
+  } catch {
+    json = {};
+  }
+  if (!json || typeof json !== 'object' || Array.isArray(json)) {
+    logger.warn('the saved location is not a JSON map; starting at the start location');
+    return startOfPlay();
+  }
+  let saved: LocationRecord;
+  try {
+    saved = locationFromJson(json as Record<string, unknown>, townName);
   } catch (error) {
     logger.warn(`the saved location is unreadable (${error instanceof Error ? error.message : String(error)}); starting at the start location`);
     return startOfPlay();
   }
-  if (saved === null) {
-    logger.warn('the saved location is not a JSON map; starting at the start location');
-    return startOfPlay();
+  if (!('position' in json)) {
+    void saveLocation(records, saved.mapId, saved.position, saved.direction, saved.difficultyId).catch((e: unknown) =>
+      logger.warn('the default location could not be stored', e),
+    );
   }
   if (!mapRegistry().has(saved.mapId)) {
     logger.warn(`the saved location names no map "${saved.mapId}"; starting at the start location`);

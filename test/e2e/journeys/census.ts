@@ -1,10 +1,14 @@
 import { NamedCharacter } from '../../../src/actors/family/named-character';
+import { Monster } from '../../../src/actors/monsters/monster';
 import { runningSession } from '../../../src/app/game/game-start';
 import { GroundItemObject } from '../../../src/items/ground/ground-item-object';
+import { RemotePlayerObject } from '../../../src/multiplayer/attach/remote-player-object';
 import { SoilPlotObject } from '../../../src/professions/farming/soil-plot-object';
 import { GatheringNodeObject } from '../../../src/professions/gathering/gathering-node-object';
 import { QuestGiverObject } from '../../../src/quests/givers/quest-giver-object';
 import { currentMapDefinition } from '../../../src/world/current-map';
+import { FloatingText } from '../../../src/world/floating-text';
+import { Carriage } from '../../../src/world/objects/carriage';
 import { MapPortal } from '../../../src/world/objects/map-portal';
 import { MapItemObject } from '../../../src/world/objects/map-item-object';
 
@@ -22,15 +26,41 @@ export interface SeenThing {
   readonly screenY: number;
 }
 
+/** A living monster: half its larger side less its margin (how near a swing must stand), its life and rank ("normal", "boss", "mimic"). */
+export interface SeenMonster extends SeenThing {
+  readonly radius: number;
+  readonly life: number;
+  readonly rank: string;
+}
+
 /** What the running game shows now; read only, never changes the game. */
 export interface Census {
   readonly mapId: string;
   /** Whether the player has entered the map. */
   readonly ready: boolean;
   readonly player: SeenThing;
+  /** The hero's bars and purse, as the HUD shows them. */
+  readonly life: number;
+  readonly maxLife: number;
+  readonly mana: number;
+  readonly maxMana: number;
+  readonly gold: number;
+  /** Codes of the items in the bag, one entry per item. */
+  readonly bag: readonly string[];
+  readonly autoAttack: boolean;
+  /** A dialogue or screen holds the hero (no swings then, and the monsters stand still). */
+  readonly menuOpen: boolean;
+  readonly facing: string;
+  /** The texts rising over the map now ("Missed", damage numbers, "+20XP"). */
+  readonly floatingTexts: readonly string[];
   /** Every named character on the map but the player (NPCs, monsters, animals), and the quest givers (by class name). */
   readonly characters: readonly SeenThing[];
+  /** The living monsters. */
+  readonly monsters: readonly SeenMonster[];
+  /** The other players of a shared map this game draws (by name). */
+  readonly remotePlayers: readonly SeenThing[];
   readonly portals: readonly (SeenThing & { readonly destination: string })[];
+  readonly carriages: readonly SeenThing[];
   readonly groundItems: readonly SeenThing[];
   /** The map's objects: stations, resources, furniture, signs (by code, and label as name). */
   readonly objects: readonly SeenThing[];
@@ -47,7 +77,7 @@ export interface Census {
 export function census(): Census | null {
   const session = runningSession();
   if (!session) return null;
-  const { game, player } = session;
+  const { game, player, models } = session;
   const camera = game.camera;
   const seen = (o: { position: { x: number; y: number }; size: { x: number; y: number }; constructor: { name: string } }, code: string, name: string): SeenThing => {
     const centre = { x: o.position.x + o.size.x / 2, y: o.position.y + o.size.y / 2 };
@@ -64,7 +94,17 @@ export function census(): Census | null {
   return {
     mapId: currentMapDefinition().id,
     ready: player.isReady === true,
-    player: seen(player, 'player', session.models.heroState.name),
+    player: seen(player, 'player', models.heroState.name),
+    life: player.stats.life,
+    maxLife: player.stats.maxLife,
+    mana: player.stats.mana,
+    maxMana: player.stats.maxMana,
+    gold: player.stats.gold,
+    bag: models.inventory.bag.map((i) => (i as { code?: string }).code ?? ''),
+    autoAttack: player.autoAttack,
+    menuOpen: player.menuOpen,
+    facing: player.facing.name,
+    floatingTexts: children.query(FloatingText).map((t) => t.text),
     characters: children
       .query(NamedCharacter)
       .filter((c) => (c as unknown) !== player && !c.isRemoving)
@@ -75,7 +115,16 @@ export function census(): Census | null {
           .filter((g) => !g.isRemoving)
           .map((g) => ({ ...seen(g, g.className, g.className), kind: 'QuestGiverObject' })),
       ),
+    monsters: children
+      .query(Monster)
+      .filter((m) => !m.isDead && !m.isRemoving)
+      .map((m) => ({ ...seen(m, m.code, m.name), radius: Math.max(m.size.x, m.size.y) / 2 - 16, life: m.life, rank: m.rank.name })),
+    remotePlayers: children
+      .query(RemotePlayerObject)
+      .filter((o) => !o.isRemoving)
+      .map((o) => seen(o, '', o.remote.name)),
     portals: children.query(MapPortal).map((p) => ({ ...seen(p, '', ''), destination: p.destination.id })),
+    carriages: children.query(Carriage).map((c) => seen(c, '', '')),
     groundItems: children
       .query(GroundItemObject)
       .filter((o) => !o.isRemoving)

@@ -59,6 +59,19 @@ export function describeControl(c: Control): string {
   return `${c.label} (${c.css})${inside}`;
 }
 
+/**
+ * The arrow keys toward a direction, the nearest of the eight a hero walks (a diagonal when neither axis is
+ * less than half the other), and the facing the hero takes while they are held.
+ */
+export function arrowsToward(dx: number, dy: number): { readonly keys: readonly string[]; readonly facing: string } {
+  const x = Math.abs(dx) > Math.abs(dy) / 2 ? Math.sign(dx) : 0;
+  const y = Math.abs(dy) > Math.abs(dx) / 2 ? Math.sign(dy) : 0;
+  const keys = [x > 0 ? 'ArrowRight' : x < 0 ? 'ArrowLeft' : null, y > 0 ? 'ArrowDown' : y < 0 ? 'ArrowUp' : null].filter((k): k is string => k !== null);
+  const vertical = y < 0 ? 'up' : y > 0 ? 'down' : '';
+  const horizontal = x < 0 ? 'Left' : x > 0 ? 'Right' : '';
+  return { keys, facing: vertical === '' ? horizontal.toLowerCase() : vertical + horizontal };
+}
+
 const SAFE_NAME = /[^a-z0-9-]+/gi;
 
 /** The journey's start options. */
@@ -212,14 +225,25 @@ export class Journey {
     await this.pressAt(m.x, m.y);
   }
 
-  /** Closes the topmost dialog as a player does: its Close button when it has one, else a tap outside it. */
+  /**
+   * Closes the topmost dialog as a player does: its Close button when it has one, else a tap outside it;
+   * waits until it is gone, and fails when it stays.
+   */
   async closeDialog(): Promise<void> {
-    const close = this.page.locator('.kit-dialog-barrier').last().locator('.dialog-close-button').last();
+    const top = this.page.locator('.kit-dialog-barrier').last();
+    const dialog = await top.elementHandle({ timeout: 5_000 }).catch(() => null);
+    if (!dialog) return await this.fail('no dialog to close');
+    const close = top.getByRole('button', { name: 'Close', exact: true }).last();
     if (await close.isVisible()) {
       if (this.phone) await close.tap();
       else await close.click();
     } else {
       await this.tapOutsideDialog();
+    }
+    try {
+      await dialog.waitForElementState('hidden', { timeout: 10_000 });
+    } catch {
+      await this.fail('the dialog stayed open after its Close button or a tap outside it');
     }
   }
 
@@ -297,6 +321,11 @@ export class Journey {
     return await evaluateModule<Census | null>(this.page, '/test/e2e/journeys/census.ts', 'census');
   }
 
+  /** What the running game shows now; fails when no game runs. */
+  async now(): Promise<Census> {
+    return (await this.census()) ?? (await this.fail('no running game to read'));
+  }
+
   /** Waits until the census answers `until`, and answers that census; fails with `what` and a screenshot. */
   async waitForCensus(what: string, until: (c: Census) => boolean, timeout = 60_000): Promise<Census> {
     const end = Date.now() + timeout;
@@ -319,13 +348,16 @@ export class Journey {
   /**
    * Walks the player to within `near` pixels of the point with the arrow keys on a desktop or the joystick
    * on a phone, one short step at a time, steering around what blocks a straight line; fails when stuck.
+   * `halt` stops the walk early (answering the census of that moment) when what the player sees calls for
+   * something else first, such as the death dialog.
    */
-  async walkTo(target: { x: number; y: number }, near = 24, what = `(${Math.round(target.x)}, ${Math.round(target.y)})`): Promise<Census> {
+  async walkTo(target: { x: number; y: number }, near = 24, what = `(${Math.round(target.x)}, ${Math.round(target.y)})`, halt?: () => Promise<boolean>): Promise<Census> {
     let stuck = 0;
     let last: { x: number; y: number } | null = null;
     for (let step = 0; step < 400; step++) {
       const c = await this.census();
       if (!c) return await this.fail(`no game while walking to ${what}`);
+      if (halt && (await halt())) return c;
       const dx = target.x - c.player.x;
       const dy = target.y - c.player.y;
       if (Math.hypot(dx, dy) <= near) return c;
@@ -345,8 +377,9 @@ export class Journey {
     return await this.fail(`never reached ${what}`);
   }
 
-  private async holdArrows(mx: number, my: number, ms: number): Promise<void> {
-    const keys = [mx > 0 ? 'ArrowRight' : mx < 0 ? 'ArrowLeft' : null, my > 0 ? 'ArrowDown' : my < 0 ? 'ArrowUp' : null].filter((k): k is string => k !== null);
+  /** Holds the arrow keys toward a direction (one of eight) for `ms`: the hero walks and turns that way. */
+  async holdArrows(dx: number, dy: number, ms: number): Promise<void> {
+    const { keys } = arrowsToward(dx, dy);
     for (const k of keys) await this.page.keyboard.down(k);
     await this.page.waitForTimeout(ms);
     for (const k of keys) await this.page.keyboard.up(k);

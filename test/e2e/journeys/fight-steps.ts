@@ -1,31 +1,34 @@
 import { expect } from 'vitest';
-import { evaluateModule } from '../harness';
-import type { Journey } from './driver';
-import type { FightCensus } from './fight-census';
+import type { Census, SeenMonster } from './census';
+import { arrowsToward, type Control, type Journey } from './driver';
 
-/** The fight as the player sees it now (read only). */
-export async function fight(j: Journey): Promise<FightCensus> {
-  const c = await evaluateModule<FightCensus | null>(j.page, '/test/e2e/journeys/fight-census.ts', 'fightCensus');
-  if (!c) return await j.fail('no running game for the fight census');
-  return c;
-}
+/** The death dialog with its two ways up: "Restart Here" and "To Town". */
+export const DEATH_DIALOG: Control = { testId: 'death-dialog' };
 
-/** Holds the arrow keys toward a direction for `ms`: the hero walks and turns that way (one of eight). */
-export async function holdToward(j: Journey, dx: number, dy: number, ms: number): Promise<void> {
-  const keys: string[] = [];
-  if (Math.abs(dx) > Math.abs(dy) / 2) keys.push(dx > 0 ? 'ArrowRight' : 'ArrowLeft');
-  if (Math.abs(dy) > Math.abs(dx) / 2) keys.push(dy > 0 ? 'ArrowDown' : 'ArrowUp');
-  for (const k of keys) await j.page.keyboard.down(k);
-  await j.page.waitForTimeout(ms);
-  for (const k of keys) await j.page.keyboard.up(k);
+/** The HUD's switch of the auto-attack. */
+const ATTACK_SWITCH: Control = { role: 'button', name: 'attack' };
+
+/**
+ * Turns the hero toward a direction with short taps of the arrow keys until it is seen facing that way:
+ * the hero walks 96 px a second, so keys held while a slow page answers would carry it onto the monster,
+ * and a tap that falls between two slow frames is tried again.
+ */
+async function turnToward(j: Journey, dx: number, dy: number): Promise<void> {
+  const { keys, facing } = arrowsToward(dx, dy);
+  for (let tap = 0; tap < 10; tap++) {
+    if ((await j.now()).facing === facing) return;
+    for (const k of keys) await j.page.keyboard.down(k);
+    await j.page.waitForTimeout(40);
+    for (const k of keys) await j.page.keyboard.up(k);
+  }
 }
 
 /** Gets up where the hero fell (free up to level 10): the dialog closes and the hero stands at full life. */
 export async function getUp(j: Journey): Promise<void> {
-  await j.press(/Restart Here/);
+  await j.press({ text: /Restart Here/, within: DEATH_DIALOG });
   await expect
     .poll(async () => {
-      const f = await fight(j);
+      const f = await j.now();
       return f.life === f.maxLife && f.maxLife > 0;
     }, { timeout: 5_000, interval: 100 })
     .toBe(true);
@@ -37,59 +40,167 @@ export interface FightOutcome {
   readonly revivals: number;
 }
 
+/** The nearest living monster to the hero that `pick` allows. */
+function nearestMonster(f: Census, pick: (m: SeenMonster) => boolean = () => true): SeenMonster | undefined {
+  const me = f.player;
+  return f.monsters.filter(pick).sort((a, b) => Math.hypot(a.x - me.x, a.y - me.y) - Math.hypot(b.x - me.x, b.y - me.y))[0];
+}
+
 /**
- * Fights as a player does until `done` holds for the census (by default: a kill's experience rose): up to the
- * nearest monster that `pick` allows, turned toward it, never onto it (the hero walks through monsters),
- * stepping back off one that stands inside it, getting up where it fell when it dies.
+ * A hero closing in on a monster, one short step at a time: up to it, turned toward it, never onto it (the
+ * hero walks through monsters), stepping off one that stands inside it, sliding along what blocks the way.
  */
-export async function fightUntil(
-  j: Journey,
-  what: string,
-  options: { done?: (f: FightCensus, texts: ReadonlySet<string>) => boolean; pick?: (m: FightCensus['monsters'][number]) => boolean; timeoutMs?: number } = {},
-): Promise<FightOutcome> {
-  const done = options.done ?? ((_f, texts) => [...texts].some((t) => /^\+\d+XP$/.test(t)));
-  const texts = new Set<string>();
-  let revivals = 0;
-  let last: { x: number; y: number } | null = null;
-  let blocked = 0;
-  let wasFar = false;
-  const started = Date.now();
-  for (;;) {
-    if (Date.now() - started > (options.timeoutMs ?? 120_000)) await j.fail(`never ${what}`);
-    if (await j.sees(/Restart Here/)) {
-      await getUp(j);
-      revivals += 1;
-      continue;
-    }
-    const f = await fight(j);
-    for (const t of f.floatingTexts) texts.add(t);
-    if (process.env.JOURNEY_TRACE) console.log(JSON.stringify({ ...f, me: (await j.census())?.player }));
-    if (done(f, texts)) return { texts, revivals };
-    const me = (await j.census())!.player;
-    const target = f.monsters.filter(options.pick ?? (() => true)).sort((a, b) => Math.hypot(a.x - me.x, a.y - me.y) - Math.hypot(b.x - me.x, b.y - me.y))[0];
-    if (!target) {
-      await j.page.waitForTimeout(300);
-      continue;
-    }
+class CloseIn {
+  private last: { x: number; y: number } | null = null;
+  private blocked = 0;
+  private wasFar = false;
+
+  async step(j: Journey, me: { x: number; y: number }, target: SeenMonster): Promise<void> {
     const dx = target.x - me.x;
     const dy = target.y - me.y;
     const d = Math.hypot(dx, dy);
     const far = d > 40 + target.radius;
-    const moved = last === null || Math.hypot(me.x - last.x, me.y - last.y) >= 2;
-    last = { x: me.x, y: me.y };
-    if (d > 40 + target.radius && !moved && wasFar) {
+    const moved = this.last === null || Math.hypot(me.x - this.last.x, me.y - this.last.y) >= 2;
+    this.last = { x: me.x, y: me.y };
+    if (far && !moved && this.wasFar) {
       // Blocked on the way (a rock, a crystal): slide along it for a moment, one side then the other.
-      blocked += 1;
-      const side = blocked % 4 < 2 ? 1 : -1;
-      await holdToward(j, Math.abs(dx) > Math.abs(dy) ? 0 : side, Math.abs(dx) > Math.abs(dy) ? side : 0, 400);
-    } else if (far) await holdToward(j, dx, dy, 150);
-    else if (d < 16) await holdToward(j, -dx || -1, -dy, 150);
-    else {
-      await holdToward(j, dx, dy, 30);
+      this.blocked += 1;
+      const side = this.blocked % 4 < 2 ? 1 : -1;
+      await j.holdArrows(Math.abs(dx) > Math.abs(dy) ? 0 : side, Math.abs(dx) > Math.abs(dy) ? side : 0, 400);
+    } else if (far) await j.holdArrows(dx, dy, 150);
+    else if (d < 8) {
+      // So close that the swing, a little ahead of the hero, passes over it: a step off, to the side when
+      // a wall stops the step back.
+      if (moved) await j.holdArrows(-dx || -1, -dy, 150);
+      else await j.holdArrows(-dy || 1, dx, 150);
+    } else {
+      await turnToward(j, dx, dy);
       await j.page.waitForTimeout(300);
     }
-    wasFar = far;
+    this.wasFar = far;
   }
+}
+
+/**
+ * Fights as a player does until `done` holds for what the game shows (by default: a kill's experience rose),
+ * closing in on the nearest monster that `pick` allows and getting up where the hero fell when it dies.
+ */
+export async function fightUntil(
+  j: Journey,
+  what: string,
+  options: { done?: (f: Census, texts: ReadonlySet<string>) => boolean; pick?: (m: SeenMonster) => boolean; timeoutMs?: number } = {},
+): Promise<FightOutcome> {
+  const done = options.done ?? ((_f, texts) => [...texts].some((t) => /^\+\d+XP$/.test(t)));
+  const texts = new Set<string>();
+  let revivals = 0;
+  const closeIn = new CloseIn();
+  const started = Date.now();
+  for (;;) {
+    if (await j.sees(DEATH_DIALOG)) {
+      await getUp(j);
+      revivals += 1;
+      continue;
+    }
+    const f = await j.now();
+    for (const t of f.floatingTexts) texts.add(t);
+    if (done(f, texts)) return { texts, revivals };
+    const target = nearestMonster(f, options.pick);
+    if (Date.now() - started > (options.timeoutMs ?? 120_000)) return await j.fail(`never ${what} (${fightState(f, target)}, up ${revivals} times)`);
+    if (process.env.JOURNEY_TRACE) trace(started, f, target);
+    if (target) await closeIn.step(j, f.player, target);
+    else await j.page.waitForTimeout(300);
+  }
+}
+
+/** The hero's life and the monster it closes in on, for a failure message. */
+function fightState(f: Census, target: SeenMonster | undefined): string {
+  const where = target ? `the nearest monster ${target.code} ${Math.round(Math.hypot(target.x - f.player.x, target.y - f.player.y))} px away` : 'no monster on the map';
+  return `life ${Math.round(f.life)}/${f.maxLife}, ${where}${f.menuOpen ? ', a screen holding the hero' : ''}`;
+}
+
+/** One line of a fight's course on the console, for a journey run with JOURNEY_TRACE set. */
+function trace(started: number, f: Census, target: SeenMonster | undefined): void {
+  const me = f.player;
+  const aim = target ? `${target.code} life ${Math.round(target.life)} at (${Math.round(target.x - me.x)}, ${Math.round(target.y - me.y)})` : 'no monster';
+  console.log(`${((Date.now() - started) / 1000).toFixed(1)} s: life ${Math.round(f.life)}/${f.maxLife} at (${Math.round(me.x)}, ${Math.round(me.y)}) facing ${f.facing}${f.autoAttack ? '' : ' attack off'}${f.menuOpen ? ' held' : ''}; ${aim}; ${f.monsters.length} monsters; texts ${f.floatingTexts.join(' ')}`);
+}
+
+/** How long the hero may stand among the monsters without losing life before the fall is given up on. */
+const UNHURT_LIMIT_MS = 30_000;
+
+/**
+ * Lets the monsters bring the hero down, as a player giving up would: the attack switched off, so no
+ * monster dies and the hero's swings keep none away, and the hero walking up to the nearest monster
+ * again and again as they shuffle, until the death dialog shows. Fails naming what did not happen.
+ */
+export async function fall(j: Journey, timeoutMs = 120_000): Promise<void> {
+  const started = Date.now();
+  const closeIn = new CloseIn();
+  let lowest = Infinity;
+  let hurtAt = Date.now();
+  for (;;) {
+    if (await j.sees(DEATH_DIALOG)) return;
+    const f = await j.now();
+    if (f.life < lowest) {
+      lowest = f.life;
+      hurtAt = Date.now();
+    }
+    const target = nearestMonster(f);
+    if (process.env.JOURNEY_TRACE) trace(started, f, target);
+    const state = fightState(f, target);
+    if (Date.now() - started > timeoutMs) return await j.fail(`the hero never fell in ${timeoutMs / 1000} s (${state})`);
+    if (Date.now() - hurtAt > UNHURT_LIMIT_MS) return await j.fail(`no monster hurt the hero for ${UNHURT_LIMIT_MS / 1000} s (${state})`);
+    if (f.autoAttack) {
+      await j.press(ATTACK_SWITCH);
+      await expect.poll(async () => (await j.now()).autoAttack, { timeout: 5_000, interval: 100, message: 'the attack switch turned the auto-attack off' }).toBe(false);
+      continue;
+    }
+    if (target) await closeIn.step(j, f.player, target);
+    else await j.page.waitForTimeout(300);
+  }
+}
+
+/**
+ * Picks up every item the census shows on the ground as a player does: walks over it (gold goes into the
+ * purse at once) and taps the pick-up prompt an item shows. Monsters still about may bring the hero down
+ * meanwhile: it gets up where it fell and goes on. Answers how often it got up.
+ */
+export async function pickUpLoot(j: Journey): Promise<{ readonly revivals: number }> {
+  let revivals = 0;
+  const loot = await j.waitForCensus('loot on the ground', (c) => c.groundItems.length > 0, 10_000);
+  const prompt: Control = { css: '.interaction-prompt', label: 'the pick-up prompt' };
+  for (const item of loot.groundItems) {
+    const what = `the dropped ${item.code}`;
+    // Where the item lies now, if it still does: a near item drifts toward the hero before it is taken.
+    let at: { x: number; y: number } = item;
+    const lying = (c: Census) =>
+      c.groundItems.filter((g) => g.code === item.code && Math.hypot(g.x - at.x, g.y - at.y) < 48).sort((a, b) => Math.hypot(a.x - at.x, a.y - at.y) - Math.hypot(b.x - at.x, b.y - at.y))[0];
+    const end = Date.now() + 60_000;
+    for (;;) {
+      if (Date.now() > end) return await j.fail(`never picked up ${what}`);
+      if (await j.sees(DEATH_DIALOG)) {
+        await getUp(j);
+        revivals += 1;
+        continue;
+      }
+      const c = await j.walkTo(at, 10, what, () => j.sees(DEATH_DIALOG));
+      const still = lying(c);
+      if (!still) break;
+      at = still;
+      if (Math.hypot(c.player.x - at.x, c.player.y - at.y) > 10) continue;
+      // Over it: gold goes by itself, an item shows its prompt.
+      try {
+        await j.locate(prompt).first().waitFor({ state: 'visible', timeout: 1_000 });
+        await j.press(prompt);
+      } catch {
+        // No prompt (gold, or already taken): the census tells.
+      }
+      const until = Date.now() + 3_000;
+      while (lying(await j.now()) && Date.now() < until) await j.page.waitForTimeout(100);
+      if (!lying(await j.now())) break;
+    }
+  }
+  return { revivals };
 }
 
 /** From the town, through the entrance of the first dungeon at tier 1, onto its first floor. */

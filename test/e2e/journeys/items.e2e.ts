@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
 import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
-import { enterFirstDungeon, fight, fightUntil } from './fight-steps';
+import { enterFirstDungeon, fightUntil } from './fight-steps';
 import {
   bagCell, devGrant, handInAtElder, hudGold, ITEM_CARD, leaveInn, nameHeroAndAcceptFirstQuest, openBag, slotsWithoutPicture, startNewHero,
 } from './new-hero-steps';
@@ -111,7 +111,7 @@ describe('journey: items', () => {
     // Down on the first floor the socketed Power Strike replaces the plain swing: each strike costs mana,
     // and the jellies strike back.
     await enterFirstDungeon(j);
-    const fresh = await fight(j);
+    const fresh = await j.now();
     expect(fresh.maxMana).toBeGreaterThan(0);
     expect(fresh.mana).toBe(fresh.maxMana);
     const manaBar = { css: '.hud-bar[aria-label="mana"]', label: 'the mana bar' };

@@ -1,12 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, evaluateModule } from '../harness';
+import { closeBrowser } from '../harness';
 import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
-import { closeDialog, logInAtTheMailbox, pastTheOpening, walkThrough } from './online-steps';
-import type { SeenRemote } from './remote-players';
+import { logInAtTheMailbox, pastTheOpening, walkThrough } from './online-steps';
 
 afterAll(closeBrowser);
 
-const seenRemotes = (j: Journey) => evaluateModule<SeenRemote[]>(j.page, '/test/e2e/journeys/remote-players.ts', 'remotePlayersSeen');
+/** The other players this hero's game draws in its world now. */
+const seenRemotes = async (j: Journey) => (await j.now()).remotePlayers;
 
 /** A new hero in Multi Play, logged in, walked out of the inn into the shared town. */
 async function intoTown(name: string, email: string): Promise<Journey> {
@@ -15,7 +15,7 @@ async function intoTown(name: string, email: string): Promise<Journey> {
   await j.untilPlaying('101');
   await pastTheOpening(j);
   await logInAtTheMailbox(j, email);
-  await closeDialog(j);
+  await j.closeDialog();
   await j.gone({ testId: 'mailbox-screen' });
   await walkThrough(j, '1');
   return j;

@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import type { PNG } from 'pngjs';
 import { differingPixels, type Control, type Journey } from './driver';
 
 /** The talk box at the bottom of the screen. */
@@ -133,7 +134,7 @@ export async function buyAndWearDagger(j: Journey, gold: number): Promise<void> 
   const here = (await j.census())!.player;
   await j.walkTo({ x: here.x, y: here.y + 96 }, 16, 'open ground below the blacksmith');
   await j.page.waitForTimeout(400);
-  const bare = [];
+  const bare: PNG[] = [];
   for (let i = 0; i < 4; i++) {
     bare.push(await j.heroPixels());
     await j.page.waitForTimeout(200);
@@ -150,18 +151,26 @@ export async function buyAndWearDagger(j: Journey, gold: number): Promise<void> 
   await j.shot('dagger-equipped');
   await j.tapOutsideDialog();
   await j.gone({ testId: 'bag-grid' });
-  await j.page.waitForTimeout(500);
-  const dressed = await j.heroPixels();
+  // Once the dagger is drawn, the hero looks unlike every frame of it bare.
+  await expect
+    .poll(async () => {
+      const dressed = await j.heroPixels();
+      return Math.min(...bare.map((frame) => differingPixels(frame, dressed)));
+    }, { timeout: 10_000 })
+    .toBeGreaterThan(15);
   await j.shot('hero-with-dagger');
-  for (const frame of bare) expect(differingPixels(frame, dressed)).toBeGreaterThan(15);
 }
 
 /** The developer command behind the HUD's level box (for the configured hero name): grants `amount` of `key`. */
 export async function devGrant(j: Journey, key: string, amount: number): Promise<void> {
   await j.press({ role: 'button', name: 'level' });
   for (const answer of ['0586', key, String(amount)]) {
-    await (await j.find(TEXT_FIELD)).fill(answer);
+    const field = await j.find(TEXT_FIELD);
+    await field.fill(answer);
+    const asked = await field.elementHandle();
     await j.press({ role: 'button', name: 'OK' });
+    // Each answer closes its question before the next is asked: the next answer goes into the next field.
+    await asked?.waitForElementState('hidden', { timeout: 10_000 });
   }
   await j.gone(TEXT_FIELD);
 }

@@ -23,14 +23,6 @@ export async function answer(j: Journey, text: string, what: string): Promise<vo
   await j.locate({ role: 'button', name: 'OK' }).last().click();
 }
 
-/** Runs the hidden developer command of the level box once: its number, then a key and an amount. */
-export async function developerGrant(j: Journey, key: string, amount: number): Promise<void> {
-  await j.press({ css: '.currency-level', label: 'the level box' });
-  await answer(j, '0586', 'the developer number');
-  await answer(j, key, 'the grant key');
-  await answer(j, String(amount), 'the grant amount');
-}
-
 /** Logs in with the e-mail code the stand-in server mailed, from the login the main menu's mailbox asks for; the mailbox stays open. */
 export async function logInAtTheMailbox(j: Journey, email: string): Promise<void> {
   await j.press({ role: 'button', name: /Mailbox/ });
@@ -44,16 +36,6 @@ export async function logInAtTheMailbox(j: Journey, email: string): Promise<void
 export async function mailedCode(j: Journey, email: string): Promise<string> {
   const res = await j.page.request.get(new URL(`/__stand-in/mail?email=${encodeURIComponent(email)}`, j.page.url()).toString());
   return ((await res.json()) as { code: string }).code;
-}
-
-/** Closes the topmost game dialog as a player does: its Close button when it has one, else Escape. */
-export async function closeDialog(j: Journey): Promise<void> {
-  const close = j.locate({ role: 'button', name: 'Close' }).last();
-  if (await close.isVisible()) {
-    if (j.phone) await close.tap();
-    else await close.click();
-  } else await j.key('Escape');
-  await j.page.waitForTimeout(200);
 }
 
 /** Schedules a running event on the stand-in server, as its operator would (nothing of the game is touched). */

@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
 import { JOURNEY_TIMEOUT_MS, Journey, type Control } from './driver';
-import { hudGold, nameHeroAndAcceptFirstQuest, startNewHero } from './new-hero-steps';
-import { answer, chooseQuantity, closeDialog, DEVELOPER_NAME, developerGrant, logInAtTheMailbox, operatorSchedulesEvent, pastTheOpening, walkThrough } from './online-steps';
+import { devGrant, hudGold, nameHeroAndAcceptFirstQuest, startNewHero } from './new-hero-steps';
+import { answer, chooseQuantity, DEVELOPER_NAME, logInAtTheMailbox, operatorSchedulesEvent, pastTheOpening, walkThrough } from './online-steps';
 
 afterAll(closeBrowser);
 
@@ -11,16 +11,16 @@ async function newHero(name: string, grants: readonly [string, number][]): Promi
   const j = await Journey.open({ name });
   await startNewHero(j);
   await nameHeroAndAcceptFirstQuest(j, DEVELOPER_NAME);
-  for (const [key, amount] of grants) await developerGrant(j, key, amount);
+  for (const [key, amount] of grants) await devGrant(j, key, amount);
   return j;
 }
 
 /** The bag's items of a code on the character screen, which is opened and closed again. */
 async function bagHolds(j: Journey, code: string): Promise<boolean> {
   await j.press({ css: '.chat-bar-button[aria-label="inventory"]', label: 'the character screen button' });
-  await j.page.waitForTimeout(300);
+  await j.find({ testId: 'bag-grid' });
   const held = await j.sees({ css: `.item-cell-picture[aria-label="${code}"]`, label: `${code} in the bag` });
-  await closeDialog(j);
+  await j.closeDialog();
   return held;
 }
 
@@ -32,7 +32,7 @@ describe('journey: the online side between two accounts', () => {
     expect(await hudGold(ann)).toBe(100_000);
 
     await logInAtTheMailbox(ben, 'ben-online@example.com');
-    await closeDialog(ben);
+    await ben.closeDialog();
     await logInAtTheMailbox(ann, 'ann-online@example.com');
     await ann.press({ role: 'button', name: 'Send' });
     const compose = { testId: 'mail-compose-screen' } as const;
@@ -44,7 +44,7 @@ describe('journey: the online side between two accounts', () => {
     expect(await ann.text({ testId: 'mail-postage' })).toBe('Cost: 5,000G');
     await ann.press({ role: 'button', name: 'Send', within: compose });
     await ann.gone(compose);
-    await closeDialog(ann);
+    await ann.closeDialog();
     expect(await hudGold(ann)).toBe(95_000);
     expect(await bagHolds(ann, 'wood')).toBe(false);
 
@@ -54,7 +54,7 @@ describe('journey: the online side between two accounts', () => {
     expect(await ben.text({ testId: 'mail-chip', within: row })).toBe('x40');
     await ben.press({ role: 'button', name: 'Claim', within: row });
     await ben.gone(row);
-    await closeDialog(ben);
+    await ben.closeDialog();
     expect(await bagHolds(ben, 'wood')).toBe(true);
     await ann.shot('mail-sent');
     await ben.shot('mail-taken');
@@ -83,8 +83,8 @@ describe('journey: the online side between two accounts', () => {
     await ben.press({ css: '[data-testid="event-tile"] button', label: 'the Wood Fair' });
     await ben.find({ testId: 'empty-notice' });
     await ben.shot('event');
-    await closeDialog(ben);
-    await closeDialog(ben);
+    await ben.closeDialog();
+    await ben.closeDialog();
     await ben.press({ role: 'button', name: /Ranking/ });
     const boards = { testId: 'ranking-boards' } as const;
     await ben.find(boards);
@@ -94,12 +94,12 @@ describe('journey: the online side between two accounts', () => {
     await expect.poll(() => ben.locate({ testId: 'ranking-records' }).count(), { timeout: 10_000 }).toBe(1);
     expect(await ben.locate({ testId: 'ranking-row' }).count()).toBe(0);
     await ben.shot('rankings');
-    await closeDialog(ben);
-    await closeDialog(ben);
+    await ben.closeDialog();
+    await ben.closeDialog();
 
     // The market: Ann puts a buy order for wood at the item broker, Ben sells into it, and the
     // bought units reach Ann by mail.
-    await developerGrant(ann, 'wood', 1);
+    await devGrant(ann, 'wood', 1);
     for (const j of [ann, ben]) {
       await walkThrough(j, '1');
       await walkThrough(j, '6');
@@ -115,7 +115,7 @@ describe('journey: the online side between two accounts', () => {
     const ownOrder: Control = { css: '[data-testid="broker-row"]:has(button:has-text("Remove"))', label: "Ann's own order" };
     expect(await ann.text(ownOrder)).toContain('10');
     expect(await hudGold(ann)).toBe(95_000 - 50);
-    await closeDialog(ann);
+    await ann.closeDialog();
 
     await ben.talkTo('item_broker', 'the item broker');
     // Ann's order is the one under her hero's name (earlier plays on the server leave orders of their own).
@@ -123,12 +123,12 @@ describe('journey: the online side between two accounts', () => {
     await ben.press({ role: 'button', name: 'Sell', within: annsOrder });
     await chooseQuantity(ben, 5);
     await expect.poll(() => hudGold(ben), { timeout: 10_000 }).toBe(100_000 + 50);
-    await closeDialog(ben);
+    await ben.closeDialog();
     await ann.press({ role: 'button', name: /Mailbox/ });
     expect(await ann.text({ testId: 'mail-chip' })).toBe('x5');
     await ann.press({ role: 'button', name: 'Claim', within: { testId: 'mail-row' } });
     await ann.gone({ testId: 'mail-row' });
-    await closeDialog(ann);
+    await ann.closeDialog();
     await ann.shot('broker');
 
     // A stall: Ben rents one for a week and offers his wood, Ann buys three units from it.
@@ -140,7 +140,7 @@ describe('journey: the online side between two accounts', () => {
     await answer(ben, '7', 'the price');
     await ben.find({ testId: 'stall-row' });
     expect(await ben.text({ testId: 'stall-row' })).toContain('Remove');
-    await closeDialog(ben);
+    await ben.closeDialog();
     await ben.shot('stall');
 
     const goldBefore = await hudGold(ann);
@@ -149,7 +149,7 @@ describe('journey: the online side between two accounts', () => {
     await ann.press({ role: 'button', name: 'OK', within: { testId: 'confirm-dialog' } });
     await chooseQuantity(ann, 3);
     await expect.poll(() => hudGold(ann), { timeout: 10_000 }).toBe(goldBefore - 21);
-    await closeDialog(ann);
+    await ann.closeDialog();
     expect(await bagHolds(ann, 'wood')).toBe(true);
     await ann.shot('stall-bought');
 

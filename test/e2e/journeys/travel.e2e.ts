@@ -1,20 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
 import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
-import { enterFirstDungeon, fight, fightUntil } from './fight-steps';
-import { leaveInn, nameHeroAndAcceptFirstQuest, startNewHero, TEXT_FIELD } from './new-hero-steps';
+import { enterFirstDungeon, fightUntil } from './fight-steps';
+import { devGrant, leaveInn, nameHeroAndAcceptFirstQuest, startNewHero } from './new-hero-steps';
 
 afterAll(closeBrowser);
-
-/** The hidden developer command behind the HUD's level box, as its developer types it: the number, a key, an amount. */
-async function devCommand(j: Journey, key: string, amount: number): Promise<void> {
-  await j.press({ role: 'button', name: 'level' });
-  for (const answer of ['0586', key, String(amount)]) {
-    await (await j.find(TEXT_FIELD)).fill(answer);
-    await j.press('OK');
-    await j.page.waitForTimeout(150);
-  }
-}
 
 /** Walks through the floor's portal to `next` and waits until the hero stands on it. */
 async function toFloor(j: Journey, next: string): Promise<void> {
@@ -24,15 +14,15 @@ async function toFloor(j: Journey, next: string): Promise<void> {
 
 /** Boards the map's carriage and rides to `to`: the fare leaves the purse and the hero arrives there. */
 async function rideCarriage(j: Journey, to: string): Promise<void> {
-  const gold = (await fight(j)).gold;
+  const gold = (await j.now()).gold;
   await j.useAt(async () => {
-    const f = await fight(j);
+    const f = await j.now();
     if (f.carriages.length === 0) return await j.fail('no carriage on this map');
     return f.carriages[0]!;
   }, 'the carriage');
   await j.press({ css: `[data-testid="carriage-stop"][data-map="${to}"] button`, label: `the carriage stop of map ${to}` });
   await j.untilPlaying(to);
-  expect((await fight(j)).gold).toBeLessThan(gold);
+  expect((await j.now()).gold).toBeLessThan(gold);
   await j.shot(`carriage-to-${to}`);
 }
 
@@ -42,20 +32,20 @@ describe('journey: travel and dungeons', () => {
     await startNewHero(j);
     await nameHeroAndAcceptFirstQuest(j, 'Harbwick');
     await leaveInn(j);
-    await devCommand(j, 'lvl', 50);
+    await devGrant(j, 'lvl', 50);
     // The new level's life and mana are full at once, and the HUD's bars show them full.
     const fill = (bar: string) => j.page.locator(`.hud-bar[aria-label="${bar}"] .hud-bar-fill`).first().evaluate((e) => (e as HTMLElement).style.width);
     await expect.poll(() => j.text({ role: 'button', name: 'level' })).toBe('50');
     await expect.poll(async () => [await fill('life'), await fill('mana')]).toEqual(['100%', '100%']);
-    const raised = await fight(j);
+    const raised = await j.now();
     expect(raised.life).toBe(raised.maxLife);
     await j.shot('level-50');
-    await devCommand(j, 'gld', 1_000_000);
-    await expect.poll(async () => (await fight(j)).gold).toBe(1_000_000);
-    await devCommand(j, 'str', 200);
-    await devCommand(j, 'dex', 200);
-    await devCommand(j, '7dg', 1);
-    await expect.poll(async () => (await fight(j)).bag).toContain('7dg');
+    await devGrant(j, 'gld', 1_000_000);
+    await expect.poll(async () => (await j.now()).gold).toBe(1_000_000);
+    await devGrant(j, 'str', 200);
+    await devGrant(j, 'dex', 200);
+    await devGrant(j, '7dg', 1);
+    await expect.poll(async () => (await j.now()).bag).toContain('7dg');
     await j.press({ css: '.chat-bar-button[aria-label="inventory"]', label: 'the bag button' });
     await j.press({ css: '[data-testid="bag-grid"] .item-cell-picture[aria-label="7dg"]', label: 'the knife in the bag' });
     const card = { css: '.kit-dialog:has(.item-info-panel)', label: 'the knife card' };
