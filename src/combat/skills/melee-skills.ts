@@ -1,5 +1,5 @@
 import { DamageType } from '../../storage/game-enums';
-import type { SkillGem } from '../../items/skill-gem';
+import type { SkillGemState } from './skill-gem-state';
 import { overlapsStrictly, rectAround, type Rect } from './area-geometry';
 import { playerBasicAttack } from './basic-attack';
 import type { SkillHandler, SkillPlayer } from './skill-player';
@@ -17,7 +17,7 @@ function shortOfMana(player: SkillPlayer, d: number): void {
  * Opens a melee skill and pays its mana: `rate` of the level, rounded up, plus the scale surcharge. The level,
  * or null when the skill does not run, or (short of mana) swung a basic attack instead.
  */
-function paidMeleeLevel(player: SkillPlayer, gem: SkillGem, d: number, rate: number): number | null {
+function paidMeleeLevel(player: SkillPlayer, gem: SkillGemState, d: number, rate: number): number | null {
   const L = openAttackSkill(player, gem);
   if (L === null) return null;
   const cost = Math.ceil(L * rate) + player.skillState.scaleManaSurcharge;
