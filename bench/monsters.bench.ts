@@ -5,12 +5,11 @@ import { MapType } from '../src/storage';
 import { loadGameSprites } from '../src/actors';
 import { fixtureSheetCache } from '../src/actors/testing/sheet-fixtures';
 import { HitPlayer, onTier } from '../src/actors/testing/fight-arena';
-import { buildCreature } from '../src/actors/monsters/monster-registry';
-import type { Monster } from '../src/actors/monsters/monster';
 import { attackerOf } from '../src/actors/monsters/fighting';
 import { Projectile } from '../src/actors/projectiles/projectile';
-import { startTestGame, settle } from '../src/world/testing/test-game';
+import { startTestGame } from '../src/world/testing/test-game';
 import { benchRows } from './bench-rows';
+import { addSlimes } from './slime-room';
 
 /** A dungeon floor: 150 monsters chasing the player, 50 projectiles in flight, poison on 30 monsters. */
 export async function run(): Promise<Record<string, unknown>[]> {
@@ -20,15 +19,7 @@ export async function run(): Promise<Record<string, unknown>[]> {
   const player = new HitPlayer(1024, 1024);
   // On the infinity map every monster chases the player from any distance.
   const game = await startTestGame({ player, size: { x: 2048, y: 2048 }, definition: { mapType: MapType.infinity } });
-  const monsters: Monster[] = [];
-  for (let i = 0; i < 150; i++) {
-    const m = buildCreature(`slime${1 + (i % 6)}`, { x: 1024 + rnd.nextInt(-900, 900), y: 1024 + rnd.nextInt(-900, 900) }) as Monster;
-    monsters.push(m);
-  }
-  const loads = monsters.map((m) => game.world.add(m));
-  game.updateFrame(0);
-  await Promise.all(loads);
-  await settle();
+  const monsters = await addSlimes(game, rnd);
   for (let i = 0; i < 40; i++) game.updateFrame(1 / 60);
   for (const m of monsters.slice(0, 30)) m.startPoison(attackerOf(player), 1e9, 0.01);
   const shooter = monsters[0]!;

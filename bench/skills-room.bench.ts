@@ -6,15 +6,14 @@ import { attachSkills, loadGameSprites } from '../src/actors';
 import { fixtureSheetCache } from '../src/actors/testing/sheet-fixtures';
 import { onTier } from '../src/actors/testing/fight-arena';
 import { fixtureModels, fixtureServices } from '../src/actors/testing/player-fixture';
-import { buildCreature } from '../src/actors/monsters/monster-registry';
-import type { Monster } from '../src/actors/monsters/monster';
 import { PlayerCharacter } from '../src/actors/player/player-character';
 import { Projectile } from '../src/actors/projectiles/projectile';
 import { rows } from '../src/combat/skills/skill-table-rows.gen';
 import { gemOf } from '../src/combat/skills/testing/skill-player-stand-in';
 import { emptyGemSet } from '../src/items/stat-folding';
-import { startTestGame, settle } from '../src/world/testing/test-game';
+import { startTestGame } from '../src/world/testing/test-game';
 import { benchRows } from './bench-rows';
+import { addSlimes } from './slime-room';
 
 const DT = 1 / 60;
 
@@ -45,15 +44,7 @@ export async function run(): Promise<Record<string, unknown>[]> {
   skills.installGemSet(set);
   await skills.addGemComponents(set.running);
 
-  const monsters: Monster[] = [];
-  for (let i = 0; i < 150; i++) {
-    const m = buildCreature(`slime${1 + (i % 6)}`, { x: 1024 + rnd.nextInt(-900, 900), y: 1024 + rnd.nextInt(-900, 900) }) as Monster;
-    monsters.push(m);
-  }
-  const loads = monsters.map((m) => game.world.add(m));
-  game.updateFrame(0);
-  await Promise.all(loads);
-  await settle();
+  const monsters = await addSlimes(game, rnd);
   // The skills never kill in this room: the figure is the steady cost, not a room that empties.
   for (const m of monsters) {
     m.life = 1e12;

@@ -1,14 +1,8 @@
+import { firebaseProjectFromEnv, type FirebaseProjectOptions } from '../platform/firebase-options';
 import { defaultRecordCipherSettings, type RecordCipherSettings } from '../storage';
 
 /** The cloud backend's options; all empty means the build runs on local stand-ins. */
-export interface CloudBackendOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  databaseUrl: string;
-  storageBucket: string;
-}
+export type CloudBackendOptions = FirebaseProjectOptions;
 
 /** Settings fixed in the build (Vite `VITE_*` variables), each with its default. */
 export interface AppConfig {
@@ -37,14 +31,8 @@ export function appConfig(env: Env = readEnv()): AppConfig {
       recordKeyText: text('VITE_RECORD_KEY_TEXT', defaultRecordCipherSettings.recordKeyText),
       recordInitialCounter: text('VITE_RECORD_INITIAL_COUNTER', defaultRecordCipherSettings.recordInitialCounter),
     },
-    cloud: {
-      apiKey: text('VITE_CLOUD_API_KEY', ''),
-      appId: text('VITE_CLOUD_APP_ID', ''),
-      messagingSenderId: text('VITE_CLOUD_SENDER_ID', ''),
-      projectId: text('VITE_CLOUD_PROJECT_ID', ''),
-      databaseUrl: text('VITE_CLOUD_DATABASE_URL', ''),
-      storageBucket: text('VITE_CLOUD_STORAGE_BUCKET', ''),
-    },
+    // The same variables the platform's cloud services are made from.
+    cloud: firebaseProjectFromEnv(env),
     communityUrl: text('VITE_COMMUNITY_URL', 'https://community.tolvane.example/'),
     wikiUrl: text('VITE_HELP_URL', 'https://help.tolvane.example/'),
   };

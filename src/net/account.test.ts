@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loginOnServer, startStandIn, type StandInFixture } from '../../test/server/fixture';
+import { loginOnServer, outboxCode, startStandIn, type StandInFixture } from '../../test/server/fixture';
 import { AccountService, type AccountUi } from './account';
 import { applyStatModifiers, type StatSink } from './stat-modifiers';
 
@@ -47,7 +47,7 @@ beforeEach(async () => {
 afterEach(() => f.close());
 
 const service = (ui: AccountUi) => new AccountService(f.api, ui, texts, async () => void restored++);
-const codeFor = (email: string) => () => f.server.outbox.filter((m) => m.email === email).at(-1)!.code;
+const codeFor = (email: string) => () => outboxCode(f.server)(email);
 
 describe('e-mail login', () => {
   it('logs in with the mailed code, stores the token and refreshes the account', async () => {

@@ -24,6 +24,16 @@ export function ceilDiv(n: bigint, d: bigint): bigint {
   return n % d > 0n ? q + 1n : q;
 }
 
+/** Runs a price computation; a total that does not fit exactly ends the trade as `tooLarge`. */
+export function priced<T>(compute: () => T): T | 'tooLarge' {
+  try {
+    return compute();
+  } catch (error) {
+    if (error instanceof TradeAmountError) return 'tooLarge';
+    throw error;
+  }
+}
+
 /** The exact product of whole amounts; refused when it does not fit. */
 export function checkedProduct(what: string, ...factors: readonly number[]): number {
   let product = 1n;

@@ -46,11 +46,7 @@ const icons: Record<string, Draw> = {
     p.poly([[27, 22], [31, 17], [31, 27]], [90, 130, 170, 255]);
   },
   harvest: (p) => {
-    for (let k = 0; k < 8; k++) {
-      const a0 = Math.PI * 1.1 + (k * Math.PI * 0.8) / 8;
-      const a1 = Math.PI * 1.1 + ((k + 1) * Math.PI * 0.8) / 8;
-      p.line(17 + Math.cos(a0) * 10, 14 + Math.sin(a0) * 10, 17 + Math.cos(a1) * 10, 14 + Math.sin(a1) * 10, metal, 2.2);
-    }
+    p.arc(17, 14, 10, 10, Math.PI * 1.1, Math.PI * 0.8, 8, metal, 2.2);
     p.line(24, 15, 12, 29, wood, 2.5);
     p.line(6, 28, 8, 18, [210, 180, 80, 255], 1.4);
     p.oval(8, 17, 1.6, 3, [230, 200, 90, 255]);

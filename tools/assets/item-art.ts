@@ -47,6 +47,21 @@ export class ItemPen {
     if (outline) this.r.ring(this.X(cx), this.Y(cy), (rad + 1) * this.sx, (t + 2) * this.sx, OUTLINE);
     this.r.ring(this.X(cx), this.Y(cy), rad * this.sx, t * this.sx, c);
   }
+  /** An elliptic arc drawn as `segments` straight strokes, from angle `from` through `sweep` radians. */
+  arc(cx: number, cy: number, rx: number, ry: number, from: number, sweep: number, segments: number, c: Rgba, t = 2): void {
+    for (let k = 0; k < segments; k++) {
+      const a0 = from + (k * sweep) / segments;
+      const a1 = from + ((k + 1) * sweep) / segments;
+      this.line(cx + Math.cos(a0) * rx, cy + Math.sin(a0) * ry, cx + Math.cos(a1) * rx, cy + Math.sin(a1) * ry, c, t);
+    }
+  }
+  /** `count` strokes from a centre out to radius `rad`, evenly turned from angle 0. */
+  spokes(cx: number, cy: number, rad: number, count: number, c: Rgba, t = 2, outline = true): void {
+    for (let k = 0; k < count; k++) {
+      const a = (k * 2 * Math.PI) / count;
+      this.line(cx, cy, cx + Math.cos(a) * rad, cy + Math.sin(a) * rad, c, t, outline);
+    }
+  }
   poly(points: readonly (readonly [number, number])[], c: Rgba, outline = true): void {
     if (outline) {
       for (const [dx, dy] of [[-1, 0], [1, 0], [0, -1], [0, 1]] as const) {
@@ -133,29 +148,18 @@ const weapons: Record<string, Draw> = {
   },
   mac: (p) => {
     const [x, y] = handle(p, 17, darkWood, 3);
-    for (let k = 0; k < 8; k++) {
-      const a = (k * Math.PI) / 4;
-      p.line(x + 1, y - 1, x + 1 + Math.cos(a) * 7.5, y - 1 + Math.sin(a) * 7.5, iron, 1.6);
-    }
+    p.spokes(x + 1, y - 1, 7.5, 8, iron, 1.6);
     p.oval(x + 1, y - 1, 5, 5, iron);
     p.oval(x - 0.5, y - 2.5, 1.5, 1.5, shade(iron, 0.6), false);
   },
   sbw: (p) => {
     p.line(10, 6, 10, 26, [240, 240, 230, 255], 0.8, false);
-    for (let k = 0; k < 10; k++) {
-      const a0 = -Math.PI / 2 + (k * Math.PI) / 10;
-      const a1 = -Math.PI / 2 + ((k + 1) * Math.PI) / 10;
-      p.line(10 + Math.cos(a0) * 11, 16 + Math.sin(a0) * 10, 10 + Math.cos(a1) * 11, 16 + Math.sin(a1) * 10, woodBrown, 2.2);
-    }
+    p.arc(10, 16, 11, 10, -Math.PI / 2, Math.PI, 10, woodBrown, 2.2);
     p.rect(19, 14, 3, 4, leatherBrown);
   },
   lbw: (p) => {
     p.line(8, 2, 8, 30, [240, 240, 230, 255], 0.8, false);
-    for (let k = 0; k < 12; k++) {
-      const a0 = -Math.PI / 2 + (k * Math.PI) / 12;
-      const a1 = -Math.PI / 2 + ((k + 1) * Math.PI) / 12;
-      p.line(8 + Math.cos(a0) * 14, 16 + Math.sin(a0) * 14, 8 + Math.cos(a1) * 14, 16 + Math.sin(a1) * 14, darkWood, 2.6);
-    }
+    p.arc(8, 16, 14, 14, -Math.PI / 2, Math.PI, 12, darkWood, 2.6);
     p.rect(20, 14, 3, 4, gold);
   },
   arrow: (p) => {
@@ -568,11 +572,7 @@ const tools: Record<string, Draw> = {
     p.rect(10, 17, 12, 4, green, false);
   },
   magnet: (p) => {
-    for (let k = 0; k < 10; k++) {
-      const a0 = Math.PI + (k * Math.PI) / 10;
-      const a1 = Math.PI + ((k + 1) * Math.PI) / 10;
-      p.line(16 + Math.cos(a0) * 8, 15 + Math.sin(a0) * 8, 16 + Math.cos(a1) * 8, 15 + Math.sin(a1) * 8, red, 5);
-    }
+    p.arc(16, 15, 8, 8, Math.PI, Math.PI, 10, red, 5);
     p.rect(6, 15, 4, 10, red);
     p.rect(22, 15, 4, 10, red);
     p.rect(6, 24, 4, 4, steel);

@@ -48,10 +48,7 @@ export function drawStation(r: Raster, code: StationCode, x: number, y: number):
       p.line(50, 56, 54, 62, darkWood, 3);
       p.line(32, 30, 32, 50, darkWood, 3);
       p.ring(32, 28, 22, 3, wood);
-      for (let k = 0; k < 8; k++) {
-        const a = (k * Math.PI) / 4;
-        p.line(32, 28, 32 + Math.cos(a) * 20, 28 + Math.sin(a) * 20, wood, 1.6, false);
-      }
+      p.spokes(32, 28, 20, 8, wood, 1.6, false);
       p.oval(32, 28, 4, 4, darkWood);
       p.line(50, 48, 60, 36, darkWood, 2);
       p.oval(60, 34, 3.5, 5, [240, 236, 226, 255]);

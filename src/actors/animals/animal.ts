@@ -6,6 +6,7 @@ import { createGlow, EffectAnimation, type WorldObject } from '../../world';
 import { mapObjectAction, runMapObjectAction } from '../../world/objects/map-object-actions';
 import { CombatCharacter } from '../family/combat-character';
 import { AttackableType, CanReceiveDamageType } from '../family/combat-sides';
+import { setHitboxActive } from '../family/hitbox-activity';
 import { newActorIdentity, type ActorIdentity } from '../family/named-character';
 import { Monster } from '../monsters/monster';
 import { directionToTarget } from '../monsters/angles';
@@ -154,12 +155,11 @@ export class Animal extends CombatCharacter implements IntakeCreature, DamageAtt
 
   override update(dt: number): void {
     super.update(dt);
-    const h = this.hitbox;
     if (!this.visible || this.isDead) {
-      if (h && h.collisionType !== CollisionType.inactive) h.collisionType = CollisionType.inactive;
+      setHitboxActive(this.hitbox, false);
       return;
     }
-    if (h && h.collisionType !== CollisionType.active) h.collisionType = CollisionType.active;
+    setHitboxActive(this.hitbox, true);
     if (!this.isControlled) {
       void this.wanderAndPause();
       return;

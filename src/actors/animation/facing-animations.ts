@@ -7,6 +7,18 @@ type AnimationType = (typeof SimpleAnimationType.values)[number];
 /** The idle shown for each facing; sets without diagonal idles use their own table. */
 export type IdleTable = Readonly<Record<DirectionMember['name'], AnimationType>>;
 
+/** The idles of a set with an idle for every facing, diagonals included. */
+export const IDLE_FOR_EVERY_FACING: IdleTable = {
+  left: SimpleAnimationType.idleLeft,
+  right: SimpleAnimationType.idleRight,
+  upLeft: SimpleAnimationType.idleUpLeft,
+  upRight: SimpleAnimationType.idleUpRight,
+  downLeft: SimpleAnimationType.idleDownLeft,
+  downRight: SimpleAnimationType.idleDownRight,
+  up: SimpleAnimationType.idleUp,
+  down: SimpleAnimationType.idleDown,
+};
+
 /**
  * Shows the idle of a facing. Up and down fall back to the horizontal facing on sets without them;
  * `idleFor` says what the other facings show.

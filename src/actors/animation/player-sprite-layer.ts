@@ -3,6 +3,7 @@ import { SimpleAnimationType } from '../../storage';
 import { WorldObject } from '../../world';
 import type { DirectionMember } from '../direction';
 import type { DirectionalAnimationSet, SimpleAnimationTypeMember } from './directional-animation-set';
+import { IDLE_FOR_EVERY_FACING } from './facing-animations';
 
 /** What the layer reads of the actor it dresses: its facing, whether it moves, its size. */
 export interface SpriteLayerOwner {
@@ -22,16 +23,6 @@ const runFor: Readonly<Record<DirectionMember['name'], SimpleAnimationTypeMember
   downLeft: SimpleAnimationType.runLeft,
 };
 
-const idleFor: Readonly<Record<DirectionMember['name'], SimpleAnimationTypeMember>> = {
-  down: SimpleAnimationType.idleDown,
-  up: SimpleAnimationType.idleUp,
-  left: SimpleAnimationType.idleLeft,
-  right: SimpleAnimationType.idleRight,
-  upLeft: SimpleAnimationType.idleUpLeft,
-  upRight: SimpleAnimationType.idleUpRight,
-  downLeft: SimpleAnimationType.idleDownLeft,
-  downRight: SimpleAnimationType.idleDownRight,
-};
 
 /**
  * The child of the player (and of every remote player) that shows its composed look. It draws below the
@@ -85,7 +76,7 @@ export class PlayerSpriteLayer extends WorldObject {
     this.priority = 2;
     const f = this.owner.facing;
     if (f.name === 'down') this.priority = 0;
-    this.shownSet?.playAnimation(idleFor[f.name]);
+    this.shownSet?.playAnimation(IDLE_FOR_EVERY_FACING[f.name]);
   }
 
   override render(ctx: RenderContext): void {

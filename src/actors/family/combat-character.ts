@@ -1,6 +1,6 @@
 import { CircleHitbox, CollisionType, Rect, ShapeHitbox, Vector2, type Component, type Vector2 as V2, type VectorLike } from '../../engine';
 import { initCreatureStats as deriveCreatureStats, type CreatureKindBase, type StatCreature } from '../../combat';
-import { CanReceiveDamageType as StoredReceiveType, SimpleAnimationType } from '../../storage';
+import { CanReceiveDamageType as StoredReceiveType } from '../../storage';
 import { Random, type RandomSource } from '../../platform/random';
 import { WorldObject, type LightSource } from '../../world';
 import type { DirectionalAnimationSet } from '../animation/directional-animation-set';
@@ -28,7 +28,7 @@ import {
   type AttackableTypeMember, type CanReceiveDamageTypeMember,
 } from './combat-sides';
 import { isPlayerCharacter, NamedCharacter, newActorIdentity, type ActorIdentity } from './named-character';
-import { playIdleForFacing as playIdleForFacingOf, playRunForFacing as playRunForFacingOf, type IdleTable } from '../animation/facing-animations';
+import { IDLE_FOR_EVERY_FACING, playIdleForFacing as playIdleForFacingOf, playRunForFacing as playRunForFacingOf } from '../animation/facing-animations';
 
 /** What a fighting character contacts through: actors with the same contact logic answer whether they accept it. */
 export interface ContactParticipant {
@@ -57,17 +57,6 @@ export interface CombatCharacterOptions {
   /** Random source of the load rolls and wandering; the game's when in a game, else this. */
   random?: RandomSource;
 }
-
-const idleFor: IdleTable = {
-  left: SimpleAnimationType.idleLeft,
-  right: SimpleAnimationType.idleRight,
-  upLeft: SimpleAnimationType.idleUpLeft,
-  upRight: SimpleAnimationType.idleUpRight,
-  downLeft: SimpleAnimationType.idleDownLeft,
-  downRight: SimpleAnimationType.idleDownRight,
-  up: SimpleAnimationType.idleUp,
-  down: SimpleAnimationType.idleDown,
-};
 
 /**
  * Everything that fights or can be tamed: a named character with level, movement, contact, animation,
@@ -374,7 +363,7 @@ export class CombatCharacter extends NamedCharacter implements ContactState, Con
   /** Shows the idle of the facing (up and down fall back to the horizontal facing on sets without them). */
   playIdleForFacing(): void {
     const set = this.animation;
-    if (set) playIdleForFacingOf(set, this.facing, this.horizontalFacing, idleFor);
+    if (set) playIdleForFacingOf(set, this.facing, this.horizontalFacing, IDLE_FOR_EVERY_FACING);
   }
 
   /** Shows the run of the facing while moving. */

@@ -6,6 +6,7 @@ import { currentMapDefinition, type WorldObject } from '../../world';
 import { Direction } from '../direction';
 import { CombatCharacter } from '../family/combat-character';
 import { AttackableType, CanReceiveDamageType } from '../family/combat-sides';
+import { setHitboxActive } from '../family/hitbox-activity';
 import { disableAntiAlias, newActorIdentity } from '../family/named-character';
 import { seeTarget } from '../monsters/monster';
 import { creatureReceiveDamage, isDeadObject, isLeavingWorld, playerMenuOpen, playerOf, rollPetDamage, type IntakeCreature } from '../monsters/fighting';
@@ -89,12 +90,11 @@ export class GuardArcher extends CombatCharacter implements IntakeCreature, Dama
       this.stopMoving({ force: true });
       return;
     }
-    const h = this.hitbox;
     if (!this.visible) {
-      if (h && h.collisionType !== CollisionType.inactive) h.collisionType = CollisionType.inactive;
+      setHitboxActive(this.hitbox, false);
       return;
     }
-    if (h && h.collisionType !== CollisionType.active) h.collisionType = CollisionType.active;
+    setHitboxActive(this.hitbox, true);
     this.target ??= playerOf(this);
     seeTarget(this, this.target, () => {
       const a = this.lastAttacker;

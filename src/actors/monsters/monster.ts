@@ -7,6 +7,7 @@ import { currentMapDefinition, attachMonsterNameLabel, type NameLabel, type Worl
 import type { Component } from '../../engine';
 import { CombatCharacter } from '../family/combat-character';
 import { AttackableType, CanReceiveDamageType } from '../family/combat-sides';
+import { setHitboxActive } from '../family/hitbox-activity';
 import { disableAntiAlias, newActorIdentity } from '../family/named-character';
 import { gameSprites } from '../sprites/game-sprites';
 import { PoisonEffect } from '../projectiles/poison-effect';
@@ -163,12 +164,11 @@ export class Monster extends CombatCharacter implements IntakeCreature, DamageAt
       this.stopMoving({ force: true });
       return;
     }
-    const h = this.hitbox;
     if (!this.visible) {
-      if (h && h.collisionType !== CollisionType.inactive) h.collisionType = CollisionType.inactive;
+      setHitboxActive(this.hitbox, false);
       return;
     }
-    if (h && h.collisionType !== CollisionType.active && !this.isDead) h.collisionType = CollisionType.active;
+    if (!this.isDead) setHitboxActive(this.hitbox, true);
     // While a dialogue or menu holds the player, monsters stand where they are.
     if (playerMenuOpen(this)) {
       this.stopMoving();

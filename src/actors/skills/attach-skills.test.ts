@@ -18,6 +18,7 @@ import { buildCreature } from '../monsters/monster-registry';
 import type { Monster } from '../monsters/monster';
 import { Projectile } from '../projectiles/projectile';
 import { Animal } from '../animals/animal';
+import { BOW_SKILL_CODES, SKILL_TARGETS } from './testing/skill-targets';
 import { attachSkills } from './attach-skills';
 import { playerFoldHero } from './player-fold-hero';
 import { itemFromStoredJson } from '../../items/item-factory';
@@ -80,19 +81,9 @@ async function seconds(game: GameRoot, s: number): Promise<void> {
 }
 
 describe('socketed gems in a running game', () => {
-  it.each([
-    ['Fireball', 's08', 0, 64],
-    ['Lightning', 's14', 0, 40],
-    ['Power Strike', 's04', 0, 28],
-    ['Cross Attack', 's06', 0, 32],
-    ['Whirlwind', 's07', 28, 0],
-    ['Meteor', 's12', 96, 96],
-    ['Blizzard', 's13', 64, 64],
-    ['Tracking Arrow', 's18', 0, 96],
-    ['Tornado Shot', 's19', 0, 80],
-  ])('%s (%s) from the attack step hurts a real monster near the player', async (_name, code, dx, dy) => {
+  it.each(SKILL_TARGETS)('%s (%s) from the attack step hurts a real monster near the player', async (_name, code, dx, dy) => {
     const { game, player } = await skillGame(gemOf(code, 10));
-    if (code === 's18' || code === 's19') {
+    if (BOW_SKILL_CODES.has(code)) {
       player.mainHandType = ItemType.bow;
       player.stats.arrow = 100;
     }
@@ -103,7 +94,7 @@ describe('socketed gems in a running game', () => {
     const mana = player.stats.mana;
     await seconds(game, 5);
     expect(monster.life).toBeLessThan(1e6);
-    if (code !== 's18' && code !== 's19') expect(player.stats.mana).toBeLessThan(mana);
+    if (!BOW_SKILL_CODES.has(code)) expect(player.stats.mana).toBeLessThan(mana);
   });
 
   it('keeps its area hits off the player', async () => {

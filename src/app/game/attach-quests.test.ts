@@ -19,7 +19,7 @@ import { AchievementType } from '../../storage/game-enums';
 import { PreferenceRecords } from '../../storage/preference-records';
 import { RecordCipher } from '../../storage/record-cipher';
 import { RecordKeys } from '../../storage/preference-keys';
-import type { HudServices } from '../../ui/hud/hud-services';
+import { plainHudServices } from '../../ui/hud/testing/plain-hud-services';
 import { ScreenKit } from '../../ui/kit/screen-kit';
 import { spawnFactories } from '../../world/spawn/spawn-factories';
 import type { GameRoot } from '../../world/game-root';
@@ -41,20 +41,6 @@ function itemOf(code: string, amount: number): Item {
   return createItemFromJson({ ...baseItemJsonForCode(code, itemServices.random)!, amount }, itemServices);
 }
 
-function hudServices(kit: ScreenKit): HudServices {
-  return {
-    kit,
-    ensureAccountLogin: async () => true,
-    sendChatMessage: async () => {},
-    saveSettings: async () => {},
-    menuScreens: {},
-    chatBarActions: {},
-    interfaceIcon: () => null,
-    pauseEngine: () => {},
-    resumeEngine: () => {},
-  };
-}
-
 let detachers: QuestDetach[] = [];
 afterEach(() => {
   for (const d of detachers) d();
@@ -74,7 +60,7 @@ async function questGame(options: { bagSlots?: number; bagLoadsLater?: boolean; 
   const hero = new FakeHero();
   const records = new PreferenceRecords(new MemoryPreferenceStore(), () => new RecordCipher());
   const kit = new ScreenKit();
-  const hud = hudServices(kit);
+  const hud = plainHudServices(kit);
   let mapId = '1013';
   const quests = attachQuests(game, player, hud, createNodePlatform(), {
     hero,

@@ -3,35 +3,21 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PlayerCharacter } from '../../actors/player/player-character';
 import { fixtureModels, fixtureServices } from '../../actors/testing/player-fixture';
 import { PixelImage } from '../../engine/sprites/pixel-image';
-import { Vector2 } from '../../engine/math/vector2';
-import { createItemServices } from '../../items/item-services';
-import { MemoryPossessionStorage } from '../../items/possessions/possession-storage';
-import { Possessions } from '../../items/possessions/possessions';
 import { createNodePlatform } from '../../platform/node-platform';
-import { MemoryPreferenceStore } from '../../platform/prefs';
-import { Random } from '../../platform/random';
-import { PreferenceRecords } from '../../storage/preference-records';
-import { RecordCipher } from '../../storage/record-cipher';
 import { GameTextsEn } from '../../text/locale-classes';
 import { setCurrentGameTexts } from '../../text/current-game-texts';
 import { RootView } from '../../ui/kit/root-view';
 import { ScreenKit } from '../../ui/kit/screen-kit';
-import { spawnFactories } from '../../world/spawn/spawn-factories';
-import type { NpcRequest } from '../../world/objects/npc-factory';
 import { frames, startTestGame, testImages } from '../../world/testing/test-game';
-import { QuestGiverObject } from '../../quests/givers/quest-giver-object';
 import { QuestState } from '../../quests/quest-definition';
 import { FakeHero } from '../../quests/testing/fake-quest-actor';
-import { attachQuests, type QuestDetach } from './attach-quests';
+import type { QuestDetach } from './attach-quests';
+import { attachFirstQuestTown } from './testing/first-quest-town';
 
 beforeAll(() => setCurrentGameTexts(new GameTextsEn()));
 let detach: QuestDetach | null = null;
 afterEach(() => detach?.());
 
-const giverRequest = (code: string, x: number): NpcRequest => ({
-  family: 'quest', className: '', code, position: new Vector2(x, 100), name: '', size: new Vector2(32, 32),
-  offeredQuestIds: [], activeQuestIds: [], hidden: false,
-});
 
 describe('the first quest in the running world', () => {
   it('is offered by the innkeeper at the prompt, accepted, handed in at the elder and paid once', async () => {
@@ -40,24 +26,12 @@ describe('the first quest in the running world', () => {
     const f = fixtureServices();
     const player = new PlayerCharacter({ position: { x: 100, y: 100 }, models: fixtureModels(), services: f.services });
     const game = await startTestGame({ player, services: { images: testImages({ 'ui/emotes.png': new PixelImage(1024, 512) }) } });
-    player.stats.inventorySlot = 40;
-    const possessions = new Possessions({ stats: player.stats, storage: new MemoryPossessionStorage() });
     const hero = new FakeHero();
     // The introduction has been seen.
     hero.quests['0'] = QuestState.rewarded;
-    detach = attachQuests(game, player, { kit, ensureAccountLogin: async () => true, sendChatMessage: async () => {}, saveSettings: async () => {}, menuScreens: {}, chatBarActions: {}, interfaceIcon: () => null, pauseEngine: () => {}, resumeEngine: () => {} }, createNodePlatform(), {
-      hero,
-      records: new PreferenceRecords(new MemoryPreferenceStore(), () => new RecordCipher()),
-      possessions,
-      items: createItemServices({ random: Random.seeded(4) }),
-      travel: () => {},
-      mapId: () => '1',
-    });
-    const innkeeper = spawnFactories().npcs.create(giverRequest('innkeeper', 100)) as QuestGiverObject;
-    const elder = spawnFactories().npcs.create(giverRequest('elder1', 400)) as QuestGiverObject;
-    void game.world.add(innkeeper);
-    void game.world.add(elder);
-    player.isReady = true;
+    const town = attachFirstQuestTown(game, player, kit, createNodePlatform(), hero, { y: 100, innkeeperX: 100, elderX: 400 });
+    detach = town.detach;
+    const { possessions, innkeeper, elder } = town;
 
     const step = async (until: () => boolean) => {
       for (let i = 0; i < 600 && !until(); i++) {

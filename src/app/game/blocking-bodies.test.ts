@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BlockingBody } from '../../actors/family/blocking-body';
 import { ServiceNpc } from '../../actors/npcs/talking-npc';
 import { gameSprites } from '../../actors/sprites/game-sprites';
@@ -9,22 +9,15 @@ import { GameQuestWorld, questGiversOf } from '../../quests/game-quest-world';
 import { writeStoredQuest } from '../../quests/quest-record';
 import { forgetOpenLocalStores } from '../../storage/local-database';
 import { PlayType } from '../../storage/game-enums';
-import { spawnFactories, useSpawnFactories } from '../../world/spawn/spawn-factories';
+import { spawnFactoriesPerTest } from '../../world/testing/spawn-factories-per-test';
 import { gameAttachments } from './game-attachments';
 import type { GameSession } from './game-session';
 import { emptySessionLinks } from './session-links';
 import { assetsGenerated, frames, liveImages, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
 beforeAll(prepareLiveWorld, 60_000);
-// A session's quest side installs its own givers' factories; each case starts from the ones before it.
-let factoriesBefore = { ...spawnFactories() };
-beforeEach(() => {
-  factoriesBefore = { ...spawnFactories() };
-});
-afterEach(() => {
-  useSpawnFactories(factoriesBefore);
-  forgetOpenLocalStores();
-});
+spawnFactoriesPerTest();
+afterEach(() => forgetOpenLocalStores());
 
 /** A single-play session with the real attachments, entered on `mapId` by a hero past the introduction. */
 async function startOn(mapId: string, quests: Record<string, number>, questLog: string[] = []): Promise<GameSession> {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { addServerEvent } from '../../../test/server/routes/events';
+import { addServerEvent, runningEventSetup } from '../../../test/server/routes/events';
 import { loginOnServer, startStandIn, type StandInFixture } from '../../../test/server/fixture';
 import { deliverYield, prepareYield } from '../../professions/gathering/gather-yield';
 import { forgetOpenLocalStores } from '../../storage/local-database';
@@ -9,11 +9,7 @@ let f: StandInFixture;
 beforeAll(async () => {
   await prepareJoinedSessions();
   f = await startStandIn();
-  const now = Date.now();
-  addServerEvent(f.server.store, {
-    id: 'ev-sand', title: { en: 'Sand Rush' }, description: { en: '' }, interval: 'daily', duration: { value: 60 }, schedules: [],
-    objective: { type: 'itemCode', value: 'sand' }, startsMs: now - 60_000, endsMs: now + 3_600_000,
-  });
+  addServerEvent(f.server.store, runningEventSetup('ev-sand', { type: 'itemCode', value: 'sand' }, Date.now(), { title: { en: 'Sand Rush' } }));
 }, 60_000);
 afterAll(() => f.close());
 afterEach(() => forgetOpenLocalStores());

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { addServerEvent } from '../../../test/server/routes/events';
+import { addServerEvent, runningEventSetup } from '../../../test/server/routes/events';
 import { loginOnServer, startStandIn, type StandInFixture } from '../../../test/server/fixture';
 import { forgetOpenLocalStores } from '../../storage/local-database';
 import { PlayType } from '../../storage/game-enums';
@@ -11,11 +11,7 @@ let f: StandInFixture;
 beforeAll(async () => {
   await prepareLiveWorld();
   f = await startStandIn();
-  const now = Date.now();
-  addServerEvent(f.server.store, {
-    id: 'ev-fair', title: { en: 'Harvest Fair' }, description: { en: '' }, interval: 'daily', duration: { value: 60 }, schedules: [],
-    objective: { type: 'itemCode', value: 'sand' }, startsMs: now - 60_000, endsMs: now + 3_600_000,
-  });
+  addServerEvent(f.server.store, runningEventSetup('ev-fair', { type: 'itemCode', value: 'sand' }, Date.now(), { title: { en: 'Harvest Fair' } }));
 }, 60_000);
 afterAll(() => f.close());
 afterEach(() => forgetOpenLocalStores());

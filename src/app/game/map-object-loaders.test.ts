@@ -1,9 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TitledNpc } from '../../actors/npcs/titled-npc';
 import { forgetOpenLocalStores } from '../../storage/local-database';
 import { PlayType } from '../../storage/game-enums';
 import { NameLabel } from '../../world/name-label';
-import { spawnFactories, useSpawnFactories } from '../../world/spawn/spawn-factories';
+import { spawnFactoriesPerTest } from '../../world/testing/spawn-factories-per-test';
 import { LoadSoundObject } from '../../world/objects/load-sound-object';
 import { fixtureSpawnTable } from '../../world/testing/fixture-spawn-table';
 import { plainLayers, startTestGame } from '../../world/testing/test-game';
@@ -12,14 +12,8 @@ import { emptySessionLinks } from './session-links';
 import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
 
 beforeAll(prepareLiveWorld, 60_000);
-let factoriesBefore = { ...spawnFactories() };
-beforeEach(() => {
-  factoriesBefore = { ...spawnFactories() };
-});
-afterEach(() => {
-  useSpawnFactories(factoriesBefore);
-  forgetOpenLocalStores();
-});
+spawnFactoriesPerTest();
+afterEach(() => forgetOpenLocalStores());
 
 describe.skipIf(!assetsGenerated)('map objects no generated map places, with the spawn factories of a running game', () => {
   it('a map naming a titled NPC and a sounding object gets both from the factories the game start installed', async () => {

@@ -68,6 +68,20 @@ async function read(records: PreferenceRecords, db?: LocalDatabase) {
   return { sections, log, logger };
 }
 
+/** Reads the saved sections expecting the start to stop on `record`: the error names it and the store is as it was. */
+async function expectStartStopsOn(record: string, store: MemoryPreferenceStore, records: PreferenceRecords, db?: LocalDatabase): Promise<SavedSectionError> {
+  const before = snapshot(store);
+  const error = await read(records, db).then(
+    () => null,
+    (e: unknown) => e,
+  );
+  await settle();
+  expect(error).toBeInstanceOf(SavedSectionError);
+  expect((error as SavedSectionError).record).toBe(record);
+  expect(snapshot(store)).toEqual(before);
+  return error as SavedSectionError;
+}
+
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('player restore', () => {
@@ -152,16 +166,8 @@ describe('player restore', () => {
     // No account id and an unfinished possessions save: neither may be written when a section is damaged.
     const { store, records } = storeWith({ v1_tolvane: { name: 'Mira', level: 9 }, ...sections }, raw);
     store.set('v1_possessionsPending', records.cipher.encryptRecordText(JSON.stringify([{ record: 'inventory', value: [] }])));
-    const before = snapshot(store);
-    const error = await read(records).then(
-      () => null,
-      (e: unknown) => e,
-    );
-    await settle();
-    expect(error).toBeInstanceOf(SavedSectionError);
-    expect((error as SavedSectionError).record).toBe(record);
-    expect((error as Error).message).toContain(`"${record}"`);
-    expect(snapshot(store)).toEqual(before);
+    const error = await expectStartStopsOn(record, store, records);
+    expect(error.message).toContain(`"${record}"`);
   });
 
   it.each([
@@ -175,15 +181,7 @@ describe('player restore', () => {
     ['negative experience', { experience: -100 }],
   ])('a player record with %s is a damaged record: the start stops naming it and the store stays as it was', async (_label, fields) => {
     const { store, records } = storeWith({ v1_tolvane: { tolvaneId: 'tv-r', name: 'Mira', ...fields } });
-    const before = snapshot(store);
-    const error = await read(records).then(
-      () => null,
-      (e: unknown) => e,
-    );
-    await settle();
-    expect(error).toBeInstanceOf(SavedSectionError);
-    expect((error as SavedSectionError).record).toBe('v1_tolvane');
-    expect(snapshot(store)).toEqual(before);
+    await expectStartStopsOn('v1_tolvane', store, records);
   });
 
   it.each([
@@ -194,14 +192,7 @@ describe('player restore', () => {
     const db = await localDatabase();
     const row = table === 'QuickBarItem' ? { tolvaneId: 'tv-q', code: 'hp1', rarity: 0, slot: 1 } : { tolvaneId: 'tv-q', statPoints: 1, strBase: 1, intBase: 1, dexBase: 1, isLocked: false };
     await db.store.table(table).put({ ...row, ...fields });
-    const before = snapshot(store);
-    const error = await read(records, db).then(
-      () => null,
-      (e: unknown) => e,
-    );
-    expect(error).toBeInstanceOf(SavedSectionError);
-    expect((error as SavedSectionError).record).toBe(table);
-    expect(snapshot(store)).toEqual(before);
+    await expectStartStopsOn(table, store, records, db);
     expect(await db.store.table(table).all()).toHaveLength(1);
   });
 });

@@ -1,10 +1,11 @@
 import { DamageType } from '../../storage/game-enums';
+import type { SkillGemState } from './skill-gem-state';
 import { overlapsStrictly, rectAround, type Rect } from './area-geometry';
 import { playerBasicAttack } from './basic-attack';
 import type { SkillHandler, SkillPlayer } from './skill-player';
 import { showNoManaMessage, spendMana } from './skill-spending';
 import { reduced } from './spell-damage';
-import { openAttackSkill } from './spell-skills';
+import { openAttackSkill, startAsync } from './spell-skills';
 
 /** A melee skill short of mana still swings: a basic attack with the damage it was given, then "No mana". */
 function shortOfMana(player: SkillPlayer, d: number): void {
@@ -12,13 +13,26 @@ function shortOfMana(player: SkillPlayer, d: number): void {
   showNoManaMessage(player);
 }
 
+/**
+ * Opens a melee skill and pays its mana: `rate` of the level, rounded up, plus the scale surcharge. The level,
+ * or null when the skill does not run, or (short of mana) swung a basic attack instead.
+ */
+function paidMeleeLevel(player: SkillPlayer, gem: SkillGemState, d: number, rate: number): number | null {
+  const L = openAttackSkill(player, gem);
+  if (L === null) return null;
+  const cost = Math.ceil(L * rate) + player.skillState.scaleManaSurcharge;
+  if (player.stats.mana < cost) {
+    shortOfMana(player, d);
+    return null;
+  }
+  spendMana(player, cost);
+  return L;
+}
+
 /** Power Strike: a raised basic attack that marks the monsters it hit. */
 export const powerStrike: SkillHandler = (_dt, player, gem, d, r) => {
-  const L = openAttackSkill(player, gem);
+  const L = paidMeleeLevel(player, gem, d, 0.05);
   if (L === null) return;
-  const cost = Math.ceil(L * 0.05) + player.skillState.scaleManaSurcharge;
-  if (player.stats.mana < cost) return shortOfMana(player, d);
-  spendMana(player, cost);
   const targets = playerBasicAttack(player, reduced(d * (L / 6 + 1), r));
   let marked = 0;
   for (const t of targets) {
@@ -38,12 +52,9 @@ export function crossAttackPoints(centre: { readonly x: number; readonly y: numb
 
 /** Cross Attack: blades at two or four points around the player, each target hit at most once. */
 export const crossAttack: SkillHandler = (_dt, player, gem, d, r) => {
-  const L = openAttackSkill(player, gem);
+  const L = paidMeleeLevel(player, gem, d, 0.1);
   if (L === null) return;
   const s = player.skillState;
-  const cost = Math.ceil(L * 0.1) + s.scaleManaSurcharge;
-  if (player.stats.mana < cost) return shortOfMana(player, d);
-  spendMana(player, cost);
   const x = reduced(d * (L / 8 + 1), r);
   player.playSoundEffect({ id: 18, file: 'sfxs/sword4.mp3' });
   const world = player.world;
@@ -63,22 +74,17 @@ export const crossAttack: SkillHandler = (_dt, player, gem, d, r) => {
 
 /** Whirlwind: a wind around the player, then a rectangle hit over it 100 ms later. */
 export const whirlwind: SkillHandler = (_dt, player, gem, d, r) => {
-  const L = openAttackSkill(player, gem);
+  const L = paidMeleeLevel(player, gem, d, 0.1);
   if (L === null) return;
   const s = player.skillState;
-  const cost = Math.ceil(L * 0.1) + s.scaleManaSurcharge;
-  if (player.stats.mana < cost) return shortOfMana(player, d);
-  spendMana(player, cost);
   const x = reduced(d * (L / 10 + 1), r);
   const world = player.world;
   if (world === null) return;
-  void (async () => {
+  startAsync(async () => {
     const effect = await world.addEffectOnPlayer({
       sheet: 'effects/wind2.png', width: 96 + s.meleeScale.x, height: 96 + s.meleeScale.y, finishSound: { id: 19, file: 'sfxs/fog2.mp3' },
     });
     await world.wait(100);
     if (player.world !== null) world.hitEnemiesInRect(effect.bounds(), player, DamageType.physical, x);
-  })().catch((e: unknown) => queueMicrotask(() => {
-    throw e;
-  }));
+  });
 };

@@ -25,7 +25,7 @@ export function targetingRect(player: Pick<SkillPlayer, 'centre'>) {
 }
 
 /** Runs an asynchronous skill body without letting a rejection vanish. */
-function startAsync(body: () => Promise<void>): void {
+export function startAsync(body: () => Promise<void>): void {
   body().catch((e: unknown) => queueMicrotask(() => {
     throw e;
   }));

@@ -5,3 +5,11 @@ export const optionalField = <T extends z.ZodTypeAny>(t: T) => t.nullish().trans
 
 /** A whole number a server answer holds, refused past the safe integer range. */
 export const safeWhole = z.number().int().refine(Number.isSafeInteger);
+
+/** An answer record as the client keeps it: the server's `_id` as `id`, members that were missing or null left out. */
+export function presentMembers<T>({ _id, ...rest }: { _id?: string | undefined } & Record<string, unknown>): T {
+  const out: Record<string, unknown> = {};
+  if (_id !== undefined) out['id'] = _id;
+  for (const [k, v] of Object.entries(rest)) if (v !== undefined) out[k] = v;
+  return out as T;
+}

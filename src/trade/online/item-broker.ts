@@ -4,10 +4,10 @@ import type { Item } from '../../items/item';
 import { baseItemJsonForCode } from '../../items/base-item-json';
 import { createItemFromJson } from '../../items/item-factory';
 import { giveCounter, takeCounter, takeItem } from '../../items/possessions/possession-moves';
-import { TradeAmountError } from '../trade-amount-error';
-import { checkedProduct } from '../whole-amounts';
+import { checkedProduct, priced } from '../whole-amounts';
+import { applyAfterRequest } from './held-request';
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
-import { optionalField, safeWhole } from './answer-fields';
+import { optionalField, presentMembers, safeWhole } from './answer-fields';
 
 /** Listings per page; a shorter page is the last. */
 export const BROKER_PAGE_SIZE = 30;
@@ -41,12 +41,7 @@ export const brokerListingSchema: z.ZodType<BrokerListing> = z
     amount: opt(whole),
     isDeleted: opt(z.boolean()),
   })
-  .transform(({ _id, ...rest }) => {
-    const out: BrokerListing = {};
-    if (_id !== undefined) out.id = _id;
-    for (const [k, v] of Object.entries(rest)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
-    return out;
-  });
+  .transform((r) => presentMembers<BrokerListing>(r));
 
 /** The posted form of a listing: eight keys in their order, absent ones as null. */
 export function brokerListingToJson(l: BrokerListing): Record<string, unknown> {
@@ -115,15 +110,6 @@ async function freshListing(deps: OnlineTradeDeps, page: number, row: BrokerList
   return fresh ?? row;
 }
 
-const sized = (f: () => number): number | null => {
-  try {
-    return f();
-  } catch (e) {
-    if (e instanceof TradeAmountError) return null;
-    throw e;
-  }
-};
-
 /**
  * Posts a buy order for `quantity` units of the picked item at the typed price; the whole sum is
  * taken from the gold once the server accepted it. A price below 1 stops silently.
@@ -131,13 +117,11 @@ const sized = (f: () => number): number | null => {
 export async function createBuyOrder(deps: OnlineTradeDeps, picked: Item, priceText: string, quantity: number): Promise<TradeOutcome> {
   const price = parsePriceText(priceText);
   if (price < 1 || !Number.isSafeInteger(quantity) || quantity < 1) return 'stopped';
-  const total = sized(() => checkedProduct('order total', price, quantity));
-  if (total === null) return 'tooLarge';
+  const total = priced(() => checkedProduct('order total', price, quantity));
+  if (total === 'tooLarge') return 'tooLarge';
   // The sum is held while the order is posted, so it cannot be spent twice.
-  const hold = deps.possessions.hold([takeCounter('gold', total)]);
-  if ('reason' in hold) return 'noGold';
-  try {
-    await postBrokerListing(deps.api, {
+  const post = () =>
+    postBrokerListing(deps.api, {
       userId: deps.accountId(),
       tolvaneName: deps.playerName(),
       code: picked.code,
@@ -147,14 +131,7 @@ export async function createBuyOrder(deps: OnlineTradeDeps, picked: Item, priceT
       amount: quantity,
       isDeleted: false,
     });
-  } catch {
-    return 'failed';
-  } finally {
-    hold.release();
-  }
-  const paid = deps.possessions.apply([takeCounter('gold', total)]);
-  await deps.backup();
-  return paid.ok ? 'done' : 'noGold';
+  return applyAfterRequest(deps, [takeCounter('gold', total)], post, { refused: 'noGold', short: 'noGold' });
 }
 
 /**
@@ -169,25 +146,15 @@ export async function sellToBuyOrder(deps: OnlineTradeDeps, page: number, row: B
   if (listing.price === undefined || listing.amount === undefined) return 'stopped';
   const units = stack.stackable ? Math.min(quantity, listing.amount, stack.amount) : 1;
   if (!Number.isSafeInteger(units) || units < 1) return 'stopped';
-  const credit = sized(() => checkedProduct('sale credit', listing.price!, units));
-  if (credit === null) return 'tooLarge';
+  const credit = priced(() => checkedProduct('sale credit', listing.price!, units));
+  if (credit === 'tooLarge') return 'tooLarge';
   const moves = [takeItem('bag', stack, stack.stackable ? units : undefined), giveCounter('gold', credit)];
   if (deps.possessions.check(moves)) return 'notHeld';
   const sold = listingItem(listing, deps);
   if (!sold) return 'stopped';
   // The sold units are held while the sale is posted, so they cannot also leave the bag another way.
-  const hold = deps.possessions.hold(moves);
-  if ('reason' in hold) return 'notHeld';
-  try {
-    await postBrokerSale(deps.api, units, sold, row.id);
-  } catch {
-    return 'failed';
-  } finally {
-    hold.release();
-  }
-  const result = deps.possessions.apply(moves);
-  await deps.backup();
-  return result.ok ? 'done' : 'notHeld';
+  const id = row.id;
+  return applyAfterRequest(deps, moves, () => postBrokerSale(deps.api, units, sold, id), { refused: 'notHeld', short: 'notHeld' });
 }
 
 /** Removes an own order and gives back the price of the units it still wanted (from a fresh fetch). */
@@ -195,8 +162,8 @@ export async function removeOwnBuyOrder(deps: OnlineTradeDeps, page: number, row
   if (row.id === undefined) return 'stopped';
   const listing = await freshListing(deps, page, row);
   if (listing.price === undefined || listing.amount === undefined) return 'stopped';
-  const refund = sized(() => checkedProduct('refund', listing.price!, listing.amount!));
-  if (refund === null) return 'tooLarge';
+  const refund = priced(() => checkedProduct('refund', listing.price!, listing.amount!));
+  if (refund === 'tooLarge') return 'tooLarge';
   try {
     await deleteBrokerListing(deps.api, row.id);
   } catch {

@@ -6,8 +6,7 @@ import { itemFromStoredJson } from '../../items/item-factory';
 import { giveCounter, giveItem, journalEntry, takeCounter, takeItem, type PossessionMove } from '../../items/possessions/possession-moves';
 import { FetchFailure, MalformedAnswer } from '../../net/fetch-failure';
 import { isJsonMap, type JsonMap } from '../../storage/json';
-import { TradeAmountError } from '../trade-amount-error';
-import { checkedProduct } from '../whole-amounts';
+import { checkedProduct, priced } from '../whole-amounts';
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
 
 /** Gold per attached item. */
@@ -360,13 +359,8 @@ export interface MailDraft {
 export async function sendMail(deps: OnlineTradeDeps, draft: MailDraft): Promise<TradeOutcome> {
   if (draft.recipient === '') return 'stopped';
   if (new Set(draft.attachments).size !== draft.attachments.length) return 'notHeld';
-  let postage: number;
-  try {
-    postage = postageFor(draft.attachments.length);
-  } catch (e) {
-    if (e instanceof TradeAmountError) return 'tooLarge';
-    throw e;
-  }
+  const postage = priced(() => postageFor(draft.attachments.length));
+  if (postage === 'tooLarge') return 'tooLarge';
   if (deps.possessions.counter('gold') < postage) return 'noGold';
   const post = () => postMail(deps.api, draft.attachments.map((i) => i.toJson()), draft.content, draft.recipient, draft.title);
   if (draft.attachments.length === 0) {

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { Logger, memorySink, type LogLine } from '../../platform/logger';
 import { loginOnServer, startStandIn, type StandInFixture } from '../../../test/server/fixture';
 import { HttpError } from '../../../test/server/http-kit';
-import { ServerNotices } from './server-notices';
+import { ServerNotices, type ServerNoticeDeps } from './server-notices';
 
 let f: StandInFixture;
 let answers: { events: unknown; mail: unknown };
@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 afterEach(() => f.close());
 
-function notices(api: ConstructorParameters<typeof ServerNotices>[0]['api'] = f.api) {
+function notices(api: ServerNoticeDeps['api'] = f.api, more: Partial<ServerNoticeDeps> = {}) {
   const lines: string[] = [];
   const log: LogLine[] = [];
   let lastAlert = '';
@@ -36,6 +36,7 @@ function notices(api: ConstructorParameters<typeof ServerNotices>[0]['api'] = f.
     storeLastAlertId: async (id) => void (lastAlert = id),
     pushNotice: (l) => void lines.push(l),
     setUnreadMail: (u) => void (mail.unread = u),
+    ...more,
   });
   return { n, lines, log, mail };
 }
@@ -107,6 +108,26 @@ describe('server notices', () => {
     });
     await n.refreshActiveEvents();
     expect([lines, [...n.activeEvents]]).toEqual([['Event Start: Ernte'], [['e1', 'Ernte']]]);
+  });
+
+  it('posts an event contribution only while the player is logged in', async () => {
+    const posted: string[] = [];
+    const post: ServerNoticeDeps['post'] = {
+      apiPost: async (path) => {
+        posted.push(path);
+        return undefined as never;
+      },
+    };
+    const { n } = notices(f.api, { post, accountId: () => 't1' });
+    answers.events = [{ ...event('a', { en: 'Lumber' }), objective: { type: 'itemCode', value: 'wood' } }];
+    await n.refreshActiveEvents();
+    const wood = { code: 'wood', typeName: 'wood', categoryName: 'resource', json: { code: 'wood', amount: 3 } };
+    // Logged out, the record would be the account's without an account: the server would only refuse it.
+    await n.reportEventContribution(wood);
+    expect(posted).toEqual([]);
+    await loginOnServer(f, 'a@b.c', 't1');
+    await n.reportEventContribution(wood);
+    expect(posted).toEqual(['/v1/events/a/records']);
   });
 
   it('sets the unread-mail flag from the count when logged in, and keeps it on a bad answer', async () => {

@@ -3,11 +3,11 @@ import type { ApiClient } from '../../net/api-client';
 import type { Item } from '../../items/item';
 import { itemFromStoredJson } from '../../items/item-factory';
 import { giveItem, takeCounter, takeItem } from '../../items/possessions/possession-moves';
-import { TradeAmountError } from '../trade-amount-error';
-import { checkedProduct } from '../whole-amounts';
+import { checkedProduct, priced } from '../whole-amounts';
+import { applyAfterRequest } from './held-request';
 import { parsePriceText } from './item-broker';
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
-import { optionalField, safeWhole } from './answer-fields';
+import { optionalField, presentMembers, safeWhole } from './answer-fields';
 
 /** Gold per week of rent. */
 export const STALL_RENT_PER_WEEK = 5_000;
@@ -68,15 +68,7 @@ export const stallItemSchema: z.ZodType<StallItem> = z
     amount: opt(whole),
     isSold: opt(z.boolean()),
   })
-  .transform(({ _id, ...rest }) => {
-    const out: StallItem = { item: rest.item };
-    if (_id !== undefined) out.id = _id;
-    if (rest.userId !== undefined) out.userId = rest.userId;
-    if (rest.price !== undefined) out.price = rest.price;
-    if (rest.amount !== undefined) out.amount = rest.amount;
-    if (rest.isSold !== undefined) out.isSold = rest.isSold;
-    return out;
-  });
+  .transform((r) => presentMembers<StallItem>(r));
 
 /** The posted form of a stall item: five keys in their order, absent ones as null. */
 export function stallItemToJson(s: StallItem): Record<string, unknown> {
@@ -138,19 +130,11 @@ export function stallRowItem(s: StallItem, deps: Pick<OnlineTradeDeps, 'items'>)
   return item;
 }
 
-const sized = (f: () => number): number | null => {
-  try {
-    return f();
-  } catch (e) {
-    if (e instanceof TradeAmountError) return null;
-    throw e;
-  }
-};
-
 /** The rent of `weeks` weeks, or null outside 1 to the longest rental. */
 export function rentFor(weeks: number): number | null {
   if (!Number.isSafeInteger(weeks) || weeks < 1 || weeks > MAX_RENT_WEEKS) return null;
-  return sized(() => checkedProduct('rent', weeks, STALL_RENT_PER_WEEK));
+  const rent = priced(() => checkedProduct('rent', weeks, STALL_RENT_PER_WEEK));
+  return rent === 'tooLarge' ? null : rent;
 }
 
 /** Rents a free stall for `weeks` weeks; the rent is taken (and saved) once the server accepted. */
@@ -158,45 +142,27 @@ export async function rentStall(deps: OnlineTradeDeps, vendorId: string, weeks: 
   const rent = rentFor(weeks);
   if (rent === null) return 'tooLarge';
   // The rent is held while the rental is posted, so it cannot be spent meanwhile.
-  const hold = deps.possessions.hold([takeCounter('gold', rent)]);
-  if ('reason' in hold) return 'noGold';
-  try {
-    await postStallRental(deps.api, {
+  const post = () =>
+    postStallRental(deps.api, {
       vendorId,
       vendorName: DEFAULT_STALL_NAME,
       isRented: true,
       userId: deps.accountId(),
       endedAt: localIsoText(nowMs + weeks * 7 * 86_400_000),
     });
-  } catch {
-    return 'failed';
-  } finally {
-    hold.release();
-  }
-  const paid = deps.possessions.apply([takeCounter('gold', rent)]);
-  return paid.ok ? 'done' : 'noGold';
+  return applyAfterRequest(deps, [takeCounter('gold', rent)], post, { refused: 'noGold', short: 'noGold', backup: false });
 }
 
 /** Offers the picked bag stack, whole, at the typed unit price; it leaves the bag once the server took it. */
 export async function offerStallItem(deps: OnlineTradeDeps, picked: Item, priceText: string): Promise<TradeOutcome> {
   const price = parsePriceText(priceText);
   if (price < 1 || picked.bound) return 'stopped';
-  if (sized(() => checkedProduct('stall total', price, picked.amount)) === null) return 'tooLarge';
+  if (priced(() => checkedProduct('stall total', price, picked.amount)) === 'tooLarge') return 'tooLarge';
   // Exactly the units posted leave: a pick-up that joins the stack during the post stays in the bag.
   const moves = [takeItem('bag', picked, picked.amount)];
   // The stack is held while the post runs, so nothing else moves it out from under the offer.
-  const hold = deps.possessions.hold(moves);
-  if ('reason' in hold) return 'notHeld';
-  try {
-    await postStallItem(deps.api, { userId: deps.accountId(), item: picked.toJson(), price, amount: picked.amount, isSold: false });
-  } catch {
-    return 'failed';
-  } finally {
-    hold.release();
-  }
-  const result = deps.possessions.apply(moves);
-  await deps.backup();
-  return result.ok ? 'done' : 'notHeld';
+  const post = () => postStallItem(deps.api, { userId: deps.accountId(), item: picked.toJson(), price, amount: picked.amount, isSold: false });
+  return applyAfterRequest(deps, moves, post, { refused: 'notHeld', short: 'notHeld' });
 }
 
 /** Buys `quantity` units of another player's stall item: room and gold checked first, paid once the server sold. */
@@ -206,25 +172,18 @@ export async function buyStallItem(deps: OnlineTradeDeps, s: StallItem, quantity
   const item = stallRowItem(s, deps);
   const units = item.stackable ? quantity : 1;
   if (!Number.isSafeInteger(units) || units < 1 || units > (s.amount ?? item.amount)) return 'stopped';
-  const total = sized(() => checkedProduct('purchase', units, s.price!));
-  if (total === null) return 'tooLarge';
+  const total = priced(() => checkedProduct('purchase', units, s.price!));
+  if (total === 'tooLarge') return 'tooLarge';
   item.amount = units;
   const moves = [giveItem('bag', item), takeCounter('gold', total)];
   const refusal = deps.possessions.check(moves);
   if (refusal) return refusal.reason === 'bagFull' ? 'bagFull' : 'noGold';
   // The price and the bag room are held while the purchase is posted, so a paid item always has its place.
-  const hold = deps.possessions.hold(moves);
-  if ('reason' in hold) return hold.reason === 'bagFull' ? 'bagFull' : 'noGold';
-  try {
-    await postStallPurchase(deps.api, units, s.id);
-  } catch {
-    return 'failed';
-  } finally {
-    hold.release();
-  }
-  const result = deps.possessions.apply(moves);
-  await deps.backup();
-  return result.ok ? 'done' : 'bagFull';
+  const id = s.id;
+  return applyAfterRequest(deps, moves, () => postStallPurchase(deps.api, units, id), {
+    refused: (r) => (r.reason === 'bagFull' ? 'bagFull' : 'noGold'),
+    short: 'bagFull',
+  });
 }
 
 /** Takes an own stall item back: room is checked before the request, then the row's stored item returns whole. */
@@ -232,18 +191,8 @@ export async function withdrawStallItem(deps: OnlineTradeDeps, s: StallItem): Pr
   if (s.id === undefined) return 'stopped';
   const item = stallRowItem(s, deps);
   // The bag room is held while the item is taken off the stall, so it cannot be filled meanwhile.
-  const hold = deps.possessions.hold([giveItem('bag', item)]);
-  if ('reason' in hold) return 'bagFull';
-  try {
-    await deleteStallItem(deps.api, s.id);
-  } catch {
-    return 'failed';
-  } finally {
-    hold.release();
-  }
-  const result = deps.possessions.apply([giveItem('bag', item)]);
-  await deps.backup();
-  return result.ok ? 'done' : 'bagFull';
+  const id = s.id;
+  return applyAfterRequest(deps, [giveItem('bag', item)], () => deleteStallItem(deps.api, id), { refused: 'bagFull', short: 'bagFull' });
 }
 
 /** Renames an own stall; the rest of the record stays as shown. An empty name stops. */

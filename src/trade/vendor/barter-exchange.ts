@@ -4,7 +4,8 @@ import { giveItem, takeCounter, takeItem, type CounterName, type PossessionMove 
 import { costKeyItemCode } from '../../professions/recipe';
 import { barterCostMap, barterReceived, goldCostKey, scaleCost } from '../barter-cost';
 import { freshItem } from './vendor-actions';
-import { priced, refusalResult } from './trade-result';
+import { refusalResult } from './trade-result';
+import { priced } from '../whole-amounts';
 import type { Trader, TradeResult } from './trader';
 
 const COUNTER_KEYS: ReadonlyMap<string, CounterName> = new Map<string, CounterName>([

@@ -1,5 +1,4 @@
 import type { PossessionRefusal } from '../../items/possessions/possession-moves';
-import { TradeAmountError } from '../trade-amount-error';
 import type { TradeResult } from './trader';
 
 /** The trade result of a refused transaction. */
@@ -17,15 +16,5 @@ export function refusalResult(refusal: PossessionRefusal): TradeResult {
       return 'badAmount';
     default:
       return 'notHeld';
-  }
-}
-
-/** Runs a price computation; a total that does not fit exactly ends the trade as `tooLarge`. */
-export function priced<T>(compute: () => T): T | 'tooLarge' {
-  try {
-    return compute();
-  } catch (error) {
-    if (error instanceof TradeAmountError) return 'tooLarge';
-    throw error;
   }
 }

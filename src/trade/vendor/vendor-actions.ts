@@ -6,8 +6,8 @@ import { ItemCategory, type ItemRarityMember } from '../../items/item-enums';
 import { createItemFromJson } from '../../items/item-factory';
 import { alterItem, giveCounter, giveItem, takeCounter, takeItem, type PossessionMove } from '../../items/possessions/possession-moves';
 import { identifyCost, lightExtractYield, repairPrice, vendorSellPrice } from '../prices';
-import { checkedSum } from '../whole-amounts';
-import { priced, refusalResult } from './trade-result';
+import { checkedSum, priced } from '../whole-amounts';
+import { refusalResult } from './trade-result';
 import { TradeSounds, type Trader, type TradeResult } from './trader';
 
 // The vendors' trades. Each is one possessions transaction: what leaves and what arrives move together

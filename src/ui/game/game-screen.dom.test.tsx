@@ -14,13 +14,13 @@ import { RootView } from '../kit/root-view';
 import { ScreenKit } from '../kit/screen-kit';
 import { AsyncContentView } from '../async-content-view';
 import { FakeHudPlayer } from '../hud/testing/fake-hud-player';
-import type { HudServices } from '../hud/hud-services';
 import { ChatFeedView, type ChatFeedSource, type ChatRow } from './chat-feed-view';
 import { GameScreen, replaceRunningGame, type GameScreenParams } from './game-screen';
 import type { HudGame } from './hud-game';
 import { interactionPromptOverlay } from './interaction-prompt';
 import { namedOverlayNames, registerNamedOverlay } from './named-overlays';
 import { Notifier } from '../hud/use-notifier';
+import { plainHudServices } from '../hud/testing/plain-hud-services';
 
 /** A game with what the screen reads of a world game: its map, the viewport anchor and the player. */
 function stubGame(id: string): HudGame {
@@ -34,13 +34,6 @@ function stubGame(id: string): HudGame {
   }) as unknown as HudGame;
 }
 
-function services(kit: ScreenKit): HudServices {
-  return {
-    kit, ensureAccountLogin: async () => true, sendChatMessage: async () => {}, saveSettings: async () => {},
-    menuScreens: {}, chatBarActions: {}, interfaceIcon: () => null, pauseEngine: () => {}, resumeEngine: () => {},
-  };
-}
-
 const feed: ChatFeedSource = Object.assign(new Notifier(), {
   ready: true,
   rows: [{ key: '1', name: '<i>Mallory</i>', content: '<img src=x onerror=alert(1)>' }],
@@ -49,7 +42,7 @@ const feed: ChatFeedSource = Object.assign(new Notifier(), {
 function mount(first: HudGame) {
   const kit = new ScreenKit();
   const views: GameView<HudGame>[] = [];
-  const params: GameScreenParams = { game: first, services: services(kit), chatFeed: feed, scheduler: new ManualScheduler(), onView: (v) => views.push(v) };
+  const params: GameScreenParams = { game: first, services: plainHudServices(kit), chatFeed: feed, scheduler: new ManualScheduler(), onView: (v) => views.push(v) };
   kit.router.define('game', GameScreen);
   kit.router.reset('game', params);
   render(<RootView kit={kit} />);
@@ -101,7 +94,7 @@ describe('game screen', () => {
     expect(chat.querySelector('img, i')).toBeNull();
     expect(chat.textContent).toContain('<i>Mallory</i>: <img src=x onerror=alert(1)>');
     act(() => gameSettings.set('hideChat', true));
-    act(() => void kit.router.reset('game', { game: stubGame('2'), services: services(kit), chatFeed: feed, scheduler: new ManualScheduler() }));
+    act(() => void kit.router.reset('game', { game: stubGame('2'), services: plainHudServices(kit), chatFeed: feed, scheduler: new ManualScheduler() }));
     expect(screen.queryByTestId('chat-feed')).toBeNull();
   });
 });

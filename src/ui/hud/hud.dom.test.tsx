@@ -15,6 +15,7 @@ import type { HudServices } from './hud-services';
 import { MapBannerOverlay, bannerText, type InfinityRunView } from './map-banner-overlay';
 import { FakeHudPlayer, ManualTimers } from './testing/fake-hud-player';
 import { Notifier } from './use-notifier';
+import { plainHudServices } from './testing/plain-hud-services';
 import { QuestLogs } from '../../quests/quest-logs';
 
 beforeEach(() => {
@@ -33,19 +34,7 @@ function mountKit() {
 
 function services(kit: ScreenKit, over: Partial<HudServices> = {}): HudServices & { sent: string[] } {
   const sent: string[] = [];
-  return {
-    kit,
-    sent,
-    ensureAccountLogin: async () => true,
-    sendChatMessage: async (_p, content) => void sent.push(content),
-    saveSettings: async () => {},
-    menuScreens: {},
-    chatBarActions: {},
-    interfaceIcon: () => null,
-    pauseEngine: () => {},
-    resumeEngine: () => {},
-    ...over,
-  };
+  return { ...plainHudServices(kit, { sendChatMessage: async (_p, content) => void sent.push(content), ...over }), sent };
 }
 
 const field = () => screen.getByTestId('text-input-dialog').querySelector('input') as HTMLInputElement;

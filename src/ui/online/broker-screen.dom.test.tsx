@@ -17,16 +17,21 @@ async function openBroker(deps: Parameters<typeof ItemBrokerScreen>[0]['deps']) 
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
 
+/** A player with `gold` and one wood asks, through the screen, for 7 wood at 12 gold each. */
+async function orderSevenWoodAtTwelve(gold: number) {
+  const ann = await env.player(mountKit(), 'ann', gold);
+  ann.bag.possessions.apply([giveItem('bag', makeItem('wood'))]);
+  await openBroker(ann.deps);
+  clickButton('Add Item');
+  await pickInPicker('wood');
+  await typeAndConfirm('12');
+  await chooseQuantity(7);
+  return ann;
+}
+
 describe('the item broker screen', () => {
   it('posts an order through the picker, the price and the quantity, and takes the gold once the server took it', async () => {
-    const kit = mountKit();
-    const ann = await env.player(kit, 'ann', 100);
-    ann.bag.possessions.apply([giveItem('bag', makeItem('wood'))]);
-    await openBroker(ann.deps);
-    clickButton('Add Item');
-    await pickInPicker('wood');
-    await typeAndConfirm('12');
-    await chooseQuantity(7);
+    const ann = await orderSevenWoodAtTwelve(100);
     await waitFor(() => expect(screen.getAllByTestId('broker-row')).toHaveLength(1));
     expect(ann.gold()).toBe(16);
     expect(ann.units('wood')).toBe(1); // an order takes gold only
@@ -52,14 +57,7 @@ describe('the item broker screen', () => {
   });
 
   it('says "You have no gold enough" and sends nothing when the order costs more than the gold', async () => {
-    const kit = mountKit();
-    const ann = await env.player(kit, 'ann', 80);
-    ann.bag.possessions.apply([giveItem('bag', makeItem('wood'))]);
-    await openBroker(ann.deps);
-    clickButton('Add Item');
-    await pickInPicker('wood');
-    await typeAndConfirm('12');
-    await chooseQuantity(7);
+    const ann = await orderSevenWoodAtTwelve(80);
     expect(await shownMessage()).toBe('You have no gold enough');
     expect(ann.gold()).toBe(80);
     expect(await fetchBrokerPage(ann.api, 0)).toEqual([]);

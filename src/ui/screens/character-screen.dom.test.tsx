@@ -2,13 +2,13 @@ import { cleanup, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Notifier } from '../hud/use-notifier';
 import { ChatBar } from '../hud/hud-overlays';
-import type { HudServices } from '../hud/hud-services';
 import type { HudPlayer } from '../hud/hud-player';
 import { FakeHudPlayer } from '../hud/testing/fake-hud-player';
 import { render } from '@testing-library/preact';
 import { chatBarMenuActions, type ChatBarMenuDeps, type MenuPlayer } from './chat-bar-menu';
 import { bagCellCount, MenuDialogContent, type CharacterScreenHost } from './character-screen';
 import { clickButton, mountKit } from './testing/mount-kit';
+import { plainHudServices } from '../hud/testing/plain-hud-services';
 import type { ScreenKit } from '../kit/screen-kit';
 
 afterEach(cleanup);
@@ -128,17 +128,7 @@ describe('chat bar wiring', () => {
     const kit = mountKit();
     const host = new Host(new Inventory(['a']), 2);
     const player = new FakeHudPlayer();
-    const services: HudServices = {
-      kit,
-      ensureAccountLogin: async () => true,
-      sendChatMessage: async () => {},
-      saveSettings: async () => {},
-      menuScreens: {},
-      chatBarActions: chatBarMenuActions(deps(kit, host) as unknown as ChatBarMenuDeps<HudPlayer>),
-      interfaceIcon: () => null,
-      pauseEngine: () => {},
-      resumeEngine: () => {},
-    };
+    const services = plainHudServices(kit, { chatBarActions: chatBarMenuActions(deps(kit, host) as unknown as ChatBarMenuDeps<HudPlayer>) });
     render(<ChatBar player={player} services={services} />);
     screen.getByLabelText('inventory').click();
     expect(await screen.findByTestId('character-screen')).toBeTruthy();

@@ -1,12 +1,12 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Item } from '../../items/item';
 import { makeItem } from '../../items/testing/make-item';
 import { TraderFixture } from '../../trade/testing/trader-fixture';
 import { showGameDialog } from '../dialogs/game-dialog';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
-import { tapGuard } from '../views/tap-guard';
 import { tradePlayer } from './testing/trade-player';
+import { itemCounts, tapsFree, tapTradeSlot } from './testing/trade-screen-steps';
+import { chooseQuantity } from '../online/testing/screen-steps';
 import { loadTradeScreens, tradeScreen } from './trade-openers';
 import type { SlotExtensionServices } from './trade-screen-player';
 
@@ -28,22 +28,8 @@ async function open(trader = new TraderFixture(), slotExtension?: SlotExtensionS
 const mode = () => document.querySelector('.bank-mode-area')!.getAttribute('data-mode');
 async function press(label: string) {
   clickButton(label);
-  await waitFor(() => expect(tapGuard.isSet).toBe(false));
+  await tapsFree();
 }
-async function tapEntry(list: string, index: number) {
-  await waitFor(() => expect(tapGuard.isSet).toBe(false));
-  fireEvent.click(within(screen.getByTestId(list)).getAllByTestId('trade-slot')[index]!.querySelector('.item-slot-view')!);
-}
-async function typeQuantity(value: number) {
-  await screen.findByTestId('quantity-dialog');
-  fireEvent.click(screen.getByLabelText('enter number'));
-  const field = (await screen.findByTestId('text-input-dialog')).querySelector('input')!;
-  fireEvent.input(field, { target: { value: String(value) } });
-  fireEvent.submit(field.form!);
-  await waitFor(() => expect(screen.queryByTestId('text-input-dialog')).toBeNull());
-  fireEvent.click(screen.getByText('OK'));
-}
-const codes = (items: readonly Item[]) => items.map((i) => `${i.code}x${i.amount}`);
 
 describe('the bank screen', () => {
   it('deposits a bag item and withdraws part of a stack, with the counts in the headings', async () => {
@@ -51,38 +37,38 @@ describe('the bank screen', () => {
     expect(mode()).toBe('none');
     await press('Deposit');
     expect(screen.getByTestId('bank-deposit-list-heading').textContent).toBe('Inventory 2/5');
-    await tapEntry('bank-deposit-list', 0);
-    await waitFor(() => expect(codes(t.possessions.bank)).toEqual(['hp1x5']));
+    await tapTradeSlot('bank-deposit-list', 0);
+    await waitFor(() => expect(itemCounts(t.possessions.bank)).toEqual(['hp1x5']));
     await press('Withdraw');
     expect(screen.getByTestId('bank-withdraw-list-heading').textContent).toBe('Bank 1/30');
-    await tapEntry('bank-withdraw-list', 0);
-    await typeQuantity(2);
-    await waitFor(() => expect(codes(t.possessions.bag)).toEqual(['ssdx1', 'hp1x2']));
-    expect(codes(t.possessions.bank)).toEqual(['hp1x3']);
+    await tapTradeSlot('bank-withdraw-list', 0);
+    await chooseQuantity(2);
+    await waitFor(() => expect(itemCounts(t.possessions.bag)).toEqual(['ssdx1', 'hp1x2']));
+    expect(itemCounts(t.possessions.bank)).toEqual(['hp1x3']);
   });
 
   it('says "Bank is full" and keeps the item in the bag when the bank has no free entry', async () => {
     const { t } = await open(new TraderFixture({ bankSlots: 1 }).hold([makeItem('hp1')], 'bank').hold([makeItem('hp1', { amount: 2 })]));
     await press('Deposit');
-    await tapEntry('bank-deposit-list', 0);
+    await tapTradeSlot('bank-deposit-list', 0);
     await screen.findByText('Bank is full');
-    expect([codes(t.possessions.bag), codes(t.possessions.bank)]).toEqual([['hp1x2'], ['hp1x1']]);
+    expect([itemCounts(t.possessions.bag), itemCounts(t.possessions.bank)]).toEqual([['hp1x2'], ['hp1x1']]);
   });
 
   it('refuses a withdrawal into a full bag before asking a quantity', async () => {
     const { t } = await open(new TraderFixture({ bagSlots: 1 }).hold([makeItem('hp1')]).hold([makeItem('hp1', { amount: 4 })], 'bank'));
     await press('Withdraw');
-    await tapEntry('bank-withdraw-list', 0);
+    await tapTradeSlot('bank-withdraw-list', 0);
     await screen.findByText('Inventory is full');
     expect(screen.queryByTestId('quantity-dialog')).toBeNull();
-    expect(codes(t.possessions.bank)).toEqual(['hp1x4']);
+    expect(itemCounts(t.possessions.bank)).toEqual(['hp1x4']);
   });
 
   it('packs gold into a locked gold bag, and says so without a dialog when there is no gold', async () => {
     const { t } = await open(new TraderFixture({ gold: 500 }));
     await press('Buy Gold Bag');
-    await typeQuantity(500);
-    await waitFor(() => expect(codes(t.possessions.bag)).toEqual(['gldbagx500']));
+    await chooseQuantity(500);
+    await waitFor(() => expect(itemCounts(t.possessions.bag)).toEqual(['gldbagx500']));
     expect([t.stats.gold, t.possessions.bag[0]!.locked]).toEqual([0, true]);
     await press('Buy Gold Bag');
     await screen.findByText('You have no gold enough');

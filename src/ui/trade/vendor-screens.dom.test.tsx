@@ -3,13 +3,13 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { VendorName } from '../../data/vendors/vendor-tab-lists';
 import { EquipmentItem } from '../../items/equipment-item';
 import { ITEM_OBTAIN_SOUND } from '../../items/player-inventory';
-import type { Item } from '../../items/item';
 import { makeItem } from '../../items/testing/make-item';
 import { TraderFixture } from '../../trade/testing/trader-fixture';
 import { showGameDialog } from '../dialogs/game-dialog';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
-import { tapGuard } from '../views/tap-guard';
 import { tradePlayer } from './testing/trade-player';
+import { itemCounts, tapsFree, tapTradeSlot, tradeSlots } from './testing/trade-screen-steps';
+import { chooseQuantity } from '../online/testing/screen-steps';
 import { loadTradeScreens, tradeScreen } from './trade-openers';
 import type { NpcScreenName } from '../screens/npc-screen-openers';
 
@@ -39,22 +39,6 @@ async function back() {
   clickButton('Back');
   await screen.findByTestId('vendor-menu');
 }
-const guardFree = () => waitFor(() => expect(tapGuard.isSet).toBe(false));
-const slots = (testId: string) => [...screen.getByTestId(testId).querySelectorAll('[data-testid="trade-slot"]')];
-async function tapSlot(testId: string, index: number) {
-  await guardFree();
-  fireEvent.click(slots(testId)[index]!.querySelector('.item-slot-view')!);
-}
-async function chooseQuantity(value: number) {
-  await screen.findByTestId('quantity-dialog');
-  fireEvent.click(screen.getByLabelText('enter number'));
-  const field = (await screen.findByTestId('text-input-dialog')).querySelector('input')!;
-  fireEvent.input(field, { target: { value: String(value) } });
-  fireEvent.submit(field.form!);
-  await waitFor(() => expect(screen.queryByTestId('text-input-dialog')).toBeNull());
-  fireEvent.click(screen.getByText('OK'));
-}
-const codes = (items: readonly Item[]) => items.map((i) => `${i.code}x${i.amount}`);
 
 describe('vendor menus', () => {
   it.each<[VendorName, string[]]>([
@@ -97,13 +81,13 @@ describe('selling and buying back', () => {
     const { t } = await open('blacksmith', new TraderFixture({ gold: 0 }).hold([makeItem('hp1'), sword]));
     openTab('Sell');
     expect(screen.getAllByTestId('trade-badge').map((b) => b.textContent)).toEqual(['3G', '12G']);
-    await tapSlot('vendor-sell-tab', 1);
+    await tapTradeSlot('vendor-sell-tab', 1);
     await waitFor(() => expect(t.stats.gold).toBe(12));
-    expect(slots('vendor-sell-tab')).toHaveLength(1);
+    expect(tradeSlots('vendor-sell-tab')).toHaveLength(1);
     await back();
     openTab('Buyback');
     expect(screen.getAllByTestId('trade-badge').map((b) => b.textContent)).toEqual(['12G']);
-    await tapSlot('vendor-buyback-tab', 0);
+    await tapTradeSlot('vendor-buyback-tab', 0);
     await screen.findByTestId('item-panel');
     clickButton('Buy');
     await screen.findByTestId('empty-notice');
@@ -114,7 +98,7 @@ describe('selling and buying back', () => {
   it('shows locked and unpriced items as empty places in the sell tab', async () => {
     await open('blacksmith', new TraderFixture().hold([makeItem('ssd', { locked: 1 }), makeItem('hp1', { cost: -1 }), makeItem('salt')]));
     openTab('Sell');
-    expect([slots('vendor-sell-tab').length, screen.getAllByTestId('trade-slot-empty').length]).toEqual([1, 2]);
+    expect([tradeSlots('vendor-sell-tab').length, screen.getAllByTestId('trade-slot-empty').length]).toEqual([1, 2]);
   });
 });
 
@@ -123,18 +107,18 @@ describe('buying goods', () => {
     const { t } = await open('farmer', new TraderFixture({ gold: 400 }).hold([makeItem('salt', { amount: 2 })]));
     openTab('Buy');
     expect(screen.getAllByTestId('trade-badge').map((b) => b.textContent)).toEqual(['50G', '100G', '200G', '200G', '10G', '50G', '50G', '50G']);
-    await tapSlot('vendor-buy-tab', 5);
+    await tapTradeSlot('vendor-buy-tab', 5);
     clickButton('Buy');
     await chooseQuantity(7);
     await waitFor(() => expect(t.stats.gold).toBe(50));
-    expect(codes(t.possessions.bag)).toEqual(['saltx9']);
+    expect(itemCounts(t.possessions.bag)).toEqual(['saltx9']);
     expect(screen.queryByTestId('item-panel')).toBeNull();
   });
 
   it('keeps the dialog open with the gold message when the gold is one short, and changes nothing', async () => {
     const { t } = await open('fisher', new TraderFixture({ gold: 1569 }));
     openTab('Buy');
-    await tapSlot('vendor-buy-tab', 0);
+    await tapTradeSlot('vendor-buy-tab', 0);
     clickButton('Buy');
     await screen.findByText('You have no gold enough');
     expect(screen.queryByTestId('quantity-dialog')).toBeNull();
@@ -145,7 +129,7 @@ describe('buying goods', () => {
   it('refuses a full bag before asking a quantity, even for goods that would join a stack', async () => {
     const { t } = await open('farmer', new TraderFixture({ gold: 1000, bagSlots: 1 }).hold([makeItem('salt')]));
     openTab('Buy');
-    await tapSlot('vendor-buy-tab', 5);
+    await tapTradeSlot('vendor-buy-tab', 5);
     clickButton('Buy');
     await waitFor(() => expect(t.hero.bagHero.messages).toEqual(['Inventory is full']));
     expect(screen.queryByTestId('quantity-dialog')).toBeNull();
@@ -155,7 +139,7 @@ describe('buying goods', () => {
   it('changes nothing when the quantity is cancelled', async () => {
     const { t } = await open('farmer', new TraderFixture({ gold: 1000 }));
     openTab('Buy');
-    await tapSlot('vendor-buy-tab', 0);
+    await tapTradeSlot('vendor-buy-tab', 0);
     clickButton('Buy');
     await screen.findByTestId('quantity-dialog');
     clickButton('Cancel');
@@ -170,10 +154,10 @@ describe('the blacksmith’s lists', () => {
     const { t } = await open('blacksmith', new TraderFixture({ gold: 100 }).hold([item, makeItem('dgr')]));
     openTab('Identify');
     expect(screen.getAllByTestId('trade-badge').map((b) => b.textContent)).toEqual(['60G']);
-    await tapSlot('vendor-identify-list', 0);
+    await tapTradeSlot('vendor-identify-list', 0);
     await waitFor(() => expect(item.unidentified).toBe(''));
     expect(t.stats.gold).toBe(40);
-    await waitFor(() => expect(slots('vendor-identify-list')).toHaveLength(0));
+    await waitFor(() => expect(tradeSlots('vendor-identify-list')).toHaveLength(0));
   });
 
   it('repairs an equipped item for its price', async () => {
@@ -183,7 +167,7 @@ describe('the blacksmith’s lists', () => {
     await open('blacksmith', t);
     openTab('Repair');
     expect(screen.getAllByTestId('trade-badge').map((b) => b.textContent)).toEqual(['24G']);
-    await tapSlot('vendor-repair-tab', 0);
+    await tapTradeSlot('vendor-repair-tab', 0);
     await waitFor(() => expect(sword.durability).toBe(24));
     expect(t.stats.gold).toBe(26);
   });
@@ -199,10 +183,10 @@ describe('bartering', () => {
     const badges = within(rows[0]!).getAllByTestId('trade-badge').map((b) => b.textContent);
     expect(badges).toHaveLength(8);
     expect(badges[1]).toMatch(/^.+\(1\), .+\(1,200\)$/);
-    await guardFree();
+    await tapsFree();
     fireEvent.click(within(rows[0]!).getAllByTestId('trade-slot')[1]!.querySelector('.item-slot-view')!);
     await chooseQuantity(3);
-    await waitFor(() => expect(codes(t.possessions.bag)).toEqual(['woodx12']));
+    await waitFor(() => expect(itemCounts(t.possessions.bag)).toEqual(['woodx12']));
     expect(t.stats.gold).toBe(400);
     // The goods arrive as a pick-up does: their text over the hero and the obtain sound.
     expect(t.hero.bagHero.floating.map((f) => f.text)).toEqual([expect.stringContaining('12')]);
@@ -214,14 +198,14 @@ describe('bartering', () => {
     openTab('Barter');
     const row = screen.getAllByTestId('barter-row')[0]!;
     fireEvent.click(within(row).getByRole('button', { expanded: false }));
-    await guardFree();
+    await tapsFree();
     fireEvent.click(within(row).getAllByTestId('trade-slot')[0]!.querySelector('.item-slot-view')!);
     await chooseQuantity(1);
     await screen.findByText('You have no resources');
-    expect([t.stats.gold, codes(t.possessions.bag)]).toEqual([100, ['dullfishx2']]);
+    expect([t.stats.gold, itemCounts(t.possessions.bag)]).toEqual([100, ['dullfishx2']]);
     // The offer's tap lasts until the message is closed; closing it frees the slots again.
     kit.dialogs.closeTop();
-    await guardFree();
+    await tapsFree();
   });
 });
 
@@ -229,10 +213,10 @@ describe('quantity limits', () => {
   it('caps a purchase at the maxBuy setting', async () => {
     const { t } = await open('farmer', new TraderFixture({ gold: 10_000 }), 5);
     openTab('Buy');
-    await tapSlot('vendor-buy-tab', 4);
+    await tapTradeSlot('vendor-buy-tab', 4);
     clickButton('Buy');
-    await chooseQuantity(50);
-    await waitFor(() => expect(codes(t.possessions.bag)).toEqual(['waterx5']));
+    await chooseQuantity(50, 5);
+    await waitFor(() => expect(itemCounts(t.possessions.bag)).toEqual(['waterx5']));
     expect(t.stats.gold).toBe(10_000 - 5 * 10);
   });
 
@@ -241,10 +225,10 @@ describe('quantity limits', () => {
     openTab('Barter');
     const row = screen.getAllByTestId('barter-row')[0]!;
     fireEvent.click(within(row).getByRole('button', { expanded: false }));
-    await guardFree();
+    await tapsFree();
     fireEvent.click(within(row).getAllByTestId('trade-slot')[0]!.querySelector('.item-slot-view')!);
-    await chooseQuantity(10);
-    await waitFor(() => expect(codes(t.possessions.bag)).toEqual(['dullfishx17', 'fishx6']));
+    await chooseQuantity(10, 3);
+    await waitFor(() => expect(itemCounts(t.possessions.bag)).toEqual(['dullfishx17', 'fishx6']));
   });
 });
 
@@ -253,7 +237,7 @@ describe('the provisioner’s decor sale', () => {
     const { t } = await open('provisioner', new TraderFixture().hold([makeItem('stool'), makeItem('ssd'), makeItem('table')]));
     openTab('Sell(All)');
     fireEvent.click(screen.getByText('Decor'));
-    await waitFor(() => expect(codes(t.possessions.bag)).toEqual(['ssdx1']));
+    await waitFor(() => expect(itemCounts(t.possessions.bag)).toEqual(['ssdx1']));
     expect(t.buyback.map((i) => i.code)).toEqual(['stool', 'table']);
     expect(screen.getByText('Decor')).toBeTruthy();
   });

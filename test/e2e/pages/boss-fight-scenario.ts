@@ -1,23 +1,13 @@
 // A boss fight on a real dungeon map, run by the browser's own frames for a few seconds.
-import { BrowserImageLoader, urlManifestSource } from '../../../src/engine/sprites/browser-image-loader';
 import { CollisionType } from '../../../src/engine/collision/collision-type';
-import { GameView } from '../../../src/engine/game/game-view';
-import { ImageCache } from '../../../src/engine/sprites/image-cache';
 import { RectangleHitbox } from '../../../src/engine/collision/rectangle-hitbox';
-import { fetchTiledLoader } from '../../../src/engine/tiled/tiled-loader';
-import { ManifestImagePreloader } from '../../../src/app/image-preload';
-import { setCurrentGameTexts } from '../../../src/text/current-game-texts';
-import { GameTextsEn } from '../../../src/text/locale-classes';
-import { GameRoot } from '../../../src/world/game-root';
-import { newMapDefinition } from '../../../src/world/map-registry';
-import { setCurrentMapDefinition } from '../../../src/world/current-map';
 import { WorldObject } from '../../../src/world/world-object';
 import { AttackableType } from '../../../src/storage/game-enums';
-import { loadGameSprites } from '../../../src/actors/sprites/game-sprites';
 import { buildCreature } from '../../../src/actors/monsters/monster-registry';
 import { BossAttackWarning } from '../../../src/actors/bosses/boss-attack-warning';
 import type { BossMonster } from '../../../src/actors/bosses/boss-monster';
 import { Projectile } from '../../../src/actors/projectiles/projectile';
+import { startDungeonPage } from './dungeon-page';
 
 class Hero extends WorldObject {
   readonly attackableType = AttackableType.playerOrAlly;
@@ -45,22 +35,7 @@ export interface BossFightResult {
 
 /** Runs the slimage and the aquaria (below its threshold) against a stand-in hero for `seconds`. */
 export async function runBossFight(options: { mapId: string; seconds: number }): Promise<BossFightResult> {
-  setCurrentGameTexts(new GameTextsEn());
-  const images = new ImageCache(new BrowserImageLoader('/assets/images/'));
-  await new ManifestImagePreloader(images, urlManifestSource('/assets/manifest.json')).preloadAll();
-  loadGameSprites(images);
-  const definition = newMapDefinition(options.mapId);
-  setCurrentMapDefinition(definition);
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0;z-index:1000;background:#000';
-  document.body.append(host);
-  const hero = new Hero(480, 480);
-  const game = new GameRoot(null, definition, hero, { images, files: fetchTiledLoader({ baseUrl: '/' }), cameraZoom: () => 1, playSound: async () => undefined });
-  game.resize(960, 540);
-  await game.attach();
-  game.followPlayer();
-  const view = new GameView(game, host);
-  await view.start();
+  const { game, player: hero } = await startDungeonPage({ mapId: options.mapId, makePlayer: () => new Hero(480, 480) });
   const slimage = buildCreature('slimage', { x: 400, y: 380 }) as BossMonster;
   const aquaria = buildCreature('aquaria', { x: 600, y: 380 }) as BossMonster;
   await game.world.add(slimage);

@@ -1,17 +1,16 @@
 import '../../../src/ui/game/testing/texts-ready';
-import { render } from 'preact';
 import { buildOvercomeTierTable } from '../../../src/combat/overcome-tiers';
 import type { ServicePlayer } from '../../../src/combat/character-services';
 import { possessionsPurse } from '../../../src/items/possessions/possessions';
 import { LocalObjectDb } from '../../../src/platform/localdb';
 import { LocalDatabase, localDatabaseTables } from '../../../src/storage/local-database';
 import { TraderFixture } from '../../../src/trade/testing/trader-fixture';
-import { RootView } from '../../../src/ui/kit/root-view';
 import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 import '../../../src/ui/kit/kit.css';
 import { onPlayerInteract } from '../../../src/ui/screens/npc-screen-openers';
 import { CharacterServicesMenu } from '../../../src/ui/trade/character-services-menu';
 import '../../../src/ui/trade/trade.css';
+import { showPageKit } from './page-kit';
 
 let kit: ScreenKit | null = null;
 let hero: TraderFixture | null = null;
@@ -35,12 +34,8 @@ export async function startCharacterServicesScenario(): Promise<void> {
     playHammerSound: () => undefined,
   };
   db = new LocalDatabase(await new LocalObjectDb({ name: `e2e-services-${Date.now()}`, tables: localDatabaseTables }).open());
-  const app = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
-  app.innerHTML = '';
   kit = new ScreenKit();
-  kit.router.define('game', () => <div style={{ width: '100%', height: '100%', background: '#345' }} />);
-  kit.router.reset('game');
-  render(<RootView kit={kit} />, app);
+  showPageKit(kit, () => <div style={{ width: '100%', height: '100%', background: '#345' }} />);
 }
 
 /** Opens the character services menu as the angel does. */

@@ -2,7 +2,6 @@ import { Vector2 } from '../../../src/engine/math/vector2';
 import type { PositionComponent } from '../../../src/engine/components/position-component';
 import '../../../src/ui/game/testing/texts-ready';
 import { PetOwnerStandIn } from '../../../src/actors/testing/pet-owner-stand-in';
-import { render } from 'preact';
 import { DecorItem } from '../../../src/items/decor-item';
 import { PlantState } from '../../../src/items';
 import { SoilPlot } from '../../../src/items/soil-plot';
@@ -26,7 +25,7 @@ import { FakePet } from '../../../src/professions/taming/testing/fake-pet';
 import { PreferenceRecords } from '../../../src/storage/preference-records';
 import { RecordCipher } from '../../../src/storage/record-cipher';
 import { Notifier } from '../../../src/ui/hud/use-notifier';
-import { OverlayStack, RootView } from '../../../src/ui/kit/root-view';
+import { OverlayStack } from '../../../src/ui/kit/root-view';
 import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 import '../../../src/ui/kit/kit.css';
 import { attachFarmingAndPets, type AttachedFarmingAndPets } from '../../../src/ui/professions/attach-farming-and-pets';
@@ -35,6 +34,7 @@ import { createItemServices } from '../../../src/items/item-services';
 import { applyMapState, loadMapInfo, mapStateJsonOf, storeMapState } from '../../../src/world/map-state/map-state-record';
 import { WorldState, type SavedGroundItem } from '../../../src/world/map-state/world-state';
 import '../../../src/ui/professions/professions.css';
+import { showPageKit } from './page-kit';
 
 const FARM = '1';
 const HOUSE = '10001';
@@ -159,17 +159,11 @@ export function startHomestead(mapId: string = FARM): void {
   for (const plot of attached.farm.world.soilPlots()) attached.farm.onPlotLoaded(plot);
   attached.furniture.adoptPlacedItems(state.groundItems.values());
   game = { clock, mapId, attached, state, inventory: bag.inventory, world, records };
-  kit.router.define('game', () => (
+  showPageKit(kit, () => (
     <OverlayStack kit={kit}>
       <WorldView />
     </OverlayStack>
   ));
-  kit.router.reset('game');
-  const app = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
-  // A second start on the same page replaces the first tree rather than diffing against it.
-  render(null, app);
-  app.innerHTML = '';
-  render(<RootView kit={kit} />, app);
 }
 
 /** A fresh device: a bought farm of two plots, seeds, water and a stool in the bag. */

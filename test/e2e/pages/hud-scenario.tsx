@@ -1,60 +1,15 @@
 import '../../../src/ui/game/testing/texts-ready';
-import { options, render } from 'preact';
-import { BrowserImageLoader, urlManifestSource } from '../../../src/engine/sprites/browser-image-loader';
-import { ImageCache } from '../../../src/engine/sprites/image-cache';
-import { imageExtensions, loadAssetManifest } from '../../../src/engine/sprites/asset-manifest';
-import { Vector2 } from '../../../src/engine/math/vector2';
+import { options } from 'preact';
 import type { GameView } from '../../../src/engine/game/game-view';
-import type { PositionComponent } from '../../../src/engine/components/position-component';
-import { fetchTiledLoader } from '../../../src/engine/tiled/tiled-loader';
-import { GameTextsEn } from '../../../src/text/locale-classes';
-import { setCurrentGameTexts } from '../../../src/text/current-game-texts';
-import { createMapDefinition } from '../../../src/world/map-registry';
-import { GameRoot } from '../../../src/world/game-root';
-import { WorldObject } from '../../../src/world/world-object';
-import { RootView } from '../../../src/ui/kit/root-view';
+import type { HudGame } from '../../../src/ui/game/hud-game';
 import { ScreenKit } from '../../../src/ui/kit/screen-kit';
-import '../../../src/ui/kit/kit.css';
-import { GameScreen, type GameScreenParams } from '../../../src/ui/game/game-screen';
-import type { HudGame, HudWorldPlayer } from '../../../src/ui/game/hud-game';
-import type { HudServices } from '../../../src/ui/hud/hud-services';
-import { Notifier } from '../../../src/ui/hud/use-notifier';
-import { interfaceIconSprite } from '../../../src/ui/hud/interface-icons';
-import { FakeHeroState, FakeInventory, FakeStats, FakeWorldState } from '../../../src/ui/hud/testing/fake-hud-player';
-
-/** A town player with plain HUD models. */
-class ScenarioPlayer extends WorldObject implements HudWorldPlayer {
-  isDialogOpen = false;
-  readonly heroState = new FakeHeroState('Aria');
-  readonly stats = new FakeStats();
-  readonly inventory = new FakeInventory();
-  readonly worldState = new FakeWorldState();
-  readonly hudRefresh = new Notifier();
-  readonly unreadMail = Object.assign(new Notifier(), { value: true });
-  autoAttack = false;
-  isReady = false;
-  promptShown = false;
-  actionRunning = false;
-  mayMove = true;
-  readonly velocity = new Vector2();
-  overheadEmoticon: PositionComponent | null = null;
-  constructor() {
-    super({ position: { x: 1024, y: 1024 }, size: { x: 32, y: 48 } });
-  }
-  stopMovement(): void {
-    this.velocity.setValues(0, 0);
-  }
-  showFloatingText(): void {}
-  expToNextLevel(): number {
-    return 1000;
-  }
-}
+import { showTownHud, TownHudPlayer } from './town-hud-page';
 
 interface Scenario {
   kit: ScreenKit;
   game: HudGame;
   view: GameView<HudGame> | null;
-  player: ScenarioPlayer;
+  player: TownHudPlayer;
 }
 
 declare global {
@@ -65,17 +20,8 @@ declare global {
 
 /** Shows the game screen over the generated town with the full HUD, as after map entry. */
 export async function startHudScenario() {
-  setCurrentGameTexts(new GameTextsEn());
-  document.body.style.margin = '0';
-  const app = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
-  app.innerHTML = '';
-  app.style.cssText = 'position:fixed;inset:0';
-  const entries = await loadAssetManifest(urlManifestSource('/assets/manifest.json'));
-  const images = new ImageCache(new BrowserImageLoader('/assets/images/'));
-  await images.preload(entries, { under: 'images/', extensions: imageExtensions });
-  const files = fetchTiledLoader({ baseUrl: '/', knownFiles: new Set(entries.map((e) => e.path)) });
   const kit = new ScreenKit();
-  const player = new ScenarioPlayer();
+  const player = new TownHudPlayer(true);
   player.stats.gold = 12345;
   player.stats.level = 12;
   player.stats.life = 70;
@@ -84,29 +30,14 @@ export async function startHudScenario() {
   player.stats.tolvane = 4;
   player.worldState.animals = [{ name: 'Piggy', life: 30, maxLife: 40 }];
   player.heroState.noticeLines.push('Welcome to Bredon');
-  const game = new GameRoot(null, createMapDefinition('1'), player, { images, files, cameraZoom: () => 1 }) as HudGame;
-  const scenario: Scenario = { kit, game, view: null, player };
+  const scenario = { kit, view: null, player } as Scenario;
   window.hudScenario = scenario;
-  const services: HudServices = {
+  scenario.game = await showTownHud({
     kit,
-    ensureAccountLogin: async () => true,
-    sendChatMessage: async () => {},
-    saveSettings: async () => {},
-    menuScreens: { quest: () => <p data-testid="quest-log">Quest log</p> },
-    chatBarActions: {},
-    interfaceIcon: interfaceIconSprite,
-    pauseEngine: () => game.pauseEngine(),
-    resumeEngine: () => game.resumeEngine(),
-  };
-  const params: GameScreenParams = { game, services, onView: (v) => (scenario.view = v) };
-  kit.router.define('game', GameScreen);
-  kit.router.reset('game', params);
-  render(<RootView kit={kit} />, app);
-  for (let i = 0; i < 200 && !game.joystick; i++) await new Promise((r) => setTimeout(r, 25));
-  // What the map-entry step does once the map is in: the loading layer goes and the player is ready.
-  game.overlays.remove('0');
-  player.isReady = true;
-  await new Promise((r) => requestAnimationFrame(() => r(null)));
+    player,
+    questScreen: () => <p data-testid="quest-log">Quest log</p>,
+    onView: (v) => (scenario.view = v),
+  });
   return hudLayout();
 }
 

@@ -1,10 +1,8 @@
 import '../../../src/ui/game/testing/texts-ready';
-import { render } from 'preact';
 import { EquipmentSlot, ItemRarity, ItemType } from '../../../src/items';
 import { ItemPlayerFixture } from '../../../src/items/testing/item-player-fixture';
 import { makeItem } from '../../../src/items/testing/make-item';
 import { testScreenPlayer } from '../../../src/ui/items/testing/screen-player';
-import { RootView } from '../../../src/ui/kit/root-view';
 import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 import '../../../src/ui/kit/kit.css';
 import { EquipmentGrid, EquipmentSlotFrame } from '../../../src/ui/items/item-cell-view';
@@ -18,6 +16,7 @@ import { giveItem } from '../../../src/items/possessions/possession-moves';
 import type { Item } from '../../../src/items/item';
 import type { QuickBarItem } from '../../../src/storage/local-database';
 import '../../../src/ui/items/items.css';
+import { showPageKit } from './page-kit';
 
 let hero: ItemPlayerFixture | null = null;
 
@@ -26,10 +25,8 @@ export function startItemsScenario(): void {
   hero = new ItemPlayerFixture();
   const h = hero;
   const player: ItemScreenPlayer = testScreenPlayer(h);
-  const app = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
-  app.innerHTML = '';
   const kit = new ScreenKit();
-  kit.router.define('game', () => (
+  showPageKit(kit, () => (
     <div style={{ display: 'flex', gap: '16px', color: '#fff', background: '#333' }}>
       <div style={{ width: '260px' }}>
         <BagGrid player={player} />
@@ -38,8 +35,6 @@ export function startItemsScenario(): void {
       <CharacterStatsSheet player={player} />
     </div>
   ));
-  kit.router.reset('game');
-  render(<RootView kit={kit} />, app);
 }
 
 /** A short sword drops and is picked up. */
@@ -74,10 +69,8 @@ export function startItemScreensScenario(): void {
     quickBarStore: { putSlot: async (entry) => void bound.push({ ...entry, id: bound.length + 1 }) },
     maxBuy: () => 10,
   });
-  const app = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
-  app.innerHTML = '';
   const kit = new ScreenKit();
-  kit.router.define('game', () => (
+  showPageKit(kit, () => (
     <div style={{ display: 'flex', gap: '16px', color: '#fff', background: '#333' }}>
       <div style={{ width: '260px' }}>
         <BagGrid player={player} />
@@ -89,8 +82,6 @@ export function startItemScreensScenario(): void {
       }}>Vendor</button>
     </div>
   ));
-  kit.router.reset('game');
-  render(<RootView kit={kit} />, app);
 }
 
 /** What the item screens changed, as the saved records and the live hero show it. */

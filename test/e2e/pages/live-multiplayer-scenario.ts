@@ -1,24 +1,16 @@
-import { z } from 'zod';
 import { PlayerCharacter } from '../../../src/actors/player/player-character';
 import type { PlayerMultiplayer } from '../../../src/actors/player/player-services';
 import { fixtureModels, fixtureServices } from '../../../src/actors/testing/player-fixture';
 import { attachMultiplayer, type MultiplayerDetach } from '../../../src/multiplayer/attach/attach-multiplayer';
 import { RemotePlayerObject } from '../../../src/multiplayer/attach/remote-player-object';
-import { MultiplayerClient } from '../../../src/multiplayer/client/multiplayer-client';
-import { fetchServerAddressFrom } from '../../../src/multiplayer/client/server-address';
-import { ApiClient } from '../../../src/net/api-client';
-import { apiSettingsFromEnv } from '../../../src/net/api-settings';
-import { BrowserConnectivity } from '../../../src/platform/connectivity';
-import { RelayDatagramSocket } from '../../../src/platform/datagram-relay';
-import { FetchHttpClient } from '../../../src/platform/http';
-import { Logger } from '../../../src/platform/logger';
 import { LocalStoragePreferenceStore } from '../../../src/platform/prefs';
-import { LocalRemoteConfig } from '../../../src/platform/remote-config';
 import { Direction } from '../../../src/storage/game-enums';
 import { GameTextsEn } from '../../../src/text/locale-classes';
 import { setCurrentGameTexts } from '../../../src/text/current-game-texts';
 import type { GameRoot } from '../../../src/world/game-root';
 import { startLiveWorld } from './live-world';
+import { loginByMailedCode } from '../../server/mailed-login';
+import { pageApiClient, pageMailedCode, pageMultiplayerClient } from './page-api';
 
 let state: { game: GameRoot; player: PlayerCharacter; hooks: MultiplayerDetach } | null = null;
 
@@ -27,31 +19,10 @@ export async function enterSharedMap(arg: { email: string; name: string; x: numb
   setCurrentGameTexts(new GameTextsEn());
   const prefs = new LocalStoragePreferenceStore();
   prefs.set('deviceId', `e2e-live-${arg.name}`);
-  const api = new ApiClient({
-    http: new FetchHttpClient(),
-    connectivity: new BrowserConnectivity(),
-    remoteConfig: new LocalRemoteConfig({}),
-    prefs,
-    settings: apiSettingsFromEnv(),
-    clientVersion: '1.0.0+1',
-  });
-  await api.apiPost('/v1/send_mail', { email: arg.email, tolvaneId: `${arg.name}-id` }, z.unknown());
-  const mail = (await (await fetch(`/__stand-in/mail?email=${encodeURIComponent(arg.email)}`)).json()) as { code: string };
-  const login = await api.apiPost('/v1/login', { email: arg.email, code: mail.code }, z.object({ token: z.string() }));
-  api.writeToken(login.token);
+  const api = pageApiClient(prefs);
+  await loginByMailedCode(api, arg.email, `${arg.name}-id`, pageMailedCode);
 
-  const relayUrl = `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/__udp`;
-  const client = new MultiplayerClient({
-    remotePlayers: new Map(),
-    sockets: () => new RelayDatagramSocket(relayUrl),
-    isMultiPlayMode: () => true,
-    isOnline: () => true,
-    readToken: () => api.readToken(),
-    readStoredEquipment: () => null,
-    fetchServerAddress: () => fetchServerAddressFrom(api),
-    currentMap: () => ({ id: '1', multiplayer: true }),
-    logger: new Logger('multiplayer', 'warn'),
-  });
+  const client = pageMultiplayerClient(api, { remotePlayers: new Map() });
   let hooks: MultiplayerDetach | null = null;
   const multiplayer: PlayerMultiplayer = {
     isSpawned: () => hooks?.playerMultiplayer.isSpawned() ?? false,

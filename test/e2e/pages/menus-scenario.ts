@@ -1,33 +1,21 @@
-import { z } from 'zod';
 import { runningSession } from '../../../src/app/game/game-start';
 import { baseItemJsonForCode } from '../../../src/items/base-item-json';
 import { createItemFromJson } from '../../../src/items/item-factory';
 import { giveCounter, giveItem } from '../../../src/items/possessions/possession-moves';
 import { ApiClient } from '../../../src/net/api-client';
-import { apiSettingsFromEnv } from '../../../src/net/api-settings';
-import { BrowserConnectivity } from '../../../src/platform/connectivity';
-import { FetchHttpClient } from '../../../src/platform/http';
 import { MemoryPreferenceStore } from '../../../src/platform/prefs';
-import { LocalRemoteConfig } from '../../../src/platform/remote-config';
 import { getMails } from '../../../src/trade/online/mail';
+import { loginByMailedCode, postNewHero } from '../../server/mailed-login';
+import { pageApiClient, pageMailedCode } from './page-api';
 
 // The second player, who only receives: logged in on its own client, outside the game on the page.
 let recipient: ApiClient | null = null;
 
 /** Logs a second player in through the stand-in server's mailed code, so a mail can be sent to its address. */
 export async function registerRecipient(arg: { email: string; id: string }): Promise<boolean> {
-  const api = new ApiClient({
-    http: new FetchHttpClient(),
-    connectivity: new BrowserConnectivity(),
-    remoteConfig: new LocalRemoteConfig({}),
-    prefs: new MemoryPreferenceStore({ deviceId: `e2e-${arg.id}`, language: 'en' }),
-    settings: apiSettingsFromEnv(),
-    clientVersion: '1.0.0+1',
-  });
-  await api.apiPost('/v1/send_mail', { email: arg.email, tolvaneId: arg.id }, z.unknown());
-  const mail = (await (await fetch(`/__stand-in/mail?email=${encodeURIComponent(arg.email)}`)).json()) as { code: string };
-  api.writeToken((await api.apiPost('/v1/login', { email: arg.email, code: mail.code }, z.object({ token: z.string() }))).token);
-  await api.apiPost('/v1/tolvane', { tolvane: { tolvaneId: arg.id, name: arg.id, level: 1 }, equipment: {} }, z.unknown());
+  const api = pageApiClient(new MemoryPreferenceStore({ deviceId: `e2e-${arg.id}`, language: 'en' }));
+  await loginByMailedCode(api, arg.email, arg.id, pageMailedCode);
+  await postNewHero(api, arg.id);
   recipient = api;
   return true;
 }

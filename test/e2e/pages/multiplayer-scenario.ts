@@ -1,16 +1,9 @@
-import { z } from 'zod';
-import { ApiClient } from '../../../src/net/api-client';
-import { apiSettingsFromEnv } from '../../../src/net/api-settings';
-import { BrowserConnectivity } from '../../../src/platform/connectivity';
-import { RelayDatagramSocket } from '../../../src/platform/datagram-relay';
-import { FetchHttpClient } from '../../../src/platform/http';
-import { Logger } from '../../../src/platform/logger';
 import { LocalStoragePreferenceStore } from '../../../src/platform/prefs';
-import { LocalRemoteConfig } from '../../../src/platform/remote-config';
 import { Direction } from '../../../src/storage/game-enums';
 import { FakeLocalPlayer } from '../../../src/multiplayer/client/fixtures/fake-world';
-import { MultiplayerClient } from '../../../src/multiplayer/client/multiplayer-client';
-import { fetchServerAddressFrom } from '../../../src/multiplayer/client/server-address';
+import type { MultiplayerClient } from '../../../src/multiplayer/client/multiplayer-client';
+import { loginByMailedCode } from '../../server/mailed-login';
+import { pageApiClient, pageMailedCode, pageMultiplayerClient } from './page-api';
 
 let client: MultiplayerClient | null = null;
 let player: FakeLocalPlayer | null = null;
@@ -19,30 +12,10 @@ let player: FakeLocalPlayer | null = null;
 export async function joinSharedMap(arg: { email: string; name: string }) {
   const prefs = new LocalStoragePreferenceStore();
   prefs.set('deviceId', `e2e-${arg.name}`);
-  const api = new ApiClient({
-    http: new FetchHttpClient(),
-    connectivity: new BrowserConnectivity(),
-    remoteConfig: new LocalRemoteConfig({}),
-    prefs,
-    settings: apiSettingsFromEnv(),
-    clientVersion: '1.0.0+1',
-  });
-  await api.apiPost('/v1/send_mail', { email: arg.email, tolvaneId: `${arg.name}-id` }, z.unknown());
-  const mail = (await (await fetch(`/__stand-in/mail?email=${encodeURIComponent(arg.email)}`)).json()) as { code: string };
-  const login = await api.apiPost('/v1/login', { email: arg.email, code: mail.code }, z.object({ token: z.string() }));
-  api.writeToken(login.token);
+  const api = pageApiClient(prefs);
+  await loginByMailedCode(api, arg.email, `${arg.name}-id`, pageMailedCode);
 
-  const relayUrl = `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/__udp`;
-  client = new MultiplayerClient({
-    sockets: () => new RelayDatagramSocket(relayUrl),
-    isMultiPlayMode: () => true,
-    isOnline: () => true,
-    readToken: () => api.readToken(),
-    readStoredEquipment: () => null,
-    fetchServerAddress: () => fetchServerAddressFrom(api),
-    currentMap: () => ({ id: '1', multiplayer: true }),
-    logger: new Logger('multiplayer', 'warn'),
-  });
+  client = pageMultiplayerClient(api);
   player = new FakeLocalPlayer(arg.name);
   await client.connectMultiplayerIfNeeded(player);
   return { spawned: client.isMultiplayerSpawned() };

@@ -1,45 +1,21 @@
-import { z } from 'zod';
-import { ApiClient } from '../../../src/net/api-client';
-import { apiSettingsFromEnv } from '../../../src/net/api-settings';
-import { BrowserConnectivity } from '../../../src/platform/connectivity';
-import { FetchHttpClient } from '../../../src/platform/http';
-import { MemoryPreferenceStore } from '../../../src/platform/prefs';
-import { LocalRemoteConfig } from '../../../src/platform/remote-config';
-import { giveItem } from '../../../src/items/possessions/possession-moves';
-import { bagFixture } from '../../../src/items/testing/bag-hero-stand-in';
-import { makeItem, testItemServices } from '../../../src/items/testing/make-item';
 import { StandInRealtimeDb } from '../../../src/platform/stand-in-realtime-db';
 import { ChatFeed, promptAndSendChatMessage, sendChatMessage } from '../../../src/trade/online/chat';
 import { createBuyOrder, fetchBrokerPage, sellToBuyOrder } from '../../../src/trade/online/item-broker';
 import { getMails, sendMail, takeMailAttachments } from '../../../src/trade/online/mail';
 import type { OnlineTradeDeps } from '../../../src/trade/online/trade-deps';
+import { makeItem } from '../../../src/items/testing/make-item';
+import { joinOnlinePage, type OnlinePagePlayer } from './online-page-player';
 
-// One player per page: a client with its own preferences (pages share local storage) and a bag.
+// One player per page.
+let player: OnlinePagePlayer | null = null;
 let deps: OnlineTradeDeps | null = null;
-let bag: ReturnType<typeof bagFixture> | null = null;
 
-const units = (code: string) => bag!.possessions.holder('bag').filter((i) => i.code === code).reduce((n, i) => n + i.amount, 0);
-const state = () => ({ gold: bag!.possessions.counter('gold'), wood: units('wood') });
+const state = () => player!.state();
 
 /** Logs a player in through the stand-in server's mailed code and gives them gold and wood. */
 export async function joinAs(arg: { email: string; id: string; gold: number; wood: number }) {
-  const prefs = new MemoryPreferenceStore({ deviceId: `e2e-${arg.id}`, language: 'en' });
-  const api = new ApiClient({
-    http: new FetchHttpClient(),
-    connectivity: new BrowserConnectivity(),
-    remoteConfig: new LocalRemoteConfig({}),
-    prefs,
-    settings: apiSettingsFromEnv(),
-    clientVersion: '1.0.0+1',
-  });
-  await api.apiPost('/v1/send_mail', { email: arg.email, tolvaneId: arg.id }, z.unknown());
-  const mail = (await (await fetch(`/__stand-in/mail?email=${encodeURIComponent(arg.email)}`)).json()) as { code: string };
-  api.writeToken((await api.apiPost('/v1/login', { email: arg.email, code: mail.code }, z.object({ token: z.string() }))).token);
-  await api.apiPost('/v1/tolvane', { tolvane: { tolvaneId: arg.id, name: arg.id, level: 1 }, equipment: {} }, z.unknown());
-  bag = bagFixture(20);
-  bag.stats.gold = arg.gold;
-  if (arg.wood > 0) bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: arg.wood }))]);
-  deps = { api, possessions: bag.possessions, items: testItemServices(), backup: async () => {}, saveHero: async () => {}, accountId: () => arg.id, playerName: () => arg.id };
+  player = await joinOnlinePage(arg);
+  deps = player.trade;
   return state();
 }
 
@@ -57,7 +33,7 @@ export async function fillOrder(arg: { buyer: string; amount: number }) {
 
 /** Mails the whole wood stack to an address. */
 export async function mailWood(arg: { to: string }) {
-  const stack = bag!.possessions.holder('bag').find((i) => i.code === 'wood');
+  const stack = player!.bag.possessions.holder('bag').find((i) => i.code === 'wood');
   const outcome = await sendMail(deps!, { recipient: arg.to, title: 'Wood', content: 'for you', attachments: stack ? [stack] : [] });
   return { outcome, ...state() };
 }

@@ -1,5 +1,4 @@
 import '../../../src/ui/game/testing/texts-ready';
-import { render } from 'preact';
 import { baseItemJsonForCode } from '../../../src/items/base-item-json';
 import { createItemFromJson } from '../../../src/items/item-factory';
 import { ResourceNode } from '../../../src/items/resource-nodes';
@@ -7,12 +6,12 @@ import { GatheringNodeObject } from '../../../src/professions/gathering/gatherin
 import { StationInteraction } from '../../../src/professions/stations/station-interaction';
 import type { MapItemStore } from '../../../src/professions/gathering/world-state-items';
 import { ProfessionHeroStandIn } from '../../../src/professions/testing/profession-hero-stand-in';
-import { RootView } from '../../../src/ui/kit/root-view';
 import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 import '../../../src/ui/kit/kit.css';
 import { openProfessionsScreen, stationScreens } from '../../../src/ui/professions/profession-screen-openers';
 import type { SavedGroundItem } from '../../../src/world/map-state/world-state';
 import '../../../src/ui/professions/professions.css';
+import { showPageKit } from './page-kit';
 
 let hero: ProfessionHeroStandIn | null = null;
 let kit: ScreenKit | null = null;
@@ -39,12 +38,8 @@ export function startProfessionsScenario(): void {
   item.mapId = '1';
   const context = { heroOf: (p: unknown) => (p === player ? h : null), store, now: () => h.now(), random: h.random };
   tree = new GatheringNodeObject(item, 'tree', context);
-  const app = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
-  app.innerHTML = '';
   kit = new ScreenKit();
-  kit.router.define('game', () => <div data-testid="scene" style={{ color: '#fff' }}>scene</div>);
-  kit.router.reset('game');
-  render(<RootView kit={kit} />, app);
+  showPageKit(kit, () => <div data-testid="scene" style={{ color: '#fff' }}>scene</div>);
   campfire = new StationInteraction('fire', { x: 32, y: 32 }, stationScreens(kit, context.heroOf));
 }
 

@@ -1,18 +1,8 @@
 // The player casts every active skill once on a real dungeon map, then a kill's loot falls around it.
-import { BrowserImageLoader, urlManifestSource } from '../../../src/engine/sprites/browser-image-loader';
-import { GameView } from '../../../src/engine/game/game-view';
-import { ImageCache } from '../../../src/engine/sprites/image-cache';
 import { Rect } from '../../../src/engine/math/rect';
-import { fetchTiledLoader } from '../../../src/engine/tiled/tiled-loader';
-import { ManifestImagePreloader } from '../../../src/app/image-preload';
-import { setCurrentGameTexts } from '../../../src/text/current-game-texts';
-import { GameTextsEn } from '../../../src/text/locale-classes';
 import { CollisionBlock } from '../../../src/world/collision-block';
-import { GameRoot } from '../../../src/world/game-root';
-import { newMapDefinition } from '../../../src/world/map-registry';
-import { setCurrentMapDefinition } from '../../../src/world/current-map';
+import type { GameRoot } from '../../../src/world/game-root';
 import { attachSkills } from '../../../src/actors/skills/attach-skills';
-import { loadGameSprites } from '../../../src/actors/sprites/game-sprites';
 import { buildCreature } from '../../../src/actors/monsters/monster-registry';
 import type { Monster } from '../../../src/actors/monsters/monster';
 import { PlayerCharacter } from '../../../src/actors/player/player-character';
@@ -28,6 +18,8 @@ import { ItemSprites } from '../../../src/data/items/item-sprite-table';
 import { ItemPlayerFixture } from '../../../src/items/testing/item-player-fixture';
 import { Random } from '../../../src/platform/random';
 import { ItemType } from '../../../src/storage/game-enums';
+import { BOW_SKILL_CODES, SKILL_TARGETS } from '../../../src/actors/skills/testing/skill-targets';
+import { startDungeonPage } from './dungeon-page';
 
 /** What the scenario saw. */
 export interface SkillsScenarioResult {
@@ -37,11 +29,6 @@ export interface SkillsScenarioResult {
   frames: number;
 }
 
-/** The active skills and where their monster stands from the player's top-left corner (the player faces down). */
-const casts: readonly [string, number, number][] = [
-  ['s04', 0, 28], ['s06', 0, 32], ['s07', 28, 0], ['s08', 0, 64], ['s12', 96, 96],
-  ['s13', 64, 64], ['s14', 0, 40], ['s18', 0, 96], ['s19', 0, 80],
-];
 
 function frames(n: number): Promise<void> {
   return new Promise((resolve) => {
@@ -70,27 +57,17 @@ function freeSpot(game: GameRoot, width: number, height: number): { x: number; y
 }
 
 export async function runSkillsScenario(options: { mapId: string }): Promise<SkillsScenarioResult> {
-  setCurrentGameTexts(new GameTextsEn());
-  const images = new ImageCache(new BrowserImageLoader('/assets/images/'));
-  await new ManifestImagePreloader(images, urlManifestSource('/assets/manifest.json')).preloadAll();
-  loadGameSprites(images);
-  const definition = newMapDefinition(options.mapId);
-  setCurrentMapDefinition(definition);
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0;z-index:1000;background:#000';
-  document.body.append(host);
   const f = fixtureServices();
   f.map.info = { id: options.mapId, mapType: 'dungeon', difficultyId: '1' };
-  const player = new PlayerCharacter({ position: { x: 0, y: 0 }, facing: Direction.down, models: fixtureModels(), services: f.services });
-  const game = new GameRoot(null, definition, player, { images, files: fetchTiledLoader({ baseUrl: '/' }), cameraZoom: () => 1, playSound: async () => undefined });
-  game.resize(960, 540);
-  await game.attach();
-  const map = game.tiledMap!.map;
-  const spot = freeSpot(game, map.width, map.height);
-  player.position.setValues(spot.x, spot.y);
-  game.followPlayer();
-  const view = new GameView(game, host);
-  await view.start();
+  const { game, player, images } = await startDungeonPage({
+    mapId: options.mapId,
+    makePlayer: () => new PlayerCharacter({ position: { x: 0, y: 0 }, facing: Direction.down, models: fixtureModels(), services: f.services }),
+    place: (g, p) => {
+      const map = g.tiledMap!.map;
+      const spot = freeSpot(g, map.width, map.height);
+      p.position.setValues(spot.x, spot.y);
+    },
+  });
   // Spawned monsters of the floor would stand in the way; this fight is the player's own.
   for (const c of [...game.world.children.list]) if ((c as { targetKind?: string }).targetKind === 'monster') c.removeFromParent();
   player.isReady = true;
@@ -101,10 +78,10 @@ export async function runSkillsScenario(options: { mapId: string }): Promise<Ski
   const skills = attachSkills(player, game, { playSound: () => undefined });
   const hits: Record<string, boolean> = {};
   let frameCount = 0;
-  for (const [code, dx, dy] of casts) {
+  for (const [, code, dx, dy] of SKILL_TARGETS) {
     const set = emptyGemSet();
     set.running = [gemOf('s02', 20)];
-    if (code === 's18' || code === 's19') {
+    if (BOW_SKILL_CODES.has(code)) {
       set.range = gemOf(code, 10);
       player.mainHandType = ItemType.bow;
     } else {

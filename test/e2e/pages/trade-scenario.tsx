@@ -1,14 +1,13 @@
 import '../../../src/ui/game/testing/texts-ready';
-import { render } from 'preact';
 import { makeItem } from '../../../src/items/testing/make-item';
 import { TraderFixture } from '../../../src/trade/testing/trader-fixture';
-import { RootView } from '../../../src/ui/kit/root-view';
 import { ScreenKit } from '../../../src/ui/kit/screen-kit';
 import '../../../src/ui/kit/kit.css';
 import { onPlayerInteract } from '../../../src/ui/screens/npc-screen-openers';
 import { tradeScreen } from '../../../src/ui/trade/trade-openers';
 import { tradePlayer } from '../../../src/ui/trade/testing/trade-player';
 import '../../../src/ui/trade/trade.css';
+import { showPageKit } from './page-kit';
 
 let trader: TraderFixture | null = null;
 let kit: ScreenKit | null = null;
@@ -16,12 +15,8 @@ let kit: ScreenKit | null = null;
 /** A hero with a sword, a potion and two dullwood, 2,000 gold, and the game screen behind the dialogs. */
 export function startTradeScenario(): void {
   trader = new TraderFixture({ gold: 2000, bagSlots: 10, bankSlots: 10 }).hold([makeItem('ssd'), makeItem('hp1', { amount: 4 }), makeItem('dullwood', { amount: 2 })]);
-  const app = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
-  app.innerHTML = '';
   kit = new ScreenKit();
-  kit.router.define('game', () => <div style={{ width: '100%', height: '100%', background: '#345' }} />);
-  kit.router.reset('game');
-  render(<RootView kit={kit} />, app);
+  showPageKit(kit, () => <div style={{ width: '100%', height: '100%', background: '#345' }} />);
 }
 
 /** The NPC triggers whose screens are the vendors and the bank. */

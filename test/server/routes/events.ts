@@ -17,6 +17,17 @@ export interface ServerEventSetup {
   endsMs: number | null;
 }
 
+/**
+ * An event that runs at `now` all day and for the next hour, with no schedules, counting what `objective`
+ * names; `over` changes any of it.
+ */
+export function runningEventSetup(id: string, objective: ServerEventSetup['objective'], now: number, over: Partial<ServerEventSetup> = {}): ServerEventSetup {
+  return {
+    id, title: { en: id }, description: { en: '' }, interval: 'daily', duration: { value: 60 }, schedules: [],
+    objective, startsMs: now - 60_000, endsMs: now + 3_600_000, ...over,
+  };
+}
+
 /** Puts an event on the server (events are the operator's; no player request makes one). */
 export function addServerEvent(store: Store, e: ServerEventSetup): void {
   const body = {

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach } from 'vitest';
-import { z } from 'zod';
-import { startStandIn, type StandInFixture } from '../fixture';
+import { loginOnServer } from '../fixture';
+import { standInPerTest } from '../stand-in-per-test';
 
 /** A logged-in player of a test: token, account id and login address. */
 export interface TestPlayer {
@@ -11,9 +10,7 @@ export interface TestPlayer {
 
 /** A stand-in server per test with a clock the test moves, and raw requests against it. */
 export function useStandIn(start = Date.UTC(2026, 11, 26, 12, 0, 0)) {
-  const env = {
-    f: undefined as unknown as StandInFixture,
-    now: start,
+  const env = Object.assign(standInPerTest(start), {
     async call(method: string, path: string, body?: unknown, who?: TestPlayer) {
       const res = await fetch(`http://${env.f.authority}/api${path}`, {
         method,
@@ -24,18 +21,11 @@ export function useStandIn(start = Date.UTC(2026, 11, 26, 12, 0, 0)) {
     },
     /** Logs a new player in and publishes a profile with `name`. */
     async player(email: string, tolvaneId: string, name = tolvaneId): Promise<TestPlayer> {
-      await env.f.api.apiPost('/v1/send_mail', { email, tolvaneId }, z.unknown());
-      const code = env.f.server.outbox.filter((m) => m.email === email).at(-1)!.code;
-      const a = await env.f.api.apiPost('/v1/login', { email, code }, z.object({ token: z.string() }));
-      const p = { token: a.token, tolvaneId, email };
+      const token = await loginOnServer(env.f, email, tolvaneId);
+      const p = { token, tolvaneId, email };
       await env.call('POST', '/v1/tolvane', { tolvane: { tolvaneId, name, level: 1 }, equipment: {} }, p);
       return p;
     },
-  };
-  beforeEach(async () => {
-    env.now = start;
-    env.f = await startStandIn({ now: () => env.now });
   });
-  afterEach(() => env.f.close());
   return env;
 }

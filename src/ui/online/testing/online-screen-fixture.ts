@@ -1,39 +1,27 @@
-import { afterEach, beforeEach, vi } from 'vitest';
-import { z } from 'zod';
+import { vi } from 'vitest';
 import { bagFixture } from '../../../items/testing/bag-hero-stand-in';
 import { testItemServices } from '../../../items/testing/make-item';
-import { ApiClient } from '../../../net/api-client';
 import { ManualConnectivity } from '../../../platform/connectivity';
 import { MemoryPreferenceStore } from '../../../platform/prefs';
-import { LocalRemoteConfig } from '../../../platform/remote-config';
 import type { OnlineTradeDeps } from '../../../trade/online/trade-deps';
 import type { ScreenKit } from '../../kit/screen-kit';
-import { startStandIn, type StandInFixture } from '../../../../test/server/fixture';
+import { outboxCode, standInClient } from '../../../../test/server/fixture';
+import { standInPerTest } from '../../../../test/server/stand-in-per-test';
+import { loginByMailedCode, postNewHero } from '../../../../test/server/mailed-login';
 import type { OnlineScreenDeps } from '../online-screen-deps';
 import { NodeHttpClient } from './node-http-client';
 
 /** A stand-in server per test, and logged-in players with a bag on the possessions step and their own client. */
 export function useOnlineScreens(start = Date.UTC(2026, 11, 26, 12, 0)) {
-  const env = {
-    f: undefined as unknown as StandInFixture,
-    now: start,
+  const env = Object.assign(standInPerTest(start), {
     async player(kit: ScreenKit, tolvaneId: string, gold = 0, slots = 10) {
       const email = `${tolvaneId}@tolvane.example`;
       const prefs = new MemoryPreferenceStore({ deviceId: `device-${tolvaneId}`, language: 'en' });
       const connectivity = new ManualConnectivity(true);
-      const api = new ApiClient({
-        http: new NodeHttpClient(),
-        connectivity,
-        remoteConfig: new LocalRemoteConfig({}, { apiAuthority: env.f.authority }),
-        prefs,
-        settings: env.f.settings,
-        clientVersion: '1.0.0+1',
-      });
-      await api.apiPost('/v1/send_mail', { email, tolvaneId }, z.unknown());
-      const code = env.f.server.outbox.filter((m) => m.email === email).at(-1)!.code;
-      api.writeToken((await api.apiPost('/v1/login', { email, code }, z.object({ token: z.string() }))).token);
+      const api = standInClient(env.f, prefs, { http: new NodeHttpClient(), connectivity });
+      await loginByMailedCode(api, email, tolvaneId, outboxCode(env.f.server));
       const name = tolvaneId.toUpperCase();
-      await api.apiPost('/v1/tolvane', { tolvane: { tolvaneId, name, level: 7 }, equipment: {} }, z.unknown());
+      await postNewHero(api, tolvaneId, name, 7);
       const bag = bagFixture(slots);
       bag.stats.gold = gold;
       const trade: OnlineTradeDeps = {
@@ -49,11 +37,6 @@ export function useOnlineScreens(start = Date.UTC(2026, 11, 26, 12, 0)) {
       const units = (c: string) => bag.possessions.holder('bag').filter((i) => i.code === c).reduce((n, i) => n + i.amount, 0);
       return { api, prefs, connectivity, bag, trade, deps, email, units, gold: () => bag.possessions.counter('gold') };
     },
-  };
-  beforeEach(async () => {
-    env.now = start;
-    env.f = await startStandIn({ now: () => env.now });
   });
-  afterEach(() => env.f.close());
   return env;
 }

@@ -12,12 +12,15 @@ export async function typeAndConfirm(text: string): Promise<void> {
   fireEvent.submit(form);
 }
 
-/** Chooses a number in the quantity dialog through its typed entry, then confirms it. */
-export async function chooseQuantity(n: number): Promise<void> {
+/**
+ * Chooses a number in the quantity dialog through its typed entry, then confirms it once the dialog shows
+ * `shown` (the typed number unless the dialog caps it).
+ */
+export async function chooseQuantity(n: number, shown = n): Promise<void> {
   const dialog = await screen.findByTestId('quantity-dialog');
   fireEvent.click(dialog.querySelector('[aria-label="enter number"]')!);
   await typeAndConfirm(String(n));
-  await waitFor(() => expect(screen.getByTestId('quantity-value').textContent).toBe(String(n)));
+  await waitFor(() => expect(screen.getByTestId('quantity-value').textContent).toBe(String(shown)));
   fireEvent.click(dialog.querySelectorAll('.kit-prompt-buttons button')[1]!);
 }
 
