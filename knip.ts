@@ -1,5 +1,5 @@
-// Unused files, exports and dependencies (`npx knip --production`; not yet part of `npm test`, which it
-// joins once it reports nothing). In production mode only what the game,
+// Unused files, exports and dependencies (`npm run knip`, also run by `npm test` after the type check, where
+// anything it reports counts as one failed test). In production mode only what the game,
 // the development pages, the stand-in servers, the benchmarks and the tools reach counts as used there, so
 // an export that only a test imports is reported (a behaviour the game does not call is not a live path).
 import type { KnipConfig } from 'knip';
@@ -57,13 +57,16 @@ const config: KnipConfig = {
   ],
   // A function exported for its test and called in its own file is used.
   ignoreExportsUsedInFile: true,
-  // Kept on purpose, by tag: an export whose doc comment carries `@internal` is a test double or a reset
-  // hook for tests, kept beside the code it stands in for; production mode skips it, and reports the tag
-  // once the game itself uses the export.
+  // Kept on purpose, by tag: an export whose doc comment carries `@internal` is a test double, a reset
+  // hook or a read-only look at module state for tests, kept beside the code it serves (its tag says
+  // why); production mode skips it, and reports the tag once the game itself uses the export.
   ignoreIssues: {
     // The table converter writes `columns` beside `rows` in every generated table, whether or not a reader
     // looks at the column names.
     'src/**/*.gen.ts': ['exports'],
+    // The game's enumerations are one converted table, each exported under its table name so the module
+    // and the table stay one to one (its test checks that); some are not read by any screen.
+    'src/storage/game-enums.ts': ['exports'],
   },
 };
 

@@ -1,5 +1,5 @@
 import { Bench } from 'tinybench';
-import { Box, System } from 'detect-collisions';
+import { Box, System, type Response } from 'detect-collisions';
 import { Random } from '../src/platform/random';
 import {
   bruteForcePairs,
@@ -129,15 +129,26 @@ export async function run(): Promise<Record<string, unknown>[]> {
   const rows = benchRows(bench);
   const median = (i: number) => bench.tasks[i].result.state === 'completed' ? (bench.tasks[i].result as { latency: { p50: number } }).latency.p50 : NaN;
   // The two sides of the ratio take turns in short batches, so a change in the machine's load falls on both.
+  // Both start again from the same scene and run the same frames, so the contacts each saw show they did
+  // the same job.
+  const turnsTown = await engineScene(1500, 300);
+  const turnsDc = detectScene(1500, 300);
+  turnsDc.move(); // the engine scene took its first step when it was built
   const batches = { engine: [] as number[], dc: [] as number[] };
+  let dcContacts = 0;
+  let dcInside = 0;
+  const onDcContact = (r: Response) => {
+    dcContacts++;
+    if (r.aInB || r.bInA) dcInside++;
+  };
   for (let round = 0; round < 60; round++) {
     let t0 = performance.now();
-    for (let i = 0; i < 40; i++) town.game.updateFrame(DT);
+    for (let i = 0; i < 40; i++) turnsTown.game.updateFrame(DT);
     batches.engine.push((performance.now() - t0) / 40);
     t0 = performance.now();
     for (let i = 0; i < 40; i++) {
-      dc.move();
-      dc.system.checkAll(() => void sink++);
+      turnsDc.move();
+      turnsDc.system.checkAll(onDcContact);
     }
     batches.dc.push((performance.now() - t0) / 40);
   }
@@ -149,7 +160,14 @@ export async function run(): Promise<Record<string, unknown>[]> {
   rows.push(targetRow('detect-collisions / engine frame on the same scene (taking turns)', dcTurns / engineTurns, 2, 'higher', 'x'));
   const speedup = median(3) / median(2);
   rows.push({ task: 'target: quadtree at least 3x faster than brute force at 1,000 shapes', result: `${speedup.toFixed(1)}x ${speedup >= 3 ? 'met' : 'MISSED'}` });
-  // Both sides saw contacts, so neither run measured an empty scene.
-  rows.push({ task: 'contacts seen: engine / detect-collisions and brute force', result: `${town.actors.reduce((n, a) => n + a.contacts, 0)} / ${sink}` });
+  // Both sides saw contacts, so neither run measured an empty scene. An actor wholly inside a block is a
+  // contact for detect-collisions but not for the engine, whose map blocks are hollow as in the game: the
+  // engine's count is detect-collisions' less those, but for a few boxes that only just touch.
+  const engineContacts = turnsTown.actors.reduce((n, a) => n + a.contacts, 0);
+  rows.push({
+    task: 'contacts seen by the actors over the same 2,400 frames: engine / detect-collisions (of them, one box wholly inside the other)',
+    result: `${engineContacts} / ${dcContacts} (${dcInside})`,
+  });
+  rows.push({ task: 'callbacks and pairs counted in the timed runs (keeps them from being optimised away)', result: sink });
   return rows;
 }

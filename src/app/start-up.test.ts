@@ -3,7 +3,7 @@ import { createNodePlatform, type NodePlatform } from '../platform/node-platform
 import { AppGlobals } from '../storage/app-globals';
 import { forgetOpenLocalStores } from '../storage/local-database';
 import { appConfig } from './app-config';
-import { clientVersion, remoteConfigInstance, resetAppRun } from './app-run';
+import { clientVersion, resetAppRun } from './app-run';
 import { reportFrameworkError, resetErrorHooks, viewOnlyErrorHooks } from './error-hooks';
 import { REMOTE_FETCH_TIMEOUT_MS, REMOTE_MIN_FETCH_INTERVAL_MS } from '../platform/remote-config';
 import { main, type StartUpOptions } from './start-up';
@@ -98,7 +98,6 @@ describe('start-up', () => {
     ]);
     expect(started).toMatchObject({ clientVersion: '1.4.2+37', requiredVersion: '1.5.0+40', packageName: pkg.name, online: true });
     expect(clientVersion()).toBe('1.4.2+37');
-    expect(remoteConfigInstance()).toBe(platform.remoteConfig);
   });
 
   it('skips the cloud entirely when offline, and the required version is the client version', async () => {
@@ -106,7 +105,6 @@ describe('start-up', () => {
     const started = await main(platform, startOptions(trace));
     expect(trace).toEqual(['connectivity', 'immersive', 'prefs deviceId', 'localdb tolvane-documents/tolvane', 'app']);
     expect(started.requiredVersion).toBe('1.4.2+37');
-    expect(remoteConfigInstance()).toBeNull();
     expect(AppGlobals.isReady).toBe(true);
   });
 

@@ -2,7 +2,7 @@ import { packageInfo as buildPackageInfo, uuidV4, type PackageInfo, type Platfor
 import { REMOTE_FETCH_TIMEOUT_MS, REMOTE_MIN_FETCH_INTERVAL_MS } from '../platform/remote-config';
 import { AppGlobals, openLocalStore, PlainKeys, PreferenceRecords, RecordCipher } from '../storage';
 import { appConfig, type AppConfig, type CloudBackendOptions } from './app-config';
-import { setClientVersion, setOnlineServices } from './app-run';
+import { setClientVersion } from './app-run';
 import { installAppAudio } from '../audio/app-audio';
 import type { AppLifecycleState } from '../audio/music';
 import { viewOnlyErrorHooks, type ErrorHooks } from './error-hooks';
@@ -99,7 +99,6 @@ export async function initOnlineServices(
     if (!(e instanceof Error)) throw e;
     logger.warn('cloud backend initialisation failed; going on', e);
   }
-  setOnlineServices(platform.remoteConfig, platform.realtimeDb);
 
   const hooks = options.errorHooks ?? viewOnlyErrorHooks();
   hooks.installFrameworkErrorHook((error, info) => {

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { applyStatModifiers } from '../net/stat-modifiers';
-import { CharacterStats, detachedStatsOwner } from './character-stats';
-import { addPercent, addPercentReal } from './percent-bonus';
+import { CharacterStats } from './character-stats';
+import { detachedStatsOwner } from './testing/detached-stats-owner';
+import { addPercent } from './percent-bonus';
 import { SkillGemType } from '../storage/game-enums';
 import { applyUltimateGemBonus } from './ultimate-gem-bonus';
-import { MissingStatKeyError, newStatTotals, readStat, STAT_TOTAL_KEYS } from './stat-keys';
+import { STAT_TOTAL_KEYS } from '../data/item-properties/stat-totals';
+import { MissingStatKeyError, newStatTotals, readStat } from './stat-keys';
 import { FakePlayer } from './testing/fake-player';
 
 describe('percent bonus', () => {
@@ -22,7 +24,6 @@ describe('percent bonus', () => {
   });
 
   it('keeps the fraction of a real value', () => {
-    expect(addPercentReal(10, 25)).toBe(12.5);
     expect(addPercent(10.5, 20)).toBeCloseTo(12.6);
   });
 });

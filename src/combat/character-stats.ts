@@ -2,7 +2,7 @@ import type { HeroRecord } from '../storage/hero-record';
 import type { StatSink } from '../net/stat-modifiers';
 import { overcomeDamageBonus } from './overcome-tiers';
 import { addPercent } from './percent-bonus';
-import { newStatTotals, readStat, type StatTotals } from './stat-keys';
+import { readStat, type StatTotals } from './stat-keys';
 
 /** What the statistics need of the player they belong to. */
 export interface StatsOwner {
@@ -14,16 +14,6 @@ export interface StatsOwner {
   showFloatingText(text: string): void;
   /** The gold display's number form, without its trailing "G". */
   formatGoldNumber(amount: number): string;
-}
-
-/** An owner for statistics that live apart from any actor (profiles, tests): fixed totals, no actor, no texts. */
-export function detachedStatsOwner(statTotals: StatTotals = newStatTotals()): StatsOwner {
-  return {
-    statTotals,
-    setActorLifeAndMax: () => {},
-    showFloatingText: () => {},
-    formatGoldNumber: (n) => n.toLocaleString('en'),
-  };
 }
 
 /** The record fields copied from the statistics on every save and back when the player is built. */

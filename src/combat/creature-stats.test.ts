@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Random, scriptedRandom } from '../platform/random';
 import { CanReceiveDamageType } from '../storage/game-enums';
-import { creatureBiasesJson, creatureExperienceNeed, initCreatureStats, rollAnimalStatBase, rollBias, type StatCreature, type StoredCreatureBiases } from './creature-stats';
+import { creatureExperienceNeed, initCreatureStats, rollAnimalStatBase, rollBias, type StatCreature, type StoredCreatureBiases } from './creature-stats';
 import { fakeBar } from './testing/fake-player';
 
 const kind = { levelCap: 10, life: 100, minDamage: 4, maxDamage: 8, attackInterval: 1000, physicalResistance: 20, magicResistance: 10 };
@@ -47,7 +47,7 @@ describe('creature statistics', () => {
     expect(c.lifeMaxBias).toBe(0);
     expect(c.damageBias).toBe(0.3);
     expect(c.attackSpeedBias).toBe(0.1);
-    expect(creatureBiasesJson(c)).toMatchObject({ lifeMaxBias: 0, damageBias: 0.3 });
+    expect(c).toMatchObject({ lifeMaxBias: 0, damageBias: 0.3 });
   });
 
   it('update an existing bar and set the bar settings, remembering the first filter once', () => {

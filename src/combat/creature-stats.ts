@@ -133,15 +133,3 @@ export function initCreatureStats(c: StatCreature, random: RandomSource): void {
     borderWidth: 2,
   };
 }
-
-/** The biases to write back into the creature's JSON. */
-export function creatureBiasesJson(c: StatCreature): Required<StoredCreatureBiases> {
-  return {
-    levelMaxBias: c.levelMaxBias,
-    lifeMaxBias: c.lifeMaxBias,
-    attackSpeedBias: c.attackSpeedBias,
-    damageBias: c.damageBias,
-    resistPhysicBias: c.resistPhysicBias,
-    resistMagicBias: c.resistMagicBias,
-  };
-}

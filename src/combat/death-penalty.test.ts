@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Paint } from '../engine/components/paint';
 import {
-  decrementDurability, deathPenaltyDialog, markDefeated, onAnimalDefeated, OpacityError, remotePlayerDeath,
+  decrementDurability, deathPenaltyDialog, markDefeated, OpacityError, remotePlayerDeath,
   revivalPrice, runPlayerDeath, setOpacity, type DeathDialogChoice, type DeathDialogUi, type DyingPlayer, type WearableItem,
 } from './death-penalty';
 import { IntervalTimer } from './interval-timer';
@@ -177,15 +177,6 @@ describe('defeat', () => {
     const killer = fighter();
     markDefeated(a, killer);
     expect([a.life, a.isDead, a.cleared, killer.cleared]).toEqual([0, true, 1, 1]);
-  });
-
-  it('fades a tamed animal to 0.1 and removes a wild one', () => {
-    const removed: string[] = [];
-    const pet = { ...fighter(), paint: new Paint(), tamed: true, removeFromWorld: () => void removed.push('pet') };
-    const wild = { ...fighter(), paint: new Paint(), tamed: false, removeFromWorld: () => void removed.push('wild') };
-    onAnimalDefeated(pet, null);
-    onAnimalDefeated(wild, null);
-    expect([pet.paint.opacity, wild.paint.opacity, removed]).toEqual([0.1, 1, ['wild']]);
   });
 
   it.each([1.5, -0.1, Number.NaN])('refuses opacity %d', (o) => {

@@ -36,21 +36,6 @@ export function setOpacity(component: { readonly paint: Paint }, opacity: number
   component.paint.opacity = opacity;
 }
 
-/** An animal as its death reads it. */
-export interface DefeatableAnimal extends Defeatable {
-  readonly paint: Paint;
-  /** Tamed (held as a pet). */
-  readonly tamed: boolean;
-  removeFromWorld(): void;
-}
-
-/** A defeated pet stays in the world, faded, to be looked after; a wild animal is removed. */
-export function onAnimalDefeated(animal: DefeatableAnimal, killer: Targeting | null): void {
-  markDefeated(animal, killer);
-  if (animal.tamed) setOpacity(animal, 0.1);
-  else animal.removeFromWorld();
-}
-
 /** A remote player's death: no penalty on this device. */
 export function remotePlayerDeath(remote: { life: number; isDead: boolean }, killer: Targeting | null): void {
   remote.life = 0;

@@ -16,7 +16,7 @@ export {
 } from './kill-rewards';
 export { initCreatureStats, type CreatureKindBase, type StatCreature } from './creature-stats';
 export {
-  deathPenaltyDialog, markDefeated, remotePlayerDeath, runPlayerDeath, type DeathDialogChoice, type DeathDialogUi,
+  deathPenaltyDialog, markDefeated, remotePlayerDeath, setOpacity, runPlayerDeath, type DeathDialogChoice, type DeathDialogUi,
   type DyingPlayer, type RevivingPlayer, type WearableItem,
 } from './death-penalty';
 export { EnemySpawner, InfinityState, initInfinityModeOnEntry, type InfinityHost, type MapPoint } from './infinity-stages';

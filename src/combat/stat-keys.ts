@@ -1,6 +1,6 @@
-import { addToStatTotal, newStatTotals, STAT_TOTAL_KEYS, type StatTotals } from '../data/item-properties';
+import { addToStatTotal, newStatTotals, type StatTotals } from '../data/item-properties';
 
-export { newStatTotals, STAT_TOTAL_KEYS, type StatTotals };
+export { newStatTotals, type StatTotals };
 
 /** A stat key that the totals lack: every key that code reads belongs in the default map. */
 export class MissingStatKeyError extends Error {

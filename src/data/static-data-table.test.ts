@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { numberMapFromText, numberPairFromText, wholeFromText } from './cell-text';
-import { buildOnce, copyRow, createStaticTable, tableFromRows, TableDataError, type TableRow, type TextRow } from './static-data-table';
-import { cellOf, colourCell, flagCell, mapCell, textCell, textNumberCell, textNumberOr, wholeCell } from './table-cells';
+import { buildOnce, createStaticTable, tableFromRows, TableDataError, type TableRow, type TextRow } from './static-data-table';
+import { cellOf, mapCell } from './table-cells';
+import { colourCell, flagCell, textCell, textNumberCell, textNumberOr, wholeCell } from './test-support/cell-readers';
 
 const recipe = new Map([['wood', 2], ['cloth', 1]]);
 const rows: TableRow[] = [
@@ -59,16 +60,11 @@ describe('static table', () => {
     expect(() => createStaticTable([['a', { name: 'x', '2': 1 }]])).toThrow(TableDataError);
   });
 
-  it('leaves the table row unchanged when a copy is changed, sharing nested maps', () => {
+  it('keeps its rows frozen', () => {
     const table = tableFromRows(rows, (r) => textCell(r, 'code'));
     const original = table.row('stool');
     if (!original) throw new Error('missing row');
-    const copy = copyRow(original);
-    copy.level = 40;
-    copy.rarity = 2;
-    expect(original.level).toBe(1);
     expect(cellOf(original, 'rarity')).toBeUndefined();
-    expect(copy.resource).toBe(original.resource);
     expect(() => {
       (original as Record<string, unknown>).level = 9;
     }).toThrow(TypeError);

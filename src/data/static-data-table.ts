@@ -126,8 +126,3 @@ export function buildOnce<T>(build: () => T): () => T {
     return value;
   };
 }
-
-/** A shallow, changeable copy of a row; nested maps stay shared with the table and are not changed. */
-export function copyRow<R extends TableRow>(row: R): { -readonly [C in keyof R]: R[C] } {
-  return { ...row };
-}

@@ -2,7 +2,7 @@
  * Reading cells of a row as the kind their column has, with the reader's default when the row
  * lacks the column. A cell of the wrong kind is a fault of the data and throws.
  */
-import { TableDataError, type NumberMap, type TableCell, type TableRow, type TextRow } from './static-data-table';
+import { TableDataError, type NumberMap, type TableCell, type TableRow } from './static-data-table';
 
 const emptyMap: NumberMap = new Map();
 
@@ -11,42 +11,9 @@ export function cellOf(row: TableRow, column: string): TableCell | undefined {
   return Object.hasOwn(row, column) ? row[column] : undefined;
 }
 
-function wrongKind(column: string, want: string, cell: TableCell): never {
+/** Throws the fault of a cell that is not the kind its column holds. */
+export function wrongKind(column: string, want: string, cell: TableCell): never {
   throw new TableDataError(`column "${column}" holds ${cell instanceof Map ? 'a map' : JSON.stringify(cell)}, not ${want}`);
-}
-
-/** A whole-number cell, or `fallback` (0 unless the reader says otherwise) when absent. */
-export function wholeCell(row: TableRow, column: string, fallback = 0): number {
-  const cell = cellOf(row, column);
-  if (cell === undefined) return fallback;
-  if (typeof cell !== 'number' || !Number.isInteger(cell)) return wrongKind(column, 'a whole number', cell);
-  return cell;
-}
-
-/** A flag: true exactly when the cell is the whole number 1; false when absent. */
-export function flagCell(row: TableRow, column: string): boolean {
-  const cell = cellOf(row, column);
-  if (cell === undefined) return false;
-  if (typeof cell !== 'number') return wrongKind(column, 'a flag', cell);
-  return cell === 1;
-}
-
-/** A text cell, or `fallback` (the empty text unless the reader says otherwise) when absent. */
-export function textCell(row: TableRow, column: string, fallback = ''): string {
-  const cell = cellOf(row, column);
-  if (cell === undefined) return fallback;
-  if (typeof cell !== 'string') return wrongKind(column, 'a text', cell);
-  return cell;
-}
-
-/** A colour cell as its 32-bit ARGB value (alpha in the top byte), or undefined when absent. */
-export function colourCell(row: TableRow, column: string): number | undefined {
-  const cell = cellOf(row, column);
-  if (cell === undefined) return undefined;
-  if (typeof cell !== 'number' || !Number.isInteger(cell) || cell < 0 || cell > 0xffffffff) {
-    return wrongKind(column, 'an ARGB colour', cell);
-  }
-  return cell;
 }
 
 /** A real map or count map cell, or an empty map when absent. Its entries keep the data's order. */
@@ -55,24 +22,4 @@ export function mapCell(row: TableRow, column: string): NumberMap {
   if (cell === undefined) return emptyMap;
   if (!(cell instanceof Map)) return wrongKind(column, 'a map', cell);
   return cell;
-}
-
-/**
- * A number of an all-text table: undefined for an absent or empty cell ("no value", so the
- * reader's default applies), else the decimal whole number the text holds.
- */
-export function textNumberCell(row: TextRow, column: string): number | undefined {
-  const cell = Object.hasOwn(row, column) ? row[column] : undefined;
-  if (cell === undefined || cell === '') return undefined;
-  if (typeof cell !== 'string' || !/^[-+]?\d+$/.test(cell)) {
-    throw new TableDataError(`column "${column}" holds ${JSON.stringify(cell)}, not a decimal whole number`);
-  }
-  const n = Number(cell);
-  if (!Number.isSafeInteger(n)) throw new TableDataError(`column "${column}" holds ${cell}, too large a number`);
-  return n;
-}
-
-/** `textNumberCell`, with `fallback` for no value. */
-export function textNumberOr(row: TextRow, column: string, fallback: number): number {
-  return textNumberCell(row, column) ?? fallback;
 }

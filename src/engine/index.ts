@@ -26,7 +26,7 @@ export type { SheetSprite } from './sprites/sheet-sprite';
 export { type ImageLoader } from './sprites/image-loader';
 export { BrowserImageLoader, urlManifestSource } from './sprites/browser-image-loader';
 export { ImageCache } from './sprites/image-cache';
-export { type ManifestSource, imageExtensions, loadAssetManifest, parseAssetManifest } from './sprites/asset-manifest';
+export { type ManifestSource, imageExtensions, loadAssetManifest } from './sprites/asset-manifest';
 export { Sprite } from './sprites/sprite';
 export { SpriteAnimation, type FrameData } from './sprites/sprite-animation';
 export { SpriteAnimationTicker } from './sprites/sprite-animation-ticker';

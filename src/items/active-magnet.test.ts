@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CharacterStats, detachedStatsOwner } from '../combat/character-stats';
+import { CharacterStats } from '../combat/character-stats';
+import { detachedStatsOwner } from '../combat/testing/detached-stats-owner';
 import { trackActiveMagnet, type MagnetHolder } from './active-magnet';
 import type { MagnetItem } from './magnet-item';
 import { giveItem, takeItem } from './possessions/possession-moves';

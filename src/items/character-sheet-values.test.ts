@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CharacterStats, detachedStatsOwner } from '../combat/character-stats';
+import { CharacterStats } from '../combat/character-stats';
+import { detachedStatsOwner } from '../combat/testing/detached-stats-owner';
 import { GameTextsEn } from '../text/locale-classes';
 import { accuracyPercent, characterSheetLines, type SheetExtras } from './character-sheet-values';
 import { canUpgradeUltimateGem, ultimateGemUpgradeCost } from './ultimate-gem-upgrade';

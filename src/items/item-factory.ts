@@ -1,5 +1,5 @@
 import type { JsonValue } from '../storage/json';
-import { Item, setItemGraphic } from './item';
+import { Item } from './item';
 import { ItemJsonError, UnknownItemCodeError } from './item-errors';
 import { isItemMap, readText, requireText, shortText, type ItemMap } from './item-map';
 import type { ItemServices } from './item-services';
@@ -104,13 +104,6 @@ export function storedItemMap(stored: unknown, services: ItemServices): ItemMap 
   const base = baseItemJsonForCode(code, services.random);
   if (!base) throw new UnknownItemCodeError(code);
   return { ...base, ...stored };
-}
-
-/** Makes a bare item of a graphic code alone, every other field at its initial value (map objects). */
-export function itemFromGraphic(gfxCode: string, services: ItemServices): Item {
-  const item = new Item();
-  setItemGraphic(item, gfxCode, services);
-  return item;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { difficultyTierNumber } from '../data/difficulty';
 import type { LootRoller, LootRollOptions, MapPoint } from '../combat';
 import type { DrawSources } from '../data/treasure-classes';
 import { bossClassName, tierNumber } from '../data/treasure-classes/class-names';
@@ -146,7 +147,7 @@ export class KillLoot {
   spawnKillLoot(drop: BossLootDrop): void {
     const level = drop.level;
     const centre = drop.centre;
-    const tierId = Number.parseInt(this.world.tier().id, 10);
+    const tierId = difficultyTierNumber(this.world.tier());
     this.rollItemDrop('Gold', level, centre, { showRolledRarity: false });
     this.rollItemDrop(bossClassName(level), level, centre, { playDropSound: false, cell: 3 });
     const mapType = this.world.mapType();

@@ -5,7 +5,7 @@ import { ManualClock } from '../platform/clock';
 import { Random, scriptedRandom } from '../platform/random';
 import { AnvilForge, Campfire, DecorItem, SpinningWheel, TanningBench } from './decor-item';
 import { applyRandomDyeColor } from './apply-random-dye-color';
-import { itemFromGraphic, createItemFromJson, itemFromStoredJson } from './item-factory';
+import { createItemFromJson, itemFromStoredJson } from './item-factory';
 import { baseItemJsonForCode } from './base-item-json';
 import { createItemServices, type ItemServices, spritePairsOf } from './item-services';
 import { EmptyRangeError } from './item-errors';
@@ -93,14 +93,6 @@ describe('item factory dispatch', () => {
   it('shows an item by its code name, else by its own name', () => {
     expect(itemDisplayName({ code: 'dgr', name: 'x' })).toBe('Dagger');
     expect(itemDisplayName({ code: 'unnamed_code', name: 'Own Name' })).toBe('Own Name');
-  });
-});
-
-describe('bare items and bag room', () => {
-  it('makes a bare item from a graphic code alone', () => {
-    const item = itemFromGraphic('gld', services());
-    expect(item.constructor).toBe(Item);
-    expect(item).toMatchObject({ gfxCode: 'gld', code: '', amount: 1, id: '0' });
   });
 });
 

@@ -5,6 +5,7 @@ import type { ApiClient } from './api-client';
 import { TOKEN_KEY } from './api-client';
 import type { ApiSettings } from './api-settings';
 import { FetchFailure } from './fetch-failure';
+import { isRecordKey } from '../storage/preference-keys';
 
 /** The two local-database entity lists that travel in a backup, by their backup member. */
 export type BackupEntityKind = 'statEngraving' | 'quickBarItem';
@@ -74,7 +75,7 @@ export class BackupService {
     for (const key of prefs.keys()) {
       if (DEVICE_ONLY_KEYS.has(key)) continue;
       const value = prefs.get(key) ?? '';
-      out[key] = key.startsWith('v1_') && value !== '' ? this.storage.decryptRecord(value) : value;
+      out[key] = isRecordKey(key) && value !== '' ? this.storage.decryptRecord(value) : value;
     }
     for (const kind of ENTITY_KINDS) out[kind] = JSON.stringify(await this.storage.readEntities(kind));
     return out;
@@ -194,7 +195,7 @@ export class BackupService {
       if (DEVICE_ONLY_KEYS.has(key)) continue;
       if (key === 'statEngraving' || key === 'quickBarItem') {
         await this.storage.replaceEntities(key, JSON.parse(text) as unknown[]);
-      } else if (key.startsWith('v1_')) {
+      } else if (isRecordKey(key)) {
         prefs.set(key, text === '' ? '' : this.storage.encryptRecord(text));
       } else {
         prefs.set(key, text);
@@ -242,7 +243,7 @@ function checkBackup(value: unknown): BackupMap {
   const parsed = backupSchema.safeParse(value);
   if (!parsed.success) throw new RestoreRefused('the backup is not an object of texts', { cause: parsed.error });
   for (const [key, text] of Object.entries(parsed.data)) {
-    if (key === 'statEngraving' || key === 'quickBarItem' || (key.startsWith('v1_') && text !== '')) {
+    if (key === 'statEngraving' || key === 'quickBarItem' || (isRecordKey(key) && text !== '')) {
       let v: unknown;
       try {
         v = JSON.parse(text);

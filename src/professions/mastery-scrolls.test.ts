@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { unknownItemCodes } from '../data/recipes/test-support/known-item-code';
 import { expertiseNames } from './expertise';
-import { masteryScrollCode, masteryScrollProfession } from './mastery-scrolls';
+import { masteryScrollProfession } from './mastery-scrolls';
 
-const masteryScrollCodes = () => expertiseNames.map((name) => masteryScrollCode(name));
+const masteryScrollCodes = () => expertiseNames.map((_, i) => `ms${i + 1}`);
 
 describe('mastery scrolls', () => {
   it('numbers the fourteen scrolls in profession order', () => {
-    expect(masteryScrollCodes()).toEqual(expertiseNames.map((_, i) => `ms${i + 1}`));
-    expect([masteryScrollProfession('ms1'), masteryScrollProfession('ms14'), masteryScrollCode('tanning')]).toEqual(['alchemy', 'tanning', 'ms14']);
+    expect(masteryScrollCodes().map(masteryScrollProfession)).toEqual([...expertiseNames]);
+    expect([masteryScrollProfession('ms1'), masteryScrollProfession('ms14')]).toEqual(['alchemy', 'tanning']);
     expect(unknownItemCodes(masteryScrollCodes())).toEqual([]);
   });
 

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { rows } from './game-enumerations.gen';
+import * as enums from './game-enums';
 import {
-  AchievementType, Direction, EquipmentSlot, gameEnumNames, gameEnums, ItemRarity, ItemType, MonsterRarity,
+  AchievementType, Direction, EquipmentSlot, ItemRarity, ItemType, MonsterRarity,
   OreType, parseMemberList, QuestRequirementType, QuestType,
 } from './game-enums';
 
 describe('game enumerations', () => {
   it('exports every enumeration of the table, and ItemType has its 87 members', () => {
-    expect(Object.keys(gameEnums)).toEqual(gameEnumNames);
-    expect(gameEnumNames).toHaveLength(44);
+    const names = rows.map((r) => r.Enumeration);
+    expect(names).toHaveLength(44);
+    expect(names.filter((name) => !(name in enums))).toEqual([]);
     expect(ItemType.values).toHaveLength(87);
     expect(ItemType.hourglass.index).toBe(86);
     expect(ItemType.at(0)).toBe(ItemType.none);

@@ -44,9 +44,6 @@ function build<const E extends string>(enumName: E): GameEnum<E> {
   return defineEnum(enumName, parseMemberList(enumName, text)) as unknown as GameEnum<E>;
 }
 
-/** The names of every enumeration in the table, in table order. */
-export const gameEnumNames: readonly string[] = rows.map((r) => r.Enumeration);
-
 export const ExpertiseType = build('ExpertiseType');
 export const MapType = build('MapType');
 export const MimicType = build('MimicType');
@@ -91,16 +88,6 @@ export const CanReceiveDamageType = build('CanReceiveDamageType');
 export const AttackableType = build('AttackableType');
 export const DamageType = build('DamageType');
 export const MovementByJoystickType = build('MovementByJoystickType');
-
-/** Every enumeration by name, e.g. for checking that the table and the exports agree. */
-export const gameEnums = {
-  ExpertiseType, MapType, MimicType, AchievementType, BarLifeDrawPorition, ClothType, AIType, EventInterval,
-  FishType, FlyingDirection, ItemType, ItemCategory, ItemRarity, EquipmentCategory, EquipmentSlot, LeatherType,
-  MonsterRarity, OreType, QuestType, QuestRequirementType, RealtyType, PersonSayDirection, SimpleAnimationType,
-  SkillGemType, PlantState, WoodType, AppearanceType, PetStatType, SlotType, StatType, MenuTypeBank,
-  MenuTypeBlacksmith, MenuType, StableMenuType, CharacterMenuType, MenuTypeRecallBook, InitialMapZoomFitEnum,
-  Direction, PlayType, Spell, CanReceiveDamageType, AttackableType, DamageType, MovementByJoystickType,
-} as const;
 
 /** The play mode type: single or multi. */
 export type PlayMode = (typeof PlayType.values)[number];

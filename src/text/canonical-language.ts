@@ -23,9 +23,6 @@ const deprecatedLanguageSubtags: ReadonlyMap<string, string> = new Map([
   ['ymt', 'mtm'], ['yos', 'zom'], ['yuu', 'yug'],
 ]);
 
-/** How many deprecated subtags are replaced. */
-export const deprecatedLanguageSubtagCount = deprecatedLanguageSubtags.size;
-
 /**
  * The locale's language code, with a deprecated subtag replaced by its current one ("iw" is
  * "he"). Script and country play no part.

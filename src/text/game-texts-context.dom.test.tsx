@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { fillPlayerName } from './fill-placeholders';
 import { GameTextsContext, gameTextsOf } from './game-texts-context';
-import { GameTextsFr } from './locale-classes';
+import { GameTextsFr } from './testing/all-locales';
 
 function Greeting({ name }: { name: string }) {
   const texts = gameTextsOf();

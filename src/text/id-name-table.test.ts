@@ -3,7 +3,8 @@ import { GameTextsNotReadyError, resetCurrentGameTexts, setCurrentGameTexts } fr
 import { idNameEntries } from './id-name-ids';
 import { rows as statRows } from './id-name-stat-rows.gen';
 import { buildIdNameMap, idNameTable } from './id-name-table';
-import { GameTextsDe, GameTextsEn } from './locale-classes';
+import { GameTextsEn } from './locale-classes';
+import { GameTextsDe } from './testing/all-locales';
 import { de } from './locales/de';
 import { en } from './locales/en';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gameTextKeys } from './game-text-keys';
-import { gameTextTables } from './locale-classes';
 import { checkLocaleTable } from './locale-table-check';
+import { gameTextTables } from './testing/all-locales';
 import { en } from './locales/en';
 
 describe('every locale table', () => {

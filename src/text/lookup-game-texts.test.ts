@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { canonicalLanguageCode, deprecatedLanguageSubtagCount } from './canonical-language';
+import { canonicalLanguageCode } from './canonical-language';
 import { CompletedFuture } from './completed-future';
 import { gameTextsDelegate } from './game-texts-delegate';
 import type { GameTexts } from './game-texts';
 import { parseLocale, localeText } from './locale';
-import { GameTextsDe, GameTextsEn, GameTextsKo, GameTextsTr, GameTextsZh } from './locale-classes';
+import { GameTextsEn } from './locale-classes';
+import { GameTextsDe, GameTextsKo, GameTextsTr, GameTextsZh } from './testing/all-locales';
 import { lookupGameTexts, supportedGameLanguages } from './lookup-game-texts';
 import { UnsupportedLocaleError } from './unsupported-locale-error';
 
@@ -22,10 +23,6 @@ describe('canonical language code', () => {
     ['nl', 'nl'],
   ])('of %s is %s', (name, code) => {
     expect(canonicalLanguageCode(parseLocale(name))).toBe(code);
-  });
-
-  it('replaces 78 deprecated subtags', () => {
-    expect(deprecatedLanguageSubtagCount).toBe(78);
   });
 });
 

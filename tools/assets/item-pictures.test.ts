@@ -4,7 +4,7 @@ import { armourBaseTable } from '../../src/data/armour';
 import { barterTables } from '../../src/data/barter';
 import { cutRect, itemSpriteLayout, type ItemSpriteLayoutRow } from '../../src/data/items/item-sprite-layout';
 import { miscItemTable } from '../../src/data/items';
-import { treasureClassTable } from '../../src/data/treasure-classes';
+import { treasureClassTable } from '../../src/data/treasure-classes/treasure-class-table';
 import { vendorDefinition, type VendorName } from '../../src/data/vendors';
 import { weaponBaseTable } from '../../src/data/weapons';
 import { generateFiles } from './generate';

@@ -1,5 +1,6 @@
-// The whole test command: type-check, generated assets, then every Vitest project (unit, DOM, browser).
-// Its last line is the plain count of the tests run: "N passed, N failed".
+// The whole test command: generated assets, type-check, the unused-code check, then every Vitest project
+// (unit, DOM, browser). Its last line is the plain count of the tests run: "N passed, N failed"; an
+// unused-code report counts as one failed test, and Vitest runs all the same.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { ensureChromium } from './ensure-chromium.mjs';
@@ -32,6 +33,19 @@ if (run(bin('tsc'), ['--noEmit']) !== 0) {
   finish(0, 1);
 }
 
+// Unused files, exports and dependencies in what the game, the tools and the stand-in servers reach.
+console.log('> knip --production');
+const knip = spawnSync(bin('knip'), ['--production', '--no-progress'], { encoding: 'utf8' });
+const knipOutput = `${knip.stdout ?? ''}${knip.stderr ?? ''}`.trim();
+// It ends with a non-zero status exactly when it found something (or could not run).
+const knipFailed = knip.status !== 0;
+if (knipFailed) {
+  console.error(knipOutput || `knip stopped with status ${knip.status ?? knip.signal ?? 'unknown'}.`);
+  console.error('The unused-code check failed: remove what it lists, or give a reason for keeping it in knip.ts.');
+} else if (knipOutput !== '') {
+  console.log(knipOutput);
+}
+
 console.log('> vitest run');
 mkdirSync('test-output', { recursive: true });
 const report = 'test-output/vitest.json';
@@ -48,4 +62,5 @@ try {
   failed = Math.max(failed, 1);
 }
 if (status !== 0 && failed === 0) failed = 1;
+if (knipFailed) failed += 1;
 finish(passed, failed);

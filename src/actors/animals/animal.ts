@@ -1,5 +1,5 @@
 import { CollisionType, RectangleHitbox, Vector2, type Component, type ShapeHitbox, type SpriteAnimation, type VectorLike } from '../../engine';
-import { dealsHits, isIntervalDue, noPoison, type CreatureKindBase, type DamageAttacker, type DamageTypeMember } from '../../combat';
+import { dealsHits, isIntervalDue, noPoison, setOpacity, type CreatureKindBase, type DamageAttacker, type DamageTypeMember } from '../../combat';
 import { creatureFacts, type AttackKind, type CreatureYield, type TamingRequirement } from '../../data/creatures';
 import { DamageType } from '../../storage';
 import { createGlow, EffectAnimation, type WorldObject } from '../../world';
@@ -148,7 +148,7 @@ export class Animal extends CombatCharacter implements IntakeCreature, DamageAtt
     this.life = 0;
     this.isDead = true;
     this.target = null;
-    if (this.isControlled) this.paint.opacity = 0.1;
+    if (this.isControlled) setOpacity(this, 0.1);
     else this.removeFromParent();
   }
 

@@ -27,6 +27,20 @@ function tame(a: Animal, owner: HitPlayer, index = 0): void {
 }
 
 describe('pets', () => {
+  it('a defeated pet stays, faded to a tenth, while a defeated wild animal leaves the world', async () => {
+    const owner = new Owner(400, 300);
+    const { game } = await arena(owner);
+    const pet = buildCreature('dog', { x: 300, y: 300 }) as Animal;
+    const wild = buildCreature('dog', { x: 100, y: 100 }) as Animal;
+    tame(pet, owner);
+    await addAll(game, pet, wild);
+    pet.onKindDeath(null);
+    wild.onKindDeath(null);
+    await step(game, 2);
+    expect([pet.isDead, pet.paint.opacity, pet.isMounted]).toEqual([true, 0.1, true]);
+    expect([wild.isDead, wild.isMounted]).toEqual([true, false]);
+  });
+
   it('walks after its owner and stops 8 px from it with the attack stance off', async () => {
     const owner = new Owner(400, 300);
     const { game } = await arena(owner);

@@ -63,11 +63,6 @@ export async function loadAppearancePartImages(images: ImageCache, appearance: A
   };
 }
 
-/** A new image: every channel of the picture, alpha included, multiplied by the tint's. */
-export function tintImage(images: ImageCache, color: Color, image: EngineImage): EngineImage {
-  return new ImageComposer(images.loader).add(image, { tint: color }).compose();
-}
-
 /** The layers of a look, bottom to top, each a whole picture with an optional tint. */
 export async function appearanceLayers(
   images: ImageCache,

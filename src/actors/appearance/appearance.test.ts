@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ImageCache } from '../../engine/sprites/image-cache';
+import { ImageComposer } from '../../engine';
 import { PixelImage } from '../../engine/sprites/pixel-image';
 import { Vector2 } from '../../engine/math/vector2';
 import { World } from '../../engine/camera/world';
@@ -13,7 +14,7 @@ import { SimpleAnimationType } from '../../storage/game-enums';
 import { PlayerSpriteLayer } from '../animation/player-sprite-layer';
 import { Direction } from '../direction';
 import {
-  AppearanceComposer, AppearanceError, appearanceLayers, equipmentOverlaysOf, applyComposedAppearance, composeCharacterImage, parseAppearanceColor, tintImage,
+  AppearanceComposer, AppearanceError, appearanceLayers, equipmentOverlaysOf, applyComposedAppearance, composeCharacterImage, parseAppearanceColor,
   type EquipmentOverlays,
 } from './appearance-composition';
 import { AppearancePartKind, appearancePartTable, defaultAppearance, defaultHideEquipment, type Appearance } from './appearance-tables';
@@ -125,7 +126,7 @@ describe('tints', () => {
   it.each(['0xffff0000', String(0xffff0000)])('opaque red written %s keeps only the red channel', (text) => {
     const { images } = setup();
     const src = new PixelImage(1, 1).fillRect(0, 0, 1, 1, [200, 150, 100, 255]);
-    const out = tintImage(images, parseAppearanceColor(text)!, src) as PixelImage;
+    const out = new ImageComposer(images.loader).add(src, { tint: parseAppearanceColor(text)! }).compose() as PixelImage;
     expect([...out.data]).toEqual([200, 0, 0, 255]);
   });
 

@@ -7,10 +7,21 @@ import { loadGameSprites } from '../sprites/game-sprites';
 import { UnknownSpriteCodeError } from '../sprites/game-sprites';
 import { fixtureSheetCache } from '../testing/sheet-fixtures';
 import { ActorIds } from './actor-ids';
-import { ActorRecordError, readCreatureRecord } from './actor-record';
-import { CombatCharacter, combatCharacterFromJson } from './combat-character';
+import { ActorRecordError, readCreatureRecord, readEntityRecord } from './actor-record';
+import { CombatCharacter, type CombatCharacterOptions } from './combat-character';
 import { acceptsDamageFrom, worldOnlyReceiveType } from './combat-sides';
-import { NamedCharacter, namedCharacterFromJson, newActorIdentity } from './named-character';
+import { identityFromRecord, NamedCharacter, newActorIdentity } from './named-character';
+
+/** A saved entity record read back the way the creature registry restores one. */
+const namedCharacterFromJson = (json: unknown) => new NamedCharacter(identityFromRecord(readEntityRecord(json)));
+
+/** A saved creature record read back the way the creature registry restores an animal, without its kind's defaults. */
+function combatCharacterFromJson(json: unknown, options: CombatCharacterOptions = {}): CombatCharacter {
+  const record = readCreatureRecord(json);
+  const c = new CombatCharacter(identityFromRecord(record), { x: 0, y: 0 }, options);
+  c.applyCreatureRecord(record);
+  return c;
+}
 
 beforeAll(() => {
   loadGameSprites(fixtureSheetCache());
@@ -93,13 +104,13 @@ describe('fighting characters', () => {
       'id', 'code', 'gfxCode', 'name', 'level', 'exp', 'levelMaxBias', 'lifeMaxBias', 'attackSpeedBias', 'damageBias', 'resistPhysicBias', 'resistMagicBias', 'isControlled',
     ]);
     expect(text).toContain('"lifeMaxBias":0.0');
-    const back = combatCharacterFromJson(JSON.parse(text), { x: 0, y: 0 }, { random: Random.seeded(99) });
+    const back = combatCharacterFromJson(JSON.parse(text), { random: Random.seeded(99) });
     back.initCreatureStats();
     expect(back.toJson()).toEqual(c.toJson());
   });
 
   it('rolls missing biases at load and restores a record without level at level 0', () => {
-    const c = combatCharacterFromJson({ id: '1', code: 'cat1', gfxCode: 'cat1', name: 'Cat', isControlled: false }, { x: 0, y: 0 }, { random: Random.seeded(5) });
+    const c = combatCharacterFromJson({ id: '1', code: 'cat1', gfxCode: 'cat1', name: 'Cat', isControlled: false }, { random: Random.seeded(5) });
     expect(c.level).toBe(0);
     expect(c.lifeMaxBias).toBeNull();
     c.initCreatureStats();

@@ -22,12 +22,12 @@ import {
   translateBy,
   updateFacingFromVelocity,
 } from '../movement/movement';
-import { actorRecordText, readCreatureRecord, type CreatureRecord } from './actor-record';
+import { actorRecordText, type CreatureRecord } from './actor-record';
 import {
   acceptsDamageFrom, AttackableType, CanReceiveDamageType,
   type AttackableTypeMember, type CanReceiveDamageTypeMember,
 } from './combat-sides';
-import { identityFromRecord, isPlayerCharacter, NamedCharacter, newActorIdentity, type ActorIdentity } from './named-character';
+import { isPlayerCharacter, NamedCharacter, newActorIdentity, type ActorIdentity } from './named-character';
 import { playIdleForFacing as playIdleForFacingOf, playRunForFacing as playRunForFacingOf, type IdleTable } from '../animation/facing-animations';
 
 /** What a fighting character contacts through: actors with the same contact logic answer whether they accept it. */
@@ -474,10 +474,3 @@ export class CombatCharacter extends NamedCharacter implements ContactState, Con
   }
 }
 
-/** Builds a fighting character from a saved creature record (kinds call `applyCreatureRecord` likewise). */
-export function combatCharacterFromJson(json: unknown, position: VectorLike = { x: 0, y: 0 }, options: CombatCharacterOptions = {}): CombatCharacter {
-  const record = readCreatureRecord(json);
-  const c = new CombatCharacter(identityFromRecord(record), position, options);
-  c.applyCreatureRecord(record);
-  return c;
-}

@@ -3,7 +3,7 @@ import { WorldObject } from '../../world';
 import type { DirectionalAnimationSet } from '../animation/directional-animation-set';
 import { gameSprites } from '../sprites/game-sprites';
 import { actorIds } from './actor-ids';
-import { actorRecordText, readEntityRecord, type EntityRecord } from './actor-record';
+import { actorRecordText, type EntityRecord } from './actor-record';
 
 /** The identity of a new or restored actor. */
 export interface ActorIdentity {
@@ -91,11 +91,6 @@ export class NamedCharacter extends WorldObject {
     super.onRemove();
     actorIds.release(this.id);
   }
-}
-
-/** Builds a named character from a saved entity record (no position is read; the caller places it). */
-export function namedCharacterFromJson(json: unknown): NamedCharacter {
-  return new NamedCharacter(identityFromRecord(readEntityRecord(json)));
 }
 
 /** Turns anti-aliasing off on a component's paint so its pixel art stays sharp. */

@@ -1,3 +1,4 @@
+import { tierMonsterLife } from '../../data/difficulty';
 import { Vector2, type SpriteAnimation, type VectorLike } from '../../engine';
 import { currentMapDefinition, type WorldObject } from '../../world';
 import { DamageType, MimicType, MonsterRarity, type MemberOf } from '../../storage';
@@ -75,7 +76,7 @@ export class MimicMonster extends Monster {
 
   constructor(level: number, position: VectorLike, contents: MimicTypeMember) {
     const tier = currentMapDefinition().difficulty;
-    super('mimic', level, currentGameTexts().mimic, position, { speed: 32.0, life: (tier.lifePercent / 100.0) * monsterTableLife(level) * 3 });
+    super('mimic', level, currentGameTexts().mimic, position, { speed: 32.0, life: tierMonsterLife(tier, monsterTableLife(level)) * 3 });
     this.contents = contents;
     this.rank = MonsterRarity.mimic;
   }

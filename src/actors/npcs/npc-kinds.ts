@@ -24,20 +24,6 @@ export interface ServiceNpcKind {
 
 const normal = { x: 32, y: 32 } as const;
 
-/** Quoted texts of a cell ("2", "5", "6"), or the cell itself when it holds one bare word. */
-function listOf(cell: string): string[] {
-  const quoted = [...cell.matchAll(/"([^"]*)"/g)].map((m) => m[1]);
-  if (quoted.length > 0) return quoted;
-  return cell.trim() === '' ? [] : [cell.trim()];
-}
-
-/** The first quoted text of a map cell, or the bare map id; and the object named after it, if any. */
-function mapCell(cell: string): { mapId: string; objectName?: string } {
-  const m = /^"?(\w+)"?(?: \(object "([^"]+)"\))?/.exec(cell);
-  if (!m) throw new Error(`unreadable NPC map cell "${cell}"`);
-  return m[2] === undefined ? { mapId: m[1] } : { mapId: m[1], objectName: m[2] };
-}
-
 function rowsOf(family: string): PlacementRow[] {
   return placementRows.filter((r) => r.family === family || r.family.startsWith(`${family},`));
 }
@@ -74,12 +60,6 @@ export const serviceNpcKinds: ReadonlyMap<string, ServiceNpcKind> = new Map(
     return [r.code, { code: r.code, ...opens, size: sizeOf(r.family) }] as const;
   }),
 );
-
-/** The townsfolk codes and their maps. */
-export const townsfolkPlacements: readonly { readonly code: string; readonly mapId: string }[] = rowsOf('townsfolk').flatMap((r) => {
-  const { mapId } = mapCell(r.map);
-  return listOf(r.code).map((code) => ({ code, mapId }));
-});
 
 /** Number of stall keepers on the market map ("vendor1" .. "vendor77"). */
 export const STALL_KEEPER_COUNT: number = (() => {

@@ -7,7 +7,10 @@ import { loadGameSprites } from '../sprites/game-sprites';
 import { fixtureSheetCache } from '../testing/sheet-fixtures';
 import { Direction } from '../direction';
 import { actorNpcFactory } from './actor-npc-factory';
-import { isStallKeeperCode, serviceNpcKinds, townsfolkPlacements } from './npc-kinds';
+import { isStallKeeperCode, serviceNpcKinds } from './npc-kinds';
+
+/** The townsfolk the spawn tables place (children and town people). */
+const townsfolkCodes = ['child1', 'child2', 'child3', 'child4', 'people15'];
 import type { NpcScreenRequest, NpcServices, VendorStallRecord } from './npc-services';
 import { RealtorNpc, ServiceNpc, VendorStallNpc } from './talking-npc';
 import { TownsfolkNpc } from './townsfolk-npc';
@@ -18,7 +21,7 @@ beforeAll(() => {
 
 /** An NPC as the game's spawn factory builds it for a placement of `code`; nothing for a code without an actor NPC. */
 function createNpc(code: string, _mapId: string, position: { x: number; y: number }, s: NpcServices) {
-  const family = townsfolkPlacements.some((t) => t.code === code) ? 'townsfolk' : 'standing';
+  const family = townsfolkCodes.includes(code) ? 'townsfolk' : 'standing';
   const factory = actorNpcFactory(s, { create: () => undefined as never });
   return factory.create({
     family, className: '', code, position: new Vector2(position.x, position.y), name: '', size: new Vector2(32, 32),
@@ -75,10 +78,6 @@ describe('NPC kind table', () => {
     expect(serviceNpcKinds.size).toBe(14);
     expect(serviceNpcKinds.get('blacksmith')?.size).toEqual({ x: 32, y: 48 });
     expect(serviceNpcKinds.get('banker')).toMatchObject({ screen: 'bank', size: { x: 32, y: 32 } });
-    expect(townsfolkPlacements).toEqual([
-      { code: 'child1', mapId: '1' }, { code: 'child2', mapId: '1' },
-      { code: 'child3', mapId: '6' }, { code: 'child4', mapId: '6' }, { code: 'people15', mapId: '6' },
-    ]);
     expect([isStallKeeperCode('vendor77'), isStallKeeperCode('vendor78'), isStallKeeperCode('vendor0')]).toEqual([true, false, false]);
   });
 });

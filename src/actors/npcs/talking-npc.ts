@@ -1,3 +1,4 @@
+import { setOpacity } from '../../combat';
 import { CollisionType, RectangleHitbox } from '../../engine';
 import { currentGameTexts } from '../../text';
 import type { SheetSprite } from '../../engine';
@@ -93,7 +94,7 @@ export class RealtorNpc extends ServiceNpc {
 
   constructor(options: Omit<NpcOptions, 'code' | 'name' | 'size'>, services: NpcServices) {
     super(serviceNpcKinds.get('realtor') as ServiceNpcKind, options, services);
-    this.paint.opacity = 0;
+    setOpacity(this, 0);
     this.labelVisible = false;
   }
 

@@ -1,6 +1,7 @@
 import '../testing/english-texts';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { GameTextsDe, GameTextsEn } from '../../text/locale-classes';
+import { GameTextsEn } from '../../text/locale-classes';
+import { GameTextsDe } from '../../text/testing/all-locales';
 import { setCurrentGameTexts } from '../../text/current-game-texts';
 import { NameLabel } from '../../world/name-label';
 import { placeholderNpcFactory } from '../../world/objects/placeholder-npc-factory';

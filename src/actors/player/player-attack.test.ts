@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CharacterStats, detachedStatsOwner } from '../../combat/character-stats';
+import { CharacterStats } from '../../combat/character-stats';
+import { detachedStatsOwner } from '../../combat/testing/detached-stats-owner';
 import { newStatTotals } from '../../combat/stat-keys';
 import { FrameWaits } from '../movement/frame-waits';
 import {

@@ -9,7 +9,8 @@ import { createItemServices } from '../../items/item-services';
 import { forgetOpenLocalStores } from '../../storage/local-database';
 import { DamageType } from '../../storage/game-enums';
 import { timedRun } from '../../ui/hud/map-banner-overlay';
-import { readHeroRecord } from '../../storage/saved-player';
+import { heroRecordFromJson } from '../../storage/hero-record';
+import { RecordKeys } from '../../storage/preference-keys';
 import { MapDefinition } from '../../world/map-definition';
 import { MapPortal } from '../../world/objects/map-portal';
 import { newMapDefinition } from '../../world/map-registry';
@@ -131,6 +132,6 @@ describe.skipIf(!assetsGenerated)('the infinity run in the running game', () => 
     expect(await rankingRows('dungeon')).toEqual(posted);
     expect(session.models.heroState.dungeonClear['1051']).toBe(best);
     expect(session.models.heroState.achievements[achievement]).toBe(1);
-    expect(readHeroRecord(records).dungeonClear['1051']).toBe(best);
+    expect(heroRecordFromJson(records.readMapRecord(RecordKeys.hero)).dungeonClear['1051']).toBe(best);
   }, 60_000);
 });

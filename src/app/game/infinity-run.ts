@@ -1,3 +1,4 @@
+import { difficultyTierNumber } from '../../data/difficulty';
 import { infinityEnemy, spawnerMonsterLevel } from '../../actors/monsters';
 import { initInfinityModeOnEntry, InfinityState, type EnemySpawner, type InfinityHost, type LootRoller, type MapPoint } from '../../combat';
 import type { Component, SpriteAnimation } from '../../engine';
@@ -81,7 +82,7 @@ export function createInfinityRun(owner: object, o: InfinityRunOptions): Infinit
     isInfinityMap: () => o.map().mapType === MapType.infinity,
     mapStageCount: () => o.map().infinityFloorCount,
     portalPoints: gatePoints,
-    difficultyTierNumber: () => Number.parseInt(o.map().difficulty.id, 10) || 1,
+    difficultyTierNumber: () => difficultyTierNumber(o.map().difficulty) || 1,
     rollReward: (treasureClass) => {
       const c = o.player.absoluteCenter;
       o.loot().rollItemDrop(treasureClass, REWARD_LEVEL, { x: c.x, y: c.y }, { keepRarityColour: false });

@@ -1,3 +1,4 @@
+import { difficultyTierNumber } from '../../data/difficulty';
 import type { PlayerCharacter } from '../../actors/player/player-character';
 import { InfinityState, type InfinityHost, type KillRewardSink, type PlayerLifeActor } from '../../combat';
 import type { Logger } from '../../platform/logger';
@@ -50,7 +51,7 @@ export function killRewardSinkOf(player: PlayerCharacter, models: GamePlayerMode
     mapStageCount: () => ctx.currentMap().infinityFloorCount ?? 15,
     portalPoints: () => [],
     addSpawner: notJoined('infinity spawners'),
-    difficultyTierNumber: () => Number(ctx.currentMap().difficulty.id) || 1,
+    difficultyTierNumber: () => difficultyTierNumber(ctx.currentMap().difficulty) || 1,
     rollReward: notJoined('infinity reward'),
     mapTimerSeconds: () => 0,
     postRankingRecord: notJoined('infinity ranking'),

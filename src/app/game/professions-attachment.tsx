@@ -1,10 +1,8 @@
 import { attachProfessions, loadProfessionSkills, specialFindTreasureClass, worldStateItemStore, type ProfessionSkills } from '../../professions';
 import { AchievementType } from '../../storage';
-import { currentGameTexts } from '../../text';
-import { showGameDialog } from '../../ui/dialogs';
 import { showMessage } from '../../ui/dialogs/game-dialog';
 import { ToolboxItem } from '../../items/usable-items';
-import { CraftingScreen, professionsScreenContent, stationScreens, useToolbox } from '../../ui/professions';
+import { CraftingScreen, openProfessionsScreen, stationScreens, useToolbox } from '../../ui/professions';
 import { playSoundEffect } from '../../audio/app-audio';
 import type { GamePlayerModels } from '../player/player-models';
 import { reportToServerEvents } from './event-contribution';
@@ -78,7 +76,7 @@ export function professionsAttachment(links: SessionLinks): SessionAttachment {
       const before = { expertise: hudServices.chatBarActions.expertise, toolbox: hudServices.menuScreens.toolbox };
       hudServices.chatBarActions.expertise = () => {
         player.isDialogOpen = true;
-        return showGameDialog(kit, professionsScreenContent(skills), { title: currentGameTexts().expertise }).finally(() => (player.isDialogOpen = false));
+        return openProfessionsScreen(kit, skills).finally(() => (player.isDialogOpen = false));
       };
       hudServices.menuScreens.toolbox = () => <CraftingScreen kit={kit} hero={hero} />;
       // A toolbox used from the bag or the quick bar opens the crafting screen; other items keep their use.

@@ -1,12 +1,5 @@
 import { rows, type Row } from './skill-table-rows.gen';
 
-/** The period that paces every aura gem. */
-export const AURA_PERIOD_MS = 8000;
-/** The period that paces every assist gem. */
-export const ASSIST_PERIOD_MS = 4000;
-/** The period between two activation chances of an ultimate gem. */
-export const ULTIMATE_PERIOD_MS = 16000;
-
 /** Every skill-gem code. */
 export type SkillCode = Row['code'];
 

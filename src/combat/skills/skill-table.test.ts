@@ -3,10 +3,10 @@ import { miscItemTable } from '../../data/items/misc-item-table';
 import { rows as miscGemRows } from '../../data/items/misc-gem-rows.gen';
 import { addStatValue } from '../stat-keys';
 import { effectiveGemLevel, gemLevelBonus } from './gem-level';
-import { ASSIST_PERIOD_MS, AURA_PERIOD_MS, pacingOf, ULTIMATE_PERIOD_MS } from './skill-pacing';
+import { pacingOf } from './skill-pacing';
 import { initSkillTable } from './skill-handlers';
 import { gemOf, SkillPlayerStandIn } from './testing/skill-player-stand-in';
-import { updateSkillGem, GemWithoutOwnerError, activeAttackGem } from './update-skill-gem';
+import { updateSkillGem, GemWithoutOwnerError } from './update-skill-gem';
 
 describe('skill table', () => {
   it('has a row for every skill gem of the misc item table, with the same kind', () => {
@@ -24,7 +24,7 @@ describe('skill table', () => {
       if (entry.kind.name === 'melee' || entry.kind.name === 'spell' || entry.kind.name === 'range') expect(p.kind).toBe('attackStep');
       else if (entry.code === 's15') expect(p.kind).toBe('everyFrame');
       else {
-        const period = { aura: AURA_PERIOD_MS, assist: ASSIST_PERIOD_MS, ultimate: ULTIMATE_PERIOD_MS }[entry.kind.name];
+        const period = { aura: 8000, assist: 4000, ultimate: 16000 }[entry.kind.name];
         expect(p).toMatchObject({ kind: 'interval', periodMs: period });
       }
     }
@@ -87,7 +87,6 @@ describe('gem update', () => {
     p.skillState.activeRangeGem = gemOf('s18');
     expect(updateSkillGem(gemOf('s08'), p, 0.1)).toBe(true);
     expect(p.intervalTimers).toBeUndefined();
-    expect(activeAttackGem(p)?.code).toBe('s08');
   });
 
   it('refuses a gem without an owner', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CharacterStats, detachedStatsOwner } from '../character-stats';
+import { CharacterStats } from '../character-stats';
+import { detachedStatsOwner } from '../testing/detached-stats-owner';
 import type { EquipmentItem } from '../../items/equipment-item';
 import { EquipmentSlot } from '../../items/item-enums';
 import { equipItem, giveItem, setSocket, takeItem } from '../../items/possessions/possession-moves';

@@ -29,12 +29,3 @@ export function updateSkillGem(gem: SkillGem, owner: SkillPlayer | null | undefi
   }
   return true;
 }
-
-/**
- * The skill the attack step runs: the first of the active melee, spell and range gems, or null for the basic
- * attack.
- */
-export function activeAttackGem(player: Pick<SkillPlayer, 'skillState'>): SkillGem | null {
-  const s = player.skillState;
-  return s.activeMeleeGem ?? s.activeSpellGem ?? s.activeRangeGem;
-}

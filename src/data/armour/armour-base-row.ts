@@ -30,10 +30,3 @@ export type ArmourBaseRow = {
   /** Material code to the count one craft consumes; "ore" stands for "iron_ore". */
   readonly resource: ReadonlyMap<string, number>;
 };
-
-/** The column order every armour row keeps. */
-export const ARMOUR_COLUMNS = [
-  'name', 'version', 'rarity', 'minac', 'maxac', 'speed', 'reqstr', 'reqdex', 'block', 'durability',
-  'durabilityMax', 'level', 'levelreq', 'cost', 'gamblecost', 'code', 'gfxCode', 'normcode', 'ubercode',
-  'ultracode', 'invwidth', 'invheight', 'gemsockets', 'useable', 'type', 'difficulty', 'resource',
-] as const satisfies readonly (keyof ArmourBaseRow)[];

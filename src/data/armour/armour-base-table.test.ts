@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { armorBaseCodes, offHandBaseCodes } from '../equipment-categories/base-code-lists';
-import { ARMOUR_COLUMNS } from './armour-base-row';
+import type { ArmourBaseRow } from './armour-base-row';
 import { armourBaseTable, wholeArmourRows } from './armour-base-table';
+
+/** The column order every armour row keeps. */
+const ARMOUR_COLUMNS = [
+  'name', 'version', 'rarity', 'minac', 'maxac', 'speed', 'reqstr', 'reqdex', 'block', 'durability',
+  'durabilityMax', 'level', 'levelreq', 'cost', 'gamblecost', 'code', 'gfxCode', 'normcode', 'ubercode',
+  'ultracode', 'invwidth', 'invheight', 'gemsockets', 'useable', 'type', 'difficulty', 'resource',
+] as const satisfies readonly (keyof ArmourBaseRow)[];
 
 describe('armour base table', () => {
   it('expands 23 families into 69 rows, three tiers each, all 27 columns in order', () => {

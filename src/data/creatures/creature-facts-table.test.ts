@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { creatureKindTable } from '../monsters/creature-kind-table';
 import { animalFacts } from './animal-facts';
 import { rows as operationRows } from './creature-operation-rows.gen';
-import { baseStatValues, createAnimalFactsTable, creatureFacts, parseYieldList, tamingRequirementValue } from './creature-facts-table';
+import { TAMING_SKILL } from './creature-facts';
+import { baseStatValues, createAnimalFactsTable, creatureFacts, parseYieldList } from './creature-facts-table';
+
+/** The "taming" value of a kind's requirement, as the pet reads it. */
+const tamingRequirementValue = (code: string) => creatureFacts(code).tamingRequirement.get(TAMING_SKILL)!;
 import { rows as yieldRows } from './yield-list-rows.gen';
 
 const animals = [...creatureKindTable().values()].filter((k) => k.family === 'animal').map((k) => k.code);

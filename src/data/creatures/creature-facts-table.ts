@@ -75,8 +75,3 @@ const animalTable = buildOnce(createAnimalFactsTable);
 export function creatureFacts(code: string): CreatureFacts {
   return animalTable().get(code) ?? baseFacts;
 }
-
-/** The "taming" value of a kind's requirement. */
-export function tamingRequirementValue(code: string): number {
-  return creatureFacts(code).tamingRequirement.get(TAMING_SKILL) ?? BASE_TAMING_REQUIREMENT;
-}

@@ -75,7 +75,7 @@ export function difficultyTierForSavedId(id: string | undefined): DifficultyTier
 }
 
 /** The tier number: the id read as a whole number. */
-export function difficultyTierNumber(tier: DifficultyTier): number {
+export function difficultyTierNumber(tier: Pick<DifficultyTier, 'id'>): number {
   return Number.parseInt(tier.id, 10);
 }
 

@@ -31,11 +31,11 @@ export function tierMonsterLevel(tier: DifficultyTier, baseLevel: number): numbe
 
 /** A monster's life on a tier from its level-table life; real arithmetic, no rounding. */
 export function tierMonsterLife(tier: DifficultyTier, tableLife: number): number {
-  return (tableLife * tier.lifePercent) / 100;
+  return tableLife * (tier.lifePercent / 100);
 }
 
 /** A monster's damage range on a tier from its level-table damage: the maximum scaled, the minimum half of it. */
 export function tierMonsterDamage(tier: DifficultyTier, tableDamage: number): { readonly min: number; readonly max: number } {
-  const max = (tableDamage * tier.damagePercent) / 100;
+  const max = tableDamage * (tier.damagePercent / 100);
   return { min: max / 2, max };
 }

@@ -1,2 +1,2 @@
-export { type DifficultyTier } from './difficulty-tier';
-export { buildDifficultyTierTable, buildInfinityTierTable, defaultDifficultyTier, difficultyTierForSavedId } from './difficulty-tier-table';
+export { tierMonsterDamage, tierMonsterLevel, tierMonsterLife, type DifficultyTier } from './difficulty-tier';
+export { buildDifficultyTierTable, buildInfinityTierTable, defaultDifficultyTier, difficultyTierForSavedId, difficultyTierNumber } from './difficulty-tier-table';

@@ -1,4 +1,4 @@
 export { type ItemProperty } from './item-property';
 export { makeItemProperty } from './make-item-property';
 export { equipmentPropertyToJson, parseEquipmentProperty, storedItemPropertySchema } from './property-json';
-export { addPropertyToStatTotals, addToStatTotal, newStatTotals, STAT_TOTAL_KEYS, type StatTotals } from './stat-totals';
+export { addPropertyToStatTotals, addToStatTotal, newStatTotals, type StatTotals } from './stat-totals';

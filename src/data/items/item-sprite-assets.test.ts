@@ -4,7 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { rows as iconRows } from './icon-rows.gen';
-import { itemOverlayPaths, itemSpriteSources } from './item-sprite-layout';
+import { itemOverlayPaths, itemSpriteSources } from './test-support/item-sprite-paths';
 
 // The pictures must exist in the generated assets. The generated manifest is the truth when it
 // is there; before the assets are generated, the generator's own image catalogue stands in.

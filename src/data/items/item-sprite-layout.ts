@@ -158,24 +158,3 @@ export function itemSpriteLayout(): readonly ItemSpriteLayoutRow[] {
 export function cutRect(cut: Extract<SpriteCut, { kind: 'cell' }>): PixelRect {
   return { x: cut.col * cellSize, y: cut.row * cellSize, width: cut.width, height: cut.height };
 }
-
-/** One picture the item sprite table cuts: image path and rectangle (none for a whole image). */
-export interface ItemSpriteSource {
-  readonly path: string;
-  readonly rect?: PixelRect;
-}
-
-/** Every image the item sprite table reads, each once, in first-use order. */
-export function itemSpriteSheetPaths(): string[] {
-  return [...new Set(layout.map((r) => r.path))];
-}
-
-/** Every equipment overlay path the item sprite table names, each once. */
-export function itemOverlayPaths(): string[] {
-  return [...new Set(layout.map((r) => r.overlay).filter((p) => p !== ''))];
-}
-
-/** Every picture the table cuts, one per row, so the asset generator can draw exactly these. */
-export function itemSpriteSources(): ItemSpriteSource[] {
-  return layout.map((r) => (r.cut.kind === 'cell' ? { path: r.path, rect: cutRect(r.cut) } : { path: r.path }));
-}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { IconSprites } from './icon-table';
-import { itemOverlayPaths, itemSpriteLayout, itemSpriteSheetPaths } from './item-sprite-layout';
+import { itemSpriteLayout } from './item-sprite-layout';
+import { itemOverlayPaths, itemSpriteSheetPaths } from './test-support/item-sprite-paths';
 import { ItemSprites } from './item-sprite-table';
 import { miscItemTable } from './misc-item-table';
 import { SpriteSetupError } from './sprite';
@@ -100,7 +100,7 @@ describe('item sprite table', () => {
     expect(() => missing.itemSpriteTable()).toThrow(/"tiles\/grass.png" is not in the image cache/);
     const early = new ItemSprites(fakeImages());
     expect(() => early.itemSpriteTable()).toThrow(SpriteSetupError);
-    expect(() => new IconSprites(early).emptyIcon()).toThrow(SpriteSetupError);
+    expect(() => early.emptySprite()).toThrow(SpriteSetupError);
   });
 
   it('pictures every misc item except the gathering objects drawn by the world', () => {

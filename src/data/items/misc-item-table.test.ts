@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TableDataError, type NumberMap } from '../static-data-table';
-import { cellOf, colourCell, flagCell, mapCell, textCell, wholeCell } from '../table-cells';
+import { cellOf, mapCell } from '../table-cells';
+import { colourCell, flagCell, textCell, wholeCell } from '../test-support/cell-readers';
 import { rows as columnRows } from './misc-columns.gen';
 import type { MiscItemRow } from './misc-item-row';
 import { expandCodeRange, miscRowKinds } from './misc-item-rows';

@@ -3,8 +3,11 @@ import { TreasureClassReader, type MonsterLevelLookup } from '../treasure-classe
 import { treasureClassTable } from '../treasure-classes/treasure-class-table';
 import { MONSTER_PREFIX_RULES } from '../treasure-classes/named-class-specs';
 import { monsterLevelRows } from './monster-level-rows';
-import { LEVEL_COLUMNS, lowerCaseCollisions, monsterLevelFor, monsterLevelTableInit, specialMonsterLevelTableInit } from './monster-level-tables';
+import { lowerCaseCollisions, monsterLevelFor, monsterLevelTableInit, specialMonsterLevelTableInit } from './monster-level-tables';
 import { specialMonsterLevelRows } from './special-monster-level-rows';
+
+/** The three level columns, one per difficulty. */
+const LEVEL_COLUMNS = ['Level', 'Level(N)', 'Level(H)'] as const;
 
 const table = monsterLevelTableInit();
 const special = specialMonsterLevelTableInit();
@@ -190,8 +193,8 @@ describe('item levels read through the monster tables', () => {
 
 describe('the game draw sources', () => {
   it('read the item level of a class named after a monster from the monster tables', async () => {
-    const { gameDrawSources } = await import('../treasure-classes');
-    const reader = gameDrawSources({ hasMiscItem: () => true }).reader;
+    const { defaultDrawSources } = await import('../treasure-classes');
+    const reader = defaultDrawSources().reader;
     expect(reader.treasureClassItemLevel('Skeleton1 (N)')).toBe(37);
     expect(reader.treasureClassItemLevel('Tier 1')).toBe(6);
   });

@@ -2,9 +2,6 @@ import { buildOnce, createStaticTable, type StaticDataTable, type TextRow } from
 import { monsterLevelRows } from './monster-level-rows';
 import { specialMonsterLevelRows } from './special-monster-level-rows';
 
-/** The three level columns, one per difficulty. */
-export const LEVEL_COLUMNS = ['Level', 'Level(N)', 'Level(H)'] as const;
-
 /** A row of the monster level table: "Id" and the three level cells, all texts ("" for none). */
 export type MonsterLevelRow = TextRow;
 

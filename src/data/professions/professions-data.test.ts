@@ -3,7 +3,6 @@ import { unknownItemCodes } from '../recipes/test-support/known-item-code';
 import { tanningRecipes, weavingRecipes } from './processing-recipes';
 import { materialProfession, resourceMaterials, resourceTierTable } from './resource-tiers';
 import { skillGainBands } from './skill-gain-bands';
-import { stationTable } from './stations';
 
 describe('resource tiers', () => {
   it('gives every material nine tiers with one requirement of its own profession', () => {
@@ -29,18 +28,7 @@ describe('skill gain bands', () => {
   });
 });
 
-describe('stations and processing', () => {
-  it('lists the four stations with their footprints, all known items', () => {
-    const table = stationTable();
-    expect([...table.rows()].map((s) => [s.code, s.stationClass, s.sizeX, s.sizeY])).toEqual([
-      ['fire', 'Campfire', 1, 1],
-      ['anvil_forge', 'AnvilForge', 2, 1],
-      ['spinning_wheel', 'SpinningWheel', 2, 2],
-      ['tanning_bench', 'TanningBench', 1, 1],
-    ]);
-    expect(unknownItemCodes(table.keys())).toEqual([]);
-  });
-
+describe('processing', () => {
   it('weaves cotton or wool into cloth tiers and tans hide into leather tiers', () => {
     expect(weavingRecipes.recipes.map((r) => [r.output, [...r.inputs]])).toEqual([
       ['cloth', [['cotton', 1]]],

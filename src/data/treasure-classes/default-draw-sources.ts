@@ -19,7 +19,7 @@ export interface DrawSourceOptions extends ReaderOptions {
  * The draw sources over the game's own tables: the treasure classes, the armour and weapon bases
  * and, for classes named after monsters, the monster level tables.
  */
-export function gameDrawSources(options: DrawSourceOptions = {}): DrawSources {
+function gameDrawSources(options: DrawSourceOptions = {}): DrawSources {
   const hasMiscItem = options.hasMiscItem ?? miscCodeLookup();
   return {
     reader: new TreasureClassReader(treasureClassTable(), { ...options, monsterLevels: options.monsterLevels ?? monsterLevelFor }),

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { addToStatTotal, newStatTotals, STAT_TOTAL_KEYS } from '../item-properties/stat-totals';
+import { newStatTotals, STAT_TOTAL_KEYS } from '../item-properties/stat-totals';
 import { miscItemTable } from '../items/misc-item-table';
-import { GameTextsEn, gameTextsClasses } from '../../text/locale-classes';
+import { GameTextsEn } from '../../text/locale-classes';
+import { gameTextsClasses } from '../../text/testing/all-locales';
 import { statLabel, type UltimateGemTexts } from './ultimate-gem-definition';
 import { UltimateGemTextError, ultimateGemTextsOf } from './ultimate-gem-texts';
 import { resetUltimateGemTableForTests, ultimateGemTable } from './ultimate-gem-data';
-import { ultimateGemActivationChance, UltimateGemLevelError, ultimateGemStatsAtLevel } from './ultimate-gem-stats';
+import { applyUltimateGemBonus } from '../../combat/ultimate-gem-bonus';
+import { SkillGemType } from '../../storage/game-enums';
+import type { UltimateGemDefinition } from './ultimate-gem-definition';
 
 /** Stat texts in the catalogue's forms: three named whole, the rest as item lines with "#1". */
 const LINES: Record<string, string> = {
@@ -62,27 +65,20 @@ describe('ultimate gem table', () => {
     expect(table.get('s103')!.chanceLabel).toBe('en chance');
   });
 
-  it('is worth its per-level amounts times the gem level', () => {
+  it('is worth its per-level amounts times the gem level, with 50 % armour per level', () => {
     const table = ultimateGemTable(() => texts('en'));
-    const power = table.get('s101')!;
-    expect(ultimateGemStatsAtLevel(power, 10)).toEqual([
-      ['armorclass', 100],
-      ['enhdamage', 300],
-      ['item_maxhp_percent', 10],
-      ['item_armor_percent', 500],
-    ]);
-    expect(ultimateGemActivationChance(power, 10)).toBe(10);
-    expect(ultimateGemStatsAtLevel(table.get('s106')!, 10)[0]).toEqual(['poisonduration', 1]);
-    expect(ultimateGemStatsAtLevel(table.get('s100')!, 1).slice(0, 3).map(([, v]) => v)).toEqual([2, 300, 150]);
-    const totals = newStatTotals();
-    for (const [key, amount] of ultimateGemStatsAtLevel(table.get('s105')!, 2)) addToStatTotal(totals, key, amount);
+    const bonus = (definition: UltimateGemDefinition, level: number) => {
+      const totals = newStatTotals();
+      const holder = { lightExtract: 1, setActiveUltimateGem: () => {} };
+      applyUltimateGemBonus({ gemType: SkillGemType.ultimate, level }, definition, holder, totals);
+      return totals;
+    };
+    const power = bonus(table.get('s101')!, 10);
+    expect(['armorclass', 'enhdamage', 'item_maxhp_percent', 'item_armor_percent'].map((k) => power.get(k))).toEqual([100, 300, 10, 500]);
+    expect(bonus(table.get('s106')!, 10).get('poisonduration')).toBe(1);
+    expect(['enhtaming', 'pet_enhdamage', 'pet_armor_percent'].map((k) => bonus(table.get('s100')!, 1).get(k))).toEqual([2, 300, 150]);
+    const totals = bonus(table.get('s105')!, 2);
     expect([totals.get('item_goldbonus'), totals.get('item_magicbonus'), totals.get('item_maxhp_percent')]).toEqual([6, 20, 2]);
-  });
-
-  it.each([-1, 1.5, Number.NaN])('refuses the gem level %d by name', (level) => {
-    const gem = ultimateGemTable(() => texts('en')).get('s101')!;
-    expect(() => ultimateGemStatsAtLevel(gem, level)).toThrow(UltimateGemLevelError);
-    expect(() => ultimateGemActivationChance(gem, level)).toThrow(UltimateGemLevelError);
   });
 
   it('keeps the texts of the language it was first built in', () => {

@@ -5,7 +5,7 @@ import { unknownItemCodes } from '../recipes/test-support/known-item-code';
 import { weaponBaseTable } from '../weapons/weapon-base-table';
 import { rows as stockRows } from './vendor-stock-rows.gen';
 import { vendorTabTitleText } from './vendor-tab';
-import { blacksmithTabs, sellBuybackBarterTabs, vendorDefinition, type VendorName } from './vendor-tab-lists';
+import { sellBuybackBarterTabs, vendorDefinition, type VendorName } from './vendor-tab-lists';
 
 const names: readonly VendorName[] = ['blacksmith', 'farmer', 'fisher', 'hunter', 'lumberjack', 'miner', 'provisioner', 'tailor'];
 const kindsOf = (name: VendorName) => vendorDefinition(name as 'farmer').tabs.map((t) => t.kind);
@@ -35,14 +35,14 @@ describe('vendor tab lists', () => {
 
   it('titles the tabs, joining the all-of-a-rarity forms without blanks', () => {
     const upper = (text: string) => text.toUpperCase();
-    expect(blacksmithTabs().map((t) => vendorTabTitleText(t.title, (s) => s))).toEqual(['Buy', 'Buyback', 'Sell', 'Sell(All)', 'Identify', 'Identify(All)', 'Extract', 'Extract(All)', 'Repair']);
+    expect(vendorDefinition('blacksmith').tabs.map((t) => vendorTabTitleText(t.title, (s) => s))).toEqual(['Buy', 'Buyback', 'Sell', 'Sell(All)', 'Identify', 'Identify(All)', 'Extract', 'Extract(All)', 'Repair']);
     expect(vendorDefinition('provisioner').tabs.map((t) => vendorTabTitleText(t.title, upper))).toEqual(['BUY', 'SELL', 'BUYBACK', 'SELL(ALL)', 'BARTER']);
   });
 
   it('shares one list between the hunter and the tailor, built once', () => {
     expect(vendorDefinition('hunter').tabs).toBe(sellBuybackBarterTabs());
     expect(vendorDefinition('tailor').tabs).toBe(sellBuybackBarterTabs());
-    expect(blacksmithTabs()).toBe(blacksmithTabs());
+    expect(vendorDefinition('blacksmith').tabs).toBe(vendorDefinition('blacksmith').tabs);
   });
 
   it('stocks only buy tabs, with items the tables know', () => {
@@ -52,7 +52,7 @@ describe('vendor tab lists', () => {
         expect(unknownItemCodes(tab.stock ?? [])).toEqual([]);
       }
     }
-    expect(blacksmithTabs()[0]!.stock).toHaveLength(31);
+    expect(vendorDefinition('blacksmith').tabs[0]!.stock).toHaveLength(31);
   });
 
   it('sells the stock at the cost of its base rows', () => {

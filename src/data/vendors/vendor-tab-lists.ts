@@ -130,8 +130,6 @@ const builders = {
   tailor: buildOnce(() => buildProfessionVendor('TailorShopScreen')),
 };
 
-/** The blacksmith's nine tabs: buy (31 weapons and armours), buy-back, sell, identify, extract, repair and the all-of-a-rarity forms. */
-export const blacksmithTabs = (): readonly VendorTab<BlacksmithTabKind>[] => builders.blacksmith().tabs;
 /** The tabs shared by the hunter and the tailor: Sell, Buyback, Barter. */
 export const sellBuybackBarterTabs = (): readonly VendorTab<VendorTabKind>[] => builders.tailor().tabs;
 

@@ -170,6 +170,29 @@ describe('collision detection', () => {
     expect(log[0]).toBe('m start b');
   });
 
+  it('finds a hitbox where it moved to when its shape was brought up to date during the frame', async () => {
+    const log: string[] = [];
+    const g = await scene();
+    class Stepper extends Body {
+      to: number | null = null;
+      override update(): void {
+        if (this.to === null) return;
+        // As a swept step does: move, then read the hitbox's new shape before the collision run.
+        this.position.x = this.to;
+        this.hitbox.refreshShape();
+      }
+    }
+    // Enough bodies on the left to split the tree, so the stepper leaves its leaf.
+    for (let i = 0; i < 20; i++) void g.world.add(new Body(`w${i}`, [], i * 2, CollisionType.passive));
+    void g.world.add(new Body('b', log, 85, CollisionType.passive));
+    const s = new Stepper('s', log, 0);
+    void g.world.add(s);
+    g.updateFrame(0);
+    s.to = 80;
+    g.updateFrame(0);
+    expect(log).toContain('s start b');
+  });
+
   it('finds hitboxes far outside the starting area and after compaction', async () => {
     const log: string[] = [];
     const g = await scene();

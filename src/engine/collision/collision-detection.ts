@@ -185,8 +185,7 @@ export class CollisionDetection {
       for (const h of this.hitboxes) {
         if (!h.inBroadPhase) {
           h.refreshShape();
-          tree.insert(h);
-          h.inBroadPhase = tree.has(h);
+          h.inBroadPhase = tree.insert(h);
         }
         if (h.collisionType === CollisionType.active) actives.push(h);
       }
@@ -197,10 +196,10 @@ export class CollisionDetection {
       const h = moved[i];
       h.movedFlag = false;
       if (h.detection !== this) continue;
-      if (h.refreshShape()) {
-        tree.insert(h);
-        h.inBroadPhase = tree.has(h);
-      }
+      // Placed again even when its shape was already brought up to date during the frame (a swept step
+      // refreshes it between slices): the tree still holds it where it stood at the last run.
+      h.refreshShape();
+      h.inBroadPhase = tree.insert(h);
     }
     moved.length = 0;
     const found = this.found;
@@ -217,9 +216,9 @@ export class CollisionDetection {
       if (isNew) this.start(c);
       this.during(c);
     }
-    for (const [key, c] of this.contacts) {
+    for (const c of this.contacts.values()) {
       if (c.seen !== frame) {
-        this.contacts.delete(key);
+        this.contacts.delete(pairKey(c.a, c.b));
         this.end(c);
       }
     }

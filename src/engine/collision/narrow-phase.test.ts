@@ -1,10 +1,13 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { PositionComponent } from '../components/position-component';
 import { Anchor } from '../math/anchor';
 import { CircleHitbox } from './circle-hitbox';
 import { hitboxContact } from './collision-detection';
 import { PolygonHitbox } from './polygon-hitbox';
+import type { Vector2 } from '../math/vector2';
 import { RectangleHitbox } from './rectangle-hitbox';
+import { outlineIntersections, segmentIntersections, type PolygonShape } from './shape-geometry';
 import { DegenerateShapeError, type ShapeHitbox } from './shape-hitbox';
 
 const rect = (x: number, y: number, w: number, h: number, isSolid = false) => new RectangleHitbox({ position: { x, y }, size: { x: w, y: h }, isSolid });
@@ -57,6 +60,38 @@ describe('narrow phase', () => {
     expect(contact(hb, near)).toEqual([[3, 4.071068], [4.071068, 3]]);
     owner.angle = 0;
     expect(contact(hb, box)).toEqual([[5, 5]]);
+  });
+
+  it('finds between two polygons exactly the points, in the order, that testing every pair of edges finds', () => {
+    // Whole and half numbers put edges on one line and corners on edges, where a quick refusal could go wrong;
+    // tiny offsets sit just inside and outside the tolerances.
+    const coord = fc.oneof(
+      fc.integer({ min: -8, max: 8 }).map((v) => v / 2),
+      fc.double({ min: -4, max: 4, noNaN: true }),
+      fc.constantFrom(-1e-7, 1e-7, 1 + 1e-10, 2 - 1e-9),
+    );
+    const polygon = fc.array(fc.tuple(coord, coord), { minLength: 2, maxLength: 6 }).map((pts): PolygonShape => ({ kind: 'polygon', coords: Float64Array.from(pts.flat()) }));
+    const everyPair = (a: PolygonShape, b: PolygonShape) => {
+      const out: Vector2[] = [];
+      const p = a.coords;
+      const q = b.coords;
+      const n = p.length / 2;
+      const m = q.length / 2;
+      for (let i = 0; i < n; i++) {
+        for (let j = 0; j < m; j++) {
+          const i2 = (i + 1) % n;
+          const j2 = (j + 1) % m;
+          segmentIntersections(p[2 * i], p[2 * i + 1], p[2 * i2], p[2 * i2 + 1], q[2 * j], q[2 * j + 1], q[2 * j2], q[2 * j2 + 1], out);
+        }
+      }
+      return out.map((v) => [v.x, v.y]);
+    };
+    fc.assert(
+      fc.property(polygon, polygon, (a, b) => {
+        expect(outlineIntersections(a, b).map((v) => [v.x, v.y])).toEqual(everyPair(a, b));
+      }),
+      { numRuns: 3000 },
+    );
   });
 
   it.each([

@@ -171,6 +171,36 @@ describe('quadtree broad phase', () => {
     expect(found).toContain(right);
   });
 
+  it('keeps an item held by two trees apart in each: moving, removing and clearing in one leave the other as it was', () => {
+    const first = new QuadTree<{ aabb: Rect }>(new Rect(0, 0, 100, 100), { capacity: 1 });
+    const second = new QuadTree<{ aabb: Rect }>(new Rect(0, 0, 100, 100), { capacity: 1 });
+    const item = { aabb: Rect.fromLTWH(10, 10, 5, 5) };
+    const other = { aabb: Rect.fromLTWH(60, 60, 5, 5) };
+    for (const t of [first, second]) {
+      t.insert(item);
+      t.insert(other);
+    }
+    const around = (t: QuadTree<{ aabb: Rect }>, it: { aabb: Rect }) => {
+      const found: unknown[] = [];
+      t.queryAround(it, (o) => found.push(o));
+      return found;
+    };
+    item.aabb = Rect.fromLTWH(58, 58, 5, 5);
+    second.insert(item);
+    expect(around(second, item)).toEqual(expect.arrayContaining([item, other]));
+    first.insert(item);
+    first.remove(item);
+    expect(first.has(item)).toBe(false);
+    expect(second.has(item)).toBe(true);
+    expect(around(second, other)).toContain(item);
+    first.insert(item);
+    second.clear();
+    expect(second.has(item)).toBe(false);
+    expect(first.has(item)).toBe(true);
+    expect(around(first, other)).toContain(item);
+    expect([first.size, second.size]).toEqual([2, 0]);
+  });
+
   it('leaves out an item without a finite rectangle instead of growing forever', () => {
     const tree = new QuadTree<{ aabb: Rect }>(new Rect(0, 0, 10, 10));
     tree.insert({ aabb: new Rect(NaN, 0, 1, 1) });

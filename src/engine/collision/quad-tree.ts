@@ -3,17 +3,29 @@ import { Rect } from '../math/rect';
 /** Something the quadtree can hold: it exposes its bounding rectangle. */
 export interface Bounded {
   readonly aabb: Rect;
+  /** @internal Where the first tree holding the item keeps its record of it, to find it without a lookup. */
+  quadTreeEntry?: object | null;
 }
 
 interface Entry<T extends Bounded> {
   readonly item: T;
+  readonly tree: QuadTree<T>;
   readonly leaves: Node<T>[];
   stamp: number;
 }
 
+const noBoxes = new Float64Array(0);
+
 class Node<T extends Bounded> {
   children: Node<T>[] | null = null;
   entries: Entry<T>[] = [];
+  /**
+   * The rectangles of `entries` as of each item's last placing, four numbers each (left, top, right, bottom),
+   * side by side so that a search around an item reads them without visiting every item.
+   */
+  boxes: Float64Array = noBoxes;
+  /** The node this one is a quadrant of; null for the root. */
+  parent: Node<T> | null = null;
 
   constructor(
     readonly left: number,
@@ -33,6 +45,44 @@ class Node<T extends Bounded> {
 
   containsStrictly(r: Rect): boolean {
     return r.left > this.left && r.right < this.right && r.top > this.top && r.bottom < this.bottom;
+  }
+
+  push(e: Entry<T>): void {
+    const i = this.entries.length;
+    if (4 * i + 4 > this.boxes.length) {
+      const grown = new Float64Array(Math.max(64, 2 * this.boxes.length));
+      grown.set(this.boxes);
+      this.boxes = grown;
+    }
+    this.entries.push(e);
+    this.setBox(i, e.item.aabb);
+  }
+
+  setBox(i: number, r: Rect): void {
+    const b = this.boxes;
+    b[4 * i] = r.left;
+    b[4 * i + 1] = r.top;
+    b[4 * i + 2] = r.right;
+    b[4 * i + 3] = r.bottom;
+  }
+
+  /** Takes out the entry at `i`; the last one takes its place. */
+  removeAt(i: number): void {
+    const list = this.entries;
+    const last = list.length - 1;
+    if (i !== last) {
+      list[i] = list[last];
+      this.boxes.copyWithin(4 * i, 4 * last, 4 * last + 4);
+    }
+    list.pop();
+  }
+
+  /** Makes this a leaf holding `list`. */
+  holdOnly(list: Entry<T>[]): void {
+    this.children = null;
+    this.entries = [];
+    this.boxes = noBoxes;
+    for (const e of list) this.push(e);
   }
 }
 
@@ -82,38 +132,74 @@ export class QuadTree<T extends Bounded> {
 
   /** True when the tree holds `item`. */
   has(item: T): boolean {
-    return this.entries.has(item);
+    return this.entryOf(item) !== undefined;
   }
 
-  /** Adds an item, or moves it to its current rectangle when already held. Items with no finite rectangle are left out. */
-  insert(item: T): void {
-    const existing = this.entries.get(item);
+  private entryOf(item: T): Entry<T> | undefined {
+    const kept = item.quadTreeEntry as Entry<T> | null | undefined;
+    return kept && kept.tree === this ? kept : this.entries.get(item);
+  }
+
+  private forget(e: Entry<T>): void {
+    this.entries.delete(e.item);
+    if (e.item.quadTreeEntry === e) e.item.quadTreeEntry = null;
+  }
+
+  /**
+   * Adds an item, or moves it to its current rectangle when already held. Items with no finite rectangle are
+   * left out. True when the tree holds the item afterwards.
+   */
+  insert(item: T): boolean {
+    const existing = this.entryOf(item);
     const r = item.aabb;
+    let from: Node<T> | null = null;
     if (existing) {
-      // Still strictly inside its only leaf (touching no other): nothing to move.
-      if (existing.leaves.length === 1 && existing.leaves[0].children === null && existing.leaves[0].containsStrictly(r)) return;
+      const leaves = existing.leaves;
+      // Still strictly inside its only leaf (touching no other): only its rectangle there changes.
+      if (leaves.length === 1 && leaves[0].children === null && leaves[0].containsStrictly(r)) {
+        const leaf = leaves[0];
+        leaf.setBox(leaf.entries.indexOf(existing), r);
+        return true;
+      }
+      // A moved item is placed again from the nearest node around it that it lies strictly inside: every
+      // leaf it touches lies beneath that node, and the walk down meets them in the same order as from the root.
+      for (let n = leaves.length > 0 ? leaves[0].parent : null; n; n = n.parent) {
+        if (n.containsStrictly(r)) {
+          from = n;
+          break;
+        }
+      }
       this.detach(existing);
     }
     if (!(Number.isFinite(r.left) && Number.isFinite(r.top) && Number.isFinite(r.right) && Number.isFinite(r.bottom))) {
-      if (existing) this.entries.delete(item);
-      return;
+      if (existing) this.forget(existing);
+      return false;
     }
-    const entry = existing ?? { item, leaves: [], stamp: 0 };
-    if (!existing) this.entries.set(item, entry);
-    while (!this.root.contains(r)) this.grow(r);
-    this.place(this.root, entry);
+    let entry = existing;
+    if (!entry) {
+      entry = { item, tree: this, leaves: [], stamp: 0 };
+      this.entries.set(item, entry);
+      if (!item.quadTreeEntry) item.quadTreeEntry = entry;
+    }
+    if (!from) {
+      while (!this.root.contains(r)) this.grow(r);
+      from = this.root;
+    }
+    this.place(from, entry);
+    return true;
   }
 
   /** Takes an item out. */
   remove(item: T): void {
-    const e = this.entries.get(item);
+    const e = this.entryOf(item);
     if (!e) return;
     this.detach(e);
-    this.entries.delete(item);
+    this.forget(e);
   }
 
   /** Removes every item. */
   clear(): void {
+    for (const e of this.entries.values()) if (e.item.quadTreeEntry === e) e.item.quadTreeEntry = null;
     this.entries.clear();
     this.root = new Node(this.root.left, this.root.top, this.root.right, this.root.bottom, 0);
   }
@@ -152,11 +238,12 @@ export class QuadTree<T extends Bounded> {
 
   /**
    * `query` over a held item's own rectangle: the same items, found from the leaves the item lives in
-   * (every leaf its rectangle touches) instead of from the root. An item the tree does not hold is
-   * queried from the root.
+   * (every leaf its rectangle touches) instead of from the root, as long as every item that moved was
+   * inserted again (the others' rectangles are taken as of their last insert). An item the tree does not
+   * hold is queried from the root.
    */
   queryAround(item: T, visit: (other: T) => void): void {
-    const own = this.entries.get(item);
+    const own = this.entryOf(item);
     if (!own) {
       this.query(item.aabb, visit);
       return;
@@ -169,13 +256,15 @@ export class QuadTree<T extends Bounded> {
     const b = r.bottom;
     const leaves = own.leaves;
     for (let i = 0; i < leaves.length; i++) {
-      const list = leaves[i].entries;
-      for (let k = 0; k < list.length; k++) {
+      const leaf = leaves[i];
+      const list = leaf.entries;
+      const boxes = leaf.boxes;
+      for (let k = 0, o = 0; k < list.length; k++, o += 4) {
+        if (boxes[o] > rt || l > boxes[o + 2] || boxes[o + 1] > b || t > boxes[o + 3]) continue;
         const e = list[k];
         if (e.stamp === stamp) continue;
         e.stamp = stamp;
-        const a = e.item.aabb;
-        if (a.left <= rt && l <= a.right && a.top <= b && t <= a.bottom) visit(e.item);
+        visit(e.item);
       }
     }
   }
@@ -207,8 +296,7 @@ export class QuadTree<T extends Bounded> {
       else for (const e of s) union.add(e);
     }
     if (!mergeable || union.size > this.capacity) return null;
-    n.children = null;
-    n.entries = [...union];
+    n.holdOnly([...union]);
     for (const e of union) {
       // Leaves beneath n merge into it; an item's leaves elsewhere stay its own.
       let kept = 0;
@@ -224,12 +312,8 @@ export class QuadTree<T extends Bounded> {
 
   private detach(e: Entry<T>): void {
     for (const leaf of e.leaves) {
-      const list = leaf.entries;
-      const i = list.indexOf(e);
-      if (i >= 0) {
-        list[i] = list[list.length - 1];
-        list.pop();
-      }
+      const i = leaf.entries.indexOf(e);
+      if (i >= 0) leaf.removeAt(i);
     }
     e.leaves.length = 0;
   }
@@ -241,7 +325,7 @@ export class QuadTree<T extends Bounded> {
       for (const c of n.children) this.place(c, e);
       return;
     }
-    n.entries.push(e);
+    n.push(e);
     e.leaves.push(n);
     if (n.entries.length > this.capacity && this.shouldSplit(n)) this.split(n);
   }
@@ -271,8 +355,10 @@ export class QuadTree<T extends Bounded> {
       new Node<T>(n.left, my, mx, n.bottom, d),
       new Node<T>(mx, my, n.right, n.bottom, d),
     ];
+    for (const c of n.children) c.parent = n;
     const moving = n.entries;
     n.entries = [];
+    n.boxes = noBoxes;
     for (const e of moving) {
       const i = e.leaves.indexOf(n);
       if (i >= 0) {
@@ -304,6 +390,7 @@ export class QuadTree<T extends Bounded> {
     ];
     const at = (growUp ? 2 : 0) + (growLeft ? 1 : 0);
     quads[at] = old;
+    for (const q of quads) q.parent = root;
     root.children = quads;
     this.root = root;
   }

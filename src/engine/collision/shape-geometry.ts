@@ -181,13 +181,31 @@ export function outlineIntersections(a: Shape, b: Shape, out: Vector2[] = []): V
   }
   const p = a.coords;
   const q = b.coords;
-  const n = p.length / 2;
-  const m = q.length / 2;
+  const n = p.length >> 1;
+  const m = q.length >> 1;
   for (let i = 0; i < n; i++) {
-    const i2 = (i + 1) % n;
+    const i2 = i + 1 === n ? 0 : i + 1;
+    const ax = p[2 * i];
+    const ay = p[2 * i + 1];
+    const bx = p[2 * i2];
+    const by = p[2 * i2 + 1];
+    const spanA = Math.abs(bx - ax) + Math.abs(by - ay);
+    const aMinX = ax < bx ? ax : bx;
+    const aMaxX = ax < bx ? bx : ax;
+    const aMinY = ay < by ? ay : by;
+    const aMaxY = ay < by ? by : ay;
     for (let j = 0; j < m; j++) {
-      const j2 = (j + 1) % m;
-      segmentIntersections(p[2 * i], p[2 * i + 1], p[2 * i2], p[2 * i2 + 1], q[2 * j], q[2 * j + 1], q[2 * j2], q[2 * j2 + 1], out);
+      const j2 = j + 1 === m ? 0 : j + 1;
+      const cx = q[2 * j];
+      const cy = q[2 * j + 1];
+      const dx = q[2 * j2];
+      const dy = q[2 * j2 + 1];
+      // Most pairs of edges lie apart. Turning them away here, with a margin a little wider than the
+      // segment test's own, saves the call and never refuses a meeting that test would accept.
+      const margin = 1.001e-6 * (1 + spanA + Math.abs(dx - cx) + Math.abs(dy - cy));
+      if (aMinX > (cx > dx ? cx : dx) + margin || (cx < dx ? cx : dx) > aMaxX + margin) continue;
+      if (aMinY > (cy > dy ? cy : dy) + margin || (cy < dy ? cy : dy) > aMaxY + margin) continue;
+      segmentIntersections(ax, ay, bx, by, cx, cy, dx, dy, out);
     }
   }
   return out;

@@ -49,6 +49,8 @@ export abstract class ShapeHitbox extends PositionComponent {
   readonly aabb = new Rect(0, 0, 0, 0);
   /** @internal Position in the collision detection's list. */
   detectionIndex = -1;
+  /** @internal The collision tree's record of this hitbox. */
+  quadTreeEntry: object | null = null;
   /** @internal True while the broad phase holds this hitbox. */
   inBroadPhase = false;
   /** @internal True while the hitbox waits in the detection's list of moved hitboxes. */

@@ -13,6 +13,8 @@ export class ComponentSet implements Iterable<Component> {
   private items: Component[] = [];
   private readonly order = new WeakMap<Component, number>();
   private dirty = false;
+  /** Grows with every change of the list: additions, removals and re-sorts. */
+  version = 0;
   private readonly registered = new Map<ComponentType<Component>, Component[]>();
 
   constructor(private readonly onSortRequest: (set: ComponentSet) => boolean) {}
@@ -81,6 +83,7 @@ export class ComponentSet implements Iterable<Component> {
 
   /** Inserts a child at its place by priority (engine use). */
   insert(c: Component): void {
+    this.version++;
     this.order.set(c, insertionCounter++);
     if (this.dirty) {
       this.items.push(c);
@@ -102,6 +105,7 @@ export class ComponentSet implements Iterable<Component> {
   delete(c: Component): boolean {
     const i = this.items.indexOf(c);
     if (i < 0) return false;
+    this.version++;
     this.items.splice(i, 1);
     this.order.delete(c);
     for (const list of this.registered.values()) {
@@ -125,6 +129,7 @@ export class ComponentSet implements Iterable<Component> {
   /** Re-sorts by the children's current priorities, keeping the order of addition among equals. */
   sortNow(): void {
     this.dirty = false;
+    this.version++;
     const keyed = this.items.map((c) => ({ c, p: c.priority, o: this.order.get(c) ?? 0 }));
     keyed.sort((x, y) => x.p - y.p || x.o - y.o);
     for (let i = 0; i < keyed.length; i++) this.items[i] = keyed[i].c;

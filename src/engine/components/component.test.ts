@@ -236,6 +236,25 @@ describe('component lifecycle', () => {
     expect(log.filter((l) => l === 'update late')).toHaveLength(2);
   });
 
+  it('updates in the new order after a re-sort, and no longer updates a removed child', async () => {
+    const log: string[] = [];
+    const g = await startedGame();
+    const a = new Logged('a', log, null, 1);
+    const b = new Logged('b', log, null, 2);
+    const c = new Logged('c', log, null, 3);
+    for (const x of [a, b, c]) void g.world.add(x);
+    g.updateFrame(0);
+    log.length = 0;
+    c.priority = 0;
+    g.updateFrame(0);
+    expect(log).toEqual(['update c', 'update a', 'update b']);
+    log.length = 0;
+    a.removeFromParent();
+    g.updateFrame(0);
+    g.updateFrame(0);
+    expect(log.filter((l) => l.startsWith('update'))).toEqual(['update c', 'update b', 'update c', 'update b']);
+  });
+
   it('resolves the game reference through a tree that is still waiting to mount', async () => {
     const g = new Game();
     const c = new Component();

@@ -277,15 +277,26 @@ export class Component {
   /** Updates this component, then its children in priority order. */
   updateTree(dt: number): void {
     if (this.update !== baseUpdate) this.update(dt);
-    const list = this.children.list;
-    const n = list.length;
-    for (let i = 0; i < n; i++) {
-      const c = list[i];
-      // Subtrees where nothing has an update of its own (static blocks and their hitboxes) cost no call.
-      if (c._subtreeUpdates === false || (c._subtreeUpdates === null && !Component.subtreeUpdates(c))) continue;
-      c.updateTree(dt);
+    // Subtrees where nothing has an update of its own (static blocks and their hitboxes) cost no call, and
+    // no look at them either: the children that need one are listed once until the children change.
+    const children = this.children;
+    let list = this._updating;
+    if (list === null || this._updatingVersion !== children.version) {
+      list = [];
+      for (const c of children.list) if (Component.subtreeUpdates(c)) list.push(c);
+      this._updating = list;
+      this._updatingVersion = children.version;
     }
+    const n = list.length;
+    for (let i = 0; i < n; i++) list[i].updateTree(dt);
   }
+
+  /**
+   * The children whose subtrees have an update of their own, in priority order, as of `_updatingVersion`
+   * of the children; null once a child's subtree changed. While kept, every child's `_subtreeUpdates` is known.
+   */
+  private _updating: Component[] | null = null;
+  private _updatingVersion = -1;
 
   /**
    * Whether anything in the subtree has an update of its own; kept until the subtree's children change. A
@@ -309,7 +320,12 @@ export class Component {
   }
 
   private static invalidateUpdates(c: Component | null): void {
-    for (let a = c; a && a._subtreeUpdates !== null; a = a._parent) a._subtreeUpdates = null;
+    // The first component whose answer is already unknown still drops its list of children to update.
+    for (let a = c; a; a = a._parent) {
+      a._updating = null;
+      if (a._subtreeUpdates === null) break;
+      a._subtreeUpdates = null;
+    }
   }
 
   /** Draws this component, then its children in priority order. */

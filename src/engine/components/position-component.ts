@@ -40,6 +40,9 @@ export class PositionComponent extends Component {
   private readonly local = new Matrix2D();
   private readonly absolute = new Matrix2D();
   private absoluteParentRef: Component | null = null;
+  /** The positioned parent found at the last recompute, and whether the direct parent alone decided it. */
+  private positionedRef: PositionComponent | null = null;
+  private positionedFromDirect = false;
   private absoluteDirty = true;
   private _transformVersion = 0;
 
@@ -144,8 +147,10 @@ export class PositionComponent extends Component {
   get localTransform(): Matrix2D {
     if (this.localDirty) {
       this.localDirty = false;
-      const cos = Math.cos(this._angle);
-      const sin = Math.sin(this._angle);
+      // Most components never turn: skip the trigonometry for them (the values are the same).
+      const angle = this._angle;
+      const cos = angle === 0 ? 1 : Math.cos(angle);
+      const sin = angle === 0 ? angle : Math.sin(angle);
       const sx = this.scale.x;
       const sy = this.scale.y;
       const ax = this._anchor.x * this.size.x;
@@ -172,11 +177,19 @@ export class PositionComponent extends Component {
   absoluteTransform(): Matrix2D {
     const direct = this.parent;
     if (!this.absoluteDirty && !this.localDirty && direct === this.absoluteParentRef) return this.absolute;
-    const p = this.positionedParent;
+    let p: PositionComponent | null;
+    if (direct === this.absoluteParentRef && this.positionedFromDirect) {
+      p = this.positionedRef;
+    } else {
+      p = this.positionedParent;
+      // A positioned or coordinate-root parent (or none) decides alone; a plain one may be moved under another.
+      this.positionedFromDirect = direct === null || direct instanceof PositionComponent || direct.isCoordinateRoot;
+      this.positionedRef = p;
+    }
     if (p) this.absolute.setProduct(p.absoluteTransform(), this.localTransform);
     else this.absolute.setFrom(this.localTransform);
     this.absoluteDirty = false;
-    this.absoluteParentRef = direct;
+    if (this.absoluteParentRef !== direct) this.absoluteParentRef = direct;
     this._transformVersion++;
     return this.absolute;
   }

@@ -106,20 +106,3 @@ export abstract class Effect<T extends object = object> extends Component {
     this.lastProgress = 0;
   }
 }
-
-/** An effect that waits, then removes its target from the tree. */
-export class RemoveEffect extends Effect<Component> {
-  constructor(delay: number, options: EffectOptions = {}) {
-    super(new EffectController({ duration: delay }), options);
-  }
-
-  protected accepts(target: object): target is Component {
-    return target instanceof Component;
-  }
-
-  protected apply(): void {}
-
-  protected override onFinish(target: Component): void {
-    target.removeFromParent();
-  }
-}

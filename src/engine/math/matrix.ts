@@ -5,14 +5,17 @@ import { Vector2, type VectorLike } from './vector2';
  * x' = a x + c y + e, y' = b x + d y + f.
  */
 export class Matrix2D {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public e = 0,
-    public f = 0,
-  ) {}
+  // Declared, not defined, so that the fields never start out undefined and stay plain numbers in place.
+  declare a: number;
+  declare b: number;
+  declare c: number;
+  declare d: number;
+  declare e: number;
+  declare f: number;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, e = 0, f = 0) {
+    this.setValues(a, b, c, d, e, f);
+  }
 
   setValues(a: number, b: number, c: number, d: number, e: number, f: number): this {
     this.a = a;

@@ -2,12 +2,19 @@ import type { VectorLike } from './vector2';
 
 /** An axis-aligned rectangle given by its edges. */
 export class Rect {
-  constructor(
-    public left: number,
-    public top: number,
-    public right: number,
-    public bottom: number,
-  ) {}
+  // Declared, not defined, so that no field starts out undefined: fields that only ever hold numbers are
+  // stored as numbers in place, and writing one allocates nothing.
+  declare left: number;
+  declare top: number;
+  declare right: number;
+  declare bottom: number;
+
+  constructor(left: number, top: number, right: number, bottom: number) {
+    this.left = left;
+    this.top = top;
+    this.right = right;
+    this.bottom = bottom;
+  }
 
   /** A rectangle from its top-left corner and its size. */
   static fromLTWH(left: number, top: number, width: number, height: number): Rect {

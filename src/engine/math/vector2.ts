@@ -1,7 +1,8 @@
 /** A mutable 2D vector; most operations change the vector in place and return it for chaining. */
 export class Vector2 {
-  protected _x: number;
-  protected _y: number;
+  // Declared, not defined, so that the fields never start out undefined and stay plain numbers in place.
+  protected declare _x: number;
+  protected declare _y: number;
 
   constructor(x = 0, y = 0) {
     this._x = x;

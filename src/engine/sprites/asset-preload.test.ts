@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { imageExtensions, loadAssetManifest } from './asset-manifest';
 import { ImageCache } from './image-cache';
 import { fileManifestSource, NodeImageLoader } from './node-image-loader';
-import { SpriteSheet } from './sprite-sheet';
+import { SpriteAnimation } from './sprite-animation';
 
 const root = join(process.cwd(), 'public', 'assets');
 const manifest = join(root, 'manifest.json');
@@ -20,9 +20,10 @@ describe.runIf(existsSync(manifest))('preloading the generated assets', () => {
       const img = cache.get(e.path.slice('assets/images/'.length));
       if (e.width !== undefined) expect([img.width, img.height]).toEqual([e.width, e.height]);
       if (e.frameWidth !== undefined && e.frameHeight !== undefined && e.frames !== undefined) {
-        const sheet = new SpriteSheet(img, { x: e.frameWidth, y: e.frameHeight });
-        expect(sheet.frameCount).toBeGreaterThanOrEqual(e.frames);
-        expect(() => sheet.createAnimationFromRange(0, e.frames! - 1, 0.1)).not.toThrow();
+        const perRow = Math.floor(img.width / e.frameWidth);
+        expect(perRow).toBeGreaterThan(0);
+        const frames = { amount: e.frames, amountPerRow: perRow, textureSize: { x: e.frameWidth, y: e.frameHeight }, stepTime: 0.1 };
+        expect(() => SpriteAnimation.fromFrameData(img, frames)).not.toThrow();
       }
     }
   }, 60_000);

@@ -3,15 +3,14 @@ import { PixelImage } from './pixel-image';
 import { SpriteRegionError } from './sprite';
 import { SpriteAnimation } from './sprite-animation';
 import { SpriteAnimationTicker } from './sprite-animation-ticker';
-import { SpriteSheet } from './sprite-sheet';
 
-/** A 4 x 2 sheet of 16 px frames. */
-const sheet = new SpriteSheet(new PixelImage(64, 32), { x: 16, y: 16 });
+/** The first `amount` frames of a 4 x 2 sheet of 16 px cells, numbered row by row. */
+const cells = (amount: number, stepTime: number | readonly number[], loop?: boolean) =>
+  SpriteAnimation.fromFrameData(new PixelImage(64, 32), { amount, amountPerRow: 4, textureSize: { x: 16, y: 16 }, stepTime, loop });
 
 describe('sprite sheets and animations', () => {
-  it('numbers frames row by row and cuts a range with per-frame step times', () => {
-    expect(sheet.frameCount).toBe(8);
-    const a = sheet.createAnimationFromRange(3, 5, [0.1, 0.2, 0.3], { loop: false });
+  it('cuts frames with per-frame step times', () => {
+    const a = SpriteAnimation.spriteList(cells(8, 0.1).frames.slice(3, 6).map((f) => f.sprite), [0.1, 0.2, 0.3], { loop: false });
     expect(a.frames.map((f) => [f.sprite.srcPosition.x, f.sprite.srcPosition.y, f.stepTime])).toEqual([
       [48, 0, 0.1],
       [0, 16, 0.2],
@@ -27,22 +26,20 @@ describe('sprite sheets and animations', () => {
   });
 
   it.each([
-    ['a range past the sheet', () => sheet.createAnimationFromRange(6, 8, 0.1)],
     ['frame data past the image', () => SpriteAnimation.fromFrameData(new PixelImage(64, 16), { amount: 5, textureSize: { x: 16, y: 16 }, stepTime: 0.1 })],
     ['a start position pushing frames out', () => SpriteAnimation.fromFrameData(new PixelImage(64, 16), { amount: 4, textureSize: { x: 16, y: 16 }, texturePosition: { x: 8, y: 0 }, stepTime: 0.1 })],
-    ['step times of the wrong count', () => sheet.createAnimationFromRange(0, 2, [0.1, 0.1])],
-    ['a row outside the sheet', () => sheet.createAnimation(2, 0.1)],
+    ['step times of the wrong count', () => cells(3, [0.1, 0.1])],
   ])('fails at build time for %s', (_n, build) => {
     expect(build).toThrow(SpriteRegionError);
   });
 
   it('refuses a zero step time, which would never advance', () => {
-    expect(() => sheet.createAnimationFromRange(0, 1, 0)).toThrow(RangeError);
+    expect(() => cells(2, 0)).toThrow(RangeError);
   });
 });
 
 describe('animation ticker', () => {
-  const three = () => sheet.createAnimationFromRange(0, 2, [0.1, 0.2, 0.1], { loop: true });
+  const three = () => cells(3, [0.1, 0.2, 0.1], true);
 
   it('carries time across frame boundaries and loops', () => {
     const t = new SpriteAnimationTicker(three());

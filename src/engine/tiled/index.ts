@@ -1,4 +1,4 @@
-export { findLayer, flattenLayers, layersOfKind, requireLayer } from './layer-lookup';
+export { findLayer, flattenLayers } from './layer-lookup';
 export { loadTiledMap } from './parse-tiled-map';
 export { fetchTiledLoader, memoryTiledLoader } from './tiled-loader';
 export type { TiledFileLoader } from './tiled-loader';

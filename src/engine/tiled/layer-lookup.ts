@@ -26,15 +26,3 @@ export function findLayer(map: Pick<TiledMap, 'layers'> & { file?: string }, nam
   if (layer.kind !== kind) throw new TiledMapError(map.file ?? '', 'bad-data', `the layer "${name}" is a ${layer.kind} layer, not a ${kind} layer`);
   return layer;
 }
-
-/** Like `findLayer` with a kind, but a missing layer is an error too. */
-export function requireLayer<K extends TiledLayerKind>(map: Pick<TiledMap, 'layers' | 'file'>, name: string, kind: K): LayerOfKind<K> {
-  const layer = findLayer(map, name, kind);
-  if (!layer) throw new TiledMapError(map.file, 'bad-data', `the map has no ${kind} layer "${name}"`);
-  return layer;
-}
-
-/** All layers of a kind, in file order. */
-export function layersOfKind<K extends TiledLayerKind>(map: Pick<TiledMap, 'layers'>, kind: K): LayerOfKind<K>[] {
-  return flattenLayers(map).filter((l): l is LayerOfKind<K> => l.kind === kind);
-}

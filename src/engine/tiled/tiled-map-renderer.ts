@@ -1,4 +1,4 @@
-import { FLIPPED_DIAGONALLY, FLIPPED_HORIZONTALLY, FLIPPED_VERTICALLY, gidIndex } from './gid';
+import { decodeGid, FLIPPED_DIAGONALLY, FLIPPED_HORIZONTALLY, FLIPPED_VERTICALLY, gidIndex } from './gid';
 import { TiledMapError } from './tiled-map-error';
 import type { TiledLayer, TiledMap, TiledTileLayer, TiledTileset } from './tiled-types';
 
@@ -387,9 +387,7 @@ function drawFlipped<TImage>(
   dh: number,
   raw: number,
 ): void {
-  const diagonal = (raw & FLIPPED_DIAGONALLY) !== 0;
-  const horizontal = (raw & FLIPPED_HORIZONTALLY) !== 0;
-  const vertical = (raw & FLIPPED_VERTICALLY) !== 0;
+  const { diagonal, horizontal, vertical } = decodeGid(raw);
   // Unit-square mapping from source (u, v) to destination (x, y).
   let ax = diagonal ? 0 : 1;
   let cx = diagonal ? 1 : 0;

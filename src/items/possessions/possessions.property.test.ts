@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CharacterStats, detachedStatsOwner } from '../../combat/character-stats';
+import { CharacterStats } from '../../combat/character-stats';
+import { detachedStatsOwner } from '../../combat/testing/detached-stats-owner';
 import type { Item } from '../item';
 import { makeItem } from '../testing/make-item';
 import { giveCounter, giveItem, takeCounter, takeItem, type PossessionMove } from './possession-moves';

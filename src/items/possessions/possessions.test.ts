@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CharacterStats, detachedStatsOwner } from '../../combat/character-stats';
+import { CharacterStats } from '../../combat/character-stats';
+import { detachedStatsOwner } from '../../combat/testing/detached-stats-owner';
 import { MemoryPreferenceStore } from '../../platform/prefs';
 import { PreferenceRecords } from '../../storage/preference-records';
 import { RecordKeys } from '../../storage/preference-keys';

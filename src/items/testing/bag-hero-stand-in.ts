@@ -1,4 +1,5 @@
-import { CharacterStats, detachedStatsOwner } from '../../combat/character-stats';
+import { CharacterStats } from '../../combat/character-stats';
+import { detachedStatsOwner } from '../../combat/testing/detached-stats-owner';
 import type { BagHero } from '../player-inventory';
 import { PlayerInventory, type PlayerInventoryOptions } from '../player-inventory';
 import { MemoryPossessionStorage, type PossessionStorage } from '../possessions/possession-storage';

@@ -60,17 +60,6 @@ export function batchOf(packet: GamePacket): Uint8Array {
   return batch.bufferBytes();
 }
 
-/** The frame body of a batch holding the given packet blocks (header and payload each). */
-export function batchOfBlocks(blocks: readonly Uint8Array[]): Uint8Array {
-  const out = new PacketBuffer();
-  out.writeByte(BATCH_MARKER);
-  for (const b of blocks) {
-    out.writeVarInt(b.length);
-    out.appendBytes(b);
-  }
-  return out.bufferBytes();
-}
-
 /** Decodes a received frame body and splits it into packet blocks; fails for the whole batch. */
 export function splitReceivedBatch(body: Uint8Array): Uint8Array[] {
   const batch = new PacketBatch(body);

@@ -6,7 +6,12 @@ import type { GamePacket } from './game-packet';
 import { UnsetFieldError } from './packet-errors';
 import { buildPacketDecoderRegistry, packetDecoders } from './packet-decoders';
 import { PacketId } from './packet-ids';
-import * as P from './index';
+import { ClientCacheStatusPacket, ClientToServerHandshakePacket, LoginPacket, RequestChunkRadiusPacket, RequestNetworkSettingsPacket, ResourcePackClientResponsePacket, SetLocalPlayerInitializedPacket } from './packets/login-packets';
+import { InventoryTransactionPacket, ReleaseItemTransactionData, UseItemOnEntityTransactionData, UseItemTransactionData } from './packets/inventory-transaction-packet';
+import { ItemStackRequestPacket, ItemStackResponsePacket } from './packets/item-stack-packets';
+import { PlayerAuthInputPacket } from './packets/player-auth-input-packet';
+import { PlayerListPacket } from './packets/player-list-packet';
+import { START_GAME_FIELDS, type StartGameFieldKind, StartGamePacket } from './packets/start-game-packet';
 
 const payloadOf = (packet: GamePacket) => {
   packet.encode();
@@ -29,7 +34,7 @@ const UUID_A_WIRE = '7766554433221100 ffeeddccbbaa9988';
 
 describe('packets the client sends', () => {
   it('writes the 50-byte PlayerAuthInput of the state form', () => {
-    const p = Object.assign(new P.PlayerAuthInputPacket(), { inputData: 65n });
+    const p = Object.assign(new PlayerAuthInputPacket(), { inputData: 65n });
     const payload = payloadOf(p);
     expect(payload).toBe(
       '00000000' + '00000000' + '00'.repeat(12) + '00'.repeat(8) + '00000000' + '41' + '02' + '00' + '02' + '00' + '00'.repeat(12) + '00',
@@ -38,7 +43,7 @@ describe('packets the client sends', () => {
   });
 
   it('reads every field of PlayerAuthInput back in its byte order', () => {
-    const sent = Object.assign(new P.PlayerAuthInputPacket(), {
+    const sent = Object.assign(new PlayerAuthInputPacket(), {
       pitch: 1,
       yaw: -1,
       position: { x: 320, y: 64, z: 64 },
@@ -50,7 +55,7 @@ describe('packets the client sends', () => {
       facing: 7,
     });
     sent.encode();
-    const got = new P.PlayerAuthInputPacket(sent.bufferBytes());
+    const got = new PlayerAuthInputPacket(sent.bufferBytes());
     got.decode();
     const { pitch, yaw, position, moveVector, headYaw, inputData, inputMode, playMode, interactionModel, tick, delta, facing } = got;
     expect({ pitch, yaw, position, moveVector, headYaw, inputData, inputMode, playMode, interactionModel, tick, delta, facing }).toEqual({
@@ -60,14 +65,14 @@ describe('packets the client sends', () => {
   });
 
   it.each([
-    ['Login', () => Object.assign(new P.LoginPacket(), { payload: 'ab' }), '00000001 02 6162'],
-    ['RequestNetworkSettings', () => new P.RequestNetworkSettingsPacket(), '00000001'],
-    ['RequestChunkRadius 16', () => Object.assign(new P.RequestChunkRadiusPacket(), { radius: 16 }), '20 00'],
-    ['SetLocalPlayerInitialized', () => new P.SetLocalPlayerInitializedPacket(), '01'],
-    ['ClientCacheStatus', () => new P.ClientCacheStatusPacket(), '00'],
-    ['ResourcePackClientResponse 3', () => Object.assign(new P.ResourcePackClientResponsePacket(), { status: 3 }), '03 0000'],
-    ['ResourcePackClientResponse with ids', () => Object.assign(new P.ResourcePackClientResponsePacket(), { status: 4, packIds: ['a'] }), '04 0100 0161'],
-    ['ClientToServerHandshake', () => new P.ClientToServerHandshakePacket(), ''],
+    ['Login', () => Object.assign(new LoginPacket(), { payload: 'ab' }), '00000001 02 6162'],
+    ['RequestNetworkSettings', () => new RequestNetworkSettingsPacket(), '00000001'],
+    ['RequestChunkRadius 16', () => Object.assign(new RequestChunkRadiusPacket(), { radius: 16 }), '20 00'],
+    ['SetLocalPlayerInitialized', () => new SetLocalPlayerInitializedPacket(), '01'],
+    ['ClientCacheStatus', () => new ClientCacheStatusPacket(), '00'],
+    ['ResourcePackClientResponse 3', () => Object.assign(new ResourcePackClientResponsePacket(), { status: 3 }), '03 0000'],
+    ['ResourcePackClientResponse with ids', () => Object.assign(new ResourcePackClientResponsePacket(), { status: 4, packIds: ['a'] }), '04 0100 0161'],
+    ['ClientToServerHandshake', () => new ClientToServerHandshakePacket(), ''],
   ])('writes %s', (_name, make, payload) => {
     expect(payloadOf(make())).toBe(payload.replace(/ /g, ''));
   });
@@ -132,13 +137,13 @@ describe('packets the client reads', () => {
   });
 
   it('reads a PlayerList removal as uuids alone and an addition with one trailing byte per entry', () => {
-    const removal = decode<P.PlayerListPacket>(PacketId.PlayerList, `01 02 ${UUID_A_WIRE} ${UUID_A_WIRE}`);
+    const removal = decode<PlayerListPacket>(PacketId.PlayerList, `01 02 ${UUID_A_WIRE} ${UUID_A_WIRE}`);
     expect(removal.readPosition).toBe(removal.length);
     expect(removal.entries.map((e) => [e.uuid, e.entityId, e.name])).toEqual([
       [UUID_A, 0n, ''],
       [UUID_A, 0n, ''],
     ]);
-    const addition = decode<P.PlayerListPacket>(PacketId.PlayerList, `00 01 ${UUID_A_WIRE} 54 03 416e6e 00 00 01000000 00`);
+    const addition = decode<PlayerListPacket>(PacketId.PlayerList, `00 01 ${UUID_A_WIRE} 54 03 416e6e 00 00 01000000 00`);
     expect(addition.readPosition).toBe(addition.length);
     expect(addition.entries.map((e) => [e.uuid, e.entityId, e.name])).toEqual([[UUID_A, 42n, 'Ann']]);
   });
@@ -160,25 +165,25 @@ describe('packets the client reads', () => {
   it('reads inventory transactions of every source and data kind', () => {
     const sources = '00 01 00 00 00' + '02 00 00 00' + '04 05 00 00 00' + '06 00 00 00' + 'c801 02 00 00 00' + 'be9a0c 03 00 00 00';
     const useItem = `00 ${'00'.repeat(12)} 00 00 00 ${'00'.repeat(24)} 00`;
-    const p = decode<P.InventoryTransactionPacket>(PacketId.InventoryTransaction, `02 01 07 02 01 02 02 06 ${sources} ${useItem}`);
-    expect(p.transactionData).toBeInstanceOf(P.UseItemTransactionData);
+    const p = decode<InventoryTransactionPacket>(PacketId.InventoryTransaction, `02 01 07 02 01 02 02 06 ${sources} ${useItem}`);
+    expect(p.transactionData).toBeInstanceOf(UseItemTransactionData);
     expect(p.readPosition).toBe(p.length);
-    const release = decode<P.InventoryTransactionPacket>(PacketId.InventoryTransaction, `00 04 00 00 00 00 ${'00'.repeat(12)}`);
-    expect(release.transactionData).toBeInstanceOf(P.ReleaseItemTransactionData);
-    const onEntity = decode<P.InventoryTransactionPacket>(PacketId.InventoryTransaction, `00 03 00 01 78 00 00 00 ${'00'.repeat(24)}`);
-    expect(onEntity.transactionData).toBeInstanceOf(P.UseItemOnEntityTransactionData);
+    const release = decode<InventoryTransactionPacket>(PacketId.InventoryTransaction, `00 04 00 00 00 00 ${'00'.repeat(12)}`);
+    expect(release.transactionData).toBeInstanceOf(ReleaseItemTransactionData);
+    const onEntity = decode<InventoryTransactionPacket>(PacketId.InventoryTransaction, `00 03 00 01 78 00 00 00 ${'00'.repeat(24)}`);
+    expect(onEntity.transactionData).toBeInstanceOf(UseItemOnEntityTransactionData);
   });
 
   it('reads item stack requests action by action', () => {
     const ref = '00 00 00';
     const actions = [`00 01 ${ref} ${ref}`, `02 ${ref} ${ref}`, `03 01 ${ref} 00`, `05 01 ${ref}`, '06 00', '09', '10 01 01', '0d 01', '0f 01 00000000', '11 01 61', '13 00 00'];
-    const p = decode<P.ItemStackRequestPacket>(PacketId.ItemStackRequest, `01 05 ${actions.length.toString(16).padStart(2, '0')} ${actions.join(' ')} 01 01 66`);
+    const p = decode<ItemStackRequestPacket>(PacketId.ItemStackRequest, `01 05 ${actions.length.toString(16).padStart(2, '0')} ${actions.join(' ')} 01 01 66`);
     expect(p.requests[0]!.actions.map((a) => a.actionType)).toEqual([0, 2, 3, 5, 6, 9, 16, 13, 15, 17, 19]);
     expect(p.readPosition).toBe(p.length);
   });
 
   it('reads containers only for an item stack response of status 0', () => {
-    const p = decode<P.ItemStackResponsePacket>(PacketId.ItemStackResponse, `02 01 02 00 04 01 00 01 00 00 00 00 00 00 00`);
+    const p = decode<ItemStackResponsePacket>(PacketId.ItemStackResponse, `02 01 02 00 04 01 00 01 00 00 00 00 00 00 00`);
     expect(p.responses.map((r) => [r.status, r.containers.length])).toEqual([
       [1, 0],
       [0, 1],
@@ -189,7 +194,7 @@ describe('packets the client reads', () => {
   it('needs all 66 start-game fields', () => {
     const b = new PacketBuffer();
     b.writeVarInt(PacketId.StartGame);
-    const writers: Record<P.StartGameFieldKind, () => void> = {
+    const writers: Record<StartGameFieldKind, () => void> = {
       svarlong: () => b.writeZigZagVarLong(-5n),
       varlong: () => b.writeVarLong(5n),
       svarint: () => b.writeZigZagVarInt(-3),
@@ -202,13 +207,13 @@ describe('packets the client reads', () => {
       bool: () => b.writeBool(true),
       byte: () => b.writeByte(200),
     };
-    for (const kind of P.START_GAME_FIELDS) writers[kind]();
+    for (const kind of START_GAME_FIELDS) writers[kind]();
     const bytes = b.bufferBytes();
-    expect(P.START_GAME_FIELDS).toHaveLength(66);
-    const p = new P.StartGamePacket(bytes);
+    expect(START_GAME_FIELDS).toHaveLength(66);
+    const p = new StartGamePacket(bytes);
     p.decode();
     expect(p.readPosition).toBe(bytes.length);
-    expect(() => new P.StartGamePacket(bytes.subarray(0, bytes.length - 1)).decode()).toThrow(BufferUnderflowError);
+    expect(() => new StartGamePacket(bytes.subarray(0, bytes.length - 1)).decode()).toThrow(BufferUnderflowError);
   });
 });
 

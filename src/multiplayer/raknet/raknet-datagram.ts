@@ -62,10 +62,3 @@ export function encodeDatagram(datagram: RakNetDatagram): Uint8Array {
   for (const f of datagram.frames) at = writeFrameAt(bytes, view, at, f);
   return bytes;
 }
-
-/** Decodes a frame-set datagram (its id byte is skipped). */
-export function decodeDatagram(bytes: Uint8Array): RakNetDatagram {
-  const buf = new PacketBuffer(bytes);
-  buf.readUnsignedByte();
-  return readDatagram(buf);
-}

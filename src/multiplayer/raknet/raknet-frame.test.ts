@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PacketBuffer } from '../wire/packet-buffer';
 import { BufferUnderflowError, ProtocolError } from '../wire/wire-errors';
-import { datagramKind, decodeDatagram, encodeDatagram, RakNetDatagram } from './raknet-datagram';
-import { disconnectionNotificationFrame, frameSize, RakNetFrame, readFrame, writeFrame } from './raknet-frame';
+import { datagramKind, encodeDatagram, RakNetDatagram } from './raknet-datagram';
+import { decodeDatagram, writeFrame } from './fixtures/datagrams';
+import { disconnectionNotificationFrame, frameSize, RakNetFrame, readFrame } from './raknet-frame';
 import { Reliability } from './reliability';
 import { JspDataPacket, JspEncapsulatedPacket } from './fixtures/jsp-raknet';
 import { toHex } from './fixtures/hex';

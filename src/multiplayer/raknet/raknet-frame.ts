@@ -54,25 +54,6 @@ export function frameSize(frame: RakNetFrame): number {
   );
 }
 
-/** Appends one frame; indexes that its reliability does not carry are not written. */
-export function writeFrameTo(out: PacketBuffer, frame: RakNetFrame): void {
-  const r = frame.reliability;
-  out.writeByte(((r & 0x7) << 5) | (frame.isSplit ? SPLIT_FLAG : 0));
-  out.writeUInt16BigEndian(frame.body.length * 8);
-  if (isReliable(r)) out.writeUInt24LittleEndian(frame.messageIndex);
-  if (isSequenced(r)) out.writeUInt24LittleEndian(frame.sequenceIndex);
-  if (isSequencedOrOrdered(r)) {
-    out.writeUInt24LittleEndian(frame.orderIndex);
-    out.writeByte(frame.orderChannel);
-  }
-  if (frame.isSplit) {
-    out.writeUInt32BigEndian(frame.splitCount);
-    out.writeUInt16BigEndian(frame.splitId);
-    out.writeUInt32BigEndian(frame.splitIndex);
-  }
-  out.appendBytes(frame.body);
-}
-
 /** Writes one frame at `at` of a view whose buffer has room for its `frameSize`; gives the end offset. */
 export function writeFrameAt(bytes: Uint8Array, view: DataView, at: number, frame: RakNetFrame): number {
   const r = frame.reliability;
@@ -101,13 +82,6 @@ function writeUInt24At(bytes: Uint8Array, at: number, v: number): number {
   bytes[at + 1] = (v >>> 8) & 0xff;
   bytes[at + 2] = (v >>> 16) & 0xff;
   return at + 3;
-}
-
-/** One frame's bytes. */
-export function writeFrame(frame: RakNetFrame): Uint8Array {
-  const out = new PacketBuffer();
-  writeFrameTo(out, frame);
-  return out.bufferBytes();
 }
 
 /** Reads one frame at the buffer's read position. */

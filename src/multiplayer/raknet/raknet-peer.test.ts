@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../../platform/clock';
 import { Logger, memorySink, type LogLine } from '../../platform/logger';
-import { decodeDatagram, RakNetDatagram, encodeDatagram } from './raknet-datagram';
+import { RakNetDatagram, encodeDatagram } from './raknet-datagram';
+import { decodeDatagram } from './fixtures/datagrams';
 import { RakNetFrame } from './raknet-frame';
 import {
   IncompatibleProtocolVersion,

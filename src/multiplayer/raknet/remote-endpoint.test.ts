@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { PacketBuffer } from '../wire/packet-buffer';
 import { formatIpv6, parseIpv6 } from './ip-address';
-import { decodeAddress, normaliseAddress, sameEndpoint, writeAddress, type RemoteEndpoint } from './remote-endpoint';
+import { normaliseAddress, readAddress, sameEndpoint, writeAddress, type RemoteEndpoint } from './remote-endpoint';
 import { hex, toHex } from './fixtures/hex';
+
+/** Reads bytes that must hold exactly one address. */
+function decodeAddress(bytes: Uint8Array): RemoteEndpoint {
+  const buf = new PacketBuffer(bytes);
+  const endpoint = readAddress(buf);
+  expect(buf.remaining).toBe(0);
+  return endpoint;
+}
 
 const encode = (e: RemoteEndpoint) => {
   const out = new PacketBuffer();

@@ -1,5 +1,4 @@
 import { PacketBuffer } from '../wire/packet-buffer';
-import { ProtocolError } from '../wire/wire-errors';
 import { formatIpv6, parseIpv4, parseIpv6 } from './ip-address';
 
 /** An address as text with a port: where a session's datagrams go and come from. */
@@ -58,12 +57,4 @@ export function readAddress(buf: PacketBuffer): RemoteEndpoint {
   const bytes = buf.bufferReadSlice(16);
   buf.readUInt32BigEndian(); // scope id
   return { address: formatIpv6(bytes), port };
-}
-
-/** Decodes an address from bytes that must hold exactly one: tests and tools. */
-export function decodeAddress(bytes: Uint8Array): RemoteEndpoint {
-  const buf = new PacketBuffer(bytes);
-  const e = readAddress(buf);
-  if (buf.remaining !== 0) throw new ProtocolError('bytes after the address');
-  return e;
 }

@@ -65,7 +65,10 @@ export function clearNamedOverlays(): void {
   registry.clear();
 }
 
-/** The names registered now. */
+/**
+ * The names registered now.
+ * @internal lets tests see which named panels are registered
+ */
 export function namedOverlayNames(): string[] {
   return [...registry.keys()];
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CharacterStats, detachedStatsOwner } from '../../combat/character-stats';
+import { CharacterStats } from '../../combat/character-stats';
+import { detachedStatsOwner } from '../../combat/testing/detached-stats-owner';
 import { CurrencyBarOverlay } from './currency-bar-overlay';
 import type { HudStats } from './hud-player';
 import { FakeHudPlayer } from './testing/fake-hud-player';

@@ -64,8 +64,16 @@ describe('interface icons', () => {
     expect(interfaceIconSprite('toolbox')).toEqual({ asset: 'ui/icon2.png', x: 13 * 32, y: 42 * 32, width: 32, height: 32 });
   });
 
-  it('has no sprite for an unknown or borrowed icon', async () => {
+  it('borrows the cloth and hide pictures for weaving and tanning, and has none for an unknown name', async () => {
     const { interfaceIconSprite } = await import('./interface-icons');
-    expect([interfaceIconSprite('nothing'), interfaceIconSprite('weaving')]).toEqual([null, null]);
+    const { itemSpriteLayout } = await import('../../data/items/item-sprite-layout');
+    const cellOf = (code: string) => {
+      const row = itemSpriteLayout().find((r) => r.code === code);
+      return row?.cut.kind === 'cell' ? { asset: row.path, x: row.cut.col * 32, y: row.cut.row * 32 } : undefined;
+    };
+    expect(cellOf('cloth')).toBeDefined();
+    expect(interfaceIconSprite('weaving')).toMatchObject(cellOf('cloth')!);
+    expect(interfaceIconSprite('tanning')).toMatchObject(cellOf('hide')!);
+    expect(interfaceIconSprite('nothing')).toBeNull();
   });
 });

@@ -119,11 +119,18 @@ export function openItemPanel(kit: ScreenKit, player: ItemScreenPlayer, item: It
 }
 
 /**
- * Opens the panel of an item the player does not hold (a vendor's goods, a quest reward, a bank or
- * broker entry) with the caller's actions; with no actions it is read-only.
+ * Opens the panel of an item with the caller's actions, outside the bag's own panel: a vendor's goods or
+ * a bank entry. With no actions it is read-only; an item the player owns (a buy-back entry, a banked
+ * item) also offers the lock toggle.
  */
-export function openItemInfo(kit: ScreenKit, player: ItemScreenPlayer, item: Item, actions: readonly preact.ComponentChildren[] = []): Promise<unknown> {
-  return showGameDialog(kit, <ItemInfoPanel player={player} item={item} holder={null} owned={false} actions={actions} />, {
+export function openItemInfo(
+  kit: ScreenKit,
+  player: ItemScreenPlayer,
+  item: Item,
+  actions: readonly preact.ComponentChildren[] = [],
+  owned = false,
+): Promise<unknown> {
+  return showGameDialog(kit, <ItemInfoPanel player={player} item={item} holder={owned ? player.inventory : null} owned={owned} actions={actions} />, {
     framed: true, showCloseButton: false,
   });
 }

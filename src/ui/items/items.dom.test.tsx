@@ -7,7 +7,8 @@ import { makeItem } from '../../items/testing/make-item';
 import { RootView } from '../kit/root-view';
 import { ScreenKit } from '../kit/screen-kit';
 import { testScreenPlayer } from './testing/screen-player';
-import { BagGrid, EquipmentSlotFrame } from './item-cell-view';
+import { EquipmentSlotFrame } from './item-cell-view';
+import { BagGrid } from './testing/bag-grid';
 import { CharacterStatsSheet } from './character-stats-sheet';
 import { ItemPicture } from './item-picture';
 import type { ItemScreenPlayer } from './item-screen-player';
@@ -119,7 +120,7 @@ describe('ultimate gem upgrade screen', () => {
   ])('gem %j shows Level Up: %s, the requirements: %s', async (values, levelUp, requirements) => {
     // As the ultimate experience table: 100 per level up to its top at 30, none past it.
     const expToNextLevel = (level: number) => (level >= 30 ? -1 : 100);
-    const { SkillGemUpgradeScreen } = await import('.');
+    const { SkillGemUpgradeScreen } = await import('./skill-gem-upgrade-screen');
     const hero = new ItemPlayerFixture();
     const kit = new ScreenKit();
     const gem = makeItem<import('../../items').SkillGem>('s101', values);
@@ -134,7 +135,7 @@ describe('ultimate gem upgrade screen', () => {
   });
 
   it('rebuilds the light extract line after a recharge loads, and keeps it after one that does not', async () => {
-    const { SkillGemUpgradeScreen } = await import('.');
+    const { SkillGemUpgradeScreen } = await import('./skill-gem-upgrade-screen');
     const hero = new ItemPlayerFixture();
     hero.stats.lightExtract = 2.4;
     const kit = new ScreenKit();
@@ -166,7 +167,7 @@ describe('item icon tints', () => {
     ['the same piece repaired plain', () => makeItem('cap', { durability: 12, durabilityMax: 12 }), null],
     ['a blue dye in its colour', () => makeItem('body_paint', { color: 0xff2196f3 }), 'rgba(33, 150, 243, 0.588)'],
   ])('draws %s', async (_, make, tint) => {
-    const { itemIconTint } = await import('.');
+    const { itemIconTint } = await import('./item-picture');
     expect(itemIconTint(make())).toBe(tint);
   });
 });

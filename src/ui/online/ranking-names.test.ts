@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GameTextsDe, GameTextsEn } from '../../text/locale-classes';
+import { GameTextsEn } from '../../text/locale-classes';
+import { GameTextsDe } from '../../text/testing/all-locales';
 import { setCurrentGameTexts } from '../../text/current-game-texts';
 import { buildDungeonNamesByCode, gameRankingNames } from './ranking-names';
 

@@ -1,7 +1,7 @@
 import './professions.css';
 
 export { CraftingScreen } from './crafting-screen';
-export { professionsScreenContent, stationScreens, useToolbox } from './profession-screen-openers';
+export { openProfessionsScreen, stationScreens, useToolbox } from './profession-screen-openers';
 export { animalPetFacts } from './pet-views';
 export { petScreenViews } from './pet-screen-views';
 export {

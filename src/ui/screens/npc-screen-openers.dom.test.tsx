@@ -1,6 +1,7 @@
 import { cleanup, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CharacterStats, detachedStatsOwner } from '../../combat/character-stats';
+import { CharacterStats } from '../../combat/character-stats';
+import { detachedStatsOwner } from '../../combat/testing/detached-stats-owner';
 import { statsPurse } from '../../combat/gold-purse';
 import type { RevivingPlayer } from '../../combat/death-penalty';
 import type { ScreenKit } from '../kit/screen-kit';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CharacterStats, detachedStatsOwner } from '../../combat/character-stats';
+import { CharacterStats } from '../../combat/character-stats';
+import { detachedStatsOwner } from '../../combat/testing/detached-stats-owner';
 import { MemoryPossessionStorage } from '../../items/possessions/possession-storage';
 import { Possessions } from '../../items/possessions/possessions';
 import { makeItem } from '../../items/testing/make-item';

@@ -1,11 +1,11 @@
 import { useState } from 'preact/hooks';
 import type { Item } from '../../items';
 import { depositToBank, packGoldIntoBag, sortBank, withdrawFromBank } from '../../trade';
-import { askQuantity, showGameDialog, showMessage } from '../dialogs';
+import { askQuantity, showMessage } from '../dialogs';
 import type { ScreenKit } from '../kit';
 import { LabeledButton } from '../views';
 import { reportTrade } from './trade-messages';
-import { ItemInfoPanel, offlineSlotExtension, SlotExtensionPanel } from '../items';
+import { offlineSlotExtension, openItemInfo, SlotExtensionPanel } from '../items';
 import { SlotType } from '../../storage';
 import { TradeSlot } from './trade-slot';
 import type { SlotExtensionServices, TradeScreenPlayer } from './trade-screen-player';
@@ -21,7 +21,7 @@ export type BankMode = 'none' | 'deposit' | 'withdraw' | 'extendSlot';
 
 /** The detail of one of the player's items, without actions. */
 function showItemDetail(kit: ScreenKit, player: TradeScreenPlayer, item: Item) {
-  return showGameDialog(kit, <ItemInfoPanel player={player} item={item} holder={player.inventory} owned actions={[]} />, { framed: true, showCloseButton: false });
+  return openItemInfo(kit, player, item, [], true);
 }
 
 /** Withdraws a bank entry: a full bag is refused before any question; a stack asks how much, starting at all of it. */

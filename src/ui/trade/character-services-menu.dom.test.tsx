@@ -5,7 +5,7 @@ import { buildOvercomeTierTable } from '../../combat/overcome-tiers';
 import { FakePlayer } from '../../combat/testing/fake-player';
 import { LocalObjectDb } from '../../platform/localdb';
 import { LocalDatabase, localDatabaseTables } from '../../storage/local-database';
-import { GameTextsDe } from '../../text/locale-classes';
+import { GameTextsDe } from '../../text/testing/all-locales';
 import { setCurrentGameTexts } from '../../text/current-game-texts';
 import { showGameDialog } from '../dialogs/game-dialog';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';

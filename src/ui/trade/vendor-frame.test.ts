@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blacksmithTabs, vendorDefinition, type VendorName } from '../../data/vendors/vendor-tab-lists';
+import { vendorDefinition, type VendorName } from '../../data/vendors/vendor-tab-lists';
 import { characterServicesTabs } from '../../data/vendors/character-services-tabs';
 import { GameTextsEn } from '../../text/locale-classes';
 import type { GameTexts } from '../../text/game-texts';
@@ -11,7 +11,7 @@ describe('tab titles', () => {
   it('finds a catalogue key for every text of every vendor tab title', () => {
     const en = new GameTextsEn();
     const marked = new Proxy(en, { get: (target, key) => (typeof key === 'string' && typeof Reflect.get(target, key) === 'string' ? `!${String(Reflect.get(target, key))}` : Reflect.get(target, key)) }) as GameTexts;
-    const titles = [...blacksmithTabs(), ...characterServicesTabs, ...vendors.flatMap((v) => vendorDefinition(v).tabs)].flatMap((tab) => [tab.title.text, tab.title.bracketed ?? 'All']);
+    const titles = [...vendorDefinition('blacksmith').tabs, ...characterServicesTabs, ...vendors.flatMap((v) => vendorDefinition(v).tabs)].flatMap((tab) => [tab.title.text, tab.title.bracketed ?? 'All']);
     for (const text of new Set(titles)) expect(localisedTabText(marked, text)).toBe(`!${text}`);
   });
 });

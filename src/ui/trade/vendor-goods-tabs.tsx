@@ -1,11 +1,10 @@
 import { useMemo, useState } from 'preact/hooks';
 import type { Item } from '../../items';
 import { freshItem, sellPriceOf } from '../../trade';
-import { showGameDialog } from '../dialogs';
 import type { ScreenKit } from '../kit';
 import { EmptyNotice } from '../screens/empty-notice';
 import { formatGold } from '../views';
-import { ItemInfoPanel, VendorBuyButton } from '../items';
+import { openItemInfo, VendorBuyButton } from '../items';
 import { TradeSlot } from './trade-slot';
 import type { TradeScreenPlayer } from './trade-screen-player';
 import { useTradeRedraw } from './use-trade-redraw';
@@ -16,9 +15,7 @@ import { useTradeRedraw } from './use-trade-redraw';
  */
 function openPurchaseDialog(kit: ScreenKit, player: TradeScreenPlayer, item: Item, price: number, buyBack: boolean, afterPurchase: () => void) {
   const buy = <VendorBuyButton key="buy" player={player} item={item} price={price} buyBack={buyBack} afterPurchase={afterPurchase} />;
-  return showGameDialog(kit, <ItemInfoPanel player={player} item={item} holder={buyBack ? player.inventory : null} owned={buyBack} actions={[buy]} />, {
-    framed: true, showCloseButton: false,
-  });
+  return openItemInfo(kit, player, item, [buy], buyBack);
 }
 
 /** A vendor's goods: one fresh item per stock code at its unit cost; a purchase builds new items. */

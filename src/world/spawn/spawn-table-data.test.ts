@@ -6,8 +6,15 @@ import { rows as questObjectRows } from './data/quest-object-rows.gen';
 import { rows as stationRows } from './data/station-rows.gen';
 import { quotedList } from './spawn-notation';
 import type { NpcRow, SpawnEntry } from './spawn-row';
-import { allNpcRows, mapQuestLists, spawnEntries, spawnTableMapIds } from './spawn-table-data';
+import { mapQuestLists, spawnEntries, spawnTableMapIds } from './spawn-table-data';
 import { en } from '../../text/locales/en';
+
+/** Every NPC row of every table, with its map and key. */
+function allNpcRows(): { mapId: string; key: string; row: NpcRow }[] {
+  const out: { mapId: string; key: string; row: NpcRow }[] = [];
+  for (const id of spawnTableMapIds()) for (const e of spawnEntries(id)) if (e.row.kind === 'npc') out.push({ mapId: id, key: e.key, row: e.row });
+  return out;
+}
 
 const every = (): { mapId: string; entry: SpawnEntry }[] => spawnTableMapIds().flatMap((mapId) => spawnEntries(mapId).map((entry) => ({ mapId, entry })));
 

@@ -18,7 +18,7 @@ import { rows as dungeon4 } from './data/dungeon-4-rows.gen';
 import { rows as dungeon5 } from './data/dungeon-5-rows.gen';
 import { rows as infinity1000 } from './data/infinity-1000-rows.gen';
 import { parseSpawnCell, SpawnNotationError, type ParsedCell } from './spawn-notation';
-import type { NpcRow, SpawnEntry } from './spawn-row';
+import type { SpawnEntry } from './spawn-row';
 
 interface KeyedRow {
   readonly 'Object name': string;
@@ -126,12 +126,5 @@ export function mapQuestLists(code: string): ReadonlyMap<string, { offered: read
       if (r.kind === 'npc' && r.code === code && r.questListsOfMap) out.set(id, { offered: r.offeredQuestIds, active: r.activeQuestIds });
     }
   }
-  return out;
-}
-
-/** Every NPC row of every table, with its map and key. */
-export function allNpcRows(): { mapId: string; key: string; row: NpcRow }[] {
-  const out: { mapId: string; key: string; row: NpcRow }[] = [];
-  for (const id of spawnTableMapIds()) for (const e of spawnEntries(id)) if (e.row.kind === 'npc') out.push({ mapId: id, key: e.key, row: e.row });
   return out;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readLocation } from '../../storage/saved-player';
+import { storedLocation } from '../../storage/testing/stored-location';
 import { travelByCarriage, type CarriageUi, type FarePurse } from './carriage-travel';
 import { FakeTravelPlayer, fakeTravelServices, useEnglishTexts } from './travel-fixtures';
 
@@ -42,7 +42,7 @@ describe('carriage travel', () => {
     expect([t.purse.amount, t.purse.taken, t.purse.returned]).toEqual([0, 1, 0]);
     expect(t.effects[0]?.sheet).toBe('effects/smoke1.png');
     expect(t.log).toEqual(['close', 'achievement: use carriage', 'effect: effects/smoke1.png', 'achievement: visit 4', 'game: 4', 'replace: 4']);
-    expect(readLocation(t.services.records, () => '')).toEqual({ name: '', mapId: '4', position: { x: 864, y: 96 }, direction: 3, difficultyId: '1' });
+    expect(storedLocation(t.services.records)).toEqual({ name: '', mapId: '4', position: { x: 864, y: 96 }, direction: 3, difficultyId: '1' });
   });
 
   it('too little gold keeps the dialog open and takes nothing', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildDifficultyTierTable } from '../../data/difficulty/difficulty-tier-table';
 import { MapType } from '../../storage/game-enums';
-import { readLocation } from '../../storage/saved-player';
+import { storedLocation } from '../../storage/testing/stored-location';
 import { MapDefinition } from '../map-definition';
 import {
   difficultyRowLines, openDungeonDifficultyPicker, type DifficultyPickerUi, type DifficultyRow, type DungeonEntranceTarget, type DungeonPlayer,
@@ -76,7 +76,7 @@ describe('dungeon difficulty choice', () => {
     tap(4);
     expect(log).toEqual(['open Cave', 'close']);
     await trips[0];
-    expect(readLocation(services.records, () => '')).toMatchObject({ mapId: '1011', difficultyId: '5', position: { x: 32, y: 64 } });
+    expect(storedLocation(services.records)).toMatchObject({ mapId: '1011', difficultyId: '5', position: { x: 32, y: 64 } });
   });
 
   it('a busy player gets no list', () => {

@@ -1,4 +1,4 @@
-import type { DifficultyTier } from '../../data/difficulty';
+import { difficultyTierNumber, type DifficultyTier } from '../../data/difficulty';
 import type { MapDefinition } from '../map-definition';
 import { teleportPlayer, type TravelOutcome } from './teleport';
 import type { TravelPlayer, TravelServices } from './travel-ports';
@@ -50,7 +50,7 @@ export function unlockLimit(clear: Readonly<Record<string, string>>, firstFloorI
 
 /** Every tier in table order with its lock: locked when its id is above the limit. */
 export function difficultyRows(tiers: Iterable<DifficultyTier>, limit: number): DifficultyRow[] {
-  return [...tiers].map((tier) => ({ tier, locked: Number.parseInt(tier.id, 10) > limit }));
+  return [...tiers].map((tier) => ({ tier, locked: difficultyTierNumber(tier) > limit }));
 }
 
 const englishGrouped = new Intl.NumberFormat('en', { maximumFractionDigits: 0 });

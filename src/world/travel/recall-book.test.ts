@@ -5,7 +5,7 @@ import { MapType } from '../../storage/game-enums';
 import { PreferenceRecords } from '../../storage/preference-records';
 import { RecordCipher } from '../../storage/record-cipher';
 import { RecordKeys } from '../../storage/preference-keys';
-import { readLocation } from '../../storage/saved-player';
+import { storedLocation } from '../../storage/testing/stored-location';
 import { MapDefinition } from '../map-definition';
 import { RecallBook } from './recall-book';
 import { recallBookTeleport, startLocation, type RecallBookUi } from './recall-book-actions';
@@ -33,7 +33,7 @@ describe('recall book', () => {
     await Promise.resolve();
     await s.elapse();
     expect(await trip).toBe('travelled');
-    expect(readLocation(s.services.records, () => '')).toEqual({ name: '', mapId: '3', position: { x: 10, y: 20 }, direction: 3, difficultyId: '1' });
+    expect(storedLocation(s.services.records)).toEqual({ name: '', mapId: '3', position: { x: 10, y: 20 }, direction: 3, difficultyId: '1' });
   });
 
   it('returns to the inn at (320, 64) facing down', async () => {
@@ -43,7 +43,7 @@ describe('recall book', () => {
     await s.elapse();
     await trip;
     expect(s.games[0]?.destination.id).toBe('101');
-    expect(readLocation(s.services.records, () => '')).toMatchObject({ mapId: '101', position: { x: 320, y: 64 }, direction: 3 });
+    expect(storedLocation(s.services.records)).toMatchObject({ mapId: '101', position: { x: 320, y: 64 }, direction: 3 });
   });
 
   it('a busy player is told so and stays', async () => {

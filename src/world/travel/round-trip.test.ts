@@ -5,7 +5,7 @@ import type { Item } from '../../items/item';
 import { ManualClock } from '../../platform/clock';
 import { Logger } from '../../platform/logger';
 import { Random } from '../../platform/random';
-import { readLocation } from '../../storage/saved-player';
+import { storedLocation } from '../../storage/testing/stored-location';
 import { MapDefinition } from '../map-definition';
 import { onMapEntered, type MapEntryServices } from '../map-state/map-entry';
 import { enterPortal } from './teleport';
@@ -87,6 +87,6 @@ describe('walking through a portal and back', () => {
     const back = third.worldState.groundItems.get('drop-1') as Item | undefined;
     expect(back?.code).toBe('magnet');
     expect(placed).toContain(back);
-    expect(readLocation(fake.services.records, () => '')).toMatchObject({ mapId: '1', position: { x: 96, y: 96 } });
+    expect(storedLocation(fake.services.records)).toMatchObject({ mapId: '1', position: { x: 96, y: 96 } });
   });
 });

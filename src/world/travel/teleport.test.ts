@@ -3,7 +3,7 @@ import { defaultDifficultyTier } from '../../data/difficulty/difficulty-tier-tab
 import { buildDifficultyTierTable } from '../../data/difficulty/difficulty-tier-table';
 import { MapType, PlayType } from '../../storage/game-enums';
 import { mapStateKeys } from '../../storage/preference-keys';
-import { readLocation } from '../../storage/saved-player';
+import { storedLocation } from '../../storage/testing/stored-location';
 import { MapDefinition } from '../map-definition';
 import { canEnterMap, enterPortal, saveWorldStateInBackground, teleportPlayer, teleportWithEffect } from './teleport';
 import { FakeTravelPlayer, fakeTravelServices, groundItem, useEnglishTexts } from './travel-fixtures';
@@ -23,7 +23,7 @@ describe('map change', () => {
     expect(player.isInGame).toBe(false);
     const saved = services.records.readMapRecord(mapStateKeys('1'));
     expect(saved).toEqual({ mobiles: [], items: [{ id: 'i1', code: 'magnet' }] });
-    expect(readLocation(services.records, () => 'Town')).toEqual({ name: '', mapId: '2', position: { x: 64, y: 96 }, direction: 1, difficultyId: '1' });
+    expect(storedLocation(services.records, () => 'Town')).toEqual({ name: '', mapId: '2', position: { x: 64, y: 96 }, direction: 1, difficultyId: '1' });
     expect(log).toEqual(['achievement: visit 2', 'game: 2', 'replace: 2']);
     expect(games[0]?.arrival).toEqual({ x: 64, y: 96 });
     expect(store.get('map_info_1')).toBeNull();
@@ -65,9 +65,9 @@ describe('map change', () => {
     const { services } = fakeTravelServices(floor1);
     const player = new FakeTravelPlayer();
     await enterPortal({ destination: new MapDefinition({ id: '1012', mapType: MapType.dungeon }), destinationPosition: { x: 0, y: 0 } }, player, services);
-    expect(readLocation(services.records, () => '').difficultyId).toBe('5');
+    expect(storedLocation(services.records).difficultyId).toBe('5');
     await enterPortal({ destination: new MapDefinition({ id: '7' }), destinationPosition: { x: 0, y: 0 } }, new FakeTravelPlayer(), services);
-    expect(readLocation(services.records, () => '').difficultyId).toBe('1');
+    expect(storedLocation(services.records).difficultyId).toBe('1');
   });
 
   it('a busy player is ignored by portals', async () => {
@@ -132,7 +132,7 @@ describe('travel with an effect', () => {
     await elapse();
     expect(await trip).toBe('travelled');
     expect(games[0]?.destination.id).toBe('4');
-    expect(readLocation(services.records, () => '').difficultyId).toBe('1');
+    expect(storedLocation(services.records).difficultyId).toBe('1');
   });
 
   it('two quick requests start one travel', async () => {

@@ -1,4 +1,4 @@
-import { itemSpriteSheetPaths } from '../item-sprite-layout';
+import { itemSpriteSheetPaths } from './item-sprite-paths';
 import type { ImageSource } from '../sprite';
 
 /** A stand-in loaded image that remembers its path. */
