@@ -5,7 +5,7 @@ import { settingsAccountServices } from './settings-account-services';
 import { AccountService, ApiClient, apiSettingsFromEnv, BackupService, makeConflictHandler } from '../net';
 import type { Platform } from '../platform';
 import { AppGlobals } from '../storage';
-import { backupStorageOf } from '../storage/backup-storage';
+import { backupStorageOf } from '../net/backup-storage';
 import { currentGameTexts } from '../text';
 import { kitAccountUi } from '../ui/account-dialogs';
 import { toolkitLabels } from '../ui/dialogs';

@@ -15,7 +15,10 @@ export function playerDexterity(stats: CharacterStats): number {
   return stats.dexterityTotal();
 }
 
-function ownRequirements(item: Pick<Item, 'levelreq' | 'reqstr' | 'reqint' | 'reqdex'>): RequirementRecord {
+/** What an item requires of the hero, as stored on it. */
+type RequirementFields = Pick<Item, 'levelreq' | 'reqstr' | 'reqint' | 'reqdex'>;
+
+function ownRequirements(item: RequirementFields): RequirementRecord {
   return { level: item.levelreq, strength: item.reqstr, intelligence: item.reqint, dexterity: item.reqdex };
 }
 
@@ -45,7 +48,7 @@ export function requirementChecks(r: RequirementRecord, stats: CharacterStats): 
 }
 
 /** Whether the hero meets the item's own requirements and, for equipment, those of its socketed gems. */
-export function meetsRequirements(item: Item, stats: CharacterStats): boolean {
+export function meetsRequirements(item: RequirementFields, stats: CharacterStats): boolean {
   const r = item instanceof EquipmentItem ? maxRequirements(item) : ownRequirements(item);
   const checks = requirementChecks(r, stats);
   return checks.level && checks.strength && checks.intelligence && checks.dexterity;

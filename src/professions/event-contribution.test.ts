@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { addServerEvent } from '../../test/server/routes/events';
 import { ActiveEvents, fetchEventRecords } from '../trade/online/server-events';
 import { useOnline } from '../trade/online/testing/online-players';
-import { contributedItemOf } from '../app/game/event-contribution';
+import { contributedItemOf } from '../items/contributed-item';
 import { craftOneItem } from './craft-order';
 import { ProfessionHeroStandIn } from './testing/profession-hero-stand-in';
 

@@ -1,19 +1,8 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { upwardImports } from './import-layers';
-
-/**
- * Upward imports still waiting for their move, each with the reason it is still there. A new upward import fails
- * the test; so does an entry here that no longer occurs, so the list only shrinks.
- */
-const known: readonly { file: string; folder: string; reason: string }[] = [
-  { file: 'src/actors/monsters/fighting.ts', folder: 'app', reason: 'reads the settings and audio through their old paths under app/' },
-  { file: 'src/actors/player/player-character.ts', folder: 'multiplayer', reason: 'types of the local and remote multiplayer players' },
-  { file: 'src/actors/player/player-character.ts', folder: 'ui', reason: 'the HUD player interface it implements' },
-  { file: 'src/actors/player/player-services.ts', folder: 'trade', reason: 'the type of an item given to an event' },
-];
+import { folderRings, layerOf, upwardImports } from './import-layers';
 
 function tree(files: Record<string, string>): string {
   const root = mkdtempSync(join(tmpdir(), 'layers-'));
@@ -25,9 +14,11 @@ function tree(files: Record<string, string>): string {
 }
 
 describe('import layers', () => {
-  it('finds no upward import in the game beyond the known ones', () => {
-    const found = upwardImports(process.cwd());
-    expect(found).toEqual(known.map(({ file, folder }) => ({ file, folder })));
+  it('finds no upward import and no ring of folders in the game, and knows the layer of every folder', () => {
+    expect(upwardImports(process.cwd())).toEqual([]);
+    expect(folderRings(process.cwd())).toEqual([]);
+    const folders = readdirSync(join(process.cwd(), 'src'), { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+    expect(folders.filter((f) => layerOf[f] === undefined)).toEqual([]);
   });
 
   it('reports a lower folder importing a higher one, type imports and re-exports too, but not tests or same-layer siblings', () => {
@@ -43,5 +34,25 @@ describe('import layers', () => {
       { file: 'src/world/a.ts', folder: 'app' },
       { file: 'src/world/a.ts', folder: 'ui' },
     ]);
+  });
+
+  it('reports folders of one layer that import each other, directly or round a ring, but not rings of files in one folder or through tests', () => {
+    const root = tree({
+      'src/items/a.ts': "import type { C } from '../combat/c';",
+      'src/combat/c.ts': "import { a } from '../items/a';",
+      'src/quests/q.ts': "import { t } from '../trade/t';",
+      'src/trade/t.ts': "export { p } from '../professions/p';",
+      'src/professions/p.ts': "const q = () => import('../quests/q');",
+      'src/engine/component.ts': "import { Game } from './game';",
+      'src/engine/game.ts': "import { Component } from './component';",
+      'src/data/d.ts': "import { s } from '../storage/s';",
+      'src/storage/s.ts': "export const s = 1;",
+      'src/storage/s.test.ts': "import { d } from '../data/d';",
+    });
+    expect(folderRings(root)).toEqual([
+      ['combat', 'items'],
+      ['professions', 'quests', 'trade'],
+    ]);
+    expect(upwardImports(root)).toEqual([]);
   });
 });

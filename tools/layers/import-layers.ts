@@ -1,4 +1,5 @@
-// The folders of src/ in their layers, highest first, and the imports that point upwards between them.
+// The folders of src/ in their layers, highest first, the imports that point upwards between them, and
+// the folders that import each other.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 
@@ -50,21 +51,78 @@ function topFolder(path: string): string | null {
   return parts[0] === 'src' && parts.length > 2 ? parts[1]! : null;
 }
 
-/** Every import in `root`/src that reaches a higher layer, sorted by file. */
-export function upwardImports(root: string): UpwardImport[] {
-  const found = new Map<string, UpwardImport>();
+/** One import between two top folders of src/, from shipped code. */
+interface FolderImport {
+  readonly file: string;
+  readonly from: string;
+  readonly to: string;
+}
+
+/** Every import in `root`/src from one top folder into another, leaving out test code. */
+function folderImports(root: string): FolderImport[] {
+  const found: FolderImport[] = [];
   for (const path of sourceFiles(join(root, 'src'))) {
     const file = relative(root, path);
     const from = topFolder(file);
-    if (from === null || isTestCode(file) || layerOf[from] === undefined) continue;
+    if (from === null || isTestCode(file)) continue;
     for (const match of readFileSync(path, 'utf8').matchAll(importPattern)) {
       const spec = match[1] ?? match[2] ?? match[3]!;
       if (!spec.startsWith('.')) continue;
       const to = topFolder(normalize(join(dirname(file), spec)));
-      if (to === null || to === from) continue;
-      const layer = layerOf[to];
-      if (layer !== undefined && layer > layerOf[from]!) found.set(`${file} ${to}`, { file: file.split(sep).join('/'), folder: to });
+      if (to !== null && to !== from) found.push({ file: file.split(sep).join('/'), from, to });
     }
   }
+  return found;
+}
+
+/** Every import in `root`/src that reaches a higher layer, sorted by file. */
+export function upwardImports(root: string): UpwardImport[] {
+  const found = new Map<string, UpwardImport>();
+  for (const { file, from, to } of folderImports(root)) {
+    const own = layerOf[from];
+    const layer = layerOf[to];
+    if (own !== undefined && layer !== undefined && layer > own) found.set(`${file} ${to}`, { file, folder: to });
+  }
   return [...found.values()].sort((a, b) => a.file.localeCompare(b.file) || a.folder.localeCompare(b.folder));
+}
+
+/**
+ * The rings of top folders that import each other (two folders of one layer, say), each ring's folders
+ * sorted, the rings sorted. Rings of files inside one folder are that folder's own affair and not reported.
+ */
+export function folderRings(root: string): string[][] {
+  const edges = new Map<string, Set<string>>();
+  for (const { from, to } of folderImports(root)) {
+    if (!edges.has(from)) edges.set(from, new Set());
+    edges.get(from)!.add(to);
+  }
+  // Tarjan's strongly connected components over the folder graph, which has a node per top folder.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const rings: string[][] = [];
+  const visit = (v: string): void => {
+    index.set(v, index.size);
+    low.set(v, index.get(v)!);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of edges.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const ring: string[] = [];
+    let w: string;
+    do {
+      w = stack.pop()!;
+      onStack.delete(w);
+      ring.push(w);
+    } while (w !== v);
+    if (ring.length > 1) rings.push(ring.sort());
+  };
+  for (const v of [...edges.keys()].sort()) if (!index.has(v)) visit(v);
+  return rings.sort((a, b) => a.join(' ').localeCompare(b.join(' ')));
 }

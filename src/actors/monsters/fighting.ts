@@ -2,17 +2,14 @@ import type { Component } from '../../engine';
 import {
   dealsHits, isDamageAttacker, isDamagePlayer, noPoison, readStat, receiveDamage,
   type AnimalKeeper, type DamageAttacker, type DamagePlayer, type DamageTarget, type DamageTypeMember, type DamageWorld,
-  type KillContext, type PoisonSource,
+  type KillContext,
 } from '../../combat';
-import { gameSettings } from '../../app/settings/game-settings';
-import { playSoundEffect } from '../../app/audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
+import { gameSettings } from '../../storage/settings/game-settings';
 import { currentGameTexts } from '../../text';
 import { AttackableType, BarLifeDrawPorition, CanReceiveDamageType } from '../../storage';
 import { LifeBar, showFloatingText, WorldObject } from '../../world';
 import type { CombatCharacter } from '../family/combat-character';
-
-/** What a fighting creature says of itself as an attacker. */
-export type AttackerKind = DamageAttacker['attackerKind'];
 
 /** Anything that takes hits: answers whether the hit was taken. */
 export interface DamageReceiver {
@@ -181,14 +178,6 @@ export function rollPetDamage(c: CombatCharacter): number {
   const x = c.random.next() * (c.maxDamage - c.minDamage) + c.minDamage;
   return c.isControlled ? x + (x * petDamageBonusPercent(c)) / 100 : x;
 }
-
-/** Whether an object takes hits from every side (the receive filter "all"). */
-export function receivesFromAll(c: { canReceiveDamageType?: unknown }): boolean {
-  return c.canReceiveDamageType === CanReceiveDamageType.all;
-}
-
-/** Poison attributes of creatures: they never poison. */
-export const creaturePoison: PoisonSource = noPoison;
 
 /** Plays a sound effect through the object's game (its own player of effects when it has one); never awaited. */
 export function playEffectSound(o: WorldObject, n: number): void {

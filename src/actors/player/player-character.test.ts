@@ -288,23 +288,17 @@ describe('player camera tests', () => {
   });
 });
 
-describe('player as the screens and the multiplayer client see it', () => {
-  it('serves the HUD and the multiplayer client, and notices leave after 3 s', async () => {
+describe('player as the screens see it', () => {
+  it('serves the HUD, and notices leave after 3 s', async () => {
     const { player, game } = await readyPlayer();
     const hud: HudWorldPlayer = player;
     hud.isDialogOpen = true;
     expect(player.menuOpen).toBe(true);
     hud.mayMove = false;
     expect(player.canMove).toBe(false);
-    const local = player.asMultiplayerLocalPlayer({ createRemotePlayerView: () => { throw new Error('unused'); } });
-    expect(local.position).toEqual({ x: 320, y: 64 });
-    expect(local.isRemovedFromGame()).toBe(false);
-    local.pushNotice('Hello');
+    player.pushNotice('Hello');
     expect(player.heroState.noticeLines).toEqual(['Hello']);
     await step(game, 3.1);
     expect(player.heroState.noticeLines).toEqual([]);
-    player.removeFromParent();
-    game.updateFrame(0);
-    expect(local.isRemovedFromGame()).toBe(true);
   });
 });

@@ -7,11 +7,9 @@ import {
 } from '../../combat';
 import { BASIC_HIT_SIDE, BASIC_REACH } from '../../combat/skills/basic-attack';
 import { AttackableType, BarLifeDrawPorition, CanReceiveDamageType, DamageType, ItemType } from '../../storage/game-enums';
-import type { HudHeroState, HudInventory, HudPlayer, HudWorldState, ChangeNotifier } from '../../ui/hud/hud-player';
 import type { SheetSprite } from '../../engine';
+import type { ChangeNotifier, HeroStateView, HudInventory, HudWorldState } from './hud-models';
 import { LifeBar, showFloatingText, WorldObject, type LightSource } from '../../world';
-import type { MultiplayerLocalPlayer } from '../../multiplayer/client';
-import type { RemotePlayerWorld } from '../../multiplayer/remote/remote-player-view';
 import { Direction, type DirectionMember } from '../direction';
 import { FrameWaits } from '../movement/frame-waits';
 import { moveToPoint } from '../movement/movement';
@@ -38,7 +36,7 @@ export interface PlayerEquipment {
 }
 
 /** The player's saved-record model as this actor reads it. */
-export interface PlayerHeroState extends HudHeroState {
+export interface PlayerHeroState extends HeroStateView {
   readonly accountId: string;
   readonly appearance: Readonly<Record<string, string>>;
   readonly hideEquipment: Readonly<Record<string, boolean>>;
@@ -84,7 +82,7 @@ export const PLAYER_HITBOX_SIZE = { x: 16, y: 160 / 11 } as const;
  * into the death dialog. One per game; a map change builds a new one.
  */
 export class PlayerCharacter extends JoystickWalkerActor
-  implements HudPlayer, AttackingPlayer, DyingPlayer, DamagePlayer, DamageAttacker, PetOwner, StatsOwner {
+  implements AttackingPlayer, DyingPlayer, DamagePlayer, DamageAttacker, PetOwner, StatsOwner {
   readonly isPlayerCharacter = true;
   readonly [dealsHits] = true as const;
   readonly [isThePlayer] = true as const;
@@ -582,31 +580,6 @@ export class PlayerCharacter extends JoystickWalkerActor
       if (i >= 0) hero.noticeLines.splice(i, 1);
       hero.notifyListeners();
     });
-  }
-
-  /** The player as the multiplayer client reads it, over the world that shows the remote players. */
-  asMultiplayerLocalPlayer(world: RemotePlayerWorld): MultiplayerLocalPlayer {
-    const self = this;
-    return {
-      get heroName() {
-        return self.heroState.name;
-      },
-      get appearance() {
-        return self.heroState.appearance;
-      },
-      get hideEquipment() {
-        return self.heroState.hideEquipment;
-      },
-      get position() {
-        return { x: self.position.x, y: self.position.y };
-      },
-      get facing() {
-        return self.facing;
-      },
-      isRemovedFromGame: () => self.isRemoved || self.isRemoving || self.worldGame === null,
-      pushNotice: (line) => self.pushNotice(line),
-      world,
-    };
   }
 
   override onRemove(): void {

@@ -3,7 +3,7 @@ import type { Logger } from '../../platform/logger';
 import type { PageLifecycle } from '../../platform/page-lifecycle';
 import type { RandomSource } from '../../platform/random';
 import type { DamageTypeMember } from '../../combat';
-import type { ContributedItem } from '../../trade/online/server-events';
+import type { ContributedItem } from '../../items/contributed-item';
 import type { PlayerCharacter } from './player-character';
 
 /** The current map as the player reads it. */

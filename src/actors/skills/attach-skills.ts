@@ -1,6 +1,6 @@
 import { playSoundEffect } from '../../audio/app-audio';
 import { readStat, type PoisonSource } from '../../combat';
-import { gainGemExperience, initSkillTable, playerBasicAttack, PlayerSkillState, updateSkillGem } from '../../combat/skills';
+import { gainGemExperience, initSkillTable, playerBasicAttack, PlayerSkillState, updateSkillGem, type SkillGemState } from '../../combat/skills';
 import { Component } from '../../engine';
 import type { SkillGem } from '../../items/skill-gem';
 import type { FoldedGemSet } from '../../items/stat-folding';
@@ -39,7 +39,7 @@ export interface PlayerSkills {
 /** Options of `attachSkills`; each has the game's own default. */
 export interface AttachSkillsOptions {
   /** Whether the player meets a gem's requirements; the item requirements against the player's statistics when not given. */
-  readonly meetsRequirements?: (gem: SkillGem) => boolean;
+  readonly meetsRequirements?: (gem: SkillGemState) => boolean;
   /** Plays a numbered sound effect; the game's sounds when not given. */
   readonly playSound?: (id: number) => void;
 }
@@ -139,7 +139,7 @@ export function attachSkills(player: PlayerCharacter, game: GameRoot, options: A
       return runner.gems;
     },
     installGemSet(set: FoldedGemSet): void {
-      const s = new PlayerSkillState(player);
+      const s = new PlayerSkillState<PlayerCharacter, SkillGem>(player);
       s.activeMeleeGem = set.melee;
       s.activeSpellGem = set.spell;
       s.activeRangeGem = set.range;

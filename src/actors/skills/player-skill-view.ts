@@ -1,6 +1,6 @@
 import { gameSettings } from '../../storage/settings/game-settings';
 import type { IntervalTimer } from '../../combat';
-import { PlayerAttackState, PlayerSkillState, type Rect, type SkillPlayer, type SkillTexts, type SkillWorld, type SoundEffect, type SkillEffect } from '../../combat/skills';
+import { PlayerAttackState, PlayerSkillState, type Rect, type SkillGemState, type SkillPlayer, type SkillTexts, type SkillWorld, type SoundEffect, type SkillEffect } from '../../combat/skills';
 import { ultimateGemTable, ultimateGemTextsOf, type UltimateGemDefinition } from '../../data/ultimate-gems';
 import type { SkillGem } from '../../items/skill-gem';
 import { currentGameTexts } from '../../text';
@@ -12,7 +12,7 @@ let ultimateTable: ReadonlyMap<string, UltimateGemDefinition> | null = null;
 /** Options of the player as its skills see it. */
 export interface PlayerSkillViewOptions {
   /** Whether the player meets an item's level and stat requirements. */
-  readonly meetsRequirements: (gem: SkillGem) => boolean;
+  readonly meetsRequirements: (gem: SkillGemState) => boolean;
   /** Plays a numbered sound effect. */
   readonly playSound: (id: number) => void;
 }
@@ -22,7 +22,7 @@ export interface PlayerSkillViewOptions {
  * state the gem set installs, and the game's skill world while the player is still in its game.
  */
 export class PlayerSkillView implements SkillPlayer {
-  skillState: PlayerSkillState<PlayerCharacter>;
+  skillState: PlayerSkillState<PlayerCharacter, SkillGem>;
   readonly attackState = new PlayerAttackState();
 
   constructor(
@@ -71,7 +71,7 @@ export class PlayerSkillView implements SkillPlayer {
   get busy(): boolean {
     return this.player.menuOpen;
   }
-  meetsRequirements(gem: SkillGem): boolean {
+  meetsRequirements(gem: SkillGemState): boolean {
     return this.options.meetsRequirements(gem);
   }
   get random(): RandomSource {

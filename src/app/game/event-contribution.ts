@@ -1,12 +1,7 @@
 import type { PlayerCharacter } from '../../actors/player/player-character';
+import { contributedItemOf } from '../../items/contributed-item';
 import type { Item } from '../../items/item';
 import type { Logger } from '../../platform/logger';
-import type { ContributedItem } from '../../trade/online/server-events';
-
-/** What an obtained item shows of itself to the events' objectives: its code, type and category names, and its JSON. */
-export function contributedItemOf(item: Item): ContributedItem {
-  return { code: item.code, typeName: item.type.name, categoryName: item.category.name, json: item.toJson() };
-}
 
 /**
  * Reports an item the player just gathered or crafted to the running server events, without waiting: only

@@ -1,5 +1,5 @@
 import { gemExpToNextLevel } from '../../combat/skills/gem-experience';
-import { levelUpUltimateGem } from '../../combat/skills/ultimate-gem-level-up';
+import { levelUpUltimateGem } from '../../items/ultimate-gem-level-up';
 import { rechargeLightExtract } from '../../combat/skills/ultimate-gem-upgrade';
 import { ultimateGemTable, ultimateGemTextsOf } from '../../data/ultimate-gems';
 import { BagActionError } from '../../items/player-inventory';

@@ -10,7 +10,7 @@ import { RecordKeys } from '../../storage/preference-keys';
 import { MagnetFilterScreen } from '../../ui/items/magnet-filter-screen';
 import type { ItemScreenPlayer } from '../../ui/items/item-screen-player';
 import { OutlinedText } from '../../ui/views/outlined-text';
-import type { HudItem } from '../../ui/hud/hud-player';
+import type { HudItem } from '../../actors/player/hud-models';
 import { gameAttachments } from './game-attachments';
 import { InfinityPortalObject } from './infinity-portal-object';
 import { MapPortal } from '../../world/objects/map-portal';

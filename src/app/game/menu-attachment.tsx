@@ -4,7 +4,7 @@ import { createItemFromJson } from '../../items/item-factory';
 import { SlotType } from '../../storage';
 import { currentGameTexts, idNameTable } from '../../text';
 import type { ChatBarButton, MainMenuButton } from '../../ui/hud/hud-services';
-import type { HudAnimal } from '../../ui/hud/hud-player';
+import type { HudAnimal } from '../../actors/player/hud-models';
 import { CharacterStatsSheet, EquipmentGrid, ItemCellView, SlotExtensionPanel, type ItemScreenPlayer, type SlotExtensionServices } from '../../ui/items';
 import { animalPetFacts, petScreenViews } from '../../ui/professions';
 import { chatBarMenuActions, MenuDialogContent, PetBarDetail, PetListScreen, yieldsToBag, type CharacterScreenHost, type PetReleaseServices, type PetRoster } from '../../ui/screens';

@@ -2,7 +2,7 @@ import type { NpcScreenRequest } from '../../actors/npcs';
 import type { Logger } from '../../platform/logger';
 import { appConfig, wikiAddress } from '../app-config';
 import { currentLanguage } from '../language';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 import type { DialogBuilder } from '../../ui/dialogs';
 import { onPlayerInteract, type NpcScreenName } from '../../ui/screens/npc-screen-openers';
 import { onlineNpcScreen } from '../../ui/online';

@@ -7,7 +7,7 @@ import { BackupService, type BackupStorage } from '../../net/backup';
 import { FetchHttpClient } from '../../platform/http';
 import { forgetOpenLocalStores } from '../../storage/local-database';
 import { RecordKeys } from '../../storage/preference-keys';
-import { backupStorageOf } from '../../storage/backup-storage';
+import { backupStorageOf } from '../../net/backup-storage';
 import type { ScreenKit } from '../../ui/kit/screen-kit';
 import { settingsAccountServices } from '../settings-account-services';
 import { sessionRestoreHooks } from './session-restore-hooks';

@@ -15,7 +15,7 @@ import {
 } from '../../world/travel';
 import type { GamePlayerModels } from '../player/player-models';
 import { showRecallBarrier } from './recall-barrier-effect';
-import { playSoundEffect } from '../audio/app-audio';
+import { playSoundEffect } from '../../audio/app-audio';
 
 /** The player's travel as the map's objects and the recall book reach it. */
 export interface PlayerTravel {

@@ -9,7 +9,7 @@ import { defaultProfessionMap } from '../../professions/profession-maps';
 import { RealtyRecord, unloadedRealtyStore } from '../../professions/realty';
 import type { JsonValue, QuickBarItem } from '../../storage';
 import type { RecallBook } from '../../world/travel/recall-book';
-import type { HudAnimal, HudInventory, HudItem, HudWorldState, QuickBarBinding } from '../../ui/hud/hud-player';
+import type { HudAnimal, HudInventory, HudItem, HudWorldState, QuickBarBinding } from '../../actors/player/hud-models';
 import { Notifier } from '../../ui/hud/use-notifier';
 import { WorldState, type EntryPet, type SavedCreature, type SavedGroundItem } from '../../world/map-state';
 import type { VendorStallRecord } from '../../actors/npcs/npc-services';

@@ -1,4 +1,4 @@
-import type { SkillGem } from '../../items/skill-gem';
+import type { SkillGemState } from './skill-gem-state';
 import { readStat } from '../stat-keys';
 import { effectiveGemLevel } from './gem-level';
 import { roundHalfAway } from './rounding';
@@ -101,7 +101,7 @@ export const spellScale = assist((p, L) => {
  * Multiple Projectiles: whenever its interval is due it stores a count, falling back to 1 while the attack switch
  * is off or the requirements fail, so the extra projectiles end within one period.
  */
-export const multipleProjectiles: SkillHandler = (dt: number, player: SkillPlayer, gem: SkillGem) => {
+export const multipleProjectiles: SkillHandler = (dt: number, player: SkillPlayer, gem: SkillGemState) => {
   if (!isSkillIntervalDue(player, gem, dt)) return;
   const active = player.attackEnabled && player.meetsRequirements(gem);
   player.skillState.projectileCount = active ? projectileCountForLevel(effectiveGemLevel(gem, player)) : 1;

@@ -1,4 +1,4 @@
-import type { SkillGem } from '../../items/skill-gem';
+import type { SkillGemState } from './skill-gem-state';
 import { SkillGemType } from '../../storage/game-enums';
 import { rows as gemRows } from './gem-exp-rows.gen';
 import { rows as ultimateRows } from './ultimate-gem-exp-rows.gen';
@@ -24,9 +24,9 @@ function expTables() {
   return tables;
 }
 
-type GemProgress = Pick<SkillGem, 'level' | 'levelMax' | 'exp' | 'skillGemType'>;
+type GemProgress = Pick<SkillGemState, 'level' | 'levelMax' | 'exp' | 'skillGemType'>;
 
-function tableTop(gem: Pick<SkillGem, 'skillGemType'>): number {
+function tableTop(gem: Pick<SkillGemState, 'skillGemType'>): number {
   return gem.skillGemType === SkillGemType.ultimate ? ULTIMATE_GEM_TABLE_TOP : GEM_TABLE_TOP;
 }
 
@@ -34,7 +34,7 @@ function tableTop(gem: Pick<SkillGem, 'skillGemType'>): number {
  * The experience a gem needs to rise from its level; -1 at the top of its table. A stored gem whose level lies
  * past its table (or below 1) has no further level either.
  */
-export function gemExpToNextLevel(gem: Pick<SkillGem, 'level' | 'skillGemType'>): number {
+export function gemExpToNextLevel(gem: Pick<SkillGemState, 'level' | 'skillGemType'>): number {
   const list = gem.skillGemType === SkillGemType.ultimate ? expTables().ultimate : expTables().gem;
   return list[gem.level - 1] ?? -1;
 }
@@ -49,7 +49,7 @@ export function isGemAtMaxLevel(gem: GemProgress): boolean {
 
 /** What gem experience needs of the holding player. */
 export interface GemExperienceHost {
-  meetsRequirements(gem: SkillGem): boolean;
+  meetsRequirements(gem: SkillGemState): boolean;
   playSoundEffect(sound: { readonly id: number; readonly file: string }): void;
 }
 
@@ -57,7 +57,7 @@ export interface GemExperienceHost {
  * Kill experience for one socketed gem. An ordinary gem rises one level when its experience goes strictly past
  * its threshold and keeps the surplus; an ultimate gem only piles experience up for its upgrade dialog.
  */
-export function gainGemExperience(gem: SkillGem, amount: number, host: GemExperienceHost): void {
+export function gainGemExperience(gem: SkillGemState, amount: number, host: GemExperienceHost): void {
   if (isGemAtMaxLevel(gem)) return;
   if (!host.meetsRequirements(gem)) return;
   const N = gemExpToNextLevel(gem);
@@ -70,7 +70,7 @@ export function gainGemExperience(gem: SkillGem, amount: number, host: GemExperi
 }
 
 /** Raises a gem one level keeping `keptExp` as its experience; nothing at its maximum. */
-export function levelUpGem(gem: SkillGem, keptExp: number, host: Pick<GemExperienceHost, 'playSoundEffect'>): void {
+export function levelUpGem(gem: SkillGemState, keptExp: number, host: Pick<GemExperienceHost, 'playSoundEffect'>): void {
   if (isGemAtMaxLevel(gem)) return;
   gem.exp = keptExp;
   gem.level += 1;

@@ -5,6 +5,7 @@ export type {
   SkillEffect, SkillTarget, SkillWorld, SummonedCreature, TamedSummon,
 } from './skill-world';
 export { PlayerSkillState } from './player-skill-state';
+export type { SkillGemState } from './skill-gem-state';
 export { PlayerAttackState } from './player-attack-state';
 export { updateSkillGem } from './update-skill-gem';
 export { THUNDERSTORM_BOLT_LIFETIME_MS } from './aura-skills';

@@ -1,4 +1,4 @@
-import type { SkillGem } from '../../items/skill-gem';
+import type { SkillGemState } from './skill-gem-state';
 
 /** A 2-D size or offset in world pixels. */
 export interface Vec2 {
@@ -14,13 +14,14 @@ export interface PoisonSpread {
 
 /**
  * The player's skill state: the chosen active gems and the values the assist gems refresh. A fresh one is built
- * on every equipment fold and map change, so every value returns to its initial value then.
+ * on every equipment fold and map change, so every value returns to its initial value then. `Gem` is the
+ * gem as its owner holds it (the player's are items), which the skills read as a `SkillGemState`.
  */
-export class PlayerSkillState<Owner = unknown> {
-  activeMeleeGem: SkillGem | null = null;
-  activeRangeGem: SkillGem | null = null;
-  activeSpellGem: SkillGem | null = null;
-  activeUltimateGem: SkillGem | null = null;
+export class PlayerSkillState<Owner = unknown, Gem extends SkillGemState = SkillGemState> {
+  activeMeleeGem: Gem | null = null;
+  activeRangeGem: Gem | null = null;
+  activeSpellGem: Gem | null = null;
+  activeUltimateGem: Gem | null = null;
   /** Percent added to the attack speed. */
   attackSpeedBonus = 0;
   /** Added to the accuracy percent total. */
@@ -41,7 +42,7 @@ export class PlayerSkillState<Owner = unknown> {
   lightExtractRetrieval = 0;
   arrowRetrieval = 0;
   /** Every gem socketed in the equipment; they all take kill experience. */
-  socketedGems: SkillGem[] = [];
+  socketedGems: Gem[] = [];
 
   constructor(readonly owner: Owner) {}
 }

@@ -1,4 +1,4 @@
-import type { SkillGem } from '../../items/skill-gem';
+import type { SkillGemState } from './skill-gem-state';
 import { isIntervalDue } from '../interval-timer';
 import { effectiveGemLevel } from './gem-level';
 import { pacingOf } from './skill-pacing';
@@ -14,7 +14,7 @@ export interface OpeningOptions {
  * Whether the gem's own interval is due in this frame (keyed by the gem's code on the player, with the first
  * check of its row). Skills paced by the attack step or every frame are always due here.
  */
-export function isSkillIntervalDue(player: SkillPlayer, gem: SkillGem, dt: number): boolean {
+export function isSkillIntervalDue(player: SkillPlayer, gem: SkillGemState, dt: number): boolean {
   const pacing = pacingOf(gem.code);
   if (pacing.kind !== 'interval') return true;
   return isIntervalDue(player, gem.code, pacing.periodMs, dt, pacing.fireOnFirstCall);
@@ -24,7 +24,7 @@ export function isSkillIntervalDue(player: SkillPlayer, gem: SkillGem, dt: numbe
  * The opening every handler shares: interval, attack switch, requirements, then the effective level. Answers
  * the effective level, or null when the handler stops here.
  */
-export function openSkill(player: SkillPlayer, gem: SkillGem, dt: number, options: OpeningOptions = {}): number | null {
+export function openSkill(player: SkillPlayer, gem: SkillGemState, dt: number, options: OpeningOptions = {}): number | null {
   if (!isSkillIntervalDue(player, gem, dt)) return null;
   if (options.skipAttackSwitch !== true && !player.attackEnabled) return null;
   if (!player.meetsRequirements(gem)) return null;

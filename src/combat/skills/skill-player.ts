@@ -4,7 +4,7 @@ import type { PlayerLifeActor } from '../player-life';
 import type { Rect } from './area-geometry';
 import type { ProjectileFan, SkillEffect, SkillWorld } from './skill-world';
 import type { StatTotals } from '../stat-keys';
-import type { SkillGem } from '../../items/skill-gem';
+import type { SkillGemState } from './skill-gem-state';
 import type { UltimateGemDefinition } from '../../data/ultimate-gems';
 import type { PlayerSkillState } from './player-skill-state';
 import type { PlayerAttackState } from './player-attack-state';
@@ -31,7 +31,7 @@ export interface SkillPlayer extends IntervalTimerHolder, PlayerLifeActor {
   /** True while a dialog or screen holds the player: no gem runs from its own update. */
   readonly busy: boolean;
   /** Level and stat requirements of an item, checked against this player. */
-  meetsRequirements(gem: SkillGem): boolean;
+  meetsRequirements(gem: SkillGemState): boolean;
   /** The one random source. */
   readonly random: RandomSource;
   readonly texts: SkillTexts;
@@ -69,4 +69,4 @@ export interface SoundEffect {
  * What a gem handler gets on each call: seconds since the last frame, the player, the gem, the damage to scale
  * (melee and range skills) and the echo reduction in percent.
  */
-export type SkillHandler = (dt: number, player: SkillPlayer, gem: SkillGem, damage: number, reduction: number) => void;
+export type SkillHandler = (dt: number, player: SkillPlayer, gem: SkillGemState, damage: number, reduction: number) => void;

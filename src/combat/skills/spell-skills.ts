@@ -4,7 +4,7 @@ import { rectAround } from './area-geometry';
 import type { SkillHandler, SkillPlayer } from './skill-player';
 import { showNoManaMessage, spendMana } from './skill-spending';
 import { reduced, rollSpellDamage } from './spell-damage';
-import type { SkillGem } from '../../items/skill-gem';
+import type { SkillGemState } from './skill-gem-state';
 
 /** Material orange 500 at alpha 80, the fire light. */
 const FIRE_LIGHT = Object.freeze({ red: 255, green: 152, blue: 0, alpha: 80 });
@@ -14,7 +14,7 @@ const LIGHTNING_LIGHT = Object.freeze({ red: 33, green: 150, blue: 243, alpha: 1
 export const TARGETING_SQUARE = 640;
 
 /** The attack-switch and requirement steps of an attack-step skill; answers L or null. */
-export function openAttackSkill(player: SkillPlayer, gem: SkillGem): number | null {
+export function openAttackSkill(player: SkillPlayer, gem: SkillGemState): number | null {
   if (!player.attackEnabled || !player.meetsRequirements(gem)) return null;
   return effectiveGemLevel(gem, player);
 }

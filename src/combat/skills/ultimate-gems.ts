@@ -1,6 +1,6 @@
 import type { UltimateGemDefinition } from '../../data/ultimate-gems';
 import { shuffleList } from '../../data/uniques';
-import type { SkillGem } from '../../items/skill-gem';
+import type { SkillGemState } from './skill-gem-state';
 import { DamageType, SkillGemType } from '../../storage/game-enums';
 import { addPercent } from '../percent-bonus';
 import { openSkill } from './skill-opening';
@@ -13,7 +13,7 @@ export const ULTIMATE_EFFECT_SIZE = 512;
 
 /** The ultimate-gem row of a gem; none for a gem that is not an ultimate or whose code has no row. */
 export function ultimateGemDefinitionOf(
-  gem: Pick<SkillGem, 'skillGemType' | 'code'>,
+  gem: Pick<SkillGemState, 'skillGemType' | 'code'>,
   table: ReadonlyMap<string, UltimateGemDefinition>,
 ): UltimateGemDefinition | undefined {
   if (gem.skillGemType !== SkillGemType.ultimate) return undefined;
@@ -21,12 +21,12 @@ export function ultimateGemDefinitionOf(
 }
 
 /** Percent points added to the 5 % activation chance: half a point per gem level. */
-export function ultimateGemChanceBonus(_definition: UltimateGemDefinition, gem: Pick<SkillGem, 'level'>): number {
+export function ultimateGemChanceBonus(_definition: UltimateGemDefinition, gem: Pick<SkillGemState, 'level'>): number {
   return gem.level * 0.5;
 }
 
 /** The fixed damage of an ultimate skill: 115000 at level 1, 550000 at level 30. */
-export function ultimateDamage(gem: Pick<SkillGem, 'level'>): number {
+export function ultimateDamage(gem: Pick<SkillGemState, 'level'>): number {
   return gem.level * 15000 + 100000;
 }
 
@@ -35,7 +35,7 @@ export function ultimateDamage(gem: Pick<SkillGem, 'level'>): number {
  * switch and requirements, a draw of 0..100 against 5 % plus the gem's bonus, then light extract of level / 20.
  * Answers the effective level when the skill fires, else null; a short stock is silently emptied.
  */
-export function activateUltimate(player: SkillPlayer, gem: SkillGem, dt: number): number | null {
+export function activateUltimate(player: SkillPlayer, gem: SkillGemState, dt: number): number | null {
   const L = openSkill(player, gem, dt);
   if (L === null) return null;
   const definition = ultimateGemDefinitionOf(gem, player.ultimateGemDefinitions());

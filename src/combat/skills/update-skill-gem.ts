@@ -1,4 +1,4 @@
-import type { SkillGem } from '../../items/skill-gem';
+import type { SkillGemState } from './skill-gem-state';
 import { SkillGemType } from '../../storage/game-enums';
 import { initSkillTable } from './skill-handlers';
 import type { SkillPlayer } from './skill-player';
@@ -19,7 +19,7 @@ const SELF_RUNNING = new Set<unknown>([SkillGemType.assist, SkillGemType.aura, S
  * assist, aura and ultimate gems run their handler with no damage and no reduction. Answers whether the frame
  * went on, so the caller runs the gem's own world-object update only then.
  */
-export function updateSkillGem(gem: SkillGem, owner: SkillPlayer | null | undefined, dt: number): boolean {
+export function updateSkillGem(gem: SkillGemState, owner: SkillPlayer | null | undefined, dt: number): boolean {
   if (owner === null || owner === undefined) throw new GemWithoutOwnerError(gem.code);
   if (owner.busy) return false;
   if (SELF_RUNNING.has(gem.skillGemType)) {

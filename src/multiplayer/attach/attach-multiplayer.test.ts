@@ -113,6 +113,19 @@ describe('multiplayer attached to the running game', () => {
     expect(await s.until(() => s.figures().length === 0)).toBe(true);
   });
 
+  it('shows the client the player as it stands, its notices in the HUD, and its leaving the game', async () => {
+    const s = await sharedMap();
+    const local = s.hooks.localPlayer;
+    s.player.facing = Direction.left;
+    expect([local.heroName, local.position, local.facing, local.world]).toEqual([s.models.heroState.name, { x: 100, y: 100 }, Direction.left, s.hooks.world]);
+    expect(local.isRemovedFromGame()).toBe(false);
+    local.pushNotice('Hello');
+    expect(s.models.heroState.noticeLines).toEqual(['Hello']);
+    s.player.removeFromParent();
+    s.game.updateFrame(0);
+    expect(local.isRemovedFromGame()).toBe(true);
+  });
+
   it('ends the connection of the shared map and takes the figures away when detached', async () => {
     const s = await sharedMap();
     let entered = false;

@@ -45,7 +45,7 @@ export function attachMultiplayer(game: GameRoot, player: PlayerCharacter, clien
       return figure;
     },
   };
-  const localPlayer = player.asMultiplayerLocalPlayer(world);
+  const localPlayer = localPlayerOf(player, world);
   let attached = true;
   const hooks: MultiplayerHooks = {
     world,
@@ -67,4 +67,28 @@ export function attachMultiplayer(game: GameRoot, player: PlayerCharacter, clien
     figures.clear();
   };
   return Object.assign(detach, hooks);
+}
+
+/** The player as the multiplayer client reads it, over the world that shows the remote players. */
+function localPlayerOf(player: PlayerCharacter, world: RemotePlayerWorld): MultiplayerLocalPlayer {
+  return {
+    get heroName() {
+      return player.heroState.name;
+    },
+    get appearance() {
+      return player.heroState.appearance;
+    },
+    get hideEquipment() {
+      return player.heroState.hideEquipment;
+    },
+    get position() {
+      return { x: player.position.x, y: player.position.y };
+    },
+    get facing() {
+      return player.facing;
+    },
+    isRemovedFromGame: () => player.isRemoved || player.isRemoving || player.worldGame === null,
+    pushNotice: (line) => player.pushNotice(line),
+    world,
+  };
 }

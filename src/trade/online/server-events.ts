@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { ApiClient } from '../../net/api-client';
 import { MalformedAnswer } from '../../net/fetch-failure';
+import type { ContributedItem } from '../../items/contributed-item';
 import type { ItemJson } from '../../items/item-map';
 import type { Logger } from '../../platform/logger';
 import { plainText } from './plain-text';
@@ -29,16 +30,6 @@ export interface EventRecordBody {
 /** POST a contribution for the player's account; a failure reaches the caller. */
 export async function postEventRecord(api: Pick<ApiClient, 'apiPost'>, accountId: string, eventId: string, body: EventRecordBody): Promise<void> {
   await api.apiPost(`/v1/events/${encodeURIComponent(eventId)}/records`, { ...body }, z.unknown(), { tolvaneId: accountId });
-}
-
-/** What an obtained item shows of itself to an event objective. */
-export interface ContributedItem {
-  code: string;
-  /** The member name of its item type. */
-  typeName: string;
-  /** The member name of its category. */
-  categoryName: string;
-  json: ItemJson;
 }
 
 /** Whether an event's objective counts the item. */

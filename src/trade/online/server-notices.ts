@@ -2,7 +2,8 @@ import type { ApiClient } from '../../net/api-client';
 import type { Logger } from '../../platform/logger';
 import { refreshUnreadMailFlag } from './mail';
 import { ServerAlerts } from './server-alerts';
-import { ActiveEvents, type ContributedItem } from './server-events';
+import type { ContributedItem } from '../../items/contributed-item';
+import { ActiveEvents } from './server-events';
 import type { PlayerServerTasks } from '../../actors/player/player-services';
 
 /** The REST calls the notices make. */

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useNotified } from '../hud/use-notifier';
-import type { ChangeNotifier } from '../hud/hud-player';
+import type { ChangeNotifier } from '../../actors/player/hud-models';
 import { OutlinedText } from '../views/outlined-text';
 
 /** One chat row as the feed shows it. */

@@ -11,7 +11,8 @@ import { boundedToRect, ItemIconTile } from '../views/small-views';
 import { ColoredItemIcon } from '../items/item-picture';
 import { usePress } from '../views/press';
 import { barFraction } from './fractions';
-import type { HudAnimal, HudItem, HudPlayer } from './hud-player';
+import type { HudPlayer } from './hud-player';
+import type { HudAnimal, HudItem } from '../../actors/player/hud-models';
 import { chatBarButtons, mainMenuButtons, type HudServices, type MainMenuButton } from './hud-services';
 import { useNotified } from './use-notifier';
 

@@ -1,7 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import type { ScreenKit } from '../kit';
 import type { SheetSprite } from '../../engine';
-import type { HudAnimal, HudPlayer } from './hud-player';
+import type { HudPlayer } from './hud-player';
+import type { HudAnimal } from '../../actors/player/hud-models';
 
 /** The main menu's buttons, top to bottom. */
 export const mainMenuButtons = ['mail', 'event', 'quest', 'achievement', 'ranking', 'toolbox', 'taming'] as const;

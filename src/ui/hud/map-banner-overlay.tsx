@@ -6,7 +6,7 @@ import { formatSecondsAsClock } from '../views/formats';
 import { OutlinedText } from '../views/outlined-text';
 import type { EveryScheduler } from '../game/overlay-anchoring';
 import { timerEvery } from '../game/overlay-anchoring';
-import type { ChangeNotifier } from './hud-player';
+import type { ChangeNotifier } from '../../actors/player/hud-models';
 
 /** The map as the banner shows it. */
 export interface BannerMap {

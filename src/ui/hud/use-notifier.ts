@@ -1,6 +1,6 @@
 import { useSignal, type Signal } from '@preact/signals';
 import { useLayoutEffect } from 'preact/hooks';
-import type { ChangeNotifier } from './hud-player';
+import type { ChangeNotifier } from '../../actors/player/hud-models';
 
 /**
  * A counter signal that grows whenever one of the models notifies. A view that reads it redraws on those

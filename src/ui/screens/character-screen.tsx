@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { currentGameTexts } from '../../text';
 import { showGameDialog } from '../dialogs';
 import { useRedrawOn } from './use-redraw-on';
-import type { ChangeNotifier } from '../hud/hud-player';
+import type { ChangeNotifier } from '../../actors/player/hud-models';
 import type { ScreenKit } from '../kit';
 import { imageUrl, LabeledButton } from '../views';
 import { equipSound } from './chat-bar-menu';

@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '../hud/hud-player';
+import type { ChangeNotifier } from '../../actors/player/hud-models';
 
 /** The player's ordered pets; `savePetRoster` writes "v1_pet" and tells the listeners. */
 export interface PetRoster extends ChangeNotifier {

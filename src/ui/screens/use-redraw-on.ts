@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer } from 'preact/hooks';
-import type { ChangeNotifier } from '../hud/hud-player';
+import type { ChangeNotifier } from '../../actors/player/hud-models';
 
 /** Redraws the calling view whenever one of the models notifies; subscribed before the first paint. */
 export function useRedrawOn(...models: ChangeNotifier[]): void {

@@ -1,6 +1,7 @@
 import { PositionComponent } from '../../../engine/components/position-component';
 import { Vector2 } from '../../../engine/math/vector2';
-import type { HudAnimal, HudHeroState, HudInventory, HudItem, HudPlayer, HudStats, HudWorldState, QuickBarBinding } from '../hud-player';
+import type { HudHeroState, HudPlayer, HudStats } from '../hud-player';
+import type { HudAnimal, HudInventory, HudItem, HudWorldState, QuickBarBinding } from '../../../actors/player/hud-models';
 import type { QuestLogs } from '../../../quests/quest-logs';
 import { Notifier } from '../use-notifier';
 import type { SheetSprite } from '../../../engine/sprites/sheet-sprite';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BackupService } from '../net/backup';
+import { BackupService } from './backup';
 import { FetchHttpClient } from '../platform/http';
 import { createNodePlatform } from '../platform/node-platform';
 import { loginOnServer, startStandIn, type StandInFixture } from '../../test/server/fixture';
 import { backupStorageOf } from './backup-storage';
-import { openLocalStore } from './local-database';
-import { PreferenceRecords } from './preference-records';
-import { RecordCipher } from './record-cipher';
+import { openLocalStore } from '../storage/local-database';
+import { PreferenceRecords } from '../storage/preference-records';
+import { RecordCipher } from '../storage/record-cipher';
 
 let f: StandInFixture;
 beforeEach(async () => {

@@ -1,10 +1,10 @@
-import type { UltimateGemDefinition } from '../../data/ultimate-gems';
-import type { Item } from '../../items/item';
-import { alterItem, takeItem, type PossessionMove } from '../../items/possessions/possession-moves';
-import type { Possessions } from '../../items/possessions/possessions';
-import type { SkillGem } from '../../items/skill-gem';
-import { canUpgradeUltimateGem, ultimateGemUpgradeCost } from '../../items/ultimate-gem-upgrade';
-import { gemExpToNextLevel, isGemAtMaxLevel, levelUpGem, type GemExperienceHost } from './gem-experience';
+import type { UltimateGemDefinition } from '../data/ultimate-gems';
+import type { Item } from './item';
+import { alterItem, takeItem, type PossessionMove } from './possessions/possession-moves';
+import type { Possessions } from './possessions/possessions';
+import type { SkillGem } from './skill-gem';
+import { canUpgradeUltimateGem, ultimateGemUpgradeCost } from './ultimate-gem-upgrade';
+import { gemExpToNextLevel, isGemAtMaxLevel, levelUpGem, type GemExperienceHost } from '../combat/skills/gem-experience';
 
 /** The bag moves that pay a cost of item codes and counts from the bag's stacks, first stack first; null when any code is short. */
 export function costMovesFromBag(bag: readonly Item[], cost: ReadonlyMap<string, number>): PossessionMove[] | null {

@@ -1,12 +1,12 @@
-import type { BackupEntityKind, BackupStorage } from '../net/backup';
+import type { BackupEntityKind, BackupStorage } from './backup';
 import {
   quickBarItemFromJson,
   quickBarItemToJson,
   statEngravingFromJson,
   statEngravingToJson,
   type LocalDatabase,
-} from './local-database';
-import type { PreferenceRecords } from './preference-records';
+} from '../storage/local-database';
+import type { PreferenceRecords } from '../storage/preference-records';
 
 /** Backup and restore on the device's preference records and local database. */
 export function backupStorageOf(records: PreferenceRecords, db: LocalDatabase): BackupStorage {

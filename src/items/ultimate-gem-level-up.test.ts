@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { CharacterStats } from '../character-stats';
-import { detachedStatsOwner } from '../testing/detached-stats-owner';
-import type { EquipmentItem } from '../../items/equipment-item';
-import { EquipmentSlot } from '../../items/item-enums';
-import { equipItem, giveItem, setSocket, takeItem } from '../../items/possessions/possession-moves';
-import { MemoryPossessionStorage } from '../../items/possessions/possession-storage';
-import { Possessions } from '../../items/possessions/possessions';
-import type { SkillGem } from '../../items/skill-gem';
-import { makeItem } from '../../items/testing/make-item';
-import { gemExpToNextLevel } from './gem-experience';
+import { CharacterStats } from '../combat/character-stats';
+import { detachedStatsOwner } from '../combat/testing/detached-stats-owner';
+import type { EquipmentItem } from './equipment-item';
+import { EquipmentSlot } from './item-enums';
+import { equipItem, giveItem, setSocket, takeItem } from './possessions/possession-moves';
+import { MemoryPossessionStorage } from './possessions/possession-storage';
+import { Possessions } from './possessions/possessions';
+import type { SkillGem } from './skill-gem';
+import { makeItem } from './testing/make-item';
+import { gemExpToNextLevel } from '../combat/skills/gem-experience';
 import { levelUpUltimateGem } from './ultimate-gem-level-up';
 
 const row = { crystalCode: 'power_ultimate_crystal', fragmentCode: 'power_ultimate_fragment' };

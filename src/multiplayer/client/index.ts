@@ -1,1 +1,0 @@
-export type { MultiplayerLocalPlayer } from './client-deps';
