@@ -153,7 +153,12 @@ export async function fall(j: Journey, timeoutMs = 120_000): Promise<void> {
     if (Date.now() - started > timeoutMs) return await j.fail(`the hero never fell in ${timeoutMs / 1000} s (${state})`);
     if (Date.now() - hurtAt > UNHURT_LIMIT_MS) return await j.fail(`no monster hurt the hero for ${UNHURT_LIMIT_MS / 1000} s (${state})`);
     if (f.autoAttack) {
-      await j.press(ATTACK_SWITCH);
+      // The hero may fall just as the switch is pressed: the death dialog then lies over it.
+      const pressed = await j.locate(ATTACK_SWITCH).first().click({ timeout: 3_000 }).then(() => true, () => false);
+      if (!pressed) {
+        if (await j.sees(DEATH_DIALOG)) return;
+        await j.press(ATTACK_SWITCH);
+      }
       await expect.poll(async () => (await j.now()).autoAttack, { timeout: 5_000, interval: 100, message: 'the attack switch turned the auto-attack off' }).toBe(false);
       continue;
     }
