@@ -26,11 +26,12 @@ export interface SeenThing {
   readonly screenY: number;
 }
 
-/** A living monster: half its larger side less its margin (how near a swing must stand), its life and rank ("normal", "boss", "mimic"). */
+/** A living monster: its life and rank ("normal", "boss", "mimic"), and the body a swing must touch to hit it. */
 export interface SeenMonster extends SeenThing {
-  readonly radius: number;
   readonly life: number;
   readonly rank: string;
+  /** The centre of its body (its hitboxes), which sits lower than the centre of its picture, and half the body's larger side. */
+  readonly body: { readonly x: number; readonly y: number; readonly half: number };
 }
 
 /** What the running game shows now; read only, never changes the game. */
@@ -118,7 +119,11 @@ export function census(): Census | null {
     monsters: children
       .query(Monster)
       .filter((m) => !m.isDead && !m.isRemoving)
-      .map((m) => ({ ...seen(m, m.code, m.name), radius: Math.max(m.size.x, m.size.y) / 2 - 16, life: m.life, rank: m.rank.name })),
+      .map((m) => {
+        const b = m.worldObjectBounds();
+        const body = { x: (b.left + b.right) / 2, y: (b.top + b.bottom) / 2, half: Math.max(b.right - b.left, b.bottom - b.top) / 2 };
+        return { ...seen(m, m.code, m.name), life: m.life, rank: m.rank.name, body };
+      }),
     remotePlayers: children
       .query(RemotePlayerObject)
       .filter((o) => !o.isRemoving)

@@ -43,12 +43,13 @@ export interface FightOutcome {
 /** The nearest living monster to the hero that `pick` allows. */
 function nearestMonster(f: Census, pick: (m: SeenMonster) => boolean = () => true): SeenMonster | undefined {
   const me = f.player;
-  return f.monsters.filter(pick).sort((a, b) => Math.hypot(a.x - me.x, a.y - me.y) - Math.hypot(b.x - me.x, b.y - me.y))[0];
+  return f.monsters.filter(pick).sort((a, b) => Math.hypot(a.body.x - me.x, a.body.y - me.y) - Math.hypot(b.body.x - me.x, b.body.y - me.y))[0];
 }
 
 /**
- * A hero closing in on a monster, one short step at a time: up to it, turned toward it, never onto it (the
- * hero walks through monsters), stepping off one that stands inside it, sliding along what blocks the way.
+ * A hero closing in on a monster, one short step at a time: up to it and turned toward it, stepping back
+ * off one so close that the swing, which strikes a little ahead of the hero, passes over its body, and
+ * sliding along what blocks the way.
  */
 class CloseIn {
   private last: { x: number; y: number } | null = null;
@@ -56,10 +57,12 @@ class CloseIn {
   private wasFar = false;
 
   async step(j: Journey, me: { x: number; y: number }, target: SeenMonster): Promise<void> {
-    const dx = target.x - me.x;
-    const dy = target.y - me.y;
+    const dx = target.body.x - me.x;
+    const dy = target.body.y - me.y;
     const d = Math.hypot(dx, dy);
-    const far = d > 40 + target.radius;
+    // The swing's square lies 32 px ahead of the hero's centre, 22 px wide: the body must reach into it.
+    const far = d > 36 + target.body.half;
+    const tooClose = d < 22 - target.body.half;
     const moved = this.last === null || Math.hypot(me.x - this.last.x, me.y - this.last.y) >= 2;
     this.last = { x: me.x, y: me.y };
     if (far && !moved && this.wasFar) {
@@ -68,9 +71,8 @@ class CloseIn {
       const side = this.blocked % 4 < 2 ? 1 : -1;
       await j.holdArrows(Math.abs(dx) > Math.abs(dy) ? 0 : side, Math.abs(dx) > Math.abs(dy) ? side : 0, 400);
     } else if (far) await j.holdArrows(dx, dy, 150);
-    else if (d < 8) {
-      // So close that the swing, a little ahead of the hero, passes over it: a step off, to the side when
-      // a wall stops the step back.
+    else if (tooClose) {
+      // A step back, to the side when a wall stops the step back.
       if (moved) await j.holdArrows(-dx || -1, -dy, 150);
       else await j.holdArrows(-dy || 1, dx, 150);
     } else {
@@ -114,14 +116,14 @@ export async function fightUntil(
 
 /** The hero's life and the monster it closes in on, for a failure message. */
 function fightState(f: Census, target: SeenMonster | undefined): string {
-  const where = target ? `the nearest monster ${target.code} ${Math.round(Math.hypot(target.x - f.player.x, target.y - f.player.y))} px away` : 'no monster on the map';
+  const where = target ? `the nearest monster ${target.code} ${Math.round(Math.hypot(target.body.x - f.player.x, target.body.y - f.player.y))} px away` : 'no monster on the map';
   return `life ${Math.round(f.life)}/${f.maxLife}, ${where}${f.menuOpen ? ', a screen holding the hero' : ''}`;
 }
 
 /** One line of a fight's course on the console, for a journey run with JOURNEY_TRACE set. */
 function trace(started: number, f: Census, target: SeenMonster | undefined): void {
   const me = f.player;
-  const aim = target ? `${target.code} life ${Math.round(target.life)} at (${Math.round(target.x - me.x)}, ${Math.round(target.y - me.y)})` : 'no monster';
+  const aim = target ? `${target.code} life ${Math.round(target.life)} at (${Math.round(target.body.x - me.x)}, ${Math.round(target.body.y - me.y)})` : 'no monster';
   console.log(`${((Date.now() - started) / 1000).toFixed(1)} s: life ${Math.round(f.life)}/${f.maxLife} at (${Math.round(me.x)}, ${Math.round(me.y)}) facing ${f.facing}${f.autoAttack ? '' : ' attack off'}${f.menuOpen ? ' held' : ''}; ${aim}; ${f.monsters.length} monsters; texts ${f.floatingTexts.join(' ')}`);
 }
 
@@ -151,7 +153,12 @@ export async function fall(j: Journey, timeoutMs = 120_000): Promise<void> {
     if (Date.now() - started > timeoutMs) return await j.fail(`the hero never fell in ${timeoutMs / 1000} s (${state})`);
     if (Date.now() - hurtAt > UNHURT_LIMIT_MS) return await j.fail(`no monster hurt the hero for ${UNHURT_LIMIT_MS / 1000} s (${state})`);
     if (f.autoAttack) {
-      await j.press(ATTACK_SWITCH);
+      // The hero may fall just as the switch is pressed: the death dialog then lies over it.
+      const pressed = await j.locate(ATTACK_SWITCH).first().click({ timeout: 3_000 }).then(() => true, () => false);
+      if (!pressed) {
+        if (await j.sees(DEATH_DIALOG)) return;
+        await j.press(ATTACK_SWITCH);
+      }
       await expect.poll(async () => (await j.now()).autoAttack, { timeout: 5_000, interval: 100, message: 'the attack switch turned the auto-attack off' }).toBe(false);
       continue;
     }
