@@ -63,13 +63,13 @@ export function describeControl(c: Control): string {
  * The arrow keys toward a direction, the nearest of the eight a hero walks (a diagonal when neither axis is
  * less than half the other), and the facing the hero takes while they are held.
  */
-export function arrowsToward(dx: number, dy: number): { readonly keys: readonly string[]; readonly facing: string } {
+export function arrowsToward(dx: number, dy: number): { readonly x: number; readonly y: number; readonly keys: readonly string[]; readonly facing: string } {
   const x = Math.abs(dx) > Math.abs(dy) / 2 ? Math.sign(dx) : 0;
   const y = Math.abs(dy) > Math.abs(dx) / 2 ? Math.sign(dy) : 0;
   const keys = [x > 0 ? 'ArrowRight' : x < 0 ? 'ArrowLeft' : null, y > 0 ? 'ArrowDown' : y < 0 ? 'ArrowUp' : null].filter((k): k is string => k !== null);
   const vertical = y < 0 ? 'up' : y > 0 ? 'down' : '';
   const horizontal = x < 0 ? 'Left' : x > 0 ? 'Right' : '';
-  return { keys, facing: vertical === '' ? horizontal.toLowerCase() : vertical + horizontal };
+  return { x, y, keys, facing: vertical === '' ? horizontal.toLowerCase() : vertical + horizontal };
 }
 
 const SAFE_NAME = /[^a-z0-9-]+/gi;
@@ -108,6 +108,13 @@ export class Journey {
       ? await openPage('/', PHONE, { hasTouch: true, isMobile: true, deviceScaleFactor: 1 }, clock)
       : await openPage('/', DESKTOP, {}, clock);
     const j = new Journey(t, options);
+    // A phone journey is touch only: any key it presses, by the driver or by a step, fails it at once.
+    if (options.phone) {
+      const keyboard = t.page.keyboard as unknown as Record<string, unknown>;
+      for (const m of ['down', 'up', 'press', 'type', 'insertText']) {
+        keyboard[m] = (key: string) => Promise.reject(new Error(`${options.name}: a key (${key}) pressed in a touch-only phone journey`));
+      }
+    }
     // A load the page started and dropped is a fault the player's browser reports too.
     t.page.on('requestfailed', (r) => t.errors.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
     // The first page of a run may wait long: the dev server transforms every module on first request, and
@@ -199,6 +206,49 @@ export class Journey {
     const l = await this.find(c, timeout);
     if (this.phone) await l.tap();
     else await l.click();
+  }
+
+  /**
+   * Presses the control when it is shown within `timeout` and answers true; answers false, without failing,
+   * when it is not (or something else takes the press), for a control that may just have been covered.
+   */
+  async tryPress(c: Control, timeout: number): Promise<boolean> {
+    const l = this.locate(c).first();
+    const done = this.phone ? l.tap({ timeout }) : l.click({ timeout });
+    return await done.then(() => true, () => false);
+  }
+
+  /**
+   * The words of a control that something else covers (or that lie off the screen): each line of its text
+   * is tried at its corners and centre for what the player would touch there.
+   */
+  async coveredText(c: Control): Promise<string[]> {
+    const l = await this.find(c);
+    return await l.evaluate((root) => {
+      const covered = new Set<string>();
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const words = n.textContent?.trim();
+        if (!words) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        for (const r of range.getClientRects()) {
+          if (r.width === 0 || r.height === 0) continue;
+          const points = [
+            [r.left + 1, r.top + 1],
+            [r.right - 1, r.top + 1],
+            [r.left + 1, r.bottom - 1],
+            [r.right - 1, r.bottom - 1],
+            [(r.left + r.right) / 2, (r.top + r.bottom) / 2],
+          ] as const;
+          for (const [x, y] of points) {
+            const hit = document.elementFromPoint(x, y);
+            if (!hit || !root.contains(hit)) covered.add(`${words}${hit ? ` under ${hit.getAttribute('aria-label') ?? hit.getAttribute('class') ?? hit.tagName}` : ' off the screen'}`);
+          }
+        }
+      }
+      return [...covered];
+    });
   }
 
   /** Clicks (desktop) or taps (phone) a point of the page. */
@@ -371,15 +421,18 @@ export class Journey {
       let my = Math.abs(dy) > near / 2 ? Math.sign(dy) : 0;
       if (sideways) [mx, my] = mx !== 0 ? [0, stuck % 4 === 1 ? 1 : -1] : [stuck % 4 === 1 ? 1 : -1, 0];
       const ms = Math.min(350, Math.max(60, Math.hypot(dx, dy) * 2));
-      if (this.phone) await this.joystick(mx * 30, my * 30, ms);
-      else await this.holdArrows(mx, my, ms);
+      await this.step(mx, my, ms);
     }
     return await this.fail(`never reached ${what}`);
   }
 
-  /** Holds the arrow keys toward a direction (one of eight) for `ms`: the hero walks and turns that way. */
-  async holdArrows(dx: number, dy: number, ms: number): Promise<void> {
-    const { keys } = arrowsToward(dx, dy);
+  /**
+   * Walks the hero toward a direction (the nearest of eight) for `ms`, turning it that way: the arrow keys
+   * held on a desktop, the joystick dragged past its ring on a phone.
+   */
+  async step(dx: number, dy: number, ms: number): Promise<void> {
+    const { x, y, keys } = arrowsToward(dx, dy);
+    if (this.phone) return await this.joystick(x * 30, y * 30, ms);
     for (const k of keys) await this.page.keyboard.down(k);
     await this.page.waitForTimeout(ms);
     for (const k of keys) await this.page.keyboard.up(k);

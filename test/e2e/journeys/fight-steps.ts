@@ -9,18 +9,26 @@ export const DEATH_DIALOG: Control = { testId: 'death-dialog' };
 const ATTACK_SWITCH: Control = { role: 'button', name: 'attack' };
 
 /**
- * Turns the hero toward a direction with short taps of the arrow keys until it is seen facing that way:
- * the hero walks 96 px a second, so keys held while a slow page answers would carry it onto the monster,
- * and a tap that falls between two slow frames is tried again.
+ * Turns the hero toward a direction with short nudges (of the arrow keys, or of the joystick on a phone)
+ * until it is seen facing that way: the hero walks 96 px a second, so a step held while a slow page answers
+ * would carry it onto the monster, and a nudge that falls between two slow frames is tried again.
  */
 async function turnToward(j: Journey, dx: number, dy: number): Promise<void> {
-  const { keys, facing } = arrowsToward(dx, dy);
-  for (let tap = 0; tap < 10; tap++) {
+  const { facing } = arrowsToward(dx, dy);
+  for (let nudge = 0; nudge < 10; nudge++) {
     if ((await j.now()).facing === facing) return;
-    for (const k of keys) await j.page.keyboard.down(k);
-    await j.page.waitForTimeout(40);
-    for (const k of keys) await j.page.keyboard.up(k);
+    await j.step(dx, dy, 40);
   }
+}
+
+/** Switches the auto-attack with the HUD's switch (clicked, or tapped on a phone) and waits until the game shows it so. */
+export async function switchAttack(j: Journey, on: boolean): Promise<void> {
+  await j.press(ATTACK_SWITCH);
+  await expectAttack(j, on);
+}
+
+async function expectAttack(j: Journey, on: boolean): Promise<void> {
+  await expect.poll(async () => (await j.now()).autoAttack, { timeout: 5_000, interval: 100, message: `the attack switch turned the auto-attack ${on ? 'on' : 'off'}` }).toBe(on);
 }
 
 /** Gets up where the hero fell (free up to level 10): the dialog closes and the hero stands at full life. */
@@ -69,17 +77,35 @@ class CloseIn {
       // Blocked on the way (a rock, a crystal): slide along it for a moment, one side then the other.
       this.blocked += 1;
       const side = this.blocked % 4 < 2 ? 1 : -1;
-      await j.holdArrows(Math.abs(dx) > Math.abs(dy) ? 0 : side, Math.abs(dx) > Math.abs(dy) ? side : 0, 400);
-    } else if (far) await j.holdArrows(dx, dy, 150);
+      await j.step(Math.abs(dx) > Math.abs(dy) ? 0 : side, Math.abs(dx) > Math.abs(dy) ? side : 0, 400);
+    } else if (far) await j.step(dx, dy, 150);
     else if (tooClose) {
       // A step back, to the side when a wall stops the step back.
-      if (moved) await j.holdArrows(-dx || -1, -dy, 150);
-      else await j.holdArrows(-dy || 1, dx, 150);
+      if (moved) await j.step(-dx || -1, -dy, 150);
+      else await j.step(-dy || 1, dx, 150);
     } else {
       await turnToward(j, dx, dy);
       await j.page.waitForTimeout(300);
     }
     this.wasFar = far;
+  }
+}
+
+/**
+ * A hero looking for monsters where none is in sight: monsters come out only where the screen shows
+ * their lair, and a phone held upright shows little of the floor. It walks one way until something stops
+ * it, then turns to the next (right, down, left, up), stepping a short while at a time.
+ */
+class LookAround {
+  private static readonly WAYS = [[1, 0], [0, 1], [-1, 0], [0, -1]] as const;
+  private way = 0;
+  private last: { x: number; y: number } | null = null;
+
+  async step(j: Journey, me: { x: number; y: number }): Promise<void> {
+    if (this.last && Math.hypot(me.x - this.last.x, me.y - this.last.y) < 2) this.way = (this.way + 1) % LookAround.WAYS.length;
+    this.last = { x: me.x, y: me.y };
+    const [dx, dy] = LookAround.WAYS[this.way]!;
+    await j.step(dx, dy, 300);
   }
 }
 
@@ -96,6 +122,7 @@ export async function fightUntil(
   const texts = new Set<string>();
   let revivals = 0;
   const closeIn = new CloseIn();
+  const lookAround = new LookAround();
   const started = Date.now();
   for (;;) {
     if (await j.sees(DEATH_DIALOG)) {
@@ -110,7 +137,7 @@ export async function fightUntil(
     if (Date.now() - started > (options.timeoutMs ?? 120_000)) return await j.fail(`never ${what} (${fightState(f, target)}, up ${revivals} times)`);
     if (process.env.JOURNEY_TRACE) trace(started, f, target);
     if (target) await closeIn.step(j, f.player, target);
-    else await j.page.waitForTimeout(300);
+    else await lookAround.step(j, f.player);
   }
 }
 
@@ -138,6 +165,7 @@ const UNHURT_LIMIT_MS = 30_000;
 export async function fall(j: Journey, timeoutMs = 120_000): Promise<void> {
   const started = Date.now();
   const closeIn = new CloseIn();
+  const lookAround = new LookAround();
   let lowest = Infinity;
   let hurtAt = Date.now();
   for (;;) {
@@ -154,16 +182,15 @@ export async function fall(j: Journey, timeoutMs = 120_000): Promise<void> {
     if (Date.now() - hurtAt > UNHURT_LIMIT_MS) return await j.fail(`no monster hurt the hero for ${UNHURT_LIMIT_MS / 1000} s (${state})`);
     if (f.autoAttack) {
       // The hero may fall just as the switch is pressed: the death dialog then lies over it.
-      const pressed = await j.locate(ATTACK_SWITCH).first().click({ timeout: 3_000 }).then(() => true, () => false);
-      if (!pressed) {
+      if (!(await j.tryPress(ATTACK_SWITCH, 3_000))) {
         if (await j.sees(DEATH_DIALOG)) return;
         await j.press(ATTACK_SWITCH);
       }
-      await expect.poll(async () => (await j.now()).autoAttack, { timeout: 5_000, interval: 100, message: 'the attack switch turned the auto-attack off' }).toBe(false);
+      await expectAttack(j, false);
       continue;
     }
     if (target) await closeIn.step(j, f.player, target);
-    else await j.page.waitForTimeout(300);
+    else await lookAround.step(j, f.player);
   }
 }
 
@@ -215,4 +242,54 @@ export async function enterFirstDungeon(j: Journey): Promise<void> {
   await j.useAt(async () => (await j.waitForCensus('the entrance of the first dungeon', (c) => c.portals.some((p) => p.destination === '1011'))).portals.find((p) => p.destination === '1011')!, 'the entrance of the first dungeon');
   await j.press(/^Tier 1/);
   await j.untilPlaying('1011');
+}
+
+/**
+ * The first fight, from the town: onto the first dungeon floor at tier 1, the attack switched off and on
+ * again, a kill with its numbers or misses rising, its loot picked up and saved, then falls until the
+ * death dialog, its text uncovered, sends the hero to town.
+ */
+export async function playFirstFight(j: Journey): Promise<void> {
+  await enterFirstDungeon(j);
+  await j.shot('first-floor');
+  expect((await j.now()).autoAttack).toBe(true);
+  await switchAttack(j, false);
+  await switchAttack(j, true);
+
+  // Up to a monster, turned toward it: the auto-attack swings; the numbers and misses rise over it.
+  const fought = await fightUntil(j, 'killed a monster');
+  await j.shot('a-kill');
+  expect([...fought.texts].some((t) => /^\d+$/.test(t) || t === 'Missed')).toBe(true);
+
+  // The kill's loot lies on the ground; walking over it (and tapping the prompt for an item) picks it up.
+  const before = await j.now();
+  const looting = await pickUpLoot(j);
+  await expect.poll(async () => {
+    const after = await j.now();
+    return after.gold > before.gold || after.bag.length > before.bag.length;
+  }, { timeout: 5_000 }).toBe(true);
+  await expect
+    .poll(async () => {
+      const hero = await j.savedRecord<{ gold?: number }>('hero');
+      const bag = await j.savedRecord<unknown[]>('inventory');
+      return (hero?.gold ?? 0) > before.gold || (Array.isArray(bag) ? bag.length : 0) > before.bag.length;
+    }, { timeout: 15_000 })
+    .toBe(true);
+  await j.shot('loot-picked-up');
+
+  // The attack off, the hero walks into the monsters until they bring it down: the death dialog gets it up
+  // where it fell, at full life (once already during the fight, or now), and after the next fall it
+  // sends it to town.
+  if (fought.revivals + looting.revivals === 0) {
+    await fall(j);
+    await j.shot('death-dialog-revive');
+    await getUp(j);
+  }
+  await fall(j);
+  await j.find({ text: /To Town/, within: DEATH_DIALOG });
+  await j.shot('death-dialog');
+  expect(await j.coveredText(DEATH_DIALOG)).toEqual([]);
+  await j.press({ text: /To Town/, within: DEATH_DIALOG });
+  await j.untilPlaying('101');
+  await j.shot('back-in-town');
 }

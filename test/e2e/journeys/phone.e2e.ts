@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
 import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
+import { playFirstFight } from './fight-steps';
 import { buyAndWearDagger, handInAtElder, hudGold, leaveInn, nameHeroAndAcceptFirstQuest, startNewHero } from './new-hero-steps';
 
 afterAll(closeBrowser);
@@ -16,6 +17,15 @@ describe('journey: a new hero on a phone, touch only', () => {
     await handInAtElder(j);
     await expect.poll(() => hudGold(j)).toBe(before + 500);
     await buyAndWearDagger(j, before + 500);
+    j.expectNoErrors();
+    await j.close();
+  }, JOURNEY_TIMEOUT_MS);
+
+  it('fights the first fight with the joystick and taps, no control over the death dialog', async () => {
+    const j = await Journey.open({ name: 'phone-fight', phone: true });
+    await startNewHero(j);
+    await leaveInn(j);
+    await playFirstFight(j);
     j.expectNoErrors();
     await j.close();
   }, JOURNEY_TIMEOUT_MS);
