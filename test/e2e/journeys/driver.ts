@@ -226,6 +226,7 @@ export class Journey {
     const l = await this.find(c);
     return await l.evaluate((root) => {
       const covered = new Set<string>();
+      let read = 0;
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         const words = n.textContent?.trim();
@@ -234,6 +235,7 @@ export class Journey {
         range.selectNodeContents(n);
         for (const r of range.getClientRects()) {
           if (r.width === 0 || r.height === 0) continue;
+          read += 1;
           const points = [
             [r.left + 1, r.top + 1],
             [r.right - 1, r.top + 1],
@@ -247,6 +249,8 @@ export class Journey {
           }
         }
       }
+      // A control with no text drawn at all hides its words as surely as one laid over it.
+      if (read === 0) covered.add('(no text shown at all)');
       return [...covered];
     });
   }
