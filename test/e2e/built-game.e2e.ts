@@ -3,7 +3,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_TEST_TIMEOUT_MS } from './asset-fallbacks';
 import { buildApp, serveBuilt, type Served } from './built-app';
@@ -28,26 +28,39 @@ afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
+// A saved start in town, so single play opens the map the tests tap around in.
+const TOWN_START = JSON.stringify({ name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' });
+
+/** A page on the built game whose local store holds only `stored`; the caller reloads it when ready. */
+async function openWithStore(stored: Record<string, string>): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 1024, height: 640 } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
+  return { page, errors };
+}
+
+/** Taps "Single Play" and waits until the map shows under the HUD, the loading layer gone. */
+async function startSinglePlay(page: Page): Promise<void> {
+  await page.getByTestId('single-play').click({ timeout: 60_000 });
+  await page.getByTestId('game-screen').waitFor({ timeout: 60_000 });
+  await page.locator('.game-host canvas').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => document.querySelector('[data-hud="0"]') === null, undefined, { timeout: 60_000 });
+}
+
 describe('the production build in Chromium', () => {
   it('shows the title with only its own code, then starts single play in town with the game loaded on demand', async () => {
-    const page = await browser.newPage({ viewport: { width: 1024, height: 640 } });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    await page.goto(base);
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' }));
-    });
+    const { page, errors } = await openWithStore({ 'tolvane.location': TOWN_START });
     served.length = 0;
     await page.reload();
     await page.getByTestId('single-play').waitFor({ timeout: 60_000 });
     const titleScripts = served.filter((s) => s.path.endsWith('.js')).map((s) => s.path);
     expect(titleScripts.some((p) => p.includes('game-wiring'))).toBe(false);
-    await page.getByTestId('single-play').click();
-    await page.getByTestId('game-screen').waitFor({ timeout: 60_000 });
-    await page.locator('.game-host canvas').waitFor();
-    await page.waitForFunction(() => document.querySelector('[data-hud="0"]') === null, undefined, { timeout: 60_000 });
+    await startSinglePlay(page);
     expect(served.some((s) => s.path.includes('game-wiring'))).toBe(true);
     // The crafting screen's code is a chunk of its own, loaded once the map shows or at the first tap.
     expect(titleScripts.some((p) => p.includes('profession-screens'))).toBe(false);
@@ -59,15 +72,7 @@ describe('the production build in Chromium', () => {
   }, APP_TEST_TIMEOUT_MS);
 
   it('shows the title in English when the saved language\u2019s texts cannot load, and keeps the saved choice', async () => {
-    const page = await browser.newPage({ viewport: { width: 1024, height: 640 } });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    await page.goto(base);
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('tolvane.language', 'de');
-    });
+    const { page, errors } = await openWithStore({ 'tolvane.language': 'de' });
     let refused = 0;
     await page.route(/\/assets\/de-[\w-]+\.js$/, (route) => {
       refused++;
@@ -84,21 +89,11 @@ describe('the production build in Chromium', () => {
   }, APP_TEST_TIMEOUT_MS);
 
   it('shows the network notice when a screen\u2019s code cannot load, and loads it at the next tap', async () => {
-    const page = await browser.newPage({ viewport: { width: 1024, height: 640 } });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    await page.goto(base);
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' }));
-    });
+    const { page, errors } = await openWithStore({ 'tolvane.location': TOWN_START });
     let offline = true;
     await page.route(/\/assets\/(profession|settings)-screens?-[\w-]+\.js$/, (route) => (offline ? route.abort('connectionfailed') : route.continue()));
     await page.reload();
-    await page.getByTestId('single-play').click({ timeout: 60_000 });
-    await page.locator('.game-host canvas').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => document.querySelector('[data-hud="0"]') === null, undefined, { timeout: 60_000 });
+    await startSinglePlay(page);
     await page.getByRole('button', { name: 'Toolbox' }).click();
     expect(await page.getByTestId('load-failed').textContent({ timeout: 30_000 })).toBe('Check network connection.');
     await page.keyboard.press('Escape');
