@@ -3,9 +3,11 @@ import { Monster } from '../../../src/actors/monsters/monster';
 import { runningSession } from '../../../src/app/game/game-start';
 import { GroundItemObject } from '../../../src/items/ground/ground-item-object';
 import { RemotePlayerObject } from '../../../src/multiplayer/attach/remote-player-object';
+import { DecorObject } from '../../../src/professions/housing/decor-object';
 import { SoilPlotObject } from '../../../src/professions/farming/soil-plot-object';
 import { GatheringNodeObject } from '../../../src/professions/gathering/gathering-node-object';
 import { QuestGiverObject } from '../../../src/quests/givers/quest-giver-object';
+import { tapGuard } from '../../../src/ui/views/tap-guard';
 import { currentMapDefinition } from '../../../src/world/current-map';
 import { FloatingText } from '../../../src/world/floating-text';
 import { Carriage } from '../../../src/world/objects/carriage';
@@ -69,6 +71,8 @@ export interface Census {
   readonly gatheringNodes: readonly (SeenThing & { readonly charges: number; readonly available: boolean })[];
   /** The soil plots of owned farm lots (by id, the plant's state as name). */
   readonly soilPlots: readonly SeenThing[];
+  /** The furniture standing in a house (by code). */
+  readonly furniture: readonly SeenThing[];
 }
 
 /**
@@ -146,5 +150,17 @@ export function census(): Census | null {
       .query(SoilPlotObject)
       .filter((o) => !o.isRemoving)
       .map((o) => seenObject(o, o.plot.id, o.plot.plantState.name)),
+    furniture: children
+      .query(DecorObject)
+      .filter((o) => !o.isRemoving)
+      .map((o) => seenObject(o, o.decor.code, '')),
   };
+}
+
+/**
+ * Whether the game's one row-tap guard holds now: while a tap on an item place or a pet row runs, and for
+ * 100 ms after, every such tap is ignored. Read only.
+ */
+export function rowTapsHeld(): boolean {
+  return tapGuard.isSet;
 }

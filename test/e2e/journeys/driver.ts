@@ -74,6 +74,12 @@ export function arrowsToward(dx: number, dy: number): { readonly x: number; read
 
 const SAFE_NAME = /[^a-z0-9-]+/gi;
 
+/** The read-only census module the page imports. */
+const CENSUS_MODULE = '/test/e2e/journeys/census.ts';
+
+/** The rows whose taps share the game's one row-tap guard: item places and pet rows. */
+const GUARDED_ROW = '.item-slot-view, .pet-list-tile';
+
 /** The journey's start options. */
 export interface JourneyOptions {
   /** A phone held upright with touch only (taps and the on-screen joystick), instead of a desktop with keys and mouse. */
@@ -204,6 +210,7 @@ export class Journey {
   /** Clicks the control on a desktop, taps it on a phone. */
   async press(c: Control, timeout?: number): Promise<void> {
     const l = await this.find(c, timeout);
+    await this.paceRowTap(l, c);
     if (this.phone) await l.tap();
     else await l.click();
   }
@@ -214,8 +221,24 @@ export class Journey {
    */
   async tryPress(c: Control, timeout: number): Promise<boolean> {
     const l = this.locate(c).first();
+    if (await l.isVisible()) await this.paceRowTap(l, c);
     const done = this.phone ? l.tap({ timeout }) : l.click({ timeout });
     return await done.then(() => true, () => false);
+  }
+
+  /**
+   * Before a tap on an item place or a pet row, waits until the game's shared row-tap guard is free. The
+   * game ignores such a tap while another row's action runs and for 100 ms after it; a player's taps are
+   * never that close, but the driver's can be (a deposit and the next withdraw, 150 ms apart), and on a
+   * busy page the guard's 100 ms timer may run late, so the driver keeps the pace a player keeps.
+   */
+  private async paceRowTap(l: Locator, c: Control): Promise<void> {
+    if (!(await l.evaluate((el, rows) => el.closest(rows) !== null, GUARDED_ROW))) return;
+    try {
+      await expect.poll(() => evaluateModule<boolean>(this.page, CENSUS_MODULE, 'rowTapsHeld'), { timeout: 15_000 }).toBe(false);
+    } catch {
+      await this.fail(`the game still ignores row taps (another row's action has not ended) before a tap on ${describeControl(c)}`);
+    }
   }
 
   /**
@@ -335,19 +358,35 @@ export class Journey {
    */
   async joystick(dx: number, dy: number, ms: number, from?: { x: number; y: number }): Promise<void> {
     const size = this.page.viewportSize() ?? DESKTOP;
-    const start = from ?? { x: 90, y: size.height - 190 };
+    await this.drag(from ?? { x: 90, y: size.height - 190 }, dx, dy, () => this.page.waitForTimeout(ms));
+  }
+
+  /**
+   * Drags a thing of the world (where the census says it is drawn now) by (dx, dy) CSS pixels, and runs
+   * `held` while the finger or the button is still down.
+   */
+  async dragWorld(thing: Pick<SeenThing, 'screenX' | 'screenY'>, dx: number, dy: number, held?: () => Promise<void>): Promise<void> {
+    const o = await this.canvasOrigin();
+    await this.drag({ x: o.x + thing.screenX, y: o.y + thing.screenY }, dx, dy, held);
+  }
+
+  /** One drag of the page from a point by (dx, dy): by touch on a phone, with the mouse on a desktop. */
+  private async drag(start: { x: number; y: number }, dx: number, dy: number, held?: () => Promise<void>): Promise<void> {
     const steps = 6;
     if (this.phone) {
       await this.touch('touchStart', start.x, start.y);
       for (let i = 1; i <= steps; i++) await this.touch('touchMove', start.x + (dx * i) / steps, start.y + (dy * i) / steps);
-      await this.page.waitForTimeout(ms);
-      await this.touch('touchEnd', start.x + dx, start.y + dy);
     } else {
       await this.page.mouse.move(start.x, start.y);
       await this.page.mouse.down();
       await this.page.mouse.move(start.x + dx, start.y + dy, { steps });
-      await this.page.waitForTimeout(ms);
-      await this.page.mouse.up();
+    }
+    // The press is let go also when the check made while holding fails.
+    try {
+      await held?.();
+    } finally {
+      if (this.phone) await this.touch('touchEnd', start.x + dx, start.y + dy);
+      else await this.page.mouse.up();
     }
   }
 
@@ -372,7 +411,7 @@ export class Journey {
 
   /** What the running game shows now (null before a game runs); read only. */
   async census(): Promise<Census | null> {
-    return await evaluateModule<Census | null>(this.page, '/test/e2e/journeys/census.ts', 'census');
+    return await evaluateModule<Census | null>(this.page, CENSUS_MODULE, 'census');
   }
 
   /** What the running game shows now; fails when no game runs. */
@@ -462,7 +501,16 @@ export class Journey {
   async useAt(where: () => Promise<{ x: number; y: number }>, what: string): Promise<void> {
     const prompt: Control = { css: '.interaction-prompt', label: `the prompt tile of ${what}` };
     for (const near of [36, 24, 12, 4]) {
-      await this.walkTo(await where(), near, what);
+      const at = await where();
+      // A solid character cannot be walked into: the hero stops as soon as the tile shows near it, as a
+      // player does, rather than pressing on toward a centre it cannot reach. A tile shown farther off
+      // belongs to something passed on the way.
+      const touching = async () => {
+        if (!(await this.sees(prompt))) return false;
+        const c = await this.census();
+        return c !== null && Math.hypot(at.x - c.player.x, at.y - c.player.y) <= 48;
+      };
+      await this.walkTo(at, near, what, touching);
       try {
         await this.locate(prompt).first().waitFor({ state: 'visible', timeout: 1_000 });
         break;
@@ -531,6 +579,26 @@ export class Journey {
     this.cdp = null;
     await this.page.reload({ waitUntil: 'load' });
     await waitForStartScreen(this.page);
+  }
+
+  /**
+   * The player closes the game and comes back later: the page loads again and Single Play resumes. The
+   * hero stands where it stood, on the same map, with the same gold and bag, and every saved record named
+   * (and the map's own state) reads as it did; answers the census after.
+   */
+  async comeBack(records: readonly SavedRecordName[] = ['hero', 'equipment', 'inventory', 'bank']): Promise<Census> {
+    const before = await this.now();
+    const kept = [...records, `map:${before.mapId}` as const];
+    const saved = await Promise.all(kept.map((r) => this.savedRecord(r)));
+    await this.reload();
+    await this.press('Single Play');
+    const after = await this.untilPlaying(before.mapId);
+    expect(Math.hypot(after.player.x - before.player.x, after.player.y - before.player.y), 'how far the hero stands from where it stood').toBeLessThan(48);
+    expect(after.player.name).toBe(before.player.name);
+    expect(after.gold).toBe(before.gold);
+    expect([...after.bag].sort()).toEqual([...before.bag].sort());
+    for (const [i, r] of kept.entries()) expect(await this.savedRecord(r), `the saved ${r}`).toEqual(saved[i]);
+    return after;
   }
 
   /** Fails when the page reported an error the journey did not expect. */

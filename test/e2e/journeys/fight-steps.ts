@@ -292,4 +292,6 @@ export async function playFirstFight(j: Journey): Promise<void> {
   await j.press({ text: /To Town/, within: DEATH_DIALOG });
   await j.untilPlaying('101');
   await j.shot('back-in-town');
+  // Coming back later, the hero is in town with its loot and its purse.
+  await j.comeBack();
 }

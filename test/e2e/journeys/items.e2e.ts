@@ -66,14 +66,6 @@ describe('journey: items', () => {
     await j.press('Withdraw');
     expect(await j.text({ testId: 'bank-withdraw-list-heading' })).toBe('Bank 1/60');
     await j.press(inBank);
-    // Once in about a dozen runs under load this tap did nothing at all (no move in memory, no card, no
-    // message; the sword stayed listed for 15 s) while the same press on the deposit list had worked. A
-    // player taps again; the journey does so once and says it did, so the ignored tap stays visible.
-    const moved = await expect.poll(() => j.sees(inBank), { timeout: 3_000 }).toBe(false).then(() => true, () => false);
-    if (!moved) {
-      console.warn('items journey: the tap on the short sword in the withdraw list was ignored; tapping again');
-      await j.press(inBank);
-    }
     await j.gone(inBank);
     expect(await j.text({ testId: 'bank-withdraw-list-heading' })).toBe('Bank 0/60');
     await j.press('Deposit');
@@ -128,6 +120,9 @@ describe('journey: items', () => {
     await j.shot('gem-socketed');
     await j.closeDialog();
     await j.gone({ testId: 'bag-grid' });
+    // Coming back later: the bank, the bag, the socketed sword and the potion on the quick bar are as they were.
+    await j.comeBack(['hero', 'equipment', 'inventory', 'bank']);
+    await expect.poll(async () => (await j.find(quick)).locator('.item-icon-view .cached-image').count()).toBe(1);
 
     // Down on the first floor the socketed Power Strike replaces the plain swing: each strike costs mana,
     // and the jellies strike back.

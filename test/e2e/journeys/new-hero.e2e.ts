@@ -18,11 +18,8 @@ describe('journey: a new hero on a desktop', () => {
     await j.shot('gold-after-reward');
     await buyAndWearDagger(j, before + 500);
     // Coming back later: the hero starts where it stood, named, with its gold and its dagger, the first quest done.
-    const stood = (await j.census())!.player;
-    await j.reload();
-    await j.press('Single Play');
-    const back = await j.untilPlaying('1');
-    expect(Math.hypot(back.player.x - stood.x, back.player.y - stood.y)).toBeLessThan(48);
+    const back = await j.comeBack();
+    expect(back.mapId).toBe('1');
     expect(back.player.name).toBe('Tamsin');
     expect(await hudGold(j)).toBe(before + 500 - 60);
     expect(await j.sees({ testId: 'dialogue-view' })).toBe(false);

@@ -121,7 +121,7 @@ describe('journey: professions', () => {
     await j.close();
   }, JOURNEY_TIMEOUT_MS);
 
-  it('the hero chops a tree, crafts a stool at the anvil, mines a vein, fishes, buys a house and a farm, grows and harvests cotton and places the stool in the house', async () => {
+  it('the hero chops a tree, crafts a stool at the anvil, mines a vein, fishes, buys a house and a farm, grows and harvests cotton and places the stool in the house, dragging it with its panel beside it', async () => {
     // The crop grows by the clock: the journey moves the page's clock on as a player leaves the game open.
     const j = await Journey.open({ name: 'home', clock: true });
     await startNewHero(j);
@@ -177,13 +177,33 @@ describe('journey: professions', () => {
     await j.useAt(async () => (await j.census())!.portals.find((p) => p.destination === '10001')!, 'the door of the small house');
     await j.untilPlaying('10001');
     await useFromBag(j, 'stool');
-    await j.find({ testId: 'furniture-panel' });
+    const panel = await j.find({ testId: 'furniture-panel' });
+    // Dragged, the stool moves and its panel goes with it, at the same place beside it.
+    const stoolNow = async () => (await j.census())!.furniture.find((f) => f.code === 'stool');
+    await expect.poll(stoolNow).toBeDefined();
+    const placed = (await stoolNow())!;
+    const panelOffset = async () => {
+      const box = (await panel.boundingBox())!;
+      const s = (await stoolNow())!;
+      return { dx: box.x - s.screenX, dy: box.y - s.screenY, moved: s.x !== placed.x || s.y !== placed.y };
+    };
+    const before = await panelOffset();
+    await j.dragWorld(placed, 60, 30, async () => {
+      await expect.poll(async () => {
+        const now = await panelOffset();
+        return [Math.round(now.dx - before.dx), Math.round(now.dy - before.dy), now.moved];
+      }).toEqual([0, 0, true]);
+      await j.shot('stool-dragged');
+    });
     await j.press({ role: 'button', name: 'confirm', within: { testId: 'furniture-panel' } });
     await j.gone({ testId: 'furniture-panel' });
     // The stool stands in the house's saved state and has left the bag.
     await expect.poll(async () => JSON.stringify(await j.savedRecord('map:10001'))).toContain('"code":"stool"');
     expect(await units(j, 'stool')).toBe(0);
     await j.shot('stool-placed');
+    // Coming back later, the hero is in its house with the stool where it was put, the lots still its own.
+    const back = await j.comeBack(['hero', 'inventory', 'realty']);
+    expect(back.furniture.map((f) => f.code)).toEqual(['stool']);
     j.expectNoErrors();
     await j.close();
   }, JOURNEY_TIMEOUT_MS);

@@ -81,6 +81,7 @@ describe('journey: travel and dungeons', () => {
     const home = await j.waitForCensus('the hero back from the dungeon', (c) => c.ready && c.mapId !== '1013', 60_000);
     expect(['1', '101']).toContain(home.mapId);
     await j.shot('recalled-home');
+    await j.comeBack(['hero', 'equipment', 'inventory', 'recallBook', 'questLog']);
     await j.close();
   }, JOURNEY_TIMEOUT_MS);
 });
