@@ -7,7 +7,7 @@ import { UnsetFieldError } from './packet-errors';
 import { buildPacketDecoderRegistry, packetDecoders } from './packet-decoders';
 import { PacketId } from './packet-ids';
 import { ClientCacheStatusPacket, ClientToServerHandshakePacket, LoginPacket, RequestChunkRadiusPacket, RequestNetworkSettingsPacket, ResourcePackClientResponsePacket, SetLocalPlayerInitializedPacket } from './packets/login-packets';
-import { InventoryTransactionPacket, ReleaseItemTransactionData, UseItemOnEntityTransactionData, UseItemTransactionData } from './packets/inventory-transaction-packet';
+import { InventoryTransactionPacket, NormalTransactionData, ReleaseItemTransactionData, UseItemOnEntityTransactionData, UseItemTransactionData } from './packets/inventory-transaction-packet';
 import { ItemStackRequestPacket, ItemStackResponsePacket } from './packets/item-stack-packets';
 import { PlayerAuthInputPacket } from './packets/player-auth-input-packet';
 import { PlayerListPacket } from './packets/player-list-packet';
@@ -152,14 +152,23 @@ describe('packets the client reads', () => {
     ['an unknown PlayerList action', PacketId.PlayerList, '02 01 00', ProtocolError],
     ['a PlayerList count the bytes cannot hold', PacketId.PlayerList, 'ff ff ff ff 0f', ProtocolError],
     ['a Text parameter count the bytes cannot hold', PacketId.Text, '02 00 00 ffffffff0f', ProtocolError],
-    ['an unknown inventory source type', PacketId.InventoryTransaction, '00 00 01 0a 00 00 00', ProtocolError],
     ['an inventory transaction type above 4', PacketId.InventoryTransaction, '00 05 00', UnsetFieldError],
-    ['an unknown item stack action type', PacketId.ItemStackRequest, '01 00 01 0b 00', ProtocolError],
     ['item stack action 19 announcing elements', PacketId.ItemStackRequest, '01 00 01 13 01 00 00', ProtocolError],
     ['a PlayStatus cut short', PacketId.PlayStatus, '0000', BufferUnderflowError],
     ['a VarLong cut short', PacketId.RemoveEntity, '80', ProtocolError],
   ])('fails the decode of %s', (_name, id, payload, kind) => {
     expect(() => decode(id, payload)).toThrow(kind);
+  });
+
+  it('reads past an unknown inventory source type and unknown item stack action types, recording nothing for them', () => {
+    // Source type 5 has no fields: the bytes after it are the next action (a global source and its three values).
+    const inventory = decode<InventoryTransactionPacket>(PacketId.InventoryTransaction, '00 00 02 0a 02 00 00 00');
+    expect(inventory.transactionData).toBeInstanceOf(NormalTransactionData);
+    expect(inventory.readPosition).toBe(inventory.length);
+    // Types 11 and 20 have no fields and add no action; the 7 between them is kept.
+    const stack = decode<ItemStackRequestPacket>(PacketId.ItemStackRequest, '01 00 03 0b 07 14 00');
+    expect(stack.requests.map((r) => r.actions.map((a) => a.actionType))).toEqual([[7]]);
+    expect(stack.readPosition).toBe(stack.length);
   });
 
   it('reads inventory transactions of every source and data kind', () => {

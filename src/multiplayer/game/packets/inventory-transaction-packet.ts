@@ -1,4 +1,3 @@
-import { ProtocolError } from '../../wire/wire-errors';
 import { GamePacket } from '../game-packet';
 import { UnsetFieldError } from '../packet-errors';
 import { PacketId } from '../packet-ids';
@@ -72,13 +71,15 @@ export class InventoryTransactionPacket extends GamePacket {
       }
     }
     const transactionType = this.readVarInt();
-    const actions = this.readCount('inventory action', 4);
+    // An action of an unknown source type is its type's byte alone.
+    const actions = this.readCount('inventory action', 1);
     for (let i = 0; i < actions; i++) this.readActionSource();
     this.transactionData = this.readTransactionData(transactionType);
     if (!this.transactionData) throw new UnsetFieldError(`InventoryTransaction of unknown type ${transactionType} has no transaction data`);
   }
 
-  private readActionSource(): InventoryActionSource {
+  /** One action's source; an unknown source type has no fields of its own here and records nothing. */
+  private readActionSource(): InventoryActionSource | null {
     const sourceType = this.readZigZagVarInt();
     let source: InventoryActionSource;
     switch (sourceType) {
@@ -102,8 +103,8 @@ export class InventoryTransactionPacket extends GamePacket {
         source = new CraftingSource(sourceType);
         break;
       default:
-        // Its fields are unknown, so every byte after it would be read out of step.
-        throw new ProtocolError(`Invalid inventory source type ${sourceType}`);
+        // Nothing more belongs to it: what follows is read as the next action.
+        return null;
     }
     this.readVarInt();
     this.readVarInt();

@@ -39,7 +39,10 @@ export class ItemStackRequestPacket extends GamePacket {
       const request = new ItemStackRequest();
       this.readVarInt();
       const actions = this.readCount('stack request action');
-      for (let k = 0; k < actions; k++) request.actions.push(this.readAction());
+      for (let k = 0; k < actions; k++) {
+        const action = this.readAction();
+        if (action) request.actions.push(action);
+      }
       const filters = this.readCount('filter string');
       for (let k = 0; k < filters; k++) this.readString();
       this.requests.push(request);
@@ -52,7 +55,8 @@ export class ItemStackRequestPacket extends GamePacket {
     this.readZigZagVarInt();
   }
 
-  private readAction(): StackRequestAction {
+  /** One action; a type outside the known ones has no fields and adds no action. */
+  private readAction(): StackRequestAction | null {
     const type = this.readUnsignedByte();
     switch (type) {
       case 0:
@@ -108,7 +112,7 @@ export class ItemStackRequestPacket extends GamePacket {
         break;
       }
       default:
-        throw new ProtocolError(`Invalid stack request action type ${type}`);
+        return null;
     }
     return new StackRequestAction(type);
   }
