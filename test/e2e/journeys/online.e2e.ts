@@ -152,6 +152,12 @@ describe('journey: the online side between two accounts', () => {
     await ann.closeDialog();
     expect(await bagHolds(ann, 'wood')).toBe(true);
     await ann.shot('stall-bought');
+    // Coming back later, Ann is still logged in: the mailbox opens without asking for the e-mail again.
+    await ann.comeBack(['hero', 'inventory', 'bank']);
+    await ann.press({ role: 'button', name: /Mailbox/ });
+    await ann.find({ testId: 'mailbox-screen' });
+    expect(await ann.sees({ css: '.kit-prompt-input', label: 'the e-mail field' })).toBe(false);
+    await ann.closeDialog();
 
     ann.expectNoErrors();
     ben.expectNoErrors();
