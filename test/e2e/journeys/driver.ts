@@ -441,16 +441,16 @@ export class Journey {
   /**
    * Walks the player to within `near` pixels of the point with the arrow keys on a desktop or the joystick
    * on a phone, one short step at a time, steering around what blocks a straight line; fails when stuck.
-   * `halt` stops the walk early (answering the census of that moment) when what the player sees calls for
+   * `halt`, given each step's census, stops the walk early (answering that census) when what the player sees calls for
    * something else first, such as the death dialog.
    */
-  async walkTo(target: { x: number; y: number }, near = 24, what = `(${Math.round(target.x)}, ${Math.round(target.y)})`, halt?: () => Promise<boolean>): Promise<Census> {
+  async walkTo(target: { x: number; y: number }, near = 24, what = `(${Math.round(target.x)}, ${Math.round(target.y)})`, halt?: (now: Census) => Promise<boolean>): Promise<Census> {
     let stuck = 0;
     let last: { x: number; y: number } | null = null;
     for (let step = 0; step < 400; step++) {
       const c = await this.census();
       if (!c) return await this.fail(`no game while walking to ${what}`);
-      if (halt && (await halt())) return c;
+      if (halt && (await halt(c))) return c;
       const dx = target.x - c.player.x;
       const dy = target.y - c.player.y;
       if (Math.hypot(dx, dy) <= near) return c;
@@ -505,11 +505,7 @@ export class Journey {
       // A solid character cannot be walked into: the hero stops as soon as the tile shows near it, as a
       // player does, rather than pressing on toward a centre it cannot reach. A tile shown farther off
       // belongs to something passed on the way.
-      const touching = async () => {
-        if (!(await this.sees(prompt))) return false;
-        const c = await this.census();
-        return c !== null && Math.hypot(at.x - c.player.x, at.y - c.player.y) <= 48;
-      };
+      const touching = async (c: Census) => Math.hypot(at.x - c.player.x, at.y - c.player.y) <= 48 && (await this.sees(prompt));
       await this.walkTo(at, near, what, touching);
       try {
         await this.locate(prompt).first().waitFor({ state: 'visible', timeout: 1_000 });

@@ -121,7 +121,7 @@ describe('journey: items', () => {
     await j.closeDialog();
     await j.gone({ testId: 'bag-grid' });
     // Coming back later: the bank, the bag, the socketed sword and the potion on the quick bar are as they were.
-    await j.comeBack(['hero', 'equipment', 'inventory', 'bank']);
+    await j.comeBack();
     await expect.poll(async () => (await j.find(quick)).locator('.item-icon-view .cached-image').count()).toBe(1);
 
     // Down on the first floor the socketed Power Strike replaces the plain swing: each strike costs mana,
