@@ -9,17 +9,22 @@ import { loadOnlineScreens } from './online-screens';
 export const loadMenuScreens = lazyLoad(() => import('./menu-screens'));
 
 /**
- * Loads the code of the screens a player opens from the map ahead, once the map shows and the browser
- * is idle, so a first tap finds them ready: the vendor, bank, crafting, quest log, character, pet and
- * recall book screens always, the online screens only for a player who is logged in. A load that fails here
- * is tried again when the screen opens. Where the platform has no idle callback (and in tests), the code
- * loads when a screen first opens.
+ * Loads the code of the screens a player opens from the map: the vendor, bank, crafting, quest log,
+ * character, pet and recall book screens, and the online screens when asked.
+ */
+export function loadScreenCode(withOnline: boolean): Promise<unknown[]> {
+  const loads = [loadMenuScreens, loadTradeScreens, loadProfessionScreens, loadQuestMenuScreens, ...(withOnline ? [loadOnlineScreens] : [])];
+  return Promise.all(loads.map((load) => load()));
+}
+
+/**
+ * Loads the screens' code ahead, once the map shows and the browser is idle, so a first tap finds them
+ * ready; the online screens only for a player who is logged in. A load that fails here is tried again
+ * when the screen opens. Where the platform has no idle callback (and in tests), the code loads when a
+ * screen first opens.
  */
 export function preloadScreenCode(session: GameSession): void {
-  const loads = [loadMenuScreens, loadTradeScreens, loadProfessionScreens, loadQuestMenuScreens, ...(session.api?.hasToken() ? [loadOnlineScreens] : [])];
-  const run = () => {
-    for (const load of loads) void load().catch(() => undefined);
-  };
+  const run = () => void loadScreenCode(session.api?.hasToken() === true).catch(() => undefined);
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
   idle?.(run, { timeout: 5_000 });
 }

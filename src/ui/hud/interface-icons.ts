@@ -1,5 +1,5 @@
 import { rows as iconRows } from '../../data/items/icon-rows.gen';
-import { itemSpriteLayout } from '../../data/items/item-sprite-layout';
+import { cutRect, itemSpriteLayout } from '../../data/items/item-sprite-layout';
 import type { SheetSprite } from '../../engine';
 
 const cell = /^(\d+),\s*(\d+)$/;
@@ -12,7 +12,7 @@ const itemPictureIcons: Readonly<Record<string, string>> = { toolbox: 'toolbox' 
 function itemPicture(code: string): SheetSprite | null {
   const row = itemSpriteLayout().find((r) => r.code === code);
   if (row?.cut.kind !== 'cell') return null;
-  return { asset: row.path, x: row.cut.col * 32, y: row.cut.row * 32, width: row.cut.width, height: row.cut.height };
+  return { asset: row.path, ...cutRect(row.cut) };
 }
 
 /**

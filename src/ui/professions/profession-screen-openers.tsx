@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import type { ExpertiseName, ProfessionHero, ProfessionSkills, StationContext } from '../../professions';
+import type { ProfessionHero, ProfessionSkills, StationContext } from '../../professions';
 import type { RealtyLot, RealtyPurchaseContext } from '../../professions/realty';
 import type { KeptPet } from '../../professions/taming';
 import { currentGameTexts } from '../../text';
@@ -11,14 +11,9 @@ import type { StableScreenProps } from './stable-screen';
 /** The professions, crafting, processing, realtor's and stable screens' code: a chunk of its own, loaded the first time one of them opens (or ahead). */
 export const loadProfessionScreens = lazyLoad(() => import('./profession-screens'));
 
-/** The professions screen's content, for the menu that opens it in its titled dialog. */
-export function professionsScreenContent(skills: ProfessionSkills, icon?: (profession: ExpertiseName) => ComponentChildren): ComponentChildren {
-  return lazyContent(loadProfessionScreens, (screens) => screens.professionsScreen(skills, icon));
-}
-
 /** Opens the professions screen titled "Expertise"; resolves when it closes. */
 export async function openProfessionsScreen(kit: ScreenKit, skills: ProfessionSkills): Promise<void> {
-  await showGameDialog(kit, professionsScreenContent(skills), { title: currentGameTexts().expertise });
+  await showGameDialog(kit, lazyContent(loadProfessionScreens, (screens) => screens.professionsScreen(skills)), { title: currentGameTexts().expertise });
 }
 
 /** The crafting screen's content, for the menu that opens it in its dialog. */

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { tanningRecipes, weavingRecipes } from '../../data/professions';
-import type { ExpertiseName, ProfessionHero, ProfessionSkills } from '../../professions';
+import type { ProfessionHero, ProfessionSkills } from '../../professions';
 import type { RealtyLot, RealtyPurchaseContext } from '../../professions/realty';
 import type { ScreenKit } from '../kit';
 import { CraftingScreen } from './crafting-screen';
@@ -11,8 +11,8 @@ import type { KeptPet } from '../../professions/taming';
 import { StableScreen, type StableScreenProps } from './stable-screen';
 
 /** The professions screen's content. */
-export function professionsScreen(skills: ProfessionSkills, icon?: (profession: ExpertiseName) => ComponentChildren): ComponentChildren {
-  return <ProfessionsScreen skills={skills} icon={icon} />;
+export function professionsScreen(skills: ProfessionSkills): ComponentChildren {
+  return <ProfessionsScreen skills={skills} />;
 }
 
 /** The crafting screen's content. */

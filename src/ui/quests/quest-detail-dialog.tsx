@@ -110,14 +110,12 @@ export function QuestDetailDialog({ player, quest, close }: { player: QuestScree
   );
 }
 
-/** Shows the quest detail in the framed game dialog, without a title, and waits until it closes. */
-export async function showQuestDetail(player: QuestScreenPlayer, quest: GameQuest): Promise<void> {
+/**
+ * Shows the quest detail in the framed game dialog, without a title (over the quest log or the talk that
+ * offers the quest), and waits until it closes.
+ */
+export async function openQuestDetail(player: QuestScreenPlayer, quest: GameQuest): Promise<void> {
   // A virtue quest's collected items are counted from the bag before it is shown.
   player.progress.recountVirtueItems();
   await showGameDialog(player.kit, (close) => <QuestDetailDialog player={player} quest={quest} close={() => close(undefined)} />, { framed: true });
-}
-
-/** Opens the detail of a virtue quest over the quest log and waits until it closes. */
-export function openQuestDetail(player: QuestScreenPlayer, quest: GameQuest): Promise<void> {
-  return showQuestDetail(player, quest);
 }

@@ -12,7 +12,7 @@ import { RootView } from '../kit/root-view';
 import { ScreenKit } from '../kit/screen-kit';
 import { showGameDialog } from '../dialogs/game-dialog';
 import { AchievementListScreen } from './achievement-list-screen';
-import { showQuestDetail } from './quest-detail-dialog';
+import { openQuestDetail } from './quest-detail-dialog';
 import { QuestLogScreen } from './quest-log-screen';
 import { QuestTrackerPanel } from './quest-tracker-panel';
 import type { QuestScreenPlayer } from './quest-screen-player';
@@ -75,7 +75,7 @@ describe('quest log and detail', () => {
     render(<QuestTrackerPanel logs={actor.logs} />);
     expect(q('[data-testid="quest-tracker"]')).toBeNull();
     let closed = false;
-    void showQuestDetail(player, main).then(() => (closed = true));
+    void openQuestDetail(player, main).then(() => (closed = true));
     await waitFor(() => expect(q('.quest-accept')).not.toBeNull());
     await act(() => void fireEvent.click(q('.quest-accept')!));
     await settle();
@@ -89,7 +89,7 @@ describe('quest log and detail', () => {
     const { player, actor, bag } = setup();
     const main = quest('m1', MAIN_QUEST_TYPE, [[RequirementKind.defeat, 'slime', 1]], [{ code: 'gld', amount: 300 }]);
     player.progress.startMainQuest(main);
-    void showQuestDetail(player, main);
+    void openQuestDetail(player, main);
     await waitFor(() => expect(q('.quest-accept')).not.toBeNull());
     await act(() => player.progress.advanceMainQuestRequirement('m1', 'slime'));
     await waitFor(() => expect(q('.quest-claim')).not.toBeNull());
@@ -106,7 +106,7 @@ describe('quest log and detail', () => {
     const main = quest('m1', MAIN_QUEST_TYPE, [[RequirementKind.reach, 'elder', 1]], [{ code: 'gld', amount: 1 }, { code: 'gld', amount: 2 }]);
     player.progress.startMainQuest(main);
     bag.slots = 1;
-    void showQuestDetail(player, main);
+    void openQuestDetail(player, main);
     await waitFor(() => expect(q('.quest-claim')).not.toBeNull());
     await act(() => void fireEvent.click(q('.quest-claim')!));
     expect(bag.gold).toBe(0);
@@ -118,7 +118,7 @@ describe('quest log and detail', () => {
     const { player, actor } = setup();
     const hope = quest('h1', HOPE_QUEST_TYPE, [[RequirementKind.obtain, 'cotton', 50]]);
     await player.progress.addVirtueQuest(hope);
-    void showQuestDetail(player, hope);
+    void openQuestDetail(player, hope);
     await waitFor(() => expect(q('.quest-abandon')).not.toBeNull());
     await act(() => void fireEvent.click(q('.quest-abandon')!));
     await waitFor(() => expect(q('[data-testid="confirm-dialog"]')).not.toBeNull());

@@ -7,7 +7,7 @@ import { QuestProgress } from '../../../src/quests/progress/quest-progress';
 import { RewardBag } from '../../../src/quests/progress/testing/reward-bag';
 import { FakeQuestActor } from '../../../src/quests/testing/fake-quest-actor';
 import { QuestLogScreen } from '../../../src/ui/quests/quest-log-screen';
-import { showQuestDetail } from '../../../src/ui/quests/quest-detail-dialog';
+import { openQuestDetail } from '../../../src/ui/quests/quest-detail-dialog';
 import type { QuestScreenPlayer } from '../../../src/ui/quests/quest-screen-player';
 import { showTownHud, TownHudPlayer } from './town-hud-page';
 
@@ -52,7 +52,7 @@ export async function startQuestLogScenario() {
 /** What a quest giver's dialogue does when it was seen to its end: the detail of its quest opens. */
 export function finishGiverTalk() {
   const s = window.questLogScenario!;
-  void showQuestDetail(s.quests, s.main);
+  void openQuestDetail(s.quests, s.main);
   return true;
 }
 

@@ -27,11 +27,7 @@ import type { GameSession, SessionAttachment, SessionEnvironment } from '../game
 import { installGameFactories } from '../install-game-factories';
 import { sessionHudServices } from '../session-hud-services';
 import { emptySessionLinks, type SessionLinks } from '../session-links';
-import { loadProfessionScreens } from '../../../ui/professions';
-import { loadQuestMenuScreens } from '../../../ui/quests/menu-screens';
-import { loadTradeScreens } from '../../../ui/trade';
-import { loadMenuScreens } from '../screen-preload';
-import { loadOnlineScreens } from '../online-screens';
+import { loadScreenCode } from '../screen-preload';
 import { shownNode } from './view-tree';
 import { startWorld, type WorldStartOptions } from '../world-start';
 
@@ -57,7 +53,7 @@ export async function prepareLiveWorld(): Promise<void> {
   pictures.markLoaded();
   installGameFactories(() => current, createNodePlatform({ seed: 1 }).random, createNodePlatform().logger);
   // The screens whose code loads as they first open are loaded here, so a test's screen shows at once.
-  await Promise.all([loadTradeScreens(), loadProfessionScreens(), loadQuestMenuScreens(), loadMenuScreens(), loadOnlineScreens()]);
+  await loadScreenCode(true);
 }
 
 /** The image cache `prepareLiveWorld` filled, for tests that check what a sprite was cut from. */
