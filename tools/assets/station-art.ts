@@ -97,10 +97,7 @@ function drawCarriageShape(p: ItemPen): void {
   p.line(82, 40, 95, 48, darkWood, 2.5);
   for (const cx of [22, 70]) {
     p.ring(cx, 50, 12, 3, darkWood);
-    for (let k = 0; k < 6; k++) {
-      const a = (k * Math.PI) / 3;
-      p.line(cx, 50, cx + Math.cos(a) * 10, 50 + Math.sin(a) * 10, wood, 1.4, false);
-    }
+    p.spokes(cx, 50, 10, 6, wood, 1.4, false);
     p.oval(cx, 50, 2.5, 2.5, [236, 190, 60, 255]);
   }
 }

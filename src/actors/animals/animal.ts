@@ -1,5 +1,5 @@
 import { CollisionType, RectangleHitbox, Vector2, type Component, type ShapeHitbox, type SpriteAnimation, type VectorLike } from '../../engine';
-import { dealsHits, isIntervalDue, noPoison, setOpacity, type CreatureKindBase, type DamageAttacker, type DamageTypeMember } from '../../combat';
+import { dealsHits, isIntervalDue, markDefeated, noPoison, setOpacity, type CreatureKindBase, type DamageAttacker, type DamageTypeMember } from '../../combat';
 import { creatureFacts, type AttackKind, type CreatureYield, type TamingRequirement } from '../../data/creatures';
 import { DamageType } from '../../storage';
 import { createGlow, EffectAnimation, type WorldObject } from '../../world';
@@ -145,10 +145,7 @@ export class Animal extends CombatCharacter implements IntakeCreature, DamageAtt
 
   /** A pet fades and stays (healing revives it); a wild animal leaves. */
   onKindDeath(killer: DamageAttacker | null): void {
-    killer?.clearTarget();
-    this.life = 0;
-    this.isDead = true;
-    this.target = null;
+    markDefeated(this, killer);
     if (this.isControlled) setOpacity(this, 0.1);
     else this.removeFromParent();
   }

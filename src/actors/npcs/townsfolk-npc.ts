@@ -5,6 +5,7 @@ import { handleContact, type ContactState } from '../collision/push-back';
 import { Direction, allDirections, isDiagonal, directionStep, type DirectionMember } from '../direction';
 import { blocksNpc } from '../player/joystick-walker-actor';
 import { stopMovementAxes, updateFacingFromVelocity } from '../movement/movement';
+import { setHitboxActive } from '../family/hitbox-activity';
 import { Npc, type NpcOptions } from './npc';
 
 /** A townsfolk's steps per walk and their length. */
@@ -67,11 +68,8 @@ export class TownsfolkNpc extends Npc implements ContactState {
 
   override update(dt: number): void {
     super.update(dt);
-    const box = this.hitbox;
-    if (this.visible) {
-      if (box && box.collisionType !== CollisionType.active) box.collisionType = CollisionType.active;
-      void this.npcWander();
-    } else if (box && box.collisionType !== CollisionType.inactive) box.collisionType = CollisionType.inactive;
+    setHitboxActive(this.hitbox, this.visible);
+    if (this.visible) void this.npcWander();
   }
 
   /** One walk and pause; a call while one runs returns at once. */

@@ -6,6 +6,7 @@ import { addPercent } from '../percent-bonus';
 import { openSkill } from './skill-opening';
 import type { SkillHandler, SkillPlayer, SoundEffect } from './skill-player';
 import { spendLightExtract } from './skill-spending';
+import { startAsync } from './spell-skills';
 import type { SkillWorld } from './skill-world';
 
 /** The side of an ultimate effect around the player. */
@@ -60,15 +61,6 @@ function addUltimateEffect(world: SkillWorld, look: UltimateLook) {
     height: ULTIMATE_EFFECT_SIZE,
     finishSound: look.sound,
     ...(look.loop === true ? { loop: true } : {}),
-  });
-}
-
-/** Runs an asynchronous skill body without letting a rejection escape unseen. */
-function startAsync(body: () => Promise<void>): void {
-  body().catch((e: unknown) => {
-    queueMicrotask(() => {
-      throw e;
-    });
   });
 }
 

@@ -6,28 +6,21 @@ import { monsterLevelFor } from '../monster-levels';
 import { weaponBaseTable } from '../weapons';
 import { catalogueFromBases } from './drop-catalogue';
 import type { DrawSources } from './treasure-class-draw';
-import { TreasureClassReader, type ReaderOptions } from './treasure-class-reader';
+import { TreasureClassReader } from './treasure-class-reader';
 import { treasureClassTable } from './treasure-class-table';
-
-/** What the game's own draw sources may be given instead of their defaults. */
-export interface DrawSourceOptions extends ReaderOptions {
-  /** Whether the misc item table holds a code; by default the game's misc item table. */
-  readonly hasMiscItem?: (code: string) => boolean;
-}
 
 /**
  * The draw sources over the game's own tables: the treasure classes, the armour and weapon bases
  * and, for classes named after monsters, the monster level tables.
  */
-function gameDrawSources(options: DrawSourceOptions = {}): DrawSources {
-  const hasMiscItem = options.hasMiscItem ?? miscCodeLookup();
+function gameDrawSources(): DrawSources {
   return {
-    reader: new TreasureClassReader(treasureClassTable(), { ...options, monsterLevels: options.monsterLevels ?? monsterLevelFor }),
+    reader: new TreasureClassReader(treasureClassTable(), { monsterLevels: monsterLevelFor }),
     catalogue: catalogueFromBases({
       weapons: [...weaponBaseTable().rows()],
       armours: [...armourBaseTable().rows()],
       typeWeight: baseTypeWeight,
-      hasMiscItem,
+      hasMiscItem: miscCodeLookup(),
     }),
   };
 }

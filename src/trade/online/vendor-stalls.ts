@@ -176,8 +176,6 @@ export async function buyStallItem(deps: OnlineTradeDeps, s: StallItem, quantity
   if (total === 'tooLarge') return 'tooLarge';
   item.amount = units;
   const moves = [giveItem('bag', item), takeCounter('gold', total)];
-  const refusal = deps.possessions.check(moves);
-  if (refusal) return refusal.reason === 'bagFull' ? 'bagFull' : 'noGold';
   // The price and the bag room are held while the purchase is posted, so a paid item always has its place.
   const id = s.id;
   return applyAfterRequest(deps, moves, () => postStallPurchase(deps.api, units, id), {
