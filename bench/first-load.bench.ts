@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { buildApp, serveBuilt, type Served } from '../test/e2e/built-app';
 import { chromiumPath, chromiumPresent } from '../test/e2e/chromium-path';
 import { ensureAssets } from '../tools/assets/ensure';
@@ -16,6 +16,29 @@ const root = fileURLToPath(new URL('../', import.meta.url));
 const RUNS = 5;
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
+
+/**
+ * Runs `run` on the one page of a fresh browser held as a phone; `slowDown` slows its CPU from then on, so
+ * a run can first get its page ready at full speed.
+ */
+async function onPhonePage<T>(run: (page: Page, slowDown: () => Promise<void>) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const slowDown = async () => {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    };
+    return await run(page, slowDown);
+  } finally {
+    await browser.close();
+  }
+}
 
 /** Load and title times of one cold load, and what was served before the title showed. */
 interface LoadRun {
@@ -27,16 +50,8 @@ interface LoadRun {
 }
 
 async function loadOnce(url: string, log: Served[]): Promise<LoadRun> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
-  });
-  try {
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return await onPhonePage(async (page, slowDown) => {
+    await slowDown();
     log.length = 0;
     const startedAt = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
@@ -62,9 +77,7 @@ async function loadOnce(url: string, log: Served[]): Promise<LoadRun> {
       jsFiles: js.length,
       allBytes: before.reduce((sum, s) => sum + s.bytes, 0),
     };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 /** What single play's first map took: the scripts it loaded after the title, and when the map showed. */
@@ -77,18 +90,14 @@ interface MapRun {
 
 /** One cold load that goes on from the title into single play, timed until the town's map and HUD show. */
 async function singlePlayOnce(url: string, log: Served[]): Promise<MapRun> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--no-first-run', '--disable-background-networking', '--disable-quic'] });
-  try {
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
+  return await onPhonePage(async (page, slowDown) => {
     await page.goto(url);
     // A hero saved in town: single play goes straight to its map.
     await page.evaluate(() => {
       localStorage.clear();
       localStorage.setItem('tolvane.location', JSON.stringify({ name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' }));
     });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown();
     log.length = 0;
     await page.reload({ waitUntil: 'commit' });
     await page.getByTestId('single-play').waitFor({ timeout: 60_000 });
@@ -105,9 +114,7 @@ async function singlePlayOnce(url: string, log: Served[]): Promise<MapRun> {
       scripts: new Set(js.filter((s) => s.at <= shownAt).map((s) => s.path)),
       titleScripts,
     };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 /** The built scripts by name without the content hash, with their gzip sizes, largest first. */
