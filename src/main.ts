@@ -9,10 +9,8 @@ import { ManifestImagePreloader } from './app/image-preload';
 import { main } from './app/start-up';
 import { BrowserImageLoader, ImageCache, urlManifestSource } from './engine';
 import { createBrowserPlatform } from './platform/browser-platform';
-import { showMessage } from './ui/dialogs/game-dialog';
 import { ScreenKit } from './ui/kit';
-import { lazyLoad } from './ui/lazy-content';
-import { currentGameTexts } from './text';
+import { lazyLoad, loadOrTellOffline } from './ui/lazy-content';
 import './ui/kit/kit.css';
 
 const base = import.meta.env.BASE_URL ?? '/';
@@ -56,16 +54,9 @@ void main(platform, {
     createGameApp({
       kit,
       startGame: async (kit, title) => {
-        let wired: GameWiring;
-        try {
-          wired = await game();
-        } catch (error) {
-          // The player stays on the title and can tap play again.
-          platform.logger.warn('the game code did not load', error);
-          await showMessage(kit, currentGameTexts().checkNetworkConnection);
-          return;
-        }
-        await wired.startGame(kit, title);
+        // A failed load leaves the player on the title, to tap play again.
+        const wired = await loadOrTellOffline(kit, platform.logger, 'the game code', game);
+        await wired?.startGame(kit, title);
       },
       platform,
       config,

@@ -4,8 +4,7 @@ import type { Platform } from '../platform';
 import { AppGlobals, PlayType } from '../storage';
 import { CompletedFuture, currentGameTexts, gameTextsDelegate, GameTextsContext, parseLocale, type GameTexts } from '../text';
 import { setToolkitLocale } from '../ui/dialogs';
-import { showMessage } from '../ui/dialogs/game-dialog';
-import { lazyLoad } from '../ui/lazy-content';
+import { lazyLoad, loadOrTellOffline } from '../ui/lazy-content';
 import { RootView, type ScreenKit } from '../ui/kit';
 import type { SettingsPlayer, SettingsServices } from '../ui/settings/settings-screen';
 import { TitleEnvironmentContext, type TitleEnvironment } from '../ui/title/title-environment';
@@ -201,22 +200,15 @@ export function createGameApp(env: GameAppEnvironment): (props: GameAppProps) =>
 
 // The settings screen's code loads the first time it opens; a failed load is tried again at the next opening.
 const settingsScreenCode = lazyLoad(() => import('../ui/settings/settings-screen'));
-type SettingsScreenCode = typeof import('../ui/settings/settings-screen');
 
 /** Opens the settings dialog of the running app for `player` (the game menu's entry). */
 export async function openSettings(player: SettingsPlayer | null = null): Promise<void> {
   const env = running;
   if (!env) throw new Error('the app is not running');
   const records = AppGlobals.records;
-  let openSettingsDialog: SettingsScreenCode['openSettingsDialog'];
-  try {
-    ({ openSettingsDialog } = await settingsScreenCode());
-  } catch (error) {
-    env.platform.logger.warn('the settings screen did not load', error);
-    await showMessage(env.kit, currentGameTexts().checkNetworkConnection);
-    return;
-  }
-  return openSettingsDialog({
+  const code = await loadOrTellOffline(env.kit, env.platform.logger, 'the settings screen', settingsScreenCode);
+  if (!code) return;
+  return code.openSettingsDialog({
     kit: env.kit,
     texts: currentGameTexts(),
     settings: gameSettings,

@@ -1,7 +1,10 @@
 import './game/testing/texts-ready';
-import { cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lazyContent, lazyLoad } from './lazy-content';
+import { Logger, type LogLine } from '../platform/logger';
+import { RootView } from './kit/root-view';
+import { ScreenKit } from './kit/screen-kit';
+import { lazyContent, lazyLoad, loadOrTellOffline } from './lazy-content';
 
 afterEach(cleanup);
 
@@ -57,5 +60,31 @@ describe('code loaded when first asked for', () => {
     expect(asks).toHaveLength(2);
     asks[1]!.resolve('bank');
     expect(await screen.findByText('screen of bank')).toBeTruthy();
+  });
+});
+
+describe('code a tap waits for', () => {
+  it('answers the code; when it cannot load, logs why, tells the player to check the network and answers nothing, and the next tap loads again', async () => {
+    const kit = new ScreenKit();
+    kit.router.define('title', () => <p>title</p>);
+    kit.router.reset('title');
+    render(<RootView kit={kit} />);
+    const lines: LogLine[] = [];
+    const logger = new Logger('test', 'debug', (line) => lines.push(line));
+    const { load, asks } = manualLoader();
+
+    let answered: string | undefined = 'unset';
+    const first = act(() => void loadOrTellOffline(kit, logger, 'the game code', load).then((v) => (answered = v)));
+    asks[0]!.reject(new Error('offline'));
+    await first;
+    expect(await screen.findByText('Check network connection.')).toBeTruthy();
+    expect(lines.map((l) => [l.level, l.message])).toEqual([['warn', 'the game code did not load']]);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(answered).toBeUndefined());
+
+    const second = loadOrTellOffline(kit, logger, 'the game code', load);
+    asks[1]!.resolve('game');
+    expect(await second).toBe('game');
+    expect(screen.queryByText('Check network connection.')).toBeNull();
   });
 });

@@ -1,7 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
+import type { Logger } from '../platform/logger';
 import { currentGameTexts } from '../text';
 import { LoadingIndicator } from './async-content-view';
+import { showMessage } from './dialogs/game-dialog';
+import type { ScreenKit } from './kit';
 
 /**
  * A piece of code loaded the first time it is asked for and kept from then on. A load that fails is
@@ -22,6 +25,20 @@ export function lazyLoad<T>(load: () => Promise<T>): LazyLoad<T> {
       },
     ));
   return Object.assign(ask, { loaded: () => loaded });
+}
+
+/**
+ * Awaits code the player's tap needs; when it cannot load, says so in the log and tells the player to check
+ * the network, and answers undefined: the player stays where they were and the next tap loads again.
+ */
+export async function loadOrTellOffline<T>(kit: ScreenKit, logger: Logger, what: string, load: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await load();
+  } catch (error) {
+    logger.warn(`${what} did not load`, error);
+    await showMessage(kit, currentGameTexts().checkNetworkConnection);
+    return undefined;
+  }
 }
 
 /** A `lazyLoad`: asks for the code; `loaded` holds it once it has come, so a screen shows it at once. */

@@ -5,6 +5,7 @@ import { showMessage } from '../../ui/dialogs/game-dialog';
 import { withBusyOverlay } from '../../ui/dialogs';
 import { GameScreen } from '../../ui/game';
 import type { ScreenKit } from '../../ui/kit';
+import { loadOrTellOffline } from '../../ui/lazy-content';
 import { clientVersion } from '../app-run';
 import { startGame } from '../version-gate';
 import { gameAttachments } from './game-attachments';
@@ -86,15 +87,11 @@ export function createGameStart(env: GameStartEnvironment): (kit: ScreenKit, tit
         env.backup.publishPlayerProfile({ tolvane: profilePart(env, RecordKeys.hero), equipment: profilePart(env, RecordKeys.equipment) }),
       pushGameRoute: async () => {
         let multiplayer: MultiplayerSide | undefined;
-        if (AppGlobals.playMode === PlayType.multi && env.multiplayer) {
-          try {
-            multiplayer = await withBusyOverlay(kit, env.multiplayer);
-          } catch (error) {
-            // The player stays on the title; the next tap on multi play loads the code again.
-            logger.warn('the multiplayer code did not load', error);
-            await showMessage(kit, currentGameTexts().checkNetworkConnection);
-            return;
-          }
+        const loadMultiplayer = env.multiplayer;
+        if (AppGlobals.playMode === PlayType.multi && loadMultiplayer) {
+          // A failed load leaves the player on the title; the next tap on multi play loads the code again.
+          multiplayer = await loadOrTellOffline(kit, logger, 'the multiplayer code', () => withBusyOverlay(kit, loadMultiplayer));
+          if (!multiplayer) return;
         }
         let started: Awaited<ReturnType<typeof startWorld>> | undefined;
         const login = env.login;
