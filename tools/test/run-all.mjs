@@ -35,16 +35,9 @@ if (run(bin('tsc'), ['--noEmit']) !== 0) {
 
 // Unused files, exports and dependencies in what the game, the tools and the stand-in servers reach.
 console.log('> knip --production');
-const knip = spawnSync(bin('knip'), ['--production', '--no-progress'], { encoding: 'utf8' });
-const knipOutput = `${knip.stdout ?? ''}${knip.stderr ?? ''}`.trim();
-// It ends with a non-zero status exactly when it found something (or could not run).
-const knipFailed = knip.status !== 0;
-if (knipFailed) {
-  console.error(knipOutput || `knip stopped with status ${knip.status ?? knip.signal ?? 'unknown'}.`);
-  console.error('The unused-code check failed: remove what it lists, or give a reason for keeping it in knip.ts.');
-} else if (knipOutput !== '') {
-  console.log(knipOutput);
-}
+// It prints what it found, and ends with a non-zero status exactly when it found something (or could not run).
+const knipFailed = run(bin('knip'), ['--production', '--no-progress']) !== 0;
+if (knipFailed) console.error('The unused-code check failed: remove what it lists, or give a reason for keeping it in knip.ts.');
 
 console.log('> vitest run');
 mkdirSync('test-output', { recursive: true });
