@@ -36,7 +36,8 @@ export function onlineScreen(
   possessions: Possessions,
   pick: (builders: OnlineScreenBuilders, code: OnlineScreensCode) => ComponentChildren,
 ): ComponentChildren | null {
-  if (!sessionTradeDeps(session, possessions)) return null;
+  // The online trades exist exactly when the session has its REST client.
+  if (!session.api) return null;
   return lazyContent(loadOnlineScreens, (code) => {
     const builders = code.onlineMenuScreens(session, possessions);
     return builders ? pick(builders, code) : null;

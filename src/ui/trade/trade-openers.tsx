@@ -4,7 +4,7 @@ import { showGameDialog } from '../dialogs';
 import type { ScreenKit } from '../kit';
 import { lazyContent, lazyLoad } from '../lazy-content';
 import type { NpcScreenName } from '../screens/npc-screen-openers';
-import { isTradeScreen } from './trade-screen-names';
+import { tradeScreenKind } from './trade-screen-names';
 import type { CharacterServicesMenuProps } from './character-services-menu';
 import type { TradeScreenPlayer } from './trade-screen-player';
 
@@ -13,8 +13,9 @@ export const loadTradeScreens = lazyLoad(() => import('./trade-screens'));
 
 /** The vendor or bank screen of an opener's screen name for the player, or undefined for the screens of others. */
 export function tradeScreen(kit: ScreenKit, name: NpcScreenName, player: TradeScreenPlayer): ComponentChildren | undefined {
-  if (!isTradeScreen(name)) return undefined;
-  return lazyContent(loadTradeScreens, (screens) => screens.tradeScreen(kit, name, player));
+  const kind = tradeScreenKind(name);
+  if (!kind) return undefined;
+  return lazyContent(loadTradeScreens, (screens) => screens.tradeScreen(kit, kind, player));
 }
 
 /** The use of a repair potion: the repair tab inside the game dialog, paying with the potion. */

@@ -1,20 +1,18 @@
 import type { ComponentChildren } from 'preact';
 import type { Item } from '../../items';
 import type { ScreenKit } from '../kit';
-import type { NpcScreenName } from '../screens/npc-screen-openers';
 import { BankScreen } from './bank-screen';
 import { CharacterServicesMenu, type CharacterServicesMenuProps } from './character-services-menu';
 import type { TradeScreenPlayer } from './trade-screen-player';
 import { VendorRepairTab } from './vendor-own-item-tabs';
-import { vendorOfScreen } from './trade-screen-names';
+import type { TradeScreenKind } from './trade-screen-names';
 import { BlacksmithShopScreen, VendorShopScreen } from './vendor-screens';
 
-/** The vendor or bank screen of an opener's screen name for the player, or undefined for the screens of others. */
-export function tradeScreen(kit: ScreenKit, name: NpcScreenName, player: TradeScreenPlayer): ComponentChildren | undefined {
-  if (name === 'BlacksmithShopScreen') return <BlacksmithShopScreen kit={kit} player={player} />;
-  if (name === 'BankScreen') return <BankScreen kit={kit} player={player} />;
-  const vendor = vendorOfScreen[name];
-  return vendor ? <VendorShopScreen kit={kit} player={player} vendor={vendor} /> : undefined;
+/** The vendor or bank screen for the player. */
+export function tradeScreen(kit: ScreenKit, kind: TradeScreenKind, player: TradeScreenPlayer): ComponentChildren {
+  if (kind === 'blacksmith') return <BlacksmithShopScreen kit={kit} player={player} />;
+  if (kind === 'bank') return <BankScreen kit={kit} player={player} />;
+  return <VendorShopScreen kit={kit} player={player} vendor={kind.vendor} />;
 }
 
 /** The repair tab that pays with a repair potion. */
