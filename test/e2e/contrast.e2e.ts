@@ -29,6 +29,8 @@ interface Undecided {
   readonly fg: string;
   /** The outline or shadow colour the text is drawn with, when it has one: the colour right behind its letters. */
   readonly edge: string | null;
+  /** Whether the text stands on one of the game's own surfaces (a dialog, a button picture) rather than on the world. */
+  readonly ownSurface: boolean;
   readonly large: boolean;
   readonly rect: { x: number; y: number; width: number; height: number };
 }
@@ -57,6 +59,9 @@ function ratio(a: Rgb, b: Rgb): number {
 /**
  * White labels drawn over a coloured outline whose colours the game's views fix: the labelled buttons'
  * red accent outline and the green outline of framed dialog titles, the map banner and the quest log headers.
+ * White on these outlines stays under 4.5:1, so such a label must read on what lies behind it: on a dialog
+ * or a button picture that is measured like any other text. Over the world (the map banner) nothing of the
+ * screen's own is behind it: both of its colours are fixed, and the scan lists it apart.
  */
 const FIXED_OUTLINES: ReadonlySet<string> = new Set(['#ff5252', '#4caf50']);
 
@@ -92,6 +97,7 @@ async function faintTexts(page: Page, screen: string): Promise<Faint[]> {
         text: el.textContent.trim().slice(0, 40),
         fg: style.color,
         edge: outlined ? getComputedStyle(outlined).color : shadow,
+        ownSurface: el.closest('.kit-dialog, .labeled-button') !== null,
         large: size >= 24 || (bold && size >= 18.66),
         rect: { x: r.x, y: r.y, width: r.width, height: r.height },
       }];
@@ -101,30 +107,48 @@ async function faintTexts(page: Page, screen: string): Promise<Faint[]> {
   const out: Faint[] = found.failed.map((f) => ({ screen, ...f }));
   for (const u of found.undecided as Undecided[]) {
     const fg = parseColour(u.fg);
+    const edge = u.edge ? parseColour(u.edge) : null;
+    const fixedOutline = edge !== null && FIXED_OUTLINES.has(hex(edge)) && hex(fg) === '#ffffff';
+    if (fixedOutline && !u.ownSurface) {
+      fixedByTheirViews.add(`${screen}: "${u.text}" white outlined ${hex(edge)} over the world`);
+      continue;
+    }
     let bg: Rgb;
-    if (u.edge) bg = parseColour(u.edge);
+    if (edge && !fixedOutline) bg = edge;
     else {
       if (u.rect.width < 1 || u.rect.height < 1) continue;
-      await page.evaluate((target) => {
-        const el = document.querySelector(target) as HTMLElement;
-        el.dataset.contrastColour = el.style.color;
-        el.style.setProperty('color', 'transparent', 'important');
-      }, u.target);
-      const shot = PNG.sync.read(await page.screenshot({ clip: u.rect, animations: 'disabled' }));
-      await page.evaluate((target) => {
-        const el = document.querySelector(target) as HTMLElement;
-        el.style.color = el.dataset.contrastColour ?? '';
-      }, u.target);
-      const sum = [0, 0, 0];
-      for (let i = 0; i < shot.data.length; i += 4) for (let k = 0; k < 3; k++) sum[k]! += shot.data[i + k]!;
-      const n = shot.data.length / 4;
-      bg = [sum[0]! / n, sum[1]! / n, sum[2]! / n];
+      bg = await colourBehind(page, u.target, u.rect);
     }
-    if (u.edge && FIXED_OUTLINES.has(hex(bg)) && hex(fg) === '#ffffff') continue;
     const r = ratio(fg, bg);
     if (r < (u.large ? 3 : 4.5)) out.push({ screen, target: u.target, text: u.text, fg: hex(fg), bg: hex(bg), ratio: r });
   }
   return out;
+}
+
+/** Texts whose colours their views fix and that stand over the world, not over anything of the screen's own. */
+const fixedByTheirViews = new Set<string>();
+
+/**
+ * The mean colour of what is drawn behind a text, photographed with the text itself made invisible (an
+ * outlined text with both of its layers, so neither the fill nor the outline is counted as background).
+ */
+async function colourBehind(page: Page, target: string, rect: Undecided['rect']): Promise<Rgb> {
+  const hide = (on: boolean) => page.evaluate(([t, hidden]) => {
+    const el = document.querySelector(t as string) as HTMLElement;
+    const outlined = el.parentElement?.classList.contains('outlined-text') ? el.parentElement : null;
+    if (outlined) outlined.style.visibility = hidden ? 'hidden' : '';
+    else if (hidden) {
+      el.dataset.contrastColour = el.style.color;
+      el.style.setProperty('color', 'transparent', 'important');
+    } else el.style.color = el.dataset.contrastColour ?? '';
+  }, [target, on] as const);
+  await hide(true);
+  const shot = PNG.sync.read(await page.screenshot({ clip: rect, animations: 'disabled' }));
+  await hide(false);
+  const sum = [0, 0, 0];
+  for (let i = 0; i < shot.data.length; i += 4) for (let k = 0; k < 3; k++) sum[k]! += shot.data[i + k]!;
+  const n = shot.data.length / 4;
+  return [sum[0]! / n, sum[1]! / n, sum[2]! / n];
 }
 
 describe('text contrast on the screens a player reads', () => {
