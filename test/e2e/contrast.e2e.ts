@@ -5,6 +5,8 @@ import { PNG } from 'pngjs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { APP_TEST_TIMEOUT_MS, waitForStartScreen } from './asset-fallbacks';
 import { closeBrowser, evaluateModule, openPage } from './harness';
+import { Journey } from './journeys/driver';
+import { TALK, talkUntil, TEXT_FIELD } from './journeys/new-hero-steps';
 import { prepareSinglePlay, untilPlaying } from './single-play';
 
 afterAll(closeBrowser);
@@ -199,6 +201,60 @@ describe('text contrast on the screens a player reads', () => {
     faint.push(...(await faintTexts(page, 'settings')));
 
     expect(faint.map((f) => `${f.screen}: "${f.text}" ${f.fg} on ${f.bg} = ${f.ratio} (${f.target})`)).toEqual([]);
+  }, APP_TEST_TIMEOUT_MS);
+
+  it('keeps every text of the talk, the quest card, the dialogs, the death dialog and the HUD at 4.5:1 or more', async () => {
+    const j = await Journey.open({ name: 'contrast-newcomer' });
+    const { page } = j;
+    const faint: Faint[] = [];
+    fixedByTheirViews.clear();
+    await j.press('Single Play');
+    await j.untilPlaying('101');
+    await j.find(TALK, 20_000);
+    faint.push(...(await faintTexts(page, 'talk')));
+    const notice = 'CHECK OUT THE WIKI FOR TIPS AND INFORMATION. IT WILL BE OF GREAT HELP IN PLAYING THE GAME.';
+    await talkUntil(j, 'the wiki notice', () => j.sees(notice));
+    faint.push(...(await faintTexts(page, 'message')));
+    await j.press('Close');
+    await j.gone(notice);
+    faint.push(...(await faintTexts(page, 'HUD in the inn')));
+
+    await j.talkTo('InnkeeperNpc', 'the innkeeper');
+    await talkUntil(j, 'the name question', () => j.sees(TEXT_FIELD));
+    faint.push(...(await faintTexts(page, 'text question')));
+    await (await j.find(TEXT_FIELD)).fill('Rhea');
+    await j.press('OK');
+    await talkUntil(j, 'the quest card', () => j.sees('Accept'));
+    faint.push(...(await faintTexts(page, 'quest card')));
+    await j.press('Accept');
+    await j.gone('Accept');
+    await expect.poll(() => j.text({ testId: 'quest-tracker' })).toContain('I Lost My Memories');
+    faint.push(...(await faintTexts(page, 'HUD with the quest tracker')));
+
+    await j.press({ css: '.chat-bar-button[aria-label="setting"]', label: 'the settings button' });
+    await j.press('Request Account Deletion');
+    await j.find({ testId: 'confirm-dialog' });
+    faint.push(...(await faintTexts(page, 'confirmation')));
+    await j.press({ role: 'button', name: 'Cancel', within: { testId: 'confirm-dialog' } });
+    await j.press({ role: 'button', name: 'Change' });
+    await j.find({ testId: 'quantity-dialog' });
+    faint.push(...(await faintTexts(page, 'quantity dialog')));
+    await j.press({ role: 'button', name: 'Cancel', within: { testId: 'quantity-dialog' } });
+    await j.closeDialog();
+    await j.gone({ testId: 'settings-screen' });
+
+    expect(await evaluateModule<boolean>(page, SCENARIO, 'showDeathDialog')).toBe(true);
+    await j.find({ testId: 'death-dialog' });
+    faint.push(...(await faintTexts(page, 'death dialog')));
+    await j.shot('death-dialog');
+
+    expect(faint.map((f) => `${f.screen}: "${f.text}" ${f.fg} on ${f.bg} = ${f.ratio} (${f.target})`)).toEqual([]);
+    // Over the world, only the map's name and the tracked quest's title keep the colours their views fix,
+    // with nothing of the screen's own behind them.
+    const overTheWorld = [...fixedByTheirViews].filter((f) => !/^HUD [^:]*: "(Inn|I Lost My Memories)" white outlined #4caf50 over the world$/.test(f));
+    expect(overTheWorld).toEqual([]);
+    j.expectNoErrors();
+    await j.close();
   }, APP_TEST_TIMEOUT_MS);
 
   it('shows the picture of every good on the blacksmith\'s buy grid, each its own', async () => {
