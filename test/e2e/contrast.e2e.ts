@@ -226,6 +226,7 @@ describe('text contrast on the screens a player reads', () => {
     await j.press('OK');
     await talkUntil(j, 'the quest card', () => j.sees('Accept'));
     faint.push(...(await faintTexts(page, 'quest card')));
+    await j.shot('quest-card');
     await j.press('Accept');
     await j.gone('Accept');
     await expect.poll(() => j.text({ testId: 'quest-tracker' })).toContain('I Lost My Memories');
