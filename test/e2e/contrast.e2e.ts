@@ -5,6 +5,8 @@ import { PNG } from 'pngjs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { APP_TEST_TIMEOUT_MS, waitForStartScreen } from './asset-fallbacks';
 import { closeBrowser, evaluateModule, openPage } from './harness';
+import { Journey } from './journeys/driver';
+import { TALK, talkUntil, TEXT_FIELD } from './journeys/new-hero-steps';
 import { prepareSinglePlay, untilPlaying } from './single-play';
 
 afterAll(closeBrowser);
@@ -29,6 +31,8 @@ interface Undecided {
   readonly fg: string;
   /** The outline or shadow colour the text is drawn with, when it has one: the colour right behind its letters. */
   readonly edge: string | null;
+  /** Whether the text stands on one of the game's own surfaces (a dialog, a button picture) rather than on the world. */
+  readonly ownSurface: boolean;
   readonly large: boolean;
   readonly rect: { x: number; y: number; width: number; height: number };
 }
@@ -57,6 +61,9 @@ function ratio(a: Rgb, b: Rgb): number {
 /**
  * White labels drawn over a coloured outline whose colours the game's views fix: the labelled buttons'
  * red accent outline and the green outline of framed dialog titles, the map banner and the quest log headers.
+ * White on these outlines stays under 4.5:1, so such a label must read on what lies behind it: on a dialog
+ * or a button picture that is measured like any other text. Over the world (the map banner) nothing of the
+ * screen's own is behind it: both of its colours are fixed, and the scan lists it apart.
  */
 const FIXED_OUTLINES: ReadonlySet<string> = new Set(['#ff5252', '#4caf50']);
 
@@ -92,6 +99,7 @@ async function faintTexts(page: Page, screen: string): Promise<Faint[]> {
         text: el.textContent.trim().slice(0, 40),
         fg: style.color,
         edge: outlined ? getComputedStyle(outlined).color : shadow,
+        ownSurface: el.closest('.kit-dialog, .labeled-button') !== null,
         large: size >= 24 || (bold && size >= 18.66),
         rect: { x: r.x, y: r.y, width: r.width, height: r.height },
       }];
@@ -101,30 +109,48 @@ async function faintTexts(page: Page, screen: string): Promise<Faint[]> {
   const out: Faint[] = found.failed.map((f) => ({ screen, ...f }));
   for (const u of found.undecided as Undecided[]) {
     const fg = parseColour(u.fg);
+    const edge = u.edge ? parseColour(u.edge) : null;
+    const fixedOutline = edge !== null && FIXED_OUTLINES.has(hex(edge)) && hex(fg) === '#ffffff';
+    if (fixedOutline && !u.ownSurface) {
+      fixedByTheirViews.add(`${screen}: "${u.text}" white outlined ${hex(edge)} over the world`);
+      continue;
+    }
     let bg: Rgb;
-    if (u.edge) bg = parseColour(u.edge);
+    if (edge && !fixedOutline) bg = edge;
     else {
       if (u.rect.width < 1 || u.rect.height < 1) continue;
-      await page.evaluate((target) => {
-        const el = document.querySelector(target) as HTMLElement;
-        el.dataset.contrastColour = el.style.color;
-        el.style.setProperty('color', 'transparent', 'important');
-      }, u.target);
-      const shot = PNG.sync.read(await page.screenshot({ clip: u.rect, animations: 'disabled' }));
-      await page.evaluate((target) => {
-        const el = document.querySelector(target) as HTMLElement;
-        el.style.color = el.dataset.contrastColour ?? '';
-      }, u.target);
-      const sum = [0, 0, 0];
-      for (let i = 0; i < shot.data.length; i += 4) for (let k = 0; k < 3; k++) sum[k]! += shot.data[i + k]!;
-      const n = shot.data.length / 4;
-      bg = [sum[0]! / n, sum[1]! / n, sum[2]! / n];
+      bg = await colourBehind(page, u.target, u.rect);
     }
-    if (u.edge && FIXED_OUTLINES.has(hex(bg)) && hex(fg) === '#ffffff') continue;
     const r = ratio(fg, bg);
     if (r < (u.large ? 3 : 4.5)) out.push({ screen, target: u.target, text: u.text, fg: hex(fg), bg: hex(bg), ratio: r });
   }
   return out;
+}
+
+/** Texts whose colours their views fix and that stand over the world, not over anything of the screen's own. */
+const fixedByTheirViews = new Set<string>();
+
+/**
+ * The mean colour of what is drawn behind a text, photographed with the text itself made invisible (an
+ * outlined text with both of its layers, so neither the fill nor the outline is counted as background).
+ */
+async function colourBehind(page: Page, target: string, rect: Undecided['rect']): Promise<Rgb> {
+  const hide = (on: boolean) => page.evaluate(([t, hidden]) => {
+    const el = document.querySelector(t as string) as HTMLElement;
+    const outlined = el.parentElement?.classList.contains('outlined-text') ? el.parentElement : null;
+    if (outlined) outlined.style.visibility = hidden ? 'hidden' : '';
+    else if (hidden) {
+      el.dataset.contrastColour = el.style.color;
+      el.style.setProperty('color', 'transparent', 'important');
+    } else el.style.color = el.dataset.contrastColour ?? '';
+  }, [target, on] as const);
+  await hide(true);
+  const shot = PNG.sync.read(await page.screenshot({ clip: rect, animations: 'disabled' }));
+  await hide(false);
+  const sum = [0, 0, 0];
+  for (let i = 0; i < shot.data.length; i += 4) for (let k = 0; k < 3; k++) sum[k]! += shot.data[i + k]!;
+  const n = shot.data.length / 4;
+  return [sum[0]! / n, sum[1]! / n, sum[2]! / n];
 }
 
 describe('text contrast on the screens a player reads', () => {
@@ -175,6 +201,61 @@ describe('text contrast on the screens a player reads', () => {
     faint.push(...(await faintTexts(page, 'settings')));
 
     expect(faint.map((f) => `${f.screen}: "${f.text}" ${f.fg} on ${f.bg} = ${f.ratio} (${f.target})`)).toEqual([]);
+  }, APP_TEST_TIMEOUT_MS);
+
+  it('keeps every text of the talk, the quest card, the dialogs, the death dialog and the HUD at 4.5:1 or more', async () => {
+    const j = await Journey.open({ name: 'contrast-newcomer' });
+    const { page } = j;
+    const faint: Faint[] = [];
+    fixedByTheirViews.clear();
+    await j.press('Single Play');
+    await j.untilPlaying('101');
+    await j.find(TALK, 20_000);
+    faint.push(...(await faintTexts(page, 'talk')));
+    const notice = 'CHECK OUT THE WIKI FOR TIPS AND INFORMATION. IT WILL BE OF GREAT HELP IN PLAYING THE GAME.';
+    await talkUntil(j, 'the wiki notice', () => j.sees(notice));
+    faint.push(...(await faintTexts(page, 'message')));
+    await j.press('Close');
+    await j.gone(notice);
+    faint.push(...(await faintTexts(page, 'HUD in the inn')));
+
+    await j.talkTo('InnkeeperNpc', 'the innkeeper');
+    await talkUntil(j, 'the name question', () => j.sees(TEXT_FIELD));
+    faint.push(...(await faintTexts(page, 'text question')));
+    await (await j.find(TEXT_FIELD)).fill('Rhea');
+    await j.press('OK');
+    await talkUntil(j, 'the quest card', () => j.sees('Accept'));
+    faint.push(...(await faintTexts(page, 'quest card')));
+    await j.shot('quest-card');
+    await j.press('Accept');
+    await j.gone('Accept');
+    await expect.poll(() => j.text({ testId: 'quest-tracker' })).toContain('I Lost My Memories');
+    faint.push(...(await faintTexts(page, 'HUD with the quest tracker')));
+
+    await j.press({ css: '.chat-bar-button[aria-label="setting"]', label: 'the settings button' });
+    await j.press('Request Account Deletion');
+    await j.find({ testId: 'confirm-dialog' });
+    faint.push(...(await faintTexts(page, 'confirmation')));
+    await j.press({ role: 'button', name: 'Cancel', within: { testId: 'confirm-dialog' } });
+    await j.press({ role: 'button', name: 'Change' });
+    await j.find({ testId: 'quantity-dialog' });
+    faint.push(...(await faintTexts(page, 'quantity dialog')));
+    await j.press({ role: 'button', name: 'Cancel', within: { testId: 'quantity-dialog' } });
+    await j.closeDialog();
+    await j.gone({ testId: 'settings-screen' });
+
+    expect(await evaluateModule<boolean>(page, SCENARIO, 'showDeathDialog')).toBe(true);
+    await j.find({ testId: 'death-dialog' });
+    faint.push(...(await faintTexts(page, 'death dialog')));
+    await j.shot('death-dialog');
+
+    expect(faint.map((f) => `${f.screen}: "${f.text}" ${f.fg} on ${f.bg} = ${f.ratio} (${f.target})`)).toEqual([]);
+    // Over the world, only the map's name and the tracked quest's title keep the colours their views fix,
+    // with nothing of the screen's own behind them.
+    const overTheWorld = [...fixedByTheirViews].filter((f) => !/^HUD [^:]*: "(Inn|I Lost My Memories)" white outlined #4caf50 over the world$/.test(f));
+    expect(overTheWorld).toEqual([]);
+    j.expectNoErrors();
+    await j.close();
   }, APP_TEST_TIMEOUT_MS);
 
   it('shows the picture of every good on the blacksmith\'s buy grid, each its own', async () => {

@@ -59,6 +59,19 @@ describe('stand-in game server over loopback UDP', () => {
     expect(client.isMultiplayerSpawned()).toBe(false);
   });
 
+  it('announces a hero with no name yet as "A player" when he comes and goes', async () => {
+    const { rest } = await servers();
+    const a = clientFor(rest, await loginOnServer(rest, 'ann@example.com', 'ann-id'));
+    const b = clientFor(rest, await loginOnServer(rest, 'new@example.com', 'new-id'));
+    stops.push(() => a.peer.closePeer(), () => b.peer.closePeer());
+    const ann = new FakeLocalPlayer('Ann');
+    await a.connectMultiplayerIfNeeded(ann);
+    await b.connectMultiplayerIfNeeded(new FakeLocalPlayer(''));
+    expect(await waitFor(() => ann.notices.includes('[Server]: A player joined'))).toBe(true);
+    b.leaveMultiplayerMap();
+    expect(await waitFor(() => ann.notices.includes('[Server]: A player left'))).toBe(true);
+  });
+
   it('lets two players see each other spawn, move, change their look, chat and leave', async () => {
     const { rest, game } = await servers();
     const tokenA = await loginOnServer(rest, 'ann@example.com', 'ann-id');

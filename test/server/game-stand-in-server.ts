@@ -260,7 +260,7 @@ export class GameStandInServer {
       this.send(o.session, serverPackets.playerListAdd([player]));
       this.showTo(o, player);
     }
-    if (this.options.announce ?? true) this.say(`${player.name} joined`, { realm: player.realm });
+    if (this.options.announce ?? true) this.say(`${announcedName(player)} joined`, { realm: player.realm });
   }
 
   /** Places `shown` in the world of `viewer`, dressed. */
@@ -307,13 +307,18 @@ export class GameStandInServer {
       this.send(o.session, serverPackets.removeEntity(player.entityId));
       this.send(o.session, serverPackets.playerListRemove([player.uuid]));
     }
-    if (this.options.announce ?? true) this.say(`${player.name} left`, { realm: player.realm });
+    if (this.options.announce ?? true) this.say(`${announcedName(player)} left`, { realm: player.realm });
   }
 
   private send(session: RakNetSession, packet: GamePacket): void {
     this.stats.packetsOut++;
     this.transport.send(session, batchOf(packet));
   }
+}
+
+/** How the announcements name a player: a hero who has no name yet is "A player", never an empty gap. */
+function announcedName(player: ServerPlayer): string {
+  return player.name.trim() === '' ? 'A player' : player.name;
 }
 
 /** The game's own UDP port, which the stand-in takes when it is free. */

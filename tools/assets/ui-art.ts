@@ -198,10 +198,18 @@ export function drawUiImage(r: Raster, name: string): void {
       return panel(r, [30, 36, 50, 245], [120, 140, 170, 255]);
     case 'border1':
       return panel(r, [40, 34, 30, 255], [170, 130, 70, 255]);
-    case 'button11':
-      panel(r, [90, 140, 70, 255], [40, 70, 30, 255]);
-      r.rect(6, 6, r.width - 12, 8, [140, 190, 110, 255]);
+    // The labelled buttons draw white letters outlined in red on this face, so every part of it is a deep
+    // green that the white reads on at 4.5:1 or more: a dark rim, a lighter bevel, a soft top highlight.
+    case 'button11': {
+      const { width: w, height: h } = r;
+      r.rect(0, 0, w, h, [16, 30, 16, 255]);
+      r.rect(2, 2, w - 4, h - 4, [72, 112, 64, 255]);
+      r.rect(4, 4, w - 8, h - 8, [38, 70, 36, 255]);
+      r.rect(6, 6, w - 12, 8, [56, 94, 50, 255]);
+      r.rect(6, h - 10, w - 12, 4, [26, 50, 24, 255]);
+      for (const [x, y] of [[0, 0], [w - 4, 0], [0, h - 4], [w - 4, h - 4]]) r.rect(x, y, 4, 4, [10, 20, 10, 255]);
       return;
+    }
     case 'small_button1':
       r.ellipse(16, 16, 15, 15, OUTLINE);
       r.ellipse(16, 16, 13, 13, [200, 120, 40, 255]);

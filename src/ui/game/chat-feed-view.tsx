@@ -81,10 +81,32 @@ export function ChatFeedView({ source }: { source: ChatFeedSource }) {
   return <ChatFeedRows rows={source.rows} version={v.value} />;
 }
 
+/**
+ * Hides every row that the box would cut at its top or bottom edge, so a line is drawn whole or not at
+ * all: nothing of the feed spills over its edge onto the HUD below it. Runs after each change and scroll.
+ */
+function useWholeRowsOnly(box: { current: HTMLDivElement | null }): () => void {
+  const fit = () => {
+    const feed = box.current;
+    if (!feed) return;
+    const top = feed.scrollTop;
+    const bottom = top + feed.clientHeight;
+    for (const row of feed.querySelectorAll<HTMLElement>('.chat-row')) {
+      // Offsets leave the rows' animation out, so a row coming in is judged by where it settles.
+      const cut = row.offsetTop < top - 0.5 || row.offsetTop + row.offsetHeight > bottom + 0.5;
+      row.classList.toggle('chat-row-cut', cut);
+    }
+  };
+  useLayoutEffect(fit);
+  return fit;
+}
+
 function ChatFeedRows({ rows, version }: { rows: readonly ChatRow[]; version: number }) {
   const shown = useAnimatedRows(rows, version);
+  const box = useRef<HTMLDivElement>(null);
+  const fit = useWholeRowsOnly(box);
   return (
-    <div class="chat-feed" data-testid="chat-feed">
+    <div class="chat-feed" data-testid="chat-feed" ref={box} onScroll={fit}>
       <ul class="chat-feed-list">
         {shown.map(({ row, phase }) => (
           <li key={row.key} class={`chat-row chat-row-${phase}`} style={{ animationDuration: `${CHAT_ROW_ANIMATION_MS}ms` }}>

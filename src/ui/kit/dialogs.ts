@@ -1,9 +1,12 @@
 import { signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
+import { LayerOrder } from './layers';
 
 /** One open modal dialog. */
 export interface OpenDialog {
   id: number;
+  /** Its place among the modal layers: above every dialog or busy overlay put up before it. */
+  layer: number;
   view: ComponentChildren;
   /** Whether a tap on the dimmed barrier closes it (with the dismiss value). */
   dismissible: boolean;
@@ -32,6 +35,9 @@ export class DialogHost {
   private nextId = 1;
   readonly open = signal<OpenDialog[]>([]);
 
+  /** `layers` is shared with the busy overlay, so a dialog opened during a busy action lies above it. */
+  constructor(private readonly layers = new LayerOrder()) {}
+
   /** Shows a dialog built by `build`, which gets the call that closes it with a value. */
   show<T>(build: (close: (value: T) => void) => ComponentChildren, options: DialogOptions<T> = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
@@ -45,6 +51,7 @@ export class DialogHost {
       };
       const dialog: OpenDialog = {
         id,
+        layer: this.layers.next(),
         view: build((v) => close(v)),
         dismissible: options.dismissible ?? false,
         backDismissible: options.backDismissible ?? options.dismissible ?? false,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { OverlayStack, RootView } from './root-view';
 import { ScreenKit } from './screen-kit';
@@ -62,6 +62,50 @@ describe('screen kit', () => {
     await slow;
     expect(kit.busy.active.value).toBe(false);
     expect(kit.router.stack).toHaveLength(1); // no route was popped to close it
+  });
+
+  it('a dialog opened during a busy action lies above the overlay and takes taps; one opened before lies under it', async () => {
+    const kit = kitWithPages();
+    kit.router.reset('a');
+    render(<RootView kit={kit} />);
+    const follows = (a: Element, b: Element) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    let before!: Promise<string | undefined>;
+    act(() => {
+      before = kit.dialogs.show<string>(() => <span>screen under</span>, { dismissible: true, dismissValue: 'back' });
+    });
+    let message!: Promise<string | undefined>;
+    let run!: Promise<string | undefined>;
+    act(() => {
+      run = kit.busy.run(async () => {
+        message = kit.dialogs.show<string>((close) => <button onClick={() => close('ok')}>Close</button>);
+        return message;
+      });
+    });
+    const busy = screen.getByTestId('busy-overlay');
+    expect(follows(screen.getByText('screen under'), busy)).toBe(true);
+    expect(follows(busy, screen.getByText('Close'))).toBe(true);
+    // The back action reaches the message above the overlay only when it allows back; never what lies under the overlay.
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(kit.dialogs.open.value).toHaveLength(2);
+    fireEvent.click(screen.getByText('Close'));
+    expect(await run).toBe('ok');
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(await before).toBe('back');
+  });
+
+  it('while the overlay lies above every dialog, the back action closes nothing', async () => {
+    const kit = kitWithPages();
+    kit.router.reset('a');
+    render(<RootView kit={kit} />);
+    act(() => void kit.dialogs.show(() => <span>under</span>, { dismissible: true }));
+    let release!: () => void;
+    act(() => void kit.busy.run(() => new Promise<void>((r) => (release = r))));
+    expect(kit.back()).toBe(false);
+    expect(kit.dialogs.open.value).toHaveLength(1);
+    act(() => release());
+    await waitFor(() => expect(kit.busy.active.value).toBe(false));
+    expect(kit.back()).toBe(true);
   });
 
   it('named overlays are added, replaced, toggled and removed by name', () => {

@@ -1,15 +1,16 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect } from 'preact/hooks';
+import type { OpenDialog } from './dialogs';
 import { ScreenKitContext, type ScreenKit } from './screen-kit';
 
-/** Shows the top route with the dialog stack and the busy overlay above it. */
+/** Shows the top route with the modal layers above it: the dialogs and the busy overlay, each in the order it was put up. */
 export function RootView({ kit }: { kit: ScreenKit }) {
   const top = kit.router.top.value;
   const Page = top ? kit.router.page(top.name) : undefined;
   useEffect(() => {
     // Escape stands for the platform's back action: it closes the topmost dialog that allows it.
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && kit.dialogs.back()) e.preventDefault();
+      if (e.key === 'Escape' && kit.back()) e.preventDefault();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -18,36 +19,47 @@ export function RootView({ kit }: { kit: ScreenKit }) {
     <ScreenKitContext.Provider value={kit}>
       <div class="kit-root">
         {top && Page ? <Page key={top.id} params={top.params as never} /> : null}
-        <DialogLayer kit={kit} />
-        <BusyLayer kit={kit} />
+        <ModalLayers kit={kit} />
       </div>
     </ScreenKitContext.Provider>
   );
 }
 
-function DialogLayer({ kit }: { kit: ScreenKit }) {
+/**
+ * The dialogs in their stack order with the busy overlay among them at the place of its newest action:
+ * a message the action shows lies above the spinner and takes taps, what was open before lies under it.
+ */
+function ModalLayers({ kit }: { kit: ScreenKit }) {
+  const dialogs = kit.dialogs.open.value;
+  const busyAt = kit.busy.active.value ? kit.busy.layer.value : Infinity;
+  const under = dialogs.filter((d) => d.layer < busyAt);
+  const over = dialogs.filter((d) => d.layer > busyAt);
   return (
     <>
-      {kit.dialogs.open.value.map((d) => (
-        <div
-          key={d.id}
-          class="kit-dialog-barrier"
-          data-testid="dialog-barrier"
-          onPointerDown={(e) => {
-            if (e.target === e.currentTarget && d.dismissible) d.dismiss();
-          }}
-        >
-          <div class={d.fullScreen ? 'kit-dialog kit-dialog-full' : 'kit-dialog'} role="dialog" aria-modal="true">
-            {d.view}
-          </div>
-        </div>
-      ))}
+      {under.map((d) => <DialogView key={d.id} dialog={d} />)}
+      {busyAt !== Infinity ? <BusyView key="busy" kit={kit} /> : null}
+      {over.map((d) => <DialogView key={d.id} dialog={d} />)}
     </>
   );
 }
 
-function BusyLayer({ kit }: { kit: ScreenKit }) {
-  if (!kit.busy.active.value) return null;
+function DialogView({ dialog: d }: { dialog: OpenDialog }) {
+  return (
+    <div
+      class="kit-dialog-barrier"
+      data-testid="dialog-barrier"
+      onPointerDown={(e) => {
+        if (e.target === e.currentTarget && d.dismissible) d.dismiss();
+      }}
+    >
+      <div class={d.fullScreen ? 'kit-dialog kit-dialog-full' : 'kit-dialog'} role="dialog" aria-modal="true">
+        {d.view}
+      </div>
+    </div>
+  );
+}
+
+function BusyView({ kit }: { kit: ScreenKit }) {
   return (
     <div class="kit-busy" data-testid="busy-overlay" aria-busy="true" role="progressbar">
       <div class="kit-spinner" />

@@ -54,7 +54,8 @@ export function MenuDialogContent<I>({ kit, host }: { kit: ScreenKit; host: Char
       </div>
       <div style={{ height: '40%', display: 'flex' }}>
         <div style={{ flex: 1 }}>{host.equipmentGrid()}</div>
-        <div style={{ flex: 1 }}>{host.statisticsPanel()}</div>
+        {/* On a short screen the statistics scroll within their half instead of running under the bag. */}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{host.statisticsPanel()}</div>
       </div>
       <div style={{ height: '1%' }} />
       <div class="bag-grid" data-testid="bag-grid" style={{ flex: 1, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)' }}>

@@ -56,6 +56,8 @@ export interface Census {
   readonly facing: string;
   /** The texts rising over the map now ("Missed", damage numbers, "+20XP"). */
   readonly floatingTexts: readonly string[];
+  /** The same texts with where each stands now (its text as name). */
+  readonly risingTexts: readonly SeenThing[];
   /** Every named character on the map but the player (NPCs, monsters, animals), and the quest givers (by class name). */
   readonly characters: readonly SeenThing[];
   /** The living monsters. */
@@ -110,6 +112,7 @@ export function census(): Census | null {
     menuOpen: player.menuOpen,
     facing: player.facing.name,
     floatingTexts: children.query(FloatingText).map((t) => t.text),
+    risingTexts: children.query(FloatingText).map((t) => seen(t, '', t.text)),
     characters: children
       .query(NamedCharacter)
       .filter((c) => (c as unknown) !== player && !c.isRemoving)

@@ -26,3 +26,11 @@ export function besideNpc(code: string): boolean {
   session.player.position.setValues(npc.position.x, npc.position.y + 12);
   return true;
 }
+
+/** Opens the death dialog the hero's fall opens, over the running game; answers whether a game runs. */
+export function showDeathDialog(): boolean {
+  const session = runningSession();
+  if (!session) return false;
+  void session.player.runDeathDialog();
+  return true;
+}

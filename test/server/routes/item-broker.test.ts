@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn, type TestPlayer } from './route-testing';
+import { baseFacts } from './trade-kit';
 
 const env = useStandIn();
 const order = (p: TestPlayer, over: Record<string, unknown> = {}) => ({
@@ -41,6 +42,20 @@ describe('item broker on the stand-in server', () => {
     const a = await env.player('a@x.io', 'ta');
     expect((await env.call('POST', '/v1/item_broker_items', order(a, over), a)).status).toBe(status);
     expect(await page()).toEqual([]);
+  });
+
+  it.each([
+    ['a named seller', 'Ben', 'wood', 'Ben sold you 2 x Wood'],
+    ['a seller with no name yet', '', 'hp1', 'A player sold you 2 x Minor Healing Potion'],
+  ])('writes the sale mail of %s with the item\'s name', async (_w, sellerName, code, content) => {
+    const a = await env.player('a@x.io', 'ta');
+    const b = await env.player('b@x.io', 'tb', sellerName);
+    const facts = baseFacts(code)!;
+    await env.call('POST', '/v1/item_broker_items', order(a, { code, category: facts.category, type: facts.type }), a);
+    const id = String((await page())[0]!._id);
+    expect((await env.call('POST', `/v1/item_broker_items/${id}/sell`, { item: { code, amount: 2, stackable: 1 }, amount: 2 }, b)).status).toBe(200);
+    const mails = (await env.call('GET', '/v1/mails', undefined, a)).json.data as { content: string }[];
+    expect(mails.map((m) => m.content)).toEqual([content]);
   });
 
   it('refuses selling to your own order, another item, or a bound one', async () => {

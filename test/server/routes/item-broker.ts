@@ -84,7 +84,8 @@ export function brokerRoutes(routes: RouteTable): void {
         from: null,
         fromName: 'Item Broker',
         title: 'Item Broker',
-        content: `${shownName(ctx.store, me, '')} sold you ${amount} x ${String(row.code)}`,
+        // The owner reads the item's name, never its code, and a seller with no name yet as "A player".
+        content: `${shownName(ctx.store, me, '') || 'A player'} sold you ${amount} x ${baseFacts(String(row.code))?.name ?? String(row.code)}`,
         attachments: [{ ...item.json, amount }],
         at: ctx.now(),
       });

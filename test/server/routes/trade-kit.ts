@@ -16,10 +16,11 @@ const MAX_ITEM_JSON = 4_000;
 const fixedRandom = new Random(() => 0.5);
 
 /** The base row's facts the server relies on, or undefined for a code no table has. */
-export function baseFacts(code: string): { stackable: boolean; category: string; type: string } | undefined {
+export function baseFacts(code: string): { name: string; stackable: boolean; category: string; type: string } | undefined {
   const row = baseItemJsonForCode(code, fixedRandom);
   if (!row) return undefined;
   return {
+    name: typeof row['name'] === 'string' && row['name'] !== '' ? row['name'] : code,
     stackable: row['stackable'] === 1,
     category: typeof row['category'] === 'string' ? row['category'] : '',
     type: typeof row['type'] === 'string' ? row['type'] : '',
