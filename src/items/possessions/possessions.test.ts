@@ -260,6 +260,8 @@ describe('stored items that cannot be read', () => {
     ['no amount at all', { code: 'hp1', amount: 0 }],
     ['an amount beyond exact whole numbers', { code: 'hp1', amount: 1e16 }],
     ['an unknown gem in a socket', { code: 'dgr', sockets: [{ code: 'no_such_gem' }] }],
+    ['a negative durability', { code: 'dgr', durability: -5 }],
+    ['a negative maximum durability', { code: 'dgr', durabilityMax: -5 }],
   ])('keep %s as stored in the bag, the bank and the equipment, written back unchanged by every save', async (_label, stored) => {
     const { loadSavedPossessions } = await import('.');
     const { testItemServices } = await import('../testing/make-item');
