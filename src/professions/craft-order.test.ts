@@ -50,6 +50,22 @@ describe('a craft order', () => {
     expect([h.busy, h.mayMove, h.actionRunning, h.overlayRemoved]).toEqual([false, true, false, 1]);
   });
 
+  it('stops after the first item a full store cannot save: it stays made, paid and counted, and is written once there is room', async () => {
+    const h = hero();
+    h.give('toolbox');
+    h.give('cloth', 3);
+    const storage = h.fixture.storage;
+    storage.beforeWrite = () => {
+      throw Object.assign(new Error('the quota is exceeded'), { name: 'QuotaExceededError' });
+    };
+    expect(await order(h, 'bandage', new Prompts(3))).toBe(1);
+    expect([h.amountOf('bandage'), h.amountOf('cloth'), h.notices.at(-1)]).toEqual([1, 2, 'Crafting: Bandage 1/3']);
+    expect([h.busy, h.mayMove]).toEqual([false, true]);
+    storage.beforeWrite = () => {};
+    expect(await h.inventory.possessions.save()).toBe(true);
+    expect((storage.saved.get('inventory') as { code: string }[]).map((i) => i.code)).toContain('bandage');
+  });
+
   it('asks for at most the "maxCraft" setting and closes the dialog before it runs', async () => {
     const h = hero();
     const prompts = new Prompts(1);
