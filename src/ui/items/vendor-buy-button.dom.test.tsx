@@ -9,7 +9,7 @@ import { makeItem } from '../../items/testing/make-item';
 import { RootView } from '../kit/root-view';
 import { ScreenKit } from '../kit/screen-kit';
 import { openItemInfo } from './item-panel';
-import { VendorBuyButton } from './vendor-buy-button';
+import { buyFromVendor, VendorBuyButton } from './vendor-buy-button';
 import { testScreenPlayer } from './testing/screen-player';
 
 afterEach(cleanup);
@@ -72,6 +72,20 @@ describe('vendor buy button', () => {
     expect(v.hero.stats.gold).toBe(0);
     expect(v.units('hp1')).toBe(4);
     expect(v.hero.inventory.buyBack).toEqual([]);
+  });
+
+  it('answers a purchase a full store could not save as failed: it stays bought, and the next save writes it', async () => {
+    const v = vendor({ gold: 100 });
+    const sold = makeItem('dgr');
+    v.hero.inventory.buyBack.push(sold);
+    v.hero.storage.beforeWrite = () => {
+      throw Object.assign(new Error('the quota is exceeded'), { name: 'QuotaExceededError' });
+    };
+    expect(await buyFromVendor(v.kit, { player: v.player, item: sold, price: 60, buyBack: true })).toBe('saveFailed');
+    expect([v.hero.stats.gold, v.units('dgr'), v.hero.inventory.buyBack, v.hero.storage.saved.get('inventory')]).toEqual([40, 1, [], undefined]);
+    v.hero.storage.beforeWrite = () => {};
+    expect(await v.hero.possessions.save()).toBe(true);
+    expect([v.hero.storage.saved.get('heroCounters'), v.hero.storage.saved.get('inventory')]).toEqual([expect.objectContaining({ gold: 40 }), [sold.toJson()]]);
   });
 
   it.each<[string, { gold: number; bagSlots?: number }, string | null]>([
