@@ -9,6 +9,7 @@ import { craftOneItem, recipeRow, runCraftOrder, type CraftPrompts } from './cra
 import { levelBandLevels, rollCraftedItemLevel, tierLevelBands } from './crafted-item-level';
 import { materialsForTier } from './tier-materials';
 import { ProfessionHeroStandIn, type StandInOptions } from './testing/profession-hero-stand-in';
+import { fillUp, makeRoom } from '../items/testing/full-store';
 
 class Prompts implements CraftPrompts {
   tiersAsked: ReadonlyMap<string, number>[] = [];
@@ -55,13 +56,11 @@ describe('a craft order', () => {
     h.give('toolbox');
     h.give('cloth', 3);
     const storage = h.fixture.storage;
-    storage.beforeWrite = () => {
-      throw Object.assign(new Error('the quota is exceeded'), { name: 'QuotaExceededError' });
-    };
+    fillUp(storage);
     expect(await order(h, 'bandage', new Prompts(3))).toBe(1);
     expect([h.amountOf('bandage'), h.amountOf('cloth'), h.notices.at(-1)]).toEqual([1, 2, 'Crafting: Bandage 1/3']);
     expect([h.busy, h.mayMove]).toEqual([false, true]);
-    storage.beforeWrite = () => {};
+    makeRoom(storage);
     expect(await h.inventory.possessions.save()).toBe(true);
     expect((storage.saved.get('inventory') as { code: string }[]).map((i) => i.code)).toContain('bandage');
   });

@@ -8,6 +8,7 @@ import { depositToBank, packGoldIntoBag, withdrawFromBank } from './bank/bank-ac
 import { TraderFixture } from './testing/trader-fixture';
 import { exchangeForResources } from './vendor/barter-exchange';
 import { extractOneItem, identifyAllOfRarity, repairOneItem, sellAllDecor, sellAllOfRarity, sellOneItem } from './vendor/vendor-actions';
+import { fillUp, makeRoom } from '../items/testing/full-store';
 
 type Scenario = [string, (t: TraderFixture) => unknown, readonly PossessionRecord[]];
 
@@ -59,14 +60,12 @@ describe('trades save both sides together', () => {
     const t = await stockedTrader();
     const stored = () => records.map((r) => structuredClone(t.storage.saved.get(r)));
     const before = stored();
-    t.storage.beforeWrite = () => {
-      throw Object.assign(new Error('the quota is exceeded'), { name: 'QuotaExceededError' });
-    };
+    fillUp(t.storage);
     expect(answerOf(await trade(t))).toBe('saveFailed');
     const made = records.map((r) => t.possessions.snapshot(r));
     expect(made).not.toEqual(before);
     expect(stored()).toEqual(before);
-    t.storage.beforeWrite = () => {};
+    makeRoom(t.storage);
     expect(await t.possessions.save()).toBe(true);
     expect(stored()).toEqual(made);
   });

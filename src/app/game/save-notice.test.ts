@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { giveItem, takeItem } from '../../items/possessions/possession-moves';
+import { quotaExceeded } from '../../items/testing/full-store';
 import { makeItem } from '../../items/testing/make-item';
 import { RecordKeys } from '../../storage/preference-keys';
 import { SaveNotice } from './save-notice';
@@ -37,8 +38,6 @@ describe('the save notice', () => {
   });
 });
 
-const QUOTA = () => Object.assign(new Error('the quota has been exceeded'), { name: 'QuotaExceededError' });
-
 describe.skipIf(!assetsGenerated)('a save that fails in the running game', () => {
   beforeAll(prepareLiveWorld, 60_000);
 
@@ -55,7 +54,7 @@ describe.skipIf(!assetsGenerated)('a save that fails in the running game', () =>
     // The store is full: every write throws as the browser's does.
     const set = platform.prefs.set.bind(platform.prefs);
     platform.prefs.set = () => {
-      throw QUOTA();
+      throw quotaExceeded();
     };
     const potion = possessions.bag[0]!;
     const deposited = possessions.apply([takeItem('bag', potion), giveItem('bank', potion)]);

@@ -8,6 +8,7 @@ import { RecordCipher } from '../../storage/record-cipher';
 import type { EquipmentItem } from '../equipment-item';
 import type { SkillGem } from '../skill-gem';
 import { EquipmentSlot } from '../item-enums';
+import { fillUp, makeRoom } from '../testing/full-store';
 import { makeItem } from '../testing/make-item';
 import { alterItem, equipItem, giveCounter, giveItem, setSocket, takeCounter, takeItem, touchItem, unequipItem } from './possession-moves';
 import { MemoryPossessionStorage, PENDING_POSSESSIONS_KEY, preferencePossessionStorage, resolvePendingPossessions, type PossessionStorage } from './possession-storage';
@@ -175,10 +176,7 @@ describe('saving possessions', () => {
     stats.gold = 500;
     const told: boolean[] = [];
     const possessions = new Possessions({ stats, storage, onSaveFailed: (_e, afterMove) => told.push(afterMove) });
-    const full = Object.assign(new Error('the quota is exceeded'), { name: 'QuotaExceededError' });
-    storage.beforeWrite = () => {
-      throw full;
-    };
+    fillUp(storage);
     const bought = possessions.apply([takeCounter('gold', 100), giveItem('bag', makeItem('ssd'))]);
     expect(await (bought.ok && bought.saved)).toBe(false);
     // The world save's retries find the store still full: no new move, nothing new to tell.
@@ -188,7 +186,7 @@ describe('saving possessions', () => {
     expect(told).toEqual([true, false, false, true]);
     expect([stats.gold, possessions.bag.length, possessions.bank.map((i) => i.code), storage.saved.size]).toEqual([400, 0, ['ssd'], 0]);
     // Room is made: the next save writes both moves, and a save with nothing left to write holds too.
-    storage.beforeWrite = () => {};
+    makeRoom(storage);
     expect(await possessions.save()).toBe(true);
     expect([storage.saved.get('heroCounters'), storage.saved.get('inventory'), storage.saved.get('bank')]).toEqual([
       expect.objectContaining({ gold: 400 }), [], [expect.objectContaining({ code: 'ssd' })],

@@ -12,6 +12,7 @@ import { housePortalLoad, houseSignLabel, renameHouseLot } from './house-sign';
 import { RealtyLot, realtyLotFromJson, realtyLotToJson } from './realty-lot';
 import { buyRealtyLot, lotsForSale, type RealtyPurchaseContext } from './realty-purchase';
 import { preferenceRealtyStore, RealtyRecord, type RealtyRecordStore } from './realty-record';
+import { fillUp, makeRoom } from '../../items/testing/full-store';
 
 const texts = new GameTextsEn();
 
@@ -79,13 +80,11 @@ describe('buying a lot', () => {
   it('answers failed when the gold it cost cannot be saved: the lot stays bought, the gold is written by the next save', async () => {
     const storage = new MemoryPossessionStorage();
     const s = shop(5000, undefined, storage);
-    storage.beforeWrite = () => {
-      throw Object.assign(new Error('the quota is exceeded'), { name: 'QuotaExceededError' });
-    };
+    fillUp(storage);
     const lot = houseLot();
     expect(await buyRealtyLot(s.ctx, lot)).toBe('saveFailed');
     expect([s.hero.stats.gold, s.record.owns(lot.id), storage.saved.get('heroCounters')]).toEqual([2000, true, undefined]);
-    storage.beforeWrite = () => {};
+    makeRoom(storage);
     expect(await s.hero.possessions.save()).toBe(true);
     expect(storage.saved.get('heroCounters')).toMatchObject({ gold: 2000 });
   });

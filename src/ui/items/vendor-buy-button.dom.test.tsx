@@ -11,6 +11,7 @@ import { ScreenKit } from '../kit/screen-kit';
 import { openItemInfo } from './item-panel';
 import { buyFromVendor, VendorBuyButton } from './vendor-buy-button';
 import { testScreenPlayer } from './testing/screen-player';
+import { fillUp, makeRoom } from '../../items/testing/full-store';
 
 afterEach(cleanup);
 
@@ -78,12 +79,10 @@ describe('vendor buy button', () => {
     const v = vendor({ gold: 100 });
     const sold = makeItem('dgr');
     v.hero.inventory.buyBack.push(sold);
-    v.hero.storage.beforeWrite = () => {
-      throw Object.assign(new Error('the quota is exceeded'), { name: 'QuotaExceededError' });
-    };
+    fillUp(v.hero.storage);
     expect(await buyFromVendor(v.kit, { player: v.player, item: sold, price: 60, buyBack: true })).toBe('saveFailed');
     expect([v.hero.stats.gold, v.units('dgr'), v.hero.inventory.buyBack, v.hero.storage.saved.get('inventory')]).toEqual([40, 1, [], undefined]);
-    v.hero.storage.beforeWrite = () => {};
+    makeRoom(v.hero.storage);
     expect(await v.hero.possessions.save()).toBe(true);
     expect([v.hero.storage.saved.get('heroCounters'), v.hero.storage.saved.get('inventory')]).toEqual([expect.objectContaining({ gold: 40 }), [sold.toJson()]]);
   });
