@@ -8,33 +8,59 @@ import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from '
 import { textOf } from './testing/view-tree';
 
 describe('the save notice', () => {
+  /** A notice whose dialogs and end-of-turn jobs the test runs by hand. */
+  function notice() {
+    const shown: (string | null)[] = [];
+    const closers: (() => void)[] = [];
+    const jobs: (() => void)[] = [];
+    const n = new SaveNotice(
+      (message) => {
+        shown.push(message);
+        return new Promise<void>((r) => closers.push(r));
+      },
+      (job) => void jobs.push(job),
+    );
+    const endTurn = () => jobs.splice(0).forEach((job) => job());
+    const close = async () => {
+      closers.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    return { n, shown, endTurn, close };
+  }
+
   it('tells a failing store once, every move not saved again, never twice at a time, and anew once all is written', async () => {
-    let shown = 0;
-    let close = () => {};
-    const notice = new SaveNotice(() => {
-      shown++;
-      return new Promise<void>((r) => (close = r));
-    });
-    notice.writeFailed('v1_inventory');
-    notice.writeFailed('location');
-    notice.moveNotSaved();
-    expect(shown).toBe(1);
-    close();
-    await Promise.resolve();
-    await Promise.resolve();
-    // The retries of the same records say nothing new; a move that was not saved does.
-    notice.writeFailed('v1_inventory');
-    expect(shown).toBe(1);
-    notice.moveNotSaved();
-    expect(shown).toBe(2);
-    close();
-    await new Promise((r) => setTimeout(r, 0));
-    notice.writeHeld('v1_inventory');
-    expect(notice.unsaved).toBe(true);
-    notice.writeHeld('location');
-    expect(notice.unsaved).toBe(false);
-    notice.writeFailed('v1_bank');
-    expect(shown).toBe(3);
+    const { n, shown, endTurn, close } = notice();
+    n.writeFailed('v1_inventory');
+    n.writeFailed('location');
+    n.moveNotSaved();
+    endTurn();
+    expect(shown).toEqual([null]);
+    // While it is open, nothing more is shown; once closed, the retries of the same records say nothing new.
+    n.moveNotSaved();
+    endTurn();
+    await close();
+    n.writeFailed('v1_inventory');
+    endTurn();
+    expect(shown).toHaveLength(1);
+    n.moveNotSaved();
+    endTurn();
+    expect(shown).toEqual([null, null]);
+    await close();
+    n.writeHeld('v1_inventory');
+    expect(n.unsaved).toBe(true);
+    n.writeHeld('location');
+    expect(n.unsaved).toBe(false);
+    n.writeFailed('v1_bank');
+    endTurn();
+    expect(shown).toEqual([null, null, null]);
+  });
+
+  it("shows a step's own words in place of the notice due in the same turn", () => {
+    const { n, shown, endTurn } = notice();
+    n.writeFailed('v1_tolvane');
+    void n.say('The world could not be saved. You stay on this map.');
+    endTurn();
+    expect(shown).toEqual(['The world could not be saved. You stay on this map.']);
   });
 });
 

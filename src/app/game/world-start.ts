@@ -84,7 +84,7 @@ class PlaySession implements GameSession {
 
   constructor(readonly options: WorldStartOptions) {
     this.attachments = [...(options.attachments ?? [])];
-    this.saveNotice = new SaveNotice(() => showMessage(options.kit, currentGameTexts().somethingWrongTryAgain));
+    this.saveNotice = new SaveNotice((message) => showMessage(options.kit, message ?? currentGameTexts().somethingWrongTryAgain));
     this.writes = new GameRecords(options.records, this.saveNotice);
   }
   get platform() {
@@ -230,7 +230,7 @@ async function readSectionsOf(session: PlaySession, records: GameRecords): Promi
   } catch (error) {
     if (error instanceof SavedSectionError) {
       session.logger.error(error.message, error.cause);
-      await showMessage(session.kit, fillPlaceholders(currentGameTexts().aSavedRecordIsDamaged, error.record));
+      await session.saveNotice.say(fillPlaceholders(currentGameTexts().aSavedRecordIsDamaged, error.record));
     }
     throw error;
   }
