@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Item } from '../../items/item';
+import { restoreItemList } from '../../items/item-factory';
+import type { JsonValue } from '../../storage/json';
 import { makeItem } from '../../items/testing/make-item';
 import { TraderFixture } from '../testing/trader-fixture';
 import { compareBagItems, depositToBank, packGoldIntoBag, sortBank, withdrawFromBank } from './bank-actions';
@@ -98,6 +100,14 @@ describe('gold bags', async () => {
     const t = new TraderFixture({ gold: 100, bagSlots: 1 }).hold([makeItem('ssd')]);
     expect(await packGoldIntoBag(t, 50)).toBe('bagFull');
     expect([t.stats.gold, codes(t.possessions.bag)]).toEqual([100, ['ssdx1']]);
+  });
+
+  it('makes a stack of any purse: two bags of 1.5 billion gold join as one of 3 billion, which reads back as the stack it is', async () => {
+    const t = new TraderFixture({ gold: 3_000_000_000 });
+    expect([await packGoldIntoBag(t, 1_500_000_000), await packGoldIntoBag(t, 1_500_000_000)]).toEqual(['done', 'done']);
+    const stored = t.storage.saved.get('inventory') as JsonValue[];
+    const read = restoreItemList(stored, t.items);
+    expect([codes(read.items), read.unread]).toEqual([['gldbagx3000000000'], []]);
   });
 
   it('saves the gold and the bag that holds it in one marked save', async () => {
