@@ -124,11 +124,15 @@ const MAX_STORED_AMOUNT = Number.MAX_SAFE_INTEGER;
 
 /**
  * Restores an item a player holds (bag, bank, equipment): as `itemFromStoredJson`, and its amount must
- * be from 1 to `MAX_STORED_AMOUNT`, else `ItemJsonError`.
+ * be from 1 to `MAX_STORED_AMOUNT` and its durability and maximum durability from 0 (wear stops at 0),
+ * else `ItemJsonError`.
  */
 export function heldItemFromStoredJson(stored: unknown, services: ItemServices): Item {
   const item = itemFromStoredJson(stored, services);
   if (item.amount < 1 || item.amount > MAX_STORED_AMOUNT) throw new ItemJsonError(`amount ${item.amount} is not from 1 to ${MAX_STORED_AMOUNT}`, item.code);
+  for (const [key, value] of [['durability', item.durability], ['durabilityMax', item.durabilityMax]] as const) {
+    if (value < 0 || value > MAX_STORED_AMOUNT) throw new ItemJsonError(`${key} ${value} is not from 0 to ${MAX_STORED_AMOUNT}`, item.code);
+  }
   return item;
 }
 

@@ -9,6 +9,7 @@ import { craftOneItem, recipeRow, runCraftOrder, type CraftPrompts } from './cra
 import { levelBandLevels, rollCraftedItemLevel, tierLevelBands } from './crafted-item-level';
 import { materialsForTier } from './tier-materials';
 import { ProfessionHeroStandIn, type StandInOptions } from './testing/profession-hero-stand-in';
+import { fillUp, makeRoom } from '../items/testing/full-store';
 
 class Prompts implements CraftPrompts {
   tiersAsked: ReadonlyMap<string, number>[] = [];
@@ -48,6 +49,20 @@ describe('a craft order', () => {
     expect(h.messages).toEqual(['You have no resources']);
     expect(h.notices).toEqual(['Crafting: Bandage 0/5', 'Crafting: Bandage 1/5', 'Crafting: Bandage 2/5']);
     expect([h.busy, h.mayMove, h.actionRunning, h.overlayRemoved]).toEqual([false, true, false, 1]);
+  });
+
+  it('stops after the first item a full store cannot save: it stays made, paid and counted, and is written once there is room', async () => {
+    const h = hero();
+    h.give('toolbox');
+    h.give('cloth', 3);
+    const storage = h.fixture.storage;
+    fillUp(storage);
+    expect(await order(h, 'bandage', new Prompts(3))).toBe(1);
+    expect([h.amountOf('bandage'), h.amountOf('cloth'), h.notices.at(-1)]).toEqual([1, 2, 'Crafting: Bandage 1/3']);
+    expect([h.busy, h.mayMove]).toEqual([false, true]);
+    makeRoom(storage);
+    expect(await h.inventory.possessions.save()).toBe(true);
+    expect((storage.saved.get('inventory') as { code: string }[]).map((i) => i.code)).toContain('bandage');
   });
 
   it('asks for at most the "maxCraft" setting and closes the dialog before it runs', async () => {

@@ -17,8 +17,10 @@ export function orderNotice(name: string, made: number, total: number): string {
 /**
  * Runs an order of `total` items in the background: the hero is busy and still, the HUD's action
  * overlay stands for the order and a notice counts the items. Each round first stops when the hero
- * left the game or the overlay was cancelled, then awaits `makeOne`, whose false ends the order. The
- * hero is let go however the order ends. Answers how many items were made.
+ * left the game or the overlay was cancelled, then awaits `makeOne`, whose false ends the order. An
+ * item made whose save failed is counted and ends the order: the save notice tells the player, and the
+ * next save writes it, but nothing more is made on a store that cannot keep it. The hero is let go
+ * however the order ends. Answers how many items were made.
  */
 export async function runOrderLoop(hero: ProfessionHero, name: string, total: number, makeOne: () => Promise<boolean>): Promise<number> {
   hero.setActionOverlayShown(true);
@@ -32,6 +34,7 @@ export async function runOrderLoop(hero: ProfessionHero, name: string, total: nu
       if (!(await makeOne())) break;
       made += 1;
       hero.pushNotice(orderNotice(name, made, total));
+      if (!(await hero.inventory.possessions.save())) break;
     }
   } finally {
     if (hero.actionRunning) hero.removeActionOverlay();

@@ -54,7 +54,7 @@ export interface PlayerServiceParts {
 export function createGamePlayerServices(parts: PlayerServiceParts): PlayerServices {
   const { session, models, sections } = parts;
   const logger = session.logger.child('player');
-  const ctx = { records: session.records, logger };
+  const ctx = { records: session.records, logger, moveNotSaved: () => session.saveNotice.moveNotSaved() };
   const composer = new AppearanceComposer(session.images);
   let lookQueue: Promise<void> = Promise.resolve();
   const logOnce = new Set<string>();

@@ -1,15 +1,20 @@
 import { PreferenceRecords } from '../../storage';
 import { RecordWriteError } from '../../storage/storage-errors';
+import type { RecordWriteWatch } from './save-notice';
 
 /**
  * One game's way to the device's records: the same store and cipher, but its writes can be stopped, so a
  * restore can replace the saved game without a save of the running one landing on top of it. A stopped
- * write is refused like a failed one, so each writer keeps its change for its next save.
+ * write is refused like a failed one, so each writer keeps its change for its next save. Every write that
+ * fails on the store (a full one) or holds is reported to the watch, which tells the player.
  */
 export class GameRecords extends PreferenceRecords {
   private stopped = false;
 
-  constructor(base: PreferenceRecords) {
+  constructor(
+    base: PreferenceRecords,
+    private readonly watch?: RecordWriteWatch,
+  ) {
     super(base.store, () => base.cipher);
   }
 
@@ -30,7 +35,12 @@ export class GameRecords extends PreferenceRecords {
 
   override writePlain(key: string, value: string): Promise<void> {
     if (this.stopped) return Promise.reject(refused(key));
-    return super.writePlain(key, value);
+    const write = super.writePlain(key, value);
+    write.then(
+      () => this.watch?.writeHeld(key),
+      (error: unknown) => this.watch?.writeFailed(key, error),
+    );
+    return write;
   }
 
   override remove(key: string): Promise<void> {

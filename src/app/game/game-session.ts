@@ -12,6 +12,7 @@ import type { Logger } from '../../platform/logger';
 import type { LocalDatabase, PreferenceRecords } from '../../storage';
 import type { HudServices } from '../../ui/hud/hud-services';
 import type { ScreenKit } from '../../ui/kit';
+import type { SaveNotice } from './save-notice';
 import type { GameLootWorld } from '../../items/ground/game-loot-world';
 import type { GameRoot } from '../../world';
 import type { GamePlayerModels } from '../player/player-models';
@@ -64,6 +65,8 @@ export interface GameSession extends SessionEnvironment {
   groundLoot?: GameLootWorld | null;
   readonly hudServices: HudServices;
   readonly attachments: SessionAttachment[];
+  /** Tells the player when the game's records could not be saved. */
+  readonly saveNotice: SaveNotice;
   /** Stops every write of the running game to the saved records (a restore is about to replace them). */
   stopSaving(): void;
   /**

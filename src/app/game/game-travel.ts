@@ -49,6 +49,7 @@ export function sessionTravelServices(session: GameSession, build: DestinationBu
     playMode: () => AppGlobals.playMode,
     isOnline: async () => session.platform.connectivity.isOnline(),
     showMessage: (text) => showMessage(session.kit, text),
+    showSaveFailed: (text) => session.saveNotice.say(text),
     reportAchievement: (type, subject) => reportTravelAchievement(traveller, type, subject, session.logger),
     createGame: (destination, arrival) => build(destination, { x: arrival.x, y: arrival.y }, arrivalFacing),
     replaceRunningGame: (pending) => {

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { ComponentChildren } from 'preact';
 import { z } from 'zod';
 import { loginOnServer, startStandIn, type StandInFixture } from '../../../test/server/fixture';
 import { giveCounter } from '../../items/possessions/possession-moves';
@@ -12,6 +11,7 @@ import type { ScreenKit } from '../../ui/kit/screen-kit';
 import { settingsAccountServices } from '../settings-account-services';
 import { sessionRestoreHooks } from './session-restore-hooks';
 import { assetsGenerated, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
+import { textOf } from './testing/view-tree';
 
 beforeAll(prepareLiveWorld, 60_000);
 let f: StandInFixture | null = null;
@@ -20,15 +20,6 @@ afterEach(async () => {
   await f?.close();
   f = null;
 });
-
-/** Every text of a dialog's view, joined. */
-function textOf(node: ComponentChildren): string {
-  if (node === null || node === undefined || typeof node === 'boolean') return '';
-  if (typeof node === 'string' || typeof node === 'number') return String(node);
-  if (Array.isArray(node)) return node.map(textOf).join('');
-  const props = (node as { props?: { children?: ComponentChildren } }).props;
-  return props ? textOf(props.children) : '';
-}
 
 /** Resolves with the text of the next dialog the kit opens. */
 function nextDialogText(kit: ScreenKit): Promise<string> {

@@ -12,6 +12,7 @@ import { itemFromStoredJson } from '../../items/item-factory';
 import type { EquipmentItem } from '../../items/equipment-item';
 import { equipItem, giveItem, takeItem } from '../../items/possessions/possession-moves';
 import { assetsGenerated, neverMisses, prepareLiveWorld, startLiveSession, stepUntil } from './testing/live-session';
+import { textOf } from './testing/view-tree';
 
 beforeAll(prepareLiveWorld, 60_000);
 afterEach(() => forgetOpenLocalStores());
@@ -136,7 +137,9 @@ describe.skipIf(!assetsGenerated)('the world start', () => {
     const portal = game.world.children.query(MapPortal)[0]!;
     const trip = portal.interact(session.player);
     for (let i = 0; i < 100 && session.kit.dialogs.open.value.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
-    expect(session.kit.dialogs.open.value).toHaveLength(1);
+    // The map change says so in its own words, in place of the game's save notice.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(session.kit.dialogs.open.value.map((d) => textOf(d.view))).toEqual(['The world could not be saved. You stay on this map.']);
     session.kit.dialogs.closeTop();
     await trip;
     failing.set = set;

@@ -35,6 +35,7 @@ import { sessionSlotExtensionPanel } from './slot-extension-panels';
 import { travelPlayerOf, type RetrievalFactors } from './travel-player';
 import { devGrantTargetOf } from './dev-grant-target';
 import { GameRecords } from './game-records';
+import { SaveNotice } from './save-notice';
 import { sessionLinksOf } from './session-links';
 import { openSettings } from '../game-app';
 import { openEmotePicker } from '../../ui/items/emote-picker';
@@ -79,10 +80,12 @@ class PlaySession implements GameSession {
   private restored: { records: GameRecords; sections: SavedSections } | null = null;
   /** Whether the player has been told that some stored items could not be read (once per play). */
   toldOfUnreadItems = false;
+  readonly saveNotice: SaveNotice;
 
   constructor(readonly options: WorldStartOptions) {
     this.attachments = [...(options.attachments ?? [])];
-    this.writes = new GameRecords(options.records);
+    this.saveNotice = new SaveNotice((message) => showMessage(options.kit, message ?? currentGameTexts().somethingWrongTryAgain));
+    this.writes = new GameRecords(options.records, this.saveNotice);
   }
   get platform() {
     return this.options.platform;
@@ -143,7 +146,7 @@ class PlaySession implements GameSession {
   }
 
   async checkSavedSections(): Promise<void> {
-    const records = new GameRecords(this.options.records);
+    const records = new GameRecords(this.options.records, this.saveNotice);
     // The restored records are another play's: their unreadable items are told of anew.
     this.toldOfUnreadItems = false;
     this.restored = { records, sections: await readSectionsOrStop(this, records) };
@@ -157,7 +160,7 @@ class PlaySession implements GameSession {
     this.player.removeFromParent();
     // Every dialog open now (the settings among them) acts on the player that just left.
     this.kit.dialogs.dismissAll();
-    this.writes = restored?.records ?? new GameRecords(this.options.records);
+    this.writes = restored?.records ?? new GameRecords(this.options.records, this.saveNotice);
     try {
       await saveLocation(this.records, START_MAP_ID, START_POSITION, START_FACING, '1');
       const next = await buildPlayerGame(this, createMapDefinition(START_MAP_ID), { ...START_POSITION }, START_FACING, restored?.sections);
@@ -227,7 +230,7 @@ async function readSectionsOf(session: PlaySession, records: GameRecords): Promi
   } catch (error) {
     if (error instanceof SavedSectionError) {
       session.logger.error(error.message, error.cause);
-      await showMessage(session.kit, fillPlaceholders(currentGameTexts().aSavedRecordIsDamaged, error.record));
+      await session.saveNotice.say(fillPlaceholders(currentGameTexts().aSavedRecordIsDamaged, error.record));
     }
     throw error;
   }

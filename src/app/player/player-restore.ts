@@ -23,6 +23,8 @@ const RECORD_STATS: readonly [number, keyof HeroRecord][] = [
 export interface RestoreContext {
   readonly records: PreferenceRecords;
   readonly logger: Logger;
+  /** Tells the player that a move of the possessions was made but could not be saved. */
+  readonly moveNotSaved?: () => void;
 }
 
 /**
@@ -64,7 +66,10 @@ export function loadBagState(player: PlayerCharacter, models: GamePlayerModels, 
     stats: player.stats,
     storage: preferencePossessionStorage(ctx.records),
     owner: models.heroState,
-    onSaveFailed: (error) => ctx.logger.warn('the possessions could not be saved; the next save tries again', error),
+    onSaveFailed: (error, afterMove) => {
+      ctx.logger.warn('the possessions could not be saved; they are kept in memory and the next save tries again', error);
+      if (afterMove) ctx.moveNotSaved?.();
+    },
   });
   const saved = sections.possessions;
   for (const item of saved.bank) item.owner = models.heroState;

@@ -8,6 +8,7 @@ import { RecordCipher } from '../../storage/record-cipher';
 import type { EquipmentItem } from '../equipment-item';
 import type { SkillGem } from '../skill-gem';
 import { EquipmentSlot } from '../item-enums';
+import { fillUp, makeRoom } from '../testing/full-store';
 import { makeItem } from '../testing/make-item';
 import { alterItem, equipItem, giveCounter, giveItem, setSocket, takeCounter, takeItem, touchItem, unequipItem } from './possession-moves';
 import { MemoryPossessionStorage, PENDING_POSSESSIONS_KEY, preferencePossessionStorage, resolvePendingPossessions, type PossessionStorage } from './possession-storage';
@@ -168,6 +169,31 @@ describe('saving possessions', () => {
     expect(possessions.unsaved).toBe(false);
   });
 
+  it('tells each move whose save failed, not every retry of it, and keeps the move in memory until a save holds', async () => {
+    const storage = new MemoryPossessionStorage();
+    const stats = new CharacterStats(detachedStatsOwner());
+    stats.inventorySlot = 5;
+    stats.gold = 500;
+    const told: boolean[] = [];
+    const possessions = new Possessions({ stats, storage, onSaveFailed: (_e, afterMove) => told.push(afterMove) });
+    fillUp(storage);
+    const bought = possessions.apply([takeCounter('gold', 100), giveItem('bag', makeItem('ssd'))]);
+    expect(await (bought.ok && bought.saved)).toBe(false);
+    // The world save's retries find the store still full: no new move, nothing new to tell.
+    expect([await possessions.save(), await possessions.save()]).toEqual([false, false]);
+    const deposited = possessions.apply([takeItem('bag', possessions.bag[0]!), giveItem('bank', possessions.bag[0]!)]);
+    expect(await (deposited.ok && deposited.saved)).toBe(false);
+    expect(told).toEqual([true, false, false, true]);
+    expect([stats.gold, possessions.bag.length, possessions.bank.map((i) => i.code), storage.saved.size]).toEqual([400, 0, ['ssd'], 0]);
+    // Room is made: the next save writes both moves, and a save with nothing left to write holds too.
+    makeRoom(storage);
+    expect(await possessions.save()).toBe(true);
+    expect([storage.saved.get('heroCounters'), storage.saved.get('inventory'), storage.saved.get('bank')]).toEqual([
+      expect.objectContaining({ gold: 400 }), [], [expect.objectContaining({ code: 'ssd' })],
+    ]);
+    expect([possessions.unsaved, await possessions.save(), told.length]).toEqual([false, true, 4]);
+  });
+
   it('finishes a save the page died in on the next start, over the preference records', async () => {
     const store = new MemoryPreferenceStore();
     const records = new PreferenceRecords(store, () => new RecordCipher());
@@ -260,6 +286,8 @@ describe('stored items that cannot be read', () => {
     ['no amount at all', { code: 'hp1', amount: 0 }],
     ['an amount beyond exact whole numbers', { code: 'hp1', amount: 1e16 }],
     ['an unknown gem in a socket', { code: 'dgr', sockets: [{ code: 'no_such_gem' }] }],
+    ['a negative durability', { code: 'dgr', durability: -5 }],
+    ['a negative maximum durability', { code: 'dgr', durabilityMax: -5 }],
   ])('keep %s as stored in the bag, the bank and the equipment, written back unchanged by every save', async (_label, stored) => {
     const { loadSavedPossessions } = await import('.');
     const { testItemServices } = await import('../testing/make-item');

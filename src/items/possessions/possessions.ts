@@ -38,8 +38,12 @@ export interface PossessionsOptions {
   readonly storage: PossessionStorage;
   /** The hero; items that enter the bag or the equipment take it as their owner. */
   readonly owner?: ItemOwner;
-  /** Told when a save fails; the failed records are written again by the next save. */
-  readonly onSaveFailed?: (error: unknown) => void;
+  /**
+   * Told when a save fails; the failed records stay in memory and are written again by the next save (the
+   * world save runs one every ten seconds). `afterMove` says whether a transaction was applied since the
+   * last save that was tried, so the player is told of each move that was not saved, not of every retry.
+   */
+  readonly onSaveFailed?: (error: unknown, afterMove: boolean) => void;
 }
 
 /** The records of a transaction with the side they are on: only receiving (0), both (1), only losing (2). */
@@ -179,6 +183,8 @@ export class Possessions {
   private readonly listeners = new Set<(change: PossessionChange) => void>();
   /** Whether some record is known to differ from what is saved (a failed write waits for its retry). */
   unsaved = false;
+  /** Whether a transaction was applied since the last save was tried. */
+  private movedSinceTried = false;
 
   constructor(private readonly options: PossessionsOptions) {}
 
@@ -303,7 +309,10 @@ export class Possessions {
       this.dirty.set(record, was === undefined ? rank : Math.min(was, rank));
     }
     for (const [mapId, write] of drafted.mapStates) this.markMapState(mapId, write);
-    if (this.dirty.size > 0 || this.dirtyMaps.size > 0) this.unsaved = true;
+    if (this.dirty.size > 0 || this.dirtyMaps.size > 0) {
+      this.unsaved = true;
+      this.movedSinceTried = true;
+    }
     for (const listener of [...this.listeners]) listener(change);
     const saved = options.save === false ? Promise.resolve(true) : this.save();
     return { ok: true, change, saved };
@@ -328,6 +337,8 @@ export class Possessions {
     if (this.dirty.size === 0 && this.dirtyMaps.size === 0) return true;
     const batch = [...this.dirty];
     const maps = [...this.dirtyMaps];
+    const afterMove = this.movedSinceTried;
+    this.movedSinceTried = false;
     this.dirty.clear();
     this.dirtyMaps.clear();
     const { storage } = this.options;
@@ -351,7 +362,7 @@ export class Possessions {
       for (const [record, rank] of batch) if (!this.dirty.has(record)) this.dirty.set(record, rank);
       for (const [mapId, write] of maps) if (!this.dirtyMaps.has(mapId)) this.dirtyMaps.set(mapId, write);
       this.unsaved = true;
-      this.options.onSaveFailed?.(error);
+      this.options.onSaveFailed?.(error, afterMove);
       return false;
     }
   }

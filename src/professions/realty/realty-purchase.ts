@@ -27,8 +27,11 @@ export interface RealtyPurchaseContext {
   reportRealty(): void;
 }
 
-/** The outcome of a purchase. */
-export type PurchaseOutcome = 'bought' | 'owned' | 'noGold' | 'notSaved';
+/**
+ * The outcome of a purchase. `notSaved`: the lot could not be recorded, so nothing was bought;
+ * `saveFailed`: bought, but the gold it cost is not saved yet (the save notice tells the player, the next save writes it).
+ */
+export type PurchaseOutcome = 'bought' | 'owned' | 'noGold' | 'notSaved' | 'saveFailed';
 
 /** The empty plots that cover a farm lot, one per 32 px tile, with ids "farm" + lot id + row + column. */
 export function farmLotPlots(lot: RealtyLot, services: ItemServices): SoilPlot[] {
@@ -67,7 +70,8 @@ export async function buyRealtyLot(ctx: RealtyPurchaseContext, lot: RealtyLot): 
       ctx.showMessage(ctx.texts().somethingWrongTryAgain);
       return 'notSaved';
     }
-    if (!ctx.possessions.apply([price]).ok) {
+    const paid = ctx.possessions.apply([price]);
+    if (!paid.ok) {
       // The gold went elsewhere while the record was written: the lot is not given away.
       ctx.record.lots.delete(lot.id);
       lot.isSold = false;
@@ -82,7 +86,7 @@ export async function buyRealtyLot(ctx: RealtyPurchaseContext, lot: RealtyLot): 
     }
     ctx.playSoundEffect(REALTY_COIN_SOUND);
     ctx.reportRealty();
-    return 'bought';
+    return (await paid.saved) ? 'bought' : 'saveFailed';
   } finally {
     buying.delete(lot);
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryPossessionStorage, type PossessionStorage } from '../../items/possessions/possession-storage';
 import type { SoilPlot } from '../../items/soil-plot';
 import { GameTextsEn } from '../../text/locale-classes';
 import { setCurrentGameTexts } from '../../text/current-game-texts';
@@ -11,16 +12,17 @@ import { housePortalLoad, houseSignLabel, renameHouseLot } from './house-sign';
 import { RealtyLot, realtyLotFromJson, realtyLotToJson } from './realty-lot';
 import { buyRealtyLot, lotsForSale, type RealtyPurchaseContext } from './realty-purchase';
 import { preferenceRealtyStore, RealtyRecord, type RealtyRecordStore } from './realty-record';
+import { fillUp, makeRoom } from '../../items/testing/full-store';
 
 const texts = new GameTextsEn();
 
 const farmLot = () => new RealtyLot('100001', 'farm', 'Private Small Farm', 1500, false, { x: 320, y: 640 }, { x: 96, y: 64 });
 const houseLot = () => new RealtyLot('10001', 'house', 'Private Small House', 3000, false, { x: 0, y: 0 }, { x: 64, y: 64 });
 
-function shop(gold: number, store?: RealtyRecordStore) {
+function shop(gold: number, store?: RealtyRecordStore, possessionStorage?: PossessionStorage) {
   const { records } = memoryRecords();
   const realtyStore = store ?? preferenceRealtyStore(records);
-  const hero = professionHero();
+  const hero = professionHero(possessionStorage ? { storage: possessionStorage } : {});
   hero.stats.gold = gold;
   const record = new RealtyRecord(realtyStore).load();
   const plots: SoilPlot[] = [];
@@ -73,6 +75,18 @@ describe('buying a lot', () => {
     expect(s.hero.stats.gold).toBe(2000);
     expect(await buyRealtyLot(s.ctx, lot)).toBe('owned');
     expect(s.hero.stats.gold).toBe(2000);
+  });
+
+  it('answers failed when the gold it cost cannot be saved: the lot stays bought, the gold is written by the next save', async () => {
+    const storage = new MemoryPossessionStorage();
+    const s = shop(5000, undefined, storage);
+    fillUp(storage);
+    const lot = houseLot();
+    expect(await buyRealtyLot(s.ctx, lot)).toBe('saveFailed');
+    expect([s.hero.stats.gold, s.record.owns(lot.id), storage.saved.get('heroCounters')]).toEqual([2000, true, undefined]);
+    makeRoom(storage);
+    expect(await s.hero.possessions.save()).toBe(true);
+    expect(storage.saved.get('heroCounters')).toMatchObject({ gold: 2000 });
   });
 
   it('says there is not enough gold and changes nothing', async () => {

@@ -3,7 +3,7 @@ import { itemFromStoredJson } from '../../items/item-factory';
 import { giveItem, takeCounter, takeItem } from '../../items/possessions/possession-moves';
 import { wholeAmount } from '../whole-amounts';
 import { freshItem } from '../vendor/vendor-actions';
-import { refusalResult } from '../vendor/trade-result';
+import { refusalResult, savedResult } from '../vendor/trade-result';
 import { TradeSounds, type Trader, type TradeResult } from '../vendor/trader';
 
 // The bank's local actions. Each move between the bag, the bank and the gold is one transaction of the
@@ -14,21 +14,21 @@ import { TradeSounds, type Trader, type TradeResult } from '../vendor/trader';
  * with no free entry refuses, also when the item would join a stack; an item of no units is refused before
  * anything leaves the bag.
  */
-export function depositToBank(trader: Trader, item: Item): TradeResult {
+export async function depositToBank(trader: Trader, item: Item): Promise<TradeResult> {
   const p = trader.possessions;
   if (!Number.isSafeInteger(item.amount) || item.amount <= 0) return 'badAmount';
   if (p.room('bank') < 1) return 'bankFull';
   const result = p.apply([takeItem('bag', item), giveItem('bank', item)]);
   if (!result.ok) return refusalResult(result.refusal);
   trader.playSoundEffect(TradeSounds.bankDeposit);
-  return 'done';
+  return savedResult(result.saved);
 }
 
 /**
  * Takes `amount` units of a bank entry (a whole entry when not stackable) into the bag as a copy. A full bag
  * refuses, also when the copy would join a stack; the entry leaves the bank when nothing of it is left.
  */
-export function withdrawFromBank(trader: Trader, entry: Item, amount: number = entry.amount): TradeResult {
+export async function withdrawFromBank(trader: Trader, entry: Item, amount: number = entry.amount): Promise<TradeResult> {
   const p = trader.possessions;
   if (p.room('bag') < 1) return 'bagFull';
   if (!p.bank.includes(entry)) return 'notHeld';
@@ -39,7 +39,7 @@ export function withdrawFromBank(trader: Trader, entry: Item, amount: number = e
   const result = p.apply([takeItem('bank', entry, units === entry.amount ? undefined : units), giveItem('bag', copy)]);
   if (!result.ok) return refusalResult(result.refusal);
   if (!trader.isMuteItemObtain()) trader.playSoundEffect(TradeSounds.itemObtain);
-  return 'done';
+  return savedResult(result.saved);
 }
 
 /**
@@ -47,7 +47,7 @@ export function withdrawFromBank(trader: Trader, entry: Item, amount: number = e
  * joining a gold bag already there. Refused when the player has left the game, or the amount is above the
  * gold it holds now.
  */
-export function packGoldIntoBag(trader: Trader, amount: number): TradeResult {
+export async function packGoldIntoBag(trader: Trader, amount: number): Promise<TradeResult> {
   const p = trader.possessions;
   if (!trader.isInGame()) return 'nothing';
   try {
@@ -61,7 +61,7 @@ export function packGoldIntoBag(trader: Trader, amount: number): TradeResult {
   const result = p.apply([takeCounter('gold', amount), giveItem('bag', bag)]);
   if (!result.ok) return refusalResult(result.refusal);
   if (!trader.isMuteItemObtain()) trader.playSoundEffect(TradeSounds.itemObtain);
-  return 'done';
+  return savedResult(result.saved);
 }
 
 /**
@@ -74,12 +74,12 @@ export function compareBagItems(a: Item, b: Item): number {
 }
 
 /** Sorts the bank in place and saves it. */
-export function sortBank(trader: Trader): TradeResult {
+export async function sortBank(trader: Trader): Promise<TradeResult> {
   const p = trader.possessions;
   const sorted = [...p.bank].sort(compareBagItems);
   // Every entry leaves and comes back in the new order, in one transaction.
   const result = p.apply([...p.bank.map((i) => takeItem('bank', i)), ...sorted.map((i) => giveItem('bank', i, { merge: false }))]);
   if (!result.ok) return refusalResult(result.refusal);
   trader.playSoundEffect(TradeSounds.itemObtain);
-  return 'done';
+  return savedResult(result.saved);
 }

@@ -4,7 +4,7 @@ import { giveItem, takeCounter, takeItem, type CounterName, type PossessionMove 
 import { costKeyItemCode } from '../../professions/recipe';
 import { barterCostMap, barterReceived, goldCostKey, scaleCost } from '../barter-cost';
 import { freshItem } from './vendor-actions';
-import { refusalResult } from './trade-result';
+import { refusalResult, savedResult } from './trade-result';
 import { priced } from '../whole-amounts';
 import type { Trader, TradeResult } from './trader';
 
@@ -38,9 +38,9 @@ export function costMoves(trader: Trader, cost: ReadonlyMap<string, number>): Po
 /**
  * One barter exchange taken `quantity` times: the inputs and the gold leave and count x quantity of the
  * target arrive in one step. A full bag is refused first, also when the goods would join a stack; a cost
- * short anywhere, gold included, takes nothing. Answers the item given on success.
+ * short anywhere, gold included, takes nothing. Answers the item given once made (also when its save failed).
  */
-export function exchangeForResources(trader: Trader, target: BarterTarget, offer: BarterOffer, quantity: number): { result: TradeResult; item?: Item } {
+export async function exchangeForResources(trader: Trader, target: BarterTarget, offer: BarterOffer, quantity: number): Promise<{ result: TradeResult; item?: Item }> {
   if (trader.possessions.room('bag') < 1) return { result: 'bagFull' };
   const planned = priced(() => ({ cost: scaleCost(barterCostMap(target, offer), quantity), received: barterReceived(offer, quantity) }));
   if (planned === 'tooLarge') return { result: planned };
@@ -52,5 +52,5 @@ export function exchangeForResources(trader: Trader, target: BarterTarget, offer
     const result = refusalResult(applied.refusal);
     return { result: result === 'noGold' ? 'noResources' : result };
   }
-  return { result: 'done', item };
+  return { result: await savedResult(applied.saved), item };
 }

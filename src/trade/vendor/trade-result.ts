@@ -18,3 +18,8 @@ export function refusalResult(refusal: PossessionRefusal): TradeResult {
       return 'notHeld';
   }
 }
+
+/** The answer of an applied trade once its save has ended: done, or failed when the records could not be saved. */
+export async function savedResult(saved: Promise<boolean>): Promise<TradeResult> {
+  return (await saved) ? 'done' : 'saveFailed';
+}

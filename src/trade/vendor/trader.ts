@@ -39,8 +39,12 @@ export interface Trader {
  * How a trade action ended; screens show the matching message. `nothing` is an action with nothing to do,
  * `tooLarge` a total that does not fit exactly; neither changes anything.
  */
-/** `badItem`: the item names data the tables lack (a set or unique row), so the trade cannot be made. */
-export type TradeResult = 'done' | 'nothing' | 'noGold' | 'bagFull' | 'bankFull' | 'noResources' | 'notHeld' | 'badAmount' | 'tooLarge' | 'badItem';
+/**
+ * `badItem`: the item names data the tables lack (a set or unique row), so the trade cannot be made.
+ * `saveFailed`: the trade was made in memory but its records could not be saved; they are written again
+ * by the next save, and the save notice has told the player.
+ */
+export type TradeResult = 'done' | 'nothing' | 'noGold' | 'bagFull' | 'bankFull' | 'noResources' | 'notHeld' | 'badAmount' | 'tooLarge' | 'badItem' | 'saveFailed';
 
 /** What a trader needs beyond the bag: the item factory's services and the player's hooks. */
 export interface TraderHooks {

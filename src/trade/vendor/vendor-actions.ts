@@ -7,7 +7,7 @@ import { createItemFromJson } from '../../items/item-factory';
 import { alterItem, giveCounter, giveItem, takeCounter, takeItem, type PossessionMove } from '../../items/possessions/possession-moves';
 import { identifyCost, lightExtractYield, repairPrice, vendorSellPrice } from '../prices';
 import { checkedSum, priced } from '../whole-amounts';
-import { refusalResult } from './trade-result';
+import { refusalResult, savedResult } from './trade-result';
 import { TradeSounds, type Trader, type TradeResult } from './trader';
 
 // The vendors' trades. Each is one possessions transaction: what leaves and what arrives move together
@@ -66,45 +66,46 @@ export function freshItem(trader: Trader, code: string, amount?: number): Item {
   return createItemFromJson(json, trader.items);
 }
 
-function run(trader: Trader, moves: readonly PossessionMove[], sound: number | null): TradeResult {
+/**
+ * Applies a trade's moves; `applied` runs at once when they are made. Answers the refusal, else, once the
+ * save has ended, done or `saveFailed` (the trade stays made in memory and the next save writes it).
+ */
+async function run(trader: Trader, moves: readonly PossessionMove[], sound: number | null, applied?: () => void): Promise<TradeResult> {
   const result = trader.possessions.apply(moves);
   if (!result.ok) return refusalResult(result.refusal);
   if (sound !== null) trader.playSoundEffect(sound);
-  return 'done';
+  applied?.();
+  return savedResult(result.saved);
 }
 
 /** Sells one bag item at its stack's price; it joins the buy-back list. */
-export function sellOneItem(trader: Trader, item: Item): TradeResult {
+export async function sellOneItem(trader: Trader, item: Item): Promise<TradeResult> {
   if (!isSellable(item)) return 'nothing';
   const price = priced(() => sellPriceOf(item));
   if (price === 'tooLarge') return price;
-  const done = run(trader, [takeItem('bag', item), giveCounter('gold', price)], TradeSounds.coin);
-  if (done === 'done') trader.buyback.push(item);
-  return done;
+  return run(trader, [takeItem('bag', item), giveCounter('gold', price)], TradeSounds.coin, () => trader.buyback.push(item));
 }
 
 /** Sells the collected items at the sum of their prices, all at once; they join the buy-back list in order. */
-function sellAll(trader: Trader, items: readonly Item[]): TradeResult {
+async function sellAll(trader: Trader, items: readonly Item[]): Promise<TradeResult> {
   if (items.length === 0) return 'nothing';
   const sum = priced(() => checkedSum('sell-all gold', items.map(sellPriceOf)));
   if (sum === 'tooLarge') return sum;
-  const done = run(trader, [...items.map((i) => takeItem('bag', i)), giveCounter('gold', sum)], TradeSounds.coin);
-  if (done === 'done') trader.buyback.push(...items);
-  return done;
+  return run(trader, [...items.map((i) => takeItem('bag', i)), giveCounter('gold', sum)], TradeSounds.coin, () => trader.buyback.push(...items));
 }
 
 /** Sells every unlocked equipment item of exactly this rarity whose first socket is empty, identified or not. */
-export function sellAllOfRarity(trader: Trader, rarity: ItemRarityMember): TradeResult {
+export function sellAllOfRarity(trader: Trader, rarity: ItemRarityMember): Promise<TradeResult> {
   return sellAll(trader, trader.possessions.bag.filter((i): i is EquipmentItem => i instanceof EquipmentItem && i.rarity === rarity && firstSocketEmpty(i) && !i.locked));
 }
 
 /** The provisioner's sale of every decor item of the bag. */
-export function sellAllDecor(trader: Trader): TradeResult {
+export function sellAllDecor(trader: Trader): Promise<TradeResult> {
   return sellAll(trader, trader.possessions.bag.filter((i) => i.category === ItemCategory.decor));
 }
 
 /** Repairs an equipped item for its price in gold, or with one unit of a repair potion from the bag. */
-export function repairOneItem(trader: Trader, item: Item, potion?: Item): TradeResult {
+export async function repairOneItem(trader: Trader, item: Item, potion?: Item): Promise<TradeResult> {
   if (!needsRepair(item)) return 'nothing';
   const repair = alterItem(item, (i) => void (i.durability = i.durabilityMax));
   let pay: PossessionMove;
@@ -114,9 +115,7 @@ export function repairOneItem(trader: Trader, item: Item, potion?: Item): TradeR
     if (price === 'tooLarge') return price;
     pay = takeCounter('gold', price);
   }
-  const done = run(trader, [pay, repair], TradeSounds.hammer);
-  if (done === 'done') trader.recomputePlayerStats();
-  return done;
+  return run(trader, [pay, repair], TradeSounds.hammer, () => trader.recomputePlayerStats());
 }
 
 /** Identifies one item for its price; the item's new properties and the gold are saved together. */
@@ -128,14 +127,14 @@ export async function identifyOneItem(trader: Trader, item: EquipmentItem, overc
   const result = trader.possessions.apply([takeCounter('gold', price), alterItem(item, (i) => applyItemQualityProperties(i, trader.items.random))]);
   if (!result.ok) return refusalResult(result.refusal);
   trader.playSoundEffect(TradeSounds.identify);
-  await result.saved;
-  return 'done';
+  return savedResult(result.saved);
 }
 
-/** What an identify-all did: how many items it identified, and whether it stopped for lack of gold. */
+/** What an identify-all did: how many items it identified, whether it stopped for lack of gold, and whether its save held. */
 export interface IdentifyAllResult {
   readonly identified: number;
   readonly stoppedForGold: boolean;
+  readonly saved: boolean;
 }
 
 /**
@@ -162,12 +161,12 @@ export async function identifyAllOfRarity(trader: Trader, rarity: ItemRarityMemb
     identified++;
   }
   if (!stoppedForGold) trader.playSoundEffect(TradeSounds.identify);
-  await trader.possessions.save();
-  return { identified, stoppedForGold };
+  const saved = await trader.possessions.save();
+  return { identified, stoppedForGold, saved };
 }
 
 /** Draws light extract from the items: they leave the bag, the gold is paid and the extract arrives together. */
-function extract(trader: Trader, items: readonly EquipmentItem[]): TradeResult {
+async function extract(trader: Trader, items: readonly EquipmentItem[]): Promise<TradeResult> {
   if (items.length === 0) return 'nothing';
   const amount = priced(() => checkedSum('light extract', items.map(extractYieldOf)));
   if (amount === 'tooLarge') return amount;
@@ -176,11 +175,11 @@ function extract(trader: Trader, items: readonly EquipmentItem[]): TradeResult {
 }
 
 /** Extracts one item; it costs as much gold as the extract it yields. */
-export function extractOneItem(trader: Trader, item: EquipmentItem): TradeResult {
+export async function extractOneItem(trader: Trader, item: EquipmentItem): Promise<TradeResult> {
   return isExtractable(item) ? extract(trader, [item]) : 'nothing';
 }
 
 /** Extracts every extractable item of exactly this rarity into one light extract item. */
-export function extractAllOfRarity(trader: Trader, rarity: ItemRarityMember): TradeResult {
+export function extractAllOfRarity(trader: Trader, rarity: ItemRarityMember): Promise<TradeResult> {
   return extract(trader, trader.possessions.bag.filter((i): i is EquipmentItem => isExtractable(i) && i.rarity === rarity));
 }

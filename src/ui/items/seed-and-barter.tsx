@@ -32,19 +32,20 @@ export function openSeedPicker(kit: ScreenKit, bag: readonly Item[]): Promise<Se
 /**
  * The tap of one barter offer: how many exchanges (at most the "maxBarter" setting), room for the
  * goods, then the exchange, which takes the materials, points and gold and gives the goods in one
- * checked step, so nothing is taken without the goods. Answers the goods given, or null; `redraw` runs
- * after an exchange (the tab builds new offer items).
+ * checked step, so nothing is taken without the goods. Answers the goods given, or null (also when the
+ * exchange was made but could not be saved: the save notice tells the player, and the next save writes it);
+ * `redraw` runs after an exchange (the tab builds new offer items).
  */
 export async function exchangeForResources(kit: ScreenKit, player: ItemScreenPlayer, target: BarterTarget, offer: BarterOffer, redraw?: () => void): Promise<Item | null> {
   const times = await askQuantity(kit, { max: player.maxBarter() });
   if (times === null) return null;
   if (!player.inventory.hasBagSpace(1, true)) return null;
-  const { result, item } = exchangeResources(player.trader, target, offer, times);
+  const { result, item } = await exchangeResources(player.trader, target, offer, times);
   if (result === 'bagFull') {
     player.inventory.hasBagSpace(1, true);
     return null;
   }
-  if (result !== 'done' || !item) {
+  if ((result !== 'done' && result !== 'saveFailed') || !item) {
     await showMessage(kit, player.texts().youHaveNoResources);
     return null;
   }
@@ -52,5 +53,5 @@ export async function exchangeForResources(kit: ScreenKit, player: ItemScreenPla
   player.inventory.playObtainSound();
   player.inventory.notifyListeners();
   redraw?.();
-  return item;
+  return result === 'done' ? item : null;
 }

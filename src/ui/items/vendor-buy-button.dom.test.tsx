@@ -9,8 +9,9 @@ import { makeItem } from '../../items/testing/make-item';
 import { RootView } from '../kit/root-view';
 import { ScreenKit } from '../kit/screen-kit';
 import { openItemInfo } from './item-panel';
-import { VendorBuyButton } from './vendor-buy-button';
+import { buyFromVendor, VendorBuyButton } from './vendor-buy-button';
 import { testScreenPlayer } from './testing/screen-player';
+import { fillUp, makeRoom } from '../../items/testing/full-store';
 
 afterEach(cleanup);
 
@@ -72,6 +73,18 @@ describe('vendor buy button', () => {
     expect(v.hero.stats.gold).toBe(0);
     expect(v.units('hp1')).toBe(4);
     expect(v.hero.inventory.buyBack).toEqual([]);
+  });
+
+  it('answers a purchase a full store could not save as failed: it stays bought, and the next save writes it', async () => {
+    const v = vendor({ gold: 100 });
+    const sold = makeItem('dgr');
+    v.hero.inventory.buyBack.push(sold);
+    fillUp(v.hero.storage);
+    expect(await buyFromVendor(v.kit, { player: v.player, item: sold, price: 60, buyBack: true })).toBe('saveFailed');
+    expect([v.hero.stats.gold, v.units('dgr'), v.hero.inventory.buyBack, v.hero.storage.saved.get('inventory')]).toEqual([40, 1, [], undefined]);
+    makeRoom(v.hero.storage);
+    expect(await v.hero.possessions.save()).toBe(true);
+    expect([v.hero.storage.saved.get('heroCounters'), v.hero.storage.saved.get('inventory')]).toEqual([expect.objectContaining({ gold: 40 }), [sold.toJson()]]);
   });
 
   it.each<[string, { gold: number; bagSlots?: number }, string | null]>([

@@ -19,8 +19,8 @@ export interface VendorBuyButtonProps {
   readonly afterPurchase?: () => void;
 }
 
-/** How a purchase ended. */
-export type VendorBuyOutcome = 'bought' | 'bagFull' | 'cancelled' | 'noGold' | 'gone';
+/** How a purchase ended; `saveFailed`: bought in memory, but not saved yet (the save notice tells the player, the next save writes it). */
+export type VendorBuyOutcome = 'bought' | 'bagFull' | 'cancelled' | 'noGold' | 'gone' | 'saveFailed';
 
 /**
  * Buys a vendor's item: room first, the quantity for a stackable item, the gold check, then the gold
@@ -63,7 +63,7 @@ export async function buyFromVendor(kit: ScreenKit, props: VendorBuyButtonProps)
   inventory.playObtainSound();
   inventory.notifyListeners();
   props.afterPurchase?.();
-  return 'bought';
+  return (await result.saved) ? 'bought' : 'saveFailed';
 }
 
 /** The buy action of a vendor's item dialog; taps during a purchase are ignored. */

@@ -20,7 +20,7 @@ export function RealtyShopScreen({ lots, purchase, onBought }: RealtyShopScreenP
   const open = lotsForSale(lots, purchase.record);
   const buy = async (lot: RealtyLot) => {
     const outcome = await buyRealtyLot(purchase, lot);
-    if (outcome === 'bought') onBought();
+    if (outcome === 'bought' || outcome === 'saveFailed') onBought();
     else redraw((n) => n + 1);
   };
   return (

@@ -77,7 +77,7 @@ export function BankScreen({ kit, player }: { kit: ScreenKit; player: TradeScree
         <p class="bank-hint" {...shown('none')}>{t.chooseOne}</p>
         <div {...shown('deposit')}>
           <ItemList kit={kit} player={player} testId="bank-deposit-list" heading={`${t.inventory} ${p.bag.length}/${player.stats.inventorySlot}`} items={p.bag}
-            onTap={(item) => reportTrade(kit, depositToBank(player.trader, item), t)} />
+            onTap={(item) => void reportTrade(kit, depositToBank(player.trader, item), t)} />
         </div>
         <div {...shown('withdraw')}>
           <ItemList kit={kit} player={player} testId="bank-withdraw-list" heading={`${t.bank} ${p.bank.length}/${player.stats.bankSlot}`} items={p.bank}
@@ -97,7 +97,7 @@ export function BankScreen({ kit, player }: { kit: ScreenKit; player: TradeScree
         </div>
         <div class="bank-button-row">
           <LabeledButton label={t.organize} image="ui/button11.png" onTap={() => {
-            reportTrade(kit, sortBank(player.trader), t);
+            void reportTrade(kit, sortBank(player.trader), t);
             setMode('none');
           }} />
           <LabeledButton label={t.withdraw} image="ui/button11.png" onTap={() => setMode('withdraw')} />

@@ -3,7 +3,10 @@ import type { TradeResult } from '../../trade';
 import { showMessage } from '../dialogs';
 import type { ScreenKit } from '../kit';
 
-/** The message a refused trade shows, or null when it shows none. */
+/**
+ * The message a refused trade shows, or null when it shows none. A trade whose save failed shows none of
+ * its own: the game's save notice has told the player already.
+ */
 export function tradeMessage(result: TradeResult, t: GameTexts): string | null {
   switch (result) {
     case 'noGold':
@@ -26,9 +29,10 @@ export function tradeMessage(result: TradeResult, t: GameTexts): string | null {
 
 /**
  * Opens the message of a refused trade without waiting for it to close, so the tap that ran the trade is
- * over at once; answers whether the trade was done.
+ * over once the trade has answered; answers whether the trade was done and saved.
  */
-export function reportTrade(kit: ScreenKit, result: TradeResult, t: GameTexts): boolean {
+export async function reportTrade(kit: ScreenKit, trade: TradeResult | Promise<TradeResult>, t: GameTexts): Promise<boolean> {
+  const result = await trade;
   const message = tradeMessage(result, t);
   if (message !== null) void showMessage(kit, message);
   return result === 'done';

@@ -29,7 +29,7 @@ export function VendorSellTab({ kit, player }: { kit: ScreenKit; player: TradeSc
   const t = player.texts();
   return (
     <OwnItemList items={player.trader.possessions.bag} testId="vendor-sell-tab" row={(item) =>
-      isSellable(item) ? <TradeSlot item={item} badge={formatGold(sellPriceOf(item))} onTap={() => reportTrade(kit, sellOneItem(player.trader, item), t)} /> : null
+      isSellable(item) ? <TradeSlot item={item} badge={formatGold(sellPriceOf(item))} onTap={() => void reportTrade(kit, sellOneItem(player.trader, item), t)} /> : null
     } />
   );
 }
@@ -43,8 +43,10 @@ export function VendorRepairTab({ kit, player, potion }: { kit: ScreenKit; playe
   const t = player.texts();
   const repair = async (item: Item) => {
     const lastUnit = potion !== undefined && potion.amount < 2;
-    const done = reportTrade(kit, repairOneItem(player.trader, item, potion), t);
-    if (done && lastUnit) popDialog(kit);
+    const result = await repairOneItem(player.trader, item, potion);
+    await reportTrade(kit, result, t);
+    // The last unit is used once the repair is made, whether or not its save held.
+    if ((result === 'done' || result === 'saveFailed') && lastUnit) popDialog(kit);
   };
   return (
     <OwnItemList items={[...player.trader.possessions.equipment.values()]} testId="vendor-repair-tab" row={(item) =>
@@ -67,7 +69,7 @@ export function IdentifyList({ kit, player }: { kit: ScreenKit; player: TradeScr
     } finally {
       busy.close();
     }
-    reportTrade(kit, result, t);
+    await reportTrade(kit, result, t);
   };
   return (
     <OwnItemList items={player.trader.possessions.bag} testId="vendor-identify-list" row={(item) =>
@@ -82,7 +84,7 @@ export function ExtractList({ kit, player }: { kit: ScreenKit; player: TradeScre
   const t = player.texts();
   return (
     <OwnItemList items={player.trader.possessions.bag} testId="vendor-extract-list" row={(item) =>
-      isExtractable(item) ? <TradeSlot item={item} badge={formatGold(extractYieldOf(item))} onTap={() => reportTrade(kit, extractOneItem(player.trader, item), t)} /> : null
+      isExtractable(item) ? <TradeSlot item={item} badge={formatGold(extractYieldOf(item))} onTap={() => void reportTrade(kit, extractOneItem(player.trader, item), t)} /> : null
     } />
   );
 }
@@ -98,13 +100,13 @@ export function RarityMenu({ kit, player, kind }: { kit: ScreenKit; player: Trad
   const run = async (name: (typeof rarityMenus)[RarityMenuKind][number]): Promise<void> => {
     const rarity = ItemRarity.byName(name)!;
     let result: TradeResult;
-    if (kind === 'sellAll') result = sellAllOfRarity(player.trader, rarity);
-    else if (kind === 'extractAll') result = extractAllOfRarity(player.trader, rarity);
+    if (kind === 'sellAll') result = await sellAllOfRarity(player.trader, rarity);
+    else if (kind === 'extractAll') result = await extractAllOfRarity(player.trader, rarity);
     else {
       const done = await identifyAllOfRarity(player.trader, rarity, player.stats.overcomeLimits);
-      result = done.stoppedForGold ? 'noGold' : 'done';
+      result = done.stoppedForGold ? 'noGold' : done.saved ? 'done' : 'saveFailed';
     }
-    reportTrade(kit, result, t);
+    await reportTrade(kit, result, t);
   };
   return (
     <div class="trade-menu" data-testid="rarity-menu">
@@ -122,7 +124,7 @@ export function DecorSellAllList({ kit, player }: { kit: ScreenKit; player: Trad
   const t = player.texts();
   return (
     <div class="trade-menu" data-testid="decor-sell-all">
-      <button type="button" class="list-tile" onClick={() => reportTrade(kit, sellAllDecor(player.trader), t)}>
+      <button type="button" class="list-tile" onClick={() => void reportTrade(kit, sellAllDecor(player.trader), t)}>
         {t.decor}
       </button>
     </div>

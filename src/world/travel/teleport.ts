@@ -54,7 +54,7 @@ export async function teleportPlayer<G, Ctx>(
     await storeMapState(services.records, player.worldState, leaving);
     await saveLocation(services.records, destination.id, { x: arrival.x, y: arrival.y }, facing, destination.difficulty.id);
   } catch {
-    await services.showMessage(services.texts.saveFailed);
+    await (services.showSaveFailed?.(services.texts.saveFailed) ?? services.showMessage(services.texts.saveFailed));
     return 'saveFailed';
   }
   // The new game is built before the old player leaves, so a game that cannot be built leaves it in place.

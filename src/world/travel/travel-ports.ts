@@ -67,6 +67,8 @@ export interface TravelServices<G = unknown, Ctx = unknown> {
   isOnline(): Promise<boolean>;
   /** Shows a message; resolves when it is closed. */
   showMessage(text: string): Promise<void>;
+  /** Shows the message of a map change whose saves failed, in place of the game's own save notice; `showMessage` when not given. */
+  showSaveFailed?(text: string): Promise<void>;
   /**
    * Reports an achievement event. A returned promise settles once an achievement it earned is saved; the
    * map change waits for it, so the player built for the destination reads the record with it.

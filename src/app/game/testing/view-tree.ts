@@ -27,3 +27,12 @@ export function findElement(view: ComponentChildren, type: unknown): VNode<Recor
   const lazy = shownNode(node);
   return findElement(lazy.lazy ? lazy.shown : (node.props.children as ComponentChildren), type);
 }
+
+/** Every text of a dialog's view, joined. */
+export function textOf(node: ComponentChildren): string {
+  if (node === null || node === undefined || typeof node === 'boolean') return '';
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(textOf).join('');
+  const props = (node as { props?: { children?: ComponentChildren } }).props;
+  return props ? textOf(props.children) : '';
+}
