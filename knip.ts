@@ -67,6 +67,9 @@ const config: KnipConfig = {
     // The game's enumerations are one converted table, each exported under its table name so the module
     // and the table stay one to one (its test checks that); some are not read by any screen.
     'src/storage/game-enums.ts': ['exports'],
+    // The reader of the old analytics record: no build writes the record and nothing in the game reads
+    // it, but a restored backup may bring it back, and its reader and counters keep their given names.
+    'src/storage/analytics-counters.ts': ['files', 'exports', 'types'],
   },
 };
 
