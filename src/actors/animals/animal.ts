@@ -2,7 +2,7 @@ import { CollisionType, RectangleHitbox, Vector2, type Component, type ShapeHitb
 import { dealsHits, isIntervalDue, markDefeated, noPoison, setOpacity, type CreatureKindBase, type DamageAttacker, type DamageTypeMember } from '../../combat';
 import { creatureFacts, type AttackKind, type CreatureYield, type TamingRequirement } from '../../data/creatures';
 import { DamageType } from '../../storage';
-import { createGlow, EffectAnimation, type WorldObject } from '../../world';
+import { createGlow, EffectAnimation, interactiveObjectMark, type WorldObject } from '../../world';
 import { mapObjectAction, runMapObjectAction } from '../../world/objects/map-object-actions';
 import { CombatCharacter } from '../family/combat-character';
 import { AttackableType, CanReceiveDamageType } from '../family/combat-sides';
@@ -42,7 +42,7 @@ export class Animal extends CombatCharacter implements IntakeCreature, DamageAtt
   spell: SpellKind | null = null;
 
   /** A wild animal offers its taming to the player's contact prompt, where the game can tame. */
-  readonly isInteractiveObject = true as const;
+  readonly [interactiveObjectMark] = true as const;
   isInteractionEnabled(): boolean {
     return !this.isControlled && !this.isDead;
   }

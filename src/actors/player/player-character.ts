@@ -9,7 +9,7 @@ import { BASIC_HIT_SIDE, BASIC_REACH } from '../../combat/skills/basic-attack';
 import { AttackableType, BarLifeDrawPorition, CanReceiveDamageType, DamageType, ItemType } from '../../storage/game-enums';
 import type { SheetSprite } from '../../engine';
 import type { ChangeNotifier, HeroStateView, HudInventory, HudWorldState } from './hud-models';
-import { LifeBar, showFloatingText, WorldObject, type LightSource } from '../../world';
+import { LifeBar, playerCharacterMark, showFloatingText, WorldObject, type LightSource } from '../../world';
 import { Direction, type DirectionMember } from '../direction';
 import { FrameWaits } from '../movement/frame-waits';
 import { moveToPoint } from '../movement/movement';
@@ -83,7 +83,7 @@ export const PLAYER_HITBOX_SIZE = { x: 16, y: 160 / 11 } as const;
  */
 export class PlayerCharacter extends JoystickWalkerActor
   implements AttackingPlayer, DyingPlayer, DamagePlayer, DamageAttacker, PetOwner, StatsOwner {
-  readonly isPlayerCharacter = true;
+  readonly [playerCharacterMark] = true as const;
   readonly [dealsHits] = true as const;
   readonly [isThePlayer] = true as const;
   readonly attackerKind = 'player' as const;

@@ -1,3 +1,4 @@
+import { playerCharacterMark } from '../../world/world-marks';
 import '../testing/english-texts';
 import { buildDifficultyTierTable } from '../../data/difficulty/difficulty-tier-table';
 import { newStatTotals } from '../../combat/stat-keys';
@@ -21,7 +22,7 @@ export class HitPlayer extends TestPlayer implements PetOwner {
   statTotals = newStatTotals();
   tamingSkill = 0;
   veterinarySkill = 0;
-  readonly isPlayerCharacter = true;
+  readonly [playerCharacterMark] = true;
   hits: number[] = [];
   isDead = false;
   autoAttack = false;
