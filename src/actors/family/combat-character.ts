@@ -35,9 +35,6 @@ export interface ContactParticipant {
   acceptsContactFrom(other: Component): boolean;
 }
 
-function isContactParticipant(c: Component): c is Component & ContactParticipant {
-  return typeof (c as Partial<ContactParticipant>).acceptsContactFrom === 'function';
-}
 
 
 /** What a fast step stops at: map blocks and blocking bodies, never world objects. */
@@ -454,7 +451,8 @@ export class CombatCharacter extends NamedCharacter implements ContactState, Con
   onCollision(points: V2[], other: Component): void {
     if (isPlayerCharacter(other)) return;
     if (!this.acceptsContactFrom(other)) return;
-    if (isContactParticipant(other) && !other.acceptsContactFrom(this)) return;
+    // Only fighting characters share this contact logic; they answer whether they accept the contact too.
+    if (other instanceof CombatCharacter && !other.acceptsContactFrom(this)) return;
     handleContact(this, points);
   }
 }
