@@ -125,10 +125,15 @@ describe.skipIf(!assetsGenerated)('the HUD of a running game', () => {
     const piece = session.game.world.children.query(DecorObject).find((o) => o.decor === stool)!;
     const panel = () => document.querySelector<HTMLElement>('[data-testid="overlay-panel"]');
     const placedAt = async () => {
-      // The panel starts sampling its piece and the camera at the next turn, then every 16 ms; it shows from the first sample.
-      await act(() => new Promise((r) => setTimeout(r, 0)));
-      await act(async () => void (await vi.advanceTimersByTimeAsync(48)));
+      // The panel starts sampling its piece and the camera once it is mounted, then every 16 ms; it shows
+      // from the first sample. Each turn lets the page run what it queued, then moves the samples on.
+      const sample = async () => {
+        await act(() => new Promise((r) => setTimeout(r, 0)));
+        await act(async () => void (await vi.advanceTimersByTimeAsync(16)));
+      };
+      for (let turn = 0; turn < 200 && !panel(); turn++) await sample();
       expect(panel()).not.toBeNull();
+      for (let turn = 0; turn < 3; turn++) await sample();
       const at = session.game.camera.worldToScreen(piece.position);
       return { left: parseFloat(panel()!.style.left), top: parseFloat(panel()!.style.top), pieceX: at.x, pieceY: at.y };
     };
