@@ -8,6 +8,7 @@ import { isInteractiveObject, type InteractiveObject } from './actors/player/int
 import { isGroundItem, isPlayerCharacter, playerCharacterMark, type GroundItemMarked, type PlayerCharacterMarked } from './world/world-marks';
 import type { WorldGame } from './world/world-game';
 import type { ZoneWalker } from './world/objects/in-map-warp';
+import { isDamageReceiver, type DamageReceiver } from './actors/monsters/fighting';
 
 const takes = <T>(_: T): T => _;
 
@@ -52,6 +53,11 @@ describe('declared capabilities', () => {
     takes<Pick<DamageAttacker, typeof dealsHits>>(lookAlike);
     // @ts-expect-error a warp carries only the marked player
     takes<Pick<ZoneWalker, typeof playerCharacterMark>>(lookAlike);
-    expect([isPlayerCharacter(lookAlike), isGroundItem(lookAlike), isInteractiveObject(lookAlike), isDamageAttacker(lookAlike)]).toEqual([false, false, false, false]);
+    const hitTaker = { receiveDamage: () => true };
+    // @ts-expect-error a hit goes through an own intake only where the object declares one
+    takes<DamageReceiver>(hitTaker);
+    expect([isPlayerCharacter(lookAlike), isGroundItem(lookAlike), isInteractiveObject(lookAlike), isDamageAttacker(lookAlike), isDamageReceiver(hitTaker)]).toEqual([
+      false, false, false, false, false,
+    ]);
   });
 });

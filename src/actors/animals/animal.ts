@@ -10,7 +10,7 @@ import { setHitboxActive } from '../family/hitbox-activity';
 import { newActorIdentity, type ActorIdentity } from '../family/named-character';
 import { Monster } from '../monsters/monster';
 import { directionToTarget } from '../monsters/angles';
-import { creatureReceiveDamage, isDeadObject, isLeavingWorld, playEffectSound, playerOf, rollPetDamage, type IntakeCreature, type PetOwnerObject } from '../monsters/fighting';
+import { creatureReceiveDamage, receivesHits, isDeadObject, isLeavingWorld, playEffectSound, playerOf, rollPetDamage, type IntakeCreature, type PetOwnerObject } from '../monsters/fighting';
 import { PoisonEffect } from '../projectiles/poison-effect';
 import { fireProjectileVolley, meleeHitInFacing } from '../projectiles/strikes';
 import { gameSprites } from '../sprites/game-sprites';
@@ -27,6 +27,7 @@ export type SpellKind = keyof typeof Spell;
  */
 export class Animal extends CombatCharacter implements IntakeCreature, DamageAttacker {
   readonly [dealsHits] = true as const;
+  readonly [receivesHits] = true as const;
   readonly attackerKind: DamageAttacker['attackerKind'] = 'animal';
   readonly poison = noPoison;
   readonly targetKind: 'animal' = 'animal';

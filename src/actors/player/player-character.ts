@@ -21,7 +21,7 @@ import type { PlayerSkillHooks } from './player-skill-hooks';
 import { ThrottledTasks, type ThrottledTask } from './throttled-tasks';
 import { JoystickWalkerActor } from './joystick-walker-actor';
 import type { MagnetItem } from '../../items/magnet-item';
-import { attackerOf, type PetOwner } from '../monsters/fighting';
+import { attackerOf, isDamageReceiver, receivesHits, type PetOwner } from '../monsters/fighting';
 
 /** An equipped item as the player reads it. */
 export interface EquippedItemView extends WearableItem {
@@ -86,6 +86,7 @@ export class PlayerCharacter extends JoystickWalkerActor
   implements AttackingPlayer, DyingPlayer, DamagePlayer, DamageAttacker, PetOwner, StatsOwner {
   readonly [playerCharacterMark] = true as const;
   readonly [dealsHits] = true as const;
+  readonly [receivesHits] = true as const;
   readonly [isThePlayer] = true as const;
   readonly attackerKind = 'player' as const;
   readonly attackableType = AttackableType.playerOrAlly;
@@ -474,8 +475,7 @@ export class PlayerCharacter extends JoystickWalkerActor
       if (!c.worldObjectBounds().overlaps(area)) continue;
       hit.push(c);
       // A creature of the actor family takes hits through its own intake (its view of the shared rules).
-      const own = (c as Partial<{ receiveDamage(attacker: Component, type: DamageTypeMember, amount: number): boolean }>).receiveDamage;
-      if (typeof own === 'function') own.call(c, this, type, damage);
+      if (isDamageReceiver(c)) c.receiveDamage(this, type, damage);
       else receiveDamage(c, this, type, damage, this.services.random);
     }
     return hit;

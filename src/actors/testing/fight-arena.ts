@@ -3,7 +3,7 @@ import '../testing/english-texts';
 import { buildDifficultyTierTable } from '../../data/difficulty/difficulty-tier-table';
 import { newStatTotals } from '../../combat/stat-keys';
 import { AttackableType } from '../../storage/game-enums';
-import type { PetOwner } from '../monsters/fighting';
+import { receivesHits, type PetOwner } from '../monsters/fighting';
 import { currentMapDefinition } from '../../world/current-map';
 import type { GameRoot } from '../../world/game-root';
 import type { WorldObject } from '../../world/world-object';
@@ -23,6 +23,7 @@ export class HitPlayer extends TestPlayer implements PetOwner {
   tamingSkill = 0;
   veterinarySkill = 0;
   readonly [playerCharacterMark] = true;
+  readonly [receivesHits] = true;
   hits: number[] = [];
   isDead = false;
   autoAttack = false;
