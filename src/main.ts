@@ -1,3 +1,4 @@
+import './schema-setup';
 import { appConfig } from './app/app-config';
 import { setAppImageCache } from './app/app-run';
 import { browserLifecycle } from './app/browser-lifecycle';

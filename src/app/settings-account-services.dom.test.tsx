@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 import { loginOnServer, startStandIn, type StandInFixture } from '../../test/server/fixture';
 import { HttpError } from '../../test/server/http-kit';
@@ -23,6 +23,7 @@ beforeEach(async () => {
   f = await startStandIn();
 });
 afterEach(async () => {
+  vi.useRealTimers();
   cleanup();
   await f.close();
 });
@@ -133,8 +134,9 @@ describe('the settings screen backup and restore rows', () => {
   it('does nothing outside a running game', async () => {
     await loginOnServer(f, 'hero@example.com', 'tv-1');
     openScreen(null);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(screen.getByText('Backup Game Data'));
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(1000);
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
   });
 });

@@ -16,7 +16,7 @@ export interface TitlePreparationDeps {
   logger?: Logger;
   /** Builds the sprite and animation tables from the cached images, once they exist (after loading its code, when it is loaded apart). */
   loadGameSprites?: () => void | Promise<void>;
-  /** Makes the multiplayer client and the item-type to equipment-slot map (likewise). */
+  /** Makes the item-type to equipment-slot map (likewise). */
   initItemSlotRegistry?: () => void | Promise<void>;
 }
 

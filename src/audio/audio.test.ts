@@ -5,6 +5,7 @@ import { GameSettings } from '../storage/settings/game-settings';
 import * as appAudio from './app-audio';
 import { MusicController } from './music';
 import { soundEffectPaths } from './sound-effect-list';
+import { rows as shortcutRows } from './sound-effect-shortcuts.gen';
 import { SoundEffects } from './sound-effects';
 
 /** Effects that sound until the test ends them; `fail` makes the next load fail. */
@@ -23,6 +24,20 @@ class HeldEffects extends RecordingAudioSystem {
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('sound effects', () => {
+  it('has a named shortcut for each effect of the shortcut table, playing its number', async () => {
+    expect(shortcutRows).toHaveLength(19);
+    const audio = new RecordingAudioSystem();
+    appAudio.installAppAudio(audio, new GameSettings());
+    const exports: Record<string, unknown> = { ...appAudio };
+    for (const { Shortcut: name, n } of shortcutRows) {
+      const shortcut = exports[name];
+      expect(shortcut, name).toBeTypeOf('function');
+      audio.events.length = 0;
+      await (shortcut as () => Promise<void>)();
+      expect(audio.events, name).toEqual([{ kind: 'effect', path: soundEffectPaths[n], volume: 0.5 }]);
+    }
+  });
+
   it('has the fixed list of 50 effects and plays each by its number', async () => {
     expect(soundEffectPaths).toHaveLength(50);
     expect(soundEffectPaths[0]).toBe('sfxs/anvil_hit.mp3');

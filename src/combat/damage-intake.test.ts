@@ -2,11 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { scriptedRandom } from '../platform/random';
 import { AttackableType, CanReceiveDamageType, DamageType, ItemType } from '../storage/game-enums';
 import {
-  canHitFaction, playerArmor, receiveDamage, receivePlayerDamage, reduceByArmour, rollMiss,
+  canHitFaction, dealsHits, playerArmor, receiveDamage, receivePlayerDamage, reduceByArmour, rollMiss,
   type DamageAttacker, type DamageTarget, type DamageWorld, type PoisonSource,
 } from './damage-intake';
 import type { LifeBarView } from './life-bar-view';
 import { fakeAttacker, fakeBar, fakeWorld, FakePlayer } from './testing/fake-player';
+import { PlayerCharacter } from '../actors/player/player-character';
+import { PoisonEffect } from '../actors/projectiles/poison-effect';
+import { fixtureModels, fixtureServices } from '../actors/testing/player-fixture';
+import { startTestGame } from '../world/testing/test-game';
+import { WorldObject } from '../world/world-object';
 
 type Kind = DamageTarget['targetKind'];
 
@@ -289,11 +294,32 @@ describe('damage intake of the player', () => {
     expect(p.lastAttacker).toBe(killer);
   });
 
-  it('is poisoned by a poisoning enemy, not by poison hits', () => {
-    const p = new FakePlayer();
-    const a = fakeAttacker('other', poisoner(100), AttackableType.enemy);
-    receivePlayerDamage(p, a, DamageType.physical, 1, scriptedRandom([0]));
-    receivePlayerDamage(p, a, DamageType.poison, 1, scriptedRandom([0]));
-    expect(p.poisons).toHaveLength(1);
+  it('is poisoned by a poisoning enemy, not by poison hits, and the poison takes its life every 2 s for its duration', async () => {
+    const player = new PlayerCharacter({ position: { x: 100, y: 100 }, models: fixtureModels(), services: fixtureServices().services });
+    const game = await startTestGame({ player });
+    class Poisoner extends WorldObject implements DamageAttacker {
+      readonly [dealsHits] = true as const;
+      readonly attackableType = AttackableType.enemy;
+      readonly attackerKind = 'other' as const;
+      readonly poison = poisoner(100);
+      clearTarget(): void {}
+    }
+    const enemy = new Poisoner({ position: { x: 300, y: 300 } });
+    void game.world.add(enemy);
+    game.updateFrame(0);
+    const full = player.life;
+    player.receiveDamage(enemy, DamageType.poison, 1);
+    expect(player.poisonEffect).toBeNull();
+    player.receiveDamage(enemy, DamageType.physical, 1);
+    const poison = player.poisonEffect;
+    expect(poison).toBeInstanceOf(PoisonEffect);
+    let elapsed = 0;
+    const lifeAt = (seconds: number) => {
+      for (; elapsed < seconds - 1e-9; elapsed += 0.1) game.updateFrame(0.1);
+      return Math.round(full - player.life);
+    };
+    // 5 a tick, doubled by the gem level of 20, over 4200 ms: ticks at 2 s and 4 s, and one more on the last 200 ms.
+    expect([lifeAt(1.9), lifeAt(2.1), lifeAt(4.1), lifeAt(6.1), lifeAt(9)]).toEqual([2, 12, 22, 32, 32]);
+    expect(player.poisonEffect).toBeNull();
   });
 });

@@ -39,7 +39,7 @@ export { MoveToEffect } from './effects/move-effect';
 export { ZoomToEffect } from './effects/zoom-effect';
 export { TextComponent, type TextStyle } from './text/text-component';
 export { type TextMeasurer, contextTextMeasurer } from './text/text-measurer';
-export { PointerEvent, type TapCallbacks, type DragCallbacks, type TouchClaim } from './input/pointer-events';
+export { claimsTouches, PointerEvent, takesDrags, takesTaps, type TapCallbacks, type DragCallbacks, type TouchClaim } from './input/pointer-events';
 export { JoystickDirection } from './input/joystick-direction';
 export { JoystickComponent } from './input/joystick-component';
 export { type RenderContext, type ImageSource } from './render/render-context';

@@ -22,6 +22,14 @@ describe('the base of a new item', () => {
     expect('category' in armourBaseTable().row('xuc')!).toBe(false);
   });
 
+  it.each([
+    ['sbw', 'weap'],
+    ['cap', 'armo'],
+    ['cloth', 'cloth'],
+  ])('gives the copy of "%s" the affix type "%s"', (code, affixtype) => {
+    expect(baseItemJsonForCode(code, Random.seeded(3))!.affixtype).toBe(affixtype);
+  });
+
   it('finds misc codes with their own category and nothing for an unknown code', () => {
     expect(baseItemJsonForCode('cloth', Random.seeded(1))).toMatchObject({ category: 'resource', rarity: 0 });
     expect(baseItemJsonForCode('nope', Random.seeded(1))).toBeUndefined();

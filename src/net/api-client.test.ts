@@ -26,6 +26,10 @@ beforeEach(async () => {
       ctx.response.writeHead(Number(ctx.params.code), { 'content-type': 'application/json' }).end('{"data":"ignored"}');
       return { raw: true };
     })
+    .add('GET', '/v1/test/moved', (ctx) => {
+      ctx.response.writeHead(302, { location: '/api/v1/test/echo' }).end();
+      return { raw: true };
+    })
     .add('GET', '/v1/test/slow', () => new Promise((r) => setTimeout(() => r({ data: 1 }), 1500)));
 });
 afterEach(() => f.close());
@@ -112,5 +116,46 @@ describe('REST client', () => {
     now += 1;
     await client.getApiAuthority();
     expect(remoteConfig.fetchCount).toBe(2);
+  });
+
+  it.each(['api.example@other.example', 'other.example#', 'other.example/x?', 'other.example:99999', 'a b', 'https://other.example'])(
+    'sends nothing, the token least of all, to the authority %j, and fails with "Failed to fetch"',
+    async (authority) => {
+      const sent: string[] = [];
+      const client = new ApiClient({
+        http: { request: async (req) => (sent.push(req.url), Promise.reject(new Error('sent'))) },
+        connectivity: f.connectivity,
+        remoteConfig: new LocalRemoteConfig({ apiAuthority: authority }),
+        prefs: f.prefs,
+        settings: f.settings,
+        clientVersion: '1.0.0+1',
+      });
+      client.writeToken('secret-token');
+      const err = await client.apiGet('/v1/test/echo', z.unknown()).catch((e: unknown) => e);
+      expect(err).toBeInstanceOf(FetchFailure);
+      expect(String((err as FetchFailure).cause)).toContain(`"${authority}" is not a host[:port]`);
+      expect(sent).toEqual([]);
+      expect(client.readToken()).toBe('secret-token');
+    },
+  );
+
+  it.each(['localhost:8787', '127.0.0.1', 'api.example.com', '[::1]:8080'])('builds the address of the authority %j unchanged', async (authority) => {
+    const client = new ApiClient({
+      http: new FetchHttpClient(),
+      connectivity: f.connectivity,
+      remoteConfig: new LocalRemoteConfig({ apiAuthority: authority }),
+      prefs: f.prefs,
+      settings: f.settings,
+      clientVersion: '1.0.0+1',
+    });
+    expect(new URL(await client.buildUrl('/v1/x')).host).toBe(authority);
+  });
+
+  it('does not follow a redirect with the login token, and fails instead', async () => {
+    f.api.writeToken('tok');
+    const err = await f.api.apiGet('/v1/test/moved', z.unknown()).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(FetchFailure);
+    expect(hits).toBe(0);
+    expect(f.api.readToken()).toBe('tok');
   });
 });

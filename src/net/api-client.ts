@@ -29,6 +29,17 @@ export interface ApiClientDeps {
 
 type Query = Record<string, string>;
 
+// A host name, an IPv4 address or a bracketed IPv6 address, then an optional port.
+const HOST_AND_PORT = /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/i;
+
+/** True for a plain host[:port] with a port from 1 to 65535, and nothing else an address could hold. */
+function isHostAndPort(text: string): boolean {
+  const m = HOST_AND_PORT.exec(text);
+  if (!m) return false;
+  const port = m[1];
+  return port === undefined || (Number(port) >= 1 && Number(port) <= 65535);
+}
+
 const REQUEST_TIMEOUT_MS = 30_000;
 
 /** The envelope of every 200 answer: a JSON object whose member "data" is the payload. */
@@ -65,6 +76,8 @@ export class ApiClient {
   /**
    * The server's authority from the remote configuration, fetching it once when it is empty; that fetch
    * keeps the 12-hour minimum interval start-up set, so requests without an authority do not refetch each time.
+   * "" when none is known. One that is not a plain host[:port] fails as `FetchFailure`, before anything is sent: text such as
+   * "a@b", "b#" or "b/x?" would move a request, and the login token with it, to another host.
    */
   async getApiAuthority(): Promise<string> {
     const rc = this.deps.remoteConfig;
@@ -77,7 +90,9 @@ export class ApiClient {
       }
       authority = rc.getString('apiAuthority');
     }
-    return authority === '' ? this.deps.settings.defaultAuthority : authority;
+    const chosen = authority === '' ? this.deps.settings.defaultAuthority : authority;
+    if (chosen !== '' && !isHostAndPort(chosen)) throw new FetchFailure({ cause: new Error(`the API authority "${chosen}" is not a host[:port]`) });
+    return chosen;
   }
 
   /** The headers every request carries, in their fixed order. */
@@ -97,6 +112,7 @@ export class ApiClient {
   /** The full address of a resource path ("/v1/..."), with a query for GET and POST. */
   async buildUrl(path: string, query?: Query): Promise<string> {
     const authority = await this.getApiAuthority();
+    if (authority === '') throw new FetchFailure({ cause: new Error('the build names no API authority') });
     const url = new URL(`${this.deps.settings.scheme}://${authority}/api${path}`);
     if (query) for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
     return url.toString();
@@ -130,6 +146,8 @@ export class ApiClient {
       headers: this.buildApiHeaders(),
       body: method === 'POST' || method === 'PATCH' ? JSON.stringify(body ?? {}) : undefined,
       timeoutMs: this.deps.timeoutMs ?? REQUEST_TIMEOUT_MS,
+      // A redirect would carry the login token to wherever it points; it comes back as a failed answer instead.
+      ...(this.hasToken() ? { redirect: 'manual' as const } : {}),
     });
     if (res.status !== 200) {
       await this.reactToFailure(res.status);

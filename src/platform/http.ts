@@ -12,6 +12,8 @@ export interface HttpRequest {
   timeoutMs?: number;
   /** Whether cookies and other credentials go along (default: the platform's same-origin rule). */
   credentials?: 'omit' | 'same-origin' | 'include';
+  /** What a redirect answer does: followed (the default), or given back as it came (`manual`), never followed. */
+  redirect?: 'follow' | 'manual';
 }
 
 /** What came back: the status and the body, with a JSON reader. */
@@ -50,6 +52,7 @@ export class FetchHttpClient implements HttpClient {
         headers,
         body,
         credentials: req.credentials,
+        redirect: req.redirect,
         signal: req.timeoutMs === undefined ? undefined : AbortSignal.timeout(req.timeoutMs),
       });
     } catch (cause) {

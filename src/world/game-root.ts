@@ -25,7 +25,7 @@ import { SequenceState, ScriptedSequence, type SequenceStep } from './scripted-s
 import { TintLayer, ViewportAnchor } from './screen-layers';
 import { WorldObject } from './world-object';
 import type { WorldObjectSource } from './world-object-source';
-import type { WorldGame } from './world-game';
+import { worldGameMark, type WorldGame } from './world-game';
 import type { MapObjectActions } from './objects/map-object-actions';
 
 /** The player as the world sees it: a world object with a dialog-open flag. */
@@ -66,7 +66,7 @@ export class SetOnceError extends Error {
  * running cutscene's state and what the load step fills in (joystick, Tiled map, collision detection).
  */
 export class GameRoot extends Game implements WorldGame {
-  readonly isWorldGame = true as const;
+  readonly [worldGameMark] = true as const;
   private _joystick: JoystickComponent | null = null;
   readonly resortTimer: IntervalTimer;
   readonly treeCompactTimer: IntervalTimer;

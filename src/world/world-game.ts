@@ -2,9 +2,12 @@ import type { CameraComponent, Component, ComponentType } from '../engine';
 import type { RandomSource } from '../platform/random';
 import type { WorldObject } from './world-object';
 
+/** The mark of a game that runs a world: world objects reach their game's services through it. */
+export const worldGameMark: unique symbol = Symbol('worldGame');
+
 /** What world objects need of the game they run in. */
 export interface WorldGame {
-  readonly isWorldGame: true;
+  readonly [worldGameMark]: true;
   readonly camera: CameraComponent;
   /** The highest draw priority after the last re-sort; on-top objects draw above it. */
   readonly topPriority: number;
@@ -22,5 +25,5 @@ export interface WorldGame {
 
 /** True when a game is a world game. */
 export function isWorldGame(game: unknown): game is WorldGame {
-  return typeof game === 'object' && game !== null && (game as { isWorldGame?: unknown }).isWorldGame === true;
+  return typeof game === 'object' && game !== null && (game as Partial<WorldGame>)[worldGameMark] === true;
 }

@@ -113,4 +113,29 @@ describe('the production build in Chromium', () => {
     expect(errors).toEqual([]);
     await page.close();
   }, APP_TEST_TIMEOUT_MS);
+
+  it('carries a policy that keeps the page to its own origin, and plays under it without a violation', async () => {
+    const { page, errors } = await openWithStore({ 'tolvane.location': TOWN_START });
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { policyViolations: string[] }).policyViolations = seen;
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+    });
+    await page.reload();
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("img-src 'self' data:");
+    await startSinglePlay(page);
+    // A picture from elsewhere, as an item's picture code once could have asked for, is refused by the page.
+    await page.evaluate(() => {
+      const probe = document.createElement('span');
+      probe.style.backgroundImage = 'url("https://elsewhere.example/p.png")';
+      document.body.append(probe);
+    });
+    await page.waitForFunction(() => (window as unknown as { policyViolations: string[] }).policyViolations.length > 0, undefined, { timeout: 10_000 });
+    const violations = await page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
+    expect(violations).toEqual(['img-src https://elsewhere.example/p.png']);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, APP_TEST_TIMEOUT_MS);
 });

@@ -30,6 +30,10 @@ describe('converter command line', () => {
     });
   });
 
+  it('keeps a column name with a comma inside parentheses whole', () => {
+    expect(parseArgs(['doc.md', 'H', '--columns', 'Entry, Cell (c, r),Step (s)']).options.columns).toEqual(['Entry', 'Cell (c, r)', 'Step (s)']);
+  });
+
   it('reads the literal, strip and paragraph options', () => {
     const table = parseArgs(['doc.md', 'H', '--literal', '--strip', ' \\(x\\)', '--strip', 'y+']);
     expect(table.literal).toBe(true);

@@ -40,9 +40,10 @@ function pattern(flag: string, value: string): RegExp {
   }
 }
 
+// Column lists split on commas outside parentheses, so a header such as "Cell (c, r)" stays one name.
 function list(value: string): string[] {
   return value
-    .split(',')
+    .split(/,(?![^(]*\))/)
     .map((s) => s.trim())
     .filter((s) => s.length > 0);
 }

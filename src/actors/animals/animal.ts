@@ -2,7 +2,7 @@ import { CollisionType, RectangleHitbox, Vector2, type Component, type ShapeHitb
 import { dealsHits, isIntervalDue, markDefeated, noPoison, setOpacity, type CreatureKindBase, type DamageAttacker, type DamageTypeMember } from '../../combat';
 import { creatureFacts, type AttackKind, type CreatureYield, type TamingRequirement } from '../../data/creatures';
 import { DamageType } from '../../storage';
-import { createGlow, EffectAnimation, type WorldObject } from '../../world';
+import { createGlow, EffectAnimation, interactiveObjectMark, type WorldObject } from '../../world';
 import { mapObjectAction, runMapObjectAction } from '../../world/objects/map-object-actions';
 import { CombatCharacter } from '../family/combat-character';
 import { AttackableType, CanReceiveDamageType } from '../family/combat-sides';
@@ -10,7 +10,7 @@ import { setHitboxActive } from '../family/hitbox-activity';
 import { newActorIdentity, type ActorIdentity } from '../family/named-character';
 import { Monster } from '../monsters/monster';
 import { directionToTarget } from '../monsters/angles';
-import { creatureReceiveDamage, isDeadObject, isLeavingWorld, playEffectSound, playerOf, rollPetDamage, type IntakeCreature, type PetOwnerObject } from '../monsters/fighting';
+import { creatureReceiveDamage, receivesHits, isDeadObject, isLeavingWorld, playEffectSound, playerOf, rollPetDamage, type IntakeCreature, type PetOwnerObject } from '../monsters/fighting';
 import { PoisonEffect } from '../projectiles/poison-effect';
 import { fireProjectileVolley, meleeHitInFacing } from '../projectiles/strikes';
 import { gameSprites } from '../sprites/game-sprites';
@@ -27,6 +27,7 @@ export type SpellKind = keyof typeof Spell;
  */
 export class Animal extends CombatCharacter implements IntakeCreature, DamageAttacker {
   readonly [dealsHits] = true as const;
+  readonly [receivesHits] = true as const;
   readonly attackerKind: DamageAttacker['attackerKind'] = 'animal';
   readonly poison = noPoison;
   readonly targetKind: 'animal' = 'animal';
@@ -42,7 +43,7 @@ export class Animal extends CombatCharacter implements IntakeCreature, DamageAtt
   spell: SpellKind | null = null;
 
   /** A wild animal offers its taming to the player's contact prompt, where the game can tame. */
-  readonly isInteractiveObject = true as const;
+  readonly [interactiveObjectMark] = true as const;
   isInteractionEnabled(): boolean {
     return !this.isControlled && !this.isDead;
   }

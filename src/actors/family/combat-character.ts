@@ -2,7 +2,7 @@ import { CircleHitbox, CollisionType, Rect, ShapeHitbox, Vector2, type Component
 import { initCreatureStats as deriveCreatureStats, type CreatureKindBase, type StatCreature } from '../../combat';
 import { CanReceiveDamageType as StoredReceiveType } from '../../storage';
 import { Random, type RandomSource } from '../../platform/random';
-import { WorldObject, type LightSource } from '../../world';
+import { isGroundItem, isPlayerCharacter, WorldObject, type LightSource } from '../../world';
 import type { DirectionalAnimationSet } from '../animation/directional-animation-set';
 import type { PetOwnerObject } from '../monsters/fighting';
 import { ContactSideTracker } from '../collision/contact-side';
@@ -27,7 +27,7 @@ import {
   acceptsDamageFrom, AttackableType, CanReceiveDamageType,
   type AttackableTypeMember, type CanReceiveDamageTypeMember,
 } from './combat-sides';
-import { isPlayerCharacter, NamedCharacter, newActorIdentity, type ActorIdentity } from './named-character';
+import { NamedCharacter, newActorIdentity, type ActorIdentity } from './named-character';
 import { IDLE_FOR_EVERY_FACING, playIdleForFacing as playIdleForFacingOf, playRunForFacing as playRunForFacingOf } from '../animation/facing-animations';
 
 /** What a fighting character contacts through: actors with the same contact logic answer whether they accept it. */
@@ -35,14 +35,7 @@ export interface ContactParticipant {
   acceptsContactFrom(other: Component): boolean;
 }
 
-function isContactParticipant(c: Component): c is Component & ContactParticipant {
-  return typeof (c as Partial<ContactParticipant>).acceptsContactFrom === 'function';
-}
 
-/** True for a dropped item lying on the map (fighting characters walk over those). */
-export function isGroundItem(c: Component): boolean {
-  return (c as { isGroundItem?: unknown }).isGroundItem === true;
-}
 
 /** What a fast step stops at: map blocks and blocking bodies, never world objects. */
 function blocksMovement(other: Component): boolean {
@@ -458,7 +451,8 @@ export class CombatCharacter extends NamedCharacter implements ContactState, Con
   onCollision(points: V2[], other: Component): void {
     if (isPlayerCharacter(other)) return;
     if (!this.acceptsContactFrom(other)) return;
-    if (isContactParticipant(other) && !other.acceptsContactFrom(this)) return;
+    // Only fighting characters share this contact logic; they answer whether they accept the contact too.
+    if (other instanceof CombatCharacter && !other.acceptsContactFrom(this)) return;
     handleContact(this, points);
   }
 }

@@ -1,3 +1,4 @@
+import { playerCharacterMark } from '../../world/world-marks';
 import '../testing/english-texts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CollisionType } from '../../engine/collision/collision-type';
@@ -33,7 +34,7 @@ class TestPet extends TestMonster {
 }
 
 class PlayerStandIn extends ScriptedWalker {
-  readonly isPlayerCharacter = true;
+  readonly [playerCharacterMark] = true;
 }
 
 async function scene(objects: CombatCharacter[], player = new PlayerStandIn({ x: 600, y: 600 })) {

@@ -28,10 +28,6 @@ export function identityFromRecord(record: EntityRecord): ActorIdentity {
   return record;
 }
 
-/** True for the player character (the actors never push it back and are never pushed by it). */
-export function isPlayerCharacter(c: Component): boolean {
-  return (c as { isPlayerCharacter?: unknown }).isPlayerCharacter === true;
-}
 
 /**
  * A world object with an identity (instance id, kind code, sprite code, display name) and the animation set

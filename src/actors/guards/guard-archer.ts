@@ -9,7 +9,7 @@ import { AttackableType, CanReceiveDamageType } from '../family/combat-sides';
 import { setHitboxActive } from '../family/hitbox-activity';
 import { disableAntiAlias, newActorIdentity } from '../family/named-character';
 import { seeTarget } from '../monsters/monster';
-import { creatureReceiveDamage, isDeadObject, isLeavingWorld, playerMenuOpen, playerOf, rollPetDamage, type IntakeCreature } from '../monsters/fighting';
+import { creatureReceiveDamage, receivesHits, isDeadObject, isLeavingWorld, playerMenuOpen, playerOf, rollPetDamage, type IntakeCreature } from '../monsters/fighting';
 import { monsterTableDamage } from '../monsters/monster-level-tables';
 import { onCreatureDeath } from '../monsters/creature-death';
 import { PoisonEffect } from '../projectiles/poison-effect';
@@ -22,6 +22,7 @@ export const GUARD_SIGHT = 384;
 /** The castle's stationary archer: shoots the player or whoever hit it within 384 px, twice a second. */
 export class GuardArcher extends CombatCharacter implements IntakeCreature, DamageAttacker {
   readonly [dealsHits] = true as const;
+  readonly [receivesHits] = true as const;
   readonly attackerKind: DamageAttacker['attackerKind'] = 'other';
   readonly poison = noPoison;
   readonly targetKind: 'guardArcher' = 'guardArcher';

@@ -11,14 +11,18 @@ import { AttackableType, BarLifeDrawPorition, CanReceiveDamageType } from '../..
 import { LifeBar, showFloatingText, WorldObject } from '../../world';
 import type { CombatCharacter } from '../family/combat-character';
 
+/** The mark of a world object that takes hits through a damage intake of its own. */
+export const receivesHits: unique symbol = Symbol('receivesHits');
+
 /** Anything that takes hits: answers whether the hit was taken. */
 export interface DamageReceiver {
+  readonly [receivesHits]: true;
   receiveDamage(attacker: Component, type: DamageTypeMember, amount: number): boolean;
 }
 
 /** True for a component that takes hits through a damage intake. */
 export function isDamageReceiver(c: unknown): c is Component & DamageReceiver {
-  return typeof (c as Partial<DamageReceiver> | null)?.receiveDamage === 'function';
+  return (c as Partial<DamageReceiver> | null)?.[receivesHits] === true;
 }
 
 /** The owner of a tamed creature as its bonuses read it: stats, veterinary and taming skill. */

@@ -13,7 +13,7 @@ import { gameSprites } from '../sprites/game-sprites';
 import { PoisonEffect } from '../projectiles/poison-effect';
 import { meleeHitInFacing } from '../projectiles/strikes';
 import { directionToTarget } from './angles';
-import { creatureReceiveDamage, isDeadObject, isLeavingWorld, playerMenuOpen, playerOf, rollPetDamage, type IntakeCreature } from './fighting';
+import { creatureReceiveDamage, receivesHits, isDeadObject, isLeavingWorld, playerMenuOpen, playerOf, rollPetDamage, type IntakeCreature } from './fighting';
 import { monsterTableDamage, monsterTableLife } from './monster-level-tables';
 import { onCreatureDeath } from './creature-death';
 
@@ -44,6 +44,7 @@ export function seeTarget(actor: WorldObject, target: WorldObject | null, onNotS
  */
 export class Monster extends CombatCharacter implements IntakeCreature, DamageAttacker {
   readonly [dealsHits] = true as const;
+  readonly [receivesHits] = true as const;
   readonly attackerKind: DamageAttacker['attackerKind'] = 'other';
   readonly poison = noPoison;
   readonly targetKind: 'monster' = 'monster';

@@ -2,7 +2,7 @@ import { setOpacity } from '../../combat';
 import { CollisionType, RectangleHitbox } from '../../engine';
 import { currentGameTexts } from '../../text';
 import type { SheetSprite } from '../../engine';
-import { NameLabel, defaultWorldTextStyle } from '../../world';
+import { NameLabel, defaultWorldTextStyle, interactiveObjectMark } from '../../world';
 import { BlockingBody } from '../family/blocking-body';
 import type { InteractiveObject } from '../player/interactive-object';
 import { serviceNpcKinds, type ServiceNpcKind } from './npc-kinds';
@@ -14,7 +14,7 @@ import type { NpcServices } from './npc-services';
  * objects). Their passive hitbox lets the player's sensor find them; a tap on the prompt runs their action.
  */
 export abstract class TalkingNpc extends Npc implements InteractiveObject {
-  readonly isInteractiveObject = true;
+  readonly [interactiveObjectMark] = true as const;
   hitbox: RectangleHitbox | null = null;
   nameLabel: NameLabel | null = null;
   labelText: string;

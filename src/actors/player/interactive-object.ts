@@ -1,8 +1,10 @@
 import type { SheetSprite } from '../../engine';
+import { interactiveObjectMark } from '../../world';
 
 /** A world object that the player's sensor meets: NPCs, gathering nodes, portals and the like. */
 export interface InteractiveObject {
-  readonly isInteractiveObject: true;
+  /** True while the object offers itself to the sensor (a placed piece without an action does not). */
+  readonly [interactiveObjectMark]: boolean;
   /** Nothing happens with a disabled object. */
   isInteractionEnabled(): boolean;
   /** Called on every sensor hit while the player touches it. */
@@ -19,5 +21,5 @@ export interface InteractiveObject {
 
 /** True for objects that implement the interactive-object operations. */
 export function isInteractiveObject(value: unknown): value is InteractiveObject {
-  return typeof value === 'object' && value !== null && (value as { isInteractiveObject?: unknown }).isInteractiveObject === true;
+  return typeof value === 'object' && value !== null && (value as Partial<InteractiveObject>)[interactiveObjectMark] === true;
 }

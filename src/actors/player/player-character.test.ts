@@ -1,3 +1,4 @@
+import { interactiveObjectMark } from '../../world/world-marks';
 import '../testing/english-texts';
 import { describe, expect, it } from 'vitest';
 import { CollisionType } from '../../engine/collision/collision-type';
@@ -171,7 +172,7 @@ describe('player throttled tasks', () => {
 });
 
 class Chest extends WorldObject implements InteractiveObject {
-  readonly isInteractiveObject = true;
+  readonly [interactiveObjectMark] = true;
   enabled = true;
   near = 0;
   left = 0;

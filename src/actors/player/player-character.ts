@@ -1,7 +1,7 @@
 import type { GoldPurse } from '../../combat/gold-purse';
 import { CollisionType, Rect, RectangleHitbox, ShapeHitbox, type Component, type PositionComponent, type Vector2 as V2, type VectorLike } from '../../engine';
 import {
-  CharacterStats, dealsHits, expToNextLevel, isIntervalDue, isThePlayer, noPoison, receiveDamage, receivePlayerDamage, runPlayerDeath, setActorLifeAndMax,
+  CharacterStats, dealsHits, expToNextLevel, isDamageAttacker, isIntervalDue, isThePlayer, noPoison, receiveDamage, receivePlayerDamage, runPlayerDeath, setActorLifeAndMax,
   type DamageAttacker, type DamagePlayer, type DamageTarget, type DamageTypeMember, type DyingPlayer, type ItemTypeMember,
   type LifeBarView, type PoisonSource, type StatTotals, type StatsOwner, type WearableItem,
 } from '../../combat';
@@ -9,9 +9,10 @@ import { BASIC_HIT_SIDE, BASIC_REACH } from '../../combat/skills/basic-attack';
 import { AttackableType, BarLifeDrawPorition, CanReceiveDamageType, DamageType, ItemType } from '../../storage/game-enums';
 import type { SheetSprite } from '../../engine';
 import type { ChangeNotifier, HeroStateView, HudInventory, HudWorldState } from './hud-models';
-import { LifeBar, showFloatingText, WorldObject, type LightSource } from '../../world';
+import { LifeBar, playerCharacterMark, showFloatingText, WorldObject, type LightSource } from '../../world';
 import { Direction, type DirectionMember } from '../direction';
 import { FrameWaits } from '../movement/frame-waits';
+import { PoisonEffect } from '../projectiles/poison-effect';
 import { moveToPoint } from '../movement/movement';
 import { isInteractiveObject } from './interactive-object';
 import { ActiveSkillState, playerAttackTick, type AttackingPlayer } from './player-attack';
@@ -20,7 +21,7 @@ import type { PlayerSkillHooks } from './player-skill-hooks';
 import { ThrottledTasks, type ThrottledTask } from './throttled-tasks';
 import { JoystickWalkerActor } from './joystick-walker-actor';
 import type { MagnetItem } from '../../items/magnet-item';
-import type { PetOwner } from '../monsters/fighting';
+import { attackerOf, isDamageReceiver, receivesHits, type PetOwner } from '../monsters/fighting';
 
 /** An equipped item as the player reads it. */
 export interface EquippedItemView extends WearableItem {
@@ -83,8 +84,9 @@ export const PLAYER_HITBOX_SIZE = { x: 16, y: 160 / 11 } as const;
  */
 export class PlayerCharacter extends JoystickWalkerActor
   implements AttackingPlayer, DyingPlayer, DamagePlayer, DamageAttacker, PetOwner, StatsOwner {
-  readonly isPlayerCharacter = true;
+  readonly [playerCharacterMark] = true as const;
   readonly [dealsHits] = true as const;
+  readonly [receivesHits] = true as const;
   readonly [isThePlayer] = true as const;
   readonly attackerKind = 'player' as const;
   readonly attackableType = AttackableType.playerOrAlly;
@@ -118,6 +120,8 @@ export class PlayerCharacter extends JoystickWalkerActor
   activeMagnet: MagnetItem | null = null;
   /** Waits counted in the player's frames: follow-up strikes and the revival grace. */
   readonly waits = new FrameWaits();
+  /** The running poison on the player, or null. */
+  poisonEffect: { update(dt: number): void } | null = null;
   readonly tasks: ThrottledTasks;
   /** The prompt's default icon; set by whoever loads the interface icons. */
   interactionIcon: SheetSprite | null = null;
@@ -319,6 +323,8 @@ export class PlayerCharacter extends JoystickWalkerActor
   playerUpdate(dt: number): void {
     this.playerMovementUpdate(dt);
     this.waits.advance(dt);
+    // Poison runs on the player's own time, ready or not.
+    this.poisonEffect?.update(dt);
     if (!this.isMounted || !this.isReady) return;
     const mp = this.services.multiplayer;
     if (mp.isSpawned()) mp.syncPositionTick();
@@ -469,8 +475,7 @@ export class PlayerCharacter extends JoystickWalkerActor
       if (!c.worldObjectBounds().overlaps(area)) continue;
       hit.push(c);
       // A creature of the actor family takes hits through its own intake (its view of the shared rules).
-      const own = (c as Partial<{ receiveDamage(attacker: Component, type: DamageTypeMember, amount: number): boolean }>).receiveDamage;
-      if (typeof own === 'function') own.call(c, this, type, damage);
+      if (isDamageReceiver(c)) c.receiveDamage(this, type, damage);
       else receiveDamage(c, this, type, damage, this.services.random);
     }
     return hit;
@@ -481,8 +486,10 @@ export class PlayerCharacter extends JoystickWalkerActor
   // ---- taking damage ----
 
   /** The player's damage intake. */
-  receiveDamage(attacker: DamageAttacker, type: DamageTypeMember, amount: number): boolean {
-    return receivePlayerDamage(this, attacker, type, amount, this.services.random);
+  receiveDamage(attacker: DamageAttacker | Component, type: DamageTypeMember, amount: number): boolean {
+    // A poison tick names the world object behind its source; the intake reads the attacker it deals as.
+    const by = isDamageAttacker(attacker) ? attacker : attackerOf(attacker);
+    return receivePlayerDamage(this, by, type, amount, this.services.random);
   }
   /** The bar over the player's head, made on the first hit taken. */
   attachLifeBar(life: number, maximum: number): LifeBarView {
@@ -492,7 +499,14 @@ export class PlayerCharacter extends JoystickWalkerActor
     void this.add(bar);
     return bar;
   }
-  startPoison(): void {}
+  /** A poisoning hit: a new poison on the player, replacing a running one (poison never stacks). */
+  startPoison(attacker: DamageAttacker, durationMs: number, damage: number): void {
+    this.setPoisonEffect(new PoisonEffect(attacker, durationMs, this, damage));
+  }
+  /** Stores the player's running poison, or clears it. */
+  setPoisonEffect(effect: { update(dt: number): void } | null): void {
+    this.poisonEffect = effect;
+  }
   activeUltimateGemLevel(): number | null {
     return this.skillHooks?.ultimateGemLevel() ?? null;
   }

@@ -1,6 +1,6 @@
 import { Anchor, CircleHitbox, Rect, RectangleHitbox, Vector2, CollisionType, type Component, type ShapeHitbox, type SpriteAnimation, type VectorLike } from '../../engine';
 import { DamageType } from '../../storage';
-import { EffectSprite, WorldObject, type DamageTypeMember, type LightSource } from '../../world';
+import { EffectSprite, isPlayerCharacter, WorldObject, type DamageTypeMember, type LightSource } from '../../world';
 import { Direction, type DirectionMember } from '../direction';
 import { isDamageReceiver, isLeavingWorld } from '../monsters/fighting';
 import { acceptsDamageFrom } from '../family/combat-sides';
@@ -165,7 +165,7 @@ export class Projectile extends EffectSprite {
       return;
     }
     // A wall does not end the flight: the projectile is pushed back out and keeps the axis along it.
-    if ((other as { isPlayerCharacter?: boolean }).isPlayerCharacter !== true) this.slideAlongWall(points);
+    if (!isPlayerCharacter(other)) this.slideAlongWall(points);
   }
 
   /**

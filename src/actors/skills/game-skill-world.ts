@@ -8,7 +8,7 @@ import {
 import type { RandomSource } from '../../platform/random';
 import type { DamageType } from '../../storage/game-enums';
 import type { MemberOf } from '../../storage/enumeration';
-import { EffectSprite, FallingStrike, initGlow, setComponentAnimation, WorldObject, type GameRoot, type StrikeVictim } from '../../world';
+import { EffectSprite, FallingStrike, initGlow, isPlayerCharacter, setComponentAnimation, WorldObject, type GameRoot, type StrikeVictim } from '../../world';
 import { creatureGroups } from '../animals/creature-groups';
 import { facingOfDisplacement, Projectile } from '../projectiles/projectile';
 import { isDamageReceiver, isDeadObject, isLeavingWorld, type PetOwner } from '../monsters/fighting';
@@ -215,7 +215,7 @@ export class GameSkillWorld implements SkillWorld {
     const d: SkillDamageable = {
       bounds: () => toRect(o.worldObjectBounds()),
       get isPlayer() {
-        return (o as WorldObject) === world.game.player || (o as { isPlayerCharacter?: boolean }).isPlayerCharacter === true;
+        return (o as WorldObject) === world.game.player || isPlayerCharacter(o);
       },
       get defeated() {
         return isDeadObject(o) || isLeavingWorld(o);

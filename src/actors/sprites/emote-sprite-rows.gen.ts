@@ -2,7 +2,7 @@
 // The emote sheet's stills and animations: cell and step time.
 
 /** The column names, in the order of the table. */
-export const columns = ["Entry", "Kind", "Cell (c, r)", "Step (s)", "Used by"] as const;
+export const columns = ["Entry", "Kind", "Cell (c, r)", "Step (s)"] as const;
 
 /** One row of the table, cells as written (whole-number columns as numbers). */
 export interface Row {
@@ -10,19 +10,18 @@ export interface Row {
   readonly "Kind": string;
   readonly "Cell (c, r)": string;
   readonly "Step (s)": string;
-  readonly "Used by": string;
 }
 
 /** The 10 rows, in the order of the table. */
 export const rows: readonly Row[] = Object.freeze([
-  Object.freeze({ "Entry": "interactionIcon", "Kind": "still", "Cell (c, r)": "21, 1", "Step (s)": "-", "Used by": "default icon of the interaction prompt (InteractionPromptOverlay, subsystem 11) when the object that the player touches gives none" }),
-  Object.freeze({ "Entry": "questMarker", "Kind": "animation", "Cell (c, r)": "0, 0", "Step (s)": "0.2", "Used by": "marker \"quest\" of the marker table (subsystem 3)" }),
-  Object.freeze({ "Entry": "questMarkerStill", "Kind": "still", "Cell (c, r)": "0, 0", "Step (s)": "-", "Used by": "NPC quest marker (subsystem 12)" }),
-  Object.freeze({ "Entry": "questionMarker", "Kind": "animation", "Cell (c, r)": "3, 0", "Step (s)": "0.2", "Used by": "marker \"question\" of the marker table (subsystem 3)" }),
-  Object.freeze({ "Entry": "questionMarkerStill", "Kind": "still", "Cell (c, r)": "3, 0", "Step (s)": "-", "Used by": "NPC quest marker (subsystem 12)" }),
-  Object.freeze({ "Entry": "choiceBulletIcon", "Kind": "animation", "Cell (c, r)": "9, 11", "Step (s)": "0.2", "Used by": "the bullet of every row of a quest's choice dialog, drawn at half scale (subsystem 12)" }),
-  Object.freeze({ "Entry": "successIcon", "Kind": "animation", "Cell (c, r)": "9, 0", "Step (s)": "1.1", "Used by": "over the player when fishing succeeds (subsystem 13)" }),
-  Object.freeze({ "Entry": "failureIcon", "Kind": "animation", "Cell (c, r)": "21, 9", "Step (s)": "1.1", "Used by": "a failed taming, a failed fishing try, an item that cannot be used on a pet (subsystems 13, 7)" }),
-  Object.freeze({ "Entry": "plantGrowthIcon", "Kind": "animation", "Cell (c, r)": "15, 2", "Step (s)": "1.1", "Used by": "over a farm plot whose plant moves to a growing state (subsystem 13)" }),
-  Object.freeze({ "Entry": "triangleDownMarker", "Kind": "animation", "Cell (c, r)": "24, 11", "Step (s)": "0.2", "Used by": "marker \"triangleDown\" of the marker table (subsystem 3)" }),
+  Object.freeze({ "Entry": "interactionIcon", "Kind": "still", "Cell (c, r)": "21, 1", "Step (s)": "-" }),
+  Object.freeze({ "Entry": "questMarker", "Kind": "animation", "Cell (c, r)": "0, 0", "Step (s)": "0.2" }),
+  Object.freeze({ "Entry": "questMarkerStill", "Kind": "still", "Cell (c, r)": "0, 0", "Step (s)": "-" }),
+  Object.freeze({ "Entry": "questionMarker", "Kind": "animation", "Cell (c, r)": "3, 0", "Step (s)": "0.2" }),
+  Object.freeze({ "Entry": "questionMarkerStill", "Kind": "still", "Cell (c, r)": "3, 0", "Step (s)": "-" }),
+  Object.freeze({ "Entry": "choiceBulletIcon", "Kind": "animation", "Cell (c, r)": "9, 11", "Step (s)": "0.2" }),
+  Object.freeze({ "Entry": "successIcon", "Kind": "animation", "Cell (c, r)": "9, 0", "Step (s)": "1.1" }),
+  Object.freeze({ "Entry": "failureIcon", "Kind": "animation", "Cell (c, r)": "21, 9", "Step (s)": "1.1" }),
+  Object.freeze({ "Entry": "plantGrowthIcon", "Kind": "animation", "Cell (c, r)": "15, 2", "Step (s)": "1.1" }),
+  Object.freeze({ "Entry": "triangleDownMarker", "Kind": "animation", "Cell (c, r)": "24, 11", "Step (s)": "0.2" }),
 ]);

@@ -1,8 +1,9 @@
+import { playerCharacterMark } from '../../world/world-marks';
 import '../testing/english-texts';
 import { buildDifficultyTierTable } from '../../data/difficulty/difficulty-tier-table';
 import { newStatTotals } from '../../combat/stat-keys';
 import { AttackableType } from '../../storage/game-enums';
-import type { PetOwner } from '../monsters/fighting';
+import { receivesHits, type PetOwner } from '../monsters/fighting';
 import { currentMapDefinition } from '../../world/current-map';
 import type { GameRoot } from '../../world/game-root';
 import type { WorldObject } from '../../world/world-object';
@@ -21,7 +22,8 @@ export class HitPlayer extends TestPlayer implements PetOwner {
   statTotals = newStatTotals();
   tamingSkill = 0;
   veterinarySkill = 0;
-  readonly isPlayerCharacter = true;
+  readonly [playerCharacterMark] = true;
+  readonly [receivesHits] = true;
   hits: number[] = [];
   isDead = false;
   autoAttack = false;

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { forgetOpenLocalStores } from '../../storage/local-database';
 import { RecordKeys } from '../../storage/preference-keys';
 import { createNodePlatform } from '../../platform/node-platform';
@@ -19,6 +19,7 @@ import { interfaceIconSprite } from '../../ui/hud/interface-icons';
 beforeAll(prepareJoinedSessions, 60_000);
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   forgetOpenLocalStores();
 });
 
@@ -114,6 +115,8 @@ describe.skipIf(!assetsGenerated)('the HUD of a running game', () => {
         <OverlayStack kit={kit} />
       </>,
     );
+    // The panel's sampling runs on intervals the test moves; the stores keep their own timeouts.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const stool = createItemFromJson({ ...baseItemJsonForCode('stool', session.platform.random)!, id: 'st1' }, session.items);
     expect(session.models.inventory.items!.addItemToBag(stool)).toBe(true);
     // The item's use from the bag, as its panel's use button runs it.
@@ -122,9 +125,15 @@ describe.skipIf(!assetsGenerated)('the HUD of a running game', () => {
     const piece = session.game.world.children.query(DecorObject).find((o) => o.decor === stool)!;
     const panel = () => document.querySelector<HTMLElement>('[data-testid="overlay-panel"]');
     const placedAt = async () => {
-      await waitFor(() => expect(panel()).not.toBeNull());
-      // The panel samples its piece and the camera every 16 ms.
-      await act(() => new Promise((r) => setTimeout(r, 60)));
+      // The panel starts sampling its piece and the camera once it is mounted, then every 16 ms; it shows
+      // from the first sample. Each turn lets the page run what it queued, then moves the samples on.
+      const sample = async () => {
+        await act(() => new Promise((r) => setTimeout(r, 0)));
+        await act(async () => void (await vi.advanceTimersByTimeAsync(16)));
+      };
+      for (let turn = 0; turn < 200 && !panel(); turn++) await sample();
+      expect(panel()).not.toBeNull();
+      for (let turn = 0; turn < 3; turn++) await sample();
       const at = session.game.camera.worldToScreen(piece.position);
       return { left: parseFloat(panel()!.style.left), top: parseFloat(panel()!.style.top), pieceX: at.x, pieceY: at.y };
     };

@@ -1,4 +1,5 @@
 import type { PlayerCharacter } from '../../actors/player/player-character';
+import { Component } from '../../engine';
 import { currentMapDefinition, type GameRoot } from '../../world';
 import { buildMapObjectBuilders, buildMobileRestorers } from '../../data/realms';
 import type { MapContentRestorer, MapEntryPlayer, MapEntryServices, SavedCreature, SavedGroundItem } from '../../world/map-state';
@@ -120,7 +121,8 @@ export function sessionMapEntryServices(
         session.groundLoot?.placeSavedGroundItem(object);
         return;
       }
-      if (object && typeof object === 'object' && 'isMounted' in object) await game.world.add(object as never);
+      // Creatures, gathering nodes, placed pieces and house objects are components; a kept entry is not placed.
+      if (object instanceof Component) await game.world.add(object);
     },
     randomInt: (max) => Math.floor(session.platform.random.next() * (max + 1)),
     isOnline: async () => session.platform.connectivity.isOnline(),

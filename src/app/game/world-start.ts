@@ -134,6 +134,12 @@ class PlaySession implements GameSession {
     this.writes.stop();
   }
 
+  /** Closes the game, back to the title (every dialog of the game goes with it). */
+  leaveToTitle(): void {
+    this.kit.dialogs.dismissAll();
+    this.options.leaveGame?.();
+  }
+
   resumeSaving(putBack: boolean): void {
     this.restored = null;
     if (putBack) {
@@ -141,8 +147,7 @@ class PlaySession implements GameSession {
       return;
     }
     // The records hold neither game whole: this one stays stopped and the player goes back to the title.
-    this.kit.dialogs.dismissAll();
-    this.options.leaveGame?.();
+    this.leaveToTitle();
   }
 
   async checkSavedSections(): Promise<void> {
@@ -304,7 +309,16 @@ async function buildPlayerGame(
     .then(() => onMapEntered(mapEntryPlayerOf(player, models), sessionMapEntryServices(session, game, player, models, sections, moveToStartMap)))
     .catch(async (error: unknown) => {
       session.logger.error('the map could not be entered', error);
-      if (error instanceof DamagedRecordError) await showMessage(session.kit, fillPlaceholders(currentGameTexts().aSavedRecordIsDamaged, error.key));
+      if (error instanceof DamagedRecordError) {
+        await showMessage(session.kit, fillPlaceholders(currentGameTexts().aSavedRecordIsDamaged, error.key));
+        return;
+      }
+      // A half-filled map is no state to keep: nothing of this game writes, the player is told and goes
+      // back to the title, and the saved game stays as it was for the next start.
+      if (session.game !== game) return;
+      session.stopSaving();
+      await showMessage(session.kit, currentGameTexts().thisMapCouldNotBe);
+      if (session.game === game) session.leaveToTitle();
     });
   session.enter(game, player, models);
   return game;

@@ -1,4 +1,4 @@
 export { miscItemTable } from './misc-item-table';
 export type { MiscItemRow } from './misc-item-row';
 export { ItemSprites, type ItemSpritePair } from './item-sprite-table';
-export { itemSpriteLayout, type ItemSpriteLayoutRow } from './item-sprite-layout';
+export { emptySpritePath, itemSpriteLayout, type ItemSpriteLayoutRow } from './item-sprite-layout';

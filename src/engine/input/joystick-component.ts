@@ -3,7 +3,7 @@ import { Anchor } from '../math/anchor';
 import { Vector2 } from '../math/vector2';
 import type { RenderContext } from '../render/render-context';
 import { directionOf, JoystickDirection } from './joystick-direction';
-import type { DragCallbacks, PointerEvent } from './pointer-events';
+import { takesDrags, type DragCallbacks, type PointerEvent } from './pointer-events';
 
 /** Distances from the screen edges; only the sides given place the joystick. */
 export interface EdgeMargin {
@@ -31,6 +31,7 @@ export interface JoystickOptions extends PositionComponentOptions {
  * squared from 0 to 1, and one of eight directions or idle. Screen-fixed: add it to the camera's viewport.
  */
 export class JoystickComponent extends PositionComponent implements DragCallbacks {
+  readonly [takesDrags] = true as const;
   readonly knob: PositionComponent | null;
   readonly background: PositionComponent | null;
   readonly knobRadius: number;

@@ -4,7 +4,7 @@ import { Game } from '../game/game';
 import { directionOf, JoystickDirection as D } from './joystick-direction';
 import { JoystickComponent } from './joystick-component';
 import { PointerDispatcher } from './pointer-dispatcher';
-import type { PointerEvent, TapCallbacks } from './pointer-events';
+import { takesTaps, type PointerEvent, type TapCallbacks } from './pointer-events';
 
 const at = (deg: number) => ({ x: Math.cos((deg * Math.PI) / 180), y: Math.sin((deg * Math.PI) / 180) });
 
@@ -102,9 +102,11 @@ describe('on-screen joystick', () => {
   it('takes the drag after a touch elsewhere moved it under the finger', async () => {
     const { g, stick, input } = await joystickGame();
     class Anchor extends PositionComponent implements TapCallbacks {
+      readonly [takesTaps] = true as const;
       onTapDown(e: PointerEvent): void {
         stick.position.setFrom(e.localPosition);
       }
+      onTapUp(): void {}
     }
     void g.camera.viewport.add(new Anchor({ size: { x: 400, y: 300 }, priority: -1 }));
     g.updateFrame(0);
@@ -120,9 +122,11 @@ describe('on-screen joystick', () => {
     const { g, stick, input } = await joystickGame();
     const taps: string[] = [];
     class Surface extends PositionComponent implements TapCallbacks {
+      readonly [takesTaps] = true as const;
       onTapDown(e: PointerEvent): void {
         taps.push(`${e.localPosition.x},${e.localPosition.y}`);
       }
+      onTapUp(): void {}
     }
     void g.camera.viewport.add(new Surface({ size: { x: 400, y: 300 }, priority: -1 }));
     g.updateFrame(0);

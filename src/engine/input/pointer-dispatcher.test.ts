@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { PositionComponent } from '../components/position-component';
 import { Game } from '../game/game';
 import { PointerDispatcher } from './pointer-dispatcher';
-import type { DragCallbacks, PointerEvent, TapCallbacks } from './pointer-events';
+import { claimsTouches, takesDrags, takesTaps, type DragCallbacks, type PointerEvent, type TapCallbacks } from './pointer-events';
 
 class Tappable extends PositionComponent implements TapCallbacks, DragCallbacks {
+  readonly [takesTaps] = true as const;
+  readonly [takesDrags] = true as const;
   passOn = false;
   constructor(
     readonly name: string,
@@ -24,9 +26,11 @@ class Tappable extends PositionComponent implements TapCallbacks, DragCallbacks 
   onTapCancel(): void {
     this.log.push(`cancel ${this.name}`);
   }
+  onDragStart(): void {}
   onDragUpdate(e: PointerEvent): void {
     this.log.push(`drag ${this.name} ${e.delta.x},${e.delta.y}`);
   }
+  onDragEnd(): void {}
 }
 
 async function scene() {
@@ -81,7 +85,7 @@ describe('taps and drags', () => {
     input.pointerUp(1, { x: 32, y: 60 });
     expect(log).toEqual(['down cover 32,60', 'up cover']);
     log.length = 0;
-    Object.assign(low, { claimsTouch: () => true });
+    Object.assign(low, { [claimsTouches]: true, claimsTouch: () => true });
     input.pointerDown(2, { x: 32, y: 60 });
     input.pointerMove(2, { x: 36, y: 60 });
     input.pointerUp(2, { x: 36, y: 60 });

@@ -93,10 +93,10 @@ export class PointerDispatcher {
     const hits = this.touchOrder(this.hitTest(sp));
     const state: PointerState = { start: sp.clone(), last: sp.clone(), tap: null, tapOnScreen: false, tapCancelled: false, drag: null, dragOnScreen: false };
     for (const h of hits) {
-      if (!isTapTarget(h.component)) continue;
-      const target = h.component as PositionComponent & TapCallbacks;
+      const target = h.component;
+      if (!isTapTarget(target)) continue;
       const e = this.event(id, sp, target, h.point);
-      target.onTapDown?.(e);
+      target.onTapDown(e);
       if (!state.tap) {
         state.tap = target;
         state.tapOnScreen = h.onScreen;
@@ -106,10 +106,10 @@ export class PointerDispatcher {
     // Hit-test again for the drag: a tap handler may have moved a control under the finger (the joystick
     // jumping to a touch), and the drag that follows should then steer it.
     for (const h of this.touchOrder(this.hitTest(sp))) {
-      if (!isDragTarget(h.component)) continue;
-      const target = h.component as PositionComponent & DragCallbacks;
+      const target = h.component;
+      if (!isDragTarget(target)) continue;
       const e = this.event(id, sp, target, h.point);
-      target.onDragStart?.(e);
+      target.onDragStart(e);
       state.drag = target;
       state.dragOnScreen = h.onScreen;
       break;
@@ -129,7 +129,7 @@ export class PointerDispatcher {
     if (s.drag) {
       const now = this.rootPoint(sp, s.dragOnScreen);
       const before = this.rootPoint(s.last, s.dragOnScreen);
-      s.drag.onDragUpdate?.(this.event(id, sp, s.drag, now, now.clone().sub(before)));
+      s.drag.onDragUpdate(this.event(id, sp, s.drag, now, now.clone().sub(before)));
     }
     s.last.setFrom(sp);
   }
@@ -141,8 +141,8 @@ export class PointerDispatcher {
     if (s.last.x !== screen.x || s.last.y !== screen.y) this.pointerMove(id, screen);
     this.pointers.delete(id);
     const sp = new Vector2(screen.x, screen.y);
-    if (s.tap && !s.tapCancelled) s.tap.onTapUp?.(this.event(id, sp, s.tap, this.rootPoint(sp, s.tapOnScreen)));
-    if (s.drag) s.drag.onDragEnd?.(this.event(id, sp, s.drag, this.rootPoint(sp, s.dragOnScreen)));
+    if (s.tap && !s.tapCancelled) s.tap.onTapUp(this.event(id, sp, s.tap, this.rootPoint(sp, s.tapOnScreen)));
+    if (s.drag) s.drag.onDragEnd(this.event(id, sp, s.drag, this.rootPoint(sp, s.dragOnScreen)));
   }
 
   /** A pointer was taken away by the system (touch cancel, lost focus). */
@@ -154,7 +154,7 @@ export class PointerDispatcher {
     if (s.drag) {
       const e = this.event(id, s.last, s.drag, this.rootPoint(s.last, s.dragOnScreen));
       if (s.drag.onDragCancel) s.drag.onDragCancel(e);
-      else s.drag.onDragEnd?.(e);
+      else s.drag.onDragEnd(e);
     }
   }
 

@@ -20,42 +20,56 @@ export class PointerEvent {
   ) {}
 }
 
-/** What a component implements to receive taps (hit-tested from the top priority down). */
+/** The mark of a component that takes taps: the dispatcher finds tap targets by it. */
+export const takesTaps: unique symbol = Symbol('takesTaps');
+/** The mark of a component that can be dragged. */
+export const takesDrags: unique symbol = Symbol('takesDrags');
+/** The mark of a world component that may take a touch before the screen's controls. */
+export const claimsTouches: unique symbol = Symbol('claimsTouches');
+
+/**
+ * What a component declares to receive taps (hit-tested from the top priority down). The mark and both
+ * handlers are required, so a class that misspells or leaves out one does not compile.
+ */
 export interface TapCallbacks {
-  onTapDown?(event: PointerEvent): void;
-  onTapUp?(event: PointerEvent): void;
+  readonly [takesTaps]: true;
+  onTapDown(event: PointerEvent): void;
+  onTapUp(event: PointerEvent): void;
   onTapCancel?(event: PointerEvent): void;
 }
 
-/** What a component implements to be dragged. */
+/** What a component declares to be dragged. */
 export interface DragCallbacks {
-  onDragStart?(event: PointerEvent): void;
-  onDragUpdate?(event: PointerEvent): void;
-  onDragEnd?(event: PointerEvent): void;
+  readonly [takesDrags]: true;
+  onDragStart(event: PointerEvent): void;
+  onDragUpdate(event: PointerEvent): void;
+  onDragEnd(event: PointerEvent): void;
   /** When absent, a cancelled drag is reported as a drag end. */
   onDragCancel?(event: PointerEvent): void;
 }
 
-/** What a world component implements to take a touch before the screen's controls. */
+/** What a world component declares to take a touch before the screen's controls. */
 export interface TouchClaim {
+  readonly [claimsTouches]: true;
   /** While true, a touch on this world component goes to it (tap and drag) and to no screen component. */
   claimsTouch(): boolean;
 }
 
 /** True for a component that claims the touch now. */
 export function claimsTouch(c: Component): boolean {
-  const t = c as Component & Partial<TouchClaim>;
-  return typeof t.claimsTouch === 'function' && t.claimsTouch();
+  return isTouchClaim(c) && c.claimsTouch();
+}
+
+function isTouchClaim(c: Component): c is Component & TouchClaim {
+  return (c as Partial<TouchClaim>)[claimsTouches] === true;
 }
 
 /** True for components that take taps. */
-export function isTapTarget(c: Component): boolean {
-  const t = c as Component & TapCallbacks;
-  return typeof t.onTapDown === 'function' || typeof t.onTapUp === 'function';
+export function isTapTarget(c: Component): c is Component & TapCallbacks {
+  return (c as Partial<TapCallbacks>)[takesTaps] === true;
 }
 
 /** True for components that take drags. */
-export function isDragTarget(c: Component): boolean {
-  const t = c as Component & DragCallbacks;
-  return typeof t.onDragStart === 'function' || typeof t.onDragUpdate === 'function';
+export function isDragTarget(c: Component): c is Component & DragCallbacks {
+  return (c as Partial<DragCallbacks>)[takesDrags] === true;
 }

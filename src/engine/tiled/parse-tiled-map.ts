@@ -40,10 +40,26 @@ function num(file: string, el: XmlElement, name: string, fallback: number): numb
   return value;
 }
 
-/** A size attribute: a whole number above 0 (a fractional or negative size is damage, not a map). */
-function size(file: string, el: XmlElement, name: string, fallback: number): number {
+// Far beyond any map of the game, and small enough that sizes multiplied together stay exact and allocatable.
+const MAX_TILES_PER_SIDE = 10_000;
+const MAX_TILE_PIXELS = 4096;
+// A gid keeps its top three bits for flipping.
+const MAX_GID = 0x1fffffff;
+
+/** A size attribute: a whole number from 1 to `max` (a fractional, negative or huge size is damage, not a map). */
+function size(file: string, el: XmlElement, name: string, fallback: number, max: number): number {
   const value = num(file, el, name, fallback);
   if (!Number.isInteger(value) || value <= 0) throw new TiledMapError(file, 'bad-data', `<${el.tag}> has a ${name} that is not a whole number above 0 ("${el.attrs[name] ?? value}")`);
+  if (value > max) throw new TiledMapError(file, 'bad-data', `<${el.tag}> has a ${name} above ${max} ("${el.attrs[name] ?? value}")`);
+  return value;
+}
+
+/** A count or offset attribute: a whole number from 0 to `max`. */
+function count(file: string, el: XmlElement, name: string, fallback: number, max: number): number {
+  const value = num(file, el, name, fallback);
+  if (!Number.isInteger(value) || value < 0 || value > max) {
+    throw new TiledMapError(file, 'bad-data', `<${el.tag}> has a ${name} that is not a whole number from 0 to ${max} ("${el.attrs[name] ?? value}")`);
+  }
   return value;
 }
 
@@ -122,7 +138,7 @@ class MapReader {
   }
 
   private async readTileset(ref: XmlElement): Promise<TiledTileset> {
-    const firstGid = num(this.file, ref, 'firstgid', 1);
+    const firstGid = size(this.file, ref, 'firstgid', 1, MAX_GID);
     let el = ref;
     let owner = this.file;
     let source: string | undefined;
@@ -134,15 +150,15 @@ class MapReader {
     const imageEl = child(el, 'image');
     if (!imageEl) throw new TiledMapError(owner, 'unsupported', `the tileset "${el.attrs.name ?? ''}" has no single image (image collections are not supported)`);
     const image = await this.readImage(owner, imageEl);
-    const tileWidth = num(owner, el, 'tilewidth', 0);
-    const tileHeight = num(owner, el, 'tileheight', 0);
-    if (tileWidth <= 0 || tileHeight <= 0) throw new TiledMapError(owner, 'bad-data', 'the tileset has no tile size');
-    const margin = num(owner, el, 'margin', 0);
-    const spacing = num(owner, el, 'spacing', 0);
-    const fitColumns = image.width > 0 ? Math.floor((image.width - 2 * margin + spacing) / (tileWidth + spacing)) : 0;
-    const fitRows = image.height > 0 ? Math.floor((image.height - 2 * margin + spacing) / (tileHeight + spacing)) : 0;
-    const columns = num(owner, el, 'columns', fitColumns);
-    const tileCount = num(owner, el, 'tilecount', columns * fitRows);
+    if (!el.attrs.tilewidth || !el.attrs.tileheight) throw new TiledMapError(owner, 'bad-data', 'the tileset has no tile size');
+    const tileWidth = size(owner, el, 'tilewidth', 0, MAX_TILE_PIXELS);
+    const tileHeight = size(owner, el, 'tileheight', 0, MAX_TILE_PIXELS);
+    const margin = count(owner, el, 'margin', 0, MAX_TILE_PIXELS);
+    const spacing = count(owner, el, 'spacing', 0, MAX_TILE_PIXELS);
+    const fitColumns = image.width > 0 ? Math.max(0, Math.floor((image.width - 2 * margin + spacing) / (tileWidth + spacing))) : 0;
+    const fitRows = image.height > 0 ? Math.max(0, Math.floor((image.height - 2 * margin + spacing) / (tileHeight + spacing))) : 0;
+    const columns = count(owner, el, 'columns', fitColumns, MAX_TILES_PER_SIDE);
+    const tileCount = count(owner, el, 'tilecount', columns * fitRows, MAX_TILES_PER_SIDE * MAX_TILES_PER_SIDE);
     const tiles = new Map<number, TiledTileData>();
     for (const t of childrenOf(el, 'tile')) {
       const id = num(owner, t, 'id', 0);
@@ -203,8 +219,12 @@ class MapReader {
 
   private readTileLayer(el: XmlElement, mapWidth: number, mapHeight: number, maxGid: number): TiledTileLayer {
     const base = this.base(el);
-    const width = size(this.file, el, 'width', mapWidth);
-    const height = size(this.file, el, 'height', mapHeight);
+    const width = size(this.file, el, 'width', mapWidth, MAX_TILES_PER_SIDE);
+    const height = size(this.file, el, 'height', mapHeight, MAX_TILES_PER_SIDE);
+    // A finite map's layers cover the map exactly; another size would place tiles off the map or leave holes.
+    if (width !== mapWidth || height !== mapHeight) {
+      throw new TiledMapError(this.file, 'bad-data', `the layer "${base.name}" is ${width} x ${height} tiles in a map of ${mapWidth} x ${mapHeight}`);
+    }
     const data = child(el, 'data');
     if (!data) throw new TiledMapError(this.file, 'bad-data', `the layer "${base.name}" has no data`);
     if (child(data, 'chunk')) throw new TiledMapError(this.file, 'unsupported', `the layer "${base.name}" is stored in chunks (infinite maps are not supported)`);
@@ -286,10 +306,10 @@ class MapReader {
     for (const name of ['width', 'height', 'tilewidth', 'tileheight']) {
       if (!root.attrs[name]) throw new TiledMapError(this.file, 'bad-data', 'the map has no size or no tile size');
     }
-    const width = size(this.file, root, 'width', 0);
-    const height = size(this.file, root, 'height', 0);
-    const tileWidth = size(this.file, root, 'tilewidth', 0);
-    const tileHeight = size(this.file, root, 'tileheight', 0);
+    const width = size(this.file, root, 'width', 0, MAX_TILES_PER_SIDE);
+    const height = size(this.file, root, 'height', 0, MAX_TILES_PER_SIDE);
+    const tileWidth = size(this.file, root, 'tilewidth', 0, MAX_TILE_PIXELS);
+    const tileHeight = size(this.file, root, 'tileheight', 0, MAX_TILE_PIXELS);
     for (const ref of childrenOf(root, 'tileset')) this.tilesets.push(await this.readTileset(ref));
     this.tilesets.sort((a, b) => a.firstGid - b.firstGid);
     const layers = await this.readLayers(root, width, height, this.maxGid());

@@ -1,5 +1,5 @@
 import { CollisionType, RectangleHitbox, Sprite, type RenderContext } from '../../engine';
-import { initGlow, SpriteWorldObject } from '../../world';
+import { groundItemMark, initGlow, interactiveObjectMark, SpriteWorldObject } from '../../world';
 import type { GroundItem } from '../ground-item';
 
 /** A sheet rectangle as the interaction prompt shows it. */
@@ -32,9 +32,9 @@ export const PROMPT_CLEAR_DELAY_MS = 200;
  * the 30-second clock; this object follows the model's place and leaves the world when the model does.
  */
 export class GroundItemObject extends SpriteWorldObject {
-  readonly isInteractiveObject = true as const;
+  readonly [interactiveObjectMark] = true as const;
   /** Fighting characters walk over it. */
-  readonly isGroundItem = true as const;
+  readonly [groundItemMark] = true as const;
   private picture: Sprite | null = null;
 
   constructor(

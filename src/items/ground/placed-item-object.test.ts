@@ -1,3 +1,4 @@
+import { interactiveObjectMark } from '../../world/world-marks';
 import { describe, expect, it } from 'vitest';
 import { CollisionType } from '../../engine/collision/collision-type';
 import { ShapeHitbox } from '../../engine/collision/shape-hitbox';
@@ -51,8 +52,8 @@ describe('items placed in the world', () => {
       interaction: { isEnabled: () => true, interact: async (p) => void acted.push(p) },
     });
     const { object: plain } = await placed(game, { code: 'stool', position: [6, 6] });
-    expect(object.isInteractiveObject).toBe(true);
-    expect(plain.isInteractiveObject).toBe(false);
+    expect(object[interactiveObjectMark]).toBe(true);
+    expect(plain[interactiveObjectMark]).toBe(false);
     await object.interact('hero');
     expect(acted).toEqual(['hero']);
   });

@@ -1,5 +1,5 @@
 import { Anchor, CollisionType, RectangleHitbox, Sprite, type RenderContext } from '../../engine';
-import { createOrangeGlow, SpriteWorldObject, type WorldObject } from '../../world';
+import { createOrangeGlow, interactiveObjectMark, SpriteWorldObject, type WorldObject } from '../../world';
 import { DecorItem } from '../decor-item';
 import type { Item } from '../item';
 import type { PixelPoint } from '../placed-object';
@@ -66,7 +66,7 @@ export class PlacedItemObject extends SpriteWorldObject {
   }
 
   /** The player's sensor offers the prompt only for objects with an interaction. */
-  get isInteractiveObject(): boolean {
+  get [interactiveObjectMark](): boolean {
     return this.interaction !== null;
   }
 

@@ -3,7 +3,7 @@ import { CollisionType, RectangleHitbox, Sprite, type RenderContext } from '../.
 import type { ResourceNode } from '../../items';
 import type { RandomSource } from '../../platform/random';
 import type { SheetSprite } from '../../engine';
-import { EffectSprite, isIntervalDue, WorldObject } from '../../world';
+import { EffectSprite, interactiveObjectMark, isIntervalDue, WorldObject } from '../../world';
 import { effectAnimationOver } from '../../actors/sprites/game-sprites';
 import type { ProfessionHero } from '../profession-hero';
 import { chopTree, fishAtSpot, mineVein } from './gathering-actions';
@@ -32,7 +32,7 @@ const waterEffect = 'water1';
  * refills by itself once it is empty, seen, and its time has come.
  */
 export class GatheringNodeObject extends WorldObject implements GatheringNode, InteractiveObject {
-  readonly isInteractiveObject = true;
+  readonly [interactiveObjectMark] = true as const;
   available: boolean;
   private full: boolean;
   private ownPicture: Sprite | null = null;

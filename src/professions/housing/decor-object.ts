@@ -1,4 +1,4 @@
-import type { DragCallbacks, PointerEvent, TapCallbacks, TouchClaim } from '../../engine';
+import { claimsTouches, takesDrags, takesTaps, type DragCallbacks, type PointerEvent, type TapCallbacks, type TouchClaim } from '../../engine';
 import { PlacedItemObject, type DecorItem } from '../../items';
 import type { WorldObject } from '../../world';
 import type { FurniturePlacement } from './furniture-placement';
@@ -9,6 +9,9 @@ import type { FurniturePlacement } from './furniture-placement';
  * The item is what the placement changes and the map state saves, so the object follows it.
  */
 export class DecorObject extends PlacedItemObject implements TapCallbacks, DragCallbacks, TouchClaim {
+  readonly [takesTaps] = true as const;
+  readonly [takesDrags] = true as const;
+  readonly [claimsTouches] = true as const;
   constructor(
     readonly decor: DecorItem,
     private readonly placement: FurniturePlacement,
@@ -33,6 +36,9 @@ export class DecorObject extends PlacedItemObject implements TapCallbacks, DragC
     return this.placement.isTouchable(this.decor);
   }
 
+  onTapDown(): void {
+    // The piece answers when the finger lifts, so a drag that starts on it does not open it.
+  }
   onTapUp(): void {
     this.placement.tapPlacedItem(this.decor);
   }

@@ -1,7 +1,7 @@
 import type { InteractiveObject } from '../../actors/player/interactive-object';
 import { CollisionType, RectangleHitbox, type Component } from '../../engine';
 import type { SheetSprite } from '../../engine';
-import { CraftingStation, WorldObject } from '../../world';
+import { CraftingStation, interactiveObjectMark, WorldObject } from '../../world';
 import type { ProfessionHero } from '../profession-hero';
 
 /** What the stations open, and whose hero a touching player is. */
@@ -40,7 +40,7 @@ export function openStation(code: StationCode, hero: ProfessionHero, context: St
  * the crafting screen (anvil and forge, campfire) or the processing screen (spinning wheel, tanning bench).
  */
 export class StationInteraction extends WorldObject implements InteractiveObject {
-  readonly isInteractiveObject = true;
+  readonly [interactiveObjectMark] = true as const;
 
   constructor(readonly code: StationCode, size: { x: number; y: number }, private readonly context: StationContext) {
     super({ position: { x: 0, y: 0 }, size });

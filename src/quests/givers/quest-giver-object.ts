@@ -5,6 +5,7 @@ import type { SheetSprite } from '../../engine';
 import {
   WorldObject, addPassiveHitboxToNode, createGlow, panCameraTo, questMarkerSprites, returnCameraToPlayer,
   type EffectSprite, type GameRoot, type LightSource,
+  interactiveObjectMark,
 } from '../../world';
 import type { QuestActor } from '../quest-actor';
 import type { QuestClueLook } from './quest-clue-look';
@@ -61,7 +62,7 @@ export interface QuestGiverObjectOptions extends PositionComponentOptions {
  * tells the proximity prompt whether to offer it, and plays its talk with the camera on it.
  */
 export class QuestGiverObject extends WorldObject implements QuestGiverHost, InteractiveObject {
-  readonly isInteractiveObject = true;
+  readonly [interactiveObjectMark] = true as const;
   readonly quests: QuestGiver;
   /** Whether the proximity prompt offers this giver. */
   interactionEnabled = false;

@@ -702,6 +702,7 @@ export const de: GameTextTable = {
   theWorldCouldNotBe: "Die Welt konnte nicht gespeichert werden. Du bleibst auf dieser Karte.",
   aSavedRecordIsDamaged: "Ein gespeicherter Datensatz ist beschädigt, daher kann das Spiel nicht starten: #1",
   theSavedStateOfThis: "Der gespeicherte Zustand dieser Karte ist beschädigt und bleibt unverändert erhalten; die Karte öffnet sich ohne ihn: #1",
+  thisMapCouldNotBe: "Diese Karte konnte nicht geöffnet werden. Dein Spielstand bleibt unverändert erhalten; das Spiel kehrt zum Titel zurück.",
   aSavedItemCouldNot: "Ein gespeicherter Gegenstand konnte nicht gelesen werden. Er bleibt so erhalten, wie er gespeichert wurde: #1",
   unlock: "Freischalten",
   engrave: "Gravieren",

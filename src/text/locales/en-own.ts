@@ -7,6 +7,7 @@ export const enOwn = {
   theWorldCouldNotBe: "The world could not be saved. You stay on this map.",
   aSavedRecordIsDamaged: "A saved record is damaged, so the game cannot start: #1",
   theSavedStateOfThis: "The saved state of this map is damaged and is kept as it was; the map opens without it: #1",
+  thisMapCouldNotBe: "This map could not be opened. Your saved game is kept as it was; the game returns to the title.",
   aSavedItemCouldNot: "A saved item could not be read. It is kept as it was stored: #1",
   unlock: "Unlock",
   engrave: "Engrave",

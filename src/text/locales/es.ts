@@ -702,6 +702,7 @@ export const es: GameTextTable = {
   theWorldCouldNotBe: "No se pudo guardar el mundo. Te quedas en este mapa.",
   aSavedRecordIsDamaged: "Un registro guardado está dañado, así que el juego no puede iniciarse: #1",
   theSavedStateOfThis: "El estado guardado de este mapa está dañado y se conserva tal como estaba; el mapa se abre sin él: #1",
+  thisMapCouldNotBe: "No se pudo abrir este mapa. Tu partida guardada se conserva tal como estaba; el juego vuelve a la pantalla de título.",
   aSavedItemCouldNot: "No se pudo leer un objeto guardado. Se conserva tal como se guardó: #1",
   unlock: "Desbloquear",
   engrave: "Grabar",

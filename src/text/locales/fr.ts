@@ -702,6 +702,7 @@ export const fr: GameTextTable = {
   theWorldCouldNotBe: "Le monde n'a pas pu être sauvegardé. Tu restes sur cette carte.",
   aSavedRecordIsDamaged: "Un enregistrement sauvegardé est endommagé, le jeu ne peut donc pas démarrer : #1",
   theSavedStateOfThis: "L'état sauvegardé de cette carte est endommagé et reste conservé tel quel ; la carte s'ouvre sans lui : #1",
+  thisMapCouldNotBe: "Cette carte n'a pas pu être ouverte. Ta sauvegarde est conservée telle quelle ; le jeu revient à l'écran titre.",
   aSavedItemCouldNot: "Un objet sauvegardé n'a pas pu être lu. Il est conservé tel qu'il a été enregistré : #1",
   unlock: "Déverrouiller",
   engrave: "Graver",

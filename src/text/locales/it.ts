@@ -702,6 +702,7 @@ export const it: GameTextTable = {
   theWorldCouldNotBe: "Non è stato possibile salvare il mondo. Rimani su questa mappa.",
   aSavedRecordIsDamaged: "Un dato salvato è danneggiato, quindi il gioco non può avviarsi: #1",
   theSavedStateOfThis: "Lo stato salvato di questa mappa è danneggiato e viene conservato com'era; la mappa si apre senza di esso: #1",
+  thisMapCouldNotBe: "Non è stato possibile aprire questa mappa. Il tuo salvataggio resta com'era; il gioco torna alla schermata del titolo.",
   aSavedItemCouldNot: "Non è stato possibile leggere un oggetto salvato. Viene conservato così come era stato salvato: #1",
   unlock: "Sblocca",
   engrave: "Incidi",

@@ -702,6 +702,7 @@ export const ja: GameTextTable = {
   theWorldCouldNotBe: "ワールドを保存できませんでした。このマップに留まります。",
   aSavedRecordIsDamaged: "保存データが破損しているため、ゲームを開始できません：#1",
   theSavedStateOfThis: "このマップの保存状態が破損しています。データはそのまま保持し、保存状態なしでマップを開きます：#1",
+  thisMapCouldNotBe: "このマップを開けませんでした。セーブデータはそのまま保たれます。タイトルに戻ります。",
   aSavedItemCouldNot: "保存されたアイテムを読み込めませんでした。保存されたままの形で保持します：#1",
   unlock: "ロック解除",
   engrave: "刻印する",

@@ -702,6 +702,7 @@ export const ko: GameTextTable = {
   theWorldCouldNotBe: "월드를 저장하지 못했습니다. 이 맵에 머무릅니다.",
   aSavedRecordIsDamaged: "저장된 기록이 손상되어 게임을 시작할 수 없습니다: #1",
   theSavedStateOfThis: "이 맵의 저장된 상태가 손상되었습니다. 데이터는 그대로 보존하고 저장된 상태 없이 맵을 엽니다: #1",
+  thisMapCouldNotBe: "이 맵을 열 수 없습니다. 저장된 게임은 그대로 유지되며, 타이틀로 돌아갑니다.",
   aSavedItemCouldNot: "저장된 아이템을 읽을 수 없습니다. 저장된 그대로 보존합니다: #1",
   unlock: "잠금 해제",
   engrave: "각인",

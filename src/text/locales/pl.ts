@@ -702,6 +702,7 @@ export const pl: GameTextTable = {
   theWorldCouldNotBe: "Nie udało się zapisać świata. Zostajesz na tej mapie.",
   aSavedRecordIsDamaged: "Zapisany rekord jest uszkodzony, więc nie można uruchomić gry: #1",
   theSavedStateOfThis: "Zapisany stan tej mapy jest uszkodzony i zostaje zachowany bez zmian; mapa otwiera się bez niego: #1",
+  thisMapCouldNotBe: "Nie udało się otworzyć tej mapy. Twój zapis gry pozostaje bez zmian; gra wraca do ekranu tytułowego.",
   aSavedItemCouldNot: "Nie udało się odczytać zapisanego przedmiotu. Zostaje zachowany w zapisanej postaci: #1",
   unlock: "Odblokuj",
   engrave: "Graweruj",

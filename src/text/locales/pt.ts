@@ -702,6 +702,7 @@ export const pt: GameTextTable = {
   theWorldCouldNotBe: "Não foi possível salvar o mundo. Você permanece neste mapa.",
   aSavedRecordIsDamaged: "Um registro salvo está danificado, por isso o jogo não pode começar: #1",
   theSavedStateOfThis: "O estado salvo deste mapa está danificado e é mantido como estava; o mapa abre sem ele: #1",
+  thisMapCouldNotBe: "Não foi possível abrir este mapa. Seu jogo salvo permanece como estava; o jogo volta para a tela de título.",
   aSavedItemCouldNot: "Não foi possível ler um item salvo. Ele é mantido como foi salvo: #1",
   unlock: "Desbloquear",
   engrave: "Gravar",

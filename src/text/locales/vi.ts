@@ -702,6 +702,7 @@ export const vi: GameTextTable = {
   theWorldCouldNotBe: "Không thể lưu thế giới. Bạn vẫn ở lại bản đồ này.",
   aSavedRecordIsDamaged: "Một bản ghi đã lưu bị hỏng nên không thể bắt đầu trò chơi: #1",
   theSavedStateOfThis: "Trạng thái đã lưu của bản đồ này bị hỏng và được giữ nguyên; bản đồ mở mà không có nó: #1",
+  thisMapCouldNotBe: "Không thể mở bản đồ này. Dữ liệu đã lưu của bạn được giữ nguyên; trò chơi quay về màn hình tiêu đề.",
   aSavedItemCouldNot: "Không thể đọc một vật phẩm đã lưu. Vật phẩm được giữ nguyên như khi lưu: #1",
   unlock: "Mở khóa",
   engrave: "Khắc",

@@ -705,6 +705,7 @@ export const zh: GameTextTable = {
   theWorldCouldNotBe: "无法保存世界。你将留在此地图。",
   aSavedRecordIsDamaged: "一条存档记录已损坏，游戏无法开始：#1",
   theSavedStateOfThis: "此地图的存档状态已损坏，将原样保留；地图将不带存档状态打开：#1",
+  thisMapCouldNotBe: "无法打开此地图。你的存档保持原样；游戏将返回标题画面。",
   aSavedItemCouldNot: "有一件已保存的物品无法读取，将按原样保留：#1",
   unlock: "解锁",
   engrave: "铭刻",

@@ -57,6 +57,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const shownOverlays = () => Array.from(document.querySelectorAll<HTMLElement>('[data-hud]'), (e) => e.dataset.hud);
@@ -108,6 +109,8 @@ describe('chat feed', () => {
   it('brings a new message in and takes a removed one out over 300 ms; the first rows show at once', async () => {
     const row = (key: string) => ({ key, name: 'Ann', content: `line ${key}` });
     const source = Object.assign(new Notifier(), { ready: true, rows: [row('1')] as ChatRow[] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pass = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
     render(<ChatFeedView source={source} />);
     const phaseOf = (key: string) => [...screen.getByTestId('chat-feed').querySelectorAll('li')].find((li) => li.textContent?.includes(`line ${key}`))?.className ?? 'gone';
     expect(phaseOf('1')).toBe('chat-row chat-row-shown');
@@ -117,18 +120,24 @@ describe('chat feed', () => {
     });
     expect(phaseOf('2')).toBe('chat-row chat-row-entering');
     // A channel that tells again and again, with nothing new, does not hold the row back.
-    for (let i = 0; i < 4; i++) {
-      await act(() => new Promise((r) => setTimeout(r, 100)));
+    for (let i = 0; i < 2; i++) {
+      await pass(100);
       act(() => source.notifyListeners());
     }
-    await waitFor(() => expect(phaseOf('2')).toBe('chat-row chat-row-shown'));
+    await pass(99);
+    expect(phaseOf('2')).toBe('chat-row chat-row-entering');
+    await pass(1);
+    expect(phaseOf('2')).toBe('chat-row chat-row-shown');
     act(() => {
       source.rows = [row('2')];
       source.notifyListeners();
     });
     // The removed row stays while it goes, then leaves the list.
     expect(phaseOf('1')).toBe('chat-row chat-row-leaving');
-    await waitFor(() => expect(phaseOf('1')).toBe('gone'));
+    await pass(299);
+    expect(phaseOf('1')).toBe('chat-row chat-row-leaving');
+    await pass(1);
+    expect(phaseOf('1')).toBe('gone');
     expect(phaseOf('2')).toBe('chat-row chat-row-shown');
   });
 });

@@ -50,7 +50,7 @@ export function GameScreen({ params }: { params: GameScreenParams }) {
     pauseMusic();
     recordedTiledObjects.length = 0;
     setCurrentMapDefinition(game.mapDefinition);
-    installJoystickTouch(game.gameCamera.anchorLayer);
+    installJoystickTouch(game.gameCamera.anchorLayer, () => game.joystick);
     const view = new GameView<HudGame>(game, el, {
       overlayBuilders: hudOverlayTable(params),
       initialOverlays: initialHudOverlays,

@@ -5,7 +5,7 @@ import { PositionComponent } from '../../engine/components/position-component';
 import { Vector2 } from '../../engine/math/vector2';
 import { ManualTimers } from '../hud/testing/fake-hud-player';
 import { AnchorTracker } from './overlay-anchoring';
-import { moveJoystickToTouch } from './world-hooks';
+import { JoystickTouchArea } from './world-hooks';
 
 async function game(w = 200, h = 100): Promise<Game> {
   const g = new Game();
@@ -70,18 +70,15 @@ describe('anchoring', () => {
 });
 
 describe('world hooks', () => {
-  it('moves the joystick centre under a touch on the anchor, and ignores touches before the joystick exists', async () => {
-    const g = await game(360, 640);
-    const anchor = new PositionComponent({ size: { x: 360, y: 640 } });
-    void g.camera.viewport.add(anchor);
-    g.updateFrame(0);
+  it('moves the joystick centre under a touch on the view, and ignores touches before the joystick exists', () => {
+    let joystick: PositionComponent | null = null;
+    const area = new JoystickTouchArea(() => joystick);
     const touch = new PointerEvent(1, new Vector2(200, 300), new Vector2(200, 300), new Vector2(200, 300));
     touch.continuePropagation = true;
-    moveJoystickToTouch(anchor, touch);
+    area.onTapDown(touch);
     expect(touch.continuePropagation).toBe(false);
-    const joystick = new PositionComponent({ position: { x: 50, y: 540 } });
-    Object.assign(g, { joystick });
-    moveJoystickToTouch(anchor, touch);
+    joystick = new PositionComponent({ position: { x: 50, y: 540 } });
+    area.onTapDown(touch);
     expect([joystick.position.x, joystick.position.y]).toEqual([200, 300]);
   });
 });

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { JoystickDirection } from '../../engine/input/joystick-direction';
 import { PointerDispatcher } from '../../engine/input/pointer-dispatcher';
 import { PositionComponent } from '../../engine/components/position-component';
-import type { PointerEvent } from '../../engine/input/pointer-events';
+import { claimsTouches, takesDrags, type DragCallbacks, type PointerEvent, type TouchClaim } from '../../engine/input/pointer-events';
 import { startTestGame } from '../../world/testing/test-game';
 import { installJoystickTouch } from './world-hooks';
 
 async function touchGame() {
   const game = await startTestGame({ size: { x: 360, y: 640 } });
-  installJoystickTouch(game.gameCamera.anchorLayer);
+  installJoystickTouch(game.gameCamera.anchorLayer, () => game.joystick);
   game.updateFrame(0);
   return { game, joystick: game.joystick!, input: new PointerDispatcher(game) };
 }
@@ -46,10 +46,17 @@ describe('the joystick under a touch on the game view', () => {
     const home = { x: joystick.position.x, y: joystick.position.y };
     const moves: number[][] = [];
     let claims = true;
-    const piece = Object.assign(new PositionComponent({ position: game.camera.screenToWorld({ x: 150, y: 200 }), size: { x: 40, y: 40 } }), {
-      claimsTouch: () => claims,
-      onDragUpdate: (e: PointerEvent) => void moves.push([e.delta.x, e.delta.y]),
-    });
+    class Piece extends PositionComponent implements TouchClaim, DragCallbacks {
+      readonly [claimsTouches] = true as const;
+      readonly [takesDrags] = true as const;
+      claimsTouch = () => claims;
+      onDragStart(): void {}
+      onDragUpdate(e: PointerEvent): void {
+        moves.push([e.delta.x, e.delta.y]);
+      }
+      onDragEnd(): void {}
+    }
+    const piece = new Piece({ position: game.camera.screenToWorld({ x: 150, y: 200 }), size: { x: 40, y: 40 } });
     void game.world.add(piece);
     game.updateFrame(0);
     input.pointerDown(1, { x: 160, y: 210 });

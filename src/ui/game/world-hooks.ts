@@ -1,26 +1,35 @@
-import type { Component, PointerEvent, Vector2 } from '../../engine';
+import { PositionComponent, takesTaps, type Component, type PointerEvent, type TapCallbacks, type Vector2 } from '../../engine';
 
-/** A game that has a joystick. */
-interface JoystickGame {
-  readonly joystick: { position: Vector2 } | null;
-}
-
-function hasJoystick(g: unknown): g is JoystickGame {
-  return typeof g === 'object' && g !== null && 'joystick' in g;
-}
+/** Where the joystick stands; null before the game's load step made it. */
+export type JoystickPlace = () => { readonly position: Vector2 } | null;
 
 /**
- * A touch on the viewport anchor moves the joystick's centre under the touch (the anchor covers the
- * viewport); the event counts as handled. Before the joystick is made it changes nothing.
+ * The layer under every anchored control that covers the view: a touch on it moves the joystick's centre
+ * under the touch, and the event counts as handled. Before the joystick is made it changes nothing.
  */
-export function moveJoystickToTouch(anchor: Component, event: PointerEvent): void {
-  event.continuePropagation = false;
-  const game = anchor.game;
-  if (!hasJoystick(game) || !game.joystick) return;
-  game.joystick.position.setValues(event.localPosition.x, event.localPosition.y);
+export class JoystickTouchArea extends PositionComponent implements TapCallbacks {
+  readonly [takesTaps] = true as const;
+
+  constructor(private readonly joystick: JoystickPlace) {
+    // Below the anchored controls, so they keep their own touches.
+    super({ priority: Number.MIN_SAFE_INTEGER });
+  }
+
+  override onGameResize(size: Vector2): void {
+    super.onGameResize(size);
+    this.size.setFrom(size);
+    this.position.setValues(0, 0);
+  }
+
+  onTapDown(event: PointerEvent): void {
+    event.continuePropagation = false;
+    this.joystick()?.position.setValues(event.localPosition.x, event.localPosition.y);
+  }
+
+  onTapUp(): void {}
 }
 
-/** Makes the game's viewport anchor move the joystick on every touch. */
-export function installJoystickTouch(anchor: Component): void {
-  Object.assign(anchor, { onTapDown: (e: PointerEvent) => moveJoystickToTouch(anchor, e) });
+/** Makes a touch anywhere on the game's viewport anchor move the joystick there. */
+export function installJoystickTouch(anchor: Component, joystick: JoystickPlace): void {
+  void anchor.add(new JoystickTouchArea(joystick));
 }

@@ -4,7 +4,7 @@ import { currentGameTexts } from '../../text';
 import { promptAndSendChatMessage } from '../../trade/online/chat';
 import { openMenuPanel, showGameDialog } from '../dialogs/game-dialog';
 import { showTextInputDialog } from '../dialogs/text-input-dialog';
-import { imageUrl } from '../views/image-url';
+import { cssImageUrl } from '../views/image-url';
 import { OutlinedText } from '../views/outlined-text';
 import { HeroQuestTracker } from '../quests/quest-tracker-panel';
 import { boundedToRect, ItemIconTile } from '../views/small-views';
@@ -151,7 +151,7 @@ export function ChatBar({ player, services }: { player: HudPlayer; services: Hud
           type="button"
           class="chat-bar-button"
           aria-label={b}
-          style={{ backgroundImage: `url("${imageUrl(`ui/menu_${b}.png`)}")` }}
+          style={{ backgroundImage: cssImageUrl(`ui/menu_${b}.png`) }}
           onClick={() => void services.chatBarActions[b]?.(player)}
         />
       ))}

@@ -1,6 +1,6 @@
 import type { Logger } from '../../platform/logger';
 import { emoticonCells } from '../hud/emoticons';
-import { imageUrl } from '../views/image-url';
+import { cssImageUrl } from '../views/image-url';
 import { showGameDialog } from '../dialogs';
 import { type ScreenKit, useScreenKit } from '../kit';
 
@@ -41,7 +41,7 @@ export function EmotePicker({ player }: { player: EmotePickerPlayer }) {
             <span
               class="emote-animation"
               style={{
-                backgroundImage: `url("${imageUrl('ui/emotes.png')}")`,
+                backgroundImage: cssImageUrl('ui/emotes.png'),
                 ['--emote-x' as string]: `${-cell[0] * 32}px`,
                 ['--emote-y' as string]: `${-cell[1] * 32}px`,
                 backgroundPosition: `${-cell[0] * 32}px ${-cell[1] * 32}px`,

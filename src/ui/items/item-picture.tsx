@@ -2,7 +2,8 @@ import { EquipmentItem, type Item, ItemCategory, type ItemMap, ItemRarity, ItemT
 import { tierNumber } from '../../data/treasure-classes/class-names';
 import { CachedImage, CurrencyAmountRow } from '../views/small-views';
 import { groupedNumberFormat } from '../views/formats';
-import { imageUrl } from '../views/image-url';
+import { cssImageUrl } from '../views/image-url';
+import { emptySpritePath } from '../../data/items';
 import { OutlinedText } from '../views/outlined-text';
 import { itemPictureCut, sheetCellStyle } from './sheet-cell-view';
 
@@ -23,15 +24,19 @@ export function itemIconTint(item: Pick<Item, 'category' | 'durability' | 'durab
   return null;
 }
 
-/** A graphics code's picture filling its box, cut from its sheet; a tint is masked by the same cell. */
+/**
+ * A graphics code's picture filling its box, cut from its sheet; a tint is masked by the same cell. The
+ * code may come from another player (mail, stalls, the broker): only a code the picture layout knows
+ * names a picture, and any other shows the game's empty item picture.
+ */
 function CutPicture({ gfxCode, tint, code, style, testTint }: { gfxCode: string; tint: string | null; code?: string; style?: Record<string, string>; testTint?: boolean }) {
   const cut = itemPictureCut(gfxCode);
-  const path = cut?.path ?? `items/${gfxCode}.png`;
+  const path = cut?.path ?? emptySpritePath;
   const cell = cut?.rect ? sheetCellStyle(cut.path, cut.rect) : null;
   const attributes = { class: 'item-icon-view', 'data-code': code, 'data-tint': tint ?? undefined, style };
   // Until its sheet's size is known, a cut picture leaves its box empty rather than show the whole sheet.
   if (cut?.rect && !cell) return <span {...attributes} />;
-  const url = `url("${imageUrl(path)}")`;
+  const url = cssImageUrl(path);
   const fit = cell ?? { size: '100% 100%', position: 'center' };
   return (
     <span {...attributes}>
@@ -53,9 +58,9 @@ export function ItemIconView({ item, size }: { item: Item; size?: number }) {
   return <CutPicture gfxCode={item.gfxCode} tint={itemIconTint(item)} code={item.code} style={box} testTint />;
 }
 
-/** A gem's icon. */
+/** A gem's icon: the picture the layout gives its code, or the empty item picture. */
 export function SkillGemIcon({ gem }: { gem: SkillGem }) {
-  return <CachedImage asset={`items/skill_gems/${gem.code}.png`} fit="cover" />;
+  return <CachedImage asset={itemPictureCut(gem.code)?.path ?? emptySpritePath} fit="cover" />;
 }
 
 /** The item's picture with its rarity square, first socketed gem and badges. */

@@ -10,7 +10,8 @@ import { testScreenPlayer } from './testing/screen-player';
 import { EquipmentSlotFrame } from './item-cell-view';
 import { BagGrid } from './testing/bag-grid';
 import { CharacterStatsSheet } from './character-stats-sheet';
-import { ItemPicture } from './item-picture';
+import { ColoredItemIcon, ItemPicture } from './item-picture';
+import { cssImageUrl } from '../views/image-url';
 import type { ItemScreenPlayer } from './item-screen-player';
 
 afterEach(cleanup);
@@ -169,5 +170,36 @@ describe('item icon tints', () => {
   ])('draws %s', async (_, make, tint) => {
     const { itemIconTint } = await import('./item-picture');
     expect(itemIconTint(make())).toBe(tint);
+  });
+});
+
+describe('item pictures from outside data', () => {
+  const crafted = 'x.png"), url("https://elsewhere.example/p.png';
+
+  it.each<[string, () => preact.JSX.Element]>([
+    ['a mail or stall entry', () => <ColoredItemIcon map={{ code: 'cap', gfxCode: crafted, color: 0xff2196f3 }} />],
+    ['an item of the bag', () => <ItemPicture item={makeItem('cap', { gfxCode: crafted })} />],
+  ])('shows the empty item picture for %s whose picture code the game does not have, and loads nothing else', (_, view) => {
+    const { container } = render(view());
+    expect(container.innerHTML).not.toContain('elsewhere.example');
+    const picture = container.querySelector<HTMLElement>('.cached-image')!;
+    expect(picture.dataset.asset).toBe('appearances/none.png');
+    expect(picture.style.backgroundImage).toBe('url("/assets/images/appearances/none.png")');
+  });
+
+  it('shows a known picture code from its own sheet', () => {
+    const { container } = render(<ColoredItemIcon map={{ code: 'fire', gfxCode: 'fire' }} />);
+    expect(container.querySelector<HTMLElement>('.item-icon-view')).toBeTruthy();
+    expect(container.innerHTML).not.toContain('appearances/none.png');
+  });
+
+  it.each([
+    ['ui/button11.png', 'url("/assets/images/ui/button11.png")'],
+    ['items/skill_gems/s01.png', 'url("/assets/images/items/skill_gems/s01.png")'],
+    ['x.png"), url("https://elsewhere.example/p.png', 'none'],
+    ['../secret.png', 'none'],
+    ['a b.png', 'none'],
+  ])('makes the CSS image of %j %s', (asset, css) => {
+    expect(cssImageUrl(asset)).toBe(css);
   });
 });

@@ -3,7 +3,7 @@ import { gemExpToNextLevel } from '../../combat/skills/gem-experience';
 import { type EquipmentItem, type PlayerInventory, SkillGemType, unsocketGemToBag } from '../../items';
 import { popDialog, showGameDialog } from '../dialogs';
 import { useScreenKit } from '../kit';
-import { imageUrl } from '../views/image-url';
+import { cssImageUrl } from '../views/image-url';
 import { OutlinedText } from '../views/outlined-text';
 import { SmallIconButton } from '../views/small-views';
 import { SkillGemIcon } from './item-picture';
@@ -18,7 +18,7 @@ export function SmallCloseButton({ onTap, label = 'remove' }: { onTap: () => voi
       type="button"
       class="small-close-button"
       aria-label={label}
-      style={{ backgroundImage: `url("${imageUrl('ui/small_button1.png')}")` }}
+      style={{ backgroundImage: cssImageUrl('ui/small_button1.png') }}
       onClick={(e) => {
         e.stopPropagation();
         onTap();

@@ -1,6 +1,6 @@
 import '../game/testing/texts-ready';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { barterOffer } from '../../data/barter/barter-table';
 import { giveItem } from '../../items/possessions/possession-moves';
 import type { Item } from '../../items/item';
@@ -12,7 +12,10 @@ import { tapGuard } from '../views/tap-guard';
 import { exchangeForResources, openSeedPicker } from './seed-and-barter';
 import { testScreenPlayer } from './testing/screen-player';
 
-afterEach(cleanup);
+afterEach(() => {
+  vi.useRealTimers();
+  cleanup();
+});
 
 function mountKit() {
   const kit = new ScreenKit();
@@ -89,7 +92,11 @@ describe('barter exchange', () => {
     const done = b.run();
     await chooseTimes(3);
     await waitFor(() => screen.getByText('You have no resources'));
-    expect(await Promise.race([done, new Promise((r) => setTimeout(() => r('open'), 20))])).toBe('open');
+    let ended = false;
+    void done.then(() => (ended = true));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ended).toBe(false);
     expect([b.units('wood'), b.hero.stats.gold, b.units('cloth')]).toEqual([options.wood, options.gold, 0]);
   });
 

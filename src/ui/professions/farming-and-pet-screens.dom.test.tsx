@@ -1,6 +1,6 @@
 import { showGameDialog } from '../dialogs/game-dialog';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameTextsEn } from '../../text/locale-classes';
 import { setCurrentGameTexts } from '../../text/current-game-texts';
 import { MemoryPetRecords } from '../../professions/taming/pet-records';
@@ -30,7 +30,12 @@ beforeAll(async () => {
   await loadProfessionScreens();
 });
 
-afterEach(cleanup);
+afterEach(async () => {
+  // The row guard is shared: its hold ends before the next test taps.
+  if (vi.isFakeTimers()) await vi.runAllTimersAsync();
+  vi.useRealTimers();
+  cleanup();
+});
 
 const texts = new GameTextsEn();
 beforeEach(() => setCurrentGameTexts(texts));
@@ -100,13 +105,18 @@ function stableScreen(options: { capacity?: number } = {}) {
 
 describe('the stable screen', () => {
   it('opens on the stable, takes a pet out by a tap and keeps one from the roster page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const s = stableScreen();
     expect(screen.getByTestId('stable-slots').textContent).toBe('1/2');
     fireEvent.click(screen.getByRole('button', { name: 'Daisy' }));
     await waitFor(() => expect(s.roster.pets.map((p) => p.name)).toEqual(['Rex', 'Tom', 'Daisy']));
     clickButton('Keep');
     await waitFor(() => screen.getByTestId('roster-page'));
-    await new Promise((r) => setTimeout(r, 120));
+    // The row taps are held for 100 ms after the last one.
+    fireEvent.click(screen.getByRole('button', { name: 'Rex' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.stable.pets).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(100);
     fireEvent.click(screen.getByRole('button', { name: 'Rex' }));
     await waitFor(() => expect(s.stable.pets.map((p) => p.name)).toEqual(['Rex']));
     expect(s.roster.pets.map((p) => [p.name, p.rosterIndex])).toEqual([['Tom', 0], ['Daisy', 1]]);
@@ -117,11 +127,13 @@ describe('the stable screen', () => {
     clickButton('Keep');
     await waitFor(() => screen.getByTestId('roster-page'));
     await waitFor(() => expect(tapGuard.isSet).toBe(false));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const rex = screen.getByRole('button', { name: 'Rex' });
     fireEvent.click(rex);
     fireEvent.click(screen.getByRole('button', { name: 'Tom' }));
-    await new Promise((r) => setTimeout(r, 150));
+    await vi.advanceTimersByTimeAsync(150);
     expect(s.stable.pets.map((p) => p.name)).toEqual(['Daisy', 'Rex']);
+    expect(tapGuard.isSet).toBe(false);
   });
 });
 
@@ -156,9 +168,10 @@ describe('farm and realty dialogs', () => {
       confirm: () => void calls.push('confirm'),
       takeBack: () => (calls.push('back'), true),
     };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     render(<FurniturePlacementPanel panel={panel} />);
     fireEvent.pointerDown(screen.getByRole('button', { name: 'turn up' }));
-    await new Promise((r) => setTimeout(r, 350));
+    await vi.advanceTimersByTimeAsync(350);
     fireEvent.pointerUp(screen.getByRole('button', { name: 'turn up' }));
     fireEvent.pointerDown(screen.getByRole('button', { name: 'turn down' }));
     fireEvent.pointerUp(screen.getByRole('button', { name: 'turn down' }));

@@ -116,10 +116,14 @@ describe('dialogue view closed from outside', () => {
 });
 
 describe('dialogue view with an answer list over it', () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
 
   /** "Will you help?", the answer line, "Thank you": the answer list opens when the answer line starts. */
   async function askingTalk() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const kit = new ScreenKit();
     const frames = new ManualFrames();
     render(<RootView kit={kit} />);
@@ -132,7 +136,7 @@ describe('dialogue view with an answer list over it', () => {
       closed = runDialogue(kitDialogueSurface(kit, frames, () => 'Tap to Skip'), done, [textLine('Will you help?'), emptyLine(), textLine('Thank you')], answer);
     });
     // The view takes the keyboard a moment after it opens.
-    await act(async () => void (await new Promise((r) => setTimeout(r, 5))));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
     const view = () => screen.getByTestId('dialogue-view');
     const shownText = () => screen.getByTestId('typewriter-text').textContent;
     return { kit, frames, done, view, shownText, closed: () => closed };
@@ -171,8 +175,8 @@ describe('dialogue view with an answer list over it', () => {
     const yes = screen.getByText('Yes').closest('button')!;
     yes.focus();
     await act(async () => void fireEvent.click(yes));
-    console.log('BEFORE-BLUR', document.activeElement?.tagName); (document.activeElement as HTMLElement | null)?.blur(); console.log('BLURRED', document.activeElement?.tagName);
-    await act(async () => void (await new Promise((r) => setTimeout(r, 5))));
+    (document.activeElement as HTMLElement | null)?.blur();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
     expect(document.activeElement).toBe(t.view());
   });
 

@@ -4,7 +4,7 @@ import { AppearancePartKind, appearancePartTable, type AppearancePartName } from
 import { currentGameTexts } from '../../text';
 import { showBusyOverlay, showMessage } from '../dialogs';
 import type { ScreenKit } from '../kit';
-import { AsyncContentView, imageUrl, LabeledButton } from '../views';
+import { AsyncContentView, cssImageUrl, LabeledButton } from '../views';
 
 /** The seven part kinds in the editor's drop-down order. */
 export const appearanceTypes: readonly AppearancePartName[] = AppearancePartKind.values.map((k) => k.name);
@@ -75,7 +75,7 @@ export function AppearancePartPicker({ kind, onPick }: { kind: AppearancePartNam
             <span
               key={i}
               class="appearance-tile-layer"
-              style={{ position: 'absolute', inset: 0, backgroundImage: `url("${imageUrl(path)}")`, backgroundSize: '300% 400%', backgroundPosition: '0 0', imageRendering: 'pixelated' }}
+              style={{ position: 'absolute', inset: 0, backgroundImage: cssImageUrl(path), backgroundSize: '300% 400%', backgroundPosition: '0 0', imageRendering: 'pixelated' }}
             />
           ))}
           <span class="appearance-tile-code" style={{ position: 'absolute', left: 0, top: 0 }}>{code}</span>

@@ -1,7 +1,7 @@
 import './views.css';
 
 export { displayTransform } from './display-transform';
-export { imageUrl } from './image-url';
+export { cssImageUrl, imageUrl } from './image-url';
 export { OutlinedText } from './outlined-text';
 export { LabeledButton } from './labeled-button';
 export { CachedImage, GoldAmountLabel, tintedLabel, tintedLabelAlt, boundedToRect } from './small-views';

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import type { SheetSprite } from '../../engine';
 import { displayTransform } from './display-transform';
-import { imageUrl } from './image-url';
+import { cssImageUrl, imageUrl } from './image-url';
 import { groupedNumberFormat } from './formats';
 
 /** An image asset drawn from the game's images: stretched to fill or cropped to cover its box, not repeated, centred. */
@@ -11,7 +11,7 @@ export function CachedImage({ asset, fit = 'fill', opacity }: { asset: string; f
       class="cached-image"
       data-asset={asset}
       style={{
-        backgroundImage: `url("${imageUrl(asset)}")`,
+        backgroundImage: cssImageUrl(asset),
         backgroundSize: fit === 'fill' ? '100% 100%' : 'cover',
         opacity: opacity ?? 1,
       }}
@@ -36,7 +36,7 @@ export function SmallIconButton({ onTap, label = 'more' }: { onTap: () => void; 
       type="button"
       class="small-icon-button"
       aria-label={label}
-      style={{ backgroundImage: `url("${imageUrl('ui/small_button1.png')}")` }}
+      style={{ backgroundImage: cssImageUrl('ui/small_button1.png') }}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
@@ -67,7 +67,7 @@ export function boundedToRect(sprite: SheetSprite) {
         display: 'inline-block',
         minWidth: `${sprite.width}px`,
         minHeight: `${sprite.height}px`,
-        backgroundImage: `url("${imageUrl(sprite.asset)}")`,
+        backgroundImage: cssImageUrl(sprite.asset),
         backgroundPosition: `-${sprite.x}px -${sprite.y}px`,
         backgroundRepeat: 'no-repeat',
         imageRendering: 'pixelated',

@@ -1,9 +1,9 @@
 import { CollisionType, RectangleHitbox, Timer, Vector2, type Component, type VectorLike } from '../../engine';
 import { WorldObject } from '../world-object';
+import { isPlayerCharacter, type PlayerCharacterMarked } from '../world-marks';
 
 /** The player as a warp moves it. */
-export interface ZoneWalker extends Component {
-  readonly isPlayerCharacter: true;
+export interface ZoneWalker extends Component, PlayerCharacterMarked {
   promptShown: boolean;
   /** Set while fishing, chopping or mining runs. */
   readonly isGathering: boolean;
@@ -12,7 +12,7 @@ export interface ZoneWalker extends Component {
 }
 
 function isZoneWalker(c: Component): c is ZoneWalker {
-  return (c as Partial<ZoneWalker>).isPlayerCharacter === true && typeof (c as Partial<ZoneWalker>).moveToPoint === 'function';
+  return isPlayerCharacter(c);
 }
 
 /**

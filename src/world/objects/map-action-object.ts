@@ -1,3 +1,4 @@
+import { interactiveObjectMark } from '../world-marks';
 import { MapItemObject } from './map-item-object';
 import { mapObjectAction, runMapObjectAction, type MapObjectActionKind } from './map-object-actions';
 
@@ -10,7 +11,7 @@ export abstract class MapActionObject extends MapItemObject {
   /** Which of the game's map-object actions this object runs. */
   protected abstract readonly actionKind: MapObjectActionKind;
 
-  readonly isInteractiveObject = true as const;
+  readonly [interactiveObjectMark] = true as const;
   isInteractionEnabled(): boolean {
     return true;
   }

@@ -1,3 +1,4 @@
+import { playerCharacterMark } from '../world-marks';
 import { afterEach, describe, expect, it } from 'vitest';
 import '../testing/test-game';
 import { Vector2 } from '../../engine/math/vector2';
@@ -93,7 +94,7 @@ describe('spawn builders', () => {
     expect([xy(one.destination), xy(two.destination), one.light]).toEqual([[656, 448], [1648, 304], null]);
     const body = new WorldObject({ position: { x: 1, y: 1 } });
     const walker = Object.assign(body, {
-      isPlayerCharacter: true as const, promptShown: false, isGathering: false,
+      [playerCharacterMark]: true as const, promptShown: false, isGathering: false,
       moveToPoint: (p: { x: number; y: number }) => body.position.setValues(p.x, p.y),
     });
     one.onCollision([], walker);

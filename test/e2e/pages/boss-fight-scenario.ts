@@ -2,6 +2,8 @@
 import { CollisionType } from '../../../src/engine/collision/collision-type';
 import { RectangleHitbox } from '../../../src/engine/collision/rectangle-hitbox';
 import { WorldObject } from '../../../src/world/world-object';
+import { playerCharacterMark } from '../../../src/world/world-marks';
+import { receivesHits } from '../../../src/actors/monsters/fighting';
 import { AttackableType } from '../../../src/storage/game-enums';
 import { buildCreature } from '../../../src/actors/monsters/monster-registry';
 import { BossAttackWarning } from '../../../src/actors/bosses/boss-attack-warning';
@@ -11,7 +13,8 @@ import { startDungeonPage } from './dungeon-page';
 
 class Hero extends WorldObject {
   readonly attackableType = AttackableType.playerOrAlly;
-  readonly isPlayerCharacter = true;
+  readonly [playerCharacterMark] = true;
+  readonly [receivesHits] = true;
   isDialogOpen = false;
   isDead = false;
   hits = 0;

@@ -1,0 +1,63 @@
+// The capabilities objects declare, checked by the compiler: each class below lacks its mark (or a
+// required handler), and the `@ts-expect-error` lines fail the type check the day such a class compiles.
+import { describe, expect, it } from 'vitest';
+import { PositionComponent } from './engine/components/position-component';
+import { isDragTarget, isTapTarget, takesTaps, type DragCallbacks, type TapCallbacks, type TouchClaim } from './engine/input/pointer-events';
+import { dealsHits, isDamageAttacker, type DamageAttacker } from './combat/damage-intake';
+import { isInteractiveObject, type InteractiveObject } from './actors/player/interactive-object';
+import { isGroundItem, isPlayerCharacter, playerCharacterMark, type GroundItemMarked, type PlayerCharacterMarked } from './world/world-marks';
+import type { WorldGame } from './world/world-game';
+import type { ZoneWalker } from './world/objects/in-map-warp';
+import { isDamageReceiver, type DamageReceiver } from './actors/monsters/fighting';
+
+const takes = <T>(_: T): T => _;
+
+describe('declared capabilities', () => {
+  it('refuses a tap target without its mark or with a misspelt handler', () => {
+    class Unmarked extends PositionComponent {
+      onTapDown(): void {}
+      onTapUp(): void {}
+    }
+    class Misspelt extends PositionComponent {
+      readonly [takesTaps] = true as const;
+      onTapDwn(): void {}
+      onTapUp(): void {}
+    }
+    // @ts-expect-error no tap mark
+    takes<TapCallbacks>(new Unmarked());
+    // @ts-expect-error no onTapDown
+    takes<TapCallbacks>(new Misspelt());
+    // @ts-expect-error a drag target needs its mark and handlers
+    takes<DragCallbacks>(new Unmarked());
+    // @ts-expect-error a touch claim needs its mark
+    takes<TouchClaim>(Object.assign(new Unmarked(), { claimsTouch: () => true }));
+    // At run time too, a component with the handlers but no mark takes nothing.
+    expect([isTapTarget(new Unmarked()), isDragTarget(new Unmarked())]).toEqual([false, false]);
+  });
+
+  it('refuses the player, ground item, interactive object, world game and attacker marks to a look-alike', () => {
+    const lookAlike = {
+      isPlayerCharacter: true, isGroundItem: true, isInteractiveObject: true, isWorldGame: true, dealsHits: true,
+      isInteractionEnabled: () => true, onPlayerNear: () => undefined, hasInteraction: () => true, promptIcon: () => null,
+      interact: async () => undefined, onPlayerLeave: () => undefined, attackableType: 0, attackerKind: 'other', clearTarget: () => undefined,
+    };
+    // @ts-expect-error the player's mark is a symbol, not a member named like it
+    takes<PlayerCharacterMarked>(lookAlike);
+    // @ts-expect-error the ground item's mark
+    takes<GroundItemMarked>(lookAlike);
+    // @ts-expect-error the interactive object's mark
+    takes<InteractiveObject>(lookAlike);
+    // @ts-expect-error the world game's mark
+    takes<Pick<WorldGame, keyof WorldGame & symbol>>(lookAlike);
+    // @ts-expect-error the attacker's mark
+    takes<Pick<DamageAttacker, typeof dealsHits>>(lookAlike);
+    // @ts-expect-error a warp carries only the marked player
+    takes<Pick<ZoneWalker, typeof playerCharacterMark>>(lookAlike);
+    const hitTaker = { receiveDamage: () => true };
+    // @ts-expect-error a hit goes through an own intake only where the object declares one
+    takes<DamageReceiver>(hitTaker);
+    expect([isPlayerCharacter(lookAlike), isGroundItem(lookAlike), isInteractiveObject(lookAlike), isDamageAttacker(lookAlike), isDamageReceiver(hitTaker)]).toEqual([
+      false, false, false, false, false,
+    ]);
+  });
+});
