@@ -710,5 +710,7 @@ export const de: GameTextTable = {
   waiting: "Warten...",
   finished: "Geschafft",
   notConfirmedByTheServer: "Vom Server nicht bestätigt",
+  checkAgain: "Erneut prüfen",
+  playerStall: "Stand",
   logInToPlayWith: "Melde dich an, um mit anderen Spielern zu spielen.",
 };

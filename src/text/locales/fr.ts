@@ -710,5 +710,7 @@ export const fr: GameTextTable = {
   waiting: "En attente...",
   finished: "Terminé",
   notConfirmedByTheServer: "Non confirmé par le serveur",
+  checkAgain: "Vérifier à nouveau",
+  playerStall: "Échoppe",
   logInToPlayWith: "Connecte-toi pour jouer avec d’autres joueurs.",
 };

@@ -710,5 +710,7 @@ export const pl: GameTextTable = {
   waiting: "Oczekiwanie...",
   finished: "Ukończono",
   notConfirmedByTheServer: "Niepotwierdzone przez serwer",
+  checkAgain: "Sprawdź ponownie",
+  playerStall: "Stragan",
   logInToPlayWith: "Zaloguj się, aby grać z innymi graczami.",
 };

@@ -710,5 +710,7 @@ export const pt: GameTextTable = {
   waiting: "Aguardando...",
   finished: "Concluído",
   notConfirmedByTheServer: "Não confirmado pelo servidor",
+  checkAgain: "Verificar novamente",
+  playerStall: "Banca",
   logInToPlayWith: "Entre na sua conta para jogar com outros jogadores.",
 };

@@ -710,5 +710,7 @@ export const ru: GameTextTable = {
   waiting: "Ожидание...",
   finished: "Пройдено",
   notConfirmedByTheServer: "Не подтверждено сервером",
+  checkAgain: "Проверить снова",
+  playerStall: "Лавка",
   logInToPlayWith: "Войди, чтобы играть с другими игроками.",
 };
