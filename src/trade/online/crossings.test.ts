@@ -1,5 +1,5 @@
 import { IDBKeyRange, indexedDB } from 'fake-indexeddb';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { restorePlayerState, loadBagState } from '../../app/player/player-restore';
 import { createPlayerModels } from '../../app/player/player-models';
 import { readSavedSections } from '../../app/player/saved-sections';
@@ -14,6 +14,7 @@ import { makeItem, testItemServices } from '../../items/testing/make-item';
 import { LocalObjectDb } from '../../platform/localdb';
 import { Logger, memorySink } from '../../platform/logger';
 import { MemoryPreferenceStore } from '../../platform/prefs';
+import { FetchFailure } from '../../net/fetch-failure';
 import { forgetOpenLocalStores, openLocalStore } from '../../storage/local-database';
 import { PreferenceRecords } from '../../storage/preference-records';
 import { RecordCipher } from '../../storage/record-cipher';
@@ -130,11 +131,16 @@ const MAGNET = premiumGoodsRows.find((g) => g.code === 'magnet')!;
 type Ann = ReturnType<typeof device>;
 type Ben = ReturnType<typeof counterpart>;
 
-/** A trade that crosses the server: its set-up (never faulted), the move itself, and where its possessions can be. */
+/**
+ * A trade that crosses the server: its set-up (never faulted), the move itself, where its possessions can
+ * be, and whether the server's lists leave it unconfirmed when its request was lost before reaching the
+ * server, or its answer lost after the server took it.
+ */
 interface Crossing {
   setUp(ann: Ann, ben: Ben): Promise<void>;
   move(ann: Ann, ben: Ben): Promise<TradeOutcome>;
   tallies(after: Restarted, ann: Ann, ben: Ben): Tally[];
+  unconfirmed: { readonly requestLost: boolean; readonly answerLost: boolean };
 }
 
 const gold = (after: Restarted) => after.possessions.counter('gold');
@@ -145,6 +151,7 @@ const CROSSINGS: Record<string, Crossing> = {
     setUp: (ann) => ann.give(giveCounter('gold', 20_000)),
     move: (ann) => rentStall(ann.deps, 'vendor5', 1, env.now),
     tallies: (after, ann) => [tally(after, 'gold', 20_000, gold(after), rents(ann.p) ? 5_000 : 0)],
+    unconfirmed: { requestLost: false, answerLost: false },
   },
   'offering a stack in a stall': {
     setUp: async (ann) => {
@@ -153,6 +160,7 @@ const CROSSINGS: Record<string, Crossing> = {
     },
     move: (ann) => offerStallItem(ann.deps, ann.bag.possessions.holder('bag')[0]!, '15'),
     tallies: (after, ann) => [tally(after, 'wood', 20, bagWood(after), stallWood(ann.p))],
+    unconfirmed: { requestLost: true, answerLost: false },
   },
   'buying from a stall': {
     setUp: async (ann, ben) => {
@@ -166,6 +174,7 @@ const CROSSINGS: Record<string, Crossing> = {
       tally(after, 'wood', 20, bagWood(after), stallWood(ben.p)),
       tally(after, 'gold', 1_000, gold(after), mailed(ben.p, 'gldbag')),
     ],
+    unconfirmed: { requestLost: false, answerLost: true },
   },
   'withdrawing from a stall': {
     setUp: async (ann) => {
@@ -175,11 +184,13 @@ const CROSSINGS: Record<string, Crossing> = {
     },
     move: async (ann) => withdrawStallItem(ann.deps, (await fetchStallItems(ann.p.api, 'vendor5'))[0]!),
     tallies: (after, ann) => [tally(after, 'wood', 20, bagWood(after), stallWood(ann.p))],
+    unconfirmed: { requestLost: false, answerLost: true },
   },
   'posting a broker buy order': {
     setUp: (ann) => ann.give(giveCounter('gold', 1_000)),
     move: (ann) => createBuyOrder(ann.deps, makeItem('wood'), '10', 10),
     tallies: (after, ann) => [tally(after, 'gold', 1_000, gold(after), escrow(ann.p))],
+    unconfirmed: { requestLost: true, answerLost: false },
   },
   'selling into a broker order': {
     setUp: async (ann, ben) => {
@@ -192,6 +203,7 @@ const CROSSINGS: Record<string, Crossing> = {
       tally(after, 'wood', 5, bagWood(after), mailed(ben.p, 'wood')),
       tally(after, 'gold', 100, gold(after), escrow(ben.p)),
     ],
+    unconfirmed: { requestLost: false, answerLost: true },
   },
   'removing an own broker order': {
     setUp: async (ann) => {
@@ -200,12 +212,14 @@ const CROSSINGS: Record<string, Crossing> = {
     },
     move: async (ann) => removeOwnBuyOrder(ann.deps, 0, (await fetchBrokerPage(ann.p.api, 0))[0]!),
     tallies: (after, ann) => [tally(after, 'gold', 1_000, gold(after), escrow(ann.p))],
+    unconfirmed: { requestLost: false, answerLost: true },
   },
   'buying ZEM goods': {
     setUp: async (ann) => sql().run('UPDATE accounts SET zem = ? WHERE id = ?', [MAGNET.price, accountOf(ann.p)]),
     move: (ann) => buyItemWithPremium(ann.deps, MAGNET, MAGNET.price),
     // The ZEM the server holds, or the magnet it bought, counted in ZEM.
     tallies: (after, ann) => [tally(after, 'magnet', MAGNET.price, magnets(after.possessions.holder('bag')) * MAGNET.price, zemOf(ann.p))],
+    unconfirmed: { requestLost: false, answerLost: false },
   },
   'sending a mail': {
     setUp: (ann) => ann.give(giveCounter('gold', 12_000), giveItem('bag', makeItem('wood', { amount: 40 }))),
@@ -214,6 +228,7 @@ const CROSSINGS: Record<string, Crossing> = {
       tally(after, 'wood', 40, bagWood(after), mailed(ben.p, 'wood')),
       tally(after, 'gold', 12_000, gold(after), mailed(ben.p, 'wood') > 0 ? 5_000 : 0),
     ],
+    unconfirmed: { requestLost: true, answerLost: true },
   },
   'taking a mail': {
     setUp: async (ann, ben) => {
@@ -222,6 +237,7 @@ const CROSSINGS: Record<string, Crossing> = {
     },
     move: async (ann) => takeMailAttachments(ann.deps, (await getMails(ann.p.api))[0]!, 1, { hasMail: true }),
     tallies: (after, ann) => [tally(after, 'wood', 40, bagWood(after), mailed(ann.p, 'wood'))],
+    unconfirmed: { requestLost: false, answerLost: true },
   },
 };
 
@@ -267,5 +283,36 @@ describe.each(Object.keys(CROSSINGS))('%s', (name) => {
     else expect(outcome).not.toBe('done');
     const after = await restart(ann.p, ann.store);
     for (const t of crossing.tallies(after, ann, ben)) expectOnePlace(t, `${fault} at ${write}`);
+  });
+});
+
+/** Makes the move's one request that crosses the server lose its way: before the server sees it, or its answer after. */
+function loseRequest(api: OnlinePlayer['api'], where: 'requestLost' | 'answerLost'): void {
+  const lost = () => new FetchFailure({ cause: new TypeError('the network went away') });
+  for (const method of ['apiPost', 'apiDelete', 'apiGet'] as const) {
+    const real = api[method].bind(api) as (path: string, ...rest: unknown[]) => Promise<unknown>;
+    vi.spyOn(api, method).mockImplementation((async (path: string, ...rest: unknown[]) => {
+      if (method === 'apiGet' && !path.endsWith('/take')) return real(path, ...rest);
+      if (where === 'requestLost') throw lost();
+      await real(path, ...rest);
+      throw lost();
+    }) as never);
+  }
+}
+
+describe.each(Object.keys(CROSSINGS))('%s whose request or answer is lost on the network', (name) => {
+  const crossing = CROSSINGS[name]!;
+  it.each(['requestLost', 'answerLost'] as const)('settles from the server\'s lists at the next start (%s), and shows what they cannot tell', async (where) => {
+    const [ann, ben] = await players();
+    await crossing.setUp(ann, ben);
+    loseRequest(ann.p.api, where);
+    expect(await crossing.move(ann, ben)).toBe('failed');
+    vi.restoreAllMocks();
+    const after = await restart(ann.p, ann.store);
+    const tallies = crossing.tallies(after, ann, ben);
+    for (const t of tallies) expectOnePlace(t, where);
+    expect(tallies.some((t) => t.unconfirmed > 0)).toBe(crossing.unconfirmed[where]);
+    // Nothing waits to be claimed: what the server's lists tell is settled, the rest is shown unconfirmed.
+    expect(tallies.every((t) => t.claimable === 0)).toBe(true);
   });
 });
