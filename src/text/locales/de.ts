@@ -711,6 +711,6 @@ export const de: GameTextTable = {
   finished: "Geschafft",
   notConfirmedByTheServer: "Vom Server nicht bestätigt",
   checkAgain: "Erneut prüfen",
-  playerStall: "Stand",
+  stall: "Stand",
   logInToPlayWith: "Melde dich an, um mit anderen Spielern zu spielen.",
 };

@@ -16,6 +16,6 @@ export const enOwn = {
   finished: "Finished",
   notConfirmedByTheServer: "Not confirmed by the server",
   checkAgain: "Check again",
-  playerStall: "Stall",
+  stall: "Stall",
   logInToPlayWith: "Log in to play with other players.",
 } as const;

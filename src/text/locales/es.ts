@@ -711,6 +711,6 @@ export const es: GameTextTable = {
   finished: "Completado",
   notConfirmedByTheServer: "No confirmado por el servidor",
   checkAgain: "Comprobar de nuevo",
-  playerStall: "Puesto",
+  stall: "Puesto",
   logInToPlayWith: "Inicia sesión para jugar con otros jugadores.",
 };

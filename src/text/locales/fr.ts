@@ -711,6 +711,6 @@ export const fr: GameTextTable = {
   finished: "Terminé",
   notConfirmedByTheServer: "Non confirmé par le serveur",
   checkAgain: "Vérifier à nouveau",
-  playerStall: "Échoppe",
+  stall: "Échoppe",
   logInToPlayWith: "Connecte-toi pour jouer avec d’autres joueurs.",
 };

@@ -711,6 +711,6 @@ export const it: GameTextTable = {
   finished: "Completato",
   notConfirmedByTheServer: "Non confermato dal server",
   checkAgain: "Controlla di nuovo",
-  playerStall: "Bancarella",
+  stall: "Bancarella",
   logInToPlayWith: "Accedi per giocare con altri giocatori.",
 };

@@ -711,6 +711,6 @@ export const ja: GameTextTable = {
   finished: "クリア",
   notConfirmedByTheServer: "サーバーで未確認",
   checkAgain: "再確認",
-  playerStall: "露店",
+  stall: "露店",
   logInToPlayWith: "ほかのプレイヤーと遊ぶにはログインしてください。",
 };

@@ -711,6 +711,6 @@ export const pl: GameTextTable = {
   finished: "Ukończono",
   notConfirmedByTheServer: "Niepotwierdzone przez serwer",
   checkAgain: "Sprawdź ponownie",
-  playerStall: "Stragan",
+  stall: "Stragan",
   logInToPlayWith: "Zaloguj się, aby grać z innymi graczami.",
 };

@@ -711,6 +711,6 @@ export const pt: GameTextTable = {
   finished: "Concluído",
   notConfirmedByTheServer: "Não confirmado pelo servidor",
   checkAgain: "Verificar novamente",
-  playerStall: "Banca",
+  stall: "Banca",
   logInToPlayWith: "Entre na sua conta para jogar com outros jogadores.",
 };

@@ -711,6 +711,6 @@ export const ru: GameTextTable = {
   finished: "Пройдено",
   notConfirmedByTheServer: "Не подтверждено сервером",
   checkAgain: "Проверить снова",
-  playerStall: "Лавка",
+  stall: "Лавка",
   logInToPlayWith: "Войди, чтобы играть с другими игроками.",
 };

@@ -711,6 +711,6 @@ export const vi: GameTextTable = {
   finished: "Hoàn thành",
   notConfirmedByTheServer: "Máy chủ chưa xác nhận",
   checkAgain: "Kiểm tra lại",
-  playerStall: "Quầy hàng",
+  stall: "Quầy hàng",
   logInToPlayWith: "Hãy đăng nhập để chơi cùng người chơi khác.",
 };

@@ -714,6 +714,6 @@ export const zh: GameTextTable = {
   finished: "完成",
   notConfirmedByTheServer: "服务器未确认",
   checkAgain: "再次检查",
-  playerStall: "摊位",
+  stall: "摊位",
   logInToPlayWith: "登录后即可与其他玩家一起玩。",
 };

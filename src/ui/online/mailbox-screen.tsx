@@ -82,7 +82,7 @@ export function MailboxScreen({ deps, flag, composeScreen }: MailboxScreenProps)
 
 /** What a pending row is headed with: a mail's own title, else the trade it belongs to. */
 function crossingTitle(t: GameTexts, kind: CrossingKind, title: string): string {
-  const stall = (action: string) => `${t.playerStall}: ${action}`;
+  const stall = (action: string) => `${t.stall}: ${action}`;
   const broker = (action: string) => `${t.itemBroker}: ${action}`;
   switch (kind) {
     case 'mailSend':
