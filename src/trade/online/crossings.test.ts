@@ -237,7 +237,7 @@ const CROSSINGS: Record<string, Crossing> = {
     },
     move: async (ann) => takeMailAttachments(ann.deps, (await getMails(ann.p.api))[0]!, 1, { hasMail: true }),
     tallies: (after, ann) => [tally(after, 'wood', 40, bagWood(after), mailed(ann.p, 'wood'))],
-    unconfirmed: { requestLost: false, answerLost: true },
+    unconfirmed: { requestLost: false, answerLost: false },
   },
 };
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Item } from '../../items/item';
 import { giveCounter, giveItem } from '../../items/possessions/possession-moves';
 import { preferencePossessionStorage } from '../../items/possessions/possession-storage';
@@ -131,11 +131,10 @@ describe('a mail take the page does not finish', () => {
     if (after.unconfirmed > 0) expect([after.unconfirmed, after.bag, after.claimable, waiting]).toEqual([40, 0, 0, 0]);
     else expect(after.bag + after.claimable + waiting).toBe(40);
     // The take asked for before its entry is on disk was never sent; one asked after it is asked again at
-    // the start, and the server hands the stack over then. Only an answer lost before it was journaled
-    // (write 4) cannot be told apart from a mail taken elsewhere.
+    // the start: the server hands the stack over then, or, when the answer that held it was lost before it
+    // was journaled (write 4), answers that it was handed over, and the row's stack comes in.
     if (write === 1) expect(waiting).toBe(40);
-    if (write === 2 || write === 3 || write >= 5) expect(after.bag).toBe(40);
-    if (write === 4) expect(after.unconfirmed).toBe(40);
+    if (write >= 2) expect(after.bag).toBe(40);
   });
 
   it.each(TAKE_WRITES)('when write %d fails, the take is not done and, once saved again, the stack is in one place', async (write) => {
@@ -145,6 +144,15 @@ describe('a mail take the page does not finish', () => {
     expect(await b.bag.possessions.save()).toBe(true);
     const after = await restart(ben, b.store);
     expect([after.bag + after.claimable + (await onServer(ben)), after.unconfirmed]).toEqual([40, 0]);
+  });
+
+  it('never takes a mail twice on one device: a row shown before the take asks nothing', async () => {
+    const { ben, b, mail } = await mailedWood();
+    expect(await takeMailAttachments(b.deps, mail, 1, { hasMail: true })).toBe('done');
+    const ask = vi.spyOn(ben.api, 'apiGet');
+    expect(await takeMailAttachments(b.deps, mail, 1, { hasMail: true })).toBe('done');
+    expect(ask).not.toHaveBeenCalled();
+    expect(b.bag.possessions.holder('bag').reduce((n, i) => n + i.amount, 0)).toBe(40);
   });
 
   it('keeps what the answer hands over beyond the room kept for the row, and lets the player claim it later', async () => {
@@ -160,7 +168,7 @@ describe('a mail take the page does not finish', () => {
     // After a restart the surplus is still there, and room lets it in.
     const records = new PreferenceRecords(b.store, () => new RecordCipher());
     const saved = await loadSavedPossessions(records, services);
-    expect(saved.journal.size).toBe(1);
+    expect([...saved.journal.keys()].filter((k) => k.startsWith('mail:take:'))).toHaveLength(1);
     b.bag.stats.inventorySlot = 3;
     await settleCrossings(b.deps);
     expect(b.bag.possessions.holder('bag').map((i) => i.code)).toEqual(['wood', 'magnet', 'hax']);

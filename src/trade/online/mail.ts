@@ -3,7 +3,7 @@ import type { ApiClient } from '../../net/api-client';
 import type { Logger } from '../../platform/logger';
 import type { Item } from '../../items/item';
 import { itemFromStoredJson } from '../../items/item-factory';
-import { giveItem, takeCounter, takeItem } from '../../items/possessions/possession-moves';
+import { giveItem, journalEntry, takeCounter, takeItem, type PossessionMove } from '../../items/possessions/possession-moves';
 import { FetchFailure } from '../../net/fetch-failure';
 import type { JsonMap } from '../../storage/json';
 import { checkedProduct, priced } from '../whole-amounts';
@@ -101,13 +101,32 @@ async function receive(deps: OnlineTradeDeps, key: string, asked: CrossingEntry,
     await journal(deps, key, { ...asked, state: 'unsure' }, 'gain');
     return 'failed';
   }
-  if (items.length === 0) return (await journal(deps, key, null, 'loss')) === true ? 'done' : 'notSaved';
-  const received: CrossingEntry = { ...asked, state: 'received', items: items.map((i) => i.toJson() as JsonMap) };
-  const journaled = journal(deps, key, received, 'gain');
+  return receiveItems(deps, key, asked, items.map((i) => i.toJson() as JsonMap));
+}
+
+/** Journals items a take handed over, with the mail marked taken, then moves them into the bag. */
+async function receiveItems(deps: OnlineTradeDeps, key: string, asked: CrossingEntry, items: JsonMap[]): Promise<TradeOutcome> {
+  const taken = markTaken(deps, asked.mail);
+  if (items.length === 0) return (await journal(deps, key, null, 'loss', [taken])) === true ? 'done' : 'notSaved';
+  const received: CrossingEntry = { ...asked, state: 'received', items };
+  const journaled = journal(deps, key, received, 'gain', [taken]);
   const rest = await deliver(deps, key, received);
   if ((await journaled) !== true || rest === false) return 'notSaved';
   // More than the room kept for the row: the surplus waits in the journal, shown in the mailbox.
   return rest > 0 ? 'bagFull' : 'done';
+}
+
+/** The journal entry of the mails whose attachments this device took, newest last, so that none is taken twice. */
+const TAKEN_KEY = 'mail:taken';
+const TAKEN_KEPT = 200;
+
+function takenMails(deps: OnlineTradeDeps): string[] {
+  const ids = deps.possessions.journal.get(TAKEN_KEY)?.['ids'];
+  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+}
+
+function markTaken(deps: OnlineTradeDeps, id: string): PossessionMove {
+  return journalEntry(TAKEN_KEY, { ids: [...takenMails(deps).filter((t) => t !== id), id].slice(-TAKEN_KEPT) }, 'gain');
 }
 
 /**
@@ -139,6 +158,8 @@ async function takeAttachments(deps: OnlineTradeDeps, id: string, key: string, t
   const before = mailEntry(key, deps.possessions.journal.get(key));
   // A crossing of this mail already journaled is finished from the journal, never asked for twice.
   if (before && before.state !== 'asked') return finishEntry(deps, key, before);
+  // A mail this device already took (a row shown before the take) hands nothing over again.
+  if (!before && takenMails(deps).includes(id)) return 'done';
   const asked = newEntry('mailTake', title, { state: 'asked', mail: id, items: rowItems.filter((i) => !i.bound).map((i) => i.toJson() as JsonMap) });
   // The room the attachments need is held while the mail is taken, so what the server hands over has its place.
   const hold = deps.possessions.hold(rowItems.map((i) => giveItem('bag', i, { merge: false })));
@@ -177,8 +198,8 @@ async function finishEntry(deps: OnlineTradeDeps, key: string, entry: CrossingEn
 /**
  * Settles one mail crossing a page left in the journal, as far as the server's answers tell; answers whether
  * anything moved into the bag. A take still asked is asked again: the server hands a mail's attachments
- * over once, so an answer with attachments is what the lost one would have held; one without them cannot
- * tell whether the lost one held them, and the row's items stay unconfirmed. A posted send stays
+ * over once, so an answer with attachments is what the lost one would have held, and one without them
+ * means the lost one held them (the row's items), unless this device had taken the mail before. A posted send stays
  * unconfirmed: the server lists no sent mails.
  */
 export async function settleMailEntry(deps: OnlineTradeDeps, key: string): Promise<boolean> {
@@ -194,8 +215,10 @@ export async function settleMailEntry(deps: OnlineTradeDeps, key: string): Promi
     return false;
   }
   if ((taken.attachments ?? []).length > 0) return (await receive(deps, key, entry, taken)) !== 'notSaved';
-  if (entry.items.length > 0) await journal(deps, key, { ...entry, state: 'unsure' }, 'gain');
-  else await journal(deps, key, null, 'loss');
+  // Handed over already, and not to this device before: the lost answer held them, since a mail is taken
+  // only by its owner's one signed-in device (another sign-in ends this one's).
+  if (!takenMails(deps).includes(entry.mail)) return (await receiveItems(deps, key, entry, entry.items)) !== 'notSaved' && entry.items.length > 0;
+  await journal(deps, key, entry.items.length > 0 ? { ...entry, state: 'unsure' } : null, entry.items.length > 0 ? 'gain' : 'loss');
   return false;
 }
 
