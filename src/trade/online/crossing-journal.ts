@@ -271,14 +271,16 @@ export async function crossServer(deps: OnlineTradeDeps, plan: CrossingPlan): Pr
       incoming: { items: plan.incoming.items.map((i) => i.toJson() as JsonMap), gold: plan.incoming.gold },
       check: plan.check,
     });
-    const left = await journal(deps, key, prepared, 'gain', plan.out);
-    if (left !== true && left !== false) {
+    const out = deps.possessions.apply([...plan.out, journalEntry(key, entryJson(prepared), 'gain')]);
+    if (!out.ok) {
       inHold?.release();
-      return plan.refused(left);
+      return plan.refused(out.refusal);
     }
-    // The room the sent items leave is kept for them until the answer says whether they come back.
+    // The room the sent items leave is kept for them, from the moment they left, until the answer says
+    // whether they come back.
     const backMoves = givesOf(plan.held.items, plan.held.gold, plan.held.merge === true);
     const backHold = holdOrNull(deps, backMoves);
+    const left = await out.saved;
     const release = () => {
       inHold?.release();
       backHold?.release();
