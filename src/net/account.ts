@@ -50,6 +50,13 @@ const SLOT_BASES: readonly [code: number, base: number][] = [
   [41, 6],
 ];
 
+/** GET "/v1/vrf/tk": the account as the server has it; a renewed token in the answer is stored. */
+export async function verifyTokenAndFetchAccount(api: Pick<ApiClient, 'apiGet' | 'writeToken'>): Promise<AccountAnswer> {
+  const a = await api.apiGet('/v1/vrf/tk', accountAnswer);
+  if (typeof a.token === 'string' && a.token !== '') api.writeToken(a.token);
+  return a;
+}
+
 /** Why a login ended without a token. */
 export class LoginCancelled extends Error {
   constructor(reason: string) {
@@ -116,10 +123,8 @@ export class AccountService {
     return { token: a.token, exists: a.exists.length > 0 && a.exists[0] === true };
   }
 
-  async verifyTokenAndFetchAccount(): Promise<AccountAnswer> {
-    const a = await this.api.apiGet('/v1/vrf/tk', accountAnswer);
-    if (typeof a.token === 'string' && a.token !== '') this.api.writeToken(a.token);
-    return a;
+  verifyTokenAndFetchAccount(): Promise<AccountAnswer> {
+    return verifyTokenAndFetchAccount(this.api);
   }
 
   /** Applies the premium balance and the slot counts of the account; failures end it quietly. */

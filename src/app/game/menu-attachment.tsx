@@ -10,7 +10,7 @@ import type { Item } from '../../items/item';
 import type { Possessions } from '../../items/possessions';
 import { playSoundEffect } from '../../audio/app-audio';
 import type { GameSession, SessionAttachment } from './game-session';
-import { onlineScreen, settleLeftMail } from './online-screens';
+import { onlineScreen, settleLeftCrossings } from './online-screens';
 import { loadMenuScreens, preloadScreenCode } from './screen-preload';
 import { sessionSlotExtension } from './session-slot-extension';
 import type { SessionLinks } from './session-links';
@@ -105,7 +105,7 @@ export function menuAttachment(links: SessionLinks): SessionAttachment {
         session.logger.warn('the menu screens did not join: the bag is not loaded');
         return;
       }
-      settleLeftMail(session, possessions);
+      settleLeftCrossings(session, possessions);
       preloadScreenCode(session);
       // The roster stays the writer of this game's pet list after the game leaves: the travel save reads it.
       const pets = livePetRoster(session);

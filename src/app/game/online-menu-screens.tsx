@@ -10,7 +10,7 @@ import { sessionTradeDeps } from './online-screens';
 
 // What the light openers reach through this chunk, so that it holds all of the online screens' code.
 export { onlineNpcScreen } from '../../ui/online';
-export { settleMailJournal } from '../../trade/online/mail';
+export { settleCrossings } from '../../trade/online/settle-crossings';
 
 /** The player's waiting-mail mark as the mailbox clears it: the HUD's unread dot. */
 function unreadMailFlag(session: GameSession): MailFlag {

@@ -24,6 +24,7 @@ export function sessionTradeDeps(session: GameSession, possessions: Possessions)
     saveHero: () => models.heroState.save(),
     accountId: () => models.heroState.accountId,
     playerName: () => models.heroState.name,
+    now: () => session.platform.clock.now(),
   };
 }
 
@@ -45,13 +46,13 @@ export function onlineScreen(
 }
 
 /**
- * Settles the mail crossings a page that died left in the journal, once the player's bag is loaded and
- * while the player is logged in (the mailbox settles the rest when it opens).
+ * Settles the crossings of the server that a page which died left in the journal, once the player's bag is
+ * loaded and while the player is logged in (the online screens settle the rest when they open).
  */
-export function settleLeftMail(session: GameSession, possessions: Possessions): void {
+export function settleLeftCrossings(session: GameSession, possessions: Possessions): void {
   const trade = sessionTradeDeps(session, possessions);
   if (!trade || possessions.journal.size === 0 || !trade.api.hasToken()) return;
   void loadOnlineScreens()
-    .then((code) => code.settleMailJournal(trade))
-    .catch((error: unknown) => session.logger.warn('the mails on their way could not be settled', error));
+    .then((code) => code.settleCrossings(trade))
+    .catch((error: unknown) => session.logger.warn('the trades on their way could not be settled', error));
 }

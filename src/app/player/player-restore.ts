@@ -32,7 +32,7 @@ export interface RestoreContext {
  * into a new player. The name, look, quest maps and emoji change without telling the listeners; the
  * account id, the statistics and the dungeon clears tell them.
  */
-export function restorePlayerState(player: PlayerCharacter, models: GamePlayerModels, sections: SavedSections, ctx: RestoreContext): void {
+export function restorePlayerState(player: Pick<PlayerCharacter, 'stats'>, models: GamePlayerModels, sections: SavedSections, ctx: RestoreContext): void {
   const hero = models.heroState;
   const record = sections.hero;
   hero.setTolvaneId(record.tolvaneId);
@@ -60,7 +60,7 @@ export function restorePlayerState(player: PlayerCharacter, models: GamePlayerMo
  * Fills the possessions (bank, bag, equipment through the possessions step), the recall book, the
  * stable, the quick bar and the realty lots, then tells the inventory's listeners once.
  */
-export function loadBagState(player: PlayerCharacter, models: GamePlayerModels, sections: SavedSections, ctx: RestoreContext): Possessions {
+export function loadBagState(player: Pick<PlayerCharacter, 'stats'>, models: GamePlayerModels, sections: SavedSections, ctx: RestoreContext): Possessions {
   const inventory = models.inventory;
   const possessions = new Possessions({
     stats: player.stats,

@@ -97,7 +97,9 @@ function readVirtueLog(list: readonly JsonValue[], logger: Logger): VirtueLog {
 export async function readSavedSections(src: SavedSectionSources): Promise<SavedSections> {
   const { records, logger } = src;
   const heroJson = await section(RecordKeys.hero.key, () => records.readMapRecord(RecordKeys.hero));
-  const hero = await section(RecordKeys.hero.key, () => heroRecordFromJson(heroJson));
+  // Checked now so a damaged record stops the start before anything is written; read again once the
+  // possessions' unfinished save, which may hold the gold, is finished.
+  await section(RecordKeys.hero.key, () => heroRecordFromJson(heroJson));
   const questLog = await section(RecordKeys.questLog.key, () => {
     const log = new Map<string, GameQuest>();
     for (const entry of records.readListRecord(RecordKeys.questLog)) {
@@ -130,6 +132,7 @@ export async function readSavedSections(src: SavedSectionSources): Promise<Saved
   await section(RecordKeys.equipment.key, () => records.readEquipmentRecord());
   await section(POSSESSIONS_JOURNAL_KEY.key, () => records.readMapRecord(POSSESSIONS_JOURNAL_KEY));
   const possessions = await section(RecordKeys.inventory.key, () => loadSavedPossessions(records, src.items));
+  const hero = await section(RecordKeys.hero.key, () => heroRecordFromJson(records.readMapRecord(RecordKeys.hero)));
   for (const list of [stable, pets]) {
     const unknown = list.filter((p) => !p.known).length;
     if (unknown > 0) logger.warn(`${unknown} saved pet(s) of a code this build lacks are kept as stored`);

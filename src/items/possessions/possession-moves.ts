@@ -37,7 +37,14 @@ export type PossessionMove =
   /** Writes a map's saved state with the transaction's records, journaled with them (an item placed in or taken from a house). */
   | { readonly kind: 'mapState'; readonly mapId: string; readonly side: 'gain' | 'loss'; readonly snapshot: () => JsonMap | null }
   /** Sets (or, with null, removes) an entry of the journal of possessions on their way to or from the server. */
-  | { readonly kind: 'journal'; readonly key: string; readonly entry: JsonMap | null; readonly side: 'gain' | 'loss' };
+  | {
+      readonly kind: 'journal';
+      readonly key: string;
+      readonly entry: JsonMap | null;
+      readonly side: 'gain' | 'loss';
+      /** The entry to keep instead when the save is finished by the next start rather than by this page. */
+      readonly unfinished?: JsonMap | null;
+    };
 
 /** Gives an item to the bag or the bank (stackable items merge unless `merge` is false). */
 export function giveItem(holder: ItemHolder, item: Item, options: { merge?: boolean } = {}): PossessionMove {
@@ -101,10 +108,12 @@ export function saveMapState(mapId: string, side: 'gain' | 'loss', snapshot: () 
 /**
  * Writes entry `key` of the journal (null removes it) in the same journaled step as the transaction's
  * records: `side` says whether the journal gains what the other moves take (written before the records
- * that lose it) or loses what they give.
+ * that lose it) or loses what they give. With `unfinished`, a save that the page leaves unfinished is
+ * finished at the next start with that entry instead: a request that waits for the save to end before it
+ * leaves never left when the save did not end.
  */
-export function journalEntry(key: string, entry: JsonMap | null, side: 'gain' | 'loss'): PossessionMove {
-  return { kind: 'journal', key, entry, side };
+export function journalEntry(key: string, entry: JsonMap | null, side: 'gain' | 'loss', options: { unfinished?: JsonMap | null } = {}): PossessionMove {
+  return options.unfinished === undefined ? { kind: 'journal', key, entry, side } : { kind: 'journal', key, entry, side, unfinished: options.unfinished };
 }
 
 /** Why a transaction was refused; nothing changed. */

@@ -12,7 +12,12 @@ export type PossessionRecord = 'inventory' | 'bank' | 'equipment' | 'heroCounter
 
 /** One record of a save in progress, with the value it is being written with; a map's state names its map. */
 export type PendingRecord =
-  | { readonly record: PossessionRecord; readonly value: JsonValue }
+  | {
+      readonly record: PossessionRecord;
+      readonly value: JsonValue;
+      /** What the next start writes instead of `value` when this page did not finish the save. */
+      readonly unfinished?: JsonValue;
+    }
   | { readonly record: 'mapState'; readonly mapId: string; readonly value: JsonMap };
 
 /** The saved records of possessions, with the marker of a save in progress. */
@@ -35,7 +40,11 @@ export const POSSESSIONS_JOURNAL_KEY: RecordKeyPair = { key: 'v1_possessionsJour
 
 const pendingSchema = z.array(
   z.union([
-    z.object({ record: z.enum(['inventory', 'bank', 'equipment', 'heroCounters', 'journal']), value: z.custom<JsonValue>((v) => v !== undefined) }),
+    z.object({
+      record: z.enum(['inventory', 'bank', 'equipment', 'heroCounters', 'journal']),
+      value: z.custom<JsonValue>((v) => v !== undefined),
+      unfinished: z.custom<JsonValue>((v) => v !== undefined).optional(),
+    }),
     z.object({ record: z.literal('mapState'), mapId: z.string().min(1), value: z.custom<JsonMap>((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) }),
   ]),
 );
@@ -88,7 +97,10 @@ export function preferencePossessionStorage(records: PreferenceRecords): Possess
     writePending(pending) {
       return records.writeRecord(
         PENDING_POSSESSIONS_KEY,
-        pending.map((p): JsonMap => (p.record === 'mapState' ? { record: p.record, mapId: p.mapId, value: p.value } : { record: p.record, value: p.value })),
+        pending.map((p): JsonMap => {
+          if (p.record === 'mapState') return { record: p.record, mapId: p.mapId, value: p.value };
+          return p.unfinished === undefined ? { record: p.record, value: p.value } : { record: p.record, value: p.value, unfinished: p.unfinished };
+        }),
       );
     },
     clearPending() {
@@ -98,13 +110,15 @@ export function preferencePossessionStorage(records: PreferenceRecords): Possess
 }
 
 /**
- * Finishes a save that the page left unfinished: writes every record of the marker again, then
- * clears it. Run on start, before the possessions are loaded. Answers whether a marker was found.
+ * Finishes a save that the page left unfinished: writes every record of the marker again (a record with
+ * an `unfinished` form in that form), then clears it. Run on start, before the possessions are loaded. Answers whether a marker was found.
  */
 export async function resolvePendingPossessions(storage: PossessionStorage): Promise<boolean> {
   const pending = storage.readPending();
   if (pending === null) return false;
-  for (const entry of pending) await writePendingRecord(storage, entry);
+  for (const entry of pending) {
+    await writePendingRecord(storage, entry.record !== 'mapState' && entry.unfinished !== undefined ? { record: entry.record, value: entry.unfinished } : entry);
+  }
   await storage.clearPending();
   return true;
 }

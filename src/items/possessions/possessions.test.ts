@@ -10,8 +10,8 @@ import type { SkillGem } from '../skill-gem';
 import { EquipmentSlot } from '../item-enums';
 import { fillUp, makeRoom } from '../testing/full-store';
 import { makeItem } from '../testing/make-item';
-import { alterItem, equipItem, giveCounter, giveItem, setSocket, takeCounter, takeItem, touchItem, unequipItem } from './possession-moves';
-import { MemoryPossessionStorage, PENDING_POSSESSIONS_KEY, preferencePossessionStorage, resolvePendingPossessions, type PossessionStorage } from './possession-storage';
+import { alterItem, equipItem, giveCounter, giveItem, journalEntry, setSocket, takeCounter, takeItem, touchItem, unequipItem } from './possession-moves';
+import { MemoryPossessionStorage, PENDING_POSSESSIONS_KEY, POSSESSIONS_JOURNAL_KEY, preferencePossessionStorage, resolvePendingPossessions, type PossessionStorage } from './possession-storage';
 import { Possessions, possessionsPurse } from './possessions';
 
 function setUp(options: { bagSlots?: number; gold?: number; storage?: PossessionStorage } = {}) {
@@ -217,6 +217,35 @@ describe('saving possessions', () => {
     expect(records.readListRecord(RecordKeys.inventory)).toEqual([sword.toJson()]);
     expect(store.get(PENDING_POSSESSIONS_KEY.key)).toBeNull();
     expect(await resolvePendingPossessions(afterRestart)).toBe(false);
+  });
+
+  it.each([
+    ['the page dies before the save ends', 'prepared'],
+    ['the save ends', 'posted'],
+  ])('keeps a journal entry in its unfinished form only when %s', async (_when, kept) => {
+    const store = new MemoryPreferenceStore();
+    const records = new PreferenceRecords(store, () => new RecordCipher());
+    const real = preferencePossessionStorage(records);
+    let dies = false;
+    const storage: PossessionStorage = { ...real, clearPending: () => (dies ? new Promise<void>(() => {}) : real.clearPending()) };
+    const { possessions } = setUp({ storage, bagSlots: 5 });
+    const first = possessions.apply([journalEntry('k', { state: 'prepared' }, 'gain')]);
+    expect(first.ok && (await first.saved)).toBe(true);
+    dies = kept === 'prepared';
+    possessions.apply([journalEntry('k', { state: 'posted' }, 'gain', { unfinished: { state: 'prepared' } })]);
+    await new Promise((r) => setTimeout(r, 0));
+    // Written whole but for its marker: the entry on disk reads posted until the next start finishes the save.
+    expect(records.readMapRecord(POSSESSIONS_JOURNAL_KEY)).toEqual({ k: { state: 'posted' } });
+    await resolvePendingPossessions(preferencePossessionStorage(new PreferenceRecords(store, () => new RecordCipher())));
+    expect(records.readMapRecord(POSSESSIONS_JOURNAL_KEY)).toEqual({ k: { state: kept } });
+    // Once a save has ended, a later unfinished one keeps the entry as it stands.
+    if (kept === 'posted') {
+      dies = true;
+      possessions.apply([journalEntry('j', { state: 'prepared' }, 'gain')]);
+      await new Promise((r) => setTimeout(r, 0));
+      await resolvePendingPossessions(preferencePossessionStorage(new PreferenceRecords(store, () => new RecordCipher())));
+      expect(records.readMapRecord(POSSESSIONS_JOURNAL_KEY)).toEqual({ k: { state: 'posted' }, j: { state: 'prepared' } });
+    }
   });
 
   it('runs saves one after another, so a later marker is never cleared by an earlier save', async () => {

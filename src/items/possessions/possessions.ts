@@ -80,6 +80,8 @@ class Draft {
   readonly mapStates = new Map<string, MapStateWrite>();
   /** The journal once the moves are done, when they change it. */
   journal: Map<string, JsonMap> | undefined;
+  /** Journal entries to keep instead when the save is finished by the next start (null: no entry; undefined: as written). */
+  readonly unfinished = new Map<string, JsonMap | null | undefined>();
   equipmentChanged = false;
 
   constructor(private readonly p: Possessions) {}
@@ -173,6 +175,8 @@ export class Possessions {
   readonly journal = new Map<string, JsonMap>();
 
   private readonly dirty: RecordRanks = new Map();
+  /** Journal entries the next save's marker keeps in their form for a save the page leaves unfinished. */
+  private readonly unfinishedEntries = new Map<string, JsonMap | null>();
   private readonly dirtyMaps = new Map<string, MapStateWrite>();
   /** Units of bag items and amounts of counters held by holds under way. */
   private readonly heldItems = new Map<Item, number>();
@@ -339,12 +343,13 @@ export class Possessions {
     const maps = [...this.dirtyMaps];
     const afterMove = this.movedSinceTried;
     this.movedSinceTried = false;
+    const unfinished = new Map(this.unfinishedEntries);
     this.dirty.clear();
     this.dirtyMaps.clear();
     const { storage } = this.options;
     try {
       const ranked: { rank: number; entry: PendingRecord | null }[] = [
-        ...batch.map(([record, rank]) => ({ rank, entry: { record, value: this.snapshot(record) } })),
+        ...batch.map(([record, rank]) => ({ rank, entry: this.pendingRecord(record, unfinished) })),
         ...maps.map(([mapId, write]) => {
           const value = write.snapshot();
           return { rank: write.rank, entry: value === null ? null : ({ record: 'mapState', mapId, value } as const) };
@@ -356,6 +361,8 @@ export class Possessions {
         for (const entry of records) await writePendingRecord(storage, entry);
         await storage.clearPending();
       }
+      // Once on disk whole, the entries stand: a later unfinished save keeps them as they are now.
+      for (const [key, entry] of unfinished) if (this.unfinishedEntries.get(key) === entry) this.unfinishedEntries.delete(key);
       this.unsaved = this.dirty.size > 0 || this.dirtyMaps.size > 0;
       return true;
     } catch (error) {
@@ -365,6 +372,18 @@ export class Possessions {
       this.options.onSaveFailed?.(error, afterMove);
       return false;
     }
+  }
+
+  /** One record of a save's marker; the journal with the form the next start keeps if the save does not end. */
+  private pendingRecord(record: PossessionRecord, unfinished: ReadonlyMap<string, JsonMap | null>): PendingRecord {
+    const value = this.snapshot(record);
+    if (record !== 'journal' || unfinished.size === 0) return { record, value };
+    const kept = new Map(this.journal);
+    for (const [key, entry] of unfinished) {
+      if (entry === null) kept.delete(key);
+      else kept.set(key, entry);
+    }
+    return { record, value, unfinished: Object.fromEntries(kept) };
   }
 
   /** The saved form of one record as it stands now. */
@@ -504,6 +523,7 @@ export class Possessions {
         const entries = d.entries();
         if (move.entry === null) entries.delete(move.key);
         else entries.set(move.key, structuredClone(move.entry));
+        d.unfinished.set(move.key, move.unfinished && structuredClone(move.unfinished));
         markRecord(d.ranks, 'journal', move.side);
         return undefined;
       }
@@ -535,6 +555,10 @@ export class Possessions {
     if (d.journal) {
       this.journal.clear();
       for (const [key, entry] of d.journal) this.journal.set(key, entry);
+    }
+    for (const [key, entry] of d.unfinished) {
+      if (entry === undefined) this.unfinishedEntries.delete(key);
+      else this.unfinishedEntries.set(key, entry);
     }
     if (d.equipment) {
       for (const [slot, item] of this.equipment) if (d.equipment.get(slot) !== item) item.equipmentSlot = undefined;

@@ -27,6 +27,8 @@ export function faultyPossessionStorage(real: PossessionStorage) {
     arm(next: 'die' | 'fail', write: number) {
       [mode, at, count] = [next, write, 0];
     },
+    /** The writes since the last `arm`. */
+    writes: () => count,
   };
 }
 

@@ -711,5 +711,7 @@ export const de: GameTextTable = {
   waiting: "Warten...",
   finished: "Geschafft",
   notConfirmedByTheServer: "Vom Server nicht bestätigt",
+  checkAgain: "Erneut prüfen",
+  stall: "Stand",
   logInToPlayWith: "Melde dich an, um mit anderen Spielern zu spielen.",
 };

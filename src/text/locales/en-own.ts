@@ -16,5 +16,7 @@ export const enOwn = {
   waiting: "Waiting...",
   finished: "Finished",
   notConfirmedByTheServer: "Not confirmed by the server",
+  checkAgain: "Check again",
+  stall: "Stall",
   logInToPlayWith: "Log in to play with other players.",
 } as const;

@@ -711,5 +711,7 @@ export const es: GameTextTable = {
   waiting: "Esperando...",
   finished: "Completado",
   notConfirmedByTheServer: "No confirmado por el servidor",
+  checkAgain: "Comprobar de nuevo",
+  stall: "Puesto",
   logInToPlayWith: "Inicia sesión para jugar con otros jugadores.",
 };

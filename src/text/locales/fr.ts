@@ -711,5 +711,7 @@ export const fr: GameTextTable = {
   waiting: "En attente...",
   finished: "Terminé",
   notConfirmedByTheServer: "Non confirmé par le serveur",
+  checkAgain: "Vérifier à nouveau",
+  stall: "Échoppe",
   logInToPlayWith: "Connecte-toi pour jouer avec d’autres joueurs.",
 };

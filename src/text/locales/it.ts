@@ -711,5 +711,7 @@ export const it: GameTextTable = {
   waiting: "In attesa...",
   finished: "Completato",
   notConfirmedByTheServer: "Non confermato dal server",
+  checkAgain: "Controlla di nuovo",
+  stall: "Bancarella",
   logInToPlayWith: "Accedi per giocare con altri giocatori.",
 };

@@ -711,5 +711,7 @@ export const ja: GameTextTable = {
   waiting: "待機中...",
   finished: "クリア",
   notConfirmedByTheServer: "サーバーで未確認",
+  checkAgain: "再確認",
+  stall: "露店",
   logInToPlayWith: "ほかのプレイヤーと遊ぶにはログインしてください。",
 };

@@ -711,5 +711,7 @@ export const ko: GameTextTable = {
   waiting: "대기 중...",
   finished: "완료",
   notConfirmedByTheServer: "서버에서 확인되지 않음",
+  checkAgain: "다시 확인",
+  stall: "노점",
   logInToPlayWith: "다른 플레이어와 함께하려면 로그인하세요.",
 };

@@ -711,5 +711,7 @@ export const pl: GameTextTable = {
   waiting: "Oczekiwanie...",
   finished: "Ukończono",
   notConfirmedByTheServer: "Niepotwierdzone przez serwer",
+  checkAgain: "Sprawdź ponownie",
+  stall: "Stragan",
   logInToPlayWith: "Zaloguj się, aby grać z innymi graczami.",
 };

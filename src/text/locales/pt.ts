@@ -711,5 +711,7 @@ export const pt: GameTextTable = {
   waiting: "Aguardando...",
   finished: "Concluído",
   notConfirmedByTheServer: "Não confirmado pelo servidor",
+  checkAgain: "Verificar novamente",
+  stall: "Banca",
   logInToPlayWith: "Entre na sua conta para jogar com outros jogadores.",
 };

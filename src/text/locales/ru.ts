@@ -711,5 +711,7 @@ export const ru: GameTextTable = {
   waiting: "Ожидание...",
   finished: "Пройдено",
   notConfirmedByTheServer: "Не подтверждено сервером",
+  checkAgain: "Проверить снова",
+  stall: "Лавка",
   logInToPlayWith: "Войди, чтобы играть с другими игроками.",
 };

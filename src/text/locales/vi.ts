@@ -711,5 +711,7 @@ export const vi: GameTextTable = {
   waiting: "Đang chờ...",
   finished: "Hoàn thành",
   notConfirmedByTheServer: "Máy chủ chưa xác nhận",
+  checkAgain: "Kiểm tra lại",
+  stall: "Quầy hàng",
   logInToPlayWith: "Hãy đăng nhập để chơi cùng người chơi khác.",
 };

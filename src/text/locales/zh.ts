@@ -714,5 +714,7 @@ export const zh: GameTextTable = {
   waiting: "等待中...",
   finished: "完成",
   notConfirmedByTheServer: "服务器未确认",
+  checkAgain: "再次检查",
+  stall: "摊位",
   logInToPlayWith: "登录后即可与其他玩家一起玩。",
 };

@@ -3,10 +3,9 @@ export {
   bagItemsWithCode, BROKER_PAGE_SIZE, createBuyOrder, fetchBrokerPage, listingItem, parsePriceText, removeOwnBuyOrder,
   sellToBuyOrder, type BrokerListing,
 } from './item-broker';
-export {
-  getMails, mailAttachmentItems, postageFor, sendMail, takeMailAttachments, claimPendingMail, pendingMails,
-  settleMailJournal, type MailFlag, type MailMessage, type PendingMail,
-} from './mail';
+export { claimCrossing, pendingCrossings, type CrossingKind, type PendingCrossing } from './crossing-journal';
+export { getMails, mailAttachmentItems, postageFor, sendMail, takeMailAttachments, type MailFlag, type MailMessage } from './mail';
+export { checkCrossingAgain, settleCrossings } from './settle-crossings';
 export { loadPublishedProfile, type PublishedProfile } from './player-profile';
 export { premiumGoodsRows, type PremiumGoodsRow } from './premium-goods';
 export { buyItemWithPremium } from './premium-purchase';

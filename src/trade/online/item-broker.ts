@@ -2,10 +2,10 @@ import { z } from 'zod';
 import type { ApiClient } from '../../net/api-client';
 import type { Item } from '../../items/item';
 import { baseItemJsonForCode } from '../../items/base-item-json';
-import { createItemFromJson } from '../../items/item-factory';
-import { giveCounter, takeCounter, takeItem } from '../../items/possessions/possession-moves';
+import { createItemFromJson, itemFromStoredJson } from '../../items/item-factory';
+import { takeCounter, takeItem } from '../../items/possessions/possession-moves';
 import { checkedProduct, priced } from '../whole-amounts';
-import { applyAfterRequest } from './held-request';
+import { crossServer, type CrossingEntry, type CrossingVerdict } from './crossing-journal';
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
 import { optionalField, presentMembers, safeWhole } from './answer-fields';
 
@@ -60,10 +60,33 @@ export function brokerListingToJson(l: BrokerListing): Record<string, unknown> {
 /** GET one page of listings; any failure gives an empty page. */
 export async function fetchBrokerPage(api: ApiClient, page: number): Promise<BrokerListing[]> {
   try {
-    return await api.apiGet('/v1/item_broker_items', z.array(brokerListingSchema), { page: String(page) });
+    return await getBrokerPage(api, page);
   } catch {
     return [];
   }
+}
+
+function getBrokerPage(api: ApiClient, page: number): Promise<BrokerListing[]> {
+  return api.apiGet('/v1/item_broker_items', z.array(brokerListingSchema), { page: String(page) });
+}
+
+/** The most pages settling reads to find a listing. */
+const MAX_SCANNED_PAGES = 40;
+
+/** Every listing the server lists now, page after page; null when there are more than settling reads. */
+async function allListings(api: ApiClient): Promise<BrokerListing[] | null> {
+  const all: BrokerListing[] = [];
+  for (let page = 0; page < MAX_SCANNED_PAGES; page++) {
+    const listings = await getBrokerPage(api, page);
+    all.push(...listings);
+    if (listings.length < BROKER_PAGE_SIZE) return all;
+  }
+  return null;
+}
+
+/** How many listings are an order of `userId` for `code` at `price` wanting at most `amount` (a part may be sold). */
+function ordersLike(listings: readonly BrokerListing[], userId: string, code: string, price: number, amount: number): number {
+  return listings.filter((l) => l.userId === userId && l.code === code && l.price === price && l.amount !== undefined && l.amount <= amount).length;
 }
 
 /** POST a new order; the answer is not read. */
@@ -111,18 +134,22 @@ async function freshListing(deps: OnlineTradeDeps, page: number, row: BrokerList
 }
 
 /**
- * Posts a buy order for `quantity` units of the picked item at the typed price; the whole sum is
- * taken from the gold once the server accepted it. A price below 1 stops silently.
+ * Posts a buy order for `quantity` units of the picked item at the typed price; the whole sum leaves the
+ * gold for the journal until the server answered. A price below 1 stops silently.
  */
 export async function createBuyOrder(deps: OnlineTradeDeps, picked: Item, priceText: string, quantity: number): Promise<TradeOutcome> {
   const price = parsePriceText(priceText);
   if (price < 1 || !Number.isSafeInteger(quantity) || quantity < 1) return 'stopped';
   const total = priced(() => checkedProduct('order total', price, quantity));
   if (total === 'tooLarge') return 'tooLarge';
-  // The sum is held while the order is posted, so it cannot be spent twice.
+  if (deps.possessions.counter('gold') < total) return 'noGold';
+  const userId = deps.accountId();
+  // Like orders already listed are counted first, so that settling tells this one apart from them.
+  const listed = await allListings(deps.api).catch(() => null);
+  const before = listed ? ordersLike(listed, userId, picked.code, price, quantity) : -1;
   const post = () =>
     postBrokerListing(deps.api, {
-      userId: deps.accountId(),
+      userId,
       tolvaneName: deps.playerName(),
       code: picked.code,
       category: picked.category.name,
@@ -131,12 +158,23 @@ export async function createBuyOrder(deps: OnlineTradeDeps, picked: Item, priceT
       amount: quantity,
       isDeleted: false,
     });
-  return applyAfterRequest(deps, [takeCounter('gold', total)], post, { refused: 'noGold', short: 'noGold' });
+  return crossServer(deps, {
+    kind: 'brokerOrder',
+    prefix: 'broker:order:',
+    title: '',
+    out: [takeCounter('gold', total)],
+    held: { items: [], gold: total },
+    incoming: { items: [], gold: 0 },
+    check: { userId, code: picked.code, price, amount: quantity, before },
+    request: post,
+    refused: () => 'noGold',
+  });
 }
 
 /**
  * Sells `quantity` units from the first bag stack of the order's code. The units and the credit are
- * worked out from the order as a fresh fetch of its page shows it, so a stale row cannot pay twice.
+ * worked out from the order as a fresh fetch of its page shows it, so a stale row cannot pay twice; the
+ * units wait in the journal until the server answered.
  */
 export async function sellToBuyOrder(deps: OnlineTradeDeps, page: number, row: BrokerListing, quantity: number): Promise<TradeOutcome> {
   if (row.id === undefined || row.code === undefined) return 'stopped';
@@ -148,28 +186,74 @@ export async function sellToBuyOrder(deps: OnlineTradeDeps, page: number, row: B
   if (!Number.isSafeInteger(units) || units < 1) return 'stopped';
   const credit = priced(() => checkedProduct('sale credit', listing.price!, units));
   if (credit === 'tooLarge') return 'tooLarge';
-  const moves = [takeItem('bag', stack, stack.stackable ? units : undefined), giveCounter('gold', credit)];
-  if (deps.possessions.check(moves)) return 'notHeld';
+  const out = [takeItem('bag', stack, stack.stackable ? units : undefined)];
+  if (deps.possessions.check(out)) return 'notHeld';
   const sold = listingItem(listing, deps);
   if (!sold) return 'stopped';
-  // The sold units are held while the sale is posted, so they cannot also leave the bag another way.
+  const sent = itemFromStoredJson({ ...stack.toJson(), amount: units }, deps.items);
   const id = row.id;
-  return applyAfterRequest(deps, moves, () => postBrokerSale(deps.api, units, sold, id), { refused: 'notHeld', short: 'notHeld' });
+  return crossServer(deps, {
+    kind: 'brokerSale',
+    prefix: 'broker:sale:',
+    title: '',
+    out,
+    held: { items: [sent], gold: 0, merge: true },
+    incoming: { items: [], gold: credit },
+    check: { id, before: listing.amount },
+    request: () => postBrokerSale(deps.api, units, sold, id),
+    refused: () => 'notHeld',
+  });
 }
 
-/** Removes an own order and gives back the price of the units it still wanted (from a fresh fetch). */
+/** Removes an own order and gives back the price of the units it still wanted (from a fresh fetch) once the server removed it. */
 export async function removeOwnBuyOrder(deps: OnlineTradeDeps, page: number, row: BrokerListing): Promise<TradeOutcome> {
   if (row.id === undefined) return 'stopped';
   const listing = await freshListing(deps, page, row);
   if (listing.price === undefined || listing.amount === undefined) return 'stopped';
   const refund = priced(() => checkedProduct('refund', listing.price!, listing.amount!));
   if (refund === 'tooLarge') return 'tooLarge';
+  const id = row.id;
+  return crossServer(deps, {
+    kind: 'brokerRemove',
+    prefix: 'broker:remove:',
+    title: '',
+    out: [],
+    held: { items: [], gold: 0 },
+    incoming: { items: [], gold: refund },
+    check: { id },
+    request: () => deleteBrokerListing(deps.api, id),
+    refused: () => 'failed',
+  });
+}
+
+/**
+ * What the broker's list tells of a broker crossing whose answer was lost. An order is taken when the
+ * player's like orders outnumber those before it was posted; it can have been filled since, so fewer cannot
+ * tell. A sale is not taken while the order still wants the units it wanted; fewer or none can be anyone's
+ * sale. A removal is not taken while the order is still listed; gone, it may have been filled instead.
+ */
+export async function checkBrokerCrossing(deps: OnlineTradeDeps, entry: CrossingEntry): Promise<CrossingVerdict> {
+  const c = entry.check;
+  let listings: BrokerListing[] | null;
   try {
-    await deleteBrokerListing(deps.api, row.id);
+    listings = await allListings(deps.api);
   } catch {
-    return 'failed';
+    return 'later';
   }
-  deps.possessions.apply([giveCounter('gold', refund)]);
-  await deps.backup();
-  return 'done';
+  if (!listings) return 'unknown';
+  const listed = listings.find((l) => l.id !== undefined && l.id === c['id']);
+  switch (entry.kind) {
+    case 'brokerOrder': {
+      const before = typeof c['before'] === 'number' ? c['before'] : -1;
+      const [userId, code, price, amount] = [c['userId'], c['code'], c['price'], c['amount']];
+      if (before < 0 || typeof userId !== 'string' || typeof code !== 'string' || typeof price !== 'number' || typeof amount !== 'number') return 'unknown';
+      return ordersLike(listings, userId, code, price, amount) > before ? 'taken' : 'unknown';
+    }
+    case 'brokerSale':
+      return listed?.amount !== undefined && listed.amount === c['before'] ? 'notTaken' : 'unknown';
+    case 'brokerRemove':
+      return listed ? 'notTaken' : 'unknown';
+    default:
+      return 'unknown';
+  }
 }

@@ -17,7 +17,7 @@ async function trader(id: string, gold: number) {
   bag.stats.gold = gold;
   const deps: OnlineTradeDeps = {
     api: p.api, possessions: bag.possessions, items: testItemServices(), backup: vi.fn(async () => {}), saveHero: vi.fn(async () => {}),
-    accountId: () => id, playerName: () => id,
+    accountId: () => id, playerName: () => id, now: () => Date.now(),
   };
   return { p, bag, deps };
 }

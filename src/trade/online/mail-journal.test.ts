@@ -10,9 +10,12 @@ import { MemoryPreferenceStore } from '../../platform/prefs';
 import { PreferenceRecords } from '../../storage/preference-records';
 import { RecordCipher } from '../../storage/record-cipher';
 import { RecordKeys } from '../../storage/preference-keys';
-import { getMails, pendingMails, sendMail, settleMailJournal, takeMailAttachments } from './mail';
+import { pendingCrossings } from './crossing-journal';
+import { getMails, sendMail, takeMailAttachments } from './mail';
+import { settleCrossings } from './settle-crossings';
 import { useOnline, type OnlinePlayer } from './testing/online-players';
-import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
+import { runUntilStopped } from './testing/stopped-page';
+import type { OnlineTradeDeps } from './trade-deps';
 
 const env = useOnline();
 const services = testItemServices();
@@ -31,7 +34,7 @@ async function device(p: OnlinePlayer, slots = 10) {
 }
 
 function tradeDeps(p: OnlinePlayer, possessions: OnlineTradeDeps['possessions']): OnlineTradeDeps {
-  return { api: p.api, possessions, items: services, backup: async () => {}, saveHero: async () => {}, accountId: () => p.tolvaneId, playerName: () => p.tolvaneId };
+  return { api: p.api, possessions, items: services, backup: async () => {}, saveHero: async () => {}, accountId: () => p.tolvaneId, playerName: () => p.tolvaneId, now: () => env.now };
 }
 
 /** The page that opens next over what the dead one left: the unfinished save finished, the bag and journal read, the journal settled. */
@@ -43,8 +46,8 @@ async function restart(p: OnlinePlayer, store: MemoryPreferenceStore) {
   bag.stats.gold = typeof gold === 'number' ? gold : 0;
   bag.possessions.load({ bag: saved.bag, journal: saved.journal });
   const deps = tradeDeps(p, bag.possessions);
-  await settleMailJournal(deps);
-  const pending = pendingMails(deps);
+  await settleCrossings(deps);
+  const pending = pendingCrossings(deps);
   const units = (items: readonly Item[]) => items.filter((i) => i.code === 'wood').reduce((n, i) => n + i.amount, 0);
   return {
     bag: units(bag.possessions.holder('bag')),
@@ -62,35 +65,6 @@ async function onServer(p: OnlinePlayer) {
   return (await getMails(p.api)).flatMap((m) => m.attachments ?? []).filter((a) => a['code'] === 'wood').reduce((n, a) => n + Number(a['amount'] ?? 1), 0);
 }
 
-/**
- * Runs a mail step until it ends or the page has died and no request of it is still on its way; answers
- * its outcome, or null when the page died first.
- */
-async function runUntilStopped(p: OnlinePlayer, step: () => Promise<TradeOutcome>): Promise<TradeOutcome | null> {
-  const inFlight = new Set<Promise<unknown>>();
-  for (const method of ['apiGet', 'apiPost'] as const) {
-    const real = p.api[method].bind(p.api) as (...a: unknown[]) => Promise<unknown>;
-    vi.spyOn(p.api, method).mockImplementation(((...args: unknown[]) => {
-      const call = real(...args);
-      inFlight.add(call);
-      void call.catch(() => undefined).finally(() => inFlight.delete(call));
-      return call;
-    }) as never);
-  }
-  let outcome: TradeOutcome | null = null;
-  void step().then((o) => (outcome = o));
-  // The page's writes are instant: once nothing moves for a few turns and no request is out, it has stopped.
-  for (let quiet = 0; outcome === null && quiet < 20; ) {
-    await new Promise((r) => setTimeout(r, 1));
-    if (inFlight.size > 0) {
-      await Promise.allSettled([...inFlight]);
-      quiet = 0;
-    } else quiet++;
-  }
-  vi.restoreAllMocks();
-  return outcome;
-}
-
 /** The writes of a send with one attachment: out of the bag (5), marked posted (3), settled (3). */
 const SEND_WRITES = Array.from({ length: 11 }, (_, i) => i + 1);
 /** The writes of a take: asked (3), then the answer journaled and moved into the bag in one step (4). */
@@ -104,16 +78,16 @@ describe('a mail send the page does not finish', () => {
     await a.give(makeItem('wood', { amount: 40 }));
     const wood = a.bag.possessions.holder('bag')[0]!;
     a.faults.arm('die', write);
-    expect(await runUntilStopped(ann, () => sendMail(a.deps, { recipient: 'b@x.io', title: 'Hi', content: '', attachments: [wood] }))).toBeNull();
+    expect(await runUntilStopped(ann.api, () => sendMail(a.deps, { recipient: 'b@x.io', title: 'Hi', content: '', attachments: [wood] }))).toBeNull();
     const after = await restart(ann, a.store);
     const mailed = await onServer(ben);
     // Where the server cannot tell whether the post went through, the stack stays shown as not confirmed, out of the bag.
     if (after.unconfirmed > 0) expect([after.unconfirmed, after.bag, after.claimable]).toEqual([40, 0, 0]);
     else expect(after.bag + after.claimable + mailed).toBe(40);
     expect(after.gold + after.claimableGold).toBe(mailed > 0 || after.unconfirmed > 0 ? START_GOLD - 5_000 : START_GOLD);
-    // Until the entry is marked posted the post never left, so the stack is back in the bag; once the
-    // settling step is on disk the mail is the only place.
-    if (write <= 6) expect([after.bag, mailed]).toEqual([40, 0]);
+    // Until the step marking the entry posted has ended the post never left, so the stack is back in the
+    // bag; once the settling step is on disk the mail is the only place.
+    if (write <= 8) expect([after.bag, mailed]).toEqual([40, 0]);
     if (write >= 10) expect([after.bag, after.unconfirmed, mailed]).toEqual([0, 0, 40]);
   });
 
@@ -151,17 +125,16 @@ describe('a mail take the page does not finish', () => {
   it.each(TAKE_WRITES)('when the page dies at write %d, the next start finds the stack in exactly one place', async (write) => {
     const { ben, b, mail } = await mailedWood();
     b.faults.arm('die', write);
-    expect(await runUntilStopped(ben, () => takeMailAttachments(b.deps, mail, 1, { hasMail: true }))).toBeNull();
+    expect(await runUntilStopped(ben.api, () => takeMailAttachments(b.deps, mail, 1, { hasMail: true }))).toBeNull();
     const after = await restart(ben, b.store);
     const waiting = await onServer(ben);
     if (after.unconfirmed > 0) expect([after.unconfirmed, after.bag, after.claimable, waiting]).toEqual([40, 0, 0, 0]);
     else expect(after.bag + after.claimable + waiting).toBe(40);
     // The take asked for before its entry is on disk was never sent; one asked after it is asked again at
-    // the start, and the server hands the stack over then. Only an answer lost before it was journaled
-    // (write 4) cannot be told apart from a mail taken elsewhere.
+    // the start: the server hands the stack over then, or, when the answer that held it was lost before it
+    // was journaled (write 4), answers that it was handed over, and the row's stack comes in.
     if (write === 1) expect(waiting).toBe(40);
-    if (write === 2 || write === 3 || write >= 5) expect(after.bag).toBe(40);
-    if (write === 4) expect(after.unconfirmed).toBe(40);
+    if (write >= 2) expect(after.bag).toBe(40);
   });
 
   it.each(TAKE_WRITES)('when write %d fails, the take is not done and, once saved again, the stack is in one place', async (write) => {
@@ -173,6 +146,15 @@ describe('a mail take the page does not finish', () => {
     expect([after.bag + after.claimable + (await onServer(ben)), after.unconfirmed]).toEqual([40, 0]);
   });
 
+  it('never takes a mail twice on one device: a row shown before the take asks nothing', async () => {
+    const { ben, b, mail } = await mailedWood();
+    expect(await takeMailAttachments(b.deps, mail, 1, { hasMail: true })).toBe('done');
+    const ask = vi.spyOn(ben.api, 'apiGet');
+    expect(await takeMailAttachments(b.deps, mail, 1, { hasMail: true })).toBe('done');
+    expect(ask).not.toHaveBeenCalled();
+    expect(b.bag.possessions.holder('bag').reduce((n, i) => n + i.amount, 0)).toBe(40);
+  });
+
   it('keeps what the answer hands over beyond the room kept for the row, and lets the player claim it later', async () => {
     const { ben, b, mail } = await mailedWood();
     const hidden = { ...mail, attachments: [] };
@@ -182,15 +164,15 @@ describe('a mail take the page does not finish', () => {
     b.bag.stats.inventorySlot = 1;
     expect(await takeMailAttachments(b.deps, hidden, 1, { hasMail: true })).toBe('bagFull');
     expect(b.bag.possessions.holder('bag').map((i) => i.code)).toEqual(['wood']);
-    expect(pendingMails(b.deps).flatMap((m) => m.items.map((i) => i.code))).toEqual(['magnet', 'hax']);
+    expect(pendingCrossings(b.deps).flatMap((m) => m.items.map((i) => i.code))).toEqual(['magnet', 'hax']);
     // After a restart the surplus is still there, and room lets it in.
     const records = new PreferenceRecords(b.store, () => new RecordCipher());
     const saved = await loadSavedPossessions(records, services);
-    expect(saved.journal.size).toBe(1);
+    expect([...saved.journal.keys()].filter((k) => k.startsWith('mail:take:'))).toHaveLength(1);
     b.bag.stats.inventorySlot = 3;
-    await settleMailJournal(b.deps);
+    await settleCrossings(b.deps);
     expect(b.bag.possessions.holder('bag').map((i) => i.code)).toEqual(['wood', 'magnet', 'hax']);
-    expect(pendingMails(b.deps)).toEqual([]);
+    expect(pendingCrossings(b.deps)).toEqual([]);
     void ben;
   });
 });

@@ -1,9 +1,12 @@
 import { z } from 'zod';
 import type { ApiClient } from '../../net/api-client';
+import { verifyTokenAndFetchAccount } from '../../net/account';
 import { applyRandomDyeColor } from '../../items/apply-random-dye-color';
 import { baseItemJsonForCode } from '../../items/base-item-json';
 import { createItemFromJson } from '../../items/item-factory';
-import { giveItem, takeCounter, type PossessionHold } from '../../items/possessions/possession-moves';
+import type { Item } from '../../items/item';
+import { takeCounter } from '../../items/possessions/possession-moves';
+import { crossServer, type CrossingEntry, type CrossingVerdict } from './crossing-journal';
 import type { PremiumGoodsRow } from './premium-goods';
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
 
@@ -21,52 +24,75 @@ export function purchaseConfirmed(data: unknown): boolean {
   return rpg !== undefined && rpg !== null;
 }
 
-/** Holds the bag room of a row's item (a slot, or the stack it merges into), or null when the bag has none. */
-function holdRoomFor(deps: OnlineTradeDeps, row: PremiumGoodsRow): PossessionHold | null {
+/** The item a goods row sells: its base row with the row's amount, dyed, locked; undefined for a code without a base row. */
+function goodsItem(deps: OnlineTradeDeps, row: PremiumGoodsRow): Item | undefined {
   const base = baseItemJsonForCode(row.code, deps.items.random);
-  // A row without a base row fails after the answer, as before; it needs no room.
-  if (!base) return { release: () => {} };
+  if (!base) return undefined;
   base['amount'] = row.amount;
-  const hold = deps.possessions.hold([giveItem('bag', createItemFromJson(base, deps.items))]);
-  return 'reason' in hold ? null : hold;
+  applyRandomDyeColor(base, deps.items.random);
+  base['locked'] = 1;
+  return createItemFromJson(base, deps.items);
+}
+
+/** The account's ZEM on the server now. */
+async function serverZem(api: ApiClient): Promise<number> {
+  const zem = (await verifyTokenAndFetchAccount(api)).zem;
+  if (typeof zem !== 'number' || !Number.isFinite(zem)) throw new TypeError('"zem" is not a number');
+  return zem;
 }
 
 /**
  * Buys one goods row for ZEM. The request is made once, never again on its own (a repeat could charge
- * twice). On a confirmed answer the local ZEM copy drops by the price and the item enters the bag in
- * one step; nothing else is read from the answer. An unconfirmed answer or a failure after it reports
- * `failed`; the next balance refresh then corrects the copy.
+ * twice). The item waits in the journal until a confirmed answer brings it into the bag, when the local
+ * ZEM copy drops by the price; nothing else is read from the answer. An unconfirmed answer or none
+ * reports `failed` and leaves the item to be settled from the account's balance, read before the purchase.
  */
 export async function buyItemWithPremium(deps: OnlineTradeDeps, row: PremiumGoodsRow, shownBalance: number): Promise<TradeOutcome> {
   if (deps.possessions.room('bag') < 1) return 'bagFull';
   if (shownBalance < row.price) return 'noZem';
-  // The bag room the item needs is held while the purchase is paid, so a charged item always has its place.
-  const hold = holdRoomFor(deps, row);
-  if (hold === null) return 'bagFull';
-  let data: unknown;
+  let item: Item | undefined;
   try {
-    data = await requestItemPurchase(deps.api, { tolvaneId: deps.accountId(), price: row.price, code: row.code });
+    item = goodsItem(deps, row);
   } catch {
-    return 'failed';
-  } finally {
-    hold.release();
+    item = undefined;
   }
-  // The server may have charged without confirming: the player is told, and the next refresh shows the balance.
-  if (!purchaseConfirmed(data)) return 'failed';
+  // A row without a base row cannot be bought: nothing would come of the charge.
+  if (!item) return 'failed';
+  const before = await serverZem(deps.api).catch(() => -1);
+  const outcome = await crossServer(deps, {
+    kind: 'premiumGoods',
+    prefix: 'premium:goods:',
+    title: '',
+    out: [],
+    held: { items: [], gold: 0 },
+    incoming: { items: [item], gold: 0 },
+    check: { price: row.price, before },
+    request: () => requestItemPurchase(deps.api, { tolvaneId: deps.accountId(), price: row.price, code: row.code }),
+    confirms: purchaseConfirmed,
+    refused: () => 'bagFull',
+    backup: false,
+  });
+  if (outcome !== 'done' && outcome !== 'bagFull') return outcome;
+  // The server has charged: a local copy already below the price only drops to 0.
+  const zem = Math.min(row.price, deps.possessions.counter('zem'));
+  if (zem > 0) deps.possessions.apply([takeCounter('zem', zem)]);
+  await deps.saveHero();
+  return outcome;
+}
+
+/**
+ * What the account's balance tells of a purchase whose answer was lost or unconfirmed: charged by the price
+ * since the balance read before it (taken), unchanged (not taken), or moved otherwise (cannot tell).
+ */
+export async function checkPremiumCrossing(deps: OnlineTradeDeps, entry: CrossingEntry): Promise<CrossingVerdict> {
+  const { before, price } = entry.check;
+  if (typeof before !== 'number' || before < 0 || typeof price !== 'number') return 'unknown';
+  let zem: number;
   try {
-    const base = baseItemJsonForCode(row.code, deps.items.random);
-    if (!base) return 'failed';
-    base['amount'] = row.amount;
-    applyRandomDyeColor(base, deps.items.random);
-    base['locked'] = 1;
-    const item = createItemFromJson(base, deps.items);
-    // The server has charged: a local copy already below the price only drops to 0.
-    const zem = Math.min(row.price, deps.possessions.counter('zem'));
-    const result = deps.possessions.apply([giveItem('bag', item), ...(zem > 0 ? [takeCounter('zem', zem)] : [])]);
-    if (!result.ok) return 'failed';
-    await deps.saveHero();
-    return 'done';
+    zem = await serverZem(deps.api);
   } catch {
-    return 'failed';
+    return 'later';
   }
+  if (zem === before - price) return 'taken';
+  return zem === before ? 'notTaken' : 'unknown';
 }

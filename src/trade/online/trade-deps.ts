@@ -13,6 +13,8 @@ export interface OnlineTradeDeps {
   saveHero(): Promise<void>;
   accountId(): string;
   playerName(): string;
+  /** The device's clock, in ms since the epoch. */
+  now(): number;
 }
 
 /**

@@ -23,7 +23,7 @@ async function trader(email: string, id: string, startGold: number, slots = 10) 
   bag.stats.gold = startGold;
   const backup = vi.fn(async () => {});
   const saveHero = vi.fn(async () => {});
-  const deps: OnlineTradeDeps = { api: p.api, possessions: bag.possessions, items: testItemServices(), backup, saveHero, accountId: () => id, playerName: () => id.toUpperCase() };
+  const deps: OnlineTradeDeps = { api: p.api, possessions: bag.possessions, items: testItemServices(), backup, saveHero, accountId: () => id, playerName: () => id.toUpperCase(), now: () => env.now };
   const give = (item: Item) => expect(bag.possessions.apply([giveItem('bag', item)]).ok).toBe(true);
   const units = (code: string) => bag.possessions.holder('bag').filter((i) => i.code === code).reduce((n, i) => n + i.amount, 0);
   const gold = () => bag.possessions.counter('gold');
@@ -85,7 +85,8 @@ describe('two players trading through the broker', () => {
     during(ben, [takeItem('bag', wood)]);
     const [row] = await fetchBrokerPage(ben.p.api, 0);
     expect(await sellToBuyOrder(ben.deps, 0, row!, 4)).toBe('done');
-    expect(meanwhile).toEqual(['notEnough', 'reserved']);
+    // The sold units are already out of the bag, in the journal, while the sale is posted.
+    expect(meanwhile).toEqual(['notEnough', 'notHeld']);
     expect([ann.gold(), ben.units('wood'), ben.gold()]).toEqual([16, 0, 48]);
   });
 
@@ -94,7 +95,7 @@ describe('two players trading through the broker', () => {
     const post = vi.spyOn(ann.p.api, 'apiPost');
     expect(await createBuyOrder(ann.deps, makeItem('wood'), String(2 ** 52), 4)).toBe('tooLarge');
     expect(post).not.toHaveBeenCalled();
-    post.mockRejectedValueOnce(new Error('Failed to fetch'));
+    post.mockRejectedValueOnce(new FetchFailure({ status: 500 }));
     expect(await createBuyOrder(ann.deps, makeItem('wood'), '10', 5)).toBe('failed');
     expect(ann.gold()).toBe(1_000);
     expect(await createBuyOrder(ann.deps, makeItem('wood'), '0', 5)).toBe('stopped');
@@ -270,9 +271,9 @@ describe('mail between two players', () => {
   });
 
   it.each([
-    // A mailed stack is already out of the bag, in the pending mail; an offered one is held in the bag.
+    // A mailed or offered stack is already out of the bag, in the journal.
     ['a mail', '/v1/mails', 'notHeld', async () => {}, (ann: Trader, wood: Item) => sendMail(ann.deps, { recipient: 'b@x.io', title: 'Hi', content: '', attachments: [wood] })],
-    ['a stall offer', '/v1/vendor_items', 'reserved', async (ann: Trader) => void expect(await rentStall(ann.deps, 'vendor2', 1, env.now)).toBe('done'),
+    ['a stall offer', '/v1/vendor_items', 'notHeld', async (ann: Trader) => void expect(await rentStall(ann.deps, 'vendor2', 1, env.now)).toBe('done'),
       (ann: Trader, wood: Item) => offerStallItem(ann.deps, wood, '15')],
   ])('%s holds the posted stack while it is posted, so it cannot also leave the bag another way', async (_w, path, refusal, setUp, post) => {
     const ann = await trader('a@x.io', 'ta', 12_000);

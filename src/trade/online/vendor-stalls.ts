@@ -2,9 +2,9 @@ import { z } from 'zod';
 import type { ApiClient } from '../../net/api-client';
 import type { Item } from '../../items/item';
 import { itemFromStoredJson } from '../../items/item-factory';
-import { giveItem, takeCounter, takeItem } from '../../items/possessions/possession-moves';
+import { takeCounter, takeItem } from '../../items/possessions/possession-moves';
 import { checkedProduct, priced } from '../whole-amounts';
-import { applyAfterRequest } from './held-request';
+import { crossServer, type CrossingEntry, type CrossingVerdict } from './crossing-journal';
 import { parsePriceText } from './item-broker';
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
 import { optionalField, presentMembers, safeWhole } from './answer-fields';
@@ -78,10 +78,14 @@ export function stallItemToJson(s: StallItem): Record<string, unknown> {
 /** GET one stall record; nothing on any failure. */
 export async function fetchStall(api: ApiClient, vendorId: string): Promise<VendorRental | null> {
   try {
-    return await api.apiGet(`/v1/vendors/${encodeURIComponent(vendorId)}`, vendorRentalSchema);
+    return await getStall(api, vendorId);
   } catch {
     return null;
   }
+}
+
+function getStall(api: ApiClient, vendorId: string): Promise<VendorRental> {
+  return api.apiGet(`/v1/vendors/${encodeURIComponent(vendorId)}`, vendorRentalSchema);
 }
 
 /** GET every stall record (the market map's keepers' names). */
@@ -102,10 +106,25 @@ export async function patchStall(api: ApiClient, r: VendorRental): Promise<void>
 /** GET a stall's items; any failure gives an empty list. */
 export async function fetchStallItems(api: ApiClient, vendorId: string): Promise<StallItem[]> {
   try {
-    return await api.apiGet('/v1/vendor_items', z.array(stallItemSchema), { vendorId });
+    return await getStallItems(api, vendorId);
   } catch {
     return [];
   }
+}
+
+function getStallItems(api: ApiClient, vendorId: string): Promise<StallItem[]> {
+  return api.apiGet('/v1/vendor_items', z.array(stallItemSchema), { vendorId });
+}
+
+/** The items of the stall a player rents, as the server lists them now; null when the player rents none. */
+async function itemsOfStallRentedBy(api: ApiClient, userId: string): Promise<StallItem[] | null> {
+  const stall = (await fetchVendorStalls(api)).find((r) => r.isRented && r.userId === userId);
+  return stall ? getStallItems(api, stall.vendorId) : null;
+}
+
+/** How many of a stall's items are `item` offered by `userId` at `price`. */
+function offersLike(items: readonly StallItem[], userId: string, item: Record<string, unknown>, price: number): number {
+  return items.filter((s) => s.userId === userId && s.price === price && s.amount === item['amount'] && s.item['code'] === item['code']).length;
 }
 
 /** POST an item into the caller's stall. */
@@ -137,60 +156,146 @@ export function rentFor(weeks: number): number | null {
   return rent === 'tooLarge' ? null : rent;
 }
 
-/** Rents a free stall for `weeks` weeks; the rent is taken (and saved) once the server accepted. */
+const WEEK_MS = 7 * 86_400_000;
+const noItems = { items: [], gold: 0 } as const;
+
+/** Rents a free stall for `weeks` weeks; the rent leaves the gold for the journal until the server answered. */
 export async function rentStall(deps: OnlineTradeDeps, vendorId: string, weeks: number, nowMs: number): Promise<TradeOutcome> {
   const rent = rentFor(weeks);
   if (rent === null) return 'tooLarge';
-  // The rent is held while the rental is posted, so it cannot be spent meanwhile.
+  const endsMs = nowMs + weeks * WEEK_MS;
   const post = () =>
-    postStallRental(deps.api, {
-      vendorId,
-      vendorName: DEFAULT_STALL_NAME,
-      isRented: true,
-      userId: deps.accountId(),
-      endedAt: localIsoText(nowMs + weeks * 7 * 86_400_000),
-    });
-  return applyAfterRequest(deps, [takeCounter('gold', rent)], post, { refused: 'noGold', short: 'noGold', backup: false });
+    postStallRental(deps.api, { vendorId, vendorName: DEFAULT_STALL_NAME, isRented: true, userId: deps.accountId(), endedAt: localIsoText(endsMs) });
+  return crossServer(deps, {
+    kind: 'stallRent',
+    prefix: 'stall:rent:',
+    title: vendorId,
+    out: [takeCounter('gold', rent)],
+    held: { items: [], gold: rent },
+    incoming: noItems,
+    check: { vendorId, userId: deps.accountId(), endsMs },
+    request: post,
+    refused: () => 'noGold',
+    backup: false,
+  });
 }
 
-/** Offers the picked bag stack, whole, at the typed unit price; it leaves the bag once the server took it. */
+/** Offers the picked bag stack, whole, at the typed unit price; it waits in the journal until the server answered. */
 export async function offerStallItem(deps: OnlineTradeDeps, picked: Item, priceText: string): Promise<TradeOutcome> {
   const price = parsePriceText(priceText);
   if (price < 1 || picked.bound) return 'stopped';
   if (priced(() => checkedProduct('stall total', price, picked.amount)) === 'tooLarge') return 'tooLarge';
-  // Exactly the units posted leave: a pick-up that joins the stack during the post stays in the bag.
-  const moves = [takeItem('bag', picked, picked.amount)];
-  // The stack is held while the post runs, so nothing else moves it out from under the offer.
-  const post = () => postStallItem(deps.api, { userId: deps.accountId(), item: picked.toJson(), price, amount: picked.amount, isSold: false });
-  return applyAfterRequest(deps, moves, post, { refused: 'notHeld', short: 'notHeld' });
+  const userId = deps.accountId();
+  const json = picked.toJson();
+  // Like offers already in the stall are counted first, so that settling tells this one apart from them.
+  const before = await itemsOfStallRentedBy(deps.api, userId).then(
+    (items) => (items ? offersLike(items, userId, json, price) : 0),
+    () => -1,
+  );
+  return crossServer(deps, {
+    kind: 'stallOffer',
+    prefix: 'stall:offer:',
+    title: '',
+    // Exactly the units posted leave: a pick-up that joins the stack during the post stays in the bag.
+    out: [takeItem('bag', picked, picked.amount)],
+    held: { items: [picked], gold: 0 },
+    incoming: noItems,
+    check: { userId, price, before },
+    request: () => postStallItem(deps.api, { userId, item: json, price, amount: picked.amount, isSold: false }),
+    refused: () => 'notHeld',
+  });
 }
 
-/** Buys `quantity` units of another player's stall item: room and gold checked first, paid once the server sold. */
+/** Buys `quantity` units of another player's stall item: room and gold checked first, the price in the journal until the server answered. */
 export async function buyStallItem(deps: OnlineTradeDeps, s: StallItem, quantity: number): Promise<TradeOutcome> {
   if (deps.possessions.room('bag') < 1) return 'bagFull';
   if (s.id === undefined || s.price === undefined) return 'stopped';
   const item = stallRowItem(s, deps);
+  const shown = s.amount ?? item.amount;
   const units = item.stackable ? quantity : 1;
-  if (!Number.isSafeInteger(units) || units < 1 || units > (s.amount ?? item.amount)) return 'stopped';
+  if (!Number.isSafeInteger(units) || units < 1 || units > shown) return 'stopped';
   const total = priced(() => checkedProduct('purchase', units, s.price!));
   if (total === 'tooLarge') return 'tooLarge';
   item.amount = units;
-  const moves = [giveItem('bag', item), takeCounter('gold', total)];
-  // The price and the bag room are held while the purchase is posted, so a paid item always has its place.
   const id = s.id;
-  return applyAfterRequest(deps, moves, () => postStallPurchase(deps.api, units, id), {
+  return crossServer(deps, {
+    kind: 'stallBuy',
+    prefix: 'stall:buy:',
+    title: '',
+    out: [takeCounter('gold', total)],
+    held: { items: [], gold: total },
+    incoming: { items: [item], gold: 0 },
+    check: { id, seller: s.userId ?? '', units, before: shown },
+    request: () => postStallPurchase(deps.api, units, id),
     refused: (r) => (r.reason === 'bagFull' ? 'bagFull' : 'noGold'),
-    short: 'bagFull',
   });
 }
 
-/** Takes an own stall item back: room is checked before the request, then the row's stored item returns whole. */
+/** Takes an own stall item back: room is kept before the request, then the row's stored item returns whole. */
 export async function withdrawStallItem(deps: OnlineTradeDeps, s: StallItem): Promise<TradeOutcome> {
   if (s.id === undefined) return 'stopped';
   const item = stallRowItem(s, deps);
-  // The bag room is held while the item is taken off the stall, so it cannot be filled meanwhile.
   const id = s.id;
-  return applyAfterRequest(deps, [giveItem('bag', item)], () => deleteStallItem(deps.api, id), { refused: 'bagFull', short: 'bagFull' });
+  return crossServer(deps, {
+    kind: 'stallWithdraw',
+    prefix: 'stall:withdraw:',
+    title: '',
+    out: [],
+    held: noItems,
+    incoming: { items: [item], gold: 0 },
+    check: { id, userId: deps.accountId() },
+    request: () => deleteStallItem(deps.api, id),
+    refused: () => 'bagFull',
+  });
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const num = (v: unknown): number => (typeof v === 'number' ? v : Number.NaN);
+
+/**
+ * What the stall lists tell of a stall crossing whose answer was lost. A rental is taken when the stall is
+ * the player's with the end asked for, and not taken when it is not the player's before that end. An
+ * offer is taken when the player's stall lists more like it than before it was posted; it can have sold
+ * since, so fewer cannot tell. A purchase is not taken while the item still offers the units it had; fewer
+ * units or none can be anyone's purchase. A withdrawal is not taken while the item is still listed; gone,
+ * it may have sold instead.
+ */
+export async function checkStallCrossing(deps: OnlineTradeDeps, entry: CrossingEntry): Promise<CrossingVerdict> {
+  const c = entry.check;
+  try {
+    switch (entry.kind) {
+      case 'stallRent': {
+        const stall = await getStall(deps.api, text(c['vendorId']));
+        const endsMs = num(c['endsMs']);
+        if (stall.isRented && stall.userId === text(c['userId'])) {
+          return stall.endedAt !== null && Math.abs(Date.parse(stall.endedAt) - endsMs) < 1_000 ? 'taken' : 'unknown';
+        }
+        return deps.now() < endsMs ? 'notTaken' : 'unknown';
+      }
+      case 'stallOffer': {
+        const userId = text(c['userId']);
+        const items = await itemsOfStallRentedBy(deps.api, userId);
+        const offered = entry.items[0];
+        const before = num(c['before']);
+        if (!items || !offered || !(before >= 0)) return 'unknown';
+        return offersLike(items, userId, offered, num(c['price'])) > before ? 'taken' : 'unknown';
+      }
+      case 'stallBuy': {
+        const items = await itemsOfStallRentedBy(deps.api, text(c['seller']));
+        const row = items?.find((s) => s.id === text(c['id']));
+        return row?.amount !== undefined && row.amount === num(c['before']) ? 'notTaken' : 'unknown';
+      }
+      case 'stallWithdraw': {
+        const items = await itemsOfStallRentedBy(deps.api, text(c['userId']));
+        return items?.some((s) => s.id === text(c['id'])) ? 'notTaken' : 'unknown';
+      }
+      default:
+        return 'unknown';
+    }
+  } catch {
+    // Offline or no answer: asked again later.
+    return 'later';
+  }
 }
 
 /** Renames an own stall; the rest of the record stays as shown. An empty name stops. */

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'preact/hooks';
 import type { Item } from '../../items/item';
 import { currentGameTexts } from '../../text';
 import {
-  bagItemsWithCode, BROKER_PAGE_SIZE, createBuyOrder, fetchBrokerPage, listingItem, parsePriceText, removeOwnBuyOrder, sellToBuyOrder,
+  bagItemsWithCode, BROKER_PAGE_SIZE, settleCrossings, createBuyOrder, fetchBrokerPage, listingItem, parsePriceText, removeOwnBuyOrder, sellToBuyOrder,
   type BrokerListing,
 } from '../../trade/online';
 import { askQuantity, showTextInputDialog, withBusyOverlay } from '../dialogs';
@@ -22,7 +22,8 @@ export function ItemBrokerScreen({ deps }: { deps: OnlineScreenDeps }) {
   const candidates = useMemo(() => orderableItems(deps.trade.possessions.holder('bag')) as Item[], []);
   const [page, setPage] = useState(0);
   const [build, rebuild] = useRebuild();
-  const listings = useMemo(() => fetchBrokerPage(deps.trade.api, page), [page, build]);
+  // Every build settles what a page left on its way first, so the page shows and acts on what the server holds.
+  const listings = useMemo(() => settleCrossings(deps.trade).catch(() => undefined).then(() => fetchBrokerPage(deps.trade.api, page)), [page, build]);
 
   const addOrder = async () => {
     const picked = await pickItemFromList(deps.kit, candidates, deps.itemDetail);

@@ -15,7 +15,8 @@ const sendResults: Readonly<Record<TradeOutcome, MailSendResult>> = {
   bagFull: 'failed',
   notHeld: 'failed',
   failed: 'failed',
-  notSaved: 'failed',
+  // The save notice tells of a save that failed; the form stays open and says nothing more.
+  notSaved: 'stopped',
 };
 
 /** The compose form's services over the online trades (`sendMail` journals the attachments and the postage around the post). */

@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { giveItem } from '../../items/possessions/possession-moves';
+import { giveCounter, giveItem } from '../../items/possessions/possession-moves';
+import { FetchFailure } from '../../net/fetch-failure';
 import { makeItem } from '../../items/testing/make-item';
 import { getMails, sendMail, type MailFlag } from '../../trade/online/mail';
+import { buyStallItem, fetchStallItems, offerStallItem, rentStall } from '../../trade/online/vendor-stalls';
 import { showGameDialog } from '../dialogs/game-dialog';
 import { clickButton, mountKit } from '../screens/testing/mount-kit';
 import { OnlineMailCompose } from './mail-compose-services';
@@ -71,6 +73,33 @@ describe('the mailbox screen', () => {
     await waitFor(() => expect(screen.getByTestId('pending-mail-row').textContent).toContain('Not confirmed by the server'));
     expect(screen.getByTestId('pending-mail-row').textContent).toContain('x3');
     expect(screen.getByTestId('pending-mail-row').querySelector('button')).toBeNull();
+  });
+
+  it('shows a stall purchase whose request was lost, with its price and the item, and gives the gold back once checking again tells', async () => {
+    const { ann, ben } = await pair();
+    ben.bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: 20 }))]);
+    expect(await rentStall(ben.trade, 'vendor4', 1, env.now)).toBe('done');
+    expect(await offerStallItem(ben.trade, ben.bag.possessions.holder('bag')[0]!, '15')).toBe('done');
+    ann.bag.possessions.apply([giveCounter('gold', 1_000)]);
+    const [row] = await fetchStallItems(ann.api, 'vendor4');
+    const real = ann.api.apiGet.bind(ann.api) as (...args: unknown[]) => Promise<unknown>;
+    let offline = true;
+    vi.spyOn(ann.api, 'apiPost').mockRejectedValueOnce(new FetchFailure({ cause: new TypeError('the network went away') }));
+    // While the stalls cannot be read, nothing tells whether the purchase went through.
+    vi.spyOn(ann.api, 'apiGet').mockImplementation(((path: string, ...rest: unknown[]) =>
+      offline && path === '/v1/vendors' ? Promise.reject(new FetchFailure({ cause: new TypeError('offline') })) : real(path, ...rest)) as never);
+    expect(await buyStallItem(ann.trade, row!, 3)).toBe('failed');
+    expect(ann.gold()).toBe(955);
+    await openMailbox(ann.deps);
+    const pending = await screen.findByTestId('pending-mail-row');
+    expect(pending.textContent).toContain('Stall: Buy');
+    expect(pending.textContent).toContain('Not confirmed by the server');
+    expect(pending.querySelector('[data-testid="pending-gold"]')!.textContent).toBe('45 Gold');
+    expect(pending.querySelector('[data-testid="mail-chip"]')!.textContent).toBe('x3');
+    offline = false;
+    clickButton('Check again');
+    await waitFor(() => expect(screen.queryByTestId('pending-mail-row')).toBeNull());
+    expect([ann.gold(), ann.units('wood')]).toEqual([1_000, 0]);
   });
 
   it('keeps what a take hands over beyond the bag room as a pending mail, claimed once there is room', async () => {

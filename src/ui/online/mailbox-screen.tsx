@@ -3,8 +3,10 @@ import { useMemo, useState } from 'preact/hooks';
 import type { Item } from '../../items/item';
 import { currentGameTexts } from '../../text';
 import {
-  claimPendingMail, getMails, mailAttachmentItems, pendingMails, settleMailJournal, takeMailAttachments, type MailFlag, type MailMessage, type PendingMail,
+  checkCrossingAgain, claimCrossing, getMails, mailAttachmentItems, pendingCrossings, settleCrossings, takeMailAttachments, type CrossingKind,
+  type MailFlag, type MailMessage, type PendingCrossing,
 } from '../../trade/online';
+import type { GameTexts } from '../../text';
 import { showGameDialog, withBusyOverlay } from '../dialogs';
 import { ItemIconView } from '../items';
 import { equipSound } from '../screens/chat-bar-menu';
@@ -13,8 +15,8 @@ import { AsyncListView } from '../items/list-views';
 import type { OnlineScreenDeps } from './online-screen-deps';
 import { showOutcome } from './outcome-messages';
 
-/** One row of the mailbox: a mail on its way that the journal keeps, or a mail of the server's list. */
-type MailboxRow = { readonly pending: PendingMail } | { readonly pending: null; readonly mail: MailMessage; readonly mails: MailMessage[] };
+/** One row of the mailbox: a trade on its way that the journal keeps, or a mail of the server's list. */
+type MailboxRow = { readonly pending: PendingCrossing } | { readonly pending: null; readonly mail: MailMessage; readonly mails: MailMessage[] };
 
 /** Props of `MailboxScreen`. */
 export interface MailboxScreenProps {
@@ -34,11 +36,11 @@ export function MailboxScreen({ deps, flag, composeScreen }: MailboxScreenProps)
   // Every build asks the server afresh (after a take, a send, a claim), once what a page left on its way
   // is settled; a taken mail stays hidden while the screen is open.
   const rows = useMemo(() => {
-    // The journal's mails on their way lead the list, then the server's mails.
-    const list = settleMailJournal(deps.trade)
+    // The journal's trades on their way lead the list, then the server's mails.
+    const list = settleCrossings(deps.trade)
       .then(() => getMails(deps.trade.api))
       .then((mails): MailboxRow[] => [
-        ...pendingMails(deps.trade).map((pending) => ({ pending })),
+        ...pendingCrossings(deps.trade).map((pending) => ({ pending })),
         ...mails.map((mail) => ({ pending: null, mail, mails })),
       ]);
     // The view shows a failure; a list that arrives after the screen closed is dropped.
@@ -78,30 +80,69 @@ export function MailboxScreen({ deps, flag, composeScreen }: MailboxScreenProps)
   );
 }
 
+/** What a pending row is headed with: a mail's own title, else the trade it belongs to. */
+function crossingTitle(t: GameTexts, kind: CrossingKind, title: string): string {
+  const stall = (action: string) => `${t.stall}: ${action}`;
+  const broker = (action: string) => `${t.itemBroker}: ${action}`;
+  switch (kind) {
+    case 'mailSend':
+    case 'mailTake':
+      return title;
+    case 'stallRent':
+      return stall(t.startRent);
+    case 'stallOffer':
+      return stall(t.addItem);
+    case 'stallBuy':
+      return stall(t.buy);
+    case 'stallWithdraw':
+      return stall(t.remove);
+    case 'brokerOrder':
+      return broker(t.wantToBuy);
+    case 'brokerSale':
+      return broker(t.sell);
+    case 'brokerRemove':
+      return broker(t.remove);
+    case 'premiumGoods':
+      return t.zemShop;
+  }
+}
+
 /**
- * A mail on its way that the journal keeps: items waiting for bag room, with a claim button, or a crossing
- * the server could not confirm, shown with its items and nothing to do.
+ * A trade on its way that the journal keeps: what waits for bag room (or was never sent), with a claim
+ * button; or a crossing the server has not confirmed, with what it holds and what it would bring, and a
+ * button that asks the server again where its lists can tell.
  */
-function PendingMailRow(props: { deps: OnlineScreenDeps; pending: PendingMail; onClaimed: () => void }) {
+function PendingMailRow(props: { deps: OnlineScreenDeps; pending: PendingCrossing; onClaimed: () => void }) {
   const { deps, pending } = props;
   const t = currentGameTexts();
-  const claim = async () => {
-    const outcome = await withBusyOverlay(deps.kit, () => claimPendingMail(deps.trade, pending.key));
+  const act = async () => {
+    const outcome = await withBusyOverlay(deps.kit, async () => {
+      if (pending.claimable) return claimCrossing(deps.trade, pending.key);
+      await checkCrossingAgain(deps.trade, pending.key);
+      return 'done' as const;
+    });
     props.onClaimed();
     if (outcome !== 'done') await showOutcome(deps.kit, outcome, true);
   };
+  const format = groupedNumberFormat();
   return (
     <li class="online-row mail-row pending" data-testid="pending-mail-row">
       <div style={{ flex: 1 }}>
-        <div class="mail-title">{pending.title}</div>
+        <div class="mail-title">{crossingTitle(t, pending.kind, pending.title)}</div>
         {pending.claimable ? null : <span class="mail-content">{t.notConfirmedByTheServer}</span>}
         <div class="mail-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: '4px' }}>
           {pending.items.map((item, i) => (
             <MailAttachmentChip key={i} item={item} />
           ))}
+          {pending.gold > 0 ? <span data-testid="pending-gold">{format.format(pending.gold)} {t.gold}</span> : null}
+          {pending.incomingItems.length > 0 || pending.incomingGold > 0 ? <span>→</span> : null}
+          {pending.incomingItems.map((item, i) => (
+            <MailAttachmentChip key={`in${i}`} item={item} />
+          ))}
+          {pending.incomingGold > 0 ? <span>{format.format(pending.incomingGold)} {t.gold}</span> : null}
         </div>
       </div>
-      {pending.claimable ? <LabeledButton label={t.claim} onTap={() => void claim()} /> : null}
+      {pending.claimable || pending.checkable ? <LabeledButton label={pending.claimable ? t.claim : t.checkAgain} onTap={() => void act()} /> : null}
     </li>
   );
 }

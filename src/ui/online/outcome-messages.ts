@@ -15,8 +15,9 @@ export async function showOutcome(kit: ScreenKit, outcome: TradeOutcome, failure
     bagFull: t.inventoryIsFull,
     // A total beyond whole-number range is more gold than anyone holds.
     tooLarge: t.youHaveNoGoldEnough,
-    notSaved: t.somethingWrongTryAgain,
   };
+  // `notSaved` says nothing here: the save notice has already told the player, and a second dialog with
+  // the same words would stand over it.
   if (failureMessage) text.failed = t.somethingWrongTryAgain;
   const shown = text[outcome];
   if (shown !== undefined) await showMessage(kit, shown);

@@ -4,7 +4,7 @@ import type { Item } from '../../items/item';
 import { itemDisplayName } from '../../items/item-display-name';
 import { createItemFromJson } from '../../items/item-factory';
 import { currentGameTexts } from '../../text';
-import { buyItemWithPremium, premiumGoodsRows, type PremiumGoodsRow } from '../../trade/online';
+import { buyItemWithPremium, premiumGoodsRows, settleCrossings, type PremiumGoodsRow } from '../../trade/online';
 import { withBusyOverlay } from '../dialogs';
 import { ItemPicture, ZemAmountLabel } from '../items';
 import { AsyncContentView, OutlinedText, playCoinSound } from '../views';
@@ -41,6 +41,7 @@ export function PremiumShopScreen({ deps, refreshPremiumBalance }: PremiumShopSc
   // The hero's copy shows first (the initial state), then the account's balance once refreshed.
   const started = useMemo(async () => {
     try {
+      await settleCrossings(deps.trade).catch(() => undefined);
       await refreshPremiumBalance();
       setBalance(zem());
     } catch {
@@ -50,7 +51,8 @@ export function PremiumShopScreen({ deps, refreshPremiumBalance }: PremiumShopSc
   }, []);
 
   const buy = async (row: PremiumGoodsRow) => {
-    const outcome = await withBusyOverlay(deps.kit, () => buyItemWithPremium(deps.trade, row, balance));
+    // What an earlier purchase left on its way is settled first, from the account's balance.
+    const outcome = await withBusyOverlay(deps.kit, () => settleCrossings(deps.trade).catch(() => undefined).then(() => buyItemWithPremium(deps.trade, row, balance)));
     if (outcome === 'done') {
       setBalance(zem());
       playCoinSound();

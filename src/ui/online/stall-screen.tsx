@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'preact/hooks';
 import type { Item } from '../../items/item';
 import { currentGameTexts } from '../../text';
 import {
-  buyStallItem, fetchStall, fetchStallItems, MAX_RENT_WEEKS, offerStallItem, parsePriceText, renameStall, rentFor, rentStall,
+  buyStallItem, fetchStall, settleCrossings, fetchStallItems, MAX_RENT_WEEKS, offerStallItem, parsePriceText, renameStall, rentFor, rentStall,
   stallRowItem, stopRentingStall, withdrawStallItem, type StallItem, type VendorRental,
 } from '../../trade/online';
 import { askConfirmation, askQuantity, showMessage, showTextInputDialog, withBusyOverlay } from '../dialogs';
@@ -21,7 +21,8 @@ export const STALL_NAME_MAX = 40;
 export function PlayerVendorScreen({ deps, vendorId }: { deps: OnlineScreenDeps; vendorId: string }) {
   const [weeks, setWeeks] = useState(1);
   const [build, rebuild] = useRebuild();
-  const record = useMemo(() => fetchStall(deps.trade.api, vendorId), [build, weeks]);
+  // Every build settles what a page left on its way first, so the stall shows and acts on what the server holds.
+  const record = useMemo(() => settleCrossings(deps.trade).catch(() => undefined).then(() => fetchStall(deps.trade.api, vendorId)), [build, weeks]);
   return (
     <div class="stall-screen online-screen" data-testid="stall-screen">
       <AsyncContentView

@@ -23,7 +23,7 @@ export async function joinOnlinePage(arg: { email: string; id: string; gold: num
   bag.stats.gold = arg.gold;
   if (arg.wood > 0) bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: arg.wood }))]);
   const trade: OnlineTradeDeps = {
-    api, possessions: bag.possessions, items: testItemServices(), backup: async () => {}, saveHero: async () => {}, accountId: () => arg.id, playerName: () => arg.id,
+    api, possessions: bag.possessions, items: testItemServices(), backup: async () => {}, saveHero: async () => {}, accountId: () => arg.id, playerName: () => arg.id, now: () => Date.now(),
   };
   const units = (code: string) => bag.possessions.holder('bag').filter((i) => i.code === code).reduce((n, i) => n + i.amount, 0);
   return { trade, bag, state: () => ({ gold: bag.possessions.counter('gold'), wood: units('wood') }) };

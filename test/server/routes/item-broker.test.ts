@@ -58,6 +58,15 @@ describe('item broker on the stand-in server', () => {
     expect(mails.map((m) => m.content)).toEqual([content]);
   });
 
+  it('refuses to remove an order that is filled, so its owner is not paid back what the sellers took', async () => {
+    const a = await env.player('a@x.io', 'ta');
+    const b = await env.player('b@x.io', 'tb');
+    await env.call('POST', '/v1/item_broker_items', order(a), a);
+    const id = String((await page())[0]!._id);
+    expect((await env.call('POST', `/v1/item_broker_items/${id}/sell`, { item: { code: 'wood', amount: 7 }, amount: 7 }, b)).status).toBe(200);
+    expect((await env.call('DELETE', `/v1/item_broker_items/${id}`, undefined, a)).status).toBe(404);
+  });
+
   it('refuses selling to your own order, another item, or a bound one', async () => {
     const a = await env.player('a@x.io', 'ta');
     const b = await env.player('b@x.io', 'tb');

@@ -97,7 +97,8 @@ export function brokerRoutes(routes: RouteTable): void {
     const me = player(ctx);
     return ctx.store.transaction(() => {
       const row = ctx.store.get('SELECT * FROM broker_listings WHERE id = ?', [ctx.params.id!]);
-      if (!row || Number(row.deleted) === 1) throw new HttpError(404, 'no such order');
+      // A filled order is no longer listed: removing it would give back gold it has paid out.
+      if (!row || Number(row.deleted) === 1 || Number(row.amount) < 1) throw new HttpError(404, 'no such order');
       if (Number(row.account_id) !== me.id) throw new HttpError(403, 'not your order');
       ctx.store.run('UPDATE broker_listings SET deleted = 1, escrow = 0 WHERE id = ?', [String(row.id)]);
       return { data: { refund: Number(row.escrow), amount: Number(row.amount), price: Number(row.price) } };

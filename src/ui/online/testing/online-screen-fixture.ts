@@ -32,6 +32,7 @@ export function useOnlineScreens(start = Date.UTC(2026, 11, 26, 12, 0)) {
         saveHero: vi.fn(async () => {}),
         accountId: () => tolvaneId,
         playerName: () => name,
+        now: () => env.now,
       };
       const deps: OnlineScreenDeps = { kit, trade, maxBuy: () => 100, language: () => 'en', now: () => env.now };
       const units = (c: string) => bag.possessions.holder('bag').filter((i) => i.code === c).reduce((n, i) => n + i.amount, 0);
