@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { browserTestWorkers } from './test/e2e/workers';
 
 export default defineConfig({
   test: {
@@ -31,7 +32,10 @@ export default defineConfig({
           globalSetup: ['test/e2e/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          // Browser test files run side by side, each in its own Chromium against its worker's own dev
+          // server (test/e2e/global-setup.ts), after the unit and DOM files have had the whole machine.
+          maxWorkers: browserTestWorkers(),
+          sequence: { groupOrder: 1 },
         },
       },
     ],
