@@ -1,5 +1,10 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
-import { browserTestWorkers } from './test/e2e/workers';
+
+// Browser test files run side by side, each one playing the game in its own Chromium against its worker's
+// own dev server (test/e2e/global-setup.ts): together about three cores at a player's pace, so one file
+// for every three cores; more would slow every game below the pace its journeys keep.
+const browserTestWorkers = Math.max(1, Math.floor(availableParallelism() / 3));
 
 export default defineConfig({
   test: {
@@ -32,9 +37,8 @@ export default defineConfig({
           globalSetup: ['test/e2e/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          // Browser test files run side by side, each in its own Chromium against its worker's own dev
-          // server (test/e2e/global-setup.ts), after the unit and DOM files have had the whole machine.
-          maxWorkers: browserTestWorkers(),
+          // After the unit and DOM files have had the whole machine.
+          maxWorkers: browserTestWorkers,
           sequence: { groupOrder: 1 },
         },
       },

@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import type { TestProject } from 'vitest/node';
 import { chromiumPath, chromiumPresent } from './chromium-path';
-import { browserTestWorkers } from './workers';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -21,7 +20,7 @@ export default async function setup(project: TestProject) {
   if (!chromiumPresent()) {
     throw new Error(`Chromium not found at ${chromiumPath()}: install it (apt-get install -y chromium) or set CHROMIUM_PATH`);
   }
-  const count = project.config.maxWorkers ?? browserTestWorkers();
+  const count = project.config.maxWorkers;
   const started = await Promise.allSettled(Array.from({ length: count }, (_, i) => startDevServer(i + 1)));
   const servers = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
   const failed = started.find((s) => s.status === 'rejected');
