@@ -19,10 +19,12 @@ const config: KnipConfig = {
     // The browser tests import these pages and journey helpers into the dev server by path.
     'test/e2e/pages/*.{ts,tsx}',
     'test/e2e/journeys/*.ts',
-    // The tests, and the Vitest config with the browser tests' global set-up.
+    // The tests, and the Vitest config with the browser tests' global set-up and the dev server it
+    // starts by path for each test worker.
     '{src,tools,test}/**/*.test.{ts,tsx}',
     'test/e2e/**/*.e2e.ts',
     'test/e2e/global-setup.ts',
+    'test/e2e/dev-server.ts',
     'vitest.config.ts',
   ],
   project: [

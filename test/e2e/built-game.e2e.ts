@@ -28,8 +28,14 @@ afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
-// A saved start in town, so single play opens the map the tests tap around in.
-const TOWN_START = JSON.stringify({ name: '', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' });
+// A returning hero with a saved start in town, so single play opens the map the tests tap around in with
+// nothing played over it: a new hero's introduction would open over the HUD whenever the map has loaded,
+// on a slow machine in the middle of the taps. The hero record is kept under the key older builds kept it
+// in, in plain text, which the game still reads.
+const RETURNING_IN_TOWN = {
+  'tolvane.location': JSON.stringify({ name: 'Rhea', mapId: '1', position: [20, 20], direction: 1, difficultyId: '1' }),
+  'tolvane.tolvane': JSON.stringify({ name: 'Rhea', quests: { '0': 2 } }),
+};
 
 /** A page on the built game whose local store holds only `stored`; the caller reloads it when ready. */
 async function openWithStore(stored: Record<string, string>): Promise<{ page: Page; errors: string[] }> {
@@ -54,7 +60,7 @@ async function startSinglePlay(page: Page): Promise<void> {
 
 describe('the production build in Chromium', () => {
   it('shows the title with only its own code, then starts single play in town with the game loaded on demand', async () => {
-    const { page, errors } = await openWithStore({ 'tolvane.location': TOWN_START });
+    const { page, errors } = await openWithStore(RETURNING_IN_TOWN);
     served.length = 0;
     await page.reload();
     await page.getByTestId('single-play').waitFor({ timeout: 60_000 });
@@ -89,7 +95,7 @@ describe('the production build in Chromium', () => {
   }, APP_TEST_TIMEOUT_MS);
 
   it('shows the network notice when a screen\u2019s code cannot load, and loads it at the next tap', async () => {
-    const { page, errors } = await openWithStore({ 'tolvane.location': TOWN_START });
+    const { page, errors } = await openWithStore(RETURNING_IN_TOWN);
     let offline = true;
     await page.route(/\/assets\/(profession|settings)-screens?-[\w-]+\.js$/, (route) => (offline ? route.abort('connectionfailed') : route.continue()));
     await page.reload();

@@ -50,7 +50,7 @@ export async function openPage(
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`http ${r.status()}: ${r.url()}`);
   });
-  await page.goto(inject('baseUrl') + path, { waitUntil: 'load' });
+  await page.goto(testServerUrl() + path, { waitUntil: 'load' });
   return {
     page,
     errors,
@@ -63,6 +63,12 @@ export async function openPage(
       return await page.screenshot({ path: join(outputDir, `${name}.png`) });
     },
   };
+}
+
+/** The dev server of the worker that runs this file: files that run side by side each have their own. */
+function testServerUrl(): string {
+  const urls = inject('baseUrls');
+  return urls[(Number(process.env.VITEST_POOL_ID ?? 1) - 1) % urls.length];
 }
 
 /** Closes the browser this file started; call from `afterAll`. */

@@ -1,3 +1,4 @@
+import type { Request } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { APP_TEST_TIMEOUT_MS, restartWithAssets, waitForStartScreen } from './asset-fallbacks';
 import { closeBrowser, evaluateModule, openPage } from './harness';
@@ -62,14 +63,19 @@ describe('title and settings screens in Chromium', () => {
     const { page } = t;
     await page.route('**/assets/manifest.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
     const logPosts: string[] = [];
+    const isLogPost = (r: Request) => r.method() === 'POST' && r.url().endsWith('/v1/logs');
     page.on('request', (r) => {
-      if (r.method() === 'POST' && r.url().endsWith('/v1/logs')) logPosts.push(r.postData() ?? '');
+      if (isLogPost(r)) logPosts.push(r.postData() ?? '');
     });
     t.errors.length = 0;
+    // The page posts the failure once its error page shows, through the REST client, which may take a
+    // while to get there on a busy machine: the test waits for the post itself.
+    const posted = page.waitForRequest(isLogPost, { timeout: 100_000 });
     await page.reload({ waitUntil: 'load' });
     await page.getByTestId('title-error').waitFor({ timeout: 100_000 });
     expect(await page.getByTestId('title-error').textContent()).toContain('asset manifest');
-    await expect.poll(() => logPosts.length).toBe(1);
+    await posted;
+    expect(logPosts).toHaveLength(1);
     expect(JSON.parse(logPosts[0]!)).toHaveProperty('Main Error');
     // The refused manifest is the fault under test; its 404 is reported twice (response and console).
     t.expectNoErrors([/http 404: .*manifest\.json/, /Failed to load resource: .* 404/]);

@@ -6,7 +6,7 @@ import { fetchServerAddressFrom } from '../../src/multiplayer/client/server-addr
 import { MultiplayerClient } from '../../src/multiplayer/client/multiplayer-client';
 import { FakeLocalPlayer } from '../../src/multiplayer/client/fixtures/fake-world';
 import { loginOnServer, startStandIn, type StandInFixture } from './fixture';
-import { GameStandInServer } from './game-stand-in-server';
+import { gameStandInAddress, GameStandInServer, startGameStandIn } from './game-stand-in-server';
 import { serverPackets } from './game-packet-writers';
 import { tokenCheckerOf } from './game-token-check';
 
@@ -33,10 +33,10 @@ async function servers(): Promise<{ rest: StandInFixture; game: GameStandInServe
 }
 
 /** One game client in Node with its own token and, as two apps would have, its own table of remote players. */
-function clientFor(rest: StandInFixture, token: string | null, lines: LogLine[] = []): MultiplayerClient {
+function clientFor(rest: StandInFixture, token: string | null, lines: LogLine[] = [], sockets = () => new NodeDatagramSocket()): MultiplayerClient {
   return new MultiplayerClient({
     remotePlayers: new Map(),
-    sockets: () => new NodeDatagramSocket(),
+    sockets,
     isMultiPlayMode: () => true,
     isOnline: () => true,
     readToken: () => token,
@@ -48,7 +48,42 @@ function clientFor(rest: StandInFixture, token: string | null, lines: LogLine[] 
   });
 }
 
+/** Real sockets that note the address each is bound to. */
+function bindRecorder(bound: string[]): () => NodeDatagramSocket {
+  return () => {
+    const socket = new NodeDatagramSocket();
+    const bind = socket.bind.bind(socket);
+    socket.bind = (port, address) => {
+      bound.push(address ?? '(default)');
+      return bind(port, address);
+    };
+    return socket;
+  };
+}
+
 describe('stand-in game server over loopback UDP', () => {
+  it.each([
+    [{}, '127.0.0.1', '127.0.0.1'],
+    [{ TOLVANE_GAME_HOST: '0.0.0.0' }, '0.0.0.0', '127.0.0.1'],
+  ])('with %j binds %s and names %s to dial, while the game client binds every interface', async (env, bindsTo, dialled) => {
+    const bound: string[] = [];
+    const game = await startGameStandIn(0, { address: gameStandInAddress(env), sockets: bindRecorder(bound), logger: new Logger('game', 'error', () => {}) });
+    stops.push(() => game.server.stop());
+    expect(bound).toEqual([bindsTo]);
+    expect(game.serverAddress).toBe(`${dialled}:${game.port}`);
+
+    const rest = await startStandIn({ constants: { serverAddress: game.serverAddress } });
+    stops.push(() => rest.close());
+    game.server.checkToken = tokenCheckerOf(rest.server.store);
+    const token = await loginOnServer(rest, 'bind@x.io', 'tb');
+    const clientBound: string[] = [];
+    const client = clientFor(rest, token, [], bindRecorder(clientBound));
+    stops.push(() => client.peer.closePeer());
+    await client.connectMultiplayerIfNeeded(new FakeLocalPlayer('Bea'));
+    expect(await waitFor(() => game.server.players.size === 1)).toBe(true);
+    expect(clientBound).toEqual(['0.0.0.0']);
+  });
+
   it('refuses a login whose token the REST server does not know', async () => {
     const { rest } = await servers();
     const lines: LogLine[] = [];

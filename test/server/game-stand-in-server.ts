@@ -30,6 +30,8 @@ const KEEP_ALIVE_MS = 5_000;
 export interface GameStandInOptions {
   /** UDP port; 0 picks a free one (19132 is the game's). */
   port?: number;
+  /** The address it binds: loopback unless another is named (`gameStandInAddress`). */
+  address?: string;
   sockets?: DatagramSocketFactory;
   clock?: Clock;
   scheduler?: IntervalScheduler;
@@ -90,6 +92,7 @@ export class GameStandInServer {
     this.checkToken = options.checkToken ?? null;
     this.transport = new RakNetStandInServer({
       port: options.port ?? 0,
+      address: options.address,
       sockets: options.sockets,
       clock: options.clock,
       scheduler: options.scheduler,
@@ -325,19 +328,32 @@ function announcedName(player: ServerPlayer): string {
 export const DEFAULT_GAME_PORT = 19132;
 
 /**
+ * The address the stand-in game server binds: loopback, so only this machine reaches it, unless
+ * `TOLVANE_GAME_HOST` names another (this machine's address on a local network, or "0.0.0.0").
+ */
+export function gameStandInAddress(env: Record<string, string | undefined> = process.env): string {
+  return env.TOLVANE_GAME_HOST?.trim() || '127.0.0.1';
+}
+
+/**
  * Starts a stand-in game server on `preferredPort`, or on a free port when that one is taken
- * (a second dev server, a test run beside `npm start`). Resolves with the server and its port.
+ * (a second dev server, a test run beside `npm start`), bound to `options.address` (loopback unless
+ * given). Resolves with the server and the "ip:port" a client on this machine dials.
  */
 export async function startGameStandIn(
   preferredPort = DEFAULT_GAME_PORT,
   options: Omit<GameStandInOptions, 'port'> = {},
-): Promise<{ server: GameStandInServer; port: number }> {
-  const first = new GameStandInServer({ ...options, port: preferredPort });
+): Promise<{ server: GameStandInServer; port: number; serverAddress: string }> {
+  const address = options.address ?? '127.0.0.1';
+  const dialled = (port: number) => `${address === '0.0.0.0' ? '127.0.0.1' : address}:${port}`;
+  const first = new GameStandInServer({ ...options, address, port: preferredPort });
   try {
-    return { server: first, port: await first.start() };
+    const port = await first.start();
+    return { server: first, port, serverAddress: dialled(port) };
   } catch {
     await first.stop().catch(() => {});
-    const fallback = new GameStandInServer({ ...options, port: 0 });
-    return { server: fallback, port: await fallback.start() };
+    const fallback = new GameStandInServer({ ...options, address, port: 0 });
+    const port = await fallback.start();
+    return { server: fallback, port, serverAddress: dialled(port) };
   }
 }

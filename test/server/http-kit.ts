@@ -106,13 +106,24 @@ export class RouteTable {
   }
 }
 
+/**
+ * A body refused before it was read whole. The rest of it is still on its way over the connection, so the
+ * answer closes that connection: a client that kept it for its next request would wait behind the unread bytes.
+ */
+export class BodyTooLargeError extends HttpError {
+  constructor(limit: number) {
+    super(413, `body too large (more than ${limit} bytes)`);
+  }
+}
+
 /** Reads a JSON body of at most `limit` bytes; an empty body is null. */
 export async function readJsonBody(req: IncomingMessage, limit = 2_000_000): Promise<unknown> {
+  if (Number(req.headers['content-length'] ?? 0) > limit) throw new BodyTooLargeError(limit);
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > limit) throw new HttpError(413, 'body too large');
+    if (size > limit) throw new BodyTooLargeError(limit);
     chunks.push(chunk as Buffer);
   }
   const text = Buffer.concat(chunks).toString('utf8');

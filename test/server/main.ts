@@ -1,19 +1,23 @@
 // `npm run server`: the stand-in REST server on its own port, its data in a file, and beside it
-// the stand-in game server on UDP 19132 (`TOLVANE_GAME_PORT`), which the REST constants name.
+// the stand-in game server on UDP 19132 (`TOLVANE_GAME_PORT`) on loopback (`TOLVANE_GAME_HOST` names
+// another address), which the REST constants name.
 import { Logger } from '../../src/platform/logger';
-import { startGameStandIn } from './game-stand-in-server';
+import { gameStandInAddress, startGameStandIn } from './game-stand-in-server';
 import { tokenCheckerOf } from './game-token-check';
 import { createStandInServer } from './server';
 import { standInDataFile } from './store';
 
 const port = Number(process.env.PORT ?? 8787);
 const file = standInDataFile('server-data/stand-in.sqlite');
-const game = await startGameStandIn(Number(process.env.TOLVANE_GAME_PORT ?? 19132), { logger: new Logger('game-stand-in', 'info') });
+const game = await startGameStandIn(Number(process.env.TOLVANE_GAME_PORT ?? 19132), {
+  address: gameStandInAddress(),
+  logger: new Logger('game-stand-in', 'info'),
+});
 const server = await createStandInServer({
   file,
-  constants: { serverAddress: process.env.TOLVANE_GAME_SERVER ?? `127.0.0.1:${game.port}` },
+  constants: { serverAddress: process.env.TOLVANE_GAME_SERVER ?? game.serverAddress },
   onMail: (m) => console.log(`login code for ${m.email}: ${m.code}`),
 });
 game.server.checkToken = tokenCheckerOf(server.store);
 const url = await server.listen(port, '127.0.0.1');
-console.log(`stand-in server on ${url} (data ${file === null ? 'in memory' : `in ${file}`}); game server on udp 127.0.0.1:${game.port}`);
+console.log(`stand-in server on ${url} (data ${file === null ? 'in memory' : `in ${file}`}); game server on udp ${game.serverAddress}`);

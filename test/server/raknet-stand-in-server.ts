@@ -13,6 +13,8 @@ import type { RemoteEndpoint } from '../../src/multiplayer/raknet/remote-endpoin
 export interface RakNetStandInServerOptions {
   /** UDP port; 0 picks a free one. */
   port?: number;
+  /** The address its socket binds: loopback unless another is named. */
+  address?: string;
   guid?: bigint;
   sockets?: DatagramSocketFactory;
   logger?: Logger;
@@ -36,9 +38,11 @@ export class RakNetStandInServer {
   /** Called when a session closes. */
   onClose: (endpoint: RemoteEndpoint, reason: string) => void = () => {};
   private readonly port: number;
+  private readonly address: string;
 
   constructor(options: RakNetStandInServerOptions = {}) {
     this.port = options.port ?? 0;
+    this.address = options.address ?? '127.0.0.1';
     this.peer = new RakNetPeer({
       guid: options.guid ?? 0x5e5e_5e5en,
       sockets: options.sockets ?? (() => new NodeDatagramSocket()),
@@ -57,7 +61,7 @@ export class RakNetStandInServer {
 
   /** Binds and starts ticking; resolves with the bound port. */
   async start(): Promise<number> {
-    await this.peer.startPeerTicker(this.port);
+    await this.peer.startPeerTicker(this.port, this.address);
     return this.peer.port;
   }
 

@@ -1,3 +1,4 @@
+import { Agent, request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loginOnServer, startStandIn, type StandInFixture } from './fixture';
 import { standInDataFile } from './store';
@@ -86,5 +87,35 @@ describe('stand-in server checks', () => {
     const token = await loginOnServer(f, 'me@example.com', 'me');
     const rows = f.server.store.all('SELECT token_hash FROM tokens');
     expect(rows.map((r) => r.token_hash)).not.toContain(token);
+  });
+});
+
+describe('a refused body', () => {
+  /** Sends on one kept-alive connection at a time, as a browser reusing its connection would. */
+  function send(agent: Agent, method: string, path: string, body?: Buffer, declareLength = true) {
+    return new Promise<{ status: number; json: Record<string, unknown>; connection: string | undefined; reused: boolean }>((resolve, reject) => {
+      const headers: Record<string, string | number> = { 'content-type': 'application/json' };
+      if (body && declareLength) headers['content-length'] = body.length;
+      const req = request(`http://${f.authority}/api${path}`, { method, agent, headers }, (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () => resolve({ status: res.statusCode!, json: JSON.parse(text) as Record<string, unknown>, connection: res.headers.connection, reused: req.reusedSocket }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  it.each([
+    ['declared in its length', true],
+    ['sent in chunks', false],
+  ])('over the limit (%s) is refused on a connection the server closes, so the next request is answered at once', async (_case, declareLength) => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const refused = await send(agent, 'POST', '/v1/send_mail', Buffer.alloc(50_000_000, 32), declareLength);
+    expect(refused).toMatchObject({ status: 413, json: { error: 'body too large (more than 2000000 bytes)' }, connection: 'close' });
+    // The unread rest of the body went with the closed connection: the next request has a fresh one.
+    const next = await send(agent, 'POST', '/v1/send_mail', Buffer.from(JSON.stringify({ email: 'a@x.io', tolvaneId: 't' })));
+    expect(next).toMatchObject({ status: 200, reused: false });
+    agent.destroy();
   });
 });

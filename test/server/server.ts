@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { accountOf } from './auth';
-import { HttpError, readJsonBody, RouteTable, sendJson, type RouteContext } from './http-kit';
+import { BodyTooLargeError, HttpError, readJsonBody, RouteTable, sendJson, type RouteContext } from './http-kit';
 import { accountRoutes, type SentMail } from './routes/account';
 import { backupRoutes } from './routes/backup';
 import { onlineTradeRoutes } from './routes/online-trade';
@@ -100,6 +100,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
       if ('raw' in result) return;
       sendJson(res, 200, result.data === undefined ? {} : { data: result.data });
     } catch (e) {
+      if (e instanceof BodyTooLargeError) res.setHeader('connection', 'close');
       if (e instanceof HttpError) return sendJson(res, e.status, { error: e.message });
       sendJson(res, 500, { error: 'internal error' });
       throw e;

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import { Logger } from '../../src/platform/logger';
-import { startGameStandIn, type GameStandInServer } from './game-stand-in-server';
+import { gameStandInAddress, startGameStandIn, type GameStandInServer } from './game-stand-in-server';
 import { tokenCheckerOf } from './game-token-check';
 import type { SentMail } from './routes/account';
 import { serveRealtimeStream } from './realtime-relay';
@@ -15,7 +15,8 @@ import { addServerEvent, type ServerEventSetup } from './routes/events';
  * `TOLVANE_SERVER_DATA=memory` keeps the data in memory.
  *
  * Beside it runs the stand-in game server on UDP 19132 (`TOLVANE_GAME_PORT`, or a free port when
- * that one is taken), which the REST constant "serverAddress" names. `TOLVANE_GAME_SERVER=ip[:port]`
+ * that one is taken) on loopback (`TOLVANE_GAME_HOST` names another address), which the REST
+ * constant "serverAddress" names. `TOLVANE_GAME_SERVER=ip[:port]`
  * names another game server instead and starts none.
  */
 export function standInServerPlugin(): Plugin {
@@ -31,10 +32,11 @@ export function standInServerPlugin(): Plugin {
         let serverAddress = process.env.TOLVANE_GAME_SERVER ?? '';
         if (serverAddress === '') {
           const started = await startGameStandIn(Number(process.env.TOLVANE_GAME_PORT ?? 19132), {
+            address: gameStandInAddress(),
             logger: new Logger('game-stand-in', 'warn'),
           });
           game = started.server;
-          serverAddress = `127.0.0.1:${started.port}`;
+          serverAddress = started.serverAddress;
           dev.config.logger.info(`stand-in game server on udp ${serverAddress}`);
         }
         const rest = await createStandInServer({

@@ -80,16 +80,19 @@ export class RakNetPeer implements SessionHost {
   }
 
   /** Binds the socket and then starts the 10 ms tick; a rebind stops the earlier tick. */
-  async startPeerTicker(port: number): Promise<void> {
-    await this.bindPeerSocket(port);
+  async startPeerTicker(port: number, address = '0.0.0.0'): Promise<void> {
+    await this.bindPeerSocket(port, address);
     this.stopTicker?.();
     this.stopTicker = this.scheduler.every(PEER_TICK_MS, () => this.onPeerTick());
   }
 
-  /** Binds a new UDP socket on "0.0.0.0" and the port, closing the one bound before. */
-  async bindPeerSocket(port: number): Promise<void> {
+  /**
+   * Binds a new UDP socket on the address and the port, closing the one bound before. The game's client
+   * binds "0.0.0.0"; a server on one machine's loopback names its address.
+   */
+  async bindPeerSocket(port: number, address = '0.0.0.0'): Promise<void> {
     await this.releaseSocket();
-    this.bindAddress = '0.0.0.0';
+    this.bindAddress = address;
     this.port = port;
     const socket = this.sockets();
     this.port = await socket.bind(port, this.bindAddress);
