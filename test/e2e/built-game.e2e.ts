@@ -121,7 +121,7 @@ describe('the production build in Chromium', () => {
   }, APP_TEST_TIMEOUT_MS);
 
   it('carries a policy that keeps the page to its own origin, and plays under it without a violation', async () => {
-    const { page, errors } = await openWithStore({ 'tolvane.location': TOWN_START });
+    const { page, errors } = await openWithStore(RETURNING_IN_TOWN);
     await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { policyViolations: string[] }).policyViolations = seen;
