@@ -2,7 +2,7 @@ import type { Component, PointerEvent, Vector2 } from '../../engine';
 
 /** A game that has a joystick. */
 interface JoystickGame {
-  readonly joystick: { position: Vector2 } | null;
+  readonly joystick: { position: Vector2; readonly isDragged: boolean } | null;
 }
 
 function hasJoystick(g: unknown): g is JoystickGame {
@@ -11,12 +11,13 @@ function hasJoystick(g: unknown): g is JoystickGame {
 
 /**
  * A touch on the viewport anchor moves the joystick's centre under the touch (the anchor covers the
- * viewport); the event counts as handled. Before the joystick is made it changes nothing.
+ * viewport); the event counts as handled. Before the joystick is made it changes nothing, and while a
+ * finger steers it, it stays under that finger (the other thumb is tapping, not steering).
  */
 export function moveJoystickToTouch(anchor: Component, event: PointerEvent): void {
   event.continuePropagation = false;
   const game = anchor.game;
-  if (!hasJoystick(game) || !game.joystick) return;
+  if (!hasJoystick(game) || !game.joystick || game.joystick.isDragged) return;
   game.joystick.position.setValues(event.localPosition.x, event.localPosition.y);
 }
 
