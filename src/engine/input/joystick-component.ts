@@ -42,7 +42,8 @@ export class JoystickComponent extends PositionComponent implements DragCallback
   readonly dragOffset = new Vector2();
   private _direction = JoystickDirection.idle;
   private _intensity = 0;
-  private dragging = false;
+  /** The finger that steers, while one does; other fingers' drags leave the knob alone. */
+  private dragPointer: number | null = null;
 
   constructor(options: JoystickOptions = {}) {
     const bg = options.background ?? null;
@@ -83,7 +84,7 @@ export class JoystickComponent extends PositionComponent implements DragCallback
 
   /** True while a finger drags the knob. */
   get isDragged(): boolean {
-    return this.dragging;
+    return this.dragPointer !== null;
   }
 
   override onGameResize(size: Vector2): void {
@@ -107,25 +108,27 @@ export class JoystickComponent extends PositionComponent implements DragCallback
   }
 
   onDragStart(event: PointerEvent): void {
-    this.dragging = true;
+    if (this.dragPointer !== null) return;
+    this.dragPointer = event.pointerId;
     this.dragOffset.setValues(event.localPosition.x - this.size.x / 2, event.localPosition.y - this.size.y / 2);
   }
 
   onDragUpdate(event: PointerEvent): void {
-    this.dragOffset.add(event.delta);
+    if (event.pointerId === this.dragPointer) this.dragOffset.add(event.delta);
   }
 
-  onDragEnd(): void {
-    this.dragging = false;
+  onDragEnd(event: PointerEvent): void {
+    if (event.pointerId !== this.dragPointer) return;
+    this.dragPointer = null;
     this.dragOffset.setValues(0, 0);
   }
 
-  onDragCancel(): void {
-    this.onDragEnd();
+  onDragCancel(event: PointerEvent): void {
+    this.onDragEnd(event);
   }
 
   override update(_dt: number): void {
-    const keys = this.dragging ? null : (this.game?.keyboard.vector() ?? null);
+    const keys = this.isDragged ? null : (this.game?.keyboard.vector() ?? null);
     if (keys && (keys.x !== 0 || keys.y !== 0)) this.delta.setFrom(keys).scale(this.knobRadius);
     else this.delta.setFrom(this.dragOffset).clampLength(this.knobRadius);
     const r = this.delta.length / this.knobRadius;

@@ -71,13 +71,17 @@ describe('anchoring', () => {
 
 describe('world hooks', () => {
   it('moves the joystick centre under a touch on the view, and ignores touches before the joystick exists', () => {
-    let joystick: PositionComponent | null = null;
+    let joystick: (PositionComponent & { isDragged: boolean }) | null = null;
     const area = new JoystickTouchArea(() => joystick);
     const touch = new PointerEvent(1, new Vector2(200, 300), new Vector2(200, 300), new Vector2(200, 300));
     touch.continuePropagation = true;
     area.onTapDown(touch);
     expect(touch.continuePropagation).toBe(false);
-    joystick = new PositionComponent({ position: { x: 50, y: 540 } });
+    joystick = Object.assign(new PositionComponent({ position: { x: 50, y: 540 } }), { isDragged: true });
+    area.onTapDown(touch);
+    // A finger steers it: the other thumb's touch leaves it under that finger.
+    expect([joystick.position.x, joystick.position.y]).toEqual([50, 540]);
+    joystick.isDragged = false;
     area.onTapDown(touch);
     expect([joystick.position.x, joystick.position.y]).toEqual([200, 300]);
   });

@@ -69,4 +69,33 @@ describe('the joystick under a touch on the game view', () => {
     input.pointerDown(2, { x: 160, y: 210 });
     expect([joystick.position.x, joystick.position.y]).toEqual([160, 210]);
   });
+
+  it.each([
+    ['the second finger lifts first', [2, 1]],
+    ['the steering finger lifts first', [1, 2]],
+  ] as const)('stays with the steering finger while a second finger touches open ground; %s', async (_, order) => {
+    const { game, joystick, input } = await touchGame();
+    input.pointerDown(1, { x: 100, y: 400 });
+    input.pointerMove(1, { x: 100, y: 380 });
+    input.pointerDown(2, { x: 300, y: 200 });
+    input.pointerMove(2, { x: 330, y: 200 });
+    game.updateFrame(1 / 60);
+    expect([joystick.position.x, joystick.position.y]).toEqual([100, 400]);
+    expect([joystick.direction, joystick.delta.y]).toEqual([JoystickDirection.up, -20]);
+    const [first, second] = order;
+    input.pointerUp(first, first === 1 ? { x: 100, y: 380 } : { x: 330, y: 200 });
+    game.updateFrame(1 / 60);
+    // The steering finger steers on alone; once it lifts, the knob rests whatever the other still does.
+    expect(joystick.direction).toBe(first === 2 ? JoystickDirection.up : JoystickDirection.idle);
+    input.pointerMove(second, second === 1 ? { x: 80, y: 380 } : { x: 330, y: 150 });
+    game.updateFrame(1 / 60);
+    expect(joystick.direction).toBe(second === 1 ? JoystickDirection.upLeft : JoystickDirection.idle);
+    input.pointerUp(second, { x: 0, y: 0 });
+    game.updateFrame(1 / 60);
+    expect(joystick.direction).toBe(JoystickDirection.idle);
+    expect([joystick.position.x, joystick.position.y]).toEqual([100, 400]);
+    // The next touch on open ground brings it over again.
+    input.pointerDown(3, { x: 200, y: 300 });
+    expect([joystick.position.x, joystick.position.y]).toEqual([200, 300]);
+  });
 });

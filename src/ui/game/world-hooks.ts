@@ -1,11 +1,12 @@
 import { PositionComponent, takesTaps, type Component, type PointerEvent, type TapCallbacks, type Vector2 } from '../../engine';
 
 /** Where the joystick stands; null before the game's load step made it. */
-export type JoystickPlace = () => { readonly position: Vector2 } | null;
+export type JoystickPlace = () => { readonly position: Vector2; readonly isDragged: boolean } | null;
 
 /**
  * The layer under every anchored control that covers the view: a touch on it moves the joystick's centre
- * under the touch, and the event counts as handled. Before the joystick is made it changes nothing.
+ * under the touch, and the event counts as handled. Before the joystick is made it changes nothing, and
+ * while a finger steers it, it stays under that finger (the other thumb is tapping, not steering).
  */
 export class JoystickTouchArea extends PositionComponent implements TapCallbacks {
   readonly [takesTaps] = true as const;
@@ -23,7 +24,9 @@ export class JoystickTouchArea extends PositionComponent implements TapCallbacks
 
   onTapDown(event: PointerEvent): void {
     event.continuePropagation = false;
-    this.joystick()?.position.setValues(event.localPosition.x, event.localPosition.y);
+    const joystick = this.joystick();
+    if (!joystick || joystick.isDragged) return;
+    joystick.position.setValues(event.localPosition.x, event.localPosition.y);
   }
 
   onTapUp(): void {}

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect } from 'preact/hooks';
 import type { OpenDialog } from './dialogs';
 import { ScreenKitContext, type ScreenKit } from './screen-kit';
+import { installSharedTouchTaps } from './shared-touch-taps';
 
 /** Shows the top route with the modal layers above it: the dialogs and the busy overlay, each in the order it was put up. */
 export function RootView({ kit }: { kit: ScreenKit }) {
@@ -13,7 +14,12 @@ export function RootView({ kit }: { kit: ScreenKit }) {
       if (e.key === 'Escape' && kit.back()) e.preventDefault();
     };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    // A button tapped by one thumb while the other steers the joystick clicks as a lone tap does.
+    const uninstallTaps = installSharedTouchTaps(window);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      uninstallTaps();
+    };
   }, [kit]);
   return (
     <ScreenKitContext.Provider value={kit}>

@@ -100,6 +100,8 @@ export interface JourneyOptions {
  */
 export class Journey {
   private cdp: CDPSession | null = null;
+  /** The fingers on the touch screen now, by touch id, where each rests. */
+  private readonly fingers = new Map<number, { x: number; y: number }>();
   private shots = 0;
 
   private constructor(
@@ -347,9 +349,24 @@ export class Journey {
     return box ? { x: box.x, y: box.y } : { x: 0, y: 0 };
   }
 
-  private async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<void> {
+  /**
+   * One change of one finger, sent as a touch screen sends it: every finger that is down, where it rests.
+   * A finger lifted while others stay is named alone; the last one lifted leaves none.
+   */
+  private async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number, finger = 1): Promise<void> {
     this.cdp ??= await this.page.context().newCDPSession(this.page);
-    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+    if (type === 'touchEnd') this.fingers.delete(finger);
+    else this.fingers.set(finger, { x, y });
+    const down = [...this.fingers].map(([id, p]) => ({ ...p, id }));
+    const touchPoints = type !== 'touchEnd' ? down : this.fingers.size > 0 ? [{ x, y, id: finger }] : [];
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  }
+
+  /** A finger that is not on the screen now. */
+  private freeFinger(): number {
+    let f = 1;
+    while (this.fingers.has(f)) f += 1;
+    return f;
   }
 
   /**
@@ -357,8 +374,36 @@ export class Journey {
    * rests) by (dx, dy) and holds it for `ms`: by touch on a phone, with the mouse on a desktop.
    */
   async joystick(dx: number, dy: number, ms: number, from?: { x: number; y: number }): Promise<void> {
+    await this.steer(dx, dy, () => this.page.waitForTimeout(ms), from);
+  }
+
+  /** Drags the on-screen joystick as `joystick` does, and runs `held` while the thumb (or the button) stays down. */
+  async steer(dx: number, dy: number, held: () => Promise<void>, from?: { x: number; y: number }): Promise<void> {
     const size = this.page.viewportSize() ?? DESKTOP;
-    await this.drag(from ?? { x: 90, y: size.height - 190 }, dx, dy, () => this.page.waitForTimeout(ms));
+    await this.drag(from ?? { x: 90, y: size.height - 190 }, dx, dy, held);
+  }
+
+  /**
+   * Puts one more finger on a control (at its middle), beside any finger already down, runs `held` while it
+   * rests there and lifts it: with nothing held, a tap by the other thumb. Touch only, on a phone.
+   */
+  async touchControl(c: Control, held?: () => Promise<void>): Promise<void> {
+    if (!this.phone) return await this.fail(`a finger on ${describeControl(c)} in a journey without touch`);
+    const box = await (await this.find(c)).boundingBox();
+    if (!box) return await this.fail(`${describeControl(c)} is not drawn`);
+    await this.touchAt({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, held);
+  }
+
+  /** Puts one more finger on a point of the page, as `touchControl` does. */
+  async touchAt(at: { x: number; y: number }, held?: () => Promise<void>): Promise<void> {
+    if (!this.phone) return await this.fail('a finger on the page in a journey without touch');
+    const finger = this.freeFinger();
+    await this.touch('touchStart', at.x, at.y, finger);
+    try {
+      await held?.();
+    } finally {
+      await this.touch('touchEnd', at.x, at.y, finger);
+    }
   }
 
   /**
@@ -373,9 +418,10 @@ export class Journey {
   /** One drag of the page from a point by (dx, dy): by touch on a phone, with the mouse on a desktop. */
   private async drag(start: { x: number; y: number }, dx: number, dy: number, held?: () => Promise<void>): Promise<void> {
     const steps = 6;
+    const finger = this.freeFinger();
     if (this.phone) {
-      await this.touch('touchStart', start.x, start.y);
-      for (let i = 1; i <= steps; i++) await this.touch('touchMove', start.x + (dx * i) / steps, start.y + (dy * i) / steps);
+      await this.touch('touchStart', start.x, start.y, finger);
+      for (let i = 1; i <= steps; i++) await this.touch('touchMove', start.x + (dx * i) / steps, start.y + (dy * i) / steps, finger);
     } else {
       await this.page.mouse.move(start.x, start.y);
       await this.page.mouse.down();
@@ -385,7 +431,7 @@ export class Journey {
     try {
       await held?.();
     } finally {
-      if (this.phone) await this.touch('touchEnd', start.x + dx, start.y + dy);
+      if (this.phone) await this.touch('touchEnd', start.x + dx, start.y + dy, finger);
       else await this.page.mouse.up();
     }
   }
@@ -573,6 +619,7 @@ export class Journey {
   /** Loads the page again (the player reloading or coming back) and waits for the title's start screen. */
   async reload(): Promise<void> {
     this.cdp = null;
+    this.fingers.clear();
     await this.page.reload({ waitUntil: 'load' });
     await waitForStartScreen(this.page);
   }
