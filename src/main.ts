@@ -20,6 +20,9 @@ const kit = new ScreenKit();
 // The run's image cache: the title preloads every image into it, and the games draw from it.
 const imageCache = new ImageCache(new BrowserImageLoader(`${base}assets/images/`));
 setAppImageCache(imageCache);
+// The title waits until every image is in the cache; their loading starts now, beside the start-up steps.
+const images = new ManifestImagePreloader(imageCache, urlManifestSource(`${base}assets/manifest.json`));
+void images.preloadAll().catch(() => undefined);
 
 // The item pictures of the run: the title's sprite loader builds their table from the preloaded images.
 // What the title's preparation runs after the images starts loading now, beside them.
@@ -60,7 +63,7 @@ void main(platform, {
       },
       platform,
       config,
-      images: new ManifestImagePreloader(imageCache, urlManifestSource(`${base}assets/manifest.json`)),
+      images,
       loadGameSprites: async () => {
         const [sprites, pictures] = await Promise.all([gameSprites, itemPictures()]);
         sprites.loadGameSprites(imageCache, pictures.sprites);
