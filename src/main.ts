@@ -10,7 +10,7 @@ import { main } from './app/start-up';
 import { BrowserImageLoader, ImageCache, urlManifestSource } from './engine';
 import { createBrowserPlatform } from './platform/browser-platform';
 import { ScreenKit } from './ui/kit';
-import { lazyLoad, loadOrTellOffline } from './ui/lazy-content';
+import { lazyLoad, loadOrTellOffline, whenIdle } from './ui/lazy-content';
 import './ui/kit/kit.css';
 
 const base = import.meta.env.BASE_URL ?? '/';
@@ -42,6 +42,12 @@ const quit = () => {
   else globalThis.location.reload();
 };
 const server = lazyLoad((): Promise<ServerWiring> => import('./app/server-wiring').then((m) => m.wireServer({ platform, kit, quit })));
+// Once the title's pictures are in, the game's code loads while the browser is idle, so a tap on play
+// finds it ready; a load that fails here is tried again by the tap.
+void images.preloadAll().then(
+  () => whenIdle(() => void Promise.all([import('./app/game-wiring'), import('./app/server-wiring')]).catch(() => undefined)),
+  () => undefined,
+);
 const game = lazyLoad(
   (): Promise<GameWiring> =>
     Promise.all([import('./app/game-wiring'), itemPictures(), server()]).then(([m, pictures, services]) =>
