@@ -14,6 +14,9 @@ import { MapBannerOverlay, type BannerMap, type InfinityRunView } from '../hud/m
 import { HudPanelFrame, MapLoadingLayer } from './hud-panel-frame';
 import type { HudGame } from './hud-game';
 
+/** The loading layer: it covers the whole screen until the map entry takes it away. */
+export const MAP_LOADING_OVERLAY = '0';
+
 /** The HUD's overlays in the order a new game activates them; the loading layer "0" starts on top. */
 export const initialHudOverlays = ['15', '5', '19', '3', '1', '20', '18', '2', '0'] as const;
 
