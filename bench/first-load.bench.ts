@@ -14,6 +14,9 @@ import { targetRow } from './targets';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 const RUNS = 5;
+const MAP_RUNS = 3;
+/** How long a player looks at the title before tapping, in the second single-play row. */
+const TITLE_LOOK_MS = 1_000;
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 
@@ -88,8 +91,11 @@ interface MapRun {
   readonly titleScripts: ReadonlySet<string>;
 }
 
-/** One cold load that goes on from the title into single play, timed until the town's map and HUD show. */
-async function singlePlayOnce(url: string, log: Served[]): Promise<MapRun> {
+/**
+ * One cold load that goes on from the title into single play, timed until the town's map and HUD show;
+ * the tap comes `lookMs` after the title shows.
+ */
+async function singlePlayOnce(url: string, log: Served[], lookMs: number): Promise<MapRun> {
   return await onPhonePage(async (page, slowDown) => {
     await page.goto(url);
     // A hero saved in town: single play goes straight to its map.
@@ -102,6 +108,7 @@ async function singlePlayOnce(url: string, log: Served[]): Promise<MapRun> {
     await page.reload({ waitUntil: 'commit' });
     await page.getByTestId('single-play').waitFor({ timeout: 60_000 });
     const titleScripts = new Set(log.filter((s) => s.path.endsWith('.js')).map((s) => s.path));
+    if (lookMs > 0) await page.waitForTimeout(lookMs);
     const tappedAt = performance.now();
     await page.getByTestId('single-play').tap();
     await page.locator('.game-host canvas').waitFor({ timeout: 120_000 });
@@ -144,7 +151,13 @@ export async function run(): Promise<Record<string, unknown>[]> {
       for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(url, log));
       const titleMs = median(runs.map((r) => r.titleMs));
       const jsKb = median(runs.map((r) => r.jsBytes)) / 1024;
-      const map = await singlePlayOnce(url, log);
+      const maps: MapRun[] = [];
+      for (let i = 0; i < MAP_RUNS; i++) maps.push(await singlePlayOnce(url, log, 0));
+      const looked: MapRun[] = [];
+      for (let i = 0; i < MAP_RUNS; i++) looked.push(await singlePlayOnce(url, log, TITLE_LOOK_MS));
+      const mapMs = median(maps.map((m) => m.mapMs));
+      const lookedMs = median(looked.map((m) => m.mapMs));
+      const map = maps[0]!;
       const kb = (bytes: number) => Number((bytes / 1024).toFixed(1));
       // Each script of the build: loaded for the title, for single play's first map, or later when first used.
       const chunks = builtChunks(outDir).map((c) => ({
@@ -163,14 +176,16 @@ export async function run(): Promise<Record<string, unknown>[]> {
           'all KB sent': Number((median(runs.map((r) => r.allBytes)) / 1024).toFixed(1)),
         },
         targetRow('initial JavaScript to the title', jsKb, 250, 'lower', 'KB gzip'),
-        targetRow('title visible after navigation, 4x slower CPU', titleMs, 1500, 'lower', 'ms'),
+        targetRow('title visible after navigation, 4x slower CPU', titleMs, 1000, 'lower', 'ms'),
         {
-          task: "single play's first map (town), 4x slower CPU",
-          'map shown ms after the tap': Math.round(map.mapMs),
+          task: `single play's first map (town), 4x slower CPU (median of ${MAP_RUNS}; the map shows after its one-second entry pause)`,
+          'map shown ms after the tap': Math.round(mapMs),
           'JS files': map.scripts.size,
           'JS KB gzip': kb(map.jsBytes),
           'game chunk KB gzip': game?.['KB gzip'] ?? 'none',
         },
+        targetRow("single play's first map shown, tapped as the title shows, 4x slower CPU", mapMs, 1500, 'lower', 'ms'),
+        targetRow(`single play's first map shown, tapped ${TITLE_LOOK_MS / 1000} s after the title shows, 4x slower CPU`, lookedMs, 1500, 'lower', 'ms'),
         ...chunks,
       ];
     } finally {

@@ -11,7 +11,7 @@ import { main } from './app/start-up';
 import { BrowserImageLoader, ImageCache, urlManifestSource } from './engine';
 import { createBrowserPlatform } from './platform/browser-platform';
 import { ScreenKit } from './ui/kit';
-import { lazyLoad, loadOrTellOffline } from './ui/lazy-content';
+import { lazyLoad, loadOrTellOffline, whenIdle } from './ui/lazy-content';
 import './ui/kit/kit.css';
 
 const base = import.meta.env.BASE_URL ?? '/';
@@ -21,6 +21,9 @@ const kit = new ScreenKit();
 // The run's image cache: the title preloads every image into it, and the games draw from it.
 const imageCache = new ImageCache(new BrowserImageLoader(`${base}assets/images/`));
 setAppImageCache(imageCache);
+// The title waits until every image is in the cache; their loading starts now, beside the start-up steps.
+const images = new ManifestImagePreloader(imageCache, urlManifestSource(`${base}assets/manifest.json`));
+void images.preloadAll().catch(() => undefined);
 
 // The item pictures of the run: the title's sprite loader builds their table from the preloaded images.
 // What the title's preparation runs after the images starts loading now, beside them.
@@ -40,6 +43,12 @@ const quit = () => {
   else globalThis.location.reload();
 };
 const server = lazyLoad((): Promise<ServerWiring> => import('./app/server-wiring').then((m) => m.wireServer({ platform, kit, quit })));
+// Once the title's pictures are in, the game's code loads while the browser is idle, so a tap on play
+// finds it ready; a load that fails here is tried again by the tap.
+void images.preloadAll().then(
+  () => whenIdle(() => void Promise.all([import('./app/game-wiring'), import('./app/server-wiring')]).catch(() => undefined)),
+  () => undefined,
+);
 const game = lazyLoad(
   (): Promise<GameWiring> =>
     Promise.all([import('./app/game-wiring'), itemPictures(), server()]).then(([m, pictures, services]) =>
@@ -61,7 +70,7 @@ void main(platform, {
       },
       platform,
       config,
-      images: new ManifestImagePreloader(imageCache, urlManifestSource(`${base}assets/manifest.json`)),
+      images,
       loadGameSprites: async () => {
         const [sprites, pictures] = await Promise.all([gameSprites, itemPictures()]);
         sprites.loadGameSprites(imageCache, pictures.sprites);

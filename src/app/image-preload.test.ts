@@ -34,4 +34,24 @@ describe('image preload', () => {
     const broken = { readText: async () => '<!doctype html>' };
     await expect(new ManifestImagePreloader(new ImageCache(loader()), broken).preloadAll()).rejects.toThrow(/manifest/);
   });
+
+  it('shares a preload under way, and loads again after one failed', async () => {
+    let reads = 0;
+    let fail = true;
+    const source = {
+      readText: async () => {
+        reads++;
+        if (fail) throw new Error('offline');
+        return JSON.stringify({ files: [{ path: 'images/ui/intro.png', kind: 'image' }] });
+      },
+    };
+    const preloader = new ManifestImagePreloader(new ImageCache(loader()), source);
+    const [first, second] = [preloader.preloadAll(), preloader.preloadAll()];
+    expect(second).toBe(first);
+    await expect(first).rejects.toThrow(/manifest/);
+    fail = false;
+    await preloader.preloadAll();
+    expect(reads).toBe(2);
+    expect(preloader.cache.has('ui/intro.png')).toBe(true);
+  });
 });

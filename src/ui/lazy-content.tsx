@@ -28,6 +28,16 @@ export function lazyLoad<T>(load: () => Promise<T>): LazyLoad<T> {
 }
 
 /**
+ * Runs `run` once the browser is idle (at the latest after `timeout` ms), to load code ahead of a tap that
+ * would need it. Where the platform has no idle callback (and in tests), nothing runs: the code then loads
+ * when it is first needed.
+ */
+export function whenIdle(run: () => void, timeout = 5_000): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
+  idle?.(run, { timeout });
+}
+
+/**
  * Awaits code the player's tap needs; when it cannot load, says so in the log and tells the player to check
  * the network, and answers undefined: the player stays where they were and the next tap loads again.
  */

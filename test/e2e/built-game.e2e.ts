@@ -61,11 +61,19 @@ async function startSinglePlay(page: Page): Promise<void> {
 describe('the production build in Chromium', () => {
   it('shows the title with only its own code, then starts single play in town with the game loaded on demand', async () => {
     const { page, errors } = await openWithStore(RETURNING_IN_TOWN);
+    // The game's code loads ahead once the title idles: held back here, the title shows all the same.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/game-wiring-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
     served.length = 0;
     await page.reload();
     await page.getByTestId('single-play').waitFor({ timeout: 60_000 });
     const titleScripts = served.filter((s) => s.path.endsWith('.js')).map((s) => s.path);
     expect(titleScripts.some((p) => p.includes('game-wiring'))).toBe(false);
+    release();
     await startSinglePlay(page);
     expect(served.some((s) => s.path.includes('game-wiring'))).toBe(true);
     // The crafting screen's code is a chunk of its own, loaded once the map shows or at the first tap.

@@ -9,7 +9,7 @@ import { parseAssetManifest } from '../../src/engine/sprites/asset-manifest';
 import { NodeImageLoader } from '../../src/engine/sprites/node-image-loader';
 import { SOUND_EFFECTS } from './audio-catalogue';
 import { cutFrames, EFFECT_CUTS } from './effect-table';
-import { ContentHasher, generateFiles, writeAssets } from './generate';
+import { ContentHasher, generateFiles, IMAGE_PACK, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
@@ -42,15 +42,19 @@ async function sourceFiles(dir: string): Promise<string[]> {
 }
 
 describe('generated assets', () => {
-  it('writes a manifest that matches the files on disk', async () => {
+  it('writes a manifest that matches the files on disk, every image also in the one image pack', async () => {
     const written: unknown = JSON.parse(await readFile(join(outDir, 'assets/manifest.json'), 'utf8'));
     expect(assetManifestSchema.parse(written)).toEqual(manifest);
+    expect(manifest.files.filter((f) => f.kind === 'pack').map((f) => f.path)).toEqual([IMAGE_PACK]);
+    const pack = await readFile(join(outDir, IMAGE_PACK));
     for (const f of manifest.files) {
       const bytes = await readFile(join(outDir, f.path));
       expect(bytes.length, f.path).toBe(f.bytes);
       if (f.kind === 'image') {
         const png = PNG.sync.read(bytes);
         expect([png.width, png.height], f.path).toEqual([f.width, f.height]);
+        expect(f.pack, f.path).toBe(IMAGE_PACK);
+        expect(pack.subarray(f.offset, (f.offset ?? 0) + f.bytes).equals(bytes), f.path).toBe(true);
       }
       if (f.kind === 'audio') expect(bytes[0] === 0xff || bytes.subarray(0, 3).toString() === 'ID3', f.path).toBe(true);
     }

@@ -70,18 +70,45 @@ export class ContentHasher {
   }
 }
 
+/** The file that holds every image's bytes one after the other, so a browser fetches them all at once. */
+export const IMAGE_PACK = 'assets/images/images.pack';
+
+/**
+ * Gives each image entry its place in the image pack (in the manifest's order) and returns the pack's
+ * bytes; `bytesOf` gives an image's file.
+ */
+function packImages(files: ManifestEntry[], bytesOf: (path: string) => Uint8Array): Buffer {
+  const parts: Uint8Array[] = [];
+  let offset = 0;
+  files.forEach((f, i) => {
+    if (f.kind !== 'image') return;
+    files[i] = { ...f, pack: IMAGE_PACK, offset };
+    const bytes = bytesOf(f.path);
+    parts.push(bytes);
+    offset += bytes.length;
+  });
+  return Buffer.concat(parts);
+}
+
 /** Writes every asset below `publicDir` ("assets/..." paths) with the manifest; returns the manifest and the content hash. */
 export async function writeAssets(publicDir: string): Promise<{ manifest: AssetManifest; contentHash: string }> {
   const files: ManifestEntry[] = [];
+  const images = new Map<string, Uint8Array>();
   const hasher = new ContentHasher();
   for (const file of generateFiles()) {
     const target = join(publicDir, file.entry.path);
     await mkdir(dirname(target), { recursive: true });
     await writeFile(target, file.bytes);
     files.push(file.entry);
+    if (file.entry.kind === 'image') images.set(file.entry.path, file.bytes);
     hasher.add(file);
   }
-  files.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+  const byPath = (a: ManifestEntry, b: ManifestEntry) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0);
+  files.sort(byPath);
+  const pack = packImages(files, (path) => images.get(path)!);
+  await writeFile(join(publicDir, IMAGE_PACK), pack);
+  files.push({ path: IMAGE_PACK, kind: 'pack', bytes: pack.length });
+  files.sort(byPath);
   const manifest: AssetManifest = { files };
   await writeFile(join(publicDir, 'assets/manifest.json'), `${JSON.stringify(manifest, null, 1)}\n`);
   return { manifest, contentHash: hasher.digest() };

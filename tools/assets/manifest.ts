@@ -4,8 +4,11 @@ import { z } from 'zod';
 export const manifestEntrySchema = z.object({
   /** Path relative to "public/", e.g. "assets/images/mobiles/slime.png". */
   path: z.string(),
-  kind: z.enum(['image', 'audio', 'map', 'tileset']),
+  kind: z.enum(['image', 'audio', 'map', 'tileset', 'pack']),
   bytes: z.number().int().nonnegative(),
+  /** For an image: the pack that also holds its bytes, and where they start in it. */
+  pack: z.string().optional(),
+  offset: z.number().int().nonnegative().optional(),
   width: z.number().int().positive().optional(),
   height: z.number().int().positive().optional(),
   frameWidth: z.number().int().positive().optional(),

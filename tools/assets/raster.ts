@@ -1,4 +1,4 @@
-import { PNG } from 'pngjs';
+import { encodePng } from './png-encoder';
 
 /** An RGBA colour, each channel 0..255. */
 export type Rgba = readonly [number, number, number, number];
@@ -118,9 +118,7 @@ export class Raster {
 
   /** Encodes the pixels as a PNG; the same pixels always give the same bytes. */
   toPng(): Buffer {
-    const png = new PNG({ width: this.width, height: this.height });
-    png.data = Buffer.from(this.data.buffer, this.data.byteOffset, this.data.byteLength);
-    return PNG.sync.write(png, { colorType: 6, deflateLevel: 6, filterType: 4 });
+    return encodePng(this.width, this.height, this.data);
   }
 }
 

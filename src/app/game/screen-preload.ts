@@ -1,7 +1,7 @@
 import { loadProfessionScreens } from '../../ui/professions';
 import { loadQuestMenuScreens } from '../../ui/quests/menu-screens';
 import { loadTradeScreens } from '../../ui/trade';
-import { lazyLoad } from '../../ui/lazy-content';
+import { lazyLoad, whenIdle } from '../../ui/lazy-content';
 import type { GameSession } from './game-session';
 import { loadOnlineScreens } from './online-screens';
 
@@ -20,11 +20,8 @@ export function loadScreenCode(withOnline: boolean): Promise<unknown[]> {
 /**
  * Loads the screens' code ahead, once the map shows and the browser is idle, so a first tap finds them
  * ready; the online screens only for a player who is logged in. A load that fails here is tried again
- * when the screen opens. Where the platform has no idle callback (and in tests), the code loads when a
- * screen first opens.
+ * when the screen opens.
  */
 export function preloadScreenCode(session: GameSession): void {
-  const run = () => void loadScreenCode(session.api?.hasToken() === true).catch(() => undefined);
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
-  idle?.(run, { timeout: 5_000 });
+  whenIdle(() => void loadScreenCode(session.api?.hasToken() === true).catch(() => undefined));
 }

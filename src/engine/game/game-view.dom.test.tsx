@@ -59,4 +59,32 @@ describe('game view', () => {
     expect(detached).toBe(1);
     expect(removed.sort()).toEqual(['0', '15', '17', '5']);
   });
+
+  it('keeps updating but leaves the canvas undrawn while its cover overlay is active', async () => {
+    const ctx = new RecordingContext(true);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx as never);
+    const counts = { updates: 0, renders: 0 };
+    class Counting extends Game {
+      override updateFrame(dt: number): void {
+        counts.updates++;
+        super.updateFrame(dt);
+      }
+      override renderFrame(c: Parameters<Game['renderFrame']>[0]): void {
+        counts.renders++;
+        super.renderFrame(c);
+      }
+    }
+    const g = new Counting();
+    const scheduler = new ManualScheduler();
+    const view = new GameView(g, host(100, 100), { overlayBuilders: { '0': () => () => undefined }, initialOverlays: ['0'], coverOverlay: '0', scheduler });
+    await view.start();
+    for (let i = 0; i < 3; i++) scheduler.step(16);
+    expect(counts).toEqual({ updates: 3, renders: 0 });
+    expect(ctx.calls).toEqual([]);
+    g.overlays.remove('0');
+    scheduler.step(16);
+    expect(counts).toEqual({ updates: 4, renders: 1 });
+    expect(ctx.calls.length).toBeGreaterThan(0);
+    view.dispose();
+  });
 });

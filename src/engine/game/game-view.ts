@@ -13,6 +13,11 @@ export interface GameViewOptions<G extends Game> {
   initialOverlays?: readonly string[];
   /** Frames source (animation frames when not given). */
   scheduler?: FrameScheduler;
+  /**
+   * An overlay that hides the whole canvas (an opaque loading layer): while it is active the game updates
+   * but the canvas is not drawn, so the work of loading has the thread to itself.
+   */
+  coverOverlay?: string;
 }
 
 /**
@@ -29,6 +34,7 @@ export class GameView<G extends Game> {
   private readonly mountedOverlays = new Map<string, { element: HTMLElement; unmount: () => void }>();
   private readonly cleanups: (() => void)[] = [];
   private dpr = 1;
+  private readonly coverOverlay: string | undefined;
 
   constructor(
     readonly game: G,
@@ -47,6 +53,7 @@ export class GameView<G extends Game> {
     this.ctx = ctx;
     game.textMeasurer = contextTextMeasurer(doc.createElement('canvas').getContext('2d') ?? ctx);
     this.builders = options.overlayBuilders ?? {};
+    this.coverOverlay = options.coverOverlay;
     this.input = new PointerDispatcher(game);
     this.loop = new GameLoop((dt) => this.frame(dt), { scheduler: options.scheduler });
     this.cleanups.push(game.overlays.listen(() => this.syncOverlays()));
@@ -80,6 +87,7 @@ export class GameView<G extends Game> {
 
   private frame(dt: number): void {
     this.game.updateFrame(dt);
+    if (this.coverOverlay !== undefined && this.game.overlays.isActive(this.coverOverlay)) return;
     const ctx = this.ctx;
     ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
     ctx.clearRect(0, 0, this.game.size.x, this.game.size.y);

@@ -9,6 +9,10 @@ export const assetEntrySchema = z.object({
   frameWidth: z.number().optional(),
   frameHeight: z.number().optional(),
   frames: z.number().optional(),
+  /** The file's size; with `pack` and `offset`, where a copy of its bytes lies in a pack file of the manifest. */
+  bytes: z.number().int().nonnegative().optional(),
+  pack: z.string().min(1).optional(),
+  offset: z.number().int().nonnegative().optional(),
 });
 
 /** One generated asset file. */
@@ -69,17 +73,23 @@ function stripAssets(p: string): string {
   return s.startsWith('assets/') ? s.slice('assets/'.length) : s;
 }
 
-/** The entries' paths that match, relative to the pattern's folder. */
-export function matchAssets(entries: readonly AssetEntry[], pattern: AssetPattern): string[] {
+/** A path relative to the pattern's folder, or null when it lies outside it. */
+export function underPattern(path: string, pattern: AssetPattern): string | null {
   const under = stripAssets(pattern.under);
+  const p = stripAssets(path);
+  return p.startsWith(under) ? p.slice(under.length) : null;
+}
+
+/** The entries that match, each with its path relative to the pattern's folder. */
+export function matchAssetEntries(entries: readonly AssetEntry[], pattern: AssetPattern): { path: string; entry: AssetEntry }[] {
   const exts = pattern.extensions?.map((e) => e.toLowerCase());
-  const out: string[] = [];
-  for (const e of entries) {
-    const p = stripAssets(e.path);
-    if (!p.startsWith(under)) continue;
-    const lower = p.toLowerCase();
+  const out: { path: string; entry: AssetEntry }[] = [];
+  for (const entry of entries) {
+    const path = underPattern(entry.path, pattern);
+    if (path === null) continue;
+    const lower = path.toLowerCase();
     if (exts && !exts.some((x) => lower.endsWith(x))) continue;
-    out.push(p.slice(under.length));
+    out.push({ path, entry });
   }
   return out;
 }

@@ -1,6 +1,6 @@
 import type { ManifestSource } from './asset-manifest';
 import { MissingAssetError, type EngineImage } from './engine-image';
-import type { ImageLoader } from './image-loader';
+import type { ImageLoader, PackedImage } from './image-loader';
 import { PixelImage } from './pixel-image';
 
 function makeCanvas(w: number, h: number): HTMLCanvasElement {
@@ -10,19 +10,102 @@ function makeCanvas(w: number, h: number): HTMLCanvasElement {
   return c;
 }
 
+/**
+ * The worker that decodes a pack: given the pack's bytes and where each file lies in it, it answers with
+ * one bitmap per file (or the text of the failure). It runs from its own source text, so it must not
+ * reach outside itself.
+ */
+function packDecoder(): void {
+  interface Request {
+    readonly buffer: ArrayBuffer;
+    readonly members: readonly { readonly offset: number; readonly bytes: number }[];
+  }
+  self.onmessage = async (event: MessageEvent<Request>) => {
+    const { buffer, members } = event.data;
+    const results = await Promise.all(
+      members.map(async (m) => {
+        try {
+          return await createImageBitmap(new Blob([new Uint8Array(buffer, m.offset, m.bytes)]));
+        } catch (e) {
+          return e instanceof Error ? e.message : String(e);
+        }
+      }),
+    );
+    self.postMessage(results, { transfer: results.filter((r): r is ImageBitmap => typeof r !== 'string') });
+  };
+}
+
+/** Up to four decoding workers, leaving the game's own thread a core of its own. */
+function decoderWorkers(): number {
+  return Math.min(4, Math.max(1, (navigator.hardwareConcurrency || 2) - 1));
+}
+
+/** One worker's share of a pack: the bytes of its files, and where each lies in them. */
+function decodeOnOneWorker(source: string, buffer: ArrayBuffer, members: readonly { offset: number; bytes: number }[]): Promise<(ImageBitmap | string)[]> {
+  const worker = new Worker(source);
+  return new Promise<(ImageBitmap | string)[]>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<(ImageBitmap | string)[]>) => resolve(event.data);
+    worker.onerror = (event) => reject(new Error(event.message || 'the image decoder stopped'));
+    worker.postMessage({ buffer, members }, [buffer]);
+  }).finally(() => worker.terminate());
+}
+
+/**
+ * Decodes every file of a pack to a bitmap on workers, the files shared out in runs of neighbours: calling
+ * the decoder hundreds of times costs a thread more than the decoding itself, and bitmaps keep their
+ * pixels, so no draw decodes again.
+ */
+async function decodeOnWorkers(buffer: ArrayBuffer, members: readonly PackedImage[], workers: number): Promise<(ImageBitmap | string)[]> {
+  const source = URL.createObjectURL(new Blob([`(${packDecoder.toString()})()`], { type: 'text/javascript' }));
+  try {
+    const share = Math.ceil(members.length / workers);
+    const runs: Promise<(ImageBitmap | string)[]>[] = [];
+    for (let first = 0; first < members.length; first += share) {
+      const run = members.slice(first, first + share);
+      const start = Math.min(...run.map((m) => m.offset));
+      const end = Math.max(...run.map((m) => m.offset + m.bytes));
+      runs.push(decodeOnOneWorker(source, buffer.slice(start, end), run.map((m) => ({ offset: m.offset - start, bytes: m.bytes }))));
+    }
+    return (await Promise.all(runs)).flat();
+  } finally {
+    URL.revokeObjectURL(source);
+  }
+}
+
 /** Loads images from URLs under a base (such as "/assets/images/") in the browser. */
 export class BrowserImageLoader implements ImageLoader {
   constructor(private readonly baseUrl: string) {}
 
+  private url(path: string): string {
+    return this.baseUrl + path.split('/').map(encodeURIComponent).join('/');
+  }
+
   async load(path: string): Promise<EngineImage> {
     const img = new Image();
-    img.src = this.baseUrl + path.split('/').map(encodeURIComponent).join('/');
+    img.src = this.url(path);
     try {
       await img.decode();
     } catch (e) {
       throw new MissingAssetError(path, { cause: e });
     }
     return { width: img.naturalWidth, height: img.naturalHeight, source: img };
+  }
+
+  loadPacked(pack: string, members: readonly PackedImage[]): Promise<EngineImage>[] {
+    const decoded = fetch(this.url(pack)).then(async (response) => {
+      if (!response.ok) throw new Error(`${pack} answered ${response.status}`);
+      return decodeOnWorkers(await response.arrayBuffer(), members, decoderWorkers());
+    });
+    return members.map(async (m, i) => {
+      let bitmap: ImageBitmap | string;
+      try {
+        bitmap = (await decoded)[i];
+      } catch (e) {
+        throw new MissingAssetError(m.path, { cause: e });
+      }
+      if (typeof bitmap === 'string') throw new MissingAssetError(m.path, { cause: new Error(bitmap) });
+      return { width: bitmap.width, height: bitmap.height, source: bitmap };
+    });
   }
 
   fromPixels(pixels: PixelImage): EngineImage {

@@ -1,6 +1,6 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { rgba } from '../math/color';
@@ -61,6 +61,57 @@ describe('image cache', () => {
     expect(loader.toPixels(img).pixel(1, 0)).toEqual([0, 0, 255, 128]);
     await expect(loader.load('missing.png')).rejects.toBeInstanceOf(MissingAssetError);
     await expect(loader.load('../etc/passwd')).rejects.toBeInstanceOf(MissingAssetError);
+  });
+});
+
+describe('image cache with a pack file', () => {
+  // Three PNG files one after the other in "images.pack", as the asset generator writes them.
+  const files = { 'a.png': [2, 1], 'b/c.png': [1, 3], 'd.png': [4, 4] } as const;
+  function packFolder(truncate = 0): { dir: string; entries: ReturnType<typeof parseAssetManifest> } {
+    const dir = mkdtempSync(join(tmpdir(), 'engine-pack-'));
+    const parts: Buffer[] = [];
+    const listed: object[] = [];
+    let offset = 0;
+    for (const [path, [w, h]] of Object.entries(files)) {
+      const bytes = PNG.sync.write(new PNG({ width: w, height: h }));
+      listed.push({ path: `assets/images/${path}`, kind: 'image', width: w, height: h, bytes: bytes.length, pack: 'assets/images/images.pack', offset });
+      parts.push(bytes);
+      offset += bytes.length;
+      mkdirSync(dirname(join(dir, path)), { recursive: true });
+      writeFileSync(join(dir, path), bytes);
+    }
+    const pack = Buffer.concat(parts);
+    writeFileSync(join(dir, 'images.pack'), pack.subarray(0, pack.length - truncate));
+    listed.push({ path: 'assets/images/e.png', kind: 'image', width: 1, height: 1 }, { path: 'assets/images/images.pack', kind: 'pack', bytes: pack.length });
+    writeFileSync(join(dir, 'e.png'), PNG.sync.write(new PNG({ width: 1, height: 1 })));
+    return { dir, entries: parseAssetManifest(JSON.stringify({ files: listed })) };
+  }
+
+  it('reads the packed images from one read of the pack and the others by themselves', async () => {
+    const { dir, entries } = packFolder();
+    const loader = new NodeImageLoader(dir);
+    const packs: string[][] = [];
+    const loadPacked = loader.loadPacked.bind(loader);
+    loader.loadPacked = (pack, members) => {
+      packs.push([pack, ...members.map((m) => m.path)]);
+      return loadPacked(pack, members);
+    };
+    const cache = new ImageCache(loader);
+    const early = cache.load('d.png'); // asked for before the preload: loaded by itself, not again from the pack
+    expect(await cache.preload(entries, { under: 'images/', extensions: imageExtensions })).toEqual(['a.png', 'b/c.png', 'd.png', 'e.png']);
+    expect(packs).toEqual([['images.pack', 'a.png', 'b/c.png']]);
+    expect(cache.get('d.png')).toBe(await early);
+    for (const [path, [w, h]] of Object.entries(files)) expect([cache.get(path).width, cache.get(path).height], path).toEqual([w, h]);
+    // A later load of a packed image answers from the cache.
+    expect(await cache.load('b/c.png')).toBe(cache.get('b/c.png'));
+  });
+
+  it('names the image a short pack cannot hold, and keeps the images before it', async () => {
+    const { dir, entries } = packFolder(10);
+    const cache = new ImageCache(new NodeImageLoader(dir));
+    await expect(cache.preload(entries, { under: 'images/', extensions: imageExtensions })).rejects.toMatchObject({ name: 'MissingAssetError', path: 'd.png' });
+    expect(cache.has('a.png')).toBe(true);
+    expect(cache.has('d.png')).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
-import { matchAssets, type AssetEntry, type AssetPattern } from './asset-manifest';
+import { matchAssetEntries, underPattern, type AssetEntry, type AssetPattern } from './asset-manifest';
 import { ImageNotLoadedError, MissingAssetError, type EngineImage } from './engine-image';
-import type { ImageLoader } from './image-loader';
+import type { ImageLoader, PackedImage } from './image-loader';
 import type { Color } from '../math/color';
 import { PixelImage } from './pixel-image';
 import { Sprite } from './sprite';
@@ -20,21 +20,23 @@ export class ImageCache {
   load(path: string): Promise<EngineImage> {
     const done = this.images.get(path);
     if (done) return Promise.resolve(done);
-    let p = this.loading.get(path);
-    if (!p) {
-      p = this.loader.load(path).then(
-        (img) => {
-          this.images.set(path, img);
-          this.loading.delete(path);
-          return img;
-        },
-        (e: unknown) => {
-          this.loading.delete(path);
-          throw e instanceof MissingAssetError ? e : new MissingAssetError(path, { cause: e });
-        },
-      );
-      this.loading.set(path, p);
-    }
+    return this.loading.get(path) ?? this.track(path, this.loader.load(path));
+  }
+
+  /** Keeps an image's load as the one load of its path, and the image once it is there. */
+  private track(path: string, loading: Promise<EngineImage>): Promise<EngineImage> {
+    const p = loading.then(
+      (img) => {
+        this.images.set(path, img);
+        this.loading.delete(path);
+        return img;
+      },
+      (e: unknown) => {
+        this.loading.delete(path);
+        throw e instanceof MissingAssetError ? e : new MissingAssetError(path, { cause: e });
+      },
+    );
+    this.loading.set(path, p);
     return p;
   }
 
@@ -43,11 +45,30 @@ export class ImageCache {
     return Promise.all(Array.from(paths, (p) => this.load(p)));
   }
 
-  /** Loads every manifest entry that matches the pattern; returns the paths loaded. */
+  /**
+   * Loads every manifest entry that matches the pattern; returns the paths loaded. Entries the manifest
+   * places in a pack file come from one read of the pack, when the loader reads packs.
+   */
   async preload(entries: readonly AssetEntry[], pattern: AssetPattern): Promise<string[]> {
-    const paths = matchAssets(entries, pattern);
-    await this.loadAll(paths);
-    return paths;
+    const matched = matchAssetEntries(entries, pattern);
+    const packs = new Map<string, PackedImage[]>();
+    const loads: Promise<EngineImage>[] = [];
+    for (const { path, entry } of matched) {
+      const pack = entry.pack === undefined ? null : underPattern(entry.pack, pattern);
+      if (this.loader.loadPacked && pack !== null && entry.offset !== undefined && entry.bytes !== undefined && !this.images.has(path) && !this.loading.has(path)) {
+        let members = packs.get(pack);
+        if (!members) packs.set(pack, (members = []));
+        members.push({ path, offset: entry.offset, bytes: entry.bytes });
+      } else {
+        loads.push(this.load(path));
+      }
+    }
+    for (const [pack, members] of packs) {
+      const images = this.loader.loadPacked!(pack, members);
+      members.forEach((m, i) => loads.push(this.track(m.path, images[i])));
+    }
+    await Promise.all(loads);
+    return matched.map((m) => m.path);
   }
 
   /** The loaded image at `path`; throws `ImageNotLoadedError` when it was never loaded. */

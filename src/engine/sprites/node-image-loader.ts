@@ -3,7 +3,7 @@ import { resolve, sep } from 'node:path';
 import { PNG } from 'pngjs';
 import type { ManifestSource } from './asset-manifest';
 import { MissingAssetError, type EngineImage } from './engine-image';
-import type { ImageLoader } from './image-loader';
+import type { ImageLoader, PackedImage } from './image-loader';
 import { PixelImage } from './pixel-image';
 
 /** Resolves an asset path under a root folder, refusing paths that climb out of it. */
@@ -14,18 +14,34 @@ function inside(root: string, path: string): string {
   return full;
 }
 
+function decodePng(bytes: Buffer): PixelImage {
+  const png = PNG.sync.read(bytes);
+  return new PixelImage(png.width, png.height, new Uint8ClampedArray(png.data.buffer, png.data.byteOffset, png.data.length));
+}
+
 /** Loads PNG files from a folder (such as public/assets/images) as pixel images: Node and tests. */
 export class NodeImageLoader implements ImageLoader {
   constructor(private readonly root: string) {}
 
   async load(path: string): Promise<EngineImage> {
     try {
-      const bytes = await readFile(inside(this.root, path));
-      const png = PNG.sync.read(bytes);
-      return new PixelImage(png.width, png.height, new Uint8ClampedArray(png.data.buffer, png.data.byteOffset, png.data.length));
+      return decodePng(await readFile(inside(this.root, path)));
     } catch (e) {
       throw e instanceof MissingAssetError ? e : new MissingAssetError(path, { cause: e });
     }
+  }
+
+  loadPacked(pack: string, members: readonly PackedImage[]): Promise<EngineImage>[] {
+    const bytes = (async () => readFile(inside(this.root, pack)))();
+    return members.map(async (m) => {
+      try {
+        const file = (await bytes).subarray(m.offset, m.offset + m.bytes);
+        if (file.length !== m.bytes) throw new Error(`${pack} ends before ${m.path}`);
+        return decodePng(file);
+      } catch (e) {
+        throw new MissingAssetError(m.path, { cause: e });
+      }
+    });
   }
 
   fromPixels(pixels: PixelImage): EngineImage {

@@ -80,6 +80,15 @@ describe('game screen', () => {
     expect(first.isAttachedToView).toBe(false);
   });
 
+  it("measures the screen once for all the overlays a new game mounts, for each game", () => {
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const overlayMeasures = () => measure.mock.contexts.filter((el) => (el as HTMLElement).dataset.overlay !== undefined).length;
+    mount(stubGame('1'));
+    expect(overlayMeasures()).toBe(1);
+    act(() => replaceRunningGame(stubGame('2')));
+    expect(overlayMeasures()).toBe(2);
+  });
+
   it('clears the named panels when a map change lets the old game go', () => {
     const first = stubGame('1');
     const { kit } = mount(first);

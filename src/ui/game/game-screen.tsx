@@ -9,7 +9,7 @@ import '../hud/hud.css';
 import { ChatFeedView, type ChatFeedSource } from './chat-feed-view';
 import type { HudGame } from './hud-game';
 import { clearNamedOverlays } from './named-overlays';
-import { hudOverlayTable, initialHudOverlays, type HudTableOptions } from './overlay-table';
+import { hudOverlayTable, initialHudOverlays, MAP_LOADING_OVERLAY, type HudTableOptions } from './overlay-table';
 import { installJoystickTouch } from './world-hooks';
 
 let replaceHook: ((game: HudGame) => void) | null = null;
@@ -54,6 +54,7 @@ export function GameScreen({ params }: { params: GameScreenParams }) {
     const view = new GameView<HudGame>(game, el, {
       overlayBuilders: hudOverlayTable(params),
       initialOverlays: initialHudOverlays,
+      coverOverlay: MAP_LOADING_OVERLAY,
       scheduler: params.scheduler,
     });
     params.onView?.(view);

@@ -14,6 +14,9 @@ import { MapBannerOverlay, type BannerMap, type InfinityRunView } from '../hud/m
 import { HudPanelFrame, MapLoadingLayer } from './hud-panel-frame';
 import type { HudGame } from './hud-game';
 
+/** The loading layer: it covers the whole screen until the map entry takes it away. */
+export const MAP_LOADING_OVERLAY = '0';
+
 /** The HUD's overlays in the order a new game activates them; the loading layer "0" starts on top. */
 export const initialHudOverlays = ['15', '5', '19', '3', '1', '20', '18', '2', '0'] as const;
 
@@ -70,9 +73,18 @@ export function overlayPlacement(id: string, W: number): Place {
 
 const framed = new Set(['15', '5', '19', '3', '2']);
 
-/** The logical screen width when an overlay is built: the game's, or its view's before the first layout. */
-function screenWidth(game: HudGame, container: HTMLElement): number {
-  return game.size.x > 0 ? game.size.x : container.getBoundingClientRect().width;
+/**
+ * The logical screen width when an overlay is built: the game's, or its view's before the game has a size.
+ * The view's is measured once for the overlays a new game mounts together: each measure after another
+ * overlay's mount would lay the page out again.
+ */
+function screenWidthReader(): (game: HudGame, container: HTMLElement) => number {
+  let measured: { game: HudGame; width: number } | null = null;
+  return (game, container) => {
+    if (game.size.x > 0) return game.size.x;
+    if (measured?.game !== game) measured = { game, width: container.getBoundingClientRect().width };
+    return measured.width;
+  };
 }
 
 /** The overlay builders of the game screen by id. */
@@ -100,6 +112,7 @@ export function hudOverlayTable(options: HudTableOptions): Record<string, Overla
     '21': (g) => <ActionProgressOverlay player={g.player} game={g} />,
   };
   const table: Record<string, OverlayBuilder<HudGame>> = {};
+  const screenWidth = screenWidthReader();
   for (const [id, view] of Object.entries(views)) {
     table[id] = (game, container) => {
       const place = Object.fromEntries(Object.entries(overlayPlacement(id, screenWidth(game, container))).map(([k, v]) => [k, `${v}px`]));
