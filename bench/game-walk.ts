@@ -29,7 +29,7 @@ export interface WalkFrames {
   readonly position: unknown;
 }
 
-/** The production build, served from loopback for as long as `run` runs. */
+/** The production build, served from loopback for as long as `run` runs; WORLD_BENCH_ARGS adds Chromium flags. */
 export async function withBuiltGame<T>(root: string, run: (url: string, browser: Browser) => Promise<T>): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'tolvane-game-walk-'));
   try {
@@ -38,7 +38,14 @@ export async function withBuiltGame<T>(root: string, run: (url: string, browser:
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+      args: [
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+        ...(process.env.WORLD_BENCH_ARGS ? process.env.WORLD_BENCH_ARGS.split(' ') : []),
+      ],
     });
     try {
       return await run(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`, browser);
