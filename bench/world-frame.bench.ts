@@ -72,8 +72,8 @@ function walkRows(task: string, walk: WalkFrames): Record<string, unknown>[] {
     targetRow(`${task}: frame p50`, at(0.5), 16.7, 'lower', 'ms'),
     targetRow(`${task}: frame p99`, at(0.99), 20, 'lower', 'ms'),
     targetRow(`${task}: worst frame`, worst, 50, 'lower', 'ms'),
-    // Met at 0 too: the ratio of a figure of 0 is shown against one frame.
-    { ...targetRow(`${task}: frames over 20 ms per 10 s`, Math.max(over20, 1e-9), 3, 'lower'), figure: Number(over20.toFixed(1)) },
+    // A walk without a slow frame shows its ratio as against one such frame, not as infinite.
+    { ...targetRow(`${task}: frames over 20 ms per 10 s`, over20, 3, 'lower'), ...(over20 === 0 ? { ratio: 3 } : {}) },
   ];
 }
 
