@@ -169,6 +169,7 @@ export class TreasureClassReader {
   private lastLevel = 0;
   private lastQualityName = '';
   private lastQuality: QualityFactors | null = null;
+  private lastNode: ClassNode | null = null;
 
   constructor(
     private readonly table: TreasureClassLookup,
@@ -361,8 +362,12 @@ export class TreasureClassReader {
 
   /** The drawing form of a class, made on first use; none for a name that is no class. */
   private node(name: string): ClassNode | undefined {
+    if (name === this.lastNode?.name) return this.lastNode;
     const known = this.nodes.get(name);
-    if (known) return known;
+    if (known) {
+      this.lastNode = known;
+      return known;
+    }
     const row = this.table.row(name);
     if (!row) return undefined;
     const { entries, weights } = this.entryList(name, row, (cell) => cell !== '');
