@@ -23,7 +23,7 @@ export interface WalkPlace {
 export interface WalkFrames {
   readonly deltas: number[];
   readonly seconds: number;
-  /** The map the hero stood on while walking (the census of the HUD's map banner is not needed: the saved location says it). */
+  /** The map the hero stood on at the end, as its saved location says. */
   readonly mapId: string;
   /** Where the hero stood at the end, as saved. */
   readonly position: unknown;
@@ -90,8 +90,6 @@ export interface WalkOptions {
   readonly profileTo?: string;
   /** When given, a trace of the walk (script, style, layout, paint and raster events) is written to this file. */
   readonly traceTo?: string;
-  /** When given, a screenshot of the end of the walk is written to this file. */
-  readonly shotTo?: string;
 }
 
 /**
@@ -130,7 +128,6 @@ export async function walkOnPhone(o: WalkOptions): Promise<WalkFrames> {
       for (let i = 1; i <= 3; i++) await touch(cdp, 'touchMove', THUMB.x + (dx * i) / 3, THUMB.y + (dy * i) / 3);
       await page.waitForTimeout(o.walkMs / ways.length);
     }
-    if (o.shotTo) await page.screenshot({ path: o.shotTo });
     await touch(cdp, 'touchEnd', THUMB.x, THUMB.y);
     const deltas = (await page.evaluate('(() => { const f = window.__walkFrames; window.__walkFrames = null; return f; })()')) as number[];
     const seconds = (Date.now() - started) / 1000;

@@ -79,7 +79,8 @@ function walkRows(task: string, walk: WalkFrames): Record<string, unknown>[] {
 
 /**
  * The real game walked on a phone at DPR 1 and 3 in each place. WORLD_BENCH_PROFILE=DIR writes a CPU
- * profile of each walk there; WORLD_BENCH_ONLY=TEXT walks only the places and densities whose task has it.
+ * profile of each walk there, WORLD_BENCH_TRACE=DIR a trace (script, style, paint, the canvas's commit);
+ * WORLD_BENCH_ONLY=TEXT walks only the places and densities whose task has it.
  */
 async function gameRows(): Promise<Record<string, unknown>[]> {
   if (!chromiumPresent()) return [{ task: 'the game walked on a phone', error: `no Chromium at ${chromiumPath()}` }];
@@ -89,9 +90,10 @@ async function gameRows(): Promise<Record<string, unknown>[]> {
       for (const dpr of [1, 3]) {
         const task = `game, ${place.label}, ${PHONE.width} x ${PHONE.height} DPR ${dpr}, touch, CPU slowed ${CPU_SLOWDOWN}x`;
         if (process.env.WORLD_BENCH_ONLY && !task.includes(process.env.WORLD_BENCH_ONLY)) continue;
-        const profileDir = process.env.WORLD_BENCH_PROFILE;
-        const profileTo = profileDir ? join(profileDir, `${place.mapId}-dpr${dpr}.cpuprofile`) : undefined;
-        const walk = await walkOnPhone({ url, browser, place, deviceScaleFactor: dpr, cpuSlowdown: CPU_SLOWDOWN, walkMs: WALK_MS, profileTo });
+        const into = (dir: string | undefined, ext: string) => (dir ? join(dir, `${place.mapId}-dpr${dpr}.${ext}`) : undefined);
+        const profileTo = into(process.env.WORLD_BENCH_PROFILE, 'cpuprofile');
+        const traceTo = into(process.env.WORLD_BENCH_TRACE, 'trace.json');
+        const walk = await walkOnPhone({ url, browser, place, deviceScaleFactor: dpr, cpuSlowdown: CPU_SLOWDOWN, walkMs: WALK_MS, profileTo, traceTo });
         rows.push(...walkRows(task, walk));
       }
     }
