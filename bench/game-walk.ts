@@ -12,7 +12,7 @@ import { chromiumPath } from '../test/e2e/chromium-path';
 /** A phone held upright, as the journeys hold it. */
 export const PHONE = { width: 390, height: 844 } as const;
 
-/** Where a walk starts: a map and a spot of open ground on it. */
+/** Where a walk starts: a map and a spot of open ground on it, in tiles (as the saved location keeps it). */
 export interface WalkPlace {
   readonly label: string;
   readonly mapId: string;
@@ -25,8 +25,8 @@ export interface WalkFrames {
   readonly seconds: number;
   /** The map the hero stood on at the end, as its saved location says. */
   readonly mapId: string;
-  /** Where the hero stood at the end, as saved. */
-  readonly position: unknown;
+  /** How far the hero walked, in tiles, measured between the corners of its square. */
+  readonly walked: number;
 }
 
 /** The production build, served from loopback for as long as `run` runs; WORLD_BENCH_ARGS adds Chromium flags. */
@@ -122,11 +122,14 @@ export async function walkOnPhone(o: WalkOptions): Promise<WalkFrames> {
     if (o.traceTo) await o.browser.startTracing(page, { path: o.traceTo, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'cc', 'gpu'] });
     await page.evaluate(FRAME_RECORDER);
     const started = Date.now();
+    // Where the hero stands at the end of each leg, as its location (saved every second) says.
+    const corners = [await savedLocation(page)];
     await touch(cdp, 'touchStart', THUMB.x, THUMB.y);
     const ways = [[30, 0], [0, 30], [-30, 0], [0, -30]] as const;
     for (const [dx, dy] of ways) {
       for (let i = 1; i <= 3; i++) await touch(cdp, 'touchMove', THUMB.x + (dx * i) / 3, THUMB.y + (dy * i) / 3);
       await page.waitForTimeout(o.walkMs / ways.length);
+      corners.push(await savedLocation(page));
     }
     await touch(cdp, 'touchEnd', THUMB.x, THUMB.y);
     const deltas = (await page.evaluate('(() => { const f = window.__walkFrames; window.__walkFrames = null; return f; })()')) as number[];
@@ -136,8 +139,9 @@ export async function walkOnPhone(o: WalkOptions): Promise<WalkFrames> {
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(o.profileTo, JSON.stringify(profile));
     }
-    const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('tolvane.location'))) ?? '{}') as { mapId?: unknown; position?: unknown };
-    return { deltas, seconds, mapId: String(saved.mapId ?? ''), position: saved.position };
+    let walked = 0;
+    for (let i = 1; i < corners.length; i++) walked += Math.hypot(corners[i]!.x - corners[i - 1]!.x, corners[i]!.y - corners[i - 1]!.y);
+    return { deltas, seconds, mapId: corners[corners.length - 1]!.mapId, walked };
   } finally {
     await context.close();
   }
@@ -163,4 +167,12 @@ async function skipOpeningStory(page: Page): Promise<void> {
     await page.waitForTimeout(250);
   }
   throw new Error('the opening story never came to its notice');
+}
+
+/** The hero's saved location: its map and where it stands. */
+async function savedLocation(page: Page): Promise<{ mapId: string; x: number; y: number }> {
+  const raw = await page.evaluate(() => localStorage.getItem('tolvane.location'));
+  const saved = JSON.parse(raw ?? '{}') as { mapId?: unknown; position?: unknown };
+  const [x, y] = Array.isArray(saved.position) ? (saved.position as unknown[]).map(Number) : [Number.NaN, Number.NaN];
+  return { mapId: String(saved.mapId ?? ''), x: x ?? Number.NaN, y: y ?? Number.NaN };
 }

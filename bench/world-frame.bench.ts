@@ -42,12 +42,12 @@ async function timeFrames(frame: () => void): Promise<number[]> {
   return out;
 }
 
-/** The places walked in the real game, each from open ground a player reaches there. */
+/** The places walked in the real game, each from open ground a player reaches there (in tiles, as saved). */
 const PLACES: readonly WalkPlace[] = [
-  { label: 'Bredon Town', mapId: '1', position: [1280, 900] },
-  { label: 'Beach Market', mapId: '6', position: [1024, 704] },
-  { label: 'dungeon floor 1011', mapId: '1011', position: [200, 160] },
-  { label: 'dungeon floor 1021', mapId: '1021', position: [260, 130] },
+  { label: 'Bredon Town', mapId: '1', position: [40, 29] }, // below the inn's door
+  { label: 'Beach Market', mapId: '6', position: [32, 22] }, // among the stalls
+  { label: 'dungeon floor 1011', mapId: '1011', position: [7, 6] }, // by the way in
+  { label: 'dungeon floor 1021', mapId: '1021', position: [8, 5] },
 ];
 const WALK_MS = 10_000;
 const CPU_SLOWDOWN = 4;
@@ -68,6 +68,9 @@ function walkRows(task: string, walk: WalkFrames): Record<string, unknown>[] {
       'worst ms': Number(worst.toFixed(1)),
       'over 20 ms per 10 s': Number(over20.toFixed(1)),
       map: walk.mapId,
+      'walked tiles': Number(walk.walked.toFixed(1)),
+      // A walk that did not move (the joystick not taken, a dialog in the way) measured a still screen.
+      ...(walk.walked < 4 ? { error: 'the hero hardly walked' } : {}),
     },
     targetRow(`${task}: frame p50`, at(0.5), 16.7, 'lower', 'ms'),
     targetRow(`${task}: frame p99`, at(0.99), 20, 'lower', 'ms'),
