@@ -156,8 +156,8 @@ export async function run(): Promise<Record<string, unknown>[]> {
   const engineTurns = mid(batches.engine);
   const dcTurns = mid(batches.dc);
   rows.push({ task: 'taking turns, 60 batches of 40 frames: engine / detect-collisions median ms', result: `${engineTurns.toFixed(4)} / ${dcTurns.toFixed(4)}` });
-  rows.push(targetRow('town frame headless (median, taking turns)', engineTurns, 0.5, 'lower', 'ms'));
-  rows.push(targetRow('detect-collisions / engine frame on the same scene (taking turns)', dcTurns / engineTurns, 2, 'higher', 'x'));
+  rows.push(targetRow('town frame headless (median, taking turns)', engineTurns, 0.4, 'lower', 'ms'));
+  rows.push(targetRow('detect-collisions / engine frame on the same scene (taking turns)', dcTurns / engineTurns, 3, 'higher', 'x'));
   const speedup = median(3) / median(2);
   rows.push({ task: 'target: quadtree at least 3x faster than brute force at 1,000 shapes', result: `${speedup.toFixed(1)}x ${speedup >= 3 ? 'met' : 'MISSED'}` });
   // Both sides saw contacts, so neither run measured an empty scene. An actor wholly inside a block is a

@@ -170,7 +170,7 @@ export async function run(): Promise<Record<string, unknown>[]> {
       'ours / raw UDP': Number((rate(ours) / rate(raw)).toFixed(2)),
     });
     const share = (100 * rate(ours)) / rate(raw);
-    targets.push(targetRow(`${size} B reliable ordered, ours as a share of raw UDP`, share, size > 1000 ? 60 : 90, 'higher', '%'));
+    targets.push(targetRow(`${size} B reliable ordered, ours as a share of raw UDP`, share, size > 1000 ? 85 : 90, 'higher', '%'));
   }
   return [...rows, ...targets];
 }

@@ -21,6 +21,6 @@ export async function run(): Promise<Record<string, unknown>[]> {
     if (className === 'Boss 15') bossRate = rate;
     rows.push({ task: `${DRAWS} draws from ${className}`, 'draws/s': Math.round(rate), seconds: Number(seconds.toFixed(3)), records });
   }
-  rows.push(targetRow('draws from Boss 15 per second', bossRate, 1_000_000, 'higher', 'draws/s'));
+  rows.push(targetRow('draws from Boss 15 per second', bossRate, 2_000_000, 'higher', 'draws/s'));
   return rows;
 }

@@ -1,19 +1,17 @@
 import { createCanvas, ImageData, loadImage } from '@napi-rs/canvas';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
 import { contextTextMeasurer, ImageCache, RecordingContext, type EngineImage, type ImageLoader, type PixelImage, type RenderContext } from '../src/engine';
 import { NodeImageLoader } from '../src/engine/sprites/node-image-loader';
 import { chromiumPath, chromiumPresent } from '../test/e2e/chromium-path';
 import { ensureAssets } from '../tools/assets/ensure';
 import { fsTiledLoader } from '../tools/assets/fs-tiled-loader';
+import { PHONE, walkOnPhone, withBuiltGame, type WalkFrames, type WalkPlace } from './game-walk';
 import { targetRow } from './targets';
 import { buildWorldScene, frameStats } from './world-scene';
 
-// WORLD_BENCH_PARTS=1 adds a breakdown of the page's frame; WORLD_BENCH_ARGS passes extra Chromium flags.
-const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
+const root = fileURLToPath(new URL('../', import.meta.url));
+const publicDir = join(root, 'public');
 const frames = 600;
 
 /** Images as Node canvas images, so a Node canvas can draw them. */
@@ -44,44 +42,72 @@ async function timeFrames(frame: () => void): Promise<number[]> {
   return out;
 }
 
-/** A page scene: the map, the page size and how many times slower the CPU runs. */
-interface PageScene {
-  readonly task: string;
-  readonly map: string;
-  readonly width: number;
-  readonly height: number;
-  readonly cpuSlowdown: number;
+/** The places walked in the real game, each from open ground a player reaches there (in tiles, as saved). */
+const PLACES: readonly WalkPlace[] = [
+  { label: 'Bredon Town', mapId: '1', position: [40, 29] }, // below the inn's door
+  { label: 'Beach Market', mapId: '6', position: [32, 22] }, // among the stalls
+  { label: 'dungeon floor 1011', mapId: '1011', position: [7, 6] }, // by the way in
+  { label: 'dungeon floor 1021', mapId: '1021', position: [8, 5] },
+];
+const WALK_MS = 10_000;
+const CPU_SLOWDOWN = 4;
+
+/** The frame figures of one walk, each against its target, per 10 s of walking. */
+function walkRows(task: string, walk: WalkFrames): Record<string, unknown>[] {
+  const s = [...walk.deltas].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? Number.NaN;
+  const per10s = (n: number) => (n * 10) / walk.seconds;
+  const over20 = per10s(s.filter((d) => d > 20).length);
+  const worst = s[s.length - 1] ?? Number.NaN;
+  return [
+    {
+      task,
+      frames: s.length,
+      'p50 ms': Number(at(0.5).toFixed(1)),
+      'p99 ms': Number(at(0.99).toFixed(1)),
+      'worst ms': Number(worst.toFixed(1)),
+      'over 20 ms per 10 s': Number(over20.toFixed(1)),
+      map: walk.mapId,
+      'walked tiles': Number(walk.walked.toFixed(1)),
+      // A walk that did not move (the joystick not taken, a dialog in the way) measured a still screen.
+      ...(walk.walked < 4 ? { error: 'the hero hardly walked' } : {}),
+    },
+    targetRow(`${task}: frame p50`, at(0.5), 16.7, 'lower', 'ms'),
+    targetRow(`${task}: frame p99`, at(0.99), 20, 'lower', 'ms'),
+    targetRow(`${task}: worst frame`, worst, 50, 'lower', 'ms'),
+    // A walk without a slow frame shows its ratio as against one such frame, not as infinite.
+    { ...targetRow(`${task}: frames over 20 ms per 10 s`, over20, 3, 'lower'), ...(over20 === 0 ? { ratio: 3 } : {}) },
+  ];
 }
 
-async function chromiumRows(scenes: readonly PageScene[]): Promise<Record<string, unknown>[]> {
-  if (!chromiumPresent()) return scenes.map(({ task }) => ({ task, error: `no Chromium at ${chromiumPath()}` }));
-  const server = await createServer({ configFile: 'vite.config.ts', logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false } });
-  await server.listen();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--no-first-run', '--disable-background-networking', ...(process.env.WORLD_BENCH_ARGS ? process.env.WORLD_BENCH_ARGS.split(' ') : [])] });
-  try {
+/**
+ * The real game walked on a phone at DPR 1 and 3 in each place. WORLD_BENCH_PROFILE=DIR writes a CPU
+ * profile of each walk there, WORLD_BENCH_TRACE=DIR a trace (script, style, paint, the canvas's commit);
+ * WORLD_BENCH_ONLY=TEXT walks only the places and densities whose task has it.
+ */
+async function gameRows(): Promise<Record<string, unknown>[]> {
+  if (!chromiumPresent()) return [{ task: 'the game walked on a phone', error: `no Chromium at ${chromiumPath()}` }];
+  return await withBuiltGame(root, async (url, browser) => {
     const rows: Record<string, unknown>[] = [];
-    for (const scene of scenes) {
-      const page = await browser.newPage({ viewport: { width: scene.width, height: scene.height } });
-      if (scene.cpuSlowdown !== 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: scene.cpuSlowdown });
-      const port = (server.httpServer?.address() as AddressInfo).port;
-      const query = `frames=${frames}&map=${scene.map}&width=${scene.width}&height=${scene.height}${process.env.WORLD_BENCH_PARTS ? '&parts' : ''}`;
-      await page.goto(`http://127.0.0.1:${port}/bench/world-frame.html?${query}`);
-      await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, undefined, { timeout: 240_000 });
-      const result = (await page.evaluate(() => (window as unknown as { __bench: Record<string, unknown> }).__bench)) as Record<string, unknown>;
-      await page.close();
-      rows.push({ task: scene.task, ...result });
-      if (scene.cpuSlowdown !== 1 && typeof result['p99 ms'] === 'number') {
-        rows.push(targetRow(`${scene.task}: frame p99`, result['p99 ms'], 16.7, 'lower', 'ms'));
+    for (const place of PLACES) {
+      for (const dpr of [1, 3]) {
+        const task = `game, ${place.label}, ${PHONE.width} x ${PHONE.height} DPR ${dpr}, touch, CPU slowed ${CPU_SLOWDOWN}x`;
+        if (process.env.WORLD_BENCH_ONLY && !task.includes(process.env.WORLD_BENCH_ONLY)) continue;
+        const into = (dir: string | undefined, ext: string) => (dir ? join(dir, `${place.mapId}-dpr${dpr}.${ext}`) : undefined);
+        const profileTo = into(process.env.WORLD_BENCH_PROFILE, 'cpuprofile');
+        const traceTo = into(process.env.WORLD_BENCH_TRACE, 'trace.json');
+        const walk = await walkOnPhone({ url, browser, place, deviceScaleFactor: dpr, cpuSlowdown: CPU_SLOWDOWN, walkMs: WALK_MS, profileTo, traceTo });
+        rows.push(...walkRows(task, walk));
       }
     }
     return rows;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
-/** One frame of update and draw of a busy night town: 300 animated objects, 20 lights, floating texts. */
+/**
+ * One frame of update and draw of a busy night town (300 animated objects, 20 lights, floating texts) in
+ * Node, then the real game walked on a phone.
+ */
 export async function run(): Promise<Record<string, unknown>[]> {
   await ensureAssets();
   const files = fsTiledLoader(publicDir);
@@ -105,12 +131,6 @@ export async function run(): Promise<Record<string, unknown>[]> {
   });
   rows.push({ task: 'Node canvas, 1280 x 720, update + draw', ...frameStats(await timeFrames(() => pixels.frame(ctx))) });
 
-  rows.push(
-    ...(await chromiumRows([
-      { task: 'Chromium page, 1280 x 720, drawing flushed each frame (target p99 < 8 ms)', map: '1', width: 1280, height: 720, cpuSlowdown: 1 },
-      { task: 'Chromium, town at 390 x 844, CPU slowed 4x', map: '1', width: 390, height: 844, cpuSlowdown: 4 },
-      { task: 'Chromium, dungeon "1021" at 390 x 844, CPU slowed 4x', map: '1021', width: 390, height: 844, cpuSlowdown: 4 },
-    ])),
-  );
+  rows.push(...(await gameRows()));
   return rows;
 }

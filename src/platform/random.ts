@@ -18,10 +18,11 @@ export class Random implements RandomSource {
 
   /** A seeded generator (mulberry32): the same seed gives the same sequence. */
   static seeded(seed: number): Random {
-    let a = seed >>> 0;
+    // The state lives in a typed array: as a plain variable its 32-bit values would each be boxed.
+    const state = new Uint32Array([seed >>> 0]);
     return new Random(() => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
+      state[0] = state[0]! + 0x6d2b79f5;
+      let t = state[0]!;
       t = Math.imul(t ^ (t >>> 15), t | 1);
       t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
       return ((t ^ (t >>> 14)) >>> 0) / 4294967296;

@@ -98,12 +98,18 @@ type EntryOutcome = { readonly item: DrawnItem } | { readonly items: readonly Dr
 // A catalogue's answers are fixed (the item base tables do not change), so each entry is looked up once.
 const outcomes = new WeakMap<DropCatalogue, Map<string, EntryOutcome>>();
 
+// The catalogue of the last lookup and its answers: draws come in runs over one catalogue.
+let lastCatalogue: DropCatalogue | null = null;
+let lastKnown: Map<string, EntryOutcome> | null = null;
+
 function entryOutcome(entry: string, catalogue: DropCatalogue): EntryOutcome {
-  let known = outcomes.get(catalogue);
+  let known = catalogue === lastCatalogue ? lastKnown : outcomes.get(catalogue);
   if (!known) {
     known = new Map();
     outcomes.set(catalogue, known);
   }
+  lastCatalogue = catalogue;
+  lastKnown = known;
   let outcome = known.get(entry);
   if (outcome) return outcome;
   const classCode = parseClassCode(entry);

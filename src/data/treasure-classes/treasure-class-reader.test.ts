@@ -3,7 +3,8 @@ import { createStaticTable, type StaticDataTable } from '../static-data-table';
 import { Logger, memorySink, type LogLine } from '../../platform/logger';
 import { Random, scriptedRandom } from '../../platform/random';
 import { buildTreasureClassRow, type ClassCells, type ClassEntry, type TreasureClassRow } from './treasure-class-row';
-import { isQuestDropName, pickWeightedIndex, TreasureClassReader } from './treasure-class-reader';
+import fc from 'fast-check';
+import { isQuestDropName, pickFromSums, pickWeightedIndex, TreasureClassReader, weightSums } from './treasure-class-reader';
 
 function fixture(rows: [string, ClassCells, ClassEntry[], { stray?: boolean }?][]): StaticDataTable<TreasureClassRow> {
   return createStaticTable(
@@ -40,6 +41,21 @@ describe('weighted draw', () => {
     [[0, 0], 0.5, 0],
   ])('weights %j at fraction %d choose %i', (weights, x, index) => {
     expect(pickWeightedIndex(weights, scriptedRandom([x]))).toBe(index);
+  });
+
+  it('picks the same index from prepared weights for every number drawn, a heavy entry included', () => {
+    const weights = fc.array(fc.oneof(fc.integer({ min: 0, max: 40 }), fc.constant(1500), fc.integer({ min: -5, max: 5 })), { minLength: 1, maxLength: 12 });
+    const edges = (w: number[]) => {
+      // Fractions that land exactly on each running sum, besides any number at all.
+      const total = w.reduce((a, b) => a + b, 0);
+      let run = 0;
+      return total > 0 ? w.map((x) => (run += x) / total).filter((f) => f >= 0 && f < 1) : [];
+    };
+    fc.assert(
+      fc.property(weights, fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), (w, x) => {
+        for (const f of [x, ...edges(w)]) expect(pickFromSums(weightSums(w), scriptedRandom([f]))).toBe(pickWeightedIndex(w, scriptedRandom([f])));
+      }),
+    );
   });
 });
 

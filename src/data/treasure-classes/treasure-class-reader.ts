@@ -64,6 +64,11 @@ export interface WeightSums {
   readonly total: number;
   /** Whether no weight is negative, so that the sums never fall. */
   readonly ascending: boolean;
+  /** The index of the heaviest weight (the first of equals); -1 for an empty list. */
+  readonly heaviest: number;
+  /** The running sum before the heaviest weight, and with it: a target from the one to the other picks it. */
+  readonly heaviestFrom: number;
+  readonly heaviestTo: number;
 }
 
 /** The running sums of a list of weights. */
@@ -71,11 +76,15 @@ export function weightSums(weights: readonly number[]): WeightSums {
   const sums = new Float64Array(weights.length);
   let running = 0;
   let ascending = true;
+  let heaviest = -1;
   weights.forEach((w, i) => {
     sums[i] = running += w;
     if (w < 0) ascending = false;
+    if (heaviest < 0 || w > weights[heaviest]!) heaviest = i;
   });
-  return { sums, total: running, ascending };
+  const heaviestFrom = heaviest > 0 ? sums[heaviest - 1]! : 0;
+  const heaviestTo = heaviest >= 0 ? sums[heaviest]! : 0;
+  return { sums, total: running, ascending, heaviest, heaviestFrom, heaviestTo };
 }
 
 /**
@@ -91,7 +100,15 @@ export function pickFromSums(weights: WeightSums, random: RandomSource): number 
     for (let i = 0; i < n; i++) if (sums[i]! > target) return i;
     return 0;
   }
-  // The sums never fall, so the first one above the target is found by halving.
+  // Most draws of a deep chain land on its one heavy entry (the way down), so that is looked at first: every
+  // sum before it is at most the target and its own is above it, so it is the first sum above the target.
+  if (target >= weights.heaviestFrom && target < weights.heaviestTo) return weights.heaviest;
+  return pickAscending(sums, target);
+}
+
+/** The first of sums that never fall above the target, found by halving; 0 when none is. */
+function pickAscending(sums: Float64Array, target: number): number {
+  const n = sums.length;
   if (!(sums[n - 1]! > target)) return 0;
   let lo = 0;
   let hi = n - 1;
@@ -146,6 +163,13 @@ export class TreasureClassReader {
   private readonly nodes = new Map<string, ClassNode>();
   private readonly itemLevels = new Map<string, number>();
   private readonly qualities = new Map<string, QualityFactors>();
+  // The last class asked about, and what was found for it: drops come in runs from one class.
+  private lastClass = '';
+  private lastLevelName = '';
+  private lastLevel = 0;
+  private lastQualityName = '';
+  private lastQuality: QualityFactors | null = null;
+  private lastNode: ClassNode | null = null;
 
   constructor(
     private readonly table: TreasureClassLookup,
@@ -154,7 +178,10 @@ export class TreasureClassReader {
 
   /** Whether a name is a class of the table. */
   isClass(name: string): boolean {
-    return this.table.has(name);
+    if (name === this.lastClass) return true;
+    const known = this.table.has(name);
+    if (known) this.lastClass = name;
+    return known;
   }
 
   /** The row of a class, or none. */
@@ -178,12 +205,17 @@ export class TreasureClassReader {
     rootOverride = '',
     firstPick = true,
   ): PickRecord[] {
+    return this.expandFrom(root, undefined, questFlag, random, rootOverride, firstPick);
+  }
+
+  /** `expandTreasureClass`, given the root's node when the caller has it already. */
+  private expandFrom(root: string, knownRoot: ClassNode | undefined, questFlag: boolean, random: RandomSource, rootOverride: string, firstPick: boolean): PickRecord[] {
     const records: PickRecord[] = [];
     let first = root;
     let firstNode: ClassNode | undefined;
     if (firstPick) {
       // The first draw from the root, as parseTreasureTable and then cut before ",mul=".
-      const rootNode = this.node(root);
+      const rootNode = knownRoot ?? this.node(root);
       const at = rootNode ? pickFromSums(rootNode.weights, random) : -1;
       if (!rootNode || at < 0) return records;
       first = rootNode.cut[at]!;
@@ -224,7 +256,7 @@ export class TreasureClassReader {
     node.questDrop ??= isQuestDropName(name);
     const questFlag = node.questDrop;
     const picks = this.picksOf(node, 0);
-    if (picks >= 0) return this.expandTreasureClass(name, questFlag, random);
+    if (picks >= 0) return this.expandFrom(name, node, questFlag, random, '', true);
     const sequence: string[] = [];
     const { entries, weights } = this.entryList(name, node.row, (cell) => cell.trim() !== '');
     entries.forEach((entry, i) => {
@@ -240,17 +272,26 @@ export class TreasureClassReader {
 
   /** The item level of items whose root class is `name`. */
   treasureClassItemLevel(name: string): number {
-    const known = this.itemLevels.get(name);
-    if (known !== undefined) return known;
-    const level = this.readItemLevel(name);
-    this.itemLevels.set(name, level);
+    if (name === this.lastLevelName) return this.lastLevel;
+    let level = this.itemLevels.get(name);
+    if (level === undefined) {
+      level = this.readItemLevel(name);
+      this.itemLevels.set(name, level);
+    }
+    this.lastLevelName = name;
+    this.lastLevel = level;
     return level;
   }
 
   /** The quality factors of a root class: an empty "Unique", "Set" or "Rare" reads 800, an empty "Magic" 1024. */
   qualityFactors(name: string): QualityFactors {
+    if (name === this.lastQualityName && this.lastQuality) return this.lastQuality;
     const known = this.qualities.get(name);
-    if (known) return known;
+    if (known) {
+      this.lastQualityName = name;
+      this.lastQuality = known;
+      return known;
+    }
     const row = this.table.row(name);
     const read = (column: string, fallback: number): number => {
       const cell = row?.[column] ?? '';
@@ -321,8 +362,12 @@ export class TreasureClassReader {
 
   /** The drawing form of a class, made on first use; none for a name that is no class. */
   private node(name: string): ClassNode | undefined {
+    if (name === this.lastNode?.name) return this.lastNode;
     const known = this.nodes.get(name);
-    if (known) return known;
+    if (known) {
+      this.lastNode = known;
+      return known;
+    }
     const row = this.table.row(name);
     if (!row) return undefined;
     const { entries, weights } = this.entryList(name, row, (cell) => cell !== '');

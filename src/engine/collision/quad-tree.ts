@@ -11,7 +11,18 @@ interface Entry<T extends Bounded> {
   readonly item: T;
   readonly tree: QuadTree<T>;
   readonly leaves: Node<T>[];
+  /** Where the entry sits in each of its leaves' lists: `slots[j]` in `leaves[j]`. */
+  readonly slots: number[];
   stamp: number;
+}
+
+/** Drops the entry's `j`-th leaf; the last one takes its place. */
+function dropLeaf<T extends Bounded>(e: Entry<T>, j: number): void {
+  const last = e.leaves.length - 1;
+  e.leaves[j] = e.leaves[last]!;
+  e.slots[j] = e.slots[last]!;
+  e.leaves.pop();
+  e.slots.pop();
 }
 
 const noBoxes = new Float64Array(0);
@@ -47,6 +58,7 @@ class Node<T extends Bounded> {
     return r.left > this.left && r.right < this.right && r.top > this.top && r.bottom < this.bottom;
   }
 
+  /** Adds the entry to this leaf and this leaf to the entry's leaves. */
   push(e: Entry<T>): void {
     const i = this.entries.length;
     if (4 * i + 4 > this.boxes.length) {
@@ -56,6 +68,8 @@ class Node<T extends Bounded> {
     }
     this.entries.push(e);
     this.setBox(i, e.item.aabb);
+    e.leaves.push(this);
+    e.slots.push(i);
   }
 
   setBox(i: number, r: Rect): void {
@@ -66,23 +80,17 @@ class Node<T extends Bounded> {
     b[4 * i + 3] = r.bottom;
   }
 
-  /** Takes out the entry at `i`; the last one takes its place. */
+  /** Takes out the entry at `i` (its own record of this leaf is the caller's); the last one takes its place. */
   removeAt(i: number): void {
     const list = this.entries;
     const last = list.length - 1;
     if (i !== last) {
-      list[i] = list[last];
+      const moved = list[last]!;
+      list[i] = moved;
       this.boxes.copyWithin(4 * i, 4 * last, 4 * last + 4);
+      moved.slots[moved.leaves.indexOf(this)] = i;
     }
     list.pop();
-  }
-
-  /** Makes this a leaf holding `list`. */
-  holdOnly(list: Entry<T>[]): void {
-    this.children = null;
-    this.entries = [];
-    this.boxes = noBoxes;
-    for (const e of list) this.push(e);
   }
 }
 
@@ -157,8 +165,7 @@ export class QuadTree<T extends Bounded> {
       const leaves = existing.leaves;
       // Still strictly inside its only leaf (touching no other): only its rectangle there changes.
       if (leaves.length === 1 && leaves[0].children === null && leaves[0].containsStrictly(r)) {
-        const leaf = leaves[0];
-        leaf.setBox(leaf.entries.indexOf(existing), r);
+        leaves[0].setBox(existing.slots[0]!, r);
         return true;
       }
       // A moved item is placed again from the nearest node around it that it lies strictly inside: every
@@ -177,7 +184,7 @@ export class QuadTree<T extends Bounded> {
     }
     let entry = existing;
     if (!entry) {
-      entry = { item, tree: this, leaves: [], stamp: 0 };
+      entry = { item, tree: this, leaves: [], slots: [], stamp: 0 };
       this.entries.set(item, entry);
       if (!item.quadTreeEntry) item.quadTreeEntry = entry;
     }
@@ -296,26 +303,31 @@ export class QuadTree<T extends Bounded> {
       else for (const e of s) union.add(e);
     }
     if (!mergeable || union.size > this.capacity) return null;
-    n.holdOnly([...union]);
+    n.children = null;
+    n.entries = [];
+    n.boxes = noBoxes;
     for (const e of union) {
       // Leaves beneath n merge into it; an item's leaves elsewhere stay its own.
-      let kept = 0;
-      for (const leaf of e.leaves) {
-        const beneath = leaf.depth > n.depth && leaf.left >= n.left && leaf.right <= n.right && leaf.top >= n.top && leaf.bottom <= n.bottom;
-        if (!beneath) e.leaves[kept++] = leaf;
+      for (let j = e.leaves.length - 1; j >= 0; j--) {
+        const leaf = e.leaves[j]!;
+        if (leaf.depth > n.depth && leaf.left >= n.left && leaf.right <= n.right && leaf.top >= n.top && leaf.bottom <= n.bottom) dropLeaf(e, j);
       }
-      e.leaves.length = kept;
-      e.leaves.push(n);
+      n.push(e);
     }
     return union;
   }
 
   private detach(e: Entry<T>): void {
-    for (const leaf of e.leaves) {
-      const i = leaf.entries.indexOf(e);
-      if (i >= 0) leaf.removeAt(i);
+    // From the last leaf back, so that a leaf's removal, which may move another entry's slot, never moves one
+    // of this entry's own records still to come.
+    while (e.leaves.length > 0) {
+      const j = e.leaves.length - 1;
+      const leaf = e.leaves[j]!;
+      const slot = e.slots[j]!;
+      e.leaves.pop();
+      e.slots.pop();
+      leaf.removeAt(slot);
     }
-    e.leaves.length = 0;
   }
 
   private place(n: Node<T>, e: Entry<T>): void {
@@ -326,7 +338,6 @@ export class QuadTree<T extends Bounded> {
       return;
     }
     n.push(e);
-    e.leaves.push(n);
     if (n.entries.length > this.capacity && this.shouldSplit(n)) this.split(n);
   }
 
@@ -361,10 +372,7 @@ export class QuadTree<T extends Bounded> {
     n.boxes = noBoxes;
     for (const e of moving) {
       const i = e.leaves.indexOf(n);
-      if (i >= 0) {
-        e.leaves[i] = e.leaves[e.leaves.length - 1];
-        e.leaves.pop();
-      }
+      if (i >= 0) dropLeaf(e, i);
       for (const c of n.children) this.place(c, e);
     }
   }

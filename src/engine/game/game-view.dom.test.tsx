@@ -17,14 +17,25 @@ describe('game view', () => {
     document.body.innerHTML = '';
   });
 
-  it('sizes the canvas to its element times the pixel ratio and the game to the element', async () => {
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => new RecordingContext(false) as never);
-    vi.stubGlobal('devicePixelRatio', 2);
+  it.each([
+    { ratio: 2, max: undefined, canvas: [600, 400], drawnScale: 2 },
+    { ratio: 3, max: 1, canvas: [300, 200], drawnScale: 1 },
+    { ratio: 3, max: 2, canvas: [600, 400], drawnScale: 2 },
+    { ratio: 1, max: 2, canvas: [300, 200], drawnScale: 1 },
+  ])('sizes the canvas to its element times the pixel ratio $ratio (at most $max) and the game to the element', async ({ ratio, max, canvas, drawnScale }) => {
+    const ctx = new RecordingContext(true);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx as never);
+    vi.stubGlobal('devicePixelRatio', ratio);
     const g = new Game();
-    const view = new GameView(g, host(300, 200), { scheduler: new ManualScheduler() });
+    const scheduler = new ManualScheduler();
+    const view = new GameView(g, host(300, 200), { scheduler, maxPixelRatio: max });
     await view.start();
-    expect([view.canvas.width, view.canvas.height]).toEqual([600, 400]);
+    expect([view.canvas.width, view.canvas.height]).toEqual(canvas);
     expect([g.size.x, g.size.y]).toEqual([300, 200]);
+    // Each frame is drawn in CSS pixels, scaled to the canvas's own pixels.
+    scheduler.step(16);
+    scheduler.step(16);
+    expect(ctx.callsOf('setTransform')[0]?.args.slice(0, 4)).toEqual([drawnScale, 0, 0, drawnScale]);
     view.dispose();
     vi.unstubAllGlobals();
   });

@@ -18,6 +18,11 @@ export interface GameViewOptions<G extends Game> {
    * but the canvas is not drawn, so the work of loading has the thread to itself.
    */
   coverOverlay?: string;
+  /**
+   * The most canvas pixels drawn per CSS pixel, whatever the screen's pixel ratio: a phone's dense screen
+   * otherwise asks nine times the pixels of every frame. Unlimited when not given.
+   */
+  maxPixelRatio?: number;
 }
 
 /**
@@ -35,6 +40,7 @@ export class GameView<G extends Game> {
   private readonly cleanups: (() => void)[] = [];
   private dpr = 1;
   private readonly coverOverlay: string | undefined;
+  private readonly maxPixelRatio: number;
 
   constructor(
     readonly game: G,
@@ -54,6 +60,7 @@ export class GameView<G extends Game> {
     game.textMeasurer = contextTextMeasurer(doc.createElement('canvas').getContext('2d') ?? ctx);
     this.builders = options.overlayBuilders ?? {};
     this.coverOverlay = options.coverOverlay;
+    this.maxPixelRatio = options.maxPixelRatio ?? Number.POSITIVE_INFINITY;
     this.input = new PointerDispatcher(game);
     this.loop = new GameLoop((dt) => this.frame(dt), { scheduler: options.scheduler });
     this.cleanups.push(game.overlays.listen(() => this.syncOverlays()));
@@ -94,12 +101,12 @@ export class GameView<G extends Game> {
     this.game.renderFrame(ctx as unknown as RenderContext);
   }
 
-  /** Sizes the canvas to the host element and the device pixel ratio. */
+  /** Sizes the canvas to the host element and the device pixel ratio, at most the view's own limit. */
   resize(): void {
     const r = this.host.getBoundingClientRect();
     const w = Math.max(1, Math.round(r.width));
     const h = Math.max(1, Math.round(r.height));
-    this.dpr = window.devicePixelRatio || 1;
+    this.dpr = Math.min(window.devicePixelRatio || 1, this.maxPixelRatio);
     this.canvas.width = Math.round(w * this.dpr);
     this.canvas.height = Math.round(h * this.dpr);
     this.game.resize(w, h);

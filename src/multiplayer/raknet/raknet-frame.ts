@@ -102,7 +102,9 @@ export function readFrame(buf: PacketBuffer): RakNetFrame {
     frame.splitIndex = buf.readUInt32BigEndian();
     if (frame.splitCount === 0) throw new ProtocolError('split part with a count of 0');
   }
-  frame.body = buf.bufferReadSlice(Math.ceil(bits / 8));
+  // A datagram's bytes are its own (the socket hands each one over as a fresh copy), so its frames' bodies
+  // are views of it rather than copies.
+  frame.body = buf.bufferReadShared(Math.ceil(bits / 8));
   return frame;
 }
 

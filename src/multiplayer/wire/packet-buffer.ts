@@ -24,6 +24,9 @@ const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'
  * from the front. A buffer built over received bytes (its source) reads only those bytes; a buffer
  * built to be sent reads back what has been written so far.
  */
+const NO_BYTES = new Uint8Array(0);
+const NO_BYTES_VIEW = new DataView(NO_BYTES.buffer);
+
 export class PacketBuffer {
   /** Index of the next byte a reader takes. */
   readPosition = 0;
@@ -38,8 +41,9 @@ export class PacketBuffer {
   constructor(source?: Uint8Array | null) {
     this.source = source ?? null;
     this.sourceView = this.source ? new DataView(this.source.buffer, this.source.byteOffset, this.source.byteLength) : null;
-    this.store = new Uint8Array(this.source ? 0 : 64);
-    this.storeView = new DataView(this.store.buffer);
+    // A buffer over received bytes writes nothing until a writer grows its store, so it shares an empty one.
+    this.store = this.source ? NO_BYTES : new Uint8Array(64);
+    this.storeView = this.source ? NO_BYTES_VIEW : new DataView(this.store.buffer);
   }
 
   // ---- the bytes view ------------------------------------------------------------------------
@@ -260,6 +264,14 @@ export class PacketBuffer {
   /** A copy of the next `n` bytes; the count is checked against the bytes left first. */
   bufferReadSlice(n: number): Uint8Array {
     return this.bufferReadSliceView(n).slice();
+  }
+
+  /**
+   * The next `n` bytes as a view of the bytes read, not a copy: for a reader that owns those bytes and
+   * keeps them unchanged. The count is checked against the bytes left first.
+   */
+  bufferReadShared(n: number): Uint8Array {
+    return this.bufferReadSliceView(n);
   }
 
   /** A copy of every byte from the read position to the end. */

@@ -15,6 +15,14 @@ import { installJoystickTouch } from './world-hooks';
 let replaceHook: ((game: HudGame) => void) | null = null;
 
 /** Hands a new running game (after a map change) to the game screen, which rebuilds around it. */
+/**
+ * The world's canvas pixels per CSS pixel, whatever the screen's density. The world is pixel art drawn
+ * at whole-pixel scale and the canvas is shown pixelated, so a denser canvas adds little to it but raster
+ * and upload work on every frame: at DPR 3 a phone's frame asks nine times the pixels (DPR 2 four times)
+ * and falls well short of 60 frames a second. The HUD and screens above it are DOM and stay sharp.
+ */
+const WORLD_PIXEL_RATIO = 1;
+
 export function replaceRunningGame(game: HudGame): void {
   if (!replaceHook) throw new Error('the game screen is not shown');
   replaceHook(game);
@@ -56,6 +64,7 @@ export function GameScreen({ params }: { params: GameScreenParams }) {
       initialOverlays: initialHudOverlays,
       coverOverlay: MAP_LOADING_OVERLAY,
       scheduler: params.scheduler,
+      maxPixelRatio: WORLD_PIXEL_RATIO,
     });
     params.onView?.(view);
     void view.start();
