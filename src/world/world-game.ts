@@ -13,6 +13,10 @@ export interface WorldGame {
   readonly topPriority: number;
   /** The randomness of this game. */
   readonly random: RandomSource;
+  /** The player of this game. */
+  readonly player: WorldObject;
+  /** Plays a sound effect by number on this game's effect player; settles when it has ended. */
+  playSoundEffect(n: number): Promise<void>;
   /** Whether the camera sees the object now. */
   isOnScreen(object: WorldObject): boolean;
   addToVisibleSet(object: WorldObject): void;

@@ -4,7 +4,7 @@ import {
   type AnimalKeeper, type DamageAttacker, type DamagePlayer, type DamageTarget, type DamageTypeMember, type DamageWorld,
   type KillContext,
 } from '../../combat';
-import { playSoundEffect } from '../../audio/app-audio';
+import type { SoundEffectPlayer } from '../../audio/app-audio';
 import { gameSettings } from '../../storage/settings/game-settings';
 import { currentGameTexts } from '../../text';
 import { AttackableType, BarLifeDrawPorition, CanReceiveDamageType } from '../../storage';
@@ -183,10 +183,12 @@ export function rollPetDamage(c: CombatCharacter): number {
   return c.isControlled ? x + (x * petDamageBonusPercent(c)) / 100 : x;
 }
 
-/** Plays a sound effect through the object's game (its own player of effects when it has one); never awaited. */
+/** Plays a sound effect through the object's game (nothing while it is in none); never awaited. */
 export function playEffectSound(o: WorldObject, n: number): void {
-  const game = o.worldGame as { services?: { playSound?: (n: number) => Promise<void> } } | null;
-  if (!game) return;
-  const play = game.services?.playSound ?? playSoundEffect;
-  void play(n).catch(() => undefined);
+  void o.worldGame?.playSoundEffect(n).catch(() => undefined);
+}
+
+/** The effect player of an object's game, for the named shortcuts: silent while the object is in no game. */
+export function soundsOf(o: WorldObject): SoundEffectPlayer {
+  return { playSoundEffect: (n) => playEffectSound(o, n) };
 }

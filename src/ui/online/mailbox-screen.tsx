@@ -7,11 +7,11 @@ import {
 } from '../../trade/online';
 import { showGameDialog, withBusyOverlay } from '../dialogs';
 import { ItemIconView } from '../items';
-import { equipSound } from '../screens/chat-bar-menu';
 import { groupedNumberFormat, LabeledButton } from '../views';
 import { AsyncListView } from '../items/list-views';
 import type { OnlineScreenDeps } from './online-screen-deps';
 import { showOutcome } from './outcome-messages';
+import { playSfxEquip3 } from '../../audio/app-audio';
 
 /** One row of the mailbox: a mail on its way that the journal keeps, or a mail of the server's list. */
 type MailboxRow = { readonly pending: PendingMail } | { readonly pending: null; readonly mail: MailMessage; readonly mails: MailMessage[] };
@@ -129,7 +129,7 @@ function MailRow(props: {
   const take = async () => {
     const outcome = await withBusyOverlay(deps.kit, () => takeMailAttachments(deps.trade, mail, props.mails.length, props.flag));
     if (outcome === 'done') {
-      if (items.length > 0) deps.playSoundEffect?.(equipSound);
+      if (items.length > 0) playSfxEquip3({ playSoundEffect: (n) => deps.playSoundEffect?.(n) });
       if (mail.id !== null) props.onTaken(mail.id);
     }
     props.onTried();
