@@ -11,7 +11,7 @@ import { newActorIdentity, type ActorIdentity } from '../family/named-character'
 import { Monster } from '../monsters/monster';
 import { directionToTarget } from '../monsters/angles';
 import { creatureReceiveDamage, receivesHits, isDeadObject, isLeavingWorld, playEffectSound, playerOf, rollPetDamage, soundsOf, type IntakeCreature, type PetOwnerObject } from '../monsters/fighting';
-import { PoisonEffect } from '../projectiles/poison-effect';
+import { PoisonEffect, takesPoison } from '../projectiles/poison-effect';
 import { fireProjectileVolley, meleeHitInFacing } from '../projectiles/strikes';
 import { gameSprites } from '../sprites/game-sprites';
 import { playSfxThunder12, playSfxWind7, playSfxWind8 } from '../../audio/app-audio';
@@ -29,6 +29,7 @@ export type SpellKind = keyof typeof Spell;
 export class Animal extends CombatCharacter implements IntakeCreature, DamageAttacker {
   readonly [dealsHits] = true as const;
   readonly [receivesHits] = true as const;
+  readonly [takesPoison] = true as const;
   readonly attackerKind: DamageAttacker['attackerKind'] = 'animal';
   readonly poison = noPoison;
   readonly targetKind: 'animal' = 'animal';
