@@ -13,6 +13,9 @@ import { fightsOnSide, type SideMember } from './combat/damage-intake';
 import { mortalMark, type Mortal } from './world/world-marks';
 import type { PoisonSkillSource, PoisonTarget } from './actors/projectiles/poison-effect';
 import { AttackableType } from './storage/game-enums';
+import { Component } from './engine/components/component';
+import { hasPosition, hasZoom, type HasPosition, type HasZoom } from './engine/effects/effect-targets';
+import type { AchievementSubject } from './quests/achievements/achievement-events';
 
 const takes = <T>(_: T): T => _;
 
@@ -90,5 +93,19 @@ describe('declared capabilities', () => {
     // At run time, the look-alike is neither dead nor on the enemies' side; the declared one is both.
     expect([isDeadObject(lookAlike), attackerOf(lookAlike).attackableType]).toEqual([false, AttackableType.world]);
     expect([isDeadObject(new Declared()), attackerOf(new Declared()).attackableType]).toEqual([true, AttackableType.enemy]);
+  });
+
+  it('refuses the move and zoom effects and the item subjects of achievements to a look-alike', () => {
+    class LookAlike extends Component {
+      readonly position = new PositionComponent().position;
+      zoom = 1;
+    }
+    // @ts-expect-error a move effect changes only a declared position
+    takes<HasPosition>(new LookAlike());
+    // @ts-expect-error a zoom effect changes only a declared zoom
+    takes<HasZoom>(new LookAlike());
+    // @ts-expect-error an achievement's item is a real item, not an object with a type
+    takes<AchievementSubject>({ type: { name: 'gemk' } });
+    expect([hasPosition(new LookAlike()), hasZoom(new LookAlike()), hasPosition(new PositionComponent())]).toEqual([false, false, true]);
   });
 });
