@@ -10,7 +10,7 @@ import { setHitboxActive } from '../family/hitbox-activity';
 import { newActorIdentity, type ActorIdentity } from '../family/named-character';
 import { Monster } from '../monsters/monster';
 import { directionToTarget } from '../monsters/angles';
-import { creatureReceiveDamage, receivesHits, isDeadObject, isLeavingWorld, playEffectSound, playerOf, rollPetDamage, soundsOf, type IntakeCreature, type PetOwnerObject } from '../monsters/fighting';
+import { creatureReceiveDamage, isDamageReceiver, receivesHits, isDeadObject, isLeavingWorld, playEffectSound, playerOf, rollPetDamage, soundsOf, type IntakeCreature, type PetOwnerObject } from '../monsters/fighting';
 import { PoisonEffect, takesPoison } from '../projectiles/poison-effect';
 import { fireProjectileVolley, meleeHitInFacing } from '../projectiles/strikes';
 import { gameSprites } from '../sprites/game-sprites';
@@ -231,7 +231,7 @@ export class Animal extends CombatCharacter implements IntakeCreature, DamageAtt
     }
     if (this.spell === 'lightning' || this.spell === 'earthshock') {
       const lightning = this.spell === 'lightning';
-      (target as Partial<{ receiveDamage(a: Component, t: DamageTypeMember, d: number): boolean }>).receiveDamage?.(this, DamageType.spell, damage);
+      if (isDamageReceiver(target)) target.receiveDamage(this, DamageType.spell, damage);
       // The thunder or the rumble is heard as the effect ends, not as it starts.
       const fx = new EffectAnimation(gameSprites().effect(lightning ? 'thunder1' : 'earth2'), lightning ? { x: 96, y: 96 } : { x: 32, y: 32 }, target, {
         loop: false,

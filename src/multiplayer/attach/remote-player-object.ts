@@ -2,7 +2,7 @@ import {
   AppearanceComposer, applyComposedAppearance, defaultAppearance, defaultHideEquipment, equipmentOverlaysOf, PlayerSpriteLayer,
   type Appearance, type EquipmentOverlays, type HideEquipment, type OverlaySource, type SpriteLayerOwner,
 } from '../../actors';
-import { attackerOf, damageWorldOf } from '../../actors/monsters';
+import { attackerOf, damageWorldOf, receivesHits, type DamageReceiver } from '../../actors/monsters';
 import {
   receiveDamage, remotePlayerDeath, type DamageAttacker, type DamageTarget, type DamageTypeMember, type DamageWorld, type LifeBarView,
 } from '../../combat';
@@ -39,8 +39,10 @@ export function composedLookOf(look: RemoteLook, overlays: OverlaySource | null)
  * Another player's figure in the world: it stands where its `RemotePlayer` says, walks on by the
  * movement vector while it is visible, shows the composed look in its sprite layer and its name above.
  */
-export class RemotePlayerObject extends WorldObject implements RemotePlayerView, SpriteLayerOwner, DamageTarget, Mortal {
+export class RemotePlayerObject extends WorldObject implements RemotePlayerView, SpriteLayerOwner, DamageTarget, DamageReceiver, Mortal {
   readonly [mortalMark] = true as const;
+  /** Creatures' projectiles and strikes and the world's hits reach it through its own intake. */
+  readonly [receivesHits] = true as const;
   readonly targetKind = 'remotePlayer' as const;
   /** Hurt by enemy and world attacks, never by the local player's. */
   readonly canReceiveDamageType = CanReceiveDamageType.enemy;
