@@ -1,5 +1,5 @@
 import type { Logger } from '../../platform/logger';
-import { Item } from '../../items/item';
+import { Item } from '../../items';
 import type { AchievementType, ItemType, MemberOf } from '../../storage';
 import { AchievementState } from '../achievement';
 import type { QuestHero } from '../quest-actor';
