@@ -72,9 +72,7 @@ const config: KnipConfig = {
     // The reader of the old analytics record: no build writes the record and nothing in the game reads
     // it, but a restored backup may bring it back, and its reader and counters keep their given names.
     'src/storage/analytics-counters.ts': ['files', 'exports', 'types'],
-    // The named sound shortcuts and the table they are checked against: the game's callers hand effect
-    // numbers to the effect player they were given (so a test's player hears them), not to the run's.
-    'src/audio/app-audio.ts': ['exports'],
+    // The table the named sound shortcuts are checked against, read by their test only.
     'src/audio/sound-effect-shortcuts.gen.ts': ['files'],
   },
 };

@@ -8,7 +8,14 @@ import { isInteractiveObject, type InteractiveObject } from './actors/player/int
 import { isGroundItem, isPlayerCharacter, playerCharacterMark, type GroundItemMarked, type PlayerCharacterMarked } from './world/world-marks';
 import type { WorldGame } from './world/world-game';
 import type { ZoneWalker } from './world/objects/in-map-warp';
-import { isDamageReceiver, type DamageReceiver } from './actors/monsters/fighting';
+import { attackerOf, isDamageReceiver, isDeadObject, type DamageReceiver } from './actors/monsters/fighting';
+import { fightsOnSide, type SideMember } from './combat/damage-intake';
+import { mortalMark, type Mortal } from './world/world-marks';
+import type { PoisonSkillSource, PoisonTarget } from './actors/projectiles/poison-effect';
+import { AttackableType } from './storage/game-enums';
+import { Component } from './engine/components/component';
+import { hasPosition, hasZoom, type HasPosition, type HasZoom } from './engine/effects/effect-targets';
+import type { AchievementSubject } from './quests/achievements/achievement-events';
 
 const takes = <T>(_: T): T => _;
 
@@ -59,5 +66,46 @@ describe('declared capabilities', () => {
     expect([isPlayerCharacter(lookAlike), isGroundItem(lookAlike), isInteractiveObject(lookAlike), isDamageAttacker(lookAlike), isDamageReceiver(hitTaker)]).toEqual([
       false, false, false, false, false,
     ]);
+  });
+
+  it('refuses the dead flag, the fighting side and the poison capabilities to a look-alike', () => {
+    class LookAlike extends PositionComponent {
+      isDead = true;
+      readonly attackableType = AttackableType.enemy;
+      poisonEchoReduction = 40;
+      poisonSpread = { chance: 100, size: { x: 96, y: 96 } };
+      setPoisonEffect(): void {}
+      startPoison(): void {}
+    }
+    class Declared extends LookAlike implements Mortal, SideMember {
+      readonly [mortalMark] = true as const;
+      readonly [fightsOnSide] = true as const;
+    }
+    const lookAlike = new LookAlike();
+    // @ts-expect-error only an object that declares it can die has a dead flag the fight reads
+    takes<Mortal>(lookAlike);
+    // @ts-expect-error a side of the fight is declared, not read from a member of that name
+    takes<SideMember>(lookAlike);
+    // @ts-expect-error a poison target declares its poison slot
+    takes<Pick<PoisonTarget, keyof PoisonTarget & symbol>>(lookAlike);
+    // @ts-expect-error the poison skills ride only on an attacker that declares them
+    takes<PoisonSkillSource>(lookAlike);
+    // At run time, the look-alike is neither dead nor on the enemies' side; the declared one is both.
+    expect([isDeadObject(lookAlike), attackerOf(lookAlike).attackableType]).toEqual([false, AttackableType.world]);
+    expect([isDeadObject(new Declared()), attackerOf(new Declared()).attackableType]).toEqual([true, AttackableType.enemy]);
+  });
+
+  it('refuses the move and zoom effects and the item subjects of achievements to a look-alike', () => {
+    class LookAlike extends Component {
+      readonly position = new PositionComponent().position;
+      zoom = 1;
+    }
+    // @ts-expect-error a move effect changes only a declared position
+    takes<HasPosition>(new LookAlike());
+    // @ts-expect-error a zoom effect changes only a declared zoom
+    takes<HasZoom>(new LookAlike());
+    // @ts-expect-error an achievement's item is a real item, not an object with a type
+    takes<AchievementSubject>({ type: { name: 'gemk' } });
+    expect([hasPosition(new LookAlike()), hasZoom(new LookAlike()), hasPosition(new PositionComponent())]).toEqual([false, false, true]);
   });
 });

@@ -30,24 +30,37 @@ export function playBackgroundMusic(track?: string): Promise<void> {
 
 export const pauseMusic = (): void => music?.pauseMusic();
 
+/** Whatever plays effects by number: the run's effect player, or the one a caller was handed (a test's). */
+export interface SoundEffectPlayer {
+  playSoundEffect(n: number): unknown;
+}
 
-// The named shortcuts, each playing one effect of the fixed list with no arguments (handy as callbacks).
-export const playSfxEquip3 = () => playSoundEffect(3);
-export const playSfxWind7 = () => playSoundEffect(14);
-export const playSfxBlow1 = () => playSoundEffect(16);
-export const playSfxSword4 = () => playSoundEffect(18);
-export const playSfxFog2 = () => playSoundEffect(19);
-export const playSfxFire2 = () => playSoundEffect(30);
-export const playSfxFire9 = () => playSoundEffect(32);
-export const playSfxThunder12 = () => playSoundEffect(33);
-export const playSoundEffectNo34 = () => playSoundEffect(34);
-export const playSfxMonster4 = () => playSoundEffect(38);
-export const playSfxBow1 = () => playSoundEffect(39);
-export const playSfxWind8 = () => playSoundEffect(40);
-export const playSfxWind9 = () => playSoundEffect(41);
-export const playSfxSword6 = () => playSoundEffect(44);
-export const playSfxBomb1 = () => playSoundEffect(45);
-export const playSfxHarp1 = () => playSoundEffect(46);
-export const playSfxHarp2 = () => playSoundEffect(47);
-export const playSfxElectric1 = () => playSoundEffect(48);
-export const playSfxAir1 = () => playSoundEffect(49);
+const runEffects: SoundEffectPlayer = { playSoundEffect };
+
+/** A named shortcut: plays its one effect through the given player, the run's when none is given. */
+export type SoundShortcut = (sounds?: SoundEffectPlayer) => void;
+
+function shortcut(n: number): SoundShortcut {
+  return (sounds = runEffects) => void sounds.playSoundEffect(n);
+}
+
+// The named shortcuts, each playing one effect of the fixed list (handy as callbacks).
+export const playSfxEquip3 = shortcut(3);
+export const playSfxWind7 = shortcut(14);
+export const playSfxBlow1 = shortcut(16);
+export const playSfxSword4 = shortcut(18);
+export const playSfxFog2 = shortcut(19);
+export const playSfxFire2 = shortcut(30);
+export const playSfxFire9 = shortcut(32);
+export const playSfxThunder12 = shortcut(33);
+export const playSoundEffectNo34 = shortcut(34);
+export const playSfxMonster4 = shortcut(38);
+export const playSfxBow1 = shortcut(39);
+export const playSfxWind8 = shortcut(40);
+export const playSfxWind9 = shortcut(41);
+export const playSfxSword6 = shortcut(44);
+export const playSfxBomb1 = shortcut(45);
+export const playSfxHarp1 = shortcut(46);
+export const playSfxHarp2 = shortcut(47);
+export const playSfxElectric1 = shortcut(48);
+export const playSfxAir1 = shortcut(49);

@@ -24,17 +24,21 @@ class HeldEffects extends RecordingAudioSystem {
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('sound effects', () => {
-  it('has a named shortcut for each effect of the shortcut table, playing its number', async () => {
+  it('has a named shortcut for each effect of the shortcut table, playing its number on the run\'s player or the one handed in', () => {
     expect(shortcutRows).toHaveLength(19);
     const audio = new RecordingAudioSystem();
     appAudio.installAppAudio(audio, new GameSettings());
     const exports: Record<string, unknown> = { ...appAudio };
     for (const { Shortcut: name, n } of shortcutRows) {
-      const shortcut = exports[name];
+      const shortcut = exports[name] as appAudio.SoundShortcut;
       expect(shortcut, name).toBeTypeOf('function');
       audio.events.length = 0;
-      await (shortcut as () => Promise<void>)();
+      shortcut();
       expect(audio.events, name).toEqual([{ kind: 'effect', path: soundEffectPaths[n], volume: 0.5 }]);
+      const heard: number[] = [];
+      shortcut({ playSoundEffect: (k) => heard.push(k) });
+      expect(heard, name).toEqual([n]);
+      expect(audio.events, name).toHaveLength(1);
     }
   });
 

@@ -49,6 +49,23 @@ export interface DamageAttacker {
   clearTarget(): void;
 }
 
+/**
+ * The mark of an object that belongs to a side of the fight without dealing hits in its own name (a
+ * creature of the world, a stand-in): a hit it causes counts for that side.
+ */
+export const fightsOnSide: unique symbol = Symbol('fightsOnSide');
+
+/** What an object on a side of the fight declares. */
+export interface SideMember {
+  readonly [fightsOnSide]: true;
+  readonly attackableType: AttackableTypeMember;
+}
+
+/** Whether an object declares a side of the fight. */
+export function isSideMember(o: unknown): o is SideMember {
+  return (o as Partial<SideMember> | null)?.[fightsOnSide] === true;
+}
+
 /** The mark of the full player actor, as the running game's player is recognised. */
 export const isThePlayer: unique symbol = Symbol('isThePlayer');
 

@@ -5,9 +5,9 @@ export { setActorLifeAndMax, type PlayerLifeActor } from './player-life';
 export { type LifeBarView } from './life-bar-view';
 export { buildOvercomeTierTable, MAX_OVERCOME_LIMITS, type OvercomeLimitTier } from './overcome-tiers';
 export {
-  canHitFaction, dealsHits, isDamageAttacker, isDamagePlayer, isThePlayer, noPoison, receiveDamage,
+  canHitFaction, dealsHits, fightsOnSide, isDamageAttacker, isDamagePlayer, isSideMember, isThePlayer, noPoison, receiveDamage,
   receivePlayerDamage, type AnimalKeeper, type DamageAttacker, type DamagePlayer, type DamageTarget,
-  type DamageTypeMember, type DamageWorld, type ItemTypeMember, type PoisonSource,
+  type DamageTypeMember, type DamageWorld, type ItemTypeMember, type PoisonSource, type SideMember,
 } from './damage-intake';
 export { expToNextLevel, setLevel, type HeroAlert } from './progression';
 export {

@@ -26,6 +26,10 @@ export class EquipmentItem extends Item {
     initEquipment(this, map, services);
   }
 
+  override socketHost(): EquipmentItem {
+    return this;
+  }
+
   override toJson(): ItemJson {
     return equipmentToJson(this);
   }

@@ -5,10 +5,10 @@ import { EquipmentSlot, ItemType, SkillGemType, type EquipmentSlotMember, type I
 import type { PlayerInventory } from './player-inventory';
 import { equipItem, giveItem, setSocket, takeItem, unequipItem, type PossessionMove } from './possessions/possession-moves';
 import { SkillGem } from './skill-gem';
+import { playSfxEquip3 } from '../audio/app-audio';
 
 /** Sound effects of equipment changes. */
 export const UNEQUIP_SOUND = 2;
-export const EQUIP_SOUND = 3;
 export const SOCKET_SOUND = 4;
 
 /** The hero as the item panel's actions change it. */
@@ -41,8 +41,7 @@ export function slotForEquipment(type: ItemTypeMember, worn: ReadonlyMap<string,
   return SLOT_OF_TYPE.get(type.name);
 }
 
-function afterEquipmentChange(hero: ActionHero, sound: number): void {
-  hero.playSoundEffect(sound);
+function afterEquipmentChange(hero: ActionHero): void {
   hero.applyItemStats();
   hero.rebuildPlayerAppearance();
   hero.inventory.notifyListeners();
@@ -63,7 +62,8 @@ export function equipFromBag(hero: ActionHero, item: EquipmentItem): boolean {
   if (!possessions.apply(moves).ok) return false;
   if (slot === EquipmentSlot.mainHand) hero.mainHandType = item.type;
   if (slot === EquipmentSlot.offHand) hero.offHandType = item.type;
-  afterEquipmentChange(hero, EQUIP_SOUND);
+  playSfxEquip3(hero);
+  afterEquipmentChange(hero);
   return true;
 }
 
@@ -75,7 +75,8 @@ export function unequipToBag(hero: ActionHero, slot: EquipmentSlotMember): boole
   if (!possessions.apply([unequipItem(slot, item), giveItem('bag', item)]).ok) return false;
   if (slot === EquipmentSlot.mainHand) hero.mainHandType = null;
   if (slot === EquipmentSlot.offHand) hero.offHandType = null;
-  afterEquipmentChange(hero, UNEQUIP_SOUND);
+  hero.playSoundEffect(UNEQUIP_SOUND);
+  afterEquipmentChange(hero);
   return true;
 }
 

@@ -2,6 +2,7 @@ import type { ItemSpritePair } from '../data/items';
 import { ItemJsonError } from './item-errors';
 import { ItemCategory, ItemRarity, ItemType, type ItemCategoryMember, type ItemRarityMember, type ItemTypeMember } from './item-enums';
 import { hasValue, readFlag, readText, readWhole, requireText, shortText, type ItemJson, type ItemMap } from './item-map';
+import type { EquipmentItem } from './equipment-item';
 import type { ItemServices } from './item-services';
 import { uniqueRowForNamePrefix } from '../data/uniques';
 import type { GameTexts } from '../text';
@@ -62,6 +63,11 @@ export class Item {
   /** The item JSON of the instance keys. */
   toJson(): ItemJson {
     return itemToJson(this);
+  }
+
+  /** The item as a host of skill-gem sockets, or null for a kind that has none (only equipment has them). */
+  socketHost(): EquipmentItem | null {
+    return null;
   }
 }
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { QuickBarItem } from '../storage/local-database';
 import { ItemRarity, type ItemRarityMember } from './item-enums';
 import type { ItemMap } from './item-map';
-import { ITEM_OBTAIN_SOUND } from './player-inventory';
 import { bagFixture } from './testing/bag-hero-stand-in';
 import { makeItem } from './testing/make-item';
 import { TextPaints } from './text-paints';
@@ -97,7 +96,7 @@ describe('bag additions', () => {
     inventory.addItemToBag(makeItem('ssd'));
     hero.muted = true;
     inventory.addItemToBag(makeItem('ssd'));
-    expect(hero.sounds).toEqual([ITEM_OBTAIN_SOUND]);
+    expect(hero.sounds).toEqual([3]);
     await inventory.saveBag();
     expect(storage.saved.get('inventory')).toHaveLength(2);
   });

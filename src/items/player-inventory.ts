@@ -12,9 +12,9 @@ import type { ItemServices } from './item-services';
 import { giveCounter, giveItem, takeCounter, takeItem, type CounterName, type PossessionMove } from './possessions/possession-moves';
 import type { Possessions } from './possessions/possessions';
 import { rarityTextPaint, type TextPaint } from './text-paints';
+import { playSfxEquip3 } from '../audio/app-audio';
 
-/** Sound effects of the bag: an item enters it; a gold bag opens. */
-export const ITEM_OBTAIN_SOUND = 3;
+/** The sound of a gold bag opening (an item entering the bag plays the equip shortcut). */
 export const COIN_SOUND = 13;
 
 /** The hero as the bag shows and sounds its changes. */
@@ -200,14 +200,14 @@ export class PlayerInventory {
     }
     this.showPickupText(item);
     if (result.change.counters.size > 0) return true;
-    if ((flags.playSound ?? true) && !hero.isMuteItemObtain()) hero.playSoundEffect(ITEM_OBTAIN_SOUND);
+    if ((flags.playSound ?? true) && !hero.isMuteItemObtain()) playSfxEquip3(hero);
     if (flags.notify ?? true) this.notifyListeners();
     return true;
   }
 
   /** The sound of an item entering the bag, unless the player muted it. */
   playObtainSound(): void {
-    if (!this.options.hero.isMuteItemObtain()) this.options.hero.playSoundEffect(ITEM_OBTAIN_SOUND);
+    if (!this.options.hero.isMuteItemObtain()) playSfxEquip3(this.options.hero);
   }
 
   /** Writes every changed record now (also the retry of a failed write). */

@@ -33,7 +33,7 @@ async function wornGem(level: number, expMargin: number, stacks: [string, number
 const units = (p: Possessions, code: string) => p.bag.filter((i) => i.code === code).reduce((n, i) => n + i.amount, 0);
 const sounds = () => {
   const heard: number[] = [];
-  return { heard, playSoundEffect: (s: { id: number }) => void heard.push(s.id) };
+  return { heard, playSoundEffect: (n: number) => void heard.push(n) };
 };
 
 describe('levelling an ultimate gem up', () => {

@@ -225,24 +225,29 @@ export class GameRoot extends Game implements WorldGame {
     follow(this.camera, this.player, true);
   }
 
+  /** Plays a sound effect by number: the game's own effect player when it was given one, else the app's. */
+  playSoundEffect(n: number): Promise<void> {
+    return (this.services.playSound ?? playSoundEffect)(n);
+  }
+
   /** Plays the bell (sound effect 9). */
   playBellSound(): Promise<void> {
-    return (this.services.playSound ?? playSoundEffect)(9);
+    return this.playSoundEffect(9);
   }
 
   /** Plays the anvil hit (sound effect 0). */
   playSoundEffectNo0(): Promise<void> {
-    return (this.services.playSound ?? playSoundEffect)(0);
+    return this.playSoundEffect(0);
   }
 
   /** Plays the darkness sound (sound effect 8). */
   playDarknessSound(): Promise<void> {
-    return (this.services.playSound ?? playSoundEffect)(8);
+    return this.playSoundEffect(8);
   }
 
   /** Plays the horse (sound effect 35). */
   playHorseSound(): Promise<void> {
-    return (this.services.playSound ?? playSoundEffect)(35);
+    return this.playSoundEffect(35);
   }
 
   /** Starts a cutscene unless one is running. */

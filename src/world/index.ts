@@ -1,5 +1,5 @@
 export { WorldObject } from './world-object';
-export { groundItemMark, interactiveObjectMark, isGroundItem, isPlayerCharacter, playerCharacterMark } from './world-marks';
+export { groundItemMark, interactiveObjectMark, isGroundItem, isMortal, isPlayerCharacter, mortalMark, playerCharacterMark, type Mortal } from './world-marks';
 export { isIntervalDue } from './interval-timer';
 export { GameRoot, type GameRootServices, type WorldPlayer, type BuildContext } from './game-root';
 export { ScriptedSequence, SequenceState, WaitStep, ActionStep, type SequenceStep } from './scripted-sequence';

@@ -1,6 +1,7 @@
 import type { CameraComponent, Component, ComponentType } from '../engine';
 import type { RandomSource } from '../platform/random';
 import type { WorldObject } from './world-object';
+import type { DialogHolder } from './game-camera';
 
 /** The mark of a game that runs a world: world objects reach their game's services through it. */
 export const worldGameMark: unique symbol = Symbol('worldGame');
@@ -13,6 +14,10 @@ export interface WorldGame {
   readonly topPriority: number;
   /** The randomness of this game. */
   readonly random: RandomSource;
+  /** The player of this game, with the flag of a dialog held open over the world. */
+  readonly player: WorldObject & DialogHolder;
+  /** Plays a sound effect by number on this game's effect player; settles when it has ended. */
+  playSoundEffect(n: number): Promise<void>;
   /** Whether the camera sees the object now. */
   isOnScreen(object: WorldObject): boolean;
   addToVisibleSet(object: WorldObject): void;

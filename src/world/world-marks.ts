@@ -12,6 +12,9 @@ export const groundItemMark: unique symbol = Symbol('groundItem');
 /** The mark of an object the player's sensor meets; false while it offers nothing to the prompt. */
 export const interactiveObjectMark: unique symbol = Symbol('interactiveObject');
 
+/** The mark of an object that can die (fighting characters, players); other objects never are dead. */
+export const mortalMark: unique symbol = Symbol('mortal');
+
 /** What the player character declares. */
 export interface PlayerCharacterMarked {
   readonly [playerCharacterMark]: true;
@@ -20,6 +23,17 @@ export interface PlayerCharacterMarked {
 /** What a ground item declares. */
 export interface GroundItemMarked {
   readonly [groundItemMark]: true;
+}
+
+/** What an object that can die declares, with its flag. */
+export interface Mortal {
+  readonly [mortalMark]: true;
+  readonly isDead: boolean;
+}
+
+/** True for an object that can die. */
+export function isMortal(o: unknown): o is Mortal {
+  return typeof o === 'object' && o !== null && (o as Partial<Mortal>)[mortalMark] === true;
 }
 
 /** True for the player character. */

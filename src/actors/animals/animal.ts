@@ -10,10 +10,11 @@ import { setHitboxActive } from '../family/hitbox-activity';
 import { newActorIdentity, type ActorIdentity } from '../family/named-character';
 import { Monster } from '../monsters/monster';
 import { directionToTarget } from '../monsters/angles';
-import { creatureReceiveDamage, receivesHits, isDeadObject, isLeavingWorld, playEffectSound, playerOf, rollPetDamage, type IntakeCreature, type PetOwnerObject } from '../monsters/fighting';
-import { PoisonEffect } from '../projectiles/poison-effect';
+import { creatureReceiveDamage, isDamageReceiver, receivesHits, isDeadObject, isLeavingWorld, playEffectSound, playerOf, rollPetDamage, soundsOf, type IntakeCreature, type PetOwnerObject } from '../monsters/fighting';
+import { PoisonEffect, takesPoison } from '../projectiles/poison-effect';
 import { fireProjectileVolley, meleeHitInFacing } from '../projectiles/strikes';
 import { gameSprites } from '../sprites/game-sprites';
+import { playSfxThunder12, playSfxWind7, playSfxWind8 } from '../../audio/app-audio';
 
 /** The special attacks of spell animals, in declaration order. */
 export const Spell = { lightning: 0, windblast: 1, earthshock: 2 } as const;
@@ -28,6 +29,7 @@ export type SpellKind = keyof typeof Spell;
 export class Animal extends CombatCharacter implements IntakeCreature, DamageAttacker {
   readonly [dealsHits] = true as const;
   readonly [receivesHits] = true as const;
+  readonly [takesPoison] = true as const;
   readonly attackerKind: DamageAttacker['attackerKind'] = 'animal';
   readonly poison = noPoison;
   readonly targetKind: 'animal' = 'animal';
@@ -216,24 +218,24 @@ export class Animal extends CombatCharacter implements IntakeCreature, DamageAtt
       fireProjectileVolley(this, {
         animation: this.projectileEffect, damageType: DamageType.physical, facing: this.facing, damage, speed: this.projectileSpeed,
         size: this.projectileSize ?? { x: 32, y: 32 }, targets: [target], aimDelayMs: 10, wait: (ms) => this.waits.wait(ms),
-        onAimed: () => playEffectSound(this, 14), random: this.random,
+        onAimed: () => playSfxWind7(soundsOf(this)), random: this.random,
       });
       return;
     }
     if (this.spell === 'windblast') {
       fireProjectileVolley(this, {
         animation: gameSprites().effect('state5'), damageType: DamageType.spell, facing: this.facing, damage, speed: 192,
-        size: { x: 32, y: 32 }, targets: [target], aimDelayMs: 10, wait: (ms) => this.waits.wait(ms), onAimed: () => playEffectSound(this, 40), random: this.random,
+        size: { x: 32, y: 32 }, targets: [target], aimDelayMs: 10, wait: (ms) => this.waits.wait(ms), onAimed: () => playSfxWind8(soundsOf(this)), random: this.random,
       });
       return;
     }
     if (this.spell === 'lightning' || this.spell === 'earthshock') {
       const lightning = this.spell === 'lightning';
-      (target as Partial<{ receiveDamage(a: Component, t: DamageTypeMember, d: number): boolean }>).receiveDamage?.(this, DamageType.spell, damage);
+      if (isDamageReceiver(target)) target.receiveDamage(this, DamageType.spell, damage);
       // The thunder or the rumble is heard as the effect ends, not as it starts.
       const fx = new EffectAnimation(gameSprites().effect(lightning ? 'thunder1' : 'earth2'), lightning ? { x: 96, y: 96 } : { x: 32, y: 32 }, target, {
         loop: false,
-        onComplete: () => playEffectSound(this, lightning ? 33 : 42),
+        onComplete: () => (lightning ? playSfxThunder12(soundsOf(this)) : playEffectSound(this, 42)),
       });
       void this.parent?.add(fx);
       return;

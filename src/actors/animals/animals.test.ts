@@ -126,6 +126,24 @@ describe('creature groups', () => {
 
 describe('spell animals', () => {
   it.each([
+    ['monkey', 14],
+    ['cockatoo', 40],
+  ])('%s is heard as its shot is aimed, not before (sound %i)', async (code, sound) => {
+    const { game, player } = await arena();
+    const sounds: number[] = [];
+    (game.services as { playSound?: (n: number) => Promise<void> }).playSound = (n) => {
+      sounds.push(n);
+      return Promise.resolve();
+    };
+    const animal = buildCreature(code, { x: 600, y: 300 }) as Animal;
+    await addAll(game, animal);
+    animal.attack(player);
+    expect(sounds).toEqual([]);
+    await step(game, 6);
+    expect(sounds).toEqual([sound]);
+  });
+
+  it.each([
     ['silver_steed', 33],
     ['panda', 42],
   ])('%s strikes its target at once and is heard only as its effect ends (sound %i)', async (code, sound) => {

@@ -6,12 +6,13 @@ import type { GameTextKey } from '../../text/game-text-table';
 import { createGlow, FallingStrike, initGlow, type WorldObject } from '../../world';
 import { Direction } from '../direction';
 import { directionToTarget, randomBetween } from '../monsters/angles';
-import { playEffectSound, playerMenuOpen, playerOf } from '../monsters/fighting';
+import { playEffectSound, playerMenuOpen, playerOf, soundsOf } from '../monsters/fighting';
 import { Monster } from '../monsters/monster';
 import { aimedProjectile, Projectile } from '../projectiles/projectile';
 import { boundsCentre, directionAngle, meleeHitInFacing } from '../projectiles/strikes';
 import { gameSprites } from '../sprites/game-sprites';
 import { BossAttackWarning, fillCircle, fillRect } from './boss-attack-warning';
+import { playSfxFire2 } from '../../audio/app-audio';
 
 const markerRed = { r: 244, g: 67, b: 54, a: 80 };
 
@@ -134,7 +135,7 @@ export class SlimageBoss extends BossMonster {
   /** Eight fireballs, 100 ms apart, in the eight facings. */
   async fireRing(): Promise<void> {
     this.attackPaused = true;
-    playEffectSound(this, 30);
+    playSfxFire2(soundsOf(this));
     const order = [Direction.left, Direction.right, Direction.up, Direction.down, Direction.upLeft, Direction.upRight, Direction.downLeft, Direction.downRight];
     for (const d of order) {
       await this.waits.wait(100);

@@ -56,15 +56,20 @@ describe('warned special attacks', () => {
       expect(b.attackPaused).toBe(false);
     });
 
-  it('slimage rings eight fireballs 5 s after its first frame at full life', async () => {
+  it('slimage rings eight fireballs 5 s after its first frame at full life, heard once as the ring starts', async () => {
     const { game } = await arena();
+    const sounds: number[] = [];
+    (game.services as { playSound?: (n: number) => Promise<void> }).playSound = (n) => {
+      sounds.push(n);
+      return Promise.resolve();
+    };
     const b = buildCreature('slimage', { x: 1000, y: 800 }) as BossMonster;
     void game.world.add(b);
     const balls = () => game.world.children.list.filter((c) => c instanceof Projectile && c.owner === b).length;
     await step(game, 60 * 4.5);
-    expect(balls()).toBe(0);
+    expect([balls(), sounds]).toEqual([0, []]);
     await step(game, 60 * 2);
-    expect(balls()).toBe(8);
+    expect([balls(), sounds]).toEqual([8, [30]]);
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { CircleHitbox, CollisionType, Rect, ShapeHitbox, Vector2, type Component, type Vector2 as V2, type VectorLike } from '../../engine';
-import { initCreatureStats as deriveCreatureStats, type CreatureKindBase, type StatCreature } from '../../combat';
+import { fightsOnSide, initCreatureStats as deriveCreatureStats, type CreatureKindBase, type SideMember, type StatCreature } from '../../combat';
 import { CanReceiveDamageType as StoredReceiveType } from '../../storage';
 import { Random, type RandomSource } from '../../platform/random';
-import { isGroundItem, isPlayerCharacter, WorldObject, type LightSource } from '../../world';
+import { isGroundItem, isPlayerCharacter, mortalMark, WorldObject, type LightSource, type Mortal } from '../../world';
 import type { DirectionalAnimationSet } from '../animation/directional-animation-set';
 import type { PetOwnerObject } from '../monsters/fighting';
 import { ContactSideTracker } from '../collision/contact-side';
@@ -56,7 +56,9 @@ export interface CombatCharacterOptions {
  * combat, life-bar, wander and light state and the creature statistics. Kinds set their own values after
  * construction and add their hitbox and label when loaded.
  */
-export class CombatCharacter extends NamedCharacter implements ContactState, ContactParticipant {
+export class CombatCharacter extends NamedCharacter implements ContactState, ContactParticipant, Mortal, SideMember {
+  readonly [mortalMark] = true as const;
+  readonly [fightsOnSide] = true as const;
   // Own fields (the creature statistics).
   baseLife: number | undefined = undefined;
   baseMinDamage: number | undefined = undefined;

@@ -12,7 +12,7 @@ import { seeTarget } from '../monsters/monster';
 import { creatureReceiveDamage, receivesHits, isDeadObject, isLeavingWorld, playerMenuOpen, playerOf, rollPetDamage, type IntakeCreature } from '../monsters/fighting';
 import { monsterTableDamage } from '../monsters/monster-level-tables';
 import { onCreatureDeath } from '../monsters/creature-death';
-import { PoisonEffect } from '../projectiles/poison-effect';
+import { PoisonEffect, takesPoison } from '../projectiles/poison-effect';
 import { fireProjectileVolley } from '../projectiles/strikes';
 import { gameSprites } from '../sprites/game-sprites';
 
@@ -23,6 +23,7 @@ export const GUARD_SIGHT = 384;
 export class GuardArcher extends CombatCharacter implements IntakeCreature, DamageAttacker {
   readonly [dealsHits] = true as const;
   readonly [receivesHits] = true as const;
+  readonly [takesPoison] = true as const;
   readonly attackerKind: DamageAttacker['attackerKind'] = 'other';
   readonly poison = noPoison;
   readonly targetKind: 'guardArcher' = 'guardArcher';

@@ -1,14 +1,14 @@
 import type { Component } from '../../engine';
 import {
-  dealsHits, isDamageAttacker, isDamagePlayer, noPoison, readStat, receiveDamage,
+  dealsHits, isDamageAttacker, isDamagePlayer, isSideMember, noPoison, readStat, receiveDamage,
   type AnimalKeeper, type DamageAttacker, type DamagePlayer, type DamageTarget, type DamageTypeMember, type DamageWorld,
   type KillContext,
 } from '../../combat';
-import { playSoundEffect } from '../../audio/app-audio';
+import type { SoundEffectPlayer } from '../../audio/app-audio';
 import { gameSettings } from '../../storage/settings/game-settings';
 import { currentGameTexts } from '../../text';
 import { AttackableType, BarLifeDrawPorition, CanReceiveDamageType } from '../../storage';
-import { LifeBar, showFloatingText, WorldObject } from '../../world';
+import { isMortal, LifeBar, showFloatingText, WorldObject } from '../../world';
 import type { CombatCharacter } from '../family/combat-character';
 
 /** The mark of a world object that takes hits through a damage intake of its own. */
@@ -52,7 +52,7 @@ export function attackerOf(c: Component): DamageAttacker {
   if (isDamageAttacker(c)) return c;
   let a = worldAttackers.get(c);
   if (!a) {
-    const side = (c as { attackableType?: DamageAttacker['attackableType'] }).attackableType ?? AttackableType.world;
+    const side = isSideMember(c) ? c.attackableType : AttackableType.world;
     a = { [dealsHits]: true, attackableType: side, attackerKind: 'other', poison: noPoison, clearTarget: () => undefined };
     worldAttackers.set(c, a);
     sourceOfAttacker.set(a, c);
@@ -69,26 +69,26 @@ export function componentOfAttacker(a: DamageAttacker): Component | null {
 /** The running game as the damage intake reads it, or null when its player is not the full player actor. */
 export function damageWorldOf(c: WorldObject): DamageWorld | null {
   const game = c.worldGame;
-  const player = (game as { player?: unknown } | null)?.player;
+  const player = game?.player;
   if (!game || !isDamagePlayer(player)) return null;
   return { player, hideDamage: gameSettings.get('hideDamage'), random: game.random, missedText: currentGameTexts().missed };
 }
 
 /** The player of the game an object is in, or null. */
 export function playerOf(c: WorldObject): WorldObject | null {
-  const p = (c.worldGame as { player?: unknown } | null)?.player;
-  return p instanceof WorldObject ? p : null;
+  return c.worldGame?.player ?? null;
 }
 
-/** True while the game's player has a dialogue or menu open over the world. */
+/** True while the game's player has a dialogue or menu open over the world (or an NPC's screen holds it). */
 export function playerMenuOpen(c: WorldObject): boolean {
-  const p = playerOf(c) as { isDialogOpen?: boolean; menuOpen?: boolean; isInteracting?: boolean } | null;
-  return p?.menuOpen === true || p?.isDialogOpen === true || p?.isInteracting === true;
+  const p = c.worldGame?.player;
+  if (!p) return false;
+  return p.isDialogOpen || (isDamagePlayer(p) && p.isInteracting);
 }
 
-/** Whether a world object is dead (objects without the flag never are). */
+/** Whether a world object is dead (objects that cannot die never are). */
 export function isDeadObject(o: unknown): boolean {
-  return (o as { isDead?: unknown } | null)?.isDead === true;
+  return isMortal(o) && o.isDead;
 }
 
 /** Whether a world object is leaving or has left its game. */
@@ -183,10 +183,12 @@ export function rollPetDamage(c: CombatCharacter): number {
   return c.isControlled ? x + (x * petDamageBonusPercent(c)) / 100 : x;
 }
 
-/** Plays a sound effect through the object's game (its own player of effects when it has one); never awaited. */
+/** Plays a sound effect through the object's game (nothing while it is in none); never awaited. */
 export function playEffectSound(o: WorldObject, n: number): void {
-  const game = o.worldGame as { services?: { playSound?: (n: number) => Promise<void> } } | null;
-  if (!game) return;
-  const play = game.services?.playSound ?? playSoundEffect;
-  void play(n).catch(() => undefined);
+  void o.worldGame?.playSoundEffect(n).catch(() => undefined);
+}
+
+/** The effect player of an object's game, for the named shortcuts: silent while the object is in no game. */
+export function soundsOf(o: WorldObject): SoundEffectPlayer {
+  return { playSoundEffect: (n) => playEffectSound(o, n) };
 }

@@ -1,2 +1,2 @@
-export { attackerOf, damageWorldOf, type PetOwnerObject } from './fighting';
+export { attackerOf, damageWorldOf, receivesHits, type DamageReceiver, type PetOwnerObject } from './fighting';
 export { spawnerMonsterLevel, infinityEnemy } from './infinity-enemies';

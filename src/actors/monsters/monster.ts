@@ -10,7 +10,7 @@ import { AttackableType, CanReceiveDamageType } from '../family/combat-sides';
 import { setHitboxActive } from '../family/hitbox-activity';
 import { disableAntiAlias, newActorIdentity } from '../family/named-character';
 import { gameSprites } from '../sprites/game-sprites';
-import { PoisonEffect } from '../projectiles/poison-effect';
+import { PoisonEffect, takesPoison } from '../projectiles/poison-effect';
 import { meleeHitInFacing } from '../projectiles/strikes';
 import { directionToTarget } from './angles';
 import { creatureReceiveDamage, receivesHits, isDeadObject, isLeavingWorld, playerMenuOpen, playerOf, rollPetDamage, type IntakeCreature } from './fighting';
@@ -45,6 +45,7 @@ export function seeTarget(actor: WorldObject, target: WorldObject | null, onNotS
 export class Monster extends CombatCharacter implements IntakeCreature, DamageAttacker {
   readonly [dealsHits] = true as const;
   readonly [receivesHits] = true as const;
+  readonly [takesPoison] = true as const;
   readonly attackerKind: DamageAttacker['attackerKind'] = 'other';
   readonly poison = noPoison;
   readonly targetKind: 'monster' = 'monster';

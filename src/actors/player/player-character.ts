@@ -9,10 +9,10 @@ import { BASIC_HIT_SIDE, BASIC_REACH } from '../../combat/skills/basic-attack';
 import { AttackableType, BarLifeDrawPorition, CanReceiveDamageType, DamageType, ItemType } from '../../storage/game-enums';
 import type { SheetSprite } from '../../engine';
 import type { ChangeNotifier, HeroStateView, HudInventory, HudWorldState } from './hud-models';
-import { LifeBar, playerCharacterMark, showFloatingText, WorldObject, type LightSource } from '../../world';
+import { LifeBar, mortalMark, playerCharacterMark, showFloatingText, WorldObject, type LightSource, type Mortal } from '../../world';
 import { Direction, type DirectionMember } from '../direction';
 import { FrameWaits } from '../movement/frame-waits';
-import { PoisonEffect } from '../projectiles/poison-effect';
+import { carriesPoisonSkills, PoisonEffect, takesPoison } from '../projectiles/poison-effect';
 import { moveToPoint } from '../movement/movement';
 import { isInteractiveObject } from './interactive-object';
 import { ActiveSkillState, playerAttackTick, type AttackingPlayer } from './player-attack';
@@ -83,10 +83,13 @@ export const PLAYER_HITBOX_SIZE = { x: 16, y: 160 / 11 } as const;
  * into the death dialog. One per game; a map change builds a new one.
  */
 export class PlayerCharacter extends JoystickWalkerActor
-  implements AttackingPlayer, DyingPlayer, DamagePlayer, DamageAttacker, PetOwner, StatsOwner {
+  implements AttackingPlayer, DyingPlayer, DamagePlayer, DamageAttacker, PetOwner, StatsOwner, Mortal {
   readonly [playerCharacterMark] = true as const;
+  readonly [mortalMark] = true as const;
   readonly [dealsHits] = true as const;
   readonly [receivesHits] = true as const;
+  readonly [takesPoison] = true as const;
+  readonly [carriesPoisonSkills] = true as const;
   readonly [isThePlayer] = true as const;
   readonly attackerKind = 'player' as const;
   readonly attackableType = AttackableType.playerOrAlly;

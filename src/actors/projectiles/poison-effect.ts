@@ -4,14 +4,18 @@ import { DamageType } from '../../storage';
 import { EffectSprite, WorldObject } from '../../world';
 import { gameSprites, gameSpritesLoaded } from '../sprites/game-sprites';
 import { FrameWaits } from '../movement/frame-waits';
-import { componentOfAttacker, isDamageReceiver, isDeadObject, isLeavingWorld } from '../monsters/fighting';
+import { componentOfAttacker, isDamageReceiver, isDeadObject, isLeavingWorld, type DamageReceiver } from '../monsters/fighting';
 import { overlapsPositively, type Area } from './projectile';
 
 /** The period of poison ticks. */
 export const POISON_TICK_MS = 2000;
 
+/** The mark of an attacker whose poison carries the poison skills (the player actor). */
+export const carriesPoisonSkills: unique symbol = Symbol('carriesPoisonSkills');
+
 /** The poison skills of the player: the echo's reduction and the spread's chance and area. */
 export interface PoisonSkillSource {
+  readonly [carriesPoisonSkills]: true;
   /** Percent the echo takes off the tick damage; 0 for no echo. */
   readonly poisonEchoReduction: number;
   /** Percent chance of a spread (-1 before the spread skill is socketed) and the spread's area. */
@@ -20,13 +24,18 @@ export interface PoisonSkillSource {
 
 function skillsOf(source: DamageAttacker): PoisonSkillSource | null {
   if (source.attackerKind !== 'player') return null;
-  const s = source as Partial<PoisonSkillSource>;
-  return typeof s.poisonEchoReduction === 'number' && s.poisonSpread ? (s as PoisonSkillSource) : null;
+  return (source as Partial<PoisonSkillSource>)[carriesPoisonSkills] === true ? (source as DamageAttacker & PoisonSkillSource) : null;
 }
 
+/** The mark of an object that can be poisoned: the one poison slot, beside its damage intake. */
+export const takesPoison: unique symbol = Symbol('takesPoison');
+
 /** A target of poison: a world object with the one poison slot and a damage intake. */
-export interface PoisonTarget extends WorldObject {
+export interface PoisonTarget extends WorldObject, DamageReceiver {
+  readonly [takesPoison]: true;
   readonly isDead: boolean;
+  /** What kind of creature it is, where it has one: spreads pass animals by. */
+  readonly targetKind?: string;
   setPoisonEffect(effect: { update(dt: number): void } | null): void;
   receiveDamage(attacker: Component, type: typeof DamageType.poison, amount: number): boolean;
   startPoison(attacker: DamageAttacker, durationMs: number, damage: number): void;
@@ -35,13 +44,12 @@ export interface PoisonTarget extends WorldObject {
 }
 
 function isPoisonTarget(o: unknown): o is PoisonTarget {
-  const t = o as Partial<PoisonTarget> | null;
-  return isDamageReceiver(o) && typeof t?.startPoison === 'function' && typeof t.setPoisonEffect === 'function';
+  return isDamageReceiver(o) && (o as Partial<PoisonTarget>)[takesPoison] === true;
 }
 
-/** Whether a world object is an animal (pets included): spreads pass them by. */
-function isAnimal(o: unknown): boolean {
-  return (o as { targetKind?: string }).targetKind === 'animal';
+/** Whether a poison target is an animal (pets included): spreads pass them by. */
+function isAnimal(o: PoisonTarget): boolean {
+  return o.targetKind === 'animal';
 }
 
 /**
@@ -118,7 +126,7 @@ export function spreadPoison(area: Area, source: DamageAttacker, effect: PoisonE
   if (!(src instanceof WorldObject) || !src.worldGame) return;
   const world = effect.target.parent;
   if (!world) return;
-  const player = (src.worldGame as { player?: unknown }).player;
+  const player: WorldObject = src.worldGame.player;
   for (const o of world.children.list) {
     if (!(o instanceof WorldObject) || !isPoisonTarget(o)) continue;
     if (isLeavingWorld(o) || isDeadObject(o) || o === player || isAnimal(o) || o === src) continue;

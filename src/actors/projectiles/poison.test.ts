@@ -8,15 +8,16 @@ import { addAll, arena, HitPlayer, step } from '../testing/fight-arena';
 import { buildCreature } from '../monsters/monster-registry';
 import type { Monster } from '../monsters/monster';
 import { attackerOf } from '../monsters/fighting';
-import { PoisonEffect } from './poison-effect';
+import { carriesPoisonSkills, PoisonEffect, type PoisonSkillSource } from './poison-effect';
 
 beforeAll(() => {
   loadGameSprites(fixtureSheetCache());
 });
 
 /** A player with the poisoning skills socketed. */
-class PoisoningPlayer extends HitPlayer implements DamageAttacker {
+class PoisoningPlayer extends HitPlayer implements DamageAttacker, PoisonSkillSource {
   readonly [dealsHits] = true as const;
+  readonly [carriesPoisonSkills] = true as const;
   readonly attackerKind = 'player' as const;
   poison: PoisonSource = { enabled: true, chance: 100, gemLevel: 0, duration: 6000, rollDamage: () => 10 };
   poisonEchoReduction = 40;

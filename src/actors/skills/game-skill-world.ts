@@ -5,6 +5,7 @@ import {
   type ProjectileVolley, type Rect, type SkillDamageable, type SkillEffect, type SkillTarget, type SkillWorld, type SummonedCreature,
   type TamedSummon,
 } from '../../combat/skills';
+import type { SoundEffectPlayer } from '../../audio/app-audio';
 import type { RandomSource } from '../../platform/random';
 import type { DamageType } from '../../storage/game-enums';
 import type { MemberOf } from '../../storage/enumeration';
@@ -89,6 +90,8 @@ export class GameSkillWorld implements SkillWorld {
   private readonly targets = new WeakMap<WorldObject, SkillTarget>();
   private readonly targetObjects = new WeakMap<SkillTarget, WorldObject>();
   private readonly areaWorld: AreaHitWorld<SkillDamageable>;
+  /** The effect player the named shortcuts of effects and strikes play through. */
+  private readonly sounds: SoundEffectPlayer = { playSoundEffect: (n) => this.playSound(n) };
 
   constructor(
     readonly game: GameRoot,
@@ -241,7 +244,7 @@ export class GameSkillWorld implements SkillWorld {
 
   addEffectOnPlayer(effect: PlayerEffect): Promise<PlacedEffect> {
     const sprite = new PlayerEffectSprite(this.player, effect, () => {
-      if (effect.finishSound) this.playSound(effect.finishSound.id);
+      effect.finishSound?.(this.sounds);
     });
     if (!sprite.playback && effect.loop !== true) void this.wait(PICTURELESS_EFFECT_MS).then(() => sprite.removeFromParent());
     const placed: PlacedEffect = {
@@ -278,7 +281,7 @@ export class GameSkillWorld implements SkillWorld {
       }
       return out;
     };
-    const s = new FallingStrike(impact, fall, this.player, strike.damageType, glow, strike.damage, () => this.playSound(strike.impactSound.id), strike.size, target, {
+    const s = new FallingStrike(impact, fall, this.player, strike.damageType, glow, strike.damage, () => strike.impactSound(this.sounds), strike.size, target, {
       opacity: strike.opacity,
       victims,
     });

@@ -1,6 +1,6 @@
 import { gameSettings } from '../../storage/settings/game-settings';
 import type { IntervalTimer } from '../../combat';
-import { PlayerAttackState, PlayerSkillState, type Rect, type SkillGemState, type SkillPlayer, type SkillTexts, type SkillWorld, type SoundEffect, type SkillEffect } from '../../combat/skills';
+import { PlayerAttackState, PlayerSkillState, type Rect, type SkillGemState, type SkillPlayer, type SkillTexts, type SkillWorld, type SkillEffect } from '../../combat/skills';
 import { ultimateGemTable, ultimateGemTextsOf, type UltimateGemDefinition } from '../../data/ultimate-gems';
 import type { SkillGem } from '../../items/skill-gem';
 import { currentGameTexts } from '../../text';
@@ -84,8 +84,8 @@ export class PlayerSkillView implements SkillPlayer {
   showFloatingText(text: string): void {
     this.player.showFloatingText(text);
   }
-  playSoundEffect(sound: SoundEffect): void {
-    this.options.playSound(sound.id);
+  playSoundEffect(n: number): void {
+    this.options.playSound(n);
   }
   playEffectOnPlayer(effect: SkillEffect): void {
     void this.world?.addEffectOnPlayer(effect).catch(() => undefined);

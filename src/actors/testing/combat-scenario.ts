@@ -8,9 +8,11 @@ import { WorldObject } from '../../world/world-object';
 import type { GameRoot } from '../../world/game-root';
 import { PlayerCharacter } from '../player/player-character';
 import { fixtureModels, fixtureServices } from './player-fixture';
+import { mortalMark, type Mortal } from '../../world/world-marks';
 
 /** A monster stand-in: takes hits through the shared intake and, when hostile, strikes the player every second. */
-export class TrainingMonster extends WorldObject implements DamageTarget, DamageAttacker {
+export class TrainingMonster extends WorldObject implements DamageTarget, DamageAttacker, Mortal {
+  readonly [mortalMark] = true as const;
   readonly targetKind = 'monster' as const;
   readonly attackableType = AttackableType.enemy;
   readonly [dealsHits] = true as const;

@@ -1,4 +1,5 @@
-import { playerCharacterMark } from '../../world/world-marks';
+import { mortalMark, playerCharacterMark, type Mortal } from '../../world/world-marks';
+import { fightsOnSide, type SideMember } from '../../combat/damage-intake';
 import '../testing/english-texts';
 import { buildDifficultyTierTable } from '../../data/difficulty/difficulty-tier-table';
 import { newStatTotals } from '../../combat/stat-keys';
@@ -17,7 +18,9 @@ export function onTier(id: string): void {
 }
 
 /** A player stand-in on the player's side that records the hits it takes and can die. */
-export class HitPlayer extends TestPlayer implements PetOwner {
+export class HitPlayer extends TestPlayer implements PetOwner, Mortal, SideMember {
+  readonly [mortalMark] = true as const;
+  readonly [fightsOnSide] = true as const;
   readonly attackableType = AttackableType.playerOrAlly;
   statTotals = newStatTotals();
   tamingSkill = 0;

@@ -22,7 +22,7 @@ export function gemUpgradeOf(session: GameSession, gem: SkillGem): Omit<SkillGem
     expToNextLevel: (level) => gemExpToNextLevel({ level, skillGemType: SkillGemType.ultimate }),
     levelUp: async () => {
       const possessions = session.models.inventory.possessions;
-      const sound = { playSoundEffect: (s: { readonly id: number }) => void playSoundEffect(s.id).catch(() => undefined) };
+      const sound = { playSoundEffect: (n: number) => void playSoundEffect(n).catch(() => undefined) };
       if (!possessions || !levelUpUltimateGem(possessions, gem, row, sound)) {
         await noResources();
         return;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { heardFrom } from '../../audio/testing/heard-sounds';
 import { Random } from '../../platform/random';
 import { addStatValue } from '../stat-keys';
 import { tornadoDirections } from './range-skills';
@@ -29,7 +30,7 @@ describe('spell skills', () => {
     expect(fan).toMatchObject({ count: 3, speed: 192, hitSheet: 'effects/explosion_fire.png', size: { x: 32, y: 32 } });
     // a = 10, b = 20 with no enhancement or intelligence; u = 0.5: 15 + 1 = 16, times (10 / 10 + 1).
     expect(fan.damage).toBeCloseTo(32, 9);
-    expect(p.sounds.map((s) => s.id)).toEqual([30]);
+    expect(p.sounds).toEqual([30]);
   });
 
   it('Fireball short of mana only says so', () => {
@@ -55,6 +56,7 @@ describe('spell skills', () => {
     expect(p.stats.mana).toBe(1000 - 19);
     await w.advance(500);
     expect(w.strikes.map((s) => [s.target, s.at, s.opacity])).toEqual([0, 100, 200, 300].map((t) => [m, t, 0.4]));
+    expect(w.strikes.map((s) => heardFrom(s.impactSound))).toEqual([[32], [32], [32], [32]]);
     expect(p.stats.mana).toBe(1000 - 4 * 19);
   });
 

@@ -84,6 +84,6 @@ describe('aura gems', () => {
       light: { red: 33, green: 150, blue: 243, alpha: 100 }, lifetimeMs: THUNDERSTORM_BOLT_LIFETIME_MS,
     });
     expect(fans[0]!.damageType.name).toBe('spell');
-    expect(p.sounds).toEqual([{ id: 33, file: 'sfxs/thunder12.mp3' }, { id: 33, file: 'sfxs/thunder12.mp3' }]);
+    expect(p.sounds).toEqual([33, 33]);
   });
 });

@@ -6,6 +6,7 @@ import { effectiveGemLevel } from './gem-level';
 import { settleArrowRetrieval, settleLightExtractRetrieval } from './retrieval-settlement';
 import { isSkillIntervalDue, openSkill } from './skill-opening';
 import type { SkillHandler } from './skill-player';
+import { playSfxThunder12 } from '../../audio/app-audio';
 
 /** How long a Thunderstorm bolt that touched nothing stays: bolts are spawned every frame and must not pile up. */
 export const THUNDERSTORM_BOLT_LIFETIME_MS = 200;
@@ -72,7 +73,7 @@ export const thunderstorm: SkillHandler = (dt, player, gem, _damage, reduction) 
   if (L === null) return;
   const world = player.world;
   if (world === null) return;
-  player.playSoundEffect({ id: 33, file: 'sfxs/thunder12.mp3' });
+  playSfxThunder12(player);
   world.spawnProjectileFan({
     count: player.skillState.projectileCount,
     sheet: 'effects/lightning.png',

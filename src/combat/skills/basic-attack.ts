@@ -5,6 +5,7 @@ import { meleeHitInFacing } from './area-hits';
 import type { SkillPlayer } from './skill-player';
 import { showNoArrowMessage, spendArrows } from './skill-spending';
 import type { SkillDamageable } from './skill-world';
+import { playSfxBow1, playSfxWind7 } from '../../audio/app-audio';
 
 /** The basic melee area and arrow size: 0.7 of a tile. */
 export const BASIC_HIT_SIDE = 22.4;
@@ -13,8 +14,6 @@ export const BASIC_REACH = 16;
 /** Arrow speed, pixels per second. */
 export const ARROW_SPEED = 288;
 
-const SWING_SOUND = Object.freeze({ id: 14, file: 'sfxs/wind7.mp3' });
-const BOW_SOUND = Object.freeze({ id: 39, file: 'sfxs/bow1.mp3' });
 const TRANSPARENT = Object.freeze({ red: 0, green: 0, blue: 0, alpha: 0 });
 
 /** Options of a basic attack: the swing callback (the swing sound unless given) and the direction of a swing. */
@@ -35,7 +34,7 @@ export function playerBasicAttack(player: SkillPlayer, damage: number, options: 
       showNoArrowMessage(player);
       return [];
     }
-    player.playSoundEffect(BOW_SOUND);
+    playSfxBow1(player);
     world?.spawnProjectileFan({
       count: s.projectileCount, sheet: 'effects/arrow.png', owner: player, damageType: DamageType.physical, facing: player.facing,
       damage, light: TRANSPARENT, position: player.centre,
@@ -43,7 +42,7 @@ export function playerBasicAttack(player: SkillPlayer, damage: number, options: 
     });
     return [];
   }
-  (options.swing ?? (() => player.playSoundEffect(SWING_SOUND)))();
+  (options.swing ?? (() => playSfxWind7(player)))();
   if (world === null) return [];
   const area = damage > 0
     ? { x: BASIC_HIT_SIDE + s.meleeScale.x, y: BASIC_HIT_SIDE + s.meleeScale.y }

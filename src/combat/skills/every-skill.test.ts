@@ -58,3 +58,18 @@ describe('every skill of the table', () => {
     expect(footprint(p)).not.toBe(start);
   });
 });
+
+describe('the sounds of the skills', () => {
+  it.each([
+    ['s06', 'Cross Attack', [18]],
+    ['s13', 'Blizzard', [34]],
+    ['s14', 'Lightning', [33]],
+    ['s18', 'Tracking Arrow', [39]],
+    ['s19', 'Tornado Shot', [40, 39]],
+  ] as const)('%s (%s) plays its effects through the player', async (code, _name, sounds) => {
+    const p = readyPlayer();
+    initSkillTable().get(code)!.handler(1 / 60, p, gemOf(code, 12), 40, 0);
+    await p.world!.advance(20000);
+    expect(p.sounds).toEqual(sounds);
+  });
+});

@@ -4,7 +4,7 @@ import { gemOf } from './testing/skill-player-stand-in';
 
 function host(meets = true) {
   const sounds: number[] = [];
-  return { sounds, meetsRequirements: () => meets, playSoundEffect: (s: { id: number }) => void sounds.push(s.id) };
+  return { sounds, meetsRequirements: () => meets, playSoundEffect: (n: number) => void sounds.push(n) };
 }
 
 describe('gem experience', () => {

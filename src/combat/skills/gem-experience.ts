@@ -9,7 +9,7 @@ export const GEM_TABLE_TOP = 20;
 export const ULTIMATE_GEM_TABLE_TOP = 30;
 
 /** Sound 7, played on every gem level-up. */
-export const GEM_LEVEL_UP_SOUND = Object.freeze({ id: 7, file: 'sfxs/ice8.mp3' });
+export const GEM_LEVEL_UP_SOUND = 7;
 
 function byLevel(rows: readonly { readonly Level: number; readonly Needed: number }[]): readonly number[] {
   const list: number[] = [];
@@ -50,7 +50,7 @@ export function isGemAtMaxLevel(gem: GemProgress): boolean {
 /** What gem experience needs of the holding player. */
 export interface GemExperienceHost {
   meetsRequirements(gem: SkillGemState): boolean;
-  playSoundEffect(sound: { readonly id: number; readonly file: string }): void;
+  playSoundEffect(n: number): void;
 }
 
 /**

@@ -1,5 +1,5 @@
 export { initSkillTable } from './skill-handlers';
-export type { SkillPlayer, SkillTexts, SoundEffect } from './skill-player';
+export type { SkillPlayer, SkillTexts } from './skill-player';
 export type {
   FallingStrikeRequest, LightColour, PlacedEffect, PlayerEffect, ProjectileFan, ProjectileVolley, SkillDamageable,
   SkillEffect, SkillTarget, SkillWorld, SummonedCreature, TamedSummon,

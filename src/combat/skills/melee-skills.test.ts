@@ -5,6 +5,7 @@ import { crossAttackPoints } from './melee-skills';
 import { initSkillTable } from './skill-handlers';
 import type { SkillDamageable } from './skill-world';
 import { gemOf, SkillPlayerStandIn } from './testing/skill-player-stand-in';
+import { heardFrom } from '../../audio/testing/heard-sounds';
 
 class Dummy implements SkillDamageable {
   readonly taken: number[] = [];
@@ -43,7 +44,7 @@ describe('basic attack', () => {
     expect(sprite.sheet).toBe('effects/melee_attack.png');
     expect(sprite.rect.x + sprite.rect.width / 2).toBeCloseTo(348, 6);
     expect(sprite.rect.width).toBe(22.4);
-    expect(p.sounds.map((s) => s.id)).toEqual([14]);
+    expect(p.sounds).toEqual([14]);
   });
 
   it('enlarges the area by the melee scale only for damage above 0, and never hits the player itself', () => {
@@ -78,7 +79,7 @@ describe('melee skills', () => {
     cast('s04', p, 6, 10, 25);
     expect(m.taken).toEqual([15]);
     expect([m.marks, npc.marks]).toEqual([['effects/attack1.png'], []]);
-    expect(p.sounds.map((s) => s.id)).toEqual([14, 16]);
+    expect(p.sounds).toEqual([14, 16]);
     expect(p.stats.mana).toBe(99);
   });
 
@@ -107,6 +108,7 @@ describe('melee skills', () => {
     cast('s07', p, 10, 10);
     await p.world!.advance(200);
     expect(p.world!.rectHits).toEqual([expect.objectContaining({ damage: 20, at: 100, type: 'physical' })]);
-    expect(p.world!.effects[0]).toMatchObject({ sheet: 'effects/wind2.png', width: 96, finishSound: { id: 19 } });
+    expect(p.world!.effects[0]).toMatchObject({ sheet: 'effects/wind2.png', width: 96 });
+    expect(heardFrom(p.world!.effects[0]!.finishSound)).toEqual([19]);
   });
 });

@@ -6,6 +6,7 @@ import type { SkillHandler, SkillPlayer } from './skill-player';
 import { showNoManaMessage, spendMana } from './skill-spending';
 import { reduced } from './spell-damage';
 import { openAttackSkill, startAsync } from './spell-skills';
+import { playSfxBlow1, playSfxFog2, playSfxSword4 } from '../../audio/app-audio';
 
 /** A melee skill short of mana still swings: a basic attack with the damage it was given, then "No mana". */
 function shortOfMana(player: SkillPlayer, d: number): void {
@@ -40,7 +41,7 @@ export const powerStrike: SkillHandler = (_dt, player, gem, d, r) => {
     t.playEffect({ sheet: 'effects/attack1.png', width: 64, height: 64 });
     marked++;
   }
-  if (marked > 0) player.playSoundEffect({ id: 16, file: 'sfxs/blow1.mp3' });
+  if (marked > 0) playSfxBlow1(player);
 };
 
 /** The points Cross Attack strikes around the player's centre: above and below, and from level 10 both sides too. */
@@ -56,7 +57,7 @@ export const crossAttack: SkillHandler = (_dt, player, gem, d, r) => {
   if (L === null) return;
   const s = player.skillState;
   const x = reduced(d * (L / 8 + 1), r);
-  player.playSoundEffect({ id: 18, file: 'sfxs/sword4.mp3' });
+  playSfxSword4(player);
   const world = player.world;
   if (world === null) return;
   const size = { x: 32 + s.meleeScale.x, y: 32 + s.meleeScale.y };
@@ -82,7 +83,7 @@ export const whirlwind: SkillHandler = (_dt, player, gem, d, r) => {
   if (world === null) return;
   startAsync(async () => {
     const effect = await world.addEffectOnPlayer({
-      sheet: 'effects/wind2.png', width: 96 + s.meleeScale.x, height: 96 + s.meleeScale.y, finishSound: { id: 19, file: 'sfxs/fog2.mp3' },
+      sheet: 'effects/wind2.png', width: 96 + s.meleeScale.x, height: 96 + s.meleeScale.y, finishSound: playSfxFog2,
     });
     await world.wait(100);
     if (player.world !== null) world.hitEnemiesInRect(effect.bounds(), player, DamageType.physical, x);

@@ -4,6 +4,7 @@ import type { SkillHandler } from './skill-player';
 import { showNoArrowMessage, showNoManaMessage, spendArrows, spendMana } from './skill-spending';
 import { reduced } from './spell-damage';
 import { openAttackSkill, targetingRect } from './spell-skills';
+import { playSfxBow1, playSfxWind8, playSfxWind9 } from '../../audio/app-audio';
 
 const TRANSPARENT = Object.freeze({ red: 0, green: 0, blue: 0, alpha: 0 });
 const ARROW_SIDE = 22.4;
@@ -36,11 +37,11 @@ export const trackingArrow: SkillHandler = (_dt, player, gem, d, r) => {
   spendMana(player, cost);
   const x = reduced(d * (L / 10 + 1), r);
   player.playEffectOnPlayer({ sheet: 'effects/wind1.png', width: 48, height: 48 });
-  player.playSoundEffect({ id: 39, file: 'sfxs/bow1.mp3' });
+  playSfxBow1(player);
   world.fireProjectileVolley({
     count: n, sheet: 'effects/arrow.png', owner: player, damageType: DamageType.physical, facing: player.facing, damage: x,
     position: player.centre, size: { x: ARROW_SIDE + s.rangeScale.x, y: ARROW_SIDE + s.rangeScale.y }, speed: 288,
-    candidates, delayMs: 100, onTurn: () => player.playSoundEffect({ id: 41, file: 'sfxs/wind9.mp3' }),
+    candidates, delayMs: 100, onTurn: () => playSfxWind9(player),
   });
 };
 
@@ -55,10 +56,10 @@ export const tornadoShot: SkillHandler = (_dt, player, gem, d, r) => {
   const directions = tornadoDirections(L);
   if (!spendArrows(player.stats, n * directions.length)) return showNoArrowMessage(player);
   spendMana(player, cost);
-  player.playSoundEffect({ id: 40, file: 'sfxs/wind8.mp3' });
+  playSfxWind8(player);
   const x = reduced(d * (L / 10 + 0.5), r);
   player.playEffectOnPlayer({ sheet: 'effects/wind2.png', width: 48, height: 48 });
-  player.playSoundEffect({ id: 39, file: 'sfxs/bow1.mp3' });
+  playSfxBow1(player);
   const world = player.world;
   if (world === null) return;
   const size = { x: ARROW_SIDE + s.rangeScale.x, y: ARROW_SIDE + s.rangeScale.y };

@@ -37,8 +37,8 @@ export interface SkillPlayer extends IntervalTimerHolder, PlayerLifeActor {
   readonly texts: SkillTexts;
   /** Shows a rising text over the player. */
   showFloatingText(text: string): void;
-  /** Plays a numbered sound effect. */
-  playSoundEffect(sound: SoundEffect): void;
+  /** Plays a numbered sound effect (the named shortcuts play through it). */
+  playSoundEffect(n: number): void;
   /** Plays an effect animation once on the player, added to the game's world. */
   playEffectOnPlayer(effect: SkillEffect): void;
   /** The centre of the player's bounds, in world pixels. */
@@ -57,12 +57,6 @@ export interface SkillPlayer extends IntervalTimerHolder, PlayerLifeActor {
   ultimateGemDefinitions(): ReadonlyMap<string, UltimateGemDefinition>;
   /** The game's world while the player is attached to a game; null once it left. */
   readonly world: SkillWorld | null;
-}
-
-/** A numbered sound effect and its file. */
-export interface SoundEffect {
-  readonly id: number;
-  readonly file: string;
 }
 
 /**

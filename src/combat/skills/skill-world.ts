@@ -2,6 +2,7 @@ import type { Direction, DamageType } from '../../storage/game-enums';
 import type { MemberOf } from '../../storage/enumeration';
 import type { Rect } from './area-geometry';
 import type { AreaTarget } from './area-hits';
+import type { SoundShortcut } from '../../audio/app-audio';
 
 /** An effect sheet shown at a size, in world pixels. */
 export interface SkillEffect {
@@ -102,7 +103,7 @@ export interface SummonedCreature {
 export interface PlayerEffect extends SkillEffect {
   readonly loop?: boolean;
   readonly opacity?: number;
-  readonly finishSound?: { readonly id: number; readonly file: string };
+  readonly finishSound?: SoundShortcut;
 }
 
 /** A monster a skill may aim at. */
@@ -130,7 +131,7 @@ export interface FallingStrikeRequest {
   /** The monsters its impact may hit. */
   readonly candidates: () => readonly SkillTarget[];
   readonly size: { readonly x: number; readonly y: number };
-  readonly impactSound: { readonly id: number; readonly file: string };
+  readonly impactSound: SoundShortcut;
 }
 
 /** A damageable world object as the melee skills see it. */

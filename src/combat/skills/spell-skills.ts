@@ -5,6 +5,7 @@ import type { SkillHandler, SkillPlayer } from './skill-player';
 import { showNoManaMessage, spendMana } from './skill-spending';
 import { reduced, rollSpellDamage } from './spell-damage';
 import type { SkillGemState } from './skill-gem-state';
+import { playSfxFire2, playSfxFire9, playSfxThunder12, playSoundEffectNo34 } from '../../audio/app-audio';
 
 /** Material orange 500 at alpha 80, the fire light. */
 const FIRE_LIGHT = Object.freeze({ red: 255, green: 152, blue: 0, alpha: 80 });
@@ -43,7 +44,7 @@ export const fireball: SkillHandler = (_dt, player, gem, _d, r) => {
   if (world === null) return;
   spendMana(player, cost);
   const x = reduced(rollSpellDamage(player) * (L / 10 + 1), r);
-  player.playSoundEffect({ id: 30, file: 'sfxs/fire2.mp3' });
+  playSfxFire2(player);
   world.spawnProjectileFan({
     count: n, sheet: 'effects/fireball.png', owner: player, damageType: DamageType.spell, facing: player.facing, damage: x,
     light: FIRE_LIGHT, position: player.centre, size: { x: 32 + s.spellScale.x, y: 32 + s.spellScale.y }, speed: 192,
@@ -61,7 +62,7 @@ export const lightning: SkillHandler = (_dt, player, gem, _d, r) => {
   const world = player.world;
   if (world === null) return;
   spendMana(player, unit * n);
-  player.playSoundEffect({ id: 33, file: 'sfxs/thunder12.mp3' });
+  playSfxThunder12(player);
   world.spawnProjectileFan({
     count: n, sheet: 'effects/lightning.png', owner: player, damageType: DamageType.spell, facing: player.facing,
     damage: reduced(L, r), light: LIGHTNING_LIGHT, position: player.centre, size: { x: 5 * player.width, y: player.height }, speed: 0,
@@ -91,7 +92,7 @@ export const meteor: SkillHandler = (_dt, player, gem, _d, r) => {
       if (target === undefined) continue;
       world.addFallingStrike({
         target, fallingSheet: 'effects/fire1.png', impactSheet: 'effects/fire1.png', owner: player, damageType: DamageType.spell,
-        damage: x, light: { ...FIRE_LIGHT, radius: 96 }, opacity, candidates, size, impactSound: { id: 32, file: 'sfxs/fire9.mp3' },
+        damage: x, light: { ...FIRE_LIGHT, radius: 96 }, opacity, candidates, size, impactSound: playSfxFire9,
       });
       await world.wait(100);
     }
@@ -110,7 +111,7 @@ export const blizzard: SkillHandler = (_dt, player, gem, _d, r) => {
   if (world === null || world.monstersOnScreen().length === 0) return;
   const x = reduced(rollSpellDamage(player) * (L / 30 + 1), r);
   const opacity = player.effectOpacity('opacityBlizzard');
-  player.playSoundEffect({ id: 34, file: 'sfxs/wind.mp3' });
+  playSoundEffectNo34(player);
   startAsync(async () => {
     const effect = await world.addEffectOnPlayer({
       sheet: 'effects/ice3.png', width: 256 + s.spellScale.x, height: 256 + s.spellScale.y, loop: true, opacity,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { heardFrom } from '../../audio/testing/heard-sounds';
 import { Random } from '../../platform/random';
 import { initSkillTable } from './skill-handlers';
 import { gemOf, SkillPlayerStandIn } from './testing/skill-player-stand-in';
@@ -92,7 +93,8 @@ describe('ultimate skills', () => {
     await w.advance(490);
     expect(w.rectHits).toEqual([]);
     await w.advance(20);
-    expect(w.effects[0]).toMatchObject({ sheet, width: 512, height: 512, finishSound: { id: sound } });
+    expect(w.effects[0]).toMatchObject({ sheet, width: 512, height: 512 });
+    expect(heardFrom(w.effects[0]!.finishSound)).toEqual([sound]);
     expect(w.rectHits).toEqual([{ rect: { x: 0, y: 0, width: 512, height: 512 }, type: 'ultimate', damage: 130000, at: 500 }]);
   });
 
@@ -101,6 +103,7 @@ describe('ultimate skills', () => {
     reachFirstChance('s101', p, 1);
     await p.world!.advance(2000);
     expect(p.world!.rectHits.map((h) => [h.damage, h.at])).toEqual([0, 300, 600, 900, 1200].map((t) => [23000, t]));
+    expect(heardFrom(p.world!.effects[0]!.finishSound)).toEqual([44]);
   });
 
   it('Maestro loops its effect and removes it 1000 ms after its pass', async () => {
@@ -108,6 +111,7 @@ describe('ultimate skills', () => {
     reachFirstChance('s104', p, 1);
     await p.world!.advance(2000);
     expect(p.world!.effects[0]).toMatchObject({ sheet: 'effects/thunder2.png', loop: true, removedAt: 1500 });
+    expect(heardFrom(p.world!.effects[0]!.finishSound)).toEqual([48]);
     expect(p.world!.rectHits.map((h) => h.at)).toEqual([500]);
   });
 
@@ -142,7 +146,8 @@ describe('ultimate skills', () => {
     expect(w.summons.some((s) => s.removed)).toBe(false);
     await w.advance(20);
     expect(w.summons.every((s) => s.removed)).toBe(true);
-    expect(w.effects[0]).toMatchObject({ sheet: 'effects/bell1.png', width: 320, finishSound: { id: 38 } });
+    expect(w.effects[0]).toMatchObject({ sheet: 'effects/bell1.png', width: 320 });
+    expect(heardFrom(w.effects[0]!.finishSound)).toEqual([38]);
   });
 
   it.each([[1, '1', 12, 8240], [5, '1', 13, 9200], [6, '2', 13, 9440], [20, '4', 16, 12800], [26, '6', 18, 14240], [30, '6', 19, 15200]])(

@@ -4,10 +4,11 @@ import type { SkillGemState } from './skill-gem-state';
 import { DamageType, SkillGemType } from '../../storage/game-enums';
 import { addPercent } from '../percent-bonus';
 import { openSkill } from './skill-opening';
-import type { SkillHandler, SkillPlayer, SoundEffect } from './skill-player';
+import type { SkillHandler, SkillPlayer } from './skill-player';
 import { spendLightExtract } from './skill-spending';
 import { startAsync } from './spell-skills';
 import type { SkillWorld } from './skill-world';
+import { playSfxAir1, playSfxBomb1, playSfxElectric1, playSfxHarp1, playSfxHarp2, playSfxMonster4, playSfxSword6, type SoundShortcut } from '../../audio/app-audio';
 
 /** The side of an ultimate effect around the player. */
 export const ULTIMATE_EFFECT_SIZE = 512;
@@ -50,7 +51,7 @@ export function activateUltimate(player: SkillPlayer, gem: SkillGemState, dt: nu
 /** An ultimate effect's sheet and the sound its completion plays. */
 interface UltimateLook {
   readonly sheet: string;
-  readonly sound: SoundEffect;
+  readonly sound: SoundShortcut;
   readonly loop?: boolean;
 }
 
@@ -80,13 +81,13 @@ function onePassUltimate(look: UltimateLook): SkillHandler {
 }
 
 /** Spell ultimate. */
-export const spellUltimate = onePassUltimate({ sheet: 'effects/special2.png', sound: { id: 45, file: 'sfxs/bomb1.mp3' } });
+export const spellUltimate = onePassUltimate({ sheet: 'effects/special2.png', sound: playSfxBomb1 });
 /** Aura ultimate. */
-export const auraUltimate = onePassUltimate({ sheet: 'effects/punch1.png', sound: { id: 46, file: 'sfxs/harp1.mp3' } });
+export const auraUltimate = onePassUltimate({ sheet: 'effects/punch1.png', sound: playSfxHarp1 });
 /** Luck ultimate. */
-export const luckUltimate = onePassUltimate({ sheet: 'effects/shimmer1.png', sound: { id: 47, file: 'sfxs/harp2.mp3' } });
+export const luckUltimate = onePassUltimate({ sheet: 'effects/shimmer1.png', sound: playSfxHarp2 });
 /** Poison ultimate. */
-export const poisonUltimate = onePassUltimate({ sheet: 'effects/darkness1.png', sound: { id: 49, file: 'sfxs/air1.mp3' } });
+export const poisonUltimate = onePassUltimate({ sheet: 'effects/darkness1.png', sound: playSfxAir1 });
 
 /** Maestro ultimate: a looping effect, one pass after 500 ms, and the effect removed 1000 ms after the pass. */
 export const maestroUltimate: SkillHandler = (dt, player, gem) => {
@@ -94,7 +95,7 @@ export const maestroUltimate: SkillHandler = (dt, player, gem) => {
   const world = player.world;
   if (world === null) return;
   startAsync(async () => {
-    const effect = await addUltimateEffect(world, { sheet: 'effects/thunder2.png', sound: { id: 48, file: 'sfxs/electric1.mp3' }, loop: true });
+    const effect = await addUltimateEffect(world, { sheet: 'effects/thunder2.png', sound: playSfxElectric1, loop: true });
     await world.wait(500);
     if (player.world !== null) world.hitEnemiesInRect(effect.bounds(), player, DamageType.ultimate, ultimateDamage(gem));
     await world.wait(1000);
@@ -108,7 +109,7 @@ export const powerUltimate: SkillHandler = (dt, player, gem) => {
   const world = player.world;
   if (world === null) return;
   startAsync(async () => {
-    const effect = await addUltimateEffect(world, { sheet: 'effects/sword5.png', sound: { id: 44, file: 'sfxs/sword6.mp3' } });
+    const effect = await addUltimateEffect(world, { sheet: 'effects/sword5.png', sound: playSfxSword6 });
     for (let i = 0; i < 5; i++) {
       if (player.world === null) return;
       world.hitEnemiesInRect(effect.bounds(), player, DamageType.ultimate, ultimateDamage(gem) / 5);
@@ -148,7 +149,7 @@ export const wildUltimate: SkillHandler = (dt, player, gem) => {
   if (world === null) return;
   const P = { x: player.centre.x - player.width / 2, y: player.centre.y - player.height / 2 };
   void world
-    .addEffectOnPlayer({ sheet: 'effects/bell1.png', width: 320, height: 320, finishSound: { id: 38, file: 'sfxs/monster4.mp3' } })
+    .addEffectOnPlayer({ sheet: 'effects/bell1.png', width: 320, height: 320, finishSound: playSfxMonster4 })
     .catch(() => {});
   const cells: [number, number][] = [];
   for (let i = 1; i <= 9; i++) for (let j = 1; j <= 9; j++) cells.push([i, j]);

@@ -11,6 +11,7 @@ import { FollowBehavior, type FollowOptions } from './follow-behavior';
 import { Viewfinder } from './viewfinder';
 import { Viewport } from './viewport';
 import type { World } from './world';
+import { zoomableMark, type HasZoom } from '../effects/effect-targets';
 
 /** Options of a camera. */
 export interface CameraOptions extends ComponentOptions {
@@ -47,7 +48,8 @@ class BoundsBehavior extends Component {
  * anchor, at which zoom and angle. Converts between screen and world coordinates and reports the visible
  * world rectangle used for culling.
  */
-export class CameraComponent extends Component {
+export class CameraComponent extends Component implements HasZoom {
+  readonly [zoomableMark] = true as const;
   readonly viewport: Viewport;
   readonly viewfinder: Viewfinder;
   /** The world shown; null shows nothing but the viewport's children. */

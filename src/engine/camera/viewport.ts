@@ -1,12 +1,14 @@
 import { Component, type ComponentOptions } from '../components/component';
 import { NotifyingVector2, Vector2 } from '../math/vector2';
 import type { RenderContext } from '../render/render-context';
+import { movableMark, type HasPosition } from '../effects/effect-targets';
 
 /**
  * The window of the screen a camera draws into; its children (HUD elements, the joystick) are fixed on
  * the screen and placed in viewport coordinates. By default it fills the game.
  */
-export class Viewport extends Component {
+export class Viewport extends Component implements HasPosition {
+  readonly [movableMark] = true as const;
   /** Top-left corner on the screen. */
   readonly position = new NotifyingVector2();
   /** Size on the screen. */

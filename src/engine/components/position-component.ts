@@ -5,6 +5,7 @@ import { NotifyingVector2, Vector2, type VectorLike } from '../math/vector2';
 import type { RenderContext } from '../render/render-context';
 import { Component, type ComponentOptions } from './component';
 import { Paint } from './paint';
+import { movableMark, type HasPosition } from '../effects/effect-targets';
 
 /** Options of a positioned component. */
 export interface PositionComponentOptions extends ComponentOptions {
@@ -25,7 +26,8 @@ const tmp = new Vector2();
  * "Absolute" means the coordinates of the tree's root space (the world for world components, the screen
  * for viewport components).
  */
-export class PositionComponent extends Component {
+export class PositionComponent extends Component implements HasPosition {
+  readonly [movableMark] = true as const;
   /** Where the anchor point sits in the parent's coordinates; writes notify listeners. */
   readonly position: NotifyingVector2;
   /** Width and height before scaling. */

@@ -1,15 +1,8 @@
-import type { Vector2, VectorLike } from '../math/vector2';
+import type { VectorLike } from '../math/vector2';
 import { Effect, type EffectOptions } from './effect';
 import type { EffectController } from './effect-controller';
+import { hasPosition, type HasPosition } from './effect-targets';
 
-/** Anything with a position: positioned components and the camera's viewfinder. */
-export interface HasPosition {
-  readonly position: Vector2;
-}
-
-function hasPosition(t: object): t is HasPosition {
-  return 'position' in t && typeof (t as { position: unknown }).position === 'object';
-}
 
 /** Moves the target by an offset over the controller's time. */
 export class MoveByEffect extends Effect<HasPosition> {

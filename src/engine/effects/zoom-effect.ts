@@ -1,10 +1,7 @@
 import { Effect, type EffectOptions } from './effect';
 import type { EffectController } from './effect-controller';
+import { hasZoom, type HasZoom } from './effect-targets';
 
-/** Anything with a zoom: the camera's viewfinder. */
-export interface HasZoom {
-  zoom: number;
-}
 
 /** Changes the target's zoom to a value over the controller's time. */
 export class ZoomToEffect extends Effect<HasZoom> {
@@ -19,7 +16,7 @@ export class ZoomToEffect extends Effect<HasZoom> {
   }
 
   protected accepts(target: object): target is HasZoom {
-    return 'zoom' in target && typeof (target as { zoom: unknown }).zoom === 'number';
+    return hasZoom(target);
   }
 
   protected override onStart(target: HasZoom): void {

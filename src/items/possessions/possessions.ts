@@ -147,7 +147,10 @@ class Draft {
 
   private hosts(): EquipmentItem[] {
     const hosts: EquipmentItem[] = [...this.slots().values()];
-    for (const holder of ['bag', 'bank'] as const) for (const item of this.list(holder)) if ('sockets' in item) hosts.push(item as EquipmentItem);
+    for (const holder of ['bag', 'bank'] as const) for (const item of this.list(holder)) {
+      const host = item.socketHost();
+      if (host) hosts.push(host);
+    }
     return hosts;
   }
 }

@@ -21,6 +21,7 @@ import { DamageType } from '../../storage/game-enums';
 import { RemotePlayer } from '../remote/remote-player';
 import { attachMultiplayer, type MultiplayerDetach } from './attach-multiplayer';
 import { RemotePlayerObject } from './remote-player-object';
+import { isDamageReceiver } from '../../actors/monsters/fighting';
 
 /** Every picture the game asks for: the appearance parts at their size, everything else blank. */
 class BlankImages implements ImageLoader {
@@ -154,6 +155,8 @@ describe('multiplayer attached to the running game', () => {
     const mounted = figure.mount();
     await s.until(() => figure.isMounted);
     await mounted;
+    // Creatures' projectiles and strikes look for objects that take hits through their own intake.
+    expect(isDamageReceiver(figure)).toBe(true);
     const random = Random.seeded(1);
     const creature = fakeAttacker('other');
     expect(receiveDamage(figure, fakeAttacker('player'), DamageType.physical, 30, random)).toBe(false);

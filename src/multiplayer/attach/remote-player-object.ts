@@ -2,7 +2,7 @@ import {
   AppearanceComposer, applyComposedAppearance, defaultAppearance, defaultHideEquipment, equipmentOverlaysOf, PlayerSpriteLayer,
   type Appearance, type EquipmentOverlays, type HideEquipment, type OverlaySource, type SpriteLayerOwner,
 } from '../../actors';
-import { attackerOf, damageWorldOf } from '../../actors/monsters';
+import { attackerOf, damageWorldOf, receivesHits, type DamageReceiver } from '../../actors/monsters';
 import {
   receiveDamage, remotePlayerDeath, type DamageAttacker, type DamageTarget, type DamageTypeMember, type DamageWorld, type LifeBarView,
 } from '../../combat';
@@ -13,6 +13,7 @@ import type { DirectionMember } from '../remote/direction';
 import type { RemoteLook } from '../remote/remote-look';
 import type { RemotePlayer } from '../remote/remote-player';
 import type { RemotePlayerView } from '../remote/remote-player-view';
+import { mortalMark, type Mortal } from '../../world';
 
 /** The item's picture code in a peer's equipment entry: its "gfxCode", else its "code"; none for neither. */
 function gfxCodeOf(item: JsonMap): string | null {
@@ -38,7 +39,10 @@ export function composedLookOf(look: RemoteLook, overlays: OverlaySource | null)
  * Another player's figure in the world: it stands where its `RemotePlayer` says, walks on by the
  * movement vector while it is visible, shows the composed look in its sprite layer and its name above.
  */
-export class RemotePlayerObject extends WorldObject implements RemotePlayerView, SpriteLayerOwner, DamageTarget {
+export class RemotePlayerObject extends WorldObject implements RemotePlayerView, SpriteLayerOwner, DamageTarget, DamageReceiver, Mortal {
+  readonly [mortalMark] = true as const;
+  /** Creatures' projectiles and strikes and the world's hits reach it through its own intake. */
+  readonly [receivesHits] = true as const;
   readonly targetKind = 'remotePlayer' as const;
   /** Hurt by enemy and world attacks, never by the local player's. */
   readonly canReceiveDamageType = CanReceiveDamageType.enemy;

@@ -1,5 +1,6 @@
 import type { Logger } from '../../platform/logger';
-import type { AchievementType, MemberOf } from '../../storage';
+import { Item } from '../../items';
+import type { AchievementType, ItemType, MemberOf } from '../../storage';
 import { AchievementState } from '../achievement';
 import type { QuestHero } from '../quest-actor';
 import { achievementLog } from './achievement-log';
@@ -9,7 +10,7 @@ import { achievementTable } from './achievement-table';
 export type AchievementEvent = MemberOf<typeof AchievementType>;
 
 /** The subject of a report: a creature code, a map id, "carriage", an item (by its type) or an item type. */
-export type AchievementSubject = string | { readonly name: string } | { readonly type: { readonly name: string } } | null | undefined;
+export type AchievementSubject = string | Item | MemberOf<typeof ItemType> | null | undefined;
 
 /** The player as achievements see it. */
 export interface AchievementPlayer {
@@ -22,9 +23,14 @@ const lotAchievements: Readonly<Record<string, string>> = { '10001': '11', '1000
 const firstDeeds: Readonly<Record<string, string>> = { mining: '8', fishing: '6', lumberjacking: '7' };
 const SKILL_GEM_TYPE = 'gemk';
 
-function typeNameOf(subject: AchievementSubject): string | null {
-  if (subject && typeof subject === 'object' && 'type' in subject) return subject.type.name;
-  return null;
+/** The type name of an item subject; null for any other subject. */
+function itemTypeNameOf(subject: AchievementSubject): string | null {
+  return subject instanceof Item ? subject.type.name : null;
+}
+
+/** The name of an item-type subject; null for any other subject. */
+function typeMemberNameOf(subject: AchievementSubject): string | null {
+  return typeof subject === 'object' && subject !== null && !(subject instanceof Item) ? subject.name : null;
 }
 
 /**
@@ -46,7 +52,7 @@ export function onAchievementEvent(player: AchievementPlayer, event: Achievement
   const advance = (id: string) => advanceAchievement(hero, id, logger);
   switch (event.name) {
     case 'making':
-      if (typeNameOf(subject) === SKILL_GEM_TYPE) advance('9');
+      if (itemTypeNameOf(subject) === SKILL_GEM_TYPE) advance('9');
       return;
     case 'taming':
       if (subject === 'chicken') advance('5');
@@ -69,7 +75,7 @@ export function onAchievementEvent(player: AchievementPlayer, event: Achievement
       if (subject === '6') advance('17');
       return;
     case 'equip':
-      if (subject && typeof subject === 'object' && 'name' in subject && subject.name === SKILL_GEM_TYPE) advance('18');
+      if (typeMemberNameOf(subject) === SKILL_GEM_TYPE) advance('18');
       return;
     default:
       return;

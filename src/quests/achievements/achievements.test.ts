@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Logger, memorySink, type LogLine } from '../../platform/logger';
 import { MemoryPreferenceStore } from '../../platform/prefs';
-import { AchievementType } from '../../storage/game-enums';
+import { AchievementType, ItemType } from '../../storage/game-enums';
+import { makeItem } from '../../items/testing/make-item';
 import { PreferenceRecords } from '../../storage/preference-records';
 import { RecordCipher } from '../../storage/record-cipher';
 import { RecordKeys } from '../../storage/preference-keys';
@@ -103,19 +104,21 @@ describe('achievement events', () => {
     ['taming', 'cow'],
     ['visit', '5'],
     ['use', 'boat'],
-    ['equip', { name: 'sword' }],
-    ['making', { type: { name: 'sword' } }],
+    ['equip', () => ItemType.swor],
+    ['equip', () => makeItem('s01')],
+    ['making', () => makeItem('ssd')],
+    ['making', () => ItemType.gemk],
   ] as const)('%s with a subject that does not match changes nothing', (event, subject) => {
     const p = player();
-    onAchievementEvent(p, AchievementType[event], subject);
+    onAchievementEvent(p, AchievementType[event], typeof subject === 'function' ? subject() : subject);
     expect(p.hero.achievements).toEqual({});
     expect(p.hero.saves).toBe(0);
   });
 
   it('crafting a skill gem earns 9 and socketing one earns 18', () => {
     const p = player();
-    onAchievementEvent(p, AchievementType.making, { type: { name: 'gemk' } });
-    onAchievementEvent(p, AchievementType.equip, { name: 'gemk' });
+    onAchievementEvent(p, AchievementType.making, makeItem('s01'));
+    onAchievementEvent(p, AchievementType.equip, ItemType.gemk);
     expect(p.hero.achievements).toEqual({ '9': 1, '18': 1 });
   });
 

@@ -5,6 +5,7 @@ import { wholeAmount } from '../whole-amounts';
 import { freshItem } from '../vendor/vendor-actions';
 import { refusalResult, savedResult } from '../vendor/trade-result';
 import { TradeSounds, type Trader, type TradeResult } from '../vendor/trader';
+import { playSfxEquip3 } from '../../audio/app-audio';
 
 // The bank's local actions. Each move between the bag, the bank and the gold is one transaction of the
 // possessions step, so what leaves one side arrives on the other in the same save.
@@ -38,7 +39,7 @@ export async function withdrawFromBank(trader: Trader, entry: Item, amount: numb
   copy.amount = units;
   const result = p.apply([takeItem('bank', entry, units === entry.amount ? undefined : units), giveItem('bag', copy)]);
   if (!result.ok) return refusalResult(result.refusal);
-  if (!trader.isMuteItemObtain()) trader.playSoundEffect(TradeSounds.itemObtain);
+  if (!trader.isMuteItemObtain()) playSfxEquip3(trader);
   return savedResult(result.saved);
 }
 
@@ -60,7 +61,7 @@ export async function packGoldIntoBag(trader: Trader, amount: number): Promise<T
   bag.locked = true;
   const result = p.apply([takeCounter('gold', amount), giveItem('bag', bag)]);
   if (!result.ok) return refusalResult(result.refusal);
-  if (!trader.isMuteItemObtain()) trader.playSoundEffect(TradeSounds.itemObtain);
+  if (!trader.isMuteItemObtain()) playSfxEquip3(trader);
   return savedResult(result.saved);
 }
 
@@ -80,6 +81,6 @@ export async function sortBank(trader: Trader): Promise<TradeResult> {
   // Every entry leaves and comes back in the new order, in one transaction.
   const result = p.apply([...p.bank.map((i) => takeItem('bank', i)), ...sorted.map((i) => giveItem('bank', i, { merge: false }))]);
   if (!result.ok) return refusalResult(result.refusal);
-  trader.playSoundEffect(TradeSounds.itemObtain);
+  playSfxEquip3(trader);
   return savedResult(result.saved);
 }

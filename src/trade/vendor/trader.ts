@@ -7,8 +7,6 @@ import type { Possessions } from '../../items/possessions/possessions';
 export const TradeSounds = Object.freeze({
   /** "sfxs/equip.mp3": an item enters the bank. */
   bankDeposit: 1,
-  /** "sfxs/equip3.mp3": an item enters the bag; the bank is sorted. */
-  itemObtain: 3,
   /** "sfxs/parry.mp3": light extract is drawn from an item. */
   parry: 4,
   /** "sfxs/book2.mp3": an item is identified. */

@@ -1,7 +1,6 @@
 import '../game/testing/texts-ready';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { EQUIP_SOUND } from '../../items/item-actions';
 import { EquipmentSlot, ItemType } from '../../items';
 import { giveItem, equipItem } from '../../items/possessions/possession-moves';
 import type { Item } from '../../items/item';
@@ -48,7 +47,7 @@ describe('equipping from the item panel', () => {
     expect(hero.possessions.equipped(EquipmentSlot.leftFinger)).toBe(rings[2]);
     expect(hero.inventory.bag).toEqual([rings[0]]);
     expect(rings[0]!.equipmentSlot).toBeUndefined();
-    expect(hero.bagHero.sounds).toEqual([EQUIP_SOUND]);
+    expect(hero.bagHero.sounds).toEqual([3]);
     await hero.possessions.save();
     expect(Object.keys(hero.storage.saved.get('equipment') as object).sort()).toEqual(['leftFinger', 'rightFinger']);
     expect(hero.storage.saved.get('inventory')).toHaveLength(1);

@@ -9,11 +9,11 @@ import {
 import type { GameTexts } from '../../text';
 import { showGameDialog, withBusyOverlay } from '../dialogs';
 import { ItemIconView } from '../items';
-import { equipSound } from '../screens/chat-bar-menu';
 import { groupedNumberFormat, LabeledButton } from '../views';
 import { AsyncListView } from '../items/list-views';
 import type { OnlineScreenDeps } from './online-screen-deps';
 import { showOutcome } from './outcome-messages';
+import { playSfxEquip3 } from '../../audio/app-audio';
 
 /** One row of the mailbox: a trade on its way that the journal keeps, or a mail of the server's list. */
 type MailboxRow = { readonly pending: PendingCrossing } | { readonly pending: null; readonly mail: MailMessage; readonly mails: MailMessage[] };
@@ -170,7 +170,7 @@ function MailRow(props: {
   const take = async () => {
     const outcome = await withBusyOverlay(deps.kit, () => takeMailAttachments(deps.trade, mail, props.mails.length, props.flag));
     if (outcome === 'done') {
-      if (items.length > 0) deps.playSoundEffect?.(equipSound);
+      if (items.length > 0) playSfxEquip3({ playSoundEffect: (n) => deps.playSoundEffect?.(n) });
       if (mail.id !== null) props.onTaken(mail.id);
     }
     props.onTried();

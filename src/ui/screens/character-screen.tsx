@@ -5,7 +5,7 @@ import { useRedrawOn } from './use-redraw-on';
 import type { ChangeNotifier } from '../../actors/player/hud-models';
 import type { ScreenKit } from '../kit';
 import { imageUrl, LabeledButton } from '../views';
-import { equipSound } from './chat-bar-menu';
+import { playSfxEquip3 } from '../../audio/app-audio';
 
 /** The possessions and panels the character screen shows; the player's `InventoryHolder` and statistics provide them. */
 export interface CharacterScreenHost<I> {
@@ -44,7 +44,7 @@ export function MenuDialogContent<I>({ kit, host }: { kit: ScreenKit; host: Char
   const sort = () => {
     host.sortBag();
     host.notifyInventory();
-    host.playSoundEffect(equipSound);
+    playSfxEquip3(host);
   };
   const extend = () => void showGameDialog(kit, host.slotExtensionPanel(), { title: t.chooseOne, framed: true });
   return (

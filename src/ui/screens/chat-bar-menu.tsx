@@ -3,6 +3,7 @@ import { currentGameTexts } from '../../text';
 import { showGameDialog, showModalDialog } from '../dialogs';
 import type { ChatBarButton } from '../hud/hud-services';
 import type { ScreenKit } from '../kit';
+import { playSfxEquip3 } from '../../audio/app-audio';
 
 /** The player as the menu actions need it. */
 export interface MenuPlayer {
@@ -24,9 +25,6 @@ export interface ChatBarMenuDeps<P extends MenuPlayer> {
   /** The character screen's content. */
   characterScreen(player: P): ComponentChildren;
 }
-
-/** Sound effect 3, "sfxs/equip3.mp3". */
-export const equipSound = 3;
 
 async function withDialogOpenFlag<P extends MenuPlayer>(player: P, open: () => Promise<unknown>): Promise<void> {
   player.isDialogOpen = true;
@@ -57,7 +55,7 @@ export function chatBarMenuActions<P extends MenuPlayer>(deps: ChatBarMenuDeps<P
     /** openMenuDialog */
     inventory: (p) =>
       withDialogOpenFlag(p, () => {
-        deps.playSoundEffect(equipSound);
+        playSfxEquip3(deps);
         return showModalDialog(deps.kit, () => deps.characterScreen(p));
       }),
   };

@@ -2,7 +2,6 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/pr
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { VendorName } from '../../data/vendors/vendor-tab-lists';
 import { EquipmentItem } from '../../items/equipment-item';
-import { ITEM_OBTAIN_SOUND } from '../../items/player-inventory';
 import { makeItem } from '../../items/testing/make-item';
 import { TraderFixture } from '../../trade/testing/trader-fixture';
 import { showGameDialog } from '../dialogs/game-dialog';
@@ -190,7 +189,7 @@ describe('bartering', () => {
     expect(t.stats.gold).toBe(400);
     // The goods arrive as a pick-up does: their text over the hero and the obtain sound.
     expect(t.hero.bagHero.floating.map((f) => f.text)).toEqual([expect.stringContaining('12')]);
-    expect(t.hero.bagHero.sounds).toContain(ITEM_OBTAIN_SOUND);
+    expect(t.hero.bagHero.sounds).toContain(3);
   });
 
   it('shows "You have no resources" and takes nothing when the gold is short', async () => {

@@ -1,6 +1,7 @@
 import type { RenderContext, VectorLike } from '../../engine';
 import { NameLabel } from '../name-label';
 import { WorldObject } from '../world-object';
+import { mortalMark, type Mortal } from '../world-marks';
 
 /** A colour of its own for every code, so that stand-ins of different kinds tell apart. */
 export function placeholderColour(code: string): string {
@@ -13,7 +14,8 @@ export function placeholderColour(code: string): string {
  * A visible stand-in for an actor that is not built yet: a filled box in the code's colour with a label,
  * so a populated map can be walked and its creatures and people seen.
  */
-export class PlaceholderFigure extends WorldObject {
+export class PlaceholderFigure extends WorldObject implements Mortal {
+  readonly [mortalMark] = true as const;
   /** The code it stands in for. */
   readonly code: string;
   /** The label text; empty for none. */

@@ -10,8 +10,12 @@ import { BossAttackWarning } from '../../../src/actors/bosses/boss-attack-warnin
 import type { BossMonster } from '../../../src/actors/bosses/boss-monster';
 import { Projectile } from '../../../src/actors/projectiles/projectile';
 import { startDungeonPage } from './dungeon-page';
+import { mortalMark, type Mortal } from '../../../src/world/world-marks';
+import { fightsOnSide, type SideMember } from '../../../src/combat/damage-intake';
 
-class Hero extends WorldObject {
+class Hero extends WorldObject implements Mortal, SideMember {
+  readonly [mortalMark] = true as const;
+  readonly [fightsOnSide] = true as const;
   readonly attackableType = AttackableType.playerOrAlly;
   readonly [playerCharacterMark] = true;
   readonly [receivesHits] = true;

@@ -14,7 +14,7 @@ import { overlapsStrictly, type Rect } from '../area-geometry';
 import { PlayerAttackState } from '../player-attack-state';
 import { PlayerSkillState } from '../player-skill-state';
 import { pacingOf } from '../skill-pacing';
-import type { SkillPlayer, SoundEffect } from '../skill-player';
+import type { SkillPlayer } from '../skill-player';
 import type {
   FallingStrikeRequest, PlacedEffect, PlayerEffect, ProjectileFan, ProjectileVolley, SkillDamageable, SkillEffect, SkillTarget, SkillWorld, SummonedCreature, TamedSummon,
 } from '../skill-world';
@@ -123,7 +123,7 @@ export class SkillPlayerStandIn implements SkillPlayer {
   random: RandomSource = Random.seeded(7);
   readonly texts = { noMana: english.noMana, noArrow: english.noArrow };
   readonly floatingTexts: string[] = [];
-  readonly sounds: SoundEffect[] = [];
+  readonly sounds: number[] = [];
   readonly playedEffects: SkillEffect[] = [];
   life = 100;
   maxLife = 100;
@@ -146,8 +146,8 @@ export class SkillPlayerStandIn implements SkillPlayer {
   showFloatingText(text: string): void {
     this.floatingTexts.push(text);
   }
-  playSoundEffect(sound: SoundEffect): void {
-    this.sounds.push(sound);
+  playSoundEffect(n: number): void {
+    this.sounds.push(n);
   }
   playEffectOnPlayer(effect: SkillEffect): void {
     this.playedEffects.push(effect);
