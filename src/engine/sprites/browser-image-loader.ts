@@ -10,39 +10,14 @@ function makeCanvas(w: number, h: number): HTMLCanvasElement {
   return c;
 }
 
-/**
- * The worker that decodes a pack: given the pack's bytes and where each file lies in it, it answers with
- * one bitmap per file (or the text of the failure). It runs from its own source text, so it must not
- * reach outside itself.
- */
-function packDecoder(): void {
-  interface Request {
-    readonly buffer: ArrayBuffer;
-    readonly members: readonly { readonly offset: number; readonly bytes: number }[];
-  }
-  self.onmessage = async (event: MessageEvent<Request>) => {
-    const { buffer, members } = event.data;
-    const results = await Promise.all(
-      members.map(async (m) => {
-        try {
-          return await createImageBitmap(new Blob([new Uint8Array(buffer, m.offset, m.bytes)]));
-        } catch (e) {
-          return e instanceof Error ? e.message : String(e);
-        }
-      }),
-    );
-    self.postMessage(results, { transfer: results.filter((r): r is ImageBitmap => typeof r !== 'string') });
-  };
-}
-
 /** Up to four decoding workers, leaving the game's own thread a core of its own. */
 function decoderWorkers(): number {
   return Math.min(4, Math.max(1, (navigator.hardwareConcurrency || 2) - 1));
 }
 
 /** One worker's share of a pack: the bytes of its files, and where each lies in them. */
-function decodeOnOneWorker(source: string, buffer: ArrayBuffer, members: readonly { offset: number; bytes: number }[]): Promise<(ImageBitmap | string)[]> {
-  const worker = new Worker(source);
+function decodeOnOneWorker(buffer: ArrayBuffer, members: readonly { offset: number; bytes: number }[]): Promise<(ImageBitmap | string)[]> {
+  const worker = new Worker(new URL('./pack-decoder.worker.ts', import.meta.url), { type: 'module' });
   return new Promise<(ImageBitmap | string)[]>((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<(ImageBitmap | string)[]>) => resolve(event.data);
     worker.onerror = (event) => reject(new Error(event.message || 'the image decoder stopped'));
@@ -56,20 +31,15 @@ function decodeOnOneWorker(source: string, buffer: ArrayBuffer, members: readonl
  * pixels, so no draw decodes again.
  */
 async function decodeOnWorkers(buffer: ArrayBuffer, members: readonly PackedImage[], workers: number): Promise<(ImageBitmap | string)[]> {
-  const source = URL.createObjectURL(new Blob([`(${packDecoder.toString()})()`], { type: 'text/javascript' }));
-  try {
-    const share = Math.ceil(members.length / workers);
-    const runs: Promise<(ImageBitmap | string)[]>[] = [];
-    for (let first = 0; first < members.length; first += share) {
-      const run = members.slice(first, first + share);
-      const start = Math.min(...run.map((m) => m.offset));
-      const end = Math.max(...run.map((m) => m.offset + m.bytes));
-      runs.push(decodeOnOneWorker(source, buffer.slice(start, end), run.map((m) => ({ offset: m.offset - start, bytes: m.bytes }))));
-    }
-    return (await Promise.all(runs)).flat();
-  } finally {
-    URL.revokeObjectURL(source);
+  const share = Math.ceil(members.length / workers);
+  const runs: Promise<(ImageBitmap | string)[]>[] = [];
+  for (let first = 0; first < members.length; first += share) {
+    const run = members.slice(first, first + share);
+    const start = Math.min(...run.map((m) => m.offset));
+    const end = Math.max(...run.map((m) => m.offset + m.bytes));
+    runs.push(decodeOnOneWorker(buffer.slice(start, end), run.map((m) => ({ offset: m.offset - start, bytes: m.bytes }))));
   }
+  return (await Promise.all(runs)).flat();
 }
 
 /** Loads images from URLs under a base (such as "/assets/images/") in the browser. */
