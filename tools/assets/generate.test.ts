@@ -13,7 +13,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = 'addbe9575f558856300122f48154d1b94a02856ae37ef04ff65b63a47b1f66c0';
+const EXPECTED_CONTENT_HASH = '7e59d532b76dee6ea1b0e7660333429ba8a39639d4252141fbbeda44d1302ff0';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';

@@ -4,6 +4,7 @@ import { JoystickDirection } from '../../engine/input/joystick-direction';
 import type { ShapeHitbox } from '../../engine/collision/shape-hitbox';
 import { forgetOpenLocalStores } from '../../storage/local-database';
 import { PlayType } from '../../storage/game-enums';
+import { RealtyLotObject } from '../../professions/realty/realty-lot-object';
 import { MapPortal } from '../../world/objects/map-portal';
 import { spawnFactoriesPerTest } from '../../world/testing/spawn-factories-per-test';
 import { gameAttachments } from './game-attachments';
@@ -84,5 +85,33 @@ describe.skipIf(!assetsGenerated)('prompts of the town and the market, from each
     const held: Record<string, boolean> = {};
     for (const side of sides) held[side] = await promptHoldsFrom(session, target(session), side);
     expect(held).toEqual(Object.fromEntries(sides.map((s) => [s, true])));
+  });
+});
+
+/** Stands the player's hitbox at (x, y), holds the knob `direction` for two seconds and answers where its hitbox ended. */
+async function walkFrom(session: GameSession, x: number, y: number, direction: JoystickDirection) {
+  const player = session.player;
+  const own = boxOf(player.trackedHitbox!);
+  player.position.setValues(x - (own.left - player.position.x), y - (own.top - player.position.y));
+  await frames(session, 2);
+  player.joystickReading = () => ({ direction, intensity: 1 });
+  await frames(session, 60);
+  player.joystickReading = () => null;
+  return boxOf(player.trackedHitbox!);
+}
+
+describe.skipIf(!assetsGenerated)('the town as drawn', () => {
+  it('stops the hero at the inn wall beside the door, and at the fence round the farm', async () => {
+    const session = await startOn('1');
+    const door = portalTo(session, '101').toAbsoluteRect();
+    // Up into the wall one tile beside the door: the feet stop in the lower part of the wall's bottom row.
+    const wall = await walkFrom(session, door.right + 8, door.bottom + 40, JoystickDirection.up);
+    expect(wall.top).toBeGreaterThanOrEqual(door.top + 7);
+    expect(wall.top).toBeLessThan(door.top + 12);
+    // Into the farm's fence from its left, level with the middle of the field.
+    const farm = session.game.world.children.query(RealtyLotObject).find((l) => l.lot.type === 'farm')!.toAbsoluteRect();
+    const fence = await walkFrom(session, farm.left - 96, (farm.top + farm.bottom) / 2, JoystickDirection.right);
+    expect(fence.right).toBeLessThanOrEqual(farm.left - 32 + 1);
+    expect(fence.right).toBeGreaterThan(farm.left - 32 - 4);
   });
 });
