@@ -13,7 +13,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = '7e59d532b76dee6ea1b0e7660333429ba8a39639d4252141fbbeda44d1302ff0';
+const EXPECTED_CONTENT_HASH = 'a20a3b7a34016da89d88209ecb037d5bd798d332519c180cc49e55cefd325655';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';

@@ -303,6 +303,14 @@ function cellRuns(first: number, last: number, on: (k: number) => boolean): [num
  */
 function dressEntrance(m: MapCanvas, px: number, py: number, look: EntranceLook, rand: () => number): void {
   const free = (x: number, y: number) => x > 0 && y > 0 && x < m.w - 1 && y < m.h - 1 && !m.taken[y * m.w + x] && !m.decor[y * m.w + x] && !m.kept[y * m.w + x];
+  // A tree keeps a tile's way clear round whatever else stands there (a building, a person, a station).
+  const clearRound = (x: number, y: number) => {
+    for (let yy = y - 1; yy <= y + 1; yy++) for (let xx = x - 1; xx <= x + 1; xx++) {
+      const i = yy * m.w + xx;
+      if (m.taken[i] && localOf(m.decor[i]) !== TERRAIN.pine) return false;
+    }
+    return true;
+  };
   const stand = (x: number, y: number, tile: number, flip: boolean) => {
     m.decor[y * m.w + x] = encodeGid(gid(tile), { horizontal: flip });
     m.block(tile === TERRAIN.pine ? 'tree' : 'rock', x * T, y * T, T, T);
@@ -316,7 +324,7 @@ function dressEntrance(m: MapCanvas, px: number, py: number, look: EntranceLook,
     const ring = Math.max(Math.abs(dx), Math.abs(dy));
     if (ring < 2 || Math.abs(dx) <= 1 || Math.abs(dy) <= 1) continue;
     if (rand() > [1, 1, 1, 0.7, 0.4][ring]!) continue;
-    if (free(px + dx, py + dy)) stand(px + dx, py + dy, TERRAIN.pine, rand() < 0.5);
+    if (free(px + dx, py + dy) && clearRound(px + dx, py + dy)) stand(px + dx, py + dy, TERRAIN.pine, rand() < 0.5);
   }
 }
 
