@@ -13,7 +13,7 @@ import { ContentHasher, generateFiles, writeAssets } from './generate';
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = 'a20a3b7a34016da89d88209ecb037d5bd798d332519c180cc49e55cefd325655';
+const EXPECTED_CONTENT_HASH = 'f8b37c2ad33f87b767bd9682216a58d4c44129accde26c21b5fdc644665bc4b2';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';

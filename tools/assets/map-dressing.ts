@@ -319,11 +319,12 @@ function dressEntrance(m: MapCanvas, px: number, py: number, look: EntranceLook,
     for (const dx of [-1, 0, 1]) if (free(px + dx, py - 1)) stand(px + dx, py - 1, TERRAIN.rock, dx > 0);
     return;
   }
-  // Three rings of trees, thinning outwards, with a way in three tiles wide from each side.
-  for (let dy = -4; dy <= 4; dy++) for (let dx = -4; dx <= 4; dx++) {
+  // Rings of trees, thinning outwards, with a way in three tiles wide from each side.
+  const density = [1, 1, 1, 0.85, 0.7, 0.5, 0.35];
+  for (let dy = -6; dy <= 6; dy++) for (let dx = -6; dx <= 6; dx++) {
     const ring = Math.max(Math.abs(dx), Math.abs(dy));
     if (ring < 2 || Math.abs(dx) <= 1 || Math.abs(dy) <= 1) continue;
-    if (rand() > [1, 1, 1, 0.7, 0.4][ring]!) continue;
+    if (rand() > density[ring]!) continue;
     if (free(px + dx, py + dy) && clearRound(px + dx, py + dy)) stand(px + dx, py + dy, TERRAIN.pine, rand() < 0.5);
   }
 }
