@@ -6,7 +6,7 @@ import { stationTileIds, TERRAIN } from './terrain-art';
 
 const T = 32;
 
-/** What the dressing reads and changes of a map being built; it never moves a wall, only tiles and station anchors. */
+/** What the dressing reads and changes of a map being built: tiles, station anchors, and walls it adds for what it draws standing (it never moves a built wall). */
 export interface MapCanvas {
   readonly plan: MapPlan;
   readonly plans: readonly MapPlan[];

@@ -47,6 +47,16 @@ function cellsOf(o: TiledObject): { x0: number; y0: number; x1: number; y1: numb
   return { x0: Math.floor(Math.min(...xs) / 32), y0: Math.floor(Math.min(...ys) / 32), x1: Math.ceil(Math.max(...xs) / 32), y1: Math.ceil(Math.max(...ys) / 32) };
 }
 
+/** The map cells a wall of the "bound" layer touches, row after row (1 for a wall). */
+function wallCells(map: TiledMap): Uint8Array {
+  const cells = new Uint8Array(map.width * map.height);
+  for (const o of requireLayer(map, 'bound', 'object').objects) {
+    const c = cellsOf(o);
+    for (let y = Math.max(0, c.y0); y < Math.min(map.height, c.y1); y++) for (let x = Math.max(0, c.x0); x < Math.min(map.width, c.x1); x++) cells[y * map.width + x] = 1;
+  }
+  return cells;
+}
+
 describe.each(MAP_PLANS.map((p) => [p.id, p.file, p] as const))('map %s (%s)', (id, _file, plan) => {
   it('loads with the reader and has tiles and the object layer "bound"', () => {
     const map = maps.get(id);
@@ -72,11 +82,7 @@ describe.each(MAP_PLANS.map((p) => [p.id, p.file, p] as const))('map %s (%s)', (
 
   it('stops a walker wherever it draws something standing: buildings, fences, trees and rocks', () => {
     const map = maps.get(id) as TiledMap;
-    const covered = new Uint8Array(map.width * map.height);
-    for (const o of requireLayer(map, 'bound', 'object').objects) {
-      const c = cellsOf(o);
-      for (let y = Math.max(0, c.y0); y < Math.min(map.height, c.y1); y++) for (let x = Math.max(0, c.x0); x < Math.min(map.width, c.x1); x++) covered[y * map.width + x] = 1;
-    }
+    const covered = wallCells(map);
     const decor = requireLayer(map, 'decor', 'tile').gids;
     const open: string[] = [];
     decor.forEach((g, i) => {
@@ -88,11 +94,7 @@ describe.each(MAP_PLANS.map((p) => [p.id, p.file, p] as const))('map %s (%s)', (
 
   it('is walkable: every arrival point and every object can be reached from the first arrival', () => {
     const map = maps.get(id) as TiledMap;
-    const solid = new Uint8Array(map.width * map.height);
-    for (const o of requireLayer(map, 'bound', 'object').objects) {
-      const c = cellsOf(o);
-      for (let y = Math.max(0, c.y0); y < Math.min(map.height, c.y1); y++) for (let x = Math.max(0, c.x0); x < Math.min(map.width, c.x1); x++) solid[y * map.width + x] = 1;
-    }
+    const solid = wallCells(map);
     const arrivals = arrivalsOf(plan);
     const targets = arrivals.map(([x, y]) => [Math.floor(x / 32), Math.floor(y / 32)] as const);
     for (const [x, y] of targets) {

@@ -13,6 +13,8 @@ describe.each([
   it('finds the Elder on stepping out of the inn, gets every prompt from each open side, and is stopped by the walls and the fence', async () => {
     const j = await Journey.open({ name: phone ? 'town-phone' : 'town', phone });
     await startNewHero(j);
+    // Where the hero wakes, the innkeeper is in sight, clear of the controls.
+    expect(await inOpenView(j, await j.character('InnkeeperNpc', 'the innkeeper')), 'the innkeeper drawn in the open view on waking').toBe(true);
     await nameHeroAndAcceptFirstQuest(j, 'Wren');
     await leaveInn(j);
 
