@@ -92,6 +92,17 @@ describe.each(MAP_PLANS.map((p) => [p.id, p.file, p] as const))('map %s (%s)', (
     expect(open).toEqual([]);
   });
 
+  it('keeps the touch areas of its portals, people and stations half a tile or more apart, so no prompt hides another', () => {
+    const map = maps.get(id) as TiledMap;
+    const objects = layersOfKind(map, 'object').filter((l) => l.name === 'og1' || l.name === 'og2').flatMap((l) => l.objects);
+    const close: string[] = [];
+    objects.forEach((a, i) => objects.slice(i + 1).forEach((b) => {
+      const gap = Math.max(b.x - (a.x + a.width), a.x - (b.x + b.width), b.y - (a.y + a.height), a.y - (b.y + b.height));
+      if (gap < 16) close.push(`${a.name} and ${b.name}`);
+    }));
+    expect(close).toEqual([]);
+  });
+
   it('is walkable: every arrival point and every object can be reached from the first arrival', () => {
     const map = maps.get(id) as TiledMap;
     const solid = wallCells(map);
