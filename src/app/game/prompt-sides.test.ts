@@ -43,7 +43,7 @@ const toward: Record<Side, JoystickDirection> = { left: JoystickDirection.right,
  * and the right, under or over its middle from below and above), walks toward it as a player does until the
  * prompt shows, lets go, and answers whether the prompt still shows half a second later.
  */
-async function promptHoldsFrom(session: GameSession, target: ShapeHitbox, side: Side): Promise<boolean> {
+async function promptHoldsFrom(session: GameSession, target: ShapeHitbox, side: Side, keepWalking = false): Promise<boolean> {
   const player = session.player;
   player.clearInteractionPrompt();
   const t = boxOf(target);
@@ -64,7 +64,8 @@ async function promptHoldsFrom(session: GameSession, target: ShapeHitbox, side: 
   await frames(session, 3);
   const direction = toward[side];
   player.joystickReading = () => ({ direction, intensity: 1 });
-  await stepUntil(session, () => player.promptShown, 45);
+  // A player who keeps pushing on walks on for two seconds more.
+  await stepUntil(session, () => player.promptShown && !keepWalking, keepWalking ? 60 : 45);
   player.joystickReading = () => ({ direction: JoystickDirection.idle, intensity: 0 });
   await frames(session, 15);
   player.joystickReading = () => null;
@@ -85,6 +86,16 @@ describe.skipIf(!assetsGenerated)('prompts of the town and the market, from each
     const held: Record<string, boolean> = {};
     for (const side of sides) held[side] = await promptHoldsFrom(session, target(session), side);
     expect(held).toEqual(Object.fromEntries(sides.map((s) => [s, true])));
+  });
+});
+
+describe.skipIf(!assetsGenerated)('a hero who keeps pushing toward a prompt', () => {
+  it.each([
+    ['the inn door, from below', (s: GameSession) => portalTo(s, '101').hitbox!, 'below'],
+    ['the blacksmith, from the left', (s: GameSession) => npc(s, 'blacksmith').hitbox!, 'left'],
+  ] as const)('is held at %s and keeps its prompt', async (_what, target, side) => {
+    const session = await startOn('1');
+    expect(await promptHoldsFrom(session, target(session), side, true)).toBe(true);
   });
 });
 
