@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect } from 'vitest';
 import type { Census, Control, Journey, SeenThing } from './driver';
 
@@ -79,24 +77,6 @@ export async function promptsFromSides(j: Journey, t: Target, sides: readonly Si
     if (!shown || !(await j.sees(PROMPT))) missed.push(side);
   }
   return missed;
-}
-
-/** A wall of the generated map the hero is on, by its kind, as the map file gives it (read, never changed). */
-export interface MapWall {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The walls of one kind ("building", "fence", ...) in a generated map file. */
-export function mapWalls(file: string, kind: string): MapWall[] {
-  const tmx = readFileSync(join(process.cwd(), 'public', 'assets', 'tiles', 'maps', file), 'utf8');
-  const walls: MapWall[] = [];
-  for (const m of tmx.matchAll(/<object id="\d+" class="([a-z]+)" x="([\d.]+)" y="([\d.]+)" width="([\d.]+)" height="([\d.]+)"\/>/g)) {
-    if (m[1] === kind) walls.push({ x: Number(m[2]), y: Number(m[3]), width: Number(m[4]), height: Number(m[5]) });
-  }
-  return walls;
 }
 
 /**

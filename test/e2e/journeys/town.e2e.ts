@@ -2,7 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
 import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
 import { leaveInn, nameHeroAndAcceptFirstQuest, startNewHero } from './new-hero-steps';
-import { elder, expectPromptsFromSides, inOpenView, mapWalls, portalTo, PROMPT, targetOf, walkInto } from './town-steps';
+import { wallsOf } from './route';
+import { elder, expectPromptsFromSides, inOpenView, portalTo, PROMPT, targetOf, walkInto } from './town-steps';
 
 afterAll(closeBrowser);
 
@@ -38,13 +39,14 @@ describe.each([
     await j.shot('the-slime-pits-in-the-forest');
 
     // Up into the inn's wall beside the door: the hero's feet stop at the foot of the wall.
-    const inn = mapWalls('bredon_town.tmx', 'building').find((b) => door.x >= b.x && door.x <= b.x + b.width && door.y >= b.y && door.y <= b.y + b.height + 32)!;
+    const inn = wallsOf('1').filter((b) => b.kind === 'building').find((b) => door.x >= b.x && door.x <= b.x + b.width && door.y >= b.y && door.y <= b.y + b.height + 32)!;
     expect(inn, 'the inn building among the walls of the town').toBeDefined();
     const wallX = door.x === inn.x + 16 ? door.x + 40 : door.x - 40;
     const atWall = await walkInto(j, { x: wallX, y: inn.y + inn.height + 40 }, [0, -1], "the inn's wall");
     expect(atWall.player.y, 'the hero below the wall line').toBeGreaterThan(inn.y + inn.height - 20);
     // Into the farm's fence from outside its left side.
-    const fence = mapWalls('bredon_town.tmx', 'fence').filter((f) => f.height > f.width).sort((a, b) => a.x - b.x)[0]!;
+    // The farm's sides are the fences four tiles long (the lone fences about the town are three).
+    const fence = wallsOf('1').filter((f) => f.kind === 'fence' && f.height >= 128).sort((a, b) => a.x - b.x)[0]!;
     const atFence = await walkInto(j, { x: fence.x - 56, y: fence.y + fence.height / 2 }, [1, 0], 'the farm fence');
     expect(atFence.player.x + 8, 'the hero left of the fence').toBeLessThanOrEqual(fence.x + 1);
     expect(arrived.mapId).toBe('1');
