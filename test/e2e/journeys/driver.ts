@@ -447,11 +447,11 @@ export class Journey {
    * something else first, such as the death dialog.
    */
   async walkTo(target: { x: number; y: number }, near = 24, what = `(${Math.round(target.x)}, ${Math.round(target.y)})`, halt?: (now: Census) => Promise<boolean>): Promise<Census> {
-    // Round the map's walls by the turns of a way a player would see, then straight on to the target.
-    const c = await this.census();
-    if (!c) return await this.fail(`no game while walking to ${what}`);
-    const turns = Math.hypot(target.x - c.player.x, target.y - c.player.y) <= near ? [] : routeBetween(c.mapId, c.player, target).slice(0, -1);
-    for (const turn of turns) {
+    // Straight for the target first; when a wall holds the hero up, round the map's walls by the turns of
+    // a way a player would see, then straight on.
+    const first = await this.walkStraight(target, near, what, halt, true);
+    if (first.halted || !first.held) return first.census;
+    for (const turn of routeBetween(first.census.mapId, first.census.player, target).slice(0, -1)) {
       const at = await this.walkStraight(turn, 14, what, halt);
       if (at.halted) return at.census;
     }
@@ -459,9 +459,12 @@ export class Journey {
   }
 
   /** One straight leg of `walkTo`: answers the census it stopped at, and whether `halt` stopped it. */
-  private async walkStraight(target: { x: number; y: number }, near: number, what: string, halt?: (now: Census) => Promise<boolean>): Promise<{ census: Census; halted: boolean }> {
+  private async walkStraight(target: { x: number; y: number }, near: number, what: string, halt?: (now: Census) => Promise<boolean>, giveUp = false): Promise<{ census: Census; halted: boolean; held?: boolean }> {
     let stuck = 0;
     let last: { x: number; y: number } | null = null;
+    // The nearest the hero has come, and the step it came there: twenty steps with no ground won means held up.
+    let best = Infinity;
+    let bestStep = 0;
     for (let step = 0; step < 400; step++) {
       const c = await this.census();
       if (!c) return await this.fail(`no game while walking to ${what}`);
@@ -469,6 +472,8 @@ export class Journey {
       const dx = target.x - c.player.x;
       const dy = target.y - c.player.y;
       if (Math.hypot(dx, dy) <= near) return { census: c, halted: false };
+      if (Math.hypot(dx, dy) < best - 8) [best, bestStep] = [Math.hypot(dx, dy), step];
+      if (giveUp && (stuck > 6 || step - bestStep > 20)) return { census: c, halted: false, held: true };
       if (last && Math.hypot(c.player.x - last.x, c.player.y - last.y) < 2) stuck += 1;
       else stuck = 0;
       if (stuck > 12) return await this.fail(`stuck walking to ${what} at (${Math.round(c.player.x)}, ${Math.round(c.player.y)})`);

@@ -59,24 +59,6 @@ interface SavedPlot { readonly id: string; readonly itemCode?: string; readonly 
 const savedPlot = async (j: Journey, id: string) => ((await j.savedRecord<{ items?: SavedPlot[] }>('map:1'))?.items ?? []).find((i) => i.id === id);
 
 /**
- * Into the fenced farm by the gate in the middle of its top or bottom fence, whichever side the hero is on:
- * along the outside to the gate, then in.
- */
-async function throughFarmGate(j: Journey, plots: readonly { x: number; y: number }[]): Promise<void> {
-  const xs = plots.map((p) => p.x);
-  const ys = plots.map((p) => p.y);
-  const [left, right, top, bottom] = [Math.min(...xs) - 16, Math.max(...xs) + 16, Math.min(...ys) - 16, Math.max(...ys) + 16];
-  const gateX = left + Math.floor((right - left) / 32 / 2) * 32 + 16;
-  const hero = (await j.now()).player;
-  if (hero.x > left && hero.x < right && hero.y > top && hero.y < bottom) return;
-  const fromAbove = hero.y < (top + bottom) / 2;
-  const outsideY = fromAbove ? top - 64 : bottom + 48;
-  await j.walkTo({ x: hero.x < left ? left - 48 : hero.x > right ? right + 48 : hero.x, y: outsideY }, 12, 'the ground outside the farm fence');
-  await j.walkTo({ x: gateX, y: outsideY }, 8, 'the front of the farm gate');
-  await j.walkTo({ x: gateX, y: fromAbove ? top + 12 : bottom - 20 }, 8, 'the farm gate');
-}
-
-/**
  * On the bought farm: a cotton seed planted in one plot (it leaves the bag and the plot is saved with the
  * town), watered three times with the clock moved on past each growth wait, and harvested: the cotton
  * is in the saved bag and the plot is empty again, in the world and in the saved town.
@@ -88,7 +70,6 @@ async function growAndHarvestCotton(j: Journey): Promise<void> {
   const prompt: Control = { css: '.interaction-prompt', label: `the prompt tile of plot ${id}` };
   // The hero stands inside this one plot only, so its prompt is the only one offered.
   const plot = await plotNow();
-  await throughFarmGate(j, farm.soilPlots);
   await j.walkTo({ x: plot.x, y: plot.y - 8 }, 4, `plot ${id}`);
   // A chop may have found a seed too: planting takes one of them.
   const seeds = await units(j, 'seed_cotton');
