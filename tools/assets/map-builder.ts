@@ -335,7 +335,8 @@ export function buildMap(plan: MapPlan, plans: readonly MapPlan[] = MAP_PLANS): 
       const count = o.ids?.length ?? o.count ?? 1;
       for (let k = 0; k < count; k++) {
         let spot: [number, number] | undefined;
-        if (o.key === 'realty' && k === 0 && houseArrivals[0]) spot = nearestFree(Math.floor(houseArrivals[0][0] / T), Math.floor(houseArrivals[0][1] / T) - th - 1, tw, th, 1, 0, 0);
+        if (o.near && k === 0) spot = nearestFree(Math.floor(o.near[0] / T), Math.floor(o.near[1] / T), tw, th, 1, 0, 0);
+        else if (o.key === 'realty' && k === 0 && houseArrivals[0]) spot = nearestFree(Math.floor(houseArrivals[0][0] / T), Math.floor(houseArrivals[0][1] / T) - th - 1, tw, th, 1, 0, 0);
         else if (o.key === 'fishes' && pond) spot = nearestFree(pond[0] + pond[2], pond[1], tw, th, 0, 1, 0);
         spot ??= randomFree(tw, th, 1);
         if (!spot) throw new Error(`no room for "${o.key}" on map ${plan.id}`);
@@ -374,7 +375,11 @@ export function buildMap(plan: MapPlan, plans: readonly MapPlan[] = MAP_PLANS): 
     objects[i] = { ...o, x: spot[0] * T, y: spot[1] * T };
   });
 
-  dressMap({ plan, plans, w, h, ground, decor, taken: grid.taken, solid: grid.solid, kept, objects });
+  const block = (type: string, x: number, y: number, width: number, height: number) => {
+    objects.push({ layer: 'bound', id: newId(), name: '', type, x, y, width, height });
+    grid.mark(Math.floor(x / T), Math.floor(y / T), Math.ceil((x + width) / T) - Math.floor(x / T), Math.ceil((y + height) / T) - Math.floor(y / T), true);
+  };
+  dressMap({ plan, plans, w, h, ground, decor, taken: grid.taken, solid: grid.solid, kept, objects, block });
 
   // Scattered decoration on free ground, some of it mirrored.
   const bits = plan.theme === 'indoor' ? [] : OUTDOOR.has(plan.theme) ? [TERRAIN.weeds, TERRAIN.pebbles, TERRAIN.bush, TERRAIN.mushroom] : [TERRAIN.pebbles, TERRAIN.crystal, TERRAIN.mushroom];

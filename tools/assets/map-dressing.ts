@@ -1,12 +1,12 @@
 import { encodeGid } from '../../src/engine/tiled/gid';
-import type { MapPlan } from './map-plans';
+import type { EntranceLook, MapPlan } from './map-plans';
 import { hashText, seededRandom } from './raster';
 import { STATION_SIZES, type StationCode } from './station-art';
 import { stationTileIds, TERRAIN } from './terrain-art';
 
 const T = 32;
 
-/** What the dressing reads and changes of a map being built; it never moves a wall, only tiles and station anchors. */
+/** What the dressing reads and changes of a map being built: tiles, station anchors, and walls it adds for what it draws standing (it never moves a built wall). */
 export interface MapCanvas {
   readonly plan: MapPlan;
   readonly plans: readonly MapPlan[];
@@ -21,6 +21,8 @@ export interface MapCanvas {
   /** Cells whose ground is a feature (road, pond) that the ground pass keeps. */
   readonly kept: Uint8Array;
   readonly objects: { layer: string; name: string; type: string; x: number; y: number; width: number; height: number }[];
+  /** Adds a wall of the given kind to the "bound" layer (pixels) and marks its cells solid. */
+  readonly block: (type: string, x: number, y: number, width: number, height: number) => void;
 }
 
 const gid = (local: number) => local + 1;
@@ -83,8 +85,9 @@ const isOpenAir = (plan: MapPlan) => !isCave(plan) && plan.theme !== 'indoor';
  * Dresses a built map: patches of ground instead of single odd tiles, paths from every way out to the
  * roads, grass fringes where paths, sand and roads meet grass, buildings around the doors into inns and
  * houses, houses and fields on the realty lots, the stations, carriage and signs drawn where they stand,
- * water where the fish are, cave walls in dungeons and pines along the edges of the open maps. Nothing
- * it draws is solid: the walls the game reads stay as they were built.
+ * water where the fish are, cave walls in dungeons and pines along the edges of the open maps. What it
+ * draws as standing in the way (buildings, the fences round the farms, the trees and boulders round the
+ * dungeon entrances) gets a wall of its own; the walls that were built stay as they were.
  */
 export function dressMap(m: MapCanvas): void {
   const { plan, w, h, ground, decor, taken, kept } = m;
@@ -138,11 +141,20 @@ export function dressMap(m: MapCanvas): void {
         ground[y * w + x] = gid(TERRAIN.soil);
         kept[y * w + x] = 1;
       }
-      for (let x = x0 - 1; x <= x0 + lw; x++) {
-        for (const y of [y0 - 1, y0 + lh]) if (inside(x, y) && !taken[y * w + x] && !decor[y * w + x] && x !== x0 + Math.floor(lw / 2)) decor[y * w + x] = gid(TERRAIN.fence);
+      // The fence keeps a gate in the middle of its top and bottom rows; each unbroken run of it is a wall.
+      const fenced = (x: number, y: number) => inside(x, y) && !taken[y * w + x] && !decor[y * w + x];
+      for (const y of [y0 - 1, y0 + lh]) {
+        const run = cellRuns(x0 - 1, x0 + lw, (x) => fenced(x, y) && x !== x0 + Math.floor(lw / 2));
+        for (const [from, to] of run) {
+          for (let x = from; x < to; x++) decor[y * w + x] = gid(TERRAIN.fence);
+          m.block('fence', from * T, y * T, (to - from) * T, T);
+        }
       }
-      for (let y = y0; y < y0 + lh; y++) {
-        for (const x of [x0 - 1, x0 + lw]) if (inside(x, y) && !taken[y * w + x] && !decor[y * w + x]) decor[y * w + x] = gid(TERRAIN.fenceUpright);
+      for (const x of [x0 - 1, x0 + lw]) {
+        for (const [from, to] of cellRuns(y0, y0 + lh - 1, (y) => fenced(x, y))) {
+          for (let y = from; y < to; y++) decor[y * w + x] = gid(TERRAIN.fenceUpright);
+          m.block('fence', x * T, from * T, T, (to - from) * T);
+        }
       }
     }
   });
@@ -158,12 +170,8 @@ export function dressMap(m: MapCanvas): void {
       if (!placed) decor[i] = gid(TERRAIN.door);
     } else if (plan.kind === 'inn' || plan.kind === 'house') decor[i] = gid(TERRAIN.doormat);
     else if (link.type === 'entrance') {
-      // The cave mouth in a hillside of boulders.
       decor[i] = gid(TERRAIN.caveMouth);
-      for (const [dx, dy] of [[-1, 0], [1, 0], [-1, -1], [0, -1], [1, -1]]) {
-        const j = (py + dy) * w + px + dx;
-        if (inside(px + dx, py + dy) && !taken[j] && !decor[j]) decor[j] = encodeGid(gid(TERRAIN.rock), { horizontal: dx > 0 });
-      }
+      dressEntrance(m, px, py, plan.entranceLooks?.[link.name] ?? 'hill', rand);
     }
     else if (isCave(plan)) decor[i] = gid(link.name === 'next' ? TERRAIN.stairsDown : TERRAIN.stairsUp);
     else decor[i] = gid(TERRAIN.gate);
@@ -260,15 +268,64 @@ export function dressMap(m: MapCanvas): void {
     }
   }
 
-  // Pines along the edges of the open maps: decoration a player cannot chop.
+  // Pines along the edges of the open maps: trees a player cannot chop, nor walk through. Each row's
+  // unbroken runs of them make one wall.
   if (isOpenAir(plan) && plan.kind !== 'market' && plan.theme !== 'beach') {
-    for (let y = 1; y < h - 1; y++) for (let x = 1; x < w - 1; x++) {
-      const i = y * w + x;
-      const edge = Math.min(x, y, w - 1 - x, h - 1 - y);
-      if (edge > 2 || taken[i] || decor[i] || kept[i] || rand() > 0.22) continue;
-      decor[i] = encodeGid(gid(TERRAIN.pine), { horizontal: rand() < 0.5 });
-      taken[i] = 1;
+    for (let y = 1; y < h - 1; y++) {
+      const pines: boolean[] = [];
+      for (let x = 1; x < w - 1; x++) {
+        const i = y * w + x;
+        const edge = Math.min(x, y, w - 1 - x, h - 1 - y);
+        if (edge > 2 || taken[i] || decor[i] || kept[i] || rand() > 0.22) continue;
+        decor[i] = encodeGid(gid(TERRAIN.pine), { horizontal: rand() < 0.5 });
+        pines[x] = true;
+      }
+      for (const [from, to] of cellRuns(1, w - 2, (x) => pines[x] === true)) m.block('tree', from * T, y * T, (to - from) * T, T);
     }
+  }
+}
+
+/** The runs [from, to) of cells from `first` to `last` (inclusive) where `on` holds. */
+function cellRuns(first: number, last: number, on: (k: number) => boolean): [number, number][] {
+  const runs: [number, number][] = [];
+  for (let k = first; k <= last; k++) {
+    if (!on(k)) continue;
+    const last = runs[runs.length - 1];
+    if (last && last[1] === k) last[1] = k + 1;
+    else runs.push([k, k + 1]);
+  }
+  return runs;
+}
+
+/**
+ * The ground round a cave mouth at (px, py): a hillside of boulders behind it (the row above), or a ring of
+ * pines with a clear way in from each side. Either way each boulder and tree is a wall of its own.
+ */
+function dressEntrance(m: MapCanvas, px: number, py: number, look: EntranceLook, rand: () => number): void {
+  const free = (x: number, y: number) => x > 0 && y > 0 && x < m.w - 1 && y < m.h - 1 && !m.taken[y * m.w + x] && !m.decor[y * m.w + x] && !m.kept[y * m.w + x];
+  // A tree keeps a tile's way clear round whatever else stands there (a building, a person, a station).
+  const clearRound = (x: number, y: number) => {
+    for (let yy = y - 1; yy <= y + 1; yy++) for (let xx = x - 1; xx <= x + 1; xx++) {
+      const i = yy * m.w + xx;
+      if (m.taken[i] && localOf(m.decor[i]) !== TERRAIN.pine) return false;
+    }
+    return true;
+  };
+  const stand = (x: number, y: number, tile: number, flip: boolean) => {
+    m.decor[y * m.w + x] = encodeGid(gid(tile), { horizontal: flip });
+    m.block(tile === TERRAIN.pine ? 'tree' : 'rock', x * T, y * T, T, T);
+  };
+  if (look === 'hill') {
+    for (const dx of [-1, 0, 1]) if (free(px + dx, py - 1)) stand(px + dx, py - 1, TERRAIN.rock, dx > 0);
+    return;
+  }
+  // Rings of trees, thinning outwards, with a way in three tiles wide from each side.
+  const density = [1, 1, 1, 0.85, 0.7, 0.5, 0.35];
+  for (let dy = -6; dy <= 6; dy++) for (let dx = -6; dx <= 6; dx++) {
+    const ring = Math.max(Math.abs(dx), Math.abs(dy));
+    if (ring < 2 || Math.abs(dx) <= 1 || Math.abs(dy) <= 1) continue;
+    if (rand() > density[ring]!) continue;
+    if (free(px + dx, py + dy) && clearRound(px + dx, py + dy)) stand(px + dx, py + dy, TERRAIN.pine, rand() < 0.5);
   }
 }
 
@@ -312,4 +369,8 @@ function drawBuilding(m: MapCanvas, x0: number, y0: number, bw: number, bh: numb
       m.taken[i] = 1;
     }
   }
+  // Its walls stand in the way down to the top quarter of the bottom row: the rest of that row is the
+  // ground in front of the wall, where a walker's feet can go, so the door can be stepped up to along the
+  // wall from either side as well as from in front.
+  m.block('building', x0 * T, y0 * T, bw * T, (bh - 1) * T + T / 4);
 }

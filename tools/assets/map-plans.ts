@@ -27,7 +27,12 @@ export interface PlannedObject {
   readonly size?: readonly [number, number];
   /** Tiled object ids that other tables look the object up by. */
   readonly ids?: readonly number[];
+  /** A point (pixels) the first copy stands as near to as it fits, instead of anywhere on the map. */
+  readonly near?: readonly [number, number];
 }
+
+/** How the ground round a dungeon entrance is dressed: a forest, or a hillside of boulders behind it. */
+export type EntranceLook = 'forest' | 'hill';
 
 /** One map to generate. */
 export interface MapPlan {
@@ -45,6 +50,8 @@ export interface MapPlan {
   readonly records: readonly PlannedObject[];
   /** Extra places where the player arrives (saved start, realty doors). */
   readonly arrivals?: readonly (readonly [number, number])[];
+  /** The look round each dungeon entrance by its key; a hillside where not given. */
+  readonly entranceLooks?: Readonly<Record<string, EntranceLook>>;
 }
 
 const obj = (key: string, extra: Omit<PlannedObject, 'key'> = {}): PlannedObject => ({ key, ...extra });
@@ -56,8 +63,9 @@ interface MapLayout {
   readonly kind: MapKind;
   readonly theme: MapTheme;
   readonly arrivals?: readonly (readonly [number, number])[];
-  /** Copies, fixed sizes or fixed ids of some keys. */
+  /** Copies, fixed sizes, fixed ids or fixed places of some keys. */
   readonly extras?: Readonly<Record<string, Omit<PlannedObject, 'key'>>>;
+  readonly entranceLooks?: Readonly<Record<string, EntranceLook>>;
 }
 
 const linkKinds = new Set<SpawnRowKind>(['portal', 'entrance', 'warp']);
@@ -84,6 +92,7 @@ function planOf(layout: MapLayout): MapPlan {
     spawners: ofKind('spawner'),
     records: ofKind('record'),
     ...(layout.arrivals ? { arrivals: layout.arrivals } : {}),
+    ...(layout.entranceLooks ? { entranceLooks: layout.entranceLooks } : {}),
   };
   if (links.length + plan.people.length + plan.spawners.length + plan.records.length !== entries.length || entries.some((e) => !linkKinds.has(e.row.kind) && !peopleKinds.has(e.row.kind) && e.row.kind !== 'spawner' && e.row.kind !== 'record')) {
     throw new Error(`map ${layout.id}: a spawn-table key has no layer`);
@@ -107,8 +116,12 @@ const layouts: readonly MapLayout[] = [
       file: 'bredon_town.tmx',
       kind: 'town',
       theme: 'town',
+      // The inn's door lets out at (1216, 832): the Elder waits just outside it, where a newcomer sees him
+      // on stepping out, and the blacksmith he sends the hero to stands a few steps up the street.
+      entranceLooks: { dungeon1: 'forest' },
       extras: {
-        blacksmith: { size: [32, 48] },
+        elder1: { near: [1120, 928] },
+        blacksmith: { size: [32, 48], near: [1088, 768] },
         anvil_forge: { size: [64, 32] },
         spinning_wheel: { size: [64, 64] },
         carriage,
@@ -139,7 +152,8 @@ const layouts: readonly MapLayout[] = [
     { id: '201', file: 'passage1.tmx', kind: 'passage', theme: 'canyon', extras: { vein: { count: 2 } } },
     { id: '202', file: 'passage2.tmx', kind: 'passage', theme: 'grass', extras: { tree_1: { count: 2 }, tree_2: { count: 2 } } },
     { id: '203', file: 'passage3.tmx', kind: 'passage', theme: 'grass', extras: { tree: { count: 3 } } },
-    { id: '101', file: 'inn1.tmx', kind: 'inn', theme: 'indoor', arrivals: [[320, 64]] },
+    // The innkeeper stands halfway between where the hero wakes and the door, in sight of both and clear of the door.
+    { id: '101', file: 'inn1.tmx', kind: 'inn', theme: 'indoor', arrivals: [[320, 64]], extras: { innkeeper: { near: [320, 288] } } },
     { id: '10001', file: 'house1.tmx', kind: 'house', theme: 'indoor', arrivals: [[304, 416]] },
     { id: '10002', file: 'house2.tmx', kind: 'house', theme: 'indoor', arrivals: [[448, 896]] },
     dungeonFloor('1011', 'dungeon_1_1.tmx', 'slime'),

@@ -9,6 +9,7 @@ import { fsTiledLoader } from './fs-tiled-loader';
 import { generateFiles } from './generate';
 import { arrivalsOf } from './map-builder';
 import { MAP_PLANS, plannedKeys } from './map-plans';
+import { TERRAIN } from './terrain-art';
 
 let dir = '';
 const maps = new Map<string, TiledMap>();
@@ -31,6 +32,11 @@ afterAll(async () => {
 
 const OG = ['og1', 'og2', 'og3', 'og4'];
 
+/** The decoration tiles that show something a walker cannot pass: walls and roofs, fences, trees, rocks. */
+const STANDING_TILES = ['wall', 'roofTopLeft', 'roofTop', 'roofTopRight', 'roofLowLeft', 'roofLow', 'roofLowRight', 'wallWindow', 'wallPlain', 'wallSign', 'fence', 'fenceUpright', 'pine', 'rock'] as const;
+const STANDING = new Set<number>(STANDING_TILES.map((k) => TERRAIN[k]));
+const TILE_NAMES = new Map<number, string>(STANDING_TILES.map((k) => [TERRAIN[k], k]));
+
 /** The map cells an object covers, after its rotation about its own position. */
 function cellsOf(o: TiledObject): { x0: number; y0: number; x1: number; y1: number } {
   const local = o.polygon.length > 0 ? o.polygon.map((p) => [p.x, p.y]) : [[0, 0], [o.width, 0], [o.width, o.height], [0, o.height]];
@@ -39,6 +45,16 @@ function cellsOf(o: TiledObject): { x0: number; y0: number; x1: number; y1: numb
   const xs = pts.map((p) => p[0]);
   const ys = pts.map((p) => p[1]);
   return { x0: Math.floor(Math.min(...xs) / 32), y0: Math.floor(Math.min(...ys) / 32), x1: Math.ceil(Math.max(...xs) / 32), y1: Math.ceil(Math.max(...ys) / 32) };
+}
+
+/** The map cells a wall of the "bound" layer touches, row after row (1 for a wall). */
+function wallCells(map: TiledMap): Uint8Array {
+  const cells = new Uint8Array(map.width * map.height);
+  for (const o of requireLayer(map, 'bound', 'object').objects) {
+    const c = cellsOf(o);
+    for (let y = Math.max(0, c.y0); y < Math.min(map.height, c.y1); y++) for (let x = Math.max(0, c.x0); x < Math.min(map.width, c.x1); x++) cells[y * map.width + x] = 1;
+  }
+  return cells;
 }
 
 describe.each(MAP_PLANS.map((p) => [p.id, p.file, p] as const))('map %s (%s)', (id, _file, plan) => {
@@ -64,13 +80,32 @@ describe.each(MAP_PLANS.map((p) => [p.id, p.file, p] as const))('map %s (%s)', (
     for (const l of layersOfKind(map, 'object')) expect(['bound', ...OG]).toContain(l.name);
   });
 
+  it('stops a walker wherever it draws something standing: buildings, fences, trees and rocks', () => {
+    const map = maps.get(id) as TiledMap;
+    const covered = wallCells(map);
+    const decor = requireLayer(map, 'decor', 'tile').gids;
+    const open: string[] = [];
+    decor.forEach((g, i) => {
+      const tile = (g & 0x1fffffff) - 1;
+      if (STANDING.has(tile) && !covered[i]) open.push(`${TILE_NAMES.get(tile)} at (${i % map.width}, ${Math.floor(i / map.width)})`);
+    });
+    expect(open).toEqual([]);
+  });
+
+  it('keeps the touch areas of its portals, people and stations half a tile or more apart, so no prompt hides another', () => {
+    const map = maps.get(id) as TiledMap;
+    const objects = layersOfKind(map, 'object').filter((l) => l.name === 'og1' || l.name === 'og2').flatMap((l) => l.objects);
+    const close: string[] = [];
+    objects.forEach((a, i) => objects.slice(i + 1).forEach((b) => {
+      const gap = Math.max(b.x - (a.x + a.width), a.x - (b.x + b.width), b.y - (a.y + a.height), a.y - (b.y + b.height));
+      if (gap < 16) close.push(`${a.name} and ${b.name}`);
+    }));
+    expect(close).toEqual([]);
+  });
+
   it('is walkable: every arrival point and every object can be reached from the first arrival', () => {
     const map = maps.get(id) as TiledMap;
-    const solid = new Uint8Array(map.width * map.height);
-    for (const o of requireLayer(map, 'bound', 'object').objects) {
-      const c = cellsOf(o);
-      for (let y = Math.max(0, c.y0); y < Math.min(map.height, c.y1); y++) for (let x = Math.max(0, c.x0); x < Math.min(map.width, c.x1); x++) solid[y * map.width + x] = 1;
-    }
+    const solid = wallCells(map);
     const arrivals = arrivalsOf(plan);
     const targets = arrivals.map(([x, y]) => [Math.floor(x / 32), Math.floor(y / 32)] as const);
     for (const [x, y] of targets) {
@@ -131,6 +166,37 @@ describe('generated maps together', () => {
       // Within a tile or two of the lot's lower left corner, outside the lot.
       expect(Math.hypot(sign.x - (lot.x - 32), sign.y - (lot.y + lot.height)), sign.name).toBeLessThanOrEqual(64);
     }
+  });
+
+  // A hero arriving at (x, y) sees a phone's width (390 px) and the middle of its height about itself.
+  it.each([
+    ['1', 'elder1', [1216, 832], 'outside the inn door'],
+    ['101', 'innkeeper', [320, 64], 'where the hero wakes'],
+    ['101', 'innkeeper', [288, 512], 'inside the inn door'],
+  ] as const)('put the quest giver of map %s, %s, on the first screen of the arrival at %j (%s), clear of other prompts', (mapId, key, [ax, ay], _where) => {
+    const map = maps.get(mapId) as TiledMap;
+    const objects = layersOfKind(map, 'object').filter((l) => l.name === 'og1' || l.name === 'og2').flatMap((l) => l.objects);
+    const giver = objects.find((o) => o.name === key)!;
+    const [gx, gy] = [giver.x + giver.width / 2, giver.y + giver.height / 2];
+    expect(Math.abs(gx - (ax + 16)), 'across').toBeLessThanOrEqual(150);
+    expect(Math.abs(gy - (ay + 16)), 'up or down').toBeLessThanOrEqual(260);
+    // No other touch area within two hero widths of the giver's.
+    const gap = (o: TiledObject) => Math.max(o.x - (giver.x + giver.width), giver.x - (o.x + o.width), o.y - (giver.y + giver.height), giver.y - (o.y + o.height));
+    expect(objects.filter((o) => o !== giver && gap(o) < 32).map((o) => o.name)).toEqual([]);
+  });
+
+  it('put the Slime Pits in a forest east of the town, with a way in from every side', () => {
+    const map = maps.get('1') as TiledMap;
+    const entrance = requireLayer(map, 'og1', 'object').objects.find((o) => o.name === 'dungeon1')!;
+    expect(entrance.x).toBeGreaterThan((map.width * 32) / 2 + 192);
+    const trees = requireLayer(map, 'bound', 'object').objects.filter((o) => o.type === 'tree' && Math.abs(o.x - entrance.x) <= 128 && Math.abs(o.y - entrance.y) <= 128);
+    expect(trees.length).toBeGreaterThanOrEqual(8);
+    // The tiles beside the mouth on each side are open ground.
+    const tx = entrance.x / 32;
+    const ty = entrance.y / 32;
+    const bound = requireLayer(map, 'bound', 'object').objects.map(cellsOf);
+    const open = (x: number, y: number) => !bound.some((c) => x >= c.x0 && x < c.x1 && y >= c.y0 && y < c.y1);
+    expect([open(tx - 1, ty), open(tx + 1, ty), open(tx, ty - 1), open(tx, ty + 1)]).toEqual([true, true, true, true]);
   });
 
   it('make towns and fields larger than the houses and the inn', () => {

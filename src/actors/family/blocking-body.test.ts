@@ -69,9 +69,9 @@ describe('a blocking body', () => {
     expect(game.collisionDetection!.all.some((h) => h.parent instanceof BlockingBody)).toBe(false);
   });
 
-  it('is the middle half of a standing character', () => {
+  it('is the middle half of a standing character each way', () => {
     const body = BlockingBody.forCharacter({ x: 32, y: 48 });
-    expect([body.position.x, body.position.y, body.size.x, body.size.y]).toEqual([0, 12, 32, 24]);
-    expect([body.hitbox.collisionType, body.hitbox.isSolid, body.hitbox.size.x, body.hitbox.size.y]).toEqual([CollisionType.passive, true, 32, 24]);
+    expect([body.position.x, body.position.y, body.size.x, body.size.y]).toEqual([8, 12, 16, 24]);
+    expect([body.hitbox.collisionType, body.hitbox.isSolid, body.hitbox.size.x, body.hitbox.size.y]).toEqual([CollisionType.passive, true, 16, 24]);
   });
 });

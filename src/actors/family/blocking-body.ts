@@ -17,8 +17,12 @@ export class BlockingBody extends PositionComponent {
     void this.add(this.hitbox);
   }
 
-  /** The body of a standing character: its full width and half its height, a quarter of its height below its top. */
+  /**
+   * The body of a standing character: the middle half of it each way. The quarter left free on every side
+   * lets a walker stand inside the character's own touch area, whichever side it comes from, so its prompt
+   * holds while the walker leans on the body.
+   */
   static forCharacter(size: VectorLike): BlockingBody {
-    return new BlockingBody({ x: 0, y: size.y / 4 }, { x: size.x, y: size.y / 2 });
+    return new BlockingBody({ x: size.x / 4, y: size.y / 4 }, { x: size.x / 2, y: size.y / 2 });
   }
 }

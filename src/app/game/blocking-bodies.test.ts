@@ -137,13 +137,13 @@ describe.skipIf(!assetsGenerated)('the clue of the bat cave', () => {
 });
 
 describe.skipIf(!assetsGenerated)('the service NPCs of the town', () => {
-  it('stop the player walking into them, at their middle half', async () => {
+  it('stop the player walking into them, at the middle half of them each way', async () => {
     const session = await startOn('1', {});
     const npcs = session.game.world.children.query(ServiceNpc).filter((n) => n.blockingBody);
     expect(npcs.length).toBeGreaterThan(5);
     const smith = npcs.find((n) => n.code === 'blacksmith')!;
     const body = smith.blockingBody!;
-    expect([body.position.x, body.position.y, body.size.x, body.size.y]).toEqual([0, 12, 32, 24]);
+    expect([body.position.x, body.position.y, body.size.x, body.size.y]).toEqual([8, 12, 16, 24]);
     const side = await walkInto(session, body);
     expect(side.player.right).toBeLessThanOrEqual(side.body.left + 1);
     expect(side.player.right).toBeGreaterThan(side.body.left - 4);

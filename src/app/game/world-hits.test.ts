@@ -66,8 +66,15 @@ describe.skipIf(!assetsGenerated)('a projectile and the walls of a map', () => {
 
   it('fired at a slant slides along the wall', async () => {
     const session = await startOn('201');
-    const wall = eastWall(session).toAbsoluteRect();
-    const shot = new Projectile(null, session.player, { x: wall.left - 48, y: (wall.top + wall.bottom) / 2 + 48 }, { x: 16, y: 16 }, -Math.PI / 4, 1, 120);
+    const east = eastWall(session);
+    const wall = east.toAbsoluteRect();
+    // Where the strip along the wall is open ground for 160 px up (trees stand along the edges).
+    const others = session.game.world.children.query(CollisionBlock).filter((b) => b !== east).map((b) => b.toAbsoluteRect());
+    const clear = (y: number) => !others.some((r) => r.right > wall.left - 64 && r.left < wall.left && r.bottom > y - 160 && r.top < y + 16);
+    let y0 = (wall.top + wall.bottom) / 2 + 48;
+    while (!clear(y0) && y0 < wall.bottom - 64) y0 += 32;
+    expect(clear(y0)).toBe(true);
+    const shot = new Projectile(null, session.player, { x: wall.left - 48, y: y0 }, { x: 16, y: 16 }, -Math.PI / 4, 1, 120);
     void session.game.world.add(shot);
     await stepUntil(session, () => shot.velocity.x === 0, 60);
     const y = shot.position.y;

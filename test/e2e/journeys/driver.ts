@@ -6,6 +6,7 @@ import { expect } from 'vitest';
 import { waitForStartScreen } from '../asset-fallbacks';
 import { evaluateModule, openPage, type TestPage } from '../harness';
 import type { Census, SeenThing } from './census';
+import { routeBetween } from './route';
 import type { SavedRecordName } from './saved-records';
 
 export type { Census, SeenThing } from './census';
@@ -486,20 +487,39 @@ export class Journey {
 
   /**
    * Walks the player to within `near` pixels of the point with the arrow keys on a desktop or the joystick
-   * on a phone, one short step at a time, steering around what blocks a straight line; fails when stuck.
+   * on a phone, one short step at a time: by the turns of a way round the map's walls (as its file gives
+   * them), steering around anything else that blocks a straight line; fails when stuck.
    * `halt`, given each step's census, stops the walk early (answering that census) when what the player sees calls for
    * something else first, such as the death dialog.
    */
   async walkTo(target: { x: number; y: number }, near = 24, what = `(${Math.round(target.x)}, ${Math.round(target.y)})`, halt?: (now: Census) => Promise<boolean>): Promise<Census> {
+    // Straight for the target first; when a wall holds the hero up, round the map's walls by the turns of
+    // a way a player would see, then straight on.
+    const first = await this.walkStraight(target, near, what, halt, true);
+    if (first.halted || !first.held) return first.census;
+    for (const turn of routeBetween(first.census.mapId, first.census.player, target).slice(0, -1)) {
+      const at = await this.walkStraight(turn, 14, what, halt);
+      if (at.halted) return at.census;
+    }
+    return (await this.walkStraight(target, near, what, halt)).census;
+  }
+
+  /** One straight leg of `walkTo`: answers the census it stopped at, and whether `halt` stopped it. */
+  private async walkStraight(target: { x: number; y: number }, near: number, what: string, halt?: (now: Census) => Promise<boolean>, giveUp = false): Promise<{ census: Census; halted: boolean; held?: boolean }> {
     let stuck = 0;
     let last: { x: number; y: number } | null = null;
+    // The nearest the hero has come, and the step it came there: twenty steps with no ground won means held up.
+    let best = Infinity;
+    let bestStep = 0;
     for (let step = 0; step < 400; step++) {
       const c = await this.census();
       if (!c) return await this.fail(`no game while walking to ${what}`);
-      if (halt && (await halt(c))) return c;
+      if (halt && (await halt(c))) return { census: c, halted: true };
       const dx = target.x - c.player.x;
       const dy = target.y - c.player.y;
-      if (Math.hypot(dx, dy) <= near) return c;
+      if (Math.hypot(dx, dy) <= near) return { census: c, halted: false };
+      if (Math.hypot(dx, dy) < best - 8) [best, bestStep] = [Math.hypot(dx, dy), step];
+      if (giveUp && (stuck > 6 || step - bestStep > 20)) return { census: c, halted: false, held: true };
       if (last && Math.hypot(c.player.x - last.x, c.player.y - last.y) < 2) stuck += 1;
       else stuck = 0;
       if (stuck > 12) return await this.fail(`stuck walking to ${what} at (${Math.round(c.player.x)}, ${Math.round(c.player.y)})`);
