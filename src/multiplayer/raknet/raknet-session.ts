@@ -2,6 +2,7 @@ import type { Clock } from '../../platform/clock';
 import type { Logger } from '../../platform/logger';
 import { PacketBuffer } from '../wire/packet-buffer';
 import { decodeAckDatagram, encodeAckDatagram } from './ack-records';
+import { ByteSlab } from './byte-slab';
 import {
   ConnectedPing,
   ConnectedPong,
@@ -80,6 +81,9 @@ export const CloseReason = {
 } as const;
 
 const CONNECTING_TIMEOUT_MS = 3_000;
+
+/** Joined split bodies up to 32 KB, handed to the game and never written again. */
+const joinedBodies = new ByteSlab(128 * 1024, 32 * 1024);
 
 interface SplitAssembly {
   count: number;
@@ -377,7 +381,7 @@ export class RakNetSession {
     this.dropSplitAssembly(id);
     let length = 0;
     for (const p of assembly.parts.values()) length += p.body.length;
-    const body = new Uint8Array(length);
+    const body = joinedBodies.take(length);
     let at = 0;
     for (let i = 0; i < count; i++) {
       const p = assembly.parts.get(i)!;
