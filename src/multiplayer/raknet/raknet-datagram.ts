@@ -1,4 +1,5 @@
 import { PacketBuffer } from '../wire/packet-buffer';
+import { ByteSlab } from './byte-slab';
 import { frameSize, readFrame, writeFrameAt, type RakNetFrame } from './raknet-frame';
 
 /** The id byte of a frame set as the transport writes it. */
@@ -49,10 +50,13 @@ export function readDatagram(buf: PacketBuffer): RakNetDatagram {
   return d;
 }
 
+/** Outgoing datagrams: each one's bytes are handed to the socket and never written again. */
+const outgoing = new ByteSlab();
+
 /** A whole frame-set datagram: 0x80, then the sequence number and frames, written into bytes of its exact size. */
 export function encodeDatagram(datagram: RakNetDatagram): Uint8Array {
-  const bytes = new Uint8Array(datagram.size);
-  const view = new DataView(bytes.buffer);
+  const bytes = outgoing.take(datagram.size);
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   bytes[0] = FRAME_SET_ID;
   const n = datagram.sequenceNumber;
   bytes[1] = n & 0xff;

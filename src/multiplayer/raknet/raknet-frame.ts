@@ -3,6 +3,8 @@ import { ProtocolError } from '../wire/wire-errors';
 import { isReliable, isSequenced, isSequencedOrOrdered, Reliability } from './reliability';
 
 const SPLIT_FLAG = 0x10;
+/** The body a frame being read holds until its own is read. */
+const NO_BODY = new Uint8Array(0);
 
 /** One message inside a frame set: its reliability, its indexes and its body. */
 export class RakNetFrame {
@@ -89,7 +91,7 @@ export function readFrame(buf: PacketBuffer): RakNetFrame {
   const flags = buf.readUnsignedByte();
   const reliability = (flags >> 5) as Reliability;
   const bits = buf.readUInt16BigEndian();
-  const frame = new RakNetFrame(reliability, new Uint8Array(0));
+  const frame = new RakNetFrame(reliability, NO_BODY);
   if (isReliable(reliability)) frame.messageIndex = buf.readUInt24LittleEndian();
   if (isSequenced(reliability)) frame.sequenceIndex = buf.readUInt24LittleEndian();
   if (isSequencedOrOrdered(reliability)) {

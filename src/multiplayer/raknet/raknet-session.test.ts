@@ -255,6 +255,21 @@ describe('RakNet session: splitting and packing', () => {
     expect(host.delivered).toEqual([body]);
   });
 
+  it('keeps every sent datagram and every joined body whole while later ones are made', () => {
+    const sender = makeSession();
+    const { host, session } = makeSession();
+    const bodies = Array.from({ length: 12 }, (_, k) => Uint8Array.from({ length: 10_240 + k * 997 }, (_, i) => (i * 13 + k * 31 + 1) & 0xff));
+    for (const body of bodies) {
+      body[0] = 0xfe;
+      sender.session.sendWithFragmentation(frame(Reliability.RELIABLE_ORDERED, body));
+    }
+    const sent = sender.host.take();
+    const copies = sent.map((bytes) => bytes.slice());
+    for (const bytes of sent) session.onSessionDatagram(bytes);
+    expect(sent).toEqual(copies);
+    expect(host.delivered).toEqual(bodies);
+  });
+
   it('starts no assembly for a late part of an ordered set already delivered', () => {
     const { host, session } = makeSession({ maxSplitAssemblies: 1 });
     const part = (index: number, orderIndex: number, m: number) =>

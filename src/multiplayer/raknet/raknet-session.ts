@@ -2,6 +2,7 @@ import type { Clock } from '../../platform/clock';
 import type { Logger } from '../../platform/logger';
 import { PacketBuffer } from '../wire/packet-buffer';
 import { decodeAckDatagram, encodeAckDatagram } from './ack-records';
+import { ByteSlab } from './byte-slab';
 import {
   ConnectedPing,
   ConnectedPong,
@@ -9,7 +10,7 @@ import {
   ConnectionRequestAccepted,
   NewIncomingConnection,
 } from './connected-messages';
-import { ACK_ID, datagramKind, encodeDatagram, NACK_ID, RakNetDatagram, readDatagram } from './raknet-datagram';
+import { ACK_ID, DATAGRAM_HEADER_SIZE, datagramKind, encodeDatagram, NACK_ID, RakNetDatagram, readDatagram } from './raknet-datagram';
 import { disconnectionNotificationFrame, frameSize, RakNetFrame } from './raknet-frame';
 import { encodeMessage, FIRST_GAME_DATA_ID, MessageId, raknetTime, type RakNetMessage } from './raknet-message';
 import { isOrdered, isReliable, isSequenced, isSequencedOrOrdered, Reliability } from './reliability';
@@ -81,6 +82,9 @@ export const CloseReason = {
 
 const CONNECTING_TIMEOUT_MS = 3_000;
 
+/** Joined split bodies up to 32 KB, handed to the game and never written again. */
+const joinedBodies = new ByteSlab(128 * 1024, 32 * 1024);
+
 interface SplitAssembly {
   count: number;
   parts: Map<number, RakNetFrame>;
@@ -102,6 +106,8 @@ interface SentDatagram {
 export class RakNetSession {
   state: SessionState = SessionState.connecting;
   private pending = new RakNetDatagram();
+  /** The encoded size of the pending datagram, kept as frames join it. */
+  private pendingSize = DATAGRAM_HEADER_SIZE;
   private datagramCounter = 0;
   private messageCounter = 0;
   private readonly orderCounters = new Array<number>(ORDER_CHANNELS).fill(0);
@@ -188,8 +194,10 @@ export class RakNetSession {
 
   /** Puts the frame into the pending datagram, sending that first when the frame would not fit. */
   queueFrame(frame: RakNetFrame, sendNow: boolean): void {
-    if (this.pending.frames.length > 0 && this.pending.size + frameSize(frame) > this.mtu - 36) this.flushDatagram();
+    const size = frameSize(frame);
+    if (this.pending.frames.length > 0 && this.pendingSize + size > this.mtu - 36) this.flushDatagram();
     this.pending.frames.push(frame);
+    this.pendingSize += size;
     if (sendNow) this.flushDatagram();
   }
 
@@ -198,10 +206,17 @@ export class RakNetSession {
     if (this.pending.frames.length === 0) return;
     const datagram = this.pending;
     this.pending = new RakNetDatagram();
+    this.pendingSize = DATAGRAM_HEADER_SIZE;
     datagram.sequenceNumber = this.datagramCounter++;
     const bytes = encodeDatagram(datagram);
-    const reliable = datagram.frames.filter((f) => isReliable(f.reliability));
-    if (reliable.length > 0) this.recovery.set(datagram.sequenceNumber, { frames: reliable, sentAt: this.host.clock.now() });
+    // The sent datagram is not used again, so its own list is kept when every frame in it is reliable.
+    const frames = datagram.frames;
+    let reliable = 0;
+    for (const f of frames) if (isReliable(f.reliability)) reliable++;
+    if (reliable > 0) {
+      const kept = reliable === frames.length ? frames : frames.filter((f) => isReliable(f.reliability));
+      this.recovery.set(datagram.sequenceNumber, { frames: kept, sentAt: this.host.clock.now() });
+    }
     this.host.sendBytesTo(bytes, this.remoteEndpoint);
   }
 
@@ -377,7 +392,7 @@ export class RakNetSession {
     this.dropSplitAssembly(id);
     let length = 0;
     for (const p of assembly.parts.values()) length += p.body.length;
-    const body = new Uint8Array(length);
+    const body = joinedBodies.take(length);
     let at = 0;
     for (let i = 0; i < count; i++) {
       const p = assembly.parts.get(i)!;
