@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { CollisionType } from '../../engine/collision/collision-type';
 import { loadGameSprites } from '../sprites/game-sprites';
 import { fixtureSheetCache } from '../testing/sheet-fixtures';
-import { addAll, arena, HitPlayer, step } from '../testing/fight-arena';
+import { addAll, arena, heardSounds, HitPlayer, step } from '../testing/fight-arena';
 import { buildCreature } from '../monsters/monster-registry';
 import type { Monster } from '../monsters/monster';
 import { petDamageBonusPercent, rollPetDamage } from '../monsters/fighting';
@@ -130,11 +130,7 @@ describe('spell animals', () => {
     ['cockatoo', 40],
   ])('%s is heard as its shot is aimed, not before (sound %i)', async (code, sound) => {
     const { game, player } = await arena();
-    const sounds: number[] = [];
-    (game.services as { playSound?: (n: number) => Promise<void> }).playSound = (n) => {
-      sounds.push(n);
-      return Promise.resolve();
-    };
+    const sounds = heardSounds(game);
     const animal = buildCreature(code, { x: 600, y: 300 }) as Animal;
     await addAll(game, animal);
     animal.attack(player);
@@ -148,11 +144,7 @@ describe('spell animals', () => {
     ['panda', 42],
   ])('%s strikes its target at once and is heard only as its effect ends (sound %i)', async (code, sound) => {
     const { game, player } = await arena();
-    const sounds: number[] = [];
-    (game.services as { playSound?: (n: number) => Promise<void> }).playSound = (n) => {
-      sounds.push(n);
-      return Promise.resolve();
-    };
+    const sounds = heardSounds(game);
     const animal = buildCreature(code, { x: 600, y: 300 }) as Animal;
     await addAll(game, animal);
     animal.attack(player);

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { WorldObject } from '../../world/world-object';
 import { loadGameSprites } from '../sprites/game-sprites';
 import { fixtureSheetCache } from '../testing/sheet-fixtures';
-import { addAll, arena, step } from '../testing/fight-arena';
+import { addAll, arena, heardSounds, step } from '../testing/fight-arena';
 import { Projectile } from '../projectiles/projectile';
 import { buildCreature } from '../monsters/monster-registry';
 import { BossAttackWarning } from './boss-attack-warning';
@@ -58,11 +58,7 @@ describe('warned special attacks', () => {
 
   it('slimage rings eight fireballs 5 s after its first frame at full life, heard once as the ring starts', async () => {
     const { game } = await arena();
-    const sounds: number[] = [];
-    (game.services as { playSound?: (n: number) => Promise<void> }).playSound = (n) => {
-      sounds.push(n);
-      return Promise.resolve();
-    };
+    const sounds = heardSounds(game);
     const b = buildCreature('slimage', { x: 1000, y: 800 }) as BossMonster;
     void game.world.add(b);
     const balls = () => game.world.children.list.filter((c) => c instanceof Projectile && c.owner === b).length;

@@ -52,6 +52,16 @@ export async function arena(player = new HitPlayer(400, 300)): Promise<{ game: G
   return { game, player };
 }
 
+/** The sound effects the game plays from now on, in the order played. */
+export function heardSounds(game: GameRoot): number[] {
+  const sounds: number[] = [];
+  (game.services as { playSound?: (n: number) => Promise<void> }).playSound = (n) => {
+    sounds.push(n);
+    return Promise.resolve();
+  };
+  return sounds;
+}
+
 /** Adds objects and lets them load, mount and become visible. */
 export async function addAll(game: GameRoot, ...objs: WorldObject[]): Promise<void> {
   for (const o of objs) void game.world.add(o);
