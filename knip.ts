@@ -9,7 +9,6 @@ const config: KnipConfig = {
     // The game and the development pages (their module scripts are read from the HTML).
     '*.html!',
     'demo/*.html!',
-    'bench/*.html!',
     // The benchmark runner loads every `*.bench.ts` by name.
     'bench/run.ts!',
     'bench/*.bench.ts!',

@@ -9,7 +9,7 @@ export default defineConfig({
   plugins: [udpRelayPlugin(), standInServerPlugin(), contentSecurityPolicyPlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   // The dev-only pages are scanned too, so their dependencies are ready before a page first asks for them.
-  optimizeDeps: { entries: ['index.html', 'world.html', 'sheets.html', 'bench/*.html'] },
+  optimizeDeps: { entries: ['index.html', 'world.html', 'sheets.html'] },
   build: {
     target: 'es2022',
     sourcemap: true,
