@@ -85,7 +85,10 @@ async function loadOnce(url: string, log: Served[]): Promise<LoadRun> {
 
 /** What single play's first map took: the scripts it loaded after the title, and when the map showed. */
 interface MapRun {
+  /** From the finger's touch to the first frame without the loading layer, on the page's clock. */
   readonly mapMs: number;
+  /** From the driver's tap command to seeing the map, on the driver's clock: adds the driver's own checks and round trips. */
+  readonly driverMs: number;
   readonly jsBytes: number;
   readonly scripts: ReadonlySet<string>;
   readonly titleScripts: ReadonlySet<string>;
@@ -93,7 +96,10 @@ interface MapRun {
 
 /**
  * One cold load that goes on from the title into single play, timed until the town's map and HUD show;
- * the tap comes `lookMs` after the title shows.
+ * the tap comes `lookMs` after the title shows. The page's own clock times it, from the touch as the page
+ * received it to the first frame drawn without the loading layer, as the title's time is taken; the
+ * driver's clock also counts its tap's own checks (the button's place over two frames, what lies on top)
+ * and the round trips of asking, which a player's finger does not wait for.
  */
 async function singlePlayOnce(url: string, log: Served[], lookMs: number): Promise<MapRun> {
   return await onPhonePage(async (page, slowDown) => {
@@ -109,14 +115,27 @@ async function singlePlayOnce(url: string, log: Served[], lookMs: number): Promi
     await page.getByTestId('single-play').waitFor({ timeout: 60_000 });
     const titleScripts = new Set(log.filter((s) => s.path.endsWith('.js')).map((s) => s.path));
     if (lookMs > 0) await page.waitForTimeout(lookMs);
+    await page.evaluate(() => {
+      const w = window as unknown as { touchedAt?: number };
+      addEventListener('touchstart', (e) => (w.touchedAt ??= e.timeStamp), { capture: true, once: true });
+    });
     const tappedAt = performance.now();
     await page.getByTestId('single-play').tap();
     await page.locator('.game-host canvas').waitFor({ timeout: 120_000 });
-    await page.waitForFunction(() => document.querySelector('[data-hud="0"]') === null, undefined, { timeout: 120_000 });
+    const shown = await page.waitForFunction(
+      () => {
+        const w = window as unknown as { touchedAt?: number };
+        return document.querySelector('[data-hud="0"]') === null && w.touchedAt !== undefined ? performance.now() - w.touchedAt : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 120_000 },
+    );
+    const mapMs = (await shown.jsonValue()) as number;
     const shownAt = performance.now();
     const js = log.filter((s) => s.path.endsWith('.js'));
     return {
-      mapMs: shownAt - tappedAt,
+      mapMs,
+      driverMs: shownAt - tappedAt,
       jsBytes: js.filter((s) => s.at <= shownAt).reduce((sum, s) => sum + s.bytes, 0),
       scripts: new Set(js.filter((s) => s.at <= shownAt).map((s) => s.path)),
       titleScripts,
@@ -157,6 +176,8 @@ export async function run(): Promise<Record<string, unknown>[]> {
       for (let i = 0; i < MAP_RUNS; i++) looked.push(await singlePlayOnce(url, log, TITLE_LOOK_MS));
       const mapMs = median(maps.map((m) => m.mapMs));
       const lookedMs = median(looked.map((m) => m.mapMs));
+      const driverMs = median(maps.map((m) => m.driverMs));
+      const lookedDriverMs = median(looked.map((m) => m.driverMs));
       const map = maps[0]!;
       const kb = (bytes: number) => Number((bytes / 1024).toFixed(1));
       // Each script of the build: loaded for the title, for single play's first map, or later when first used.
@@ -179,7 +200,8 @@ export async function run(): Promise<Record<string, unknown>[]> {
         targetRow('title visible after navigation, 4x slower CPU', titleMs, 1000, 'lower', 'ms'),
         {
           task: `single play's first map (town), 4x slower CPU (median of ${MAP_RUNS}; the map shows after its one-second entry pause)`,
-          'map shown ms after the tap': Math.round(mapMs),
+          'map shown ms after the touch': Math.round(mapMs),
+          "driver's tap command to map seen ms": `${Math.round(driverMs)} (${Math.round(lookedDriverMs)} after ${TITLE_LOOK_MS / 1000} s)`,
           'JS files': map.scripts.size,
           'JS KB gzip': kb(map.jsBytes),
           'game chunk KB gzip': game?.['KB gzip'] ?? 'none',

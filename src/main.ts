@@ -45,8 +45,15 @@ const quit = () => {
 const server = lazyLoad((): Promise<ServerWiring> => import('./app/server-wiring').then((m) => m.wireServer({ platform, kit, quit })));
 // Once the title's pictures are in, the game's code loads while the browser is idle, so a tap on play
 // finds it ready; a load that fails here is tried again by the tap.
+// The map play would open is read then too.
 void images.preloadAll().then(
-  () => whenIdle(() => void Promise.all([import('./app/game-wiring'), import('./app/server-wiring')]).catch(() => undefined)),
+  () =>
+    whenIdle(
+      () =>
+        void Promise.all([import('./app/game-wiring'), import('./app/server-wiring')])
+          .then(([wiring]) => wiring.readAheadStartMap(base))
+          .catch(() => undefined),
+    ),
   () => undefined,
 );
 const game = lazyLoad(

@@ -5,9 +5,11 @@ import { installGameFactories } from './game/install-game-factories';
 import type { GameItemPictures } from './item-pictures';
 import type { ServerWiring } from './server-wiring';
 import { lazyLoad } from '../ui/lazy-content';
-import { fetchTiledLoader } from '../engine/tiled';
+import { fetchTiledLoader, type TiledFileLoader } from '../engine/tiled';
 import { createItemServices } from '../items/item-services';
-import { currentMapDefinition, mapDisplayName, mapRegistry } from '../world';
+import { createMapDefinition, currentMapDefinition, mapDisplayName, mapRegistry } from '../world';
+import { readMapAhead } from '../world/load-world';
+import { startMapId } from './game/start-location';
 import type { Platform } from '../platform';
 import { AppGlobals } from '../storage';
 
@@ -28,6 +30,28 @@ export interface GameWiring {
   readonly quit: () => void;
 }
 
+/** The map file loader of each base address: one per run, so a map read ahead reaches the game that loads it. */
+const mapLoaders = new Map<string, TiledFileLoader>();
+function mapFilesAt(base: string): TiledFileLoader {
+  let loader = mapLoaders.get(base);
+  if (!loader) mapLoaders.set(base, (loader = fetchTiledLoader({ baseUrl: base })));
+  return loader;
+}
+
+/** The town's display name, which a saved location without a name takes. */
+function townName(): string {
+  const town = mapRegistry().get('1');
+  return town ? mapDisplayName(town) : '';
+}
+
+/**
+ * Reads the map that play would start on while the title shows, with the spawn tables it needs, so a tap
+ * on play does not wait for them. Nothing is written; a failure leaves the game to read the map itself.
+ */
+export function readAheadStartMap(base: string): void {
+  readMapAhead(createMapDefinition(startMapId(AppGlobals.records, townName)).tiledFile, mapFilesAt(base));
+}
+
 /**
  * Joins the game to the run: made once, the first time the player starts play, so the title shows
  * before any of the game's code is loaded.
@@ -39,7 +63,6 @@ export function wireGame(deps: GameWiringDeps): GameWiring {
   const { api, backup, account } = deps.server;
   let session: GameSession | null = null;
   installGameFactories(() => session, platform.random, platform.logger.child('npcs'));
-  const town = mapRegistry().get('1');
   // The multiplayer code loads the first time the player chooses multi play.
   const multiplayer = lazyLoad(async () =>
     (await import('./game/multiplayer-side')).createMultiplayerSide({
@@ -62,7 +85,7 @@ export function wireGame(deps: GameWiringDeps): GameWiring {
     records: AppGlobals.records,
     localDatabase: AppGlobals.localDatabase,
     images,
-    files: fetchTiledLoader({ baseUrl: base }),
+    files: mapFilesAt(base),
     logger: platform.logger.child('game'),
     items: createItemServices({
       random: platform.random,
@@ -76,7 +99,7 @@ export function wireGame(deps: GameWiringDeps): GameWiring {
     login: account,
     noticeApi: api,
     api,
-    townName: () => (town ? mapDisplayName(town) : ''),
+    townName,
     onSession: (s) => {
       session = s;
       deps.server.setSession(s);

@@ -8,6 +8,8 @@ import type { SpawnBuilder } from './map-definition';
 import { WorldObject } from './world-object';
 import { fixtureMapFile, makeTestGame, plainLayers, startTestGame, testFiles, testMapTmx, type TestLayer } from './testing/test-game';
 import { TiledComponent } from '../engine/tiled/tiled-component';
+import type { TiledFileLoader } from '../engine/tiled';
+import { readMapAhead } from './load-world';
 
 
 function blocks(game: Awaited<ReturnType<typeof startTestGame>>): CollisionBlock[] {
@@ -106,6 +108,46 @@ describe('map loading', () => {
     expect((err as MapLoadError).message).toMatch(/broken\.tmx/);
     expect((err as MapLoadError).message).toMatch(reason);
     expect(game.isMounted).toBe(false);
+  });
+
+  it('takes a map read ahead once, through the same loader only, and reads a failed or other map again', async () => {
+    const reads: string[] = [];
+    let failNext = false;
+    const counting = (inner: TiledFileLoader): TiledFileLoader => ({
+      ...inner,
+      readText: async (path) => {
+        reads.push(path);
+        if (failNext) {
+          failNext = false;
+          throw new Error('offline');
+        }
+        return inner.readText(path);
+      },
+    });
+    const files = counting(testFiles({ [fixtureMapFile]: testMapTmx(plainLayers), 'other.tmx': testMapTmx(plainLayers) }));
+    const path = `assets/tiles/maps/${fixtureMapFile}`;
+    const read = async (definition = {}) => {
+      reads.length = 0;
+      await makeTestGame({ definition, services: { files } }).attach();
+      return [...reads];
+    };
+
+    readMapAhead(fixtureMapFile, files);
+    readMapAhead(fixtureMapFile, files);
+    reads.length = 0;
+    // The game takes the map read ahead: its file is not read again, and the next game reads it itself.
+    expect(await read()).toEqual([]);
+    expect(await read()).toEqual([path]);
+    // Another map's game drops the read ahead and reads its own; so does a game through another loader.
+    readMapAhead(fixtureMapFile, files);
+    expect(await read({ tiledFile: 'other.tmx' })).toEqual(['assets/tiles/maps/other.tmx']);
+    expect(await read()).toEqual([path]);
+    readMapAhead(fixtureMapFile, counting(testFiles({ [fixtureMapFile]: testMapTmx(plainLayers) })));
+    expect(await read()).toEqual([path]);
+    // A read ahead that failed (the player went offline at the title) is read again by the game.
+    failNext = true;
+    readMapAhead(fixtureMapFile, files);
+    expect(await read()).toEqual([path]);
   });
 
   it('refuses a map whose file or tile image is missing', async () => {

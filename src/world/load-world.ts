@@ -1,5 +1,5 @@
 import { JoystickComponent, MissingAssetError, Rect, SpriteComponent, Sprite, DegenerateShapeError } from '../engine';
-import { findLayer, TiledComponent, TiledMapError, type TiledObject } from '../engine/tiled';
+import { findLayer, loadTiledMap, TiledComponent, TiledMapError, type TiledFileLoader, type TiledMap, type TiledObject } from '../engine/tiled';
 import { CollisionBlock } from './collision-block';
 import type { GameRoot } from './game-root';
 import { storedCameraZoom } from './game-root';
@@ -19,12 +19,39 @@ const treeMargin = 320;
 /** The content layers whose objects the spawn table builds, in build order. */
 export const contentLayers = ['og1', 'og2', 'og3', 'og4'] as const;
 
+/** The one map being read ahead of its game, with the loader it is read through. */
+let readAhead: { readonly path: string; readonly loader: TiledFileLoader; readonly map: Promise<TiledMap> } | null = null;
+
+/**
+ * Starts reading a map's Tiled file before its game loads it (while the title shows, or while the game's
+ * screen is being built), so the files' round trips and the parse are done by then. The next game that
+ * loads this file through this loader takes the map; any other load drops it, so at most one map waits.
+ */
+export function readMapAhead(file: string, loader: TiledFileLoader): void {
+  const path = mapFolder + file;
+  if (readAhead && readAhead.path === path && readAhead.loader === loader) return;
+  const map = loadTiledMap(path, { loader, imagePrefix: tileImagePrefix });
+  // A failed read is not reported here: the game's own load reads the file again and reports it.
+  map.catch(() => undefined);
+  readAhead = { path, loader, map };
+}
+
+/** The map read ahead for this load, if it is this file; a failed read ahead is read again. */
+function takeReadAhead(path: string, loader: TiledFileLoader): Promise<TiledMap> | undefined {
+  const ahead = readAhead;
+  readAhead = null;
+  if (!ahead || ahead.path !== path || ahead.loader !== loader) return undefined;
+  return ahead.map.catch(() => loadTiledMap(path, { loader, imagePrefix: tileImagePrefix }));
+}
+
 /** Reads a map's Tiled file and loads its tile images; every fault becomes a `MapLoadError` naming the file. */
 export async function readMapData(game: GameRoot): Promise<TiledComponent> {
   const file = game.mapDefinition.tiledFile;
-  try {
+  const loader = game.services.files;
+  const ahead = takeReadAhead(mapFolder + file, loader);  try {
     const tiled = await TiledComponent.load(mapFolder + file, {
-      loader: game.services.files,
+      loader,
+      ...(ahead ? { map: ahead } : {}),
       images: game.services.images,
       imagePrefix: tileImagePrefix,
       imageRoot,
@@ -53,8 +80,7 @@ function asMapLoadError(file: string, e: unknown): MapLoadError {
  * turns the "bound" objects into collision blocks and builds the content layers through the spawn table.
  */
 export async function loadWorld(game: GameRoot): Promise<void> {
-  const tiled = await readMapData(game);
-  const map = tiled.map;
+ const tiled = await readMapData(game);  const map = tiled.map;
   const file = game.mapDefinition.tiledFile;
   const width = map.width * 32;
   const height = map.height * 32;

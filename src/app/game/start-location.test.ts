@@ -5,7 +5,7 @@ import { Logger, memorySink, type LogLine } from '../../platform/logger';
 import { MemoryPreferenceStore } from '../../platform/prefs';
 import { PreferenceRecords } from '../../storage/preference-records';
 import { RecordCipher } from '../../storage/record-cipher';
-import { readStartLocation } from './start-location';
+import { readStartLocation, startMapId } from './start-location';
 
 beforeAll(() => setCurrentGameTexts(new GameTextsEn()));
 
@@ -32,6 +32,10 @@ describe('the start location of play', () => {
     ['a JSON list', '[1,2]', startOfPlay, true],
     ['a field of the wrong kind', loc({ position: 'here' }), startOfPlay, true],
   ])('%s', (_name, stored, expected, logged) => {
+    // The map read ahead while the title shows is the one the start opens, found without writing anything.
+    const peeked = new MemoryPreferenceStore(stored === null ? {} : { location: stored });
+    expect(startMapId(new PreferenceRecords(peeked, () => new RecordCipher()), () => 'Town')).toBe(expected.mapId);
+    expect(peeked.get('location')).toBe(stored);
     const { at, log } = start(stored);
     expect(at).toEqual(expected);
     expect(log.some((l) => l.level === 'warn')).toBe(logged);

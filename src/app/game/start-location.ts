@@ -18,6 +18,29 @@ export interface StartLocation {
   readonly difficultyId: string;
 }
 
+/** The saved location as read, with the JSON it came from, or why it cannot be read. */
+function readSavedLocation(records: PreferenceRecords, townName: () => string): { saved: LocationRecord; json: object } | { problem: string } {
+  const text = records.readPlain(PlainKeys.location) ?? '{}';
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = {};
+  }
+  if (!json || typeof json !== 'object' || Array.isArray(json)) return { problem: 'the saved location is not a JSON map' };
+  try {
+    return { saved: locationFromJson(json as Record<string, unknown>, townName), json };
+  } catch (error) {
+    return { problem: `the saved location is unreadable (${error instanceof Error ? error.message : String(error)})` };
+  }
+}
+
+/** The map the next start of play opens, read without mending or writing anything (for reading it ahead). */
+export function startMapId(records: PreferenceRecords, townName: () => string): string {
+  const read = readSavedLocation(records, townName);
+  return 'saved' in read && mapRegistry().has(read.saved.mapId) ? read.saved.mapId : START_MAP_ID;
+}
+
 function startOfPlay(): StartLocation {
   return { mapId: START_MAP_ID, position: { ...START_POSITION }, direction: DOWN, difficultyId: '1' };
 }
@@ -30,24 +53,12 @@ function startOfPlay(): StartLocation {
  * once, as reading it always does; nothing else is written here.
  */
 export function readStartLocation(records: PreferenceRecords, townName: () => string, logger: Logger): StartLocation {
-  const text = records.readPlain(PlainKeys.location) ?? '{}';
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = {};
-  }
-  if (!json || typeof json !== 'object' || Array.isArray(json)) {
-    logger.warn('the saved location is not a JSON map; starting at the start location');
+  const read = readSavedLocation(records, townName);
+  if ('problem' in read) {
+    logger.warn(`${read.problem}; starting at the start location`);
     return startOfPlay();
   }
-  let saved: LocationRecord;
-  try {
-    saved = locationFromJson(json as Record<string, unknown>, townName);
-  } catch (error) {
-    logger.warn(`the saved location is unreadable (${error instanceof Error ? error.message : String(error)}); starting at the start location`);
-    return startOfPlay();
-  }
+  const { saved, json } = read;
   if (!('position' in json)) {
     void saveLocation(records, saved.mapId, saved.position, saved.direction, saved.difficultyId).catch((e: unknown) =>
       logger.warn('the default location could not be stored', e),

@@ -12,6 +12,7 @@ import { defaultPromptIcon, replaceRunningGame } from '../../ui/game';
 import type { HudServices } from '../../ui/hud/hud-services';
 import { createMapDefinition, setCurrentMapDefinition, type MapDefinition } from '../../world';
 import { onMapEntered } from '../../world/map-state';
+import { readMapAhead } from '../../world/load-world';
 import { PET_MOVE_PENDING_KEY, preferencePetRecords, resolvePendingPetMove } from '../../professions/taming';
 import { saveLocation, writeHeroRecord } from '../../storage/saved-player';
 import { unreadRecordKeys } from '../../items/possessions';
@@ -252,6 +253,8 @@ async function buildPlayerGame(
   direction: number,
   read?: SavedSections,
 ): Promise<SessionGame> {
+  // The map's files load while the saved sections are read and the game's screen is built.
+  readMapAhead(definition.tiledFile, session.files);
   const sections = read ?? (await readSectionsOrStop(session));
   if (sections.heroIdIsNew) await writeHeroRecord(session.records, sections.hero);
   const models = createPlayerModels();

@@ -71,6 +71,39 @@ describe('game view', () => {
     expect(removed.sort()).toEqual(['0', '15', '17', '5']);
   });
 
+  it('builds the overlays under its cover when the browser is idle, or when the cover leaves, keeping their order', () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => new RecordingContext(false) as never);
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const built: string[] = [];
+    const builder = (id: string) => (_g: Game, el: HTMLElement) => {
+      built.push(id);
+      el.textContent = id;
+      return () => undefined;
+    };
+    const overlayBuilders = { '15': builder('15'), '5': builder('5'), '0': builder('0'), '17': builder('17') };
+    const shownIn = (view: GameView<Game>) => Array.from(view.overlayLayer.children, (c) => c.textContent);
+
+    const idleFirst = new GameView(new Game(), host(100, 100), { overlayBuilders, initialOverlays: ['15', '5', '0'], coverOverlay: '0', scheduler: new ManualScheduler() });
+    // An overlay over the cover is seen at once; the two under it wait.
+    idleFirst.game.overlays.add('17');
+    expect(shownIn(idleFirst)).toEqual(['0', '17']);
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    expect(shownIn(idleFirst)).toEqual(['15', '5', '0', '17']);
+    idleFirst.dispose();
+
+    built.length = 0;
+    const coverFirst = new GameView(new Game(), host(100, 100), { overlayBuilders, initialOverlays: ['15', '5', '0'], coverOverlay: '0', scheduler: new ManualScheduler() });
+    coverFirst.game.overlays.remove('0');
+    expect(shownIn(coverFirst)).toEqual(['15', '5']);
+    idle.shift()!();
+    expect(built).toEqual(['0', '15', '5']);
+    coverFirst.dispose();
+    vi.unstubAllGlobals();
+  });
+
   it('keeps updating but leaves the canvas undrawn while its cover overlay is active', async () => {
     const ctx = new RecordingContext(true);
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx as never);

@@ -14,8 +14,9 @@ export interface GameViewOptions<G extends Game> {
   /** Frames source (animation frames when not given). */
   scheduler?: FrameScheduler;
   /**
-   * An overlay that hides the whole canvas (an opaque loading layer): while it is active the game updates
-   * but the canvas is not drawn, so the work of loading has the thread to itself.
+   * An overlay that hides the whole canvas and the overlays below it (an opaque loading layer): while it is
+   * active the game updates but the canvas is not drawn, and the overlays it hides are built when the
+   * browser is next idle (at the latest when it leaves), so the work of loading has the thread to itself.
    */
   coverOverlay?: string;
   /**
@@ -41,6 +42,8 @@ export class GameView<G extends Game> {
   private dpr = 1;
   private readonly coverOverlay: string | undefined;
   private readonly maxPixelRatio: number;
+  /** The idle callback that builds the overlays under the cover, while one is asked for. */
+  private coveredBuild: (() => void) | null = null;
 
   constructor(
     readonly game: G,
@@ -63,11 +66,12 @@ export class GameView<G extends Game> {
     this.maxPixelRatio = options.maxPixelRatio ?? Number.POSITIVE_INFINITY;
     this.input = new PointerDispatcher(game);
     this.loop = new GameLoop((dt) => this.frame(dt), { scheduler: options.scheduler });
-    this.cleanups.push(game.overlays.listen(() => this.syncOverlays()));
     this.bindInput();
     this.bindResize();
     game.attachToView();
+    // The first overlays are taken as one stack, so those under the cover wait as later ones do.
     game.overlays.addAll(options.initialOverlays ?? []);
+    this.cleanups.push(game.overlays.listen(() => this.syncOverlays()));
     this.syncOverlays();
   }
 
@@ -80,6 +84,8 @@ export class GameView<G extends Game> {
 
   /** Stops the loop, unbinds input, removes the canvas and overlays and lets go of the game. */
   dispose(): void {
+    this.coveredBuild?.();
+    this.coveredBuild = null;
     this.loop.stop();
     this.game.detachFromView();
     for (const c of this.cleanups.splice(0)) c();
@@ -155,7 +161,24 @@ export class GameView<G extends Game> {
     });
   }
 
-  private syncOverlays(): void {
+  /** Builds the overlays under the cover once the browser has a moment with nothing else to do. */
+  private buildCoveredWhenIdle(): void {
+    if (this.coveredBuild) return;
+    const run = () => {
+      this.coveredBuild = null;
+      this.syncOverlays(true);
+    };
+    const win = this.host.ownerDocument.defaultView;
+    if (win && typeof win.requestIdleCallback === 'function') {
+      const handle = win.requestIdleCallback(run);
+      this.coveredBuild = () => win.cancelIdleCallback(handle);
+    } else {
+      const handle = setTimeout(run, 0);
+      this.coveredBuild = () => clearTimeout(handle);
+    }
+  }
+
+  private syncOverlays(buildCovered = false): void {
     const wanted = this.game.overlays.activeNames;
     for (const [name, m] of this.mountedOverlays) {
       if (!wanted.includes(name)) {
@@ -164,8 +187,15 @@ export class GameView<G extends Game> {
         this.mountedOverlays.delete(name);
       }
     }
-    for (const name of wanted) {
+    const cover = this.coverOverlay;
+    const coverAt = cover === undefined ? -1 : wanted.indexOf(cover);
+    for (const [i, name] of wanted.entries()) {
       if (this.mountedOverlays.has(name)) continue;
+      // An overlay below an opaque cover cannot be seen yet: building it waits for an idle moment.
+      if (i < coverAt && !buildCovered) {
+        this.buildCoveredWhenIdle();
+        continue;
+      }
       const build = this.builders[name];
       if (!build) continue;
       const element = this.host.ownerDocument.createElement('div');

@@ -22,6 +22,8 @@ export interface TiledComponentLoadOptions extends PositionComponentOptions {
   readonly destTileSize?: number;
   /** Off-screen pictures for chunk caching; the platform's canvases by default, none in plain Node. */
   readonly surfaces?: TileSurfaceFactory<ImageSource> | null;
+  /** The map of `path` already being read through the same loader and image prefix; read here when not given. */
+  readonly map?: Promise<TiledMap>;
 }
 
 /**
@@ -46,8 +48,8 @@ export class TiledComponent extends PositionComponent {
    * named) before anything is built, so a broken map never reaches the world.
    */
   static async load(path: string, options: TiledComponentLoadOptions): Promise<TiledComponent> {
-    const { loader, images, imagePrefix = 'assets/images/tiles/', imageRoot = 'assets/images/', destTileSize = 32, surfaces, ...rest } = options;
-    const map = await loadTiledMap(path, { loader, imagePrefix });
+    const { loader, images, imagePrefix = 'assets/images/tiles/', imageRoot = 'assets/images/', destTileSize = 32, surfaces, map: readAhead, ...rest } = options;
+    const map = await (readAhead ?? loadTiledMap(path, { loader, imagePrefix }));
     const keyOf = (imagePath: string) => (imagePath.startsWith(imageRoot) ? imagePath.slice(imageRoot.length) : imagePath);
     const paths = [...new Set(map.tilesets.map((t) => t.image.path))];
     const collect = (layers: readonly TiledLayer[]) => {

@@ -63,20 +63,26 @@ afterEach(() => {
 const shownOverlays = () => Array.from(document.querySelectorAll<HTMLElement>('[data-hud]'), (e) => e.dataset.hud);
 
 describe('game screen', () => {
-  it('starts every game with the HUD and the loading layer on top, and a map change brings the loading layer back and the prompt down', () => {
+  it('starts every game with the HUD and the loading layer on top, and a map change brings the loading layer back and the prompt down', async () => {
+    const hud = ['15', '5', '19', '3', '1', '20', '18', '2', '0'];
     const first = stubGame('1');
     const { views } = mount(first);
-    expect(shownOverlays()).toEqual(['15', '5', '19', '3', '1', '20', '18', '2', '0']);
+    // The loading layer shows at once; the HUD under it is built in the next idle moment.
+    expect([first.overlays.activeNames, shownOverlays()]).toEqual([hud, ['0']]);
+    await waitFor(() => expect(shownOverlays()).toEqual(hud));
     act(() => {
       first.overlays.remove('0');
       first.overlays.add(interactionPromptOverlay);
     });
-    expect(shownOverlays()).toContain('17');
+    expect(shownOverlays()).toEqual([...hud.slice(0, -1), '17']);
     const second = stubGame('2');
     act(() => replaceRunningGame(second));
     expect(views).toHaveLength(2);
     expect(views[1]!.game).toBe(second);
-    expect(shownOverlays()).toEqual(['15', '5', '19', '3', '1', '20', '18', '2', '0']);
+    expect(shownOverlays()).toEqual(['0']);
+    // A loading layer that leaves before the browser is idle takes the whole HUD with it.
+    act(() => void second.overlays.remove('0'));
+    expect(shownOverlays()).toEqual(hud.slice(0, -1));
     expect(first.isAttachedToView).toBe(false);
   });
 

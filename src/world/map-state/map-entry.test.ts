@@ -99,6 +99,25 @@ describe('map entry', () => {
     expect(s.player.worldState.creatures.has('c1')).toBe(true);
   });
 
+  it('adds the pets one by one, then each group of restored contents whole and in order, waiting for it before the next', async () => {
+    const s = setUp({ id: '1' }, { map_info_1: savedCreatures });
+    s.state.pets = [new Pet(false), new Pet(false)];
+    s.services.itemRestorers.set('1', () => new Map([['g1', entity('g1', 'ground')]]));
+    s.services.houseObjectBuilders.set('1', () => new Map([['lot1', entity('lot1', 'lot')]]));
+    const waiting: { what: string; done: () => void }[] = [];
+    s.services.addToWorld = (o) => new Promise((done) => waiting.push({ what: o instanceof Pet ? 'pet' : (o as { id: string }).id, done }));
+    const entry = onMapEntered(s.player, s.services);
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      const now = waiting.splice(0);
+      for (const w of now) w.done();
+      return now.map((w) => w.what);
+    };
+    expect([await settle(), await settle(), await settle(), await settle(), await settle()]).toEqual([['pet'], ['pet'], ['tree', 'c1'], ['g1'], ['lot1']]);
+    await entry;
+    expect(s.log).toContain('overlay 0 off');
+  });
+
   it('places nothing saved on the inn but keeps the state to be written back', async () => {
     const s = setUp({ id: '101', mapType: MapType.indoor }, { map_info_101: savedCreatures });
     await onMapEntered(s.player, s.services);

@@ -116,16 +116,19 @@ export async function loadMapContents(world: MapEntryPlayer['worldState'], playe
     services.reportDamagedMapState(error);
   }
   setCurrentMapState(state);
+  // Each group is added whole, in order, and then waited for: the world loads what is added at its next
+  // frame, so waiting for each in turn would cost a frame apiece on a map with many.
+  const addAll = (objects: Iterable<unknown>) => Promise.all(Array.from(objects, (object) => services.addToWorld(object)));
   const place = async <T>(restorer: MapContentRestorer<T> | undefined, saved: ReadonlyMap<string, T>) => {
     if (!restorer) return;
     const result = restorer(saved);
     for (const [id, entry] of saved) result.set(id, entry);
-    for (const entry of result.values()) await services.addToWorld(entry);
+    await addAll(result.values());
   };
   await place(services.creatureRestorers.get(mapId), state.creatures);
   await place(services.itemRestorers.get(mapId), state.groundItems);
   const houses = services.houseObjectBuilders.get(mapId);
-  if (houses) for (const object of houses().values()) await services.addToWorld(object);
+  if (houses) await addAll(houses().values());
   return state;
 }
 
