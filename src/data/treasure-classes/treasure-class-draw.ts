@@ -158,14 +158,11 @@ export function drawTreasureClass(
   const { reader, catalogue } = sources;
   if (!reader.isClass(className)) throw new UnknownTreasureClassError(className);
   const records = reader.bossQuestDropClass(className, random);
-  const drops: TreasureDrop[] = [];
-  for (const record of records) {
-    drops.push({
-      record,
-      item: resolveEntry(record.rolleditemtc, catalogue, random),
-      itemLevel: reader.treasureClassItemLevel(record.rootclass),
-      quality: reader.qualityFactors(record.rootclass),
-    });
-  }
+  const drops = records.map((record): TreasureDrop => ({
+    record,
+    item: resolveEntry(record.rolleditemtc, catalogue, random),
+    itemLevel: reader.treasureClassItemLevel(record.rootclass),
+    quality: reader.qualityFactors(record.rootclass),
+  }));
   return { className, dropLevel, magicFind, drops };
 }

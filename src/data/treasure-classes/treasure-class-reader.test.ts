@@ -4,7 +4,8 @@ import { Logger, memorySink, type LogLine } from '../../platform/logger';
 import { Random, scriptedRandom } from '../../platform/random';
 import { buildTreasureClassRow, type ClassCells, type ClassEntry, type TreasureClassRow } from './treasure-class-row';
 import fc from 'fast-check';
-import { isQuestDropName, pickFromSums, pickWeightedIndex, TreasureClassReader, weightSums } from './treasure-class-reader';
+import { isQuestDropName, pickFromSums, pickWeightedIndex, TreasureClassReader, weightSums, type PickRecord } from './treasure-class-reader';
+import { treasureClassTable } from './treasure-class-table';
 
 function fixture(rows: [string, ClassCells, ClassEntry[], { stray?: boolean }?][]): StaticDataTable<TreasureClassRow> {
   return createStaticTable(
@@ -146,4 +147,30 @@ describe('treasure-class reading rules', () => {
     expect(withMonsters.treasureClassItemLevel('Mid')).toBe(9);
     expect(asked).toEqual(['varkhul/Level(N)', 'mid/Level']);
   });
+});
+
+describe('deep chains of the game table', () => {
+  // One weighted draw per class, down to an entry that is no class: what a walk of single-pick classes must
+  // give, number for number, however the reader goes down the chain.
+  function referenceWalk(reader: TreasureClassReader, root: string, random: Random): PickRecord[] {
+    const cut = (entry: string) => entry.split(',mul=')[0]!;
+    let entry = cut(reader.parseTreasureTable(root, random));
+    while (entry !== '' && reader.isClass(entry)) {
+      if (reader.row(entry)!['Picks'] !== '1') throw new Error(`"${entry}" takes more than one pick`);
+      entry = cut(reader.parseTreasureTable(entry, random));
+    }
+    return entry === '' ? [] : [{ rolleditemtc: entry, rootclass: root }];
+  }
+
+  it.each(['Boss 15', 'Tier 15', 'Boss 1', 'Tier 4', 'Act 5 (H) Equip C', 'Act 2 Equip A'])(
+    'draws %s as the plain walk does and takes the same numbers',
+    (name) => {
+      const reader = new TreasureClassReader(treasureClassTable());
+      const walked = Random.seeded(11);
+      const reference = Random.seeded(11);
+      const draws = Array.from({ length: 2000 }, () => reader.bossQuestDropClass(name, walked));
+      expect(draws).toEqual(Array.from({ length: 2000 }, () => referenceWalk(reader, name, reference)));
+      expect(walked.next()).toBe(reference.next());
+    },
+  );
 });

@@ -92,12 +92,15 @@ export function weightSums(weights: readonly number[]): WeightSums {
  * -1 for an empty list, which draws no number.
  */
 export function pickFromSums(weights: WeightSums, random: RandomSource): number {
-  const { sums, total } = weights;
-  const n = sums.length;
-  if (n === 0) return -1;
-  const target = random.next() * total;
+  if (weights.sums.length === 0) return -1;
+  return indexAtTarget(weights, random.next() * weights.total);
+}
+
+/** The index a target (a number drawn times the total) picks from a non-empty list. */
+function indexAtTarget(weights: WeightSums, target: number): number {
+  const { sums } = weights;
   if (!weights.ascending) {
-    for (let i = 0; i < n; i++) if (sums[i]! > target) return i;
+    for (let i = 0; i < sums.length; i++) if (sums[i]! > target) return i;
     return 0;
   }
   // Most draws of a deep chain land on its one heavy entry (the way down), so that is looked at first: every
@@ -136,6 +139,15 @@ interface ClassNode {
   readonly weights: WeightSums;
   /** The class a cut entry names, none when it names no class; undefined until first drawn. */
   readonly next: (ClassNode | null | undefined)[];
+  /**
+   * The class the heaviest entry names, when a draw that lands on it may go straight down to it (the
+   * weights never fall and the entry is a class); none otherwise; undefined until first drawn.
+   */
+  down: ClassNode | null | undefined;
+  /** The weights' total and the range of targets that picks the heaviest entry, kept beside `down`. */
+  readonly total: number;
+  readonly downFrom: number;
+  readonly downTo: number;
   /** The "Picks" cell read as a whole number; undefined until first needed. */
   picks: number | undefined;
   /** Whether the name is a quest drop; undefined until first needed. */
@@ -329,14 +341,34 @@ export class TreasureClassReader {
   private walkDown(start: ClassNode, random: RandomSource): string {
     let node = start;
     for (;;) {
-      const at = pickFromSums(node.weights, random);
-      if (at < 0) return '';
+      let down = node.down;
+      if (down === undefined) down = this.linkDown(node);
+      let at: number;
+      if (down !== null) {
+        // The way down of a deep chain: one number, two comparisons, and on to the next class.
+        const target = random.next() * node.total;
+        if (target >= node.downFrom && target < node.downTo) {
+          node = down;
+          continue;
+        }
+        at = indexAtTarget(node.weights, target);
+      } else {
+        at = pickFromSums(node.weights, random);
+        if (at < 0) return '';
+      }
       const s = node.cut[at]!;
       if (s === '') return '';
       const next = this.linked(node, at);
       if (next === null) return s;
       node = next;
     }
+  }
+
+  /** The class a draw landing on the heaviest entry goes down to, when that may skip the general pick. */
+  private linkDown(node: ClassNode): ClassNode | null {
+    const { heaviest, ascending } = node.weights;
+    node.down = heaviest >= 0 && ascending ? this.linked(node, heaviest) : null;
+    return node.down;
   }
 
   /** The class the cut entry `at` of a class names, none when it names no class; linked on first use. */
@@ -380,13 +412,18 @@ export class TreasureClassReader {
       entries.push('');
       weights.push(d === 0 ? 0 : roundHalfAway((r / (1 - r)) * total));
     }
+    const sums = weightSums(weights);
     const node: ClassNode = {
       name,
       row,
       entries,
       cut: entries.map(cutMultiplier),
-      weights: weightSums(weights),
+      weights: sums,
       next: entries.map(() => undefined),
+      down: undefined,
+      total: sums.total,
+      downFrom: sums.heaviestFrom,
+      downTo: sums.heaviestTo,
       picks: undefined,
       questDrop: undefined,
     };
