@@ -48,7 +48,8 @@ function takeReadAhead(path: string, loader: TiledFileLoader): Promise<TiledMap>
 export async function readMapData(game: GameRoot): Promise<TiledComponent> {
   const file = game.mapDefinition.tiledFile;
   const loader = game.services.files;
-  const ahead = takeReadAhead(mapFolder + file, loader);  try {
+  const ahead = takeReadAhead(mapFolder + file, loader);
+  try {
     const tiled = await TiledComponent.load(mapFolder + file, {
       loader,
       ...(ahead ? { map: ahead } : {}),
@@ -80,7 +81,8 @@ function asMapLoadError(file: string, e: unknown): MapLoadError {
  * turns the "bound" objects into collision blocks and builds the content layers through the spawn table.
  */
 export async function loadWorld(game: GameRoot): Promise<void> {
- const tiled = await readMapData(game);  const map = tiled.map;
+  const tiled = await readMapData(game);
+  const map = tiled.map;
   const file = game.mapDefinition.tiledFile;
   const width = map.width * 32;
   const height = map.height * 32;
