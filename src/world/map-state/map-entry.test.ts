@@ -102,8 +102,10 @@ describe('map entry', () => {
   it('adds the pets one by one, then each group of restored contents whole and in order, waiting for it before the next', async () => {
     const s = setUp({ id: '1' }, { map_info_1: savedCreatures });
     s.state.pets = [new Pet(false), new Pet(false)];
-    s.services.itemRestorers.set('1', () => new Map([['g1', entity('g1', 'ground')]]));
-    s.services.houseObjectBuilders.set('1', () => new Map([['lot1', entity('lot1', 'lot')]]));
+    Object.assign(s.services, {
+      itemRestorers: new Map([['1', () => new Map([['g1', entity('g1', 'ground')]])]]),
+      houseObjectBuilders: new Map([['1', () => new Map([['lot1', entity('lot1', 'lot')]])]]),
+    });
     const waiting: { what: string; done: () => void }[] = [];
     s.services.addToWorld = (o) => new Promise((done) => waiting.push({ what: o instanceof Pet ? 'pet' : (o as { id: string }).id, done }));
     const entry = onMapEntered(s.player, s.services);
