@@ -1,7 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Animal } from '../../actors/animals/animal';
 import { ServiceNpc } from '../../actors/npcs/talking-npc';
+import { DecorItem } from '../../items/decor-item';
+import { makeItem } from '../../items/testing/make-item';
 import { SoilPlotObject } from '../../professions/farming/soil-plot-object';
+import { DecorObject } from '../../professions/housing/decor-object';
 import { AnimalPet } from '../../professions/taming/animal-pet';
 import { forgetOpenLocalStores } from '../../storage/local-database';
 import { PlayType } from '../../storage/game-enums';
@@ -79,6 +82,38 @@ describe.skipIf(!assetsGenerated)("a map's saved plots and furniture", () => {
     await stepUntil(session, () => plotsHere().length > 0, 10);
     await stepUntil(session, () => false, 5);
     expect(plotsHere().map((o) => o.plot.id)).toEqual([plot.id]);
+  });
+
+  const placedIn = (game: GameSession['game']) => [...game.world.children.query(SoilPlotObject), ...game.world.children.query(DecorObject)];
+  it.each([
+    ['the plots of the farm', '201', { id: 'farm100001000', code: 'soil', itemCode: 'plant_seed', position: [4, 4], plantState: 1 }],
+    ['the furniture of a house', '10001', { ...makeItem<DecorItem>('stool', { id: 'st1', position: [9, 10] }).toJson(), id: 'st1' }],
+  ] as const)('%s stand loaded in the world before the loading layer goes', async (_, mapId, saved) => {
+    let atRemoval: string[] | null = null;
+    const { session } = await startLiveSession(
+      {
+        location: { name: '', mapId, position: [9, 13], direction: 3, difficultyId: '1' },
+        v1_tolvane: { tolvaneId: 'tv-l', name: 'Lin', level: 4, quests: { '1': 2 } },
+        v1_realty: [{ id: '10001', type: 0, name: 'Hazel Cottage', price: 3000, isSold: true, size: [5, 4], position: [41, 35] }],
+        [mapStateKey(mapId).key]: { mobiles: [], items: [saved] },
+      },
+      {
+        attachments: gameAttachments(PlayType.single, emptySessionLinks()),
+        beforeAttach: (game) => {
+          const remove = game.overlays.remove.bind(game.overlays);
+          game.overlays.remove = (name) => {
+            if (name === '0') atRemoval ??= placedIn(game).filter((o) => o.isMounted && o.isLoaded).map((o) => o.item.id);
+            return remove(name);
+          };
+        },
+      },
+    );
+    await stepUntil(session, () => session.player.isReady);
+    expect(atRemoval).toEqual([saved.id]);
+    // Placed once, as the saved item itself: the entry's ready frame places nothing again.
+    await stepUntil(session, () => false, 5);
+    const placed = placedIn(session.game).filter((o) => !o.isRemoving);
+    expect(placed.map((o) => o.item)).toEqual([session.models.worldState.groundItems.get(saved.id)]);
   });
 });
 

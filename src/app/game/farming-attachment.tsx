@@ -23,7 +23,7 @@ import { worldRealtyLots } from './house-objects';
 import { LivePet, liveRosterOf } from './live-pets';
 import { placeSavedPlotsAndFurniture, type SavedPlacedItemsPlacer } from './saved-placed-items';
 import { sessionSlotExtensionPanel } from './slot-extension-panels';
-import type { SessionLinks } from './session-links';
+import type { FarmingEntry, SessionLinks } from './session-links';
 import { whenPlayerReady } from './when-player-ready';
 
 /** Farming, furniture, realty, taming and the stable as one game holds them. */
@@ -79,22 +79,29 @@ function liveHero(player: PlayerCharacter, itemOwner: ItemOwner): LiveProfession
 }
 
 /**
- * Farming, furniture placement, realty, taming and the stable for every game, joined once the player has
- * entered its map. The roster is the map's live pets: taming, the stable and the world's pet-list save all
- * write from the same animals, and an animal tamed on the map leaves the map's saved creatures at once.
- * The map's saved plots and furniture stand in the world once. Seeds, water, furniture and bandages used
+ * Farming, furniture placement, realty, taming and the stable for every game, joined once the map entry has
+ * read the pets and the map's saved state. The roster is the map's live pets: taming, the stable and the
+ * world's pet-list save all write from the same animals, and an animal tamed on the map leaves the map's saved
+ * creatures at once. The map's saved plots and furniture stand in the world once: the map entry's ground items
+ * join the features and wait for those to load, so they stand there before the loading layer goes; a game
+ * whose entry never asks joins on the player's first ready frame. Seeds, water, furniture and bandages used
  * from the bag run their actions.
  */
 export function farmingAttachment(links: SessionLinks): SessionAttachment {
   return (session) => {
     const { game, player, models, kit } = session;
     let detach: (() => void) | null = null;
-    const cancel = whenPlayerReady(game, player, () => {
+    let joined: GameFarming | null = null;
+    let joinTried = false;
+    let savedPlaced: Promise<void> = Promise.resolve();
+    const join = (): Promise<void> => {
+      if (joinTried) return savedPlaced;
+      joinTried = true;
       const inventory = models.inventory.items;
       const possessions = models.inventory.possessions;
       if (!inventory || !possessions) {
         session.logger.warn('farming and pets did not join: the bag is not loaded');
-        return;
+        return savedPlaced;
       }
       const logger = session.logger.child('farming');
       const world = models.worldState;
@@ -115,6 +122,16 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
       };
       const store = (mapId: string) => storeMapState(session.records, world, mapId).catch(onSaveFailed);
       let idCount = 0;
+      const addToWorld = (object: SoilPlot | DecorItem): Promise<void> => {
+        if (placedObjects.has(object)) return Promise.resolve();
+        const f = requireFarming();
+        const placed =
+          object instanceof SoilPlot
+            ? new SoilPlotObject(object, f.farm, { farmOf: (p) => (p === player ? f.farm : null) })
+            : new DecorObject(object, f.furniture, player);
+        placedObjects.set(object, placed);
+        return game.world.add(placed);
+      };
       const liveWorld: LiveProfessionWorld = {
         currentMapId: () => game.mapDefinition.id,
         isHouseMap: () => game.mapDefinition.mapType === MapType.house,
@@ -124,16 +141,7 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
         soilPlots: () => game.world.children.query(SoilPlotObject).map((o) => o.plot),
         realtyLots: () => worldRealtyLots(game),
         worldObjectOf: (item) => placedObjects.get(item) ?? null,
-        addToWorld: (object) => {
-          if (placedObjects.has(object)) return;
-          const f = requireFarming();
-          const placed =
-            object instanceof SoilPlot
-              ? new SoilPlotObject(object, f.farm, { farmOf: (p) => (p === player ? f.farm : null) })
-              : new DecorObject(object, f.furniture, player);
-          placedObjects.set(object, placed);
-          void game.world.add(placed);
-        },
+        addToWorld: (object) => void addToWorld(object),
         removeFromWorld: (object) => {
           if (object instanceof DecorItem) {
             placedObjects.get(object)?.removeFromParent();
@@ -232,11 +240,10 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
       // It stays the writer after the game leaves: the travel save reads it then.
       world.petListForSave = () => withUnreadPets(attached.roster.toJson(), unread.roster);
 
-      placeSavedPlotsAndFurniture(world.groundItems, placerOf(attached, liveWorld));
+      savedPlaced = placeSavedPlotsAndFurniture(world.groundItems, placerOf(attached, addToWorld)).loaded;
       farmingBySession.set(session, attached);
+      joined = attached;
 
-      const plainUse = models.inventory.useItem;
-      models.inventory.useItem = (item, keepDialog) => (usesFarmAction(item) ? attached.useItem(item) : plainUse(item, keepDialog));
       // A wild animal's contact prompt tames it.
       const actions = game.services.mapObjectActions;
       if (actions) {
@@ -270,13 +277,30 @@ export function farmingAttachment(links: SessionLinks): SessionAttachment {
           delete actions.readSign;
         }
         for (const bound of signs.values()) bound.detach();
-        models.inventory.useItem = plainUse;
         stopSync();
         if (farmingBySession.get(session) === attached) farmingBySession.delete(session);
       };
+      return savedPlaced;
+    };
+    const entry: FarmingEntry = { placeSavedItems: join };
+    links.farmingEntry = entry;
+    let stopUse: (() => void) | null = null;
+    const cancel = whenPlayerReady(game, player, () => {
+      void join();
+      const attached = joined;
+      if (!attached) return;
+      // The bag's uses are taken over on the ready frame whenever the features joined, so that they answer
+      // their own kinds ahead of the game's item use, which takes over on that frame before them.
+      const plainUse = models.inventory.useItem;
+      models.inventory.useItem = (item, keepDialog) => (usesFarmAction(item) ? attached.useItem(item) : plainUse(item, keepDialog));
+      stopUse = () => (models.inventory.useItem = plainUse);
     });
     return () => {
       cancel();
+      if (links.farmingEntry === entry) links.farmingEntry = null;
+      // Nothing joins after the game has left.
+      joinTried = true;
+      stopUse?.();
       detach?.();
     };
   };
@@ -288,11 +312,11 @@ function usesFarmAction(item: Item): boolean {
 }
 
 /** Puts the map's saved plots and furniture into the world through the joined features. */
-function placerOf(farming: GameFarming, world: LiveProfessionWorld): SavedPlacedItemsPlacer {
+function placerOf(farming: GameFarming, addToWorld: (object: SoilPlot | DecorItem) => Promise<void>): SavedPlacedItemsPlacer {
   return {
     onPlotLoaded: (plot) => farming.farm.onPlotLoaded(plot),
     adoptPlacedItems: (items) => farming.furniture.adoptPlacedItems(items),
-    addPlot: (plot) => world.addToWorld(plot),
-    addFurniture: (decor) => world.addToWorld(decor),
+    addPlot: addToWorld,
+    addFurniture: addToWorld,
   };
 }

@@ -76,9 +76,10 @@ function placeSavedOnly<T>(): ReturnType<MapContentRestorer<T>> {
 
 /**
  * Map entry in the play session. Dropped items saved with the map lie on the ground again, in the session's
- * ground loot; gathering nodes are read here and placed by the professions. Entries of kinds this build does
- * not place yet are kept as stored and written back with the world, so nothing of a map's saved state is lost.
- * The pets of the roster follow the player as live animals.
+ * ground loot; gathering nodes are read here and placed by the professions; soil plots and furniture are
+ * stood in the world by the farming features, and the entry waits for them as for the rest. Entries of kinds
+ * this build does not place yet are kept as stored and written back with the world, so nothing of a map's
+ * saved state is lost. The pets of the roster follow the player as live animals.
  */
 export function sessionMapEntryServices(
   session: GameSession,
@@ -89,8 +90,9 @@ export function sessionMapEntryServices(
   moveToStartMap: () => Promise<void>,
 ): MapEntryServices {
   const logger = session.logger.child('map entry');
-  // The quests of this game only: an entry still running after a map change reaches nothing.
+  // The quests and farming of this game only: an entry still running after a map change reaches nothing.
   const questEntry = () => (session.game === game ? sessionLinksOf(session).questEntry : null);
+  const farmingEntry = () => (session.game === game ? sessionLinksOf(session).farmingEntry : null);
   return {
     records: session.records,
     readers: {
@@ -121,7 +123,14 @@ export function sessionMapEntryServices(
         session.groundLoot?.placeSavedGroundItem(object);
         return;
       }
-      // Creatures, gathering nodes, placed pieces and house objects are components; a kept entry is not placed.
+      if (object instanceof SoilPlot || object instanceof DecorItem) {
+        // The farming and furniture features stand the map's saved plots and pieces in the world (all of them,
+        // once, at the first one met), so the entry waits for them to load as for the rest of the ground items.
+        // Without those features (a game that did not attach them) the item stays saved, unplaced.
+        await farmingEntry()?.placeSavedItems();
+        return;
+      }
+      // Creatures, gathering nodes and house objects are components; a kept entry is not placed.
       if (object instanceof Component) await game.world.add(object);
     },
     randomInt: (max) => Math.floor(session.platform.random.next() * (max + 1)),

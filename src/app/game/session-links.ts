@@ -11,10 +11,20 @@ export interface QuestEntry {
   runCutscene(id: string): boolean;
 }
 
+/** How the map entry reaches the farming and furniture features of the current game. */
+export interface FarmingEntry {
+  /**
+   * Stands the map's saved soil plots and furniture in the world, the features joining the game for it if they
+   * have not yet; completes when their world objects have loaded.
+   */
+  placeSavedItems(): Promise<void>;
+}
+
 /**
  * What one game's attachments hand each other: the skills (the professions' ultimate gem), the quest hooks
- * (achievement events of other features), the professions' hero and the multiplayer side (map entry). Each
- * is the current game's, or null before its attachment has joined and after it left.
+ * (achievement events of other features), the professions' hero, the multiplayer side, and the quests' and the
+ * farming's faces for the map entry. Each is the current game's, or null before its attachment has joined and
+ * after it left.
  */
 export interface SessionLinks {
   skills: PlayerSkills | null;
@@ -24,11 +34,13 @@ export interface SessionLinks {
   multiplayer: MultiplayerHooks | null;
   /** The quests' face for the map entry, from the moment the game is built (the quests may not have joined yet). */
   questEntry: QuestEntry | null;
+  /** The farming features' face for the map entry, from the moment the game is built (they may not have joined yet). */
+  farmingEntry: FarmingEntry | null;
 }
 
 /** Links with nothing joined yet. */
 export function emptySessionLinks(): SessionLinks {
-  return { skills: null, quests: null, professionHero: null, multiplayer: null, questEntry: null };
+  return { skills: null, quests: null, professionHero: null, multiplayer: null, questEntry: null, farmingEntry: null };
 }
 
 const linksBySession = new WeakMap<object, SessionLinks>();

@@ -7,9 +7,9 @@ import type { JsonMap } from '../../storage/json';
 import { hasCurrentGameTexts, setCurrentGameTexts } from '../../text/current-game-texts';
 import { GameTextsEn } from '../../text/locale-classes';
 import { MapDefinition, type MapDefinitionValues } from '../map-definition';
-import { onMapEntered, type EntryPet, type MapEntryPlayer, type MapEntryServices } from './map-entry';
+import { onMapEntered, type EntryPet, type MapContentRestorer, type MapEntryPlayer, type MapEntryServices } from './map-entry';
 import { storeMapState } from './map-state-record';
-import { WorldState, type SavedCreature } from './world-state';
+import { WorldState, type SavedCreature, type SavedGroundItem } from './world-state';
 
 if (!hasCurrentGameTexts()) setCurrentGameTexts(new GameTextsEn());
 
@@ -46,7 +46,8 @@ function setUp(map: MapDefinitionValues, stored: Record<string, string> = {}, ha
   const state = { online: true, stalls: (): Promise<{ vendorId: string }[]> => Promise.resolve([{ vendorId: 'v1' }]), pets: [] as Pet[] };
   const records = new PreferenceRecords(new MemoryPreferenceStore(stored), () => new RecordCipher());
   const restorer = () => new Map([['tree', entity('tree', 'restored')], ['c1', entity('c1', 'restored')]]);
-  const services: MapEntryServices = {
+  // The tables stay writable, so a test can give a map its own restorers.
+  const services: MapEntryServices & { itemRestorers: Map<string, MapContentRestorer<SavedGroundItem>>; houseObjectBuilders: Map<string, () => Map<string, unknown>> } = {
     records,
     readers: { creatureFromJson: fromJson, itemFromJson: fromJson },
     creatureRestorers: new Map([['1', restorer], ['6', restorer]]),

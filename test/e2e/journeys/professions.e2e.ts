@@ -203,9 +203,8 @@ describe('journey: professions', () => {
     await j.shot('stool-placed');
     // Coming back later, the hero is in its house with the stool where it was put, the lots still its own.
     await j.comeBack(['hero', 'inventory', 'realty']);
-    // The saved pieces are put back as the house loads; on a busy machine the stool may show a moment after
-    // the loading layer is gone, so the journey looks until it stands there, as a player would.
-    await expect.poll(async () => (await j.census())!.furniture.map((f) => f.code), { timeout: 10_000 }).toEqual(['stool']);
+    // The house's saved pieces are in the world before its loading layer goes: read once it has gone, the stool is there.
+    expect((await j.now()).furniture.map((f) => f.code)).toEqual(['stool']);
     j.expectNoErrors();
     await j.close();
   }, JOURNEY_TIMEOUT_MS);
