@@ -87,7 +87,7 @@ async function loadOnce(url: string, log: Served[]): Promise<LoadRun> {
 interface MapRun {
   /** From the finger's touch to the first frame without the loading layer, on the page's clock. */
   readonly mapMs: number;
-  /** From the driver's tap command to seeing the map, on the driver's clock: adds the driver's own checks and round trips. */
+  /** From the driver's tap to seeing the map, on the driver's clock: adds the round trips of its asking. */
   readonly driverMs: number;
   readonly jsBytes: number;
   readonly scripts: ReadonlySet<string>;
@@ -96,10 +96,9 @@ interface MapRun {
 
 /**
  * One cold load that goes on from the title into single play, timed until the town's map and HUD show;
- * the tap comes `lookMs` after the title shows. The page's own clock times it, from the touch as the page
- * received it to the first frame drawn without the loading layer, as the title's time is taken; the
- * driver's clock also counts its tap's own checks (the button's place over two frames, what lies on top)
- * and the round trips of asking, which a player's finger does not wait for.
+ * the tap comes `lookMs` after the title shows. The page's own clock times it, from the touch as it was
+ * sent to the first frame drawn without the loading layer, as the title's time is taken; the driver's
+ * clock also counts the round trips of its asking whether the map shows yet.
  */
 async function singlePlayOnce(url: string, log: Served[], lookMs: number): Promise<MapRun> {
   return await onPhonePage(async (page, slowDown) => {
@@ -119,8 +118,12 @@ async function singlePlayOnce(url: string, log: Served[], lookMs: number): Promi
       const w = window as unknown as { touchedAt?: number };
       addEventListener('touchstart', (e) => (w.touchedAt ??= e.timeStamp), { capture: true, once: true });
     });
+    // The finger lands on the button's middle at once, as a player's does, not after the driver's checks
+    // that the button holds still: a touch that comes while the page is busy waits, and its time counts.
+    const box = await page.getByTestId('single-play').boundingBox();
+    if (!box) throw new Error('the single play button has no box');
     const tappedAt = performance.now();
-    await page.getByTestId('single-play').tap();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.locator('.game-host canvas').waitFor({ timeout: 120_000 });
     const shown = await page.waitForFunction(
       () => {
@@ -201,7 +204,7 @@ export async function run(): Promise<Record<string, unknown>[]> {
         {
           task: `single play's first map (town), 4x slower CPU (median of ${MAP_RUNS}; the map shows after its one-second entry pause)`,
           'map shown ms after the touch': Math.round(mapMs),
-          "driver's tap command to map seen ms": `${Math.round(driverMs)} (${Math.round(lookedDriverMs)} after ${TITLE_LOOK_MS / 1000} s)`,
+          "driver's tap to map seen ms": `${Math.round(driverMs)} (${Math.round(lookedDriverMs)} after ${TITLE_LOOK_MS / 1000} s)`,
           'JS files': map.scripts.size,
           'JS KB gzip': kb(map.jsBytes),
           'game chunk KB gzip': game?.['KB gzip'] ?? 'none',

@@ -45,13 +45,14 @@ const quit = () => {
 const server = lazyLoad((): Promise<ServerWiring> => import('./app/server-wiring').then((m) => m.wireServer({ platform, kit, quit })));
 // Once the title's pictures are in, the game's code loads while the browser is idle, so a tap on play
 // finds it ready; a load that fails here is tried again by the tap.
-// The map play would open is read then too.
+// The map play would open is read at the next idle moment after that, so a tap that comes first does not
+// wait for it.
 void images.preloadAll().then(
   () =>
     whenIdle(
       () =>
         void Promise.all([import('./app/game-wiring'), import('./app/server-wiring')])
-          .then(([wiring]) => wiring.readAheadStartMap(base))
+          .then(([wiring]) => whenIdle(() => wiring.readAheadStartMap(base)))
           .catch(() => undefined),
     ),
   () => undefined,
