@@ -43,18 +43,14 @@ const quit = () => {
   else globalThis.location.reload();
 };
 const server = lazyLoad((): Promise<ServerWiring> => import('./app/server-wiring').then((m) => m.wireServer({ platform, kit, quit })));
-// Once the title's pictures are in, the game's code loads while the browser is idle, so a tap on play
-// finds it ready; a load that fails here is tried again by the tap.
-// The map play would open is read at the next idle moment after that, so a tap that comes first does not
-// wait for it.
+// Once the title's pictures are in, the game's code loads beside the title's last steps, so a tap on play
+// as the title shows finds it ready; a load that fails here is tried again by the tap. The map play would
+// open is read at the next idle moment after that.
 void images.preloadAll().then(
   () =>
-    whenIdle(
-      () =>
-        void Promise.all([import('./app/game-wiring'), import('./app/server-wiring')])
-          .then(([wiring]) => whenIdle(() => wiring.readAheadStartMap(base)))
-          .catch(() => undefined),
-    ),
+    void Promise.all([import('./app/game-wiring'), import('./app/server-wiring')])
+      .then(([wiring]) => whenIdle(() => wiring.readAheadStartMap(base)))
+      .catch(() => undefined),
   () => undefined,
 );
 const game = lazyLoad(
