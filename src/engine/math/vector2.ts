@@ -137,6 +137,7 @@ export class NotifyingVector2 extends Vector2 {
   }
 
   protected override changed(): void {
-    for (const l of this.listeners) l();
+    const list = this.listeners;
+    for (let i = 0; i < list.length; i++) list[i]();
   }
 }
