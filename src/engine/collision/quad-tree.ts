@@ -30,8 +30,6 @@ const noBoxes = new Float64Array(0);
 class Node<T extends Bounded> {
   children: Node<T>[] | null = null;
   entries: Entry<T>[] = [];
-  /** The items of `entries`, in the same places, so that a search reads them without visiting each entry. */
-  items: T[] = [];
   /**
    * The rectangles of `entries` as of each item's last placing, four numbers each (left, top, right, bottom),
    * side by side so that a search around an item reads them without visiting every item.
@@ -69,7 +67,6 @@ class Node<T extends Bounded> {
       this.boxes = grown;
     }
     this.entries.push(e);
-    this.items.push(e.item);
     this.setBox(i, e.item.aabb);
     e.leaves.push(this);
     e.slots.push(i);
@@ -90,12 +87,10 @@ class Node<T extends Bounded> {
     if (i !== last) {
       const moved = list[last]!;
       list[i] = moved;
-      this.items[i] = moved.item;
       this.boxes.copyWithin(4 * i, 4 * last, 4 * last + 4);
       moved.slots[moved.leaves.indexOf(this)] = i;
     }
     list.pop();
-    this.items.pop();
   }
 }
 
@@ -270,11 +265,11 @@ export class QuadTree<T extends Bounded> {
     if (leaves.length === 1) {
       // An item is in a leaf at most once, so a search of one leaf meets nothing twice: no marks needed.
       const leaf = leaves[0];
-      const items = leaf.items;
+      const list = leaf.entries;
       const boxes = leaf.boxes;
-      for (let k = 0, o = 0; k < items.length; k++, o += 4) {
+      for (let k = 0, o = 0; k < list.length; k++, o += 4) {
         if (boxes[o] > rt || l > boxes[o + 2] || boxes[o + 1] > b || t > boxes[o + 3]) continue;
-        visit(items[k]);
+        visit(list[k].item);
       }
       return;
     }
@@ -321,7 +316,6 @@ export class QuadTree<T extends Bounded> {
     if (!mergeable || union.size > this.capacity) return null;
     n.children = null;
     n.entries = [];
-    n.items = [];
     n.boxes = noBoxes;
     for (const e of union) {
       // Leaves beneath n merge into it; an item's leaves elsewhere stay its own.
@@ -386,7 +380,6 @@ export class QuadTree<T extends Bounded> {
     for (const c of n.children) c.parent = n;
     const moving = n.entries;
     n.entries = [];
-    n.items = [];
     n.boxes = noBoxes;
     for (const e of moving) {
       const i = e.leaves.indexOf(n);
