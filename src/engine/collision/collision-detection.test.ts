@@ -234,4 +234,16 @@ describe('collision detection', () => {
     g.updateFrame(0);
     expect(log.filter((l) => !l.includes('contact'))).toEqual(['a start b', 'b start a']);
   });
+
+  it('starts the contacts afresh in a new detection the hitboxes are carried over to', async () => {
+    const log: string[] = [];
+    const g = await scene();
+    void g.world.add(new Body('a', log, 0));
+    void g.world.add(new Body('b', log, 5, CollisionType.passive));
+    g.updateFrame(0);
+    log.length = 0;
+    g.enableCollisionDetection({ bounds: new Rect(0, 0, 100, 100) });
+    g.updateFrame(0);
+    expect(log).toEqual(['a start b', 'b start a', 'a contact b 4', 'b contact a 4']);
+  });
 });

@@ -13,6 +13,8 @@ export interface CollisionDetectionOptions extends QuadTreeOptions {
 }
 
 interface Contact {
+  /** The detection that found it: a hitbox carried over to a new detection keeps the old one's records too. */
+  readonly detection: CollisionDetection;
   readonly a: ShapeHitbox;
   readonly b: ShapeHitbox;
   points: Vector2[];
@@ -23,12 +25,12 @@ interface Contact {
 
 type Owner = Component & CollisionCallbacks;
 
-/** The live contact between two hitboxes, found from the (few) contacts of one of them. */
-function contactBetween(a: ShapeHitbox, b: ShapeHitbox): Contact | null {
+/** The detection's live contact between two hitboxes, found from the (few) contacts of one of them. */
+function contactBetween(detection: CollisionDetection, a: ShapeHitbox, b: ShapeHitbox): Contact | null {
   const list = a.contactRecords as Contact[];
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
-    if (c.a === b || c.b === b) return c;
+    if ((c.a === b || c.b === b) && c.detection === detection) return c;
   }
   return null;
 }
@@ -126,6 +128,11 @@ export class CollisionDetection {
     h.movedFlag = false;
     this.hitboxMoved(h);
     this.typesDirty = true;
+    // Records of another detection's contacts (a hitbox carried over to a new one) would keep that one alive.
+    const records = h.contactRecords as Contact[];
+    let w = 0;
+    for (let i = 0; i < records.length; i++) if (records[i].detection === this) records[w++] = records[i];
+    records.length = w;
   }
 
   /** Unregisters a hitbox, ending its contacts. */
@@ -142,8 +149,8 @@ export class CollisionDetection {
     h.inBroadPhase = false;
     h.detection = null;
     this.typesDirty = true;
-    if (h.contactRecords.length === 0) return;
     const contacts = this.contacts;
+    if (contacts.length === 0) return;
     this.walking++;
     try {
       for (let i = 0; i < contacts.length; i++) {
@@ -192,9 +199,9 @@ export class CollisionDetection {
     if (!mayCollide(a, b)) return;
     const points = hitboxContact(a, b);
     if (!points) return;
-    let c = contactBetween(a, b);
+    let c = contactBetween(this, a, b);
     if (!c) {
-      c = { a, b, points, seen: -1, live: true };
+      c = { detection: this, a, b, points, seen: -1, live: true };
       this.contacts.push(c);
       a.contactRecords.push(c);
       b.contactRecords.push(c);
