@@ -203,4 +203,47 @@ describe('collision detection', () => {
     g.updateFrame(0);
     expect(log.filter((l) => l.includes('contact'))).toHaveLength(4);
   });
+  it('ends each contact once, in the order they started, when an end callback unregisters another hitbox', async () => {
+    const log: string[] = [];
+    const g = await scene();
+    const cd = g.collisionDetection!;
+    class Leaver extends Body {
+      onEnd: (() => void) | null = null;
+      override onCollisionEnd(other: Component): void {
+        super.onCollisionEnd(other);
+        const f = this.onEnd;
+        this.onEnd = null;
+        f?.();
+      }
+    }
+    const a = new Leaver('a', log, 0);
+    const b = new Body('b', log, 5, CollisionType.passive);
+    const c = new Body('c', log, 6, CollisionType.passive);
+    for (const body of [a, b, c]) void g.world.add(body);
+    g.updateFrame(0);
+    expect(log.filter((l) => l.includes('start'))).toEqual(['a start b', 'b start a', 'a start c', 'c start a']);
+    log.length = 0;
+    a.onEnd = () => cd.remove(c.hitbox);
+    a.position.x = 50;
+    g.updateFrame(0);
+    expect(log).toEqual(['a end b', 'a end c', 'c end a', 'b end a']);
+    expect(cd.currentPairs()).toEqual([]);
+    log.length = 0;
+    a.position.x = 0;
+    g.updateFrame(0);
+    g.updateFrame(0);
+    expect(log.filter((l) => !l.includes('contact'))).toEqual(['a start b', 'b start a']);
+  });
+
+  it('starts the contacts afresh in a new detection the hitboxes are carried over to', async () => {
+    const log: string[] = [];
+    const g = await scene();
+    void g.world.add(new Body('a', log, 0));
+    void g.world.add(new Body('b', log, 5, CollisionType.passive));
+    g.updateFrame(0);
+    log.length = 0;
+    g.enableCollisionDetection({ bounds: new Rect(0, 0, 100, 100) });
+    g.updateFrame(0);
+    expect(log).toEqual(['a start b', 'b start a', 'a contact b 4', 'b contact a 4']);
+  });
 });

@@ -13,16 +13,34 @@ export interface CollisionDetectionOptions extends QuadTreeOptions {
 }
 
 interface Contact {
+  /** The detection that found it: a hitbox carried over to a new detection keeps the old one's records too. */
+  readonly detection: CollisionDetection;
   readonly a: ShapeHitbox;
   readonly b: ShapeHitbox;
   points: Vector2[];
   seen: number;
+  /** False once the contact ended; it may still wait in the list until the list is next compacted. */
+  live: boolean;
 }
 
 type Owner = Component & CollisionCallbacks;
 
-function pairKey(a: ShapeHitbox, b: ShapeHitbox): number {
-  return a.id < b.id ? a.id * 0x4000000 + b.id : b.id * 0x4000000 + a.id;
+/** The detection's live contact between two hitboxes, found from the (few) contacts of one of them. */
+function contactBetween(detection: CollisionDetection, a: ShapeHitbox, b: ShapeHitbox): Contact | null {
+  const list = a.contactRecords as Contact[];
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if ((c.a === b || c.b === b) && c.detection === detection) return c;
+  }
+  return null;
+}
+
+function dropRecord(h: ShapeHitbox, c: Contact): void {
+  const list = h.contactRecords;
+  const i = list.indexOf(c);
+  if (i < 0) return;
+  list[i] = list[list.length - 1];
+  list.pop();
 }
 
 /** True when the two hitboxes may be tested at all: types, owners and both sides' filters. */
@@ -76,7 +94,10 @@ export class CollisionDetection {
   /** Every registered hitbox, inactive ones included, for area queries; inactive ones never collide. */
   readonly tree: QuadTree<ShapeHitbox>;
   private readonly hitboxes: ShapeHitbox[] = [];
-  private readonly contacts = new Map<number, Contact>();
+  /** The live contacts in the order they started (ended ones wait here until the list is compacted). */
+  private readonly contacts: Contact[] = [];
+  /** Above zero while a walk over `contacts` runs, which a compaction must not disturb. */
+  private walking = 0;
   private readonly actives: ShapeHitbox[] = [];
   private readonly moved: ShapeHitbox[] = [];
   private typesDirty = true;
@@ -107,6 +128,11 @@ export class CollisionDetection {
     h.movedFlag = false;
     this.hitboxMoved(h);
     this.typesDirty = true;
+    // Records of another detection's contacts (a hitbox carried over to a new one) would keep that one alive.
+    const records = h.contactRecords as Contact[];
+    let w = 0;
+    for (let i = 0; i < records.length; i++) if (records[i].detection === this) records[w++] = records[i];
+    records.length = w;
   }
 
   /** Unregisters a hitbox, ending its contacts. */
@@ -123,17 +149,44 @@ export class CollisionDetection {
     h.inBroadPhase = false;
     h.detection = null;
     this.typesDirty = true;
-    for (const [key, c] of this.contacts) {
-      if (c.a === h || c.b === h) {
-        this.contacts.delete(key);
-        this.end(c);
+    const contacts = this.contacts;
+    if (contacts.length === 0) return;
+    this.walking++;
+    try {
+      for (let i = 0; i < contacts.length; i++) {
+        const c = contacts[i];
+        if (c.live && (c.a === h || c.b === h)) {
+          this.forget(c);
+          this.end(c);
+        }
       }
+    } finally {
+      this.walking--;
     }
+    if (this.walking === 0) this.compactContacts();
+  }
+
+  /** Ends a contact's record: neither hitbox finds it any more. */
+  private forget(c: Contact): void {
+    c.live = false;
+    dropRecord(c.a, c);
+    dropRecord(c.b, c);
+  }
+
+  /** Drops the ended contacts from the list, keeping the order of the others. */
+  private compactContacts(): void {
+    const contacts = this.contacts;
+    let w = 0;
+    for (let i = 0; i < contacts.length; i++) {
+      const c = contacts[i];
+      if (c.live) contacts[w++] = c;
+    }
+    contacts.length = w;
   }
 
   /** The pairs in contact after the last run, each with the lower id first. */
   currentPairs(): [ShapeHitbox, ShapeHitbox][] {
-    return [...this.contacts.values()].map((c) => (c.a.id < c.b.id ? [c.a, c.b] : [c.b, c.a]));
+    return this.contacts.filter((c) => c.live).map((c) => (c.a.id < c.b.id ? [c.a, c.b] : [c.b, c.a]));
   }
 
   private querying: ShapeHitbox | null = null;
@@ -146,11 +199,12 @@ export class CollisionDetection {
     if (!mayCollide(a, b)) return;
     const points = hitboxContact(a, b);
     if (!points) return;
-    const key = pairKey(a, b);
-    let c = this.contacts.get(key);
+    let c = contactBetween(this, a, b);
     if (!c) {
-      c = { a, b, points, seen: -1 };
-      this.contacts.set(key, c);
+      c = { detection: this, a, b, points, seen: -1, live: true };
+      this.contacts.push(c);
+      a.contactRecords.push(c);
+      b.contactRecords.push(c);
     }
     c.points = points;
     this.found.push(c);
@@ -216,11 +270,28 @@ export class CollisionDetection {
       if (isNew) this.start(c);
       this.during(c);
     }
-    for (const c of this.contacts.values()) {
-      if (c.seen !== frame) {
-        this.contacts.delete(pairKey(c.a, c.b));
-        this.end(c);
+    // Ended contacts leave the list in the same walk, the others keeping their order. A hitbox removed by an
+    // end callback only marks its contacts ended, so the walk's places stay valid.
+    const contacts = this.contacts;
+    let w = 0;
+    let i = 0;
+    this.walking++;
+    try {
+      for (; i < contacts.length; i++) {
+        const c = contacts[i];
+        if (!c.live) continue;
+        if (c.seen !== frame) {
+          this.forget(c);
+          this.end(c);
+          continue;
+        }
+        contacts[w++] = c;
       }
+    } finally {
+      this.walking--;
+      // A callback that threw leaves the rest of the list as it was, for the next run.
+      while (i < contacts.length) contacts[w++] = contacts[i++];
+      contacts.length = w;
     }
   }
 

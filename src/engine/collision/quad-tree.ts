@@ -262,6 +262,17 @@ export class QuadTree<T extends Bounded> {
     const rt = r.right;
     const b = r.bottom;
     const leaves = own.leaves;
+    if (leaves.length === 1) {
+      // An item is in a leaf at most once, so a search of one leaf meets nothing twice: no marks needed.
+      const leaf = leaves[0];
+      const list = leaf.entries;
+      const boxes = leaf.boxes;
+      for (let k = 0, o = 0; k < list.length; k++, o += 4) {
+        if (boxes[o] > rt || l > boxes[o + 2] || boxes[o + 1] > b || t > boxes[o + 3]) continue;
+        visit(list[k].item);
+      }
+      return;
+    }
     for (let i = 0; i < leaves.length; i++) {
       const leaf = leaves[i];
       const list = leaf.entries;

@@ -55,6 +55,8 @@ export abstract class ShapeHitbox extends PositionComponent {
   inBroadPhase = false;
   /** @internal True while the hitbox waits in the detection's list of moved hitboxes. */
   movedFlag = false;
+  /** @internal The detection's records of this hitbox's current contacts. */
+  readonly contactRecords: object[] = [];
   /** @internal The detection this hitbox is registered with. */
   detection: { hitboxMoved(h: ShapeHitbox): void; typeChanged(h: ShapeHitbox): void } | null = null;
 

@@ -21,6 +21,26 @@ export interface PositionComponentOptions extends ComponentOptions {
 const tmp = new Vector2();
 
 /**
+ * A position, size or scale that tells its component first, without a closure of its own, then any
+ * listeners added to it.
+ */
+class TransformVector extends NotifyingVector2 {
+  constructor(
+    x: number,
+    y: number,
+    private readonly owner: PositionComponent,
+    private readonly isSize: boolean,
+  ) {
+    super(x, y);
+  }
+
+  protected override changed(): void {
+    this.owner.transformChanged(this.isSize);
+    super.changed();
+  }
+}
+
+/**
  * A component with a place: position (of its anchor point, in the parent's coordinates), size, scale,
  * angle and anchor. Children are placed in its local coordinates, whose origin is its top-left corner.
  * "Absolute" means the coordinates of the tree's root space (the world for world components, the screen
@@ -50,14 +70,10 @@ export class PositionComponent extends Component implements HasPosition {
 
   constructor(options: PositionComponentOptions = {}) {
     super(options);
-    const mark = () => this.markTransformDirty();
-    this.position = new NotifyingVector2(options.position?.x ?? 0, options.position?.y ?? 0, mark);
-    this.size = new NotifyingVector2(options.size?.x ?? 0, options.size?.y ?? 0, () => {
-      this.markTransformDirty();
-      this.onSizeChanged();
-    });
+    this.position = new TransformVector(options.position?.x ?? 0, options.position?.y ?? 0, this, false);
+    this.size = new TransformVector(options.size?.x ?? 0, options.size?.y ?? 0, this, true);
     const s = options.scale ?? 1;
-    this.scale = typeof s === 'number' ? new NotifyingVector2(s, s, mark) : new NotifyingVector2(s.x, s.y, mark);
+    this.scale = typeof s === 'number' ? new TransformVector(s, s, this, false) : new TransformVector(s.x, s.y, this, false);
     this._angle = options.angle ?? 0;
     this._anchor = options.anchor ?? Anchor.topLeft;
   }
@@ -106,6 +122,12 @@ export class PositionComponent extends Component implements HasPosition {
   get transformVersion(): number {
     this.absoluteTransform();
     return this._transformVersion;
+  }
+
+  /** @internal The position, size or scale changed. */
+  transformChanged(isSize: boolean): void {
+    this.markTransformDirty();
+    if (isSize) this.onSizeChanged();
   }
 
   private markTransformDirty(): void {

@@ -118,25 +118,30 @@ export type VectorLike = Readonly<{ x: number; y: number }>;
 
 /** A vector that tells its listeners after every change: positions, sizes and scales. */
 export class NotifyingVector2 extends Vector2 {
-  private listeners: (() => void)[] = [];
+  /** Null until a listener comes: most vectors that notify have none besides their owner's own hook. */
+  private listeners: (() => void)[] | null;
 
   constructor(x = 0, y = 0, onChange?: () => void) {
     super(x, y);
-    if (onChange) this.listeners.push(onChange);
+    this.listeners = onChange ? [onChange] : null;
   }
 
   /** Adds a listener called after every change. */
   addListener(listener: () => void): void {
-    this.listeners.push(listener);
+    (this.listeners ??= []).push(listener);
   }
 
   /** Removes a listener added before. */
   removeListener(listener: () => void): void {
-    const i = this.listeners.indexOf(listener);
-    if (i >= 0) this.listeners.splice(i, 1);
+    const list = this.listeners;
+    if (!list) return;
+    const i = list.indexOf(listener);
+    if (i >= 0) list.splice(i, 1);
   }
 
   protected override changed(): void {
-    for (const l of this.listeners) l();
+    const list = this.listeners;
+    if (list === null) return;
+    for (let i = 0; i < list.length; i++) list[i]();
   }
 }
