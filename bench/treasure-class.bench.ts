@@ -3,8 +3,12 @@ import { defaultDrawSources, drawTreasureClass } from '../src/data/treasure-clas
 import { targetRow } from './targets';
 
 const DRAWS = 200_000;
+/** Each class is timed in this many rounds; a round lasts a tenth of a second or less, so one pause of the machine would decide a single one. */
+const ROUNDS = 5;
 
-/** 200,000 treasure-class draws from a boss class, down the whole equipment chain. */
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** 200,000 treasure-class draws from a boss class, down the whole equipment chain, in five rounds; the median round counts. */
 export async function run(): Promise<Record<string, unknown>[]> {
   const sources = defaultDrawSources();
   const rows: Record<string, unknown>[] = [];
@@ -13,13 +17,22 @@ export async function run(): Promise<Record<string, unknown>[]> {
     const random = Random.seeded(15);
     // Warm the table, the prepared classes and the compiler before timing.
     for (let i = 0; i < 20_000; i++) drawTreasureClass(className, 99, 100, random, sources);
+    const rates: number[] = [];
     let records = 0;
-    const start = performance.now();
-    for (let i = 0; i < DRAWS; i++) records += drawTreasureClass(className, 99, 100, random, sources).drops.length;
-    const seconds = (performance.now() - start) / 1000;
-    const rate = DRAWS / seconds;
+    for (let round = 0; round < ROUNDS; round++) {
+      records = 0;
+      const start = performance.now();
+      for (let i = 0; i < DRAWS; i++) records += drawTreasureClass(className, 99, 100, random, sources).drops.length;
+      rates.push(DRAWS / ((performance.now() - start) / 1000));
+    }
+    const rate = median(rates);
     if (className === 'Boss 15') bossRate = rate;
-    rows.push({ task: `${DRAWS} draws from ${className}`, 'draws/s': Math.round(rate), seconds: Number(seconds.toFixed(3)), records });
+    rows.push({
+      task: `${DRAWS} draws from ${className} (median of ${ROUNDS} rounds)`,
+      'draws/s': Math.round(rate),
+      'rounds, M draws/s': rates.map((r) => (r / 1e6).toFixed(2)).join(' '),
+      records,
+    });
   }
   rows.push(targetRow('draws from Boss 15 per second', bossRate, 2_000_000, 'higher', 'draws/s'));
   return rows;
