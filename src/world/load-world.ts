@@ -19,6 +19,11 @@ const treeMargin = 320;
 /** The content layers whose objects the spawn table builds, in build order. */
 export const contentLayers = ['og1', 'og2', 'og3', 'og4'] as const;
 
+/** A map's Tiled file as the game reads it: tile images under the tile folder. */
+function readTiledMap(path: string, loader: TiledFileLoader): Promise<TiledMap> {
+  return loadTiledMap(path, { loader, imagePrefix: tileImagePrefix });
+}
+
 /** The one map being read ahead of its game, with the loader it is read through. */
 let readAhead: { readonly path: string; readonly loader: TiledFileLoader; readonly map: Promise<TiledMap> } | null = null;
 
@@ -30,29 +35,28 @@ let readAhead: { readonly path: string; readonly loader: TiledFileLoader; readon
 export function readMapAhead(file: string, loader: TiledFileLoader): void {
   const path = mapFolder + file;
   if (readAhead && readAhead.path === path && readAhead.loader === loader) return;
-  const map = loadTiledMap(path, { loader, imagePrefix: tileImagePrefix });
+  const map = readTiledMap(path, loader);
   // A failed read is not reported here: the game's own load reads the file again and reports it.
   map.catch(() => undefined);
   readAhead = { path, loader, map };
 }
 
-/** The map read ahead for this load, if it is this file; a failed read ahead is read again. */
-function takeReadAhead(path: string, loader: TiledFileLoader): Promise<TiledMap> | undefined {
+/** The map for this load: the one read ahead if it is this file (read again if that failed), else read now. */
+function takeMap(path: string, loader: TiledFileLoader): Promise<TiledMap> {
   const ahead = readAhead;
   readAhead = null;
-  if (!ahead || ahead.path !== path || ahead.loader !== loader) return undefined;
-  return ahead.map.catch(() => loadTiledMap(path, { loader, imagePrefix: tileImagePrefix }));
+  if (!ahead || ahead.path !== path || ahead.loader !== loader) return readTiledMap(path, loader);
+  return ahead.map.catch(() => readTiledMap(path, loader));
 }
 
 /** Reads a map's Tiled file and loads its tile images; every fault becomes a `MapLoadError` naming the file. */
 export async function readMapData(game: GameRoot): Promise<TiledComponent> {
   const file = game.mapDefinition.tiledFile;
   const loader = game.services.files;
-  const ahead = takeReadAhead(mapFolder + file, loader);
   try {
     const tiled = await TiledComponent.load(mapFolder + file, {
       loader,
-      ...(ahead ? { map: ahead } : {}),
+      map: takeMap(mapFolder + file, loader),
       images: game.services.images,
       imagePrefix: tileImagePrefix,
       imageRoot,
