@@ -125,15 +125,21 @@ describe('creature groups', () => {
 });
 
 describe('spell animals', () => {
-  it.each([
-    ['monkey', 14],
-    ['cockatoo', 40],
-  ])('%s is heard as its shot is aimed, not before (sound %i)', async (code, sound) => {
+  /** A spell animal of `code` in the arena that has just attacked the player, with the sounds heard from then on. */
+  const attackingThePlayer = async (code: string) => {
     const { game, player } = await arena();
     const sounds = heardSounds(game);
     const animal = buildCreature(code, { x: 600, y: 300 }) as Animal;
     await addAll(game, animal);
     animal.attack(player);
+    return { game, player, sounds };
+  };
+
+  it.each([
+    ['monkey', 14],
+    ['cockatoo', 40],
+  ])('%s is heard as its shot is aimed, not before (sound %i)', async (code, sound) => {
+    const { game, sounds } = await attackingThePlayer(code);
     expect(sounds).toEqual([]);
     await step(game, 6);
     expect(sounds).toEqual([sound]);
@@ -143,11 +149,7 @@ describe('spell animals', () => {
     ['silver_steed', 33],
     ['panda', 42],
   ])('%s strikes its target at once and is heard only as its effect ends (sound %i)', async (code, sound) => {
-    const { game, player } = await arena();
-    const sounds = heardSounds(game);
-    const animal = buildCreature(code, { x: 600, y: 300 }) as Animal;
-    await addAll(game, animal);
-    animal.attack(player);
+    const { game, player, sounds } = await attackingThePlayer(code);
     expect(player.hits).toHaveLength(1);
     await step(game, 2);
     expect(sounds).toEqual([]);
