@@ -1,5 +1,5 @@
 import { signal, useComputed, type Signal } from '@preact/signals';
-import { useEffect, useMemo } from 'preact/hooks';
+import { useLayoutEffect, useMemo } from 'preact/hooks';
 import { formatNumber, groupedNumberFormat } from '../views/formats';
 import { imageUrl } from '../views/image-url';
 import type { HudPlayer } from './hud-player';
@@ -62,7 +62,8 @@ export function CurrencyBarOverlay({ player, onLevelTap }: { player: HudPlayer; 
     read(player, made);
     return made;
   }, [player]);
-  useEffect(() => player.stats.addListener(() => read(player, v)), [player, v]);
+  // Subscribed before the first paint, so a change between the first read and the subscription is not missed.
+  useLayoutEffect(() => player.stats.addListener(() => read(player, v)), [player, v]);
   return (
     <div class="currency-bar" data-testid="currency-bar">
       <div class="currency-bar-top">

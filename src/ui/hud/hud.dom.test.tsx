@@ -1,3 +1,4 @@
+import { render as preactRender } from 'preact';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameSettings } from '../../storage/settings/game-settings';
@@ -160,6 +161,55 @@ describe('currency bar', () => {
     expect(screen.getByLabelText('life').getAttribute('aria-valuenow')).toBe('1');
     expect(screen.getByLabelText('mana').getAttribute('aria-valuenow')).toBe('0');
     expect(screen.getByLabelText('experience').getAttribute('aria-valuenow')).toBe('0.5');
+  });
+});
+
+describe('HUD overlays mounted while the map loads', () => {
+  // The game view builds these at an idle moment of the map load, and the entry changes what they show
+  // right after (a house renamed to its lot, the restored statistics): the change must not fall between
+  // the first draw and the subscription.
+  it.each([
+    [
+      'the map banner shows the renamed house',
+      () => {
+        const world = new Notifier();
+        const map = { name: 'House', kind: 'other' as const, difficultyId: '1', difficultyName: 'Normal', timed: false };
+        const run = { currentStage: 0, highestStage: 0, monstersRemaining: 0, finished: false };
+        return {
+          view: <MapBannerOverlay map={map} run={run} worldState={world} />,
+          change: () => {
+            map.name = 'Hazel Cottage';
+            world.notifyListeners();
+          },
+          shown: () => screen.getByTestId('map-banner').textContent!.includes('Hazel Cottage'),
+        };
+      },
+    ],
+    [
+      'the currency bar shows the restored gold',
+      () => {
+        const p = new FakeHudPlayer();
+        return {
+          view: <CurrencyBarOverlay player={p} onLevelTap={() => {}} />,
+          change: () => {
+            p.stats.gold = 4321;
+            p.stats.notifyListeners();
+          },
+          shown: () => screen.queryByText('4,321') !== null,
+        };
+      },
+    ],
+  ])('%s', async (_name, make) => {
+    const { view, change, shown } = make();
+    const host = document.createElement('div');
+    document.body.append(host);
+    // Mounted as the game view does, outside the test library's act, so effects wait for the next paint.
+    preactRender(view, host);
+    change();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(shown()).toBe(true);
+    preactRender(null, host);
+    host.remove();
   });
 });
 

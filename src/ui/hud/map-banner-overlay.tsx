@@ -4,6 +4,7 @@ import { currentGameTexts } from '../../text';
 import { displayTransform } from '../views/display-transform';
 import { formatSecondsAsClock } from '../views/formats';
 import { OutlinedText } from '../views/outlined-text';
+import { useNotified } from './use-notifier';
 import type { EveryScheduler } from '../game/overlay-anchoring';
 import { timerEvery } from '../game/overlay-anchoring';
 import type { ChangeNotifier } from '../../actors/player/hud-models';
@@ -66,8 +67,8 @@ export function MapBannerOverlay(props: {
   every?: EveryScheduler;
 }) {
   const seconds = useSignal(0);
-  const redraw = useSignal(0);
-  useEffect(() => props.worldState.addListener(() => void redraw.value++), [props.worldState]);
+  // Subscribed before the first paint: the entry renames a house map right after the HUD may be built.
+  const redraw = useNotified(props.worldState);
   useEffect(() => {
     timedRun.elapsedSeconds = 0;
     if (!props.map.timed) return;
