@@ -34,10 +34,14 @@ export async function run(): Promise<Record<string, unknown>[]> {
   const canvas = createCanvas(1280, 720);
   const ctx = canvas.getContext('2d');
   const view = { x: Math.max(0, renderer.pixelWidth / 2 - 640), y: Math.max(0, renderer.pixelHeight / 2 - 360), width: 1280, height: 720 };
+  // This canvas records draws and rasterises them in a batch every few dozen frames, so one frame in
+  // forty would pay for all of them. Reading a pixel makes each frame paint its own pixels, as a
+  // browser's frame does before it is shown.
   const frame = (r: TiledMapRenderer<Drawable>) => () => {
     ctx.setTransform(1, 0, 0, 1, -view.x, -view.y);
     r.update(1 / 60);
     r.render(ctx as unknown as Ctx, view);
+    ctx.getImageData(0, 0, 1, 1);
   };
 
   const bench = new Bench({ time: 1000, warmup: true });
