@@ -43,16 +43,17 @@ const quit = () => {
   else globalThis.location.reload();
 };
 const server = lazyLoad((): Promise<ServerWiring> => import('./app/server-wiring').then((m) => m.wireServer({ platform, kit, quit })));
-// Once the title's pictures are in, the game's code loads beside the title's last steps, so a tap on play
-// as the title shows finds it ready; a load that fails here is tried again by the tap. The map play would
-// open is read at the next idle moment after that.
-void images.preloadAll().then(
-  () =>
-    void Promise.all([import('./app/game-wiring'), import('./app/server-wiring')])
-      .then(([wiring]) => whenIdle(() => wiring.readAheadStartMap(base)))
-      .catch(() => undefined),
-  () => undefined,
-);
+// Once the title has been painted, the game's code loads, so a tap on play as the title shows finds it
+// ready or on its way, and the title itself waits for none of it; a load that fails here is tried again
+// by the tap. The map play would open is read at the next idle moment after that.
+let loadingAhead = false;
+const loadGameAhead = () => {
+  if (loadingAhead) return;
+  loadingAhead = true;
+  void Promise.all([import('./app/game-wiring'), import('./app/server-wiring')])
+    .then(([wiring]) => whenIdle(() => wiring.readAheadStartMap(base)))
+    .catch(() => undefined);
+};
 const game = lazyLoad(
   (): Promise<GameWiring> =>
     Promise.all([import('./app/game-wiring'), itemPictures(), server()]).then(([m, pictures, services]) =>
@@ -83,6 +84,7 @@ void main(platform, {
       // Files every wearable base code under its equipment category (the magnet's level filter reads it).
       initItemSlotRegistry: async () => (await equipmentCategories).initItemSlotRegistry(),
       backgroundUrl: `${base}assets/images/ui/intro.png`,
+      onTitleShown: loadGameAhead,
       postClientLog: async (body) => (await server()).backup.postClientLog(body),
       quitGame: quit,
       settingsServices: {

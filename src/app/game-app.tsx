@@ -38,6 +38,8 @@ export interface GameAppEnvironment {
   settingsServices?: Partial<SettingsServices>;
   loadGameSprites?: () => void | Promise<void>;
   initItemSlotRegistry?: () => void | Promise<void>;
+  /** Told each time the title's start screen has been painted. */
+  onTitleShown?: () => void;
 }
 
 interface AppShell extends GameAppProps {
@@ -150,6 +152,7 @@ export function GameApp(props: GameAppProps & { env: GameAppEnvironment; initial
       openCommunityLink: () => openCommunityLink(env),
       postClientLog: env.postClientLog ?? (async () => {}),
       backgroundUrl: env.backgroundUrl,
+      onShown: env.onTitleShown,
     };
   }, [env, records, props.requiredVersion, props.packageName]);
 

@@ -18,6 +18,8 @@ export interface TitleEnvironment {
   postClientLog: (body: Record<string, string>) => Promise<void>;
   /** Where the title art is served, e.g. "/assets/images/ui/intro.png". */
   backgroundUrl: string;
+  /** Told each time the start screen has been drawn (after the browser painted it). */
+  onShown?: () => void;
 }
 
 export const TitleEnvironmentContext = createContext<TitleEnvironment | null>(null);

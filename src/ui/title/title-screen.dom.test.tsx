@@ -70,14 +70,17 @@ function start(extra: Partial<GameAppEnvironment> = {}, localeName = 'en_US') {
 const musicPlays = () => platform.audio.events.filter((e) => e.kind === 'music-play');
 
 describe('title screen', () => {
-  it('shows the loading indicator until prepared, then the start screen with the version and the intro music', async () => {
+  it('shows the loading indicator until prepared, then the start screen with the version and the intro music, and tells the app it is shown', async () => {
     const img = images();
     img.hold = true;
-    start({ images: img });
+    let shown = 0;
+    start({ images: img, onTitleShown: () => void shown++ });
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.queryByTestId('start-screen')).toBeNull();
     await act(async () => img.release());
     await screen.findByTestId('start-screen');
+    // The app is told once the start screen has been drawn (the game's code then loads), not while it prepares.
+    await waitFor(() => expect(shown).toBe(1));
     expect(screen.getByTestId('client-version').textContent).toBe('2.0.1+55');
     expect(screen.getByText('Single Play')).toBeTruthy();
     expect(musicPlays()).toEqual([{ kind: 'music-play', path: 'musics/intro.mp3', loop: true, volume: 0.5 }]);

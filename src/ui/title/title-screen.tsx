@@ -44,6 +44,8 @@ export function TitleScreen(props: TitleScreenProps) {
 function StartScreen(props: TitleScreenProps & { env: TitleEnvironment; texts: GameTexts }) {
   const { env, texts } = props;
   const kit = useScreenKit();
+  // An effect runs once the browser has painted the screen, so what this starts does not delay the title.
+  useEffect(() => env.onShown?.(), [env]);
   const saved = env.readLanguage();
   const selected = saved !== null && (supportedLocales as readonly string[]).includes(saved) ? saved : '';
   const openHelp = () =>
