@@ -126,8 +126,9 @@ export interface AttachedFarmingAndPets<P extends KeptPet & TameableAnimal & Pat
 }
 
 /**
- * Binds farming, realty, furniture, taming, the roster and the stable to the live game; the game start
- * calls it once the hero is built, before the first map entry reads the pets. A pet move the page left
+ * Binds farming, realty, furniture, taming, the roster and the stable to the live game; each game calls
+ * it once its map entry has read the pets and the map's saved state (when the entry places the saved plots
+ * and furniture, or on the player's first ready frame). A pet move the page left
  * unfinished is completed first, so the roster and stable handed in should be restored after this has
  * settled: the game start finishes a pending move before reading "v1_pet" and "v1_stable".
  * Each frame the game calls `farm.plantCheckTick(plot, dt)` for the plots of the map; map entry calls
