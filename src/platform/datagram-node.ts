@@ -17,7 +17,11 @@ export class NodeDatagramSocket implements DatagramSocket {
 
   constructor() {
     this.socket.on('message', (msg, rinfo) => {
-      this.listeners.emit(new Uint8Array(msg.buffer, msg.byteOffset, msg.byteLength).slice(), {
+      // Listeners get bytes nothing else shares. Node gives each datagram a buffer of its own, which is
+      // then handed over as it is; only bytes within a larger buffer are copied out.
+      const owned = msg.byteOffset === 0 && msg.byteLength === msg.buffer.byteLength;
+      const bytes = owned ? new Uint8Array(msg.buffer) : new Uint8Array(msg.buffer, msg.byteOffset, msg.byteLength).slice();
+      this.listeners.emit(bytes, {
         address: rinfo.address,
         port: rinfo.port,
       });

@@ -24,7 +24,13 @@ export class DatagramListeners {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+  /** Calls the listeners there are when it starts, even those that one of them removes. */
   emit(data: Uint8Array, from: DatagramAddress): void {
+    // A socket has one listener as a rule: calling it needs no copy of the set, which every datagram would make.
+    if (this.listeners.size === 1) {
+      this.listeners.values().next().value!(data, from);
+      return;
+    }
     for (const l of [...this.listeners]) l(data, from);
   }
   clear(): void {

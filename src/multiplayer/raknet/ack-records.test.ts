@@ -21,6 +21,12 @@ describe('ACK and NACK records', () => {
     expect(records(numbers)).toBe(toHex(hex(bytes)));
   });
 
+  it('sorts a set whose numbers came out of order, as a late datagram adds its gap after later ones', () => {
+    const out = new PacketBuffer();
+    writeAckRecords(out, new Set([4, 5, 7, 6, 2]));
+    expect(toHex(out.bufferBytes())).toBe(toHex(hex('0002 01 020000 00 040000 070000')));
+  });
+
   it('reads a range 7 to 7 as the single number 7, and any type byte but 1 as a range', () => {
     expect(decodeAckDatagram(hex('c0 0001 00 070000 070000'))).toEqual([7]);
     expect(decodeAckDatagram(hex('c0 0002 05 010000 030000 01 090000'))).toEqual([1, 2, 3, 9]);

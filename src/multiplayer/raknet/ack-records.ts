@@ -15,24 +15,37 @@ export const MAX_ACK_NUMBERS = 65_536;
  * 24-bit wire value wraps, so every range reads back in ascending order.
  */
 export function writeAckRecords(out: PacketBuffer, numbers: Iterable<number>): void {
-  const sorted = [...new Set(numbers)].sort((a, b) => a - b);
-  const records: Array<[number, number]> = [];
-  for (const n of sorted) {
-    const last = records[records.length - 1];
-    if (last && n === last[1] + 1 && n % WRAP !== 0) last[1] = n;
-    else records.push([n, n]);
-  }
-  out.writeUInt16BigEndian(records.length);
-  for (const [first, lastN] of records) {
-    if (first === lastN) {
+  // A session acknowledges a set, which has no repeats to drop and mostly holds its numbers in the
+  // order the datagrams came, ascending: it is written every tick, so the copy and the sort are
+  // spared where they change nothing.
+  const sorted = numbers instanceof Set ? Array.from(numbers as Set<number>) : [...new Set(numbers)];
+  if (!isAscending(sorted)) sorted.sort((a, b) => a - b);
+  let records = 0;
+  for (let i = 0; i < sorted.length; i++) if (i === 0 || !continuesRun(sorted[i - 1]!, sorted[i]!)) records++;
+  out.writeUInt16BigEndian(records);
+  for (let i = 0; i < sorted.length; ) {
+    const first = sorted[i++]!;
+    let last = first;
+    while (i < sorted.length && continuesRun(last, sorted[i]!)) last = sorted[i++]!;
+    if (first === last) {
       out.writeByte(1);
       out.writeUInt24LittleEndian(first);
     } else {
       out.writeByte(0);
       out.writeUInt24LittleEndian(first);
-      out.writeUInt24LittleEndian(lastN);
+      out.writeUInt24LittleEndian(last);
     }
   }
+}
+
+function isAscending(numbers: readonly number[]): boolean {
+  for (let i = 1; i < numbers.length; i++) if (numbers[i]! <= numbers[i - 1]!) return false;
+  return true;
+}
+
+/** Whether `n` joins the run ending at `last`: the next number, and not where the 24-bit value wraps. */
+function continuesRun(last: number, n: number): boolean {
+  return n === last + 1 && n % WRAP !== 0;
 }
 
 /** Reads the records into one list of 24-bit sequence numbers, ranges expanded in ascending order. */

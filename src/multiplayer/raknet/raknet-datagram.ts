@@ -56,13 +56,12 @@ const outgoing = new ByteSlab();
 /** A whole frame-set datagram: 0x80, then the sequence number and frames, written into bytes of its exact size. */
 export function encodeDatagram(datagram: RakNetDatagram): Uint8Array {
   const bytes = outgoing.take(datagram.size);
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   bytes[0] = FRAME_SET_ID;
   const n = datagram.sequenceNumber;
   bytes[1] = n & 0xff;
   bytes[2] = (n >>> 8) & 0xff;
   bytes[3] = (n >>> 16) & 0xff;
   let at = DATAGRAM_HEADER_SIZE;
-  for (const f of datagram.frames) at = writeFrameAt(bytes, view, at, f);
+  for (const f of datagram.frames) at = writeFrameAt(bytes, at, f);
   return bytes;
 }

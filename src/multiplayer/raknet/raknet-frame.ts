@@ -56,11 +56,16 @@ export function frameSize(frame: RakNetFrame): number {
   );
 }
 
-/** Writes one frame at `at` of a view whose buffer has room for its `frameSize`; gives the end offset. */
-export function writeFrameAt(bytes: Uint8Array, view: DataView, at: number, frame: RakNetFrame): number {
+/**
+ * Writes one frame at `at` of bytes that have room for its `frameSize`; gives the end offset. It writes
+ * byte by byte, as a view over the bytes would cost an object for every datagram.
+ */
+export function writeFrameAt(bytes: Uint8Array, at: number, frame: RakNetFrame): number {
   const r = frame.reliability;
   bytes[at] = ((r & 0x7) << 5) | (frame.isSplit ? SPLIT_FLAG : 0);
-  view.setUint16(at + 1, (frame.body.length * 8) & 0xffff, false);
+  const bits = (frame.body.length * 8) & 0xffff;
+  bytes[at + 1] = bits >>> 8;
+  bytes[at + 2] = bits & 0xff;
   at += 3;
   if (isReliable(r)) at = writeUInt24At(bytes, at, frame.messageIndex);
   if (isSequenced(r)) at = writeUInt24At(bytes, at, frame.sequenceIndex);
@@ -69,13 +74,22 @@ export function writeFrameAt(bytes: Uint8Array, view: DataView, at: number, fram
     bytes[at++] = frame.orderChannel & 0xff;
   }
   if (frame.isSplit) {
-    view.setUint32(at, frame.splitCount >>> 0, false);
-    view.setUint16(at + 4, frame.splitId & 0xffff, false);
-    view.setUint32(at + 6, frame.splitIndex >>> 0, false);
-    at += 10;
+    at = writeUInt32BigEndianAt(bytes, at, frame.splitCount);
+    bytes[at] = (frame.splitId >>> 8) & 0xff;
+    bytes[at + 1] = frame.splitId & 0xff;
+    at = writeUInt32BigEndianAt(bytes, at + 2, frame.splitIndex);
   }
   bytes.set(frame.body, at);
   return at + frame.body.length;
+}
+
+/** The low 32 bits of `v`, most significant byte first; gives the offset after them. */
+function writeUInt32BigEndianAt(bytes: Uint8Array, at: number, v: number): number {
+  bytes[at] = (v >>> 24) & 0xff;
+  bytes[at + 1] = (v >>> 16) & 0xff;
+  bytes[at + 2] = (v >>> 8) & 0xff;
+  bytes[at + 3] = v & 0xff;
+  return at + 4;
 }
 
 /** The low 24 bits of `v`, least significant byte first; gives the offset after them. */

@@ -117,7 +117,8 @@ export class RakNetPeer implements SessionHost {
 
   private onSocketEvent(socket: DatagramSocket, data: Uint8Array, from: DatagramAddress): void {
     if (socket !== this.socket) return;
-    this.routeIncomingDatagram(data, { address: from.address, port: from.port });
+    // The socket gives a new sender object with each datagram, and whatever keeps an endpoint copies it.
+    this.routeIncomingDatagram(data, from);
   }
 
   /**

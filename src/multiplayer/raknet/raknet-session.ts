@@ -105,7 +105,8 @@ interface SentDatagram {
  */
 export class RakNetSession {
   state: SessionState = SessionState.connecting;
-  private pending = new RakNetDatagram();
+  /** The datagram being filled; each send hands its frame list on and gives it a new one. */
+  private readonly pending = new RakNetDatagram();
   /** The encoded size of the pending datagram, kept as frames join it. */
   private pendingSize = DATAGRAM_HEADER_SIZE;
   private datagramCounter = 0;
@@ -203,19 +204,20 @@ export class RakNetSession {
 
   /** Sends the pending datagram, if it holds any frame, and keeps its reliable frames for resending. */
   flushDatagram(): void {
-    if (this.pending.frames.length === 0) return;
     const datagram = this.pending;
-    this.pending = new RakNetDatagram();
-    this.pendingSize = DATAGRAM_HEADER_SIZE;
-    datagram.sequenceNumber = this.datagramCounter++;
-    const bytes = encodeDatagram(datagram);
-    // The sent datagram is not used again, so its own list is kept when every frame in it is reliable.
     const frames = datagram.frames;
+    if (frames.length === 0) return;
+    const sequenceNumber = this.datagramCounter++;
+    datagram.sequenceNumber = sequenceNumber;
+    const bytes = encodeDatagram(datagram);
+    datagram.frames = [];
+    this.pendingSize = DATAGRAM_HEADER_SIZE;
+    // The sent list is not used again, so it is kept as it is when every frame in it is reliable.
     let reliable = 0;
     for (const f of frames) if (isReliable(f.reliability)) reliable++;
     if (reliable > 0) {
       const kept = reliable === frames.length ? frames : frames.filter((f) => isReliable(f.reliability));
-      this.recovery.set(datagram.sequenceNumber, { frames: kept, sentAt: this.host.clock.now() });
+      this.recovery.set(sequenceNumber, { frames: kept, sentAt: this.host.clock.now() });
     }
     this.host.sendBytesTo(bytes, this.remoteEndpoint);
   }

@@ -36,11 +36,11 @@ export class PacketBuffer {
   private store: Uint8Array;
   private storeView: DataView;
   private written = 0;
-  private readonly sourceView: DataView | null;
+  /** The view over the source, made on the first read that needs one: most reads index the bytes. */
+  private sourceView: DataView | null = null;
 
   constructor(source?: Uint8Array | null) {
     this.source = source ?? null;
-    this.sourceView = this.source ? new DataView(this.source.buffer, this.source.byteOffset, this.source.byteLength) : null;
     // A buffer over received bytes writes nothing until a writer grows its store, so it shares an empty one.
     this.store = this.source ? NO_BYTES : new Uint8Array(64);
     this.storeView = this.source ? NO_BYTES_VIEW : new DataView(this.store.buffer);
@@ -84,7 +84,9 @@ export class PacketBuffer {
   }
 
   private get readView(): DataView {
-    return this.sourceView ?? this.storeView;
+    const source = this.source;
+    if (!source) return this.storeView;
+    return (this.sourceView ??= new DataView(source.buffer, source.byteOffset, source.byteLength));
   }
 
   private get readBytes(): Uint8Array {
@@ -100,7 +102,8 @@ export class PacketBuffer {
 
   /** Unsigned byte, 0..255. */
   readUnsignedByte(): number {
-    return this.readView.getUint8(this.bufferAdvance(1));
+    const at = this.bufferAdvance(1);
+    return this.readBytes[at]!;
   }
 
   /** True only for the byte 1. */
@@ -114,7 +117,9 @@ export class PacketBuffer {
 
   /** Unsigned 16-bit, most significant byte first. */
   readUInt16BigEndian(): number {
-    return this.readView.getUint16(this.bufferAdvance(2), false);
+    const at = this.bufferAdvance(2);
+    const b = this.readBytes;
+    return b[at]! * 256 + b[at + 1]!;
   }
 
   readUInt16LittleEndian(): number {
@@ -138,7 +143,9 @@ export class PacketBuffer {
   }
 
   readUInt32BigEndian(): number {
-    return this.readView.getUint32(this.bufferAdvance(4), false);
+    const at = this.bufferAdvance(4);
+    const b = this.readBytes;
+    return b[at]! * 0x100_0000 + b[at + 1]! * 0x1_0000 + b[at + 2]! * 256 + b[at + 3]!;
   }
 
   readInt32LittleEndian(): number {
