@@ -4,6 +4,7 @@ import { Rect } from '../math/rect';
 import { NotifyingVector2, Vector2, type VectorLike } from '../math/vector2';
 import type { RenderContext } from '../render/render-context';
 import { Component, type ComponentOptions } from './component';
+import type { ComponentSet } from './component-set';
 import { Paint } from './paint';
 import { movableMark, type HasPosition } from '../effects/effect-targets';
 
@@ -48,7 +49,7 @@ class TransformVector extends NotifyingVector2 {
  * megamorphic (the frame ran half as fast once the actors' classes had run), while these records all share
  * one layout.
  */
-class TransformState {
+export class TransformState {
   readonly position: TransformVector;
   readonly size: TransformVector;
   readonly scale: TransformVector;
@@ -65,6 +66,8 @@ class TransformState {
   positionedRef: TransformState | null = null;
   positionedFromDirect = false;
   version = 0;
+  /** The owner's children (the set stays the same for the component's life). */
+  readonly children: ComponentSet;
 
   constructor(
     readonly owner: PositionComponent,
@@ -78,6 +81,7 @@ class TransformState {
     this.scale = typeof s === 'number' ? new TransformVector(s, s, this, false) : new TransformVector(s.x, s.y, this, false);
     this.angle = options.angle ?? 0;
     this.anchor = options.anchor ?? Anchor.topLeft;
+    this.children = owner.children;
   }
 
   /** The position, size or scale changed. */
@@ -95,15 +99,15 @@ class TransformState {
   invalidateAbsolute(): void {
     this.absoluteDirty = true;
     if (this.hearsInvalidation) PositionComponent.absoluteInvalidated(this.owner);
-    TransformState.markDescendants(this.owner);
+    TransformState.markDescendants(this.children);
   }
 
   /**
    * Marks every positioned descendant's absolute transform stale. A descendant already stale has not been
-   * recomputed since, so neither have those below it: the walk stops there.
+   * recomputed since, so neither have those below it: the walk stops there. It goes by the children's sets,
+   * a positioned child's taken from its record, so that it reads as few fields of the components as it can.
    */
-  static markDescendants(c: Component): void {
-    const children = c.children;
+  static markDescendants(children: ComponentSet): void {
     const list = children.list;
     const waiting = children.waiting;
     const n = list.length;
@@ -114,8 +118,10 @@ class TransformState {
         if (t.absoluteDirty) continue;
         t.absoluteDirty = true;
         if (t.hearsInvalidation) PositionComponent.absoluteInvalidated(k);
+        TransformState.markDescendants(t.children);
+      } else {
+        TransformState.markDescendants(k.children);
       }
-      TransformState.markDescendants(k);
     }
   }
 
@@ -189,7 +195,7 @@ export class PositionComponent extends Component implements HasPosition {
     this.scale = this.tf.scale;
   }
 
-  /** @internal The transform record of `c`, for the transform code. */
+  /** @internal The transform record of `c`, for the transform code and hitboxes. */
   static stateOf(c: PositionComponent): TransformState {
     return c.tf;
   }
