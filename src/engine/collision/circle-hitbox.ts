@@ -1,3 +1,4 @@
+import type { Matrix2D } from '../math/matrix';
 import type { RenderContext } from '../render/render-context';
 import type { CircleShape } from './shape-geometry';
 import { DegenerateShapeError, ShapeHitbox, type HitboxOptions } from './shape-hitbox';
@@ -28,8 +29,7 @@ export class CircleHitbox extends ShapeHitbox {
     return this._shape;
   }
 
-  protected computeShape(): void {
-    const m = this.absoluteTransform();
+  protected computeShape(m: Matrix2D): void {
     const r = this.size.x / 2;
     const s = this._shape;
     s.cx = m.a * r + m.c * r + m.e;

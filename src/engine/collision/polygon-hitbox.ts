@@ -1,3 +1,4 @@
+import type { Matrix2D } from '../math/matrix';
 import { Vector2, type VectorLike } from '../math/vector2';
 import type { RenderContext } from '../render/render-context';
 import type { PolygonShape } from './shape-geometry';
@@ -61,8 +62,7 @@ export class PolygonHitbox extends ShapeHitbox {
     return this._shape;
   }
 
-  protected computeShape(): void {
-    const m = this.absoluteTransform();
+  protected computeShape(m: Matrix2D): void {
     const c = this._shape.coords;
     let l = Infinity;
     let t = Infinity;

@@ -1,3 +1,4 @@
+import type { Matrix2D } from '../math/matrix';
 import type { RenderContext } from '../render/render-context';
 import type { PolygonShape } from './shape-geometry';
 import { DegenerateShapeError, ShapeHitbox, type HitboxOptions } from './shape-hitbox';
@@ -25,8 +26,7 @@ export class RectangleHitbox extends ShapeHitbox {
     return this._shape;
   }
 
-  protected computeShape(): void {
-    const m = this.absoluteTransform();
+  protected computeShape(m: Matrix2D): void {
     const w = this.size.x;
     const h = this.size.y;
     const c = this._shape.coords;

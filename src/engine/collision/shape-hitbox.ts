@@ -1,5 +1,6 @@
 import type { Component } from '../components/component';
-import { PositionComponent, type PositionComponentOptions } from '../components/position-component';
+import { PositionComponent, type PositionComponentOptions, type TransformState } from '../components/position-component';
+import type { Matrix2D } from '../math/matrix';
 import { Rect } from '../math/rect';
 import type { Vector2 } from '../math/vector2';
 import type { RenderContext } from '../render/render-context';
@@ -84,15 +85,24 @@ export abstract class ShapeHitbox extends PositionComponent {
   /** The absolute shape, as of the last `refreshShape`. */
   abstract get shape(): Shape;
 
-  /** Works the absolute shape out from the transform. */
-  protected abstract computeShape(): void;
+  /** Works the absolute shape out from the absolute transform `m`. */
+  protected abstract computeShape(m: Matrix2D): void;
+
+  /**
+   * The hitbox's transform record, read here rather than through the component's accessors: those are
+   * shared by every class of component, which makes their field reads megamorphic, while this field is
+   * read from hitboxes only.
+   */
+  private readonly transform: TransformState = PositionComponent.stateOf(this);
 
   /** Brings the absolute shape and bounds up to date; true when they changed. */
   refreshShape(): boolean {
-    const v = this.transformVersion;
+    const t = this.transform;
+    const m = t.absoluteTransform();
+    const v = t.version;
     if (v === this.shapeVersion) return false;
     this.shapeVersion = v;
-    this.computeShape();
+    this.computeShape(m);
     return true;
   }
 

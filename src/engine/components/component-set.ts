@@ -16,6 +16,20 @@ export class ComponentSet implements Iterable<Component> {
   /** Grows with every change of the list: additions, removals and re-sorts. */
   version = 0;
   private readonly registered = new Map<ComponentType<Component>, Component[]>();
+  /**
+   * @internal The children added that have not mounted yet, in the order they were added; the component's
+   * add and mount steps keep it. It sits beside the mounted children so that the walks over both read one
+   * object of one class, whatever the component's class.
+   */
+  readonly waiting: Component[] = [];
+  /**
+   * @internal The update walk's list of the children whose subtrees have an update of their own, in priority
+   * order, as of `updatingVersion`; null once a child's subtree changed. While kept, every child's answer is
+   * known. The walk keeps it here, in an object of one class, rather than on components of many.
+   */
+  updating: Component[] | null = null;
+  /** @internal The `version` the update walk's list was made at. */
+  updatingVersion = -1;
 
   constructor(private readonly onSortRequest: (set: ComponentSet) => boolean) {}
 

@@ -56,7 +56,6 @@ export class Component {
   private _removing = false;
   private _addCancelled = false;
   private _removed = false;
-  private pendingChildren: Component[] = [];
   private addDeferred: Deferred | null = null;
   private mountDeferred: Deferred = deferred();
   private loadWaiters: (() => void)[] = [];
@@ -199,7 +198,7 @@ export class Component {
     } else {
       // The parent is not in a running tree yet: the child waits for it, but starts loading now so that a
       // parent's own `onLoad` can await the loads of the children it adds.
-      this.pendingChildren.push(child);
+      this.children.waiting.push(child);
       queueMicrotask(() => {
         if (child._pendingParent === this && !child._addCancelled) Component.ensureLoaded(child);
       });
@@ -227,10 +226,10 @@ export class Component {
   removeFromParent(): void {
     const pending = this._pendingParent;
     if (pending) {
-      const i = pending.pendingChildren.indexOf(this);
+      const i = pending.children.waiting.indexOf(this);
       if (i >= 0) {
         // Not yet handed to the game: drop it at once.
-        pending.pendingChildren.splice(i, 1);
+        pending.children.waiting.splice(i, 1);
         this._pendingParent = null;
         this.onParentChanged();
         this.addDeferred?.resolve();
@@ -276,27 +275,30 @@ export class Component {
 
   /** Updates this component, then its children in priority order. */
   updateTree(dt: number): void {
-    if (this.update !== baseUpdate) this.update(dt);
-    // Subtrees where nothing has an update of its own (static blocks and their hitboxes) cost no call, and
-    // no look at them either: the children that need one are listed once until the children change.
-    const children = this.children;
-    let list = this._updating;
-    if (list === null || this._updatingVersion !== children.version) {
-      list = [];
-      for (const c of children.list) if (Component.subtreeUpdates(c)) list.push(c);
-      this._updating = list;
-      this._updatingVersion = children.version;
-    }
-    const n = list.length;
-    for (let i = 0; i < n; i++) list[i].updateTree(dt);
+    Component.updateSubtree(this, dt);
   }
 
   /**
-   * The children whose subtrees have an update of their own, in priority order, as of `_updatingVersion`
-   * of the children; null once a child's subtree changed. While kept, every child's `_subtreeUpdates` is known.
+   * The walk of `updateTree`. It calls itself directly rather than as each child's method, and keeps its list
+   * in the children's set rather than in a field of the component: a field or method read from components of
+   * the game's many classes is a megamorphic access (slow, and never inlined), the set is of one class.
    */
-  private _updating: Component[] | null = null;
-  private _updatingVersion = -1;
+  private static updateSubtree(c: Component, dt: number): void {
+    const update = c.update;
+    if (update !== baseUpdate) update.call(c, dt);
+    // Subtrees where nothing has an update of its own (static blocks and their hitboxes) cost no call, and
+    // no look at them either: the children that need one are listed once until the children change.
+    const children = c.children;
+    let list = children.updating;
+    if (list === null || children.updatingVersion !== children.version) {
+      list = [];
+      for (const k of children.list) if (Component.subtreeUpdates(k)) list.push(k);
+      children.updating = list;
+      children.updatingVersion = children.version;
+    }
+    const n = list.length;
+    for (let i = 0; i < n; i++) Component.updateSubtree(list[i], dt);
+  }
 
   /**
    * Whether anything in the subtree has an update of its own; kept until the subtree's children change. A
@@ -322,7 +324,7 @@ export class Component {
   private static invalidateUpdates(c: Component | null): void {
     // The first component whose answer is already unknown still drops its list of children to update.
     for (let a = c; a; a = a._parent) {
-      a._updating = null;
+      a.children.updating = null;
       if (a._subtreeUpdates === null) break;
       a._subtreeUpdates = null;
     }
@@ -374,14 +376,9 @@ export class Component {
     return true;
   }
 
-  /** @internal The children added to `c` that have not mounted yet. */
-  static waitingChildrenOf(c: Component): readonly Component[] {
-    return c.pendingChildren;
-  }
-
   /** @internal Puts `c` back on `parent`'s waiting list (the parent left the tree before `c` mounted). */
   static waitWith(parent: Component, c: Component): void {
-    if (!parent.pendingChildren.includes(c)) parent.pendingChildren.push(c);
+    if (!parent.children.waiting.includes(c)) parent.children.waiting.push(c);
   }
 
   private static failLoad(c: Component, e: unknown): void {
@@ -390,8 +387,8 @@ export class Component {
     c._pendingParent = null;
     c.onParentChanged();
     if (parent) {
-      const i = parent.pendingChildren.indexOf(c);
-      if (i >= 0) parent.pendingChildren.splice(i, 1);
+      const i = parent.children.waiting.indexOf(c);
+      if (i >= 0) parent.children.waiting.splice(i, 1);
     }
     c.addDeferred?.reject(e);
     c.mountDeferred.reject(e);
@@ -428,8 +425,7 @@ export class Component {
     c.onMount();
     c._mounted = true;
     c.mountDeferred.resolve();
-    const next = c.pendingChildren;
-    c.pendingChildren = [];
+    const next = c.children.waiting.splice(0);
     for (const k of next) k._pendingParent = c;
     return next;
   }
@@ -441,8 +437,7 @@ export class Component {
     game.onMount();
     game._mounted = true;
     game.mountDeferred.resolve();
-    const next = game.pendingChildren;
-    game.pendingChildren = [];
+    const next = game.children.waiting.splice(0);
     return next;
   }
 
@@ -465,7 +460,7 @@ export class Component {
         Component.invalidateUpdates(k);
         g._parent = null;
         g._pendingParent = k;
-        k.pendingChildren.push(g);
+        k.children.waiting.push(g);
         g.onParentChanged();
       }
     };

@@ -4,6 +4,7 @@ import { Rect } from '../math/rect';
 import { NotifyingVector2, Vector2, type VectorLike } from '../math/vector2';
 import type { RenderContext } from '../render/render-context';
 import { Component, type ComponentOptions } from './component';
+import type { ComponentSet } from './component-set';
 import { Paint } from './paint';
 import { movableMark, type HasPosition } from '../effects/effect-targets';
 
@@ -21,22 +22,150 @@ export interface PositionComponentOptions extends ComponentOptions {
 const tmp = new Vector2();
 
 /**
- * A position, size or scale that tells its component first, without a closure of its own, then any
- * listeners added to it.
+ * A position, size or scale that tells its component's transform first, without a closure of its own, then
+ * any listeners added to it.
  */
 class TransformVector extends NotifyingVector2 {
   constructor(
     x: number,
     y: number,
-    private readonly owner: PositionComponent,
+    private readonly state: TransformState,
     private readonly isSize: boolean,
   ) {
     super(x, y);
   }
 
   protected override changed(): void {
-    this.owner.transformChanged(this.isSize);
+    this.state.changed(this.isSize);
     super.changed();
+  }
+}
+
+/**
+ * The transform of one positioned component: its vectors, angle, anchor, matrices and the flags that say
+ * which are stale. It lives in an object of its own rather than in the component's fields because the JS
+ * engine gives every class of component its own object layout: read from the components, the same fields
+ * seen across the game's many classes turn every access of the per-frame transform code polymorphic or
+ * megamorphic (the frame ran half as fast once the actors' classes had run), while these records all share
+ * one layout.
+ */
+export class TransformState {
+  readonly position: TransformVector;
+  readonly size: TransformVector;
+  readonly scale: TransformVector;
+  angle: number;
+  anchor: Anchor;
+  localDirty = true;
+  absoluteDirty = true;
+  readonly local = new Matrix2D();
+  readonly absolute = new Matrix2D();
+  /** The component's parent (pending or mounted), kept equal to `owner.parent` by `onParentChanged`. */
+  parent: Component | null = null;
+  absoluteParentRef: Component | null = null;
+  /** The positioned parent's transform found at the last recompute, and whether the direct parent alone decided it. */
+  positionedRef: TransformState | null = null;
+  positionedFromDirect = false;
+  version = 0;
+  /** The owner's children (the set stays the same for the component's life). */
+  readonly children: ComponentSet;
+
+  constructor(
+    readonly owner: PositionComponent,
+    options: PositionComponentOptions,
+    /** Whether the owner overrides `onAbsoluteInvalidated` (hitboxes do): the others skip the call. */
+    readonly hearsInvalidation: boolean,
+  ) {
+    this.position = new TransformVector(options.position?.x ?? 0, options.position?.y ?? 0, this, false);
+    this.size = new TransformVector(options.size?.x ?? 0, options.size?.y ?? 0, this, true);
+    const s = options.scale ?? 1;
+    this.scale = typeof s === 'number' ? new TransformVector(s, s, this, false) : new TransformVector(s.x, s.y, this, false);
+    this.angle = options.angle ?? 0;
+    this.anchor = options.anchor ?? Anchor.topLeft;
+    this.children = owner.children;
+  }
+
+  /** The position, size or scale changed. */
+  changed(isSize: boolean): void {
+    this.markDirty();
+    if (isSize) PositionComponent.sizeChanged(this.owner);
+  }
+
+  markDirty(): void {
+    this.localDirty = true;
+    if (!this.absoluteDirty) this.invalidateAbsolute();
+  }
+
+  /** The absolute transform went stale: the owner hears of it, and so does every positioned descendant. */
+  invalidateAbsolute(): void {
+    this.absoluteDirty = true;
+    if (this.hearsInvalidation) PositionComponent.absoluteInvalidated(this.owner);
+    TransformState.markDescendants(this.children);
+  }
+
+  /**
+   * Marks every positioned descendant's absolute transform stale. A descendant already stale has not been
+   * recomputed since, so neither have those below it: the walk stops there. It goes by the children's sets,
+   * a positioned child's taken from its record, so that it reads as few fields of the components as it can.
+   */
+  static markDescendants(children: ComponentSet): void {
+    const list = children.list;
+    const waiting = children.waiting;
+    const n = list.length;
+    for (let i = 0; i < n + waiting.length; i++) {
+      const k = i < n ? list[i] : waiting[i - n];
+      if (k instanceof PositionComponent) {
+        const t = PositionComponent.stateOf(k);
+        if (t.absoluteDirty) continue;
+        t.absoluteDirty = true;
+        if (t.hearsInvalidation) PositionComponent.absoluteInvalidated(k);
+        TransformState.markDescendants(t.children);
+      } else {
+        TransformState.markDescendants(k.children);
+      }
+    }
+  }
+
+  /** The transform from local coordinates to the parent's. */
+  localTransform(): Matrix2D {
+    if (this.localDirty) {
+      this.localDirty = false;
+      // Most components never turn: skip the trigonometry for them (the values are the same).
+      const angle = this.angle;
+      const cos = angle === 0 ? 1 : Math.cos(angle);
+      const sin = angle === 0 ? angle : Math.sin(angle);
+      const sx = this.scale.x;
+      const sy = this.scale.y;
+      const ax = this.anchor.x * this.size.x;
+      const ay = this.anchor.y * this.size.y;
+      const a = cos * sx;
+      const b = sin * sx;
+      const c = 0 - sin * sy;
+      const d = cos * sy;
+      this.local.setValues(a, b, c, d, this.position.x - (a * ax + c * ay), this.position.y - (b * ax + d * ay));
+    }
+    return this.local;
+  }
+
+  /** The transform from local coordinates to absolute coordinates. */
+  absoluteTransform(): Matrix2D {
+    const direct = this.parent;
+    if (!this.absoluteDirty && !this.localDirty && direct === this.absoluteParentRef) return this.absolute;
+    let p: TransformState | null;
+    if (direct === this.absoluteParentRef && this.positionedFromDirect) {
+      p = this.positionedRef;
+    } else {
+      const positioned = this.owner.positionedParent;
+      p = positioned ? PositionComponent.stateOf(positioned) : null;
+      // A positioned or coordinate-root parent (or none) decides alone; a plain one may be moved under another.
+      this.positionedFromDirect = direct === null || direct instanceof PositionComponent || direct.isCoordinateRoot;
+      this.positionedRef = p;
+    }
+    if (p) this.absolute.setProduct(p.absoluteTransform(), this.localTransform());
+    else this.absolute.setFrom(this.localTransform());
+    this.absoluteDirty = false;
+    if (this.absoluteParentRef !== direct) this.absoluteParentRef = direct;
+    this.version++;
+    return this.absolute;
   }
 }
 
@@ -56,26 +185,29 @@ export class PositionComponent extends Component implements HasPosition {
   readonly scale: NotifyingVector2;
   /** How the component draws (opacity, tint, smoothing). */
   paint = new Paint();
-  private _angle: number;
-  private _anchor: Anchor;
-  private localDirty = true;
-  private readonly local = new Matrix2D();
-  private readonly absolute = new Matrix2D();
-  private absoluteParentRef: Component | null = null;
-  /** The positioned parent found at the last recompute, and whether the direct parent alone decided it. */
-  private positionedRef: PositionComponent | null = null;
-  private positionedFromDirect = false;
-  private absoluteDirty = true;
-  private _transformVersion = 0;
+  private readonly tf: TransformState;
 
   constructor(options: PositionComponentOptions = {}) {
     super(options);
-    this.position = new TransformVector(options.position?.x ?? 0, options.position?.y ?? 0, this, false);
-    this.size = new TransformVector(options.size?.x ?? 0, options.size?.y ?? 0, this, true);
-    const s = options.scale ?? 1;
-    this.scale = typeof s === 'number' ? new TransformVector(s, s, this, false) : new TransformVector(s.x, s.y, this, false);
-    this._angle = options.angle ?? 0;
-    this._anchor = options.anchor ?? Anchor.topLeft;
+    this.tf = new TransformState(this, options, this.onAbsoluteInvalidated !== baseAbsoluteInvalidated);
+    this.position = this.tf.position;
+    this.size = this.tf.size;
+    this.scale = this.tf.scale;
+  }
+
+  /** @internal The transform record of `c`, for the transform code and hitboxes. */
+  static stateOf(c: PositionComponent): TransformState {
+    return c.tf;
+  }
+
+  /** @internal Runs the size hook of `c`. */
+  static sizeChanged(c: PositionComponent): void {
+    c.onSizeChanged();
+  }
+
+  /** @internal Runs the invalidation hook of `c`. */
+  static absoluteInvalidated(c: PositionComponent): void {
+    c.onAbsoluteInvalidated();
   }
 
   /** Called after the size changes; hitboxes and text use it. */
@@ -83,21 +215,21 @@ export class PositionComponent extends Component implements HasPosition {
 
   /** Rotation in radians around the anchor point. */
   get angle(): number {
-    return this._angle;
+    return this.tf.angle;
   }
   set angle(value: number) {
-    if (value === this._angle) return;
-    this._angle = value;
-    this.markTransformDirty();
+    if (value === this.tf.angle) return;
+    this.tf.angle = value;
+    this.tf.markDirty();
   }
 
   /** The point of the box that `position` places. */
   get anchor(): Anchor {
-    return this._anchor;
+    return this.tf.anchor;
   }
   set anchor(value: Anchor) {
-    this._anchor = value;
-    this.markTransformDirty();
+    this.tf.anchor = value;
+    this.tf.markDirty();
   }
 
   get width(): number {
@@ -120,72 +252,23 @@ export class PositionComponent extends Component implements HasPosition {
 
   /** Grows each time the local or absolute transform changes; collision uses it to skip unmoved shapes. */
   get transformVersion(): number {
-    this.absoluteTransform();
-    return this._transformVersion;
-  }
-
-  /** @internal The position, size or scale changed. */
-  transformChanged(isSize: boolean): void {
-    this.markTransformDirty();
-    if (isSize) this.onSizeChanged();
-  }
-
-  private markTransformDirty(): void {
-    this.localDirty = true;
-    if (!this.absoluteDirty) {
-      this.absoluteDirty = true;
-      this.onAbsoluteInvalidated();
-      PositionComponent.markDescendants(this);
-    }
+    const t = this.tf;
+    t.absoluteTransform();
+    return t.version;
   }
 
   /** Runs when the absolute transform goes stale (this component or an ancestor moved); hitboxes use it. */
   protected onAbsoluteInvalidated(): void {}
 
-  /**
-   * Marks every positioned descendant's absolute transform stale. A descendant already stale has not been
-   * recomputed since, so neither have those below it: the walk stops there.
-   */
-  private static markDescendants(c: Component): void {
-    const list = c.children.list;
-    const waiting = Component.waitingChildrenOf(c);
-    const n = list.length;
-    for (let i = 0; i < n + waiting.length; i++) {
-      const k = i < n ? list[i] : waiting[i - n];
-      if (k instanceof PositionComponent) {
-        if (k.absoluteDirty) continue;
-        k.absoluteDirty = true;
-        k.onAbsoluteInvalidated();
-      }
-      PositionComponent.markDescendants(k);
-    }
-  }
-
   protected override onParentChanged(): void {
-    this.absoluteDirty = true;
-    this.onAbsoluteInvalidated();
-    PositionComponent.markDescendants(this);
+    const t = this.tf;
+    t.parent = this.parent;
+    t.invalidateAbsolute();
   }
 
   /** The transform from local coordinates to the parent's. */
   get localTransform(): Matrix2D {
-    if (this.localDirty) {
-      this.localDirty = false;
-      // Most components never turn: skip the trigonometry for them (the values are the same).
-      const angle = this._angle;
-      const cos = angle === 0 ? 1 : Math.cos(angle);
-      const sin = angle === 0 ? angle : Math.sin(angle);
-      const sx = this.scale.x;
-      const sy = this.scale.y;
-      const ax = this._anchor.x * this.size.x;
-      const ay = this._anchor.y * this.size.y;
-      const a = cos * sx;
-      const b = sin * sx;
-      const c = 0 - sin * sy;
-      const d = cos * sy;
-      this.local.setValues(a, b, c, d, this.position.x - (a * ax + c * ay), this.position.y - (b * ax + d * ay));
-    }
-    return this.local;
+    return this.tf.localTransform();
   }
 
   /** The nearest positioned ancestor, whose local space this component's position is given in. */
@@ -199,23 +282,7 @@ export class PositionComponent extends Component implements HasPosition {
 
   /** The transform from local coordinates to absolute coordinates. */
   absoluteTransform(): Matrix2D {
-    const direct = this.parent;
-    if (!this.absoluteDirty && !this.localDirty && direct === this.absoluteParentRef) return this.absolute;
-    let p: PositionComponent | null;
-    if (direct === this.absoluteParentRef && this.positionedFromDirect) {
-      p = this.positionedRef;
-    } else {
-      p = this.positionedParent;
-      // A positioned or coordinate-root parent (or none) decides alone; a plain one may be moved under another.
-      this.positionedFromDirect = direct === null || direct instanceof PositionComponent || direct.isCoordinateRoot;
-      this.positionedRef = p;
-    }
-    if (p) this.absolute.setProduct(p.absoluteTransform(), this.localTransform);
-    else this.absolute.setFrom(this.localTransform);
-    this.absoluteDirty = false;
-    if (this.absoluteParentRef !== direct) this.absoluteParentRef = direct;
-    this._transformVersion++;
-    return this.absolute;
+    return this.tf.absoluteTransform();
   }
 
   /** Maps a point of the local coordinates to absolute coordinates. */
@@ -235,7 +302,7 @@ export class PositionComponent extends Component implements HasPosition {
 
   /** The absolute position of the anchor point. */
   get absolutePosition(): Vector2 {
-    return this.absolutePositionOfAnchor(this._anchor);
+    return this.absolutePositionOfAnchor(this.tf.anchor);
   }
 
   /** The absolute position of the top-left corner. */
@@ -250,8 +317,8 @@ export class PositionComponent extends Component implements HasPosition {
 
   /** The sum of the angles of this component and its positioned ancestors. */
   get absoluteAngle(): number {
-    let a = this._angle;
-    for (let p = this.positionedParent; p; p = p.positionedParent) a += p._angle;
+    let a = this.tf.angle;
+    for (let p = this.positionedParent; p; p = p.positionedParent) a += p.tf.angle;
     return a;
   }
 
@@ -326,7 +393,7 @@ export class PositionComponent extends Component implements HasPosition {
   /** Turns the component to face an absolute point (angle 0 faces up). */
   lookAt(target: VectorLike): void {
     const p = this.absolutePosition;
-    this.angle = Math.atan2(target.x - p.x, -(target.y - p.y)) - (this.absoluteAngle - this._angle);
+    this.angle = Math.atan2(target.x - p.x, -(target.y - p.y)) - (this.absoluteAngle - this.tf.angle);
   }
 
   override renderTree(ctx: RenderContext): void {
@@ -342,3 +409,6 @@ export class PositionComponent extends Component implements HasPosition {
     ctx.restore();
   }
 }
+
+/** The base class's empty invalidation hook, compared against to skip components that have none. */
+const baseAbsoluteInvalidated = PositionComponent.prototype['onAbsoluteInvalidated'];
