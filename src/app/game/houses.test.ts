@@ -232,7 +232,7 @@ describe.skipIf(!assetsGenerated)('furniture in the house', () => {
     const exit = session.game.world.children.query(MapPortal).find((p) => p.destination.id === '1')!;
     expect(await throughPortal(session, exit)).toBe('1');
     expect(await throughPortal(session, housePortal(session, '10001')!)).toBe('10001');
-    await stepUntil(session, () => placed().length > 0, 30);
+    // The entry stands the saved furniture in the world before the player is ready: no frame to wait for.
     const [again] = placed();
     expect([again?.decor.id, again?.position.x, again?.position.y, again?.angle]).toEqual([stool.id, start.x + 64, start.y + 32, 0.01]);
     again!.onTapUp();
