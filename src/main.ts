@@ -44,16 +44,12 @@ const quit = () => {
 };
 const server = lazyLoad((): Promise<ServerWiring> => import('./app/server-wiring').then((m) => m.wireServer({ platform, kit, quit })));
 // Once the title has been painted, the game's code loads, so a tap on play as the title shows finds it
-// ready or on its way, and the title itself waits for none of it; a load that fails here is tried again
-// by the tap. The map play would open is read at the next idle moment after that.
-let loadingAhead = false;
-const loadGameAhead = () => {
-  if (loadingAhead) return;
-  loadingAhead = true;
-  void Promise.all([import('./app/game-wiring'), import('./app/server-wiring')])
-    .then(([wiring]) => whenIdle(() => wiring.readAheadStartMap(base)))
-    .catch(() => undefined);
-};
+// ready or on its way, and the title itself waits for none of it; it loads once, and a load that fails
+// here is tried again by the tap (or the title's next painting). The map play would open is read at the
+// next idle moment after that.
+const gameCodeAhead = lazyLoad(() =>
+  Promise.all([import('./app/game-wiring'), import('./app/server-wiring')]).then(([wiring]) => whenIdle(() => wiring.readAheadStartMap(base))),
+);
 const game = lazyLoad(
   (): Promise<GameWiring> =>
     Promise.all([import('./app/game-wiring'), itemPictures(), server()]).then(([m, pictures, services]) =>
@@ -84,7 +80,7 @@ void main(platform, {
       // Files every wearable base code under its equipment category (the magnet's level filter reads it).
       initItemSlotRegistry: async () => (await equipmentCategories).initItemSlotRegistry(),
       backgroundUrl: `${base}assets/images/ui/intro.png`,
-      onTitleShown: loadGameAhead,
+      onTitleShown: () => void gameCodeAhead().catch(() => undefined),
       postClientLog: async (body) => (await server()).backup.postClientLog(body),
       quitGame: quit,
       settingsServices: {
