@@ -144,7 +144,10 @@ interface ClassNode {
    * weights never fall and the entry is a class); none otherwise; undefined until first drawn.
    */
   down: ClassNode | null | undefined;
-  /** The weights' total and the range of targets that picks the heaviest entry, kept beside `down`. */
+  /**
+   * The weights' total and the range of targets that picks the heaviest entry, copied beside `down` from
+   * `weights`: the walk down then reads them from the node it holds, which draws about 7 % faster.
+   */
   readonly total: number;
   readonly downFrom: number;
   readonly downTo: number;
