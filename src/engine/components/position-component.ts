@@ -250,7 +250,7 @@ export class PositionComponent extends Component implements HasPosition {
     return new Vector2(Math.abs(this.size.x * this.scale.x), Math.abs(this.size.y * this.scale.y));
   }
 
-  /** Grows each time the local or absolute transform changes; collision uses it to skip unmoved shapes. */
+  /** Grows each time the local or absolute transform changes (hitboxes read the same count from their transform record to skip unmoved shapes). */
   get transformVersion(): number {
     const t = this.tf;
     t.absoluteTransform();
