@@ -12,7 +12,7 @@ import {
   type CollisionDetection,
 } from '../src/engine';
 import { benchRows } from './bench-rows';
-import { targetRow } from './targets';
+import { median, targetRow } from './targets';
 
 const TILE = 32;
 const MAP = 100 * TILE;
@@ -127,7 +127,7 @@ export async function run(): Promise<Record<string, unknown>[]> {
   });
   await bench.run();
   const rows = benchRows(bench);
-  const median = (i: number) => bench.tasks[i].result.state === 'completed' ? (bench.tasks[i].result as { latency: { p50: number } }).latency.p50 : NaN;
+  const taskMedian = (i: number) => bench.tasks[i].result.state === 'completed' ? (bench.tasks[i].result as { latency: { p50: number } }).latency.p50 : NaN;
   // The two sides of the ratio take turns in short batches, so a change in the machine's load falls on both.
   // Both start again from the same scene and run the same frames, so the contacts each saw show they did
   // the same job.
@@ -152,13 +152,12 @@ export async function run(): Promise<Record<string, unknown>[]> {
     }
     batches.dc.push((performance.now() - t0) / 40);
   }
-  const mid = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
-  const engineTurns = mid(batches.engine);
-  const dcTurns = mid(batches.dc);
+  const engineTurns = median(batches.engine);
+  const dcTurns = median(batches.dc);
   rows.push({ task: 'taking turns, 60 batches of 40 frames: engine / detect-collisions median ms', result: `${engineTurns.toFixed(4)} / ${dcTurns.toFixed(4)}` });
   rows.push(targetRow('town frame headless (median, taking turns)', engineTurns, 0.4, 'lower', 'ms'));
   rows.push(targetRow('detect-collisions / engine frame on the same scene (taking turns)', dcTurns / engineTurns, 3, 'higher', 'x'));
-  const speedup = median(3) / median(2);
+  const speedup = taskMedian(3) / taskMedian(2);
   rows.push({ task: 'target: quadtree at least 3x faster than brute force at 1,000 shapes', result: `${speedup.toFixed(1)}x ${speedup >= 3 ? 'met' : 'MISSED'}` });
   // Both sides saw contacts, so neither run measured an empty scene. An actor wholly inside a block is a
   // contact for detect-collisions but not for the engine, whose map blocks are hollow as in the game: the

@@ -10,7 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 import { buildApp, serveBuilt, type Served } from '../test/e2e/built-app';
 import { chromiumPath, chromiumPresent } from '../test/e2e/chromium-path';
 import { ensureAssets } from '../tools/assets/ensure';
-import { targetRow } from './targets';
+import { median, targetRow } from './targets';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 const RUNS = 5;
@@ -155,7 +155,6 @@ function builtChunks(outDir: string): { path: string; name: string; bytes: numbe
     .sort((a, b) => b.bytes - a.bytes);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export async function run(): Promise<Record<string, unknown>[]> {
   const task = `first load to the title, ${VIEWPORT.width} x ${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x (median of ${RUNS})`;

@@ -1,3 +1,8 @@
+/** The middle value of the figures (the upper middle of an even count). */
+export function median(values: readonly number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+}
+
 /** Whether more or less of a figure is better. */
 export type Better = 'higher' | 'lower';
 

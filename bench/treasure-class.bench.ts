@@ -1,12 +1,11 @@
 import { Random } from '../src/platform/random';
 import { defaultDrawSources, drawTreasureClass } from '../src/data/treasure-classes';
-import { targetRow } from './targets';
+import { median, targetRow } from './targets';
 
 const DRAWS = 200_000;
 /** Each class is timed in this many rounds; a round lasts a tenth of a second or less, so one pause of the machine would decide a single one. */
 const ROUNDS = 5;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** 200,000 treasure-class draws from a boss class, down the whole equipment chain, in five rounds; the median round counts. */
 export async function run(): Promise<Record<string, unknown>[]> {
