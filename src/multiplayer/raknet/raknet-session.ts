@@ -15,6 +15,7 @@ import { disconnectionNotificationFrame, frameSize, RakNetFrame } from './raknet
 import { encodeMessage, FIRST_GAME_DATA_ID, MessageId, raknetTime, type RakNetMessage } from './raknet-message';
 import { isOrdered, isReliable, isSequenced, isSequencedOrOrdered, Reliability } from './reliability';
 import type { RemoteEndpoint } from './remote-endpoint';
+import { SentDatagrams } from './sent-datagrams';
 import { unwrap24 } from './sequence-numbers';
 
 /** The number of order channels a session keeps. */
@@ -87,14 +88,12 @@ const joinedBodies = new ByteSlab(128 * 1024, 32 * 1024);
 
 interface SplitAssembly {
   count: number;
-  parts: Map<number, RakNetFrame>;
+  /** The parts by index, a hole where none came yet. */
+  parts: (RakNetFrame | undefined)[];
+  /** The parts that came. */
+  received: number;
   /** When its last part arrived. */
   lastPartAt: number;
-}
-
-interface SentDatagram {
-  frames: RakNetFrame[];
-  sentAt: number;
 }
 
 /**
@@ -126,7 +125,7 @@ export class RakNetSession {
   private readonly highestSequenceIndexes = new Array<number>(ORDER_CHANNELS).fill(0);
   private readonly expectedOrderIndexes = new Array<number>(ORDER_CHANNELS).fill(0);
   private readonly outOfOrderFrames = Array.from({ length: ORDER_CHANNELS }, () => new Map<number, RakNetFrame>());
-  private readonly recovery = new Map<number, SentDatagram>();
+  private readonly recovery = new SentDatagrams();
   private readonly seenMessages: Float64Array;
   private highestMessageIndex = -1;
   lastReceiveTime: number;
@@ -183,33 +182,44 @@ export class RakNetSession {
     }
     const splitId = this.splitCounter++ & 0xffff;
     const count = Math.ceil(body.length / partSize);
+    // The parts leave together, so they share one reading of the clock.
+    const sentAt = this.host.clock.now();
     for (let offset = 0; offset < body.length; offset += partSize) {
       const part = frame.withBody(body.subarray(offset, Math.min(offset + partSize, body.length)));
       part.splitCount = count;
       part.splitId = splitId;
       part.splitIndex = offset / partSize;
       if (offset > 0) part.messageIndex = this.messageCounter++;
-      this.queueFrame(part, true);
+      this.queueFrame(part, true, sentAt);
     }
   }
 
-  /** Puts the frame into the pending datagram, sending that first when the frame would not fit. */
-  queueFrame(frame: RakNetFrame, sendNow: boolean): void {
+  /**
+   * Puts the frame into the pending datagram, sending that first when the frame would not fit.
+   * `sentAt` is the time of a send the caller has read already.
+   */
+  queueFrame(frame: RakNetFrame, sendNow: boolean, sentAt?: number): void {
     const size = frameSize(frame);
-    if (this.pending.frames.length > 0 && this.pendingSize + size > this.mtu - 36) this.flushDatagram();
-    this.pending.frames.push(frame);
+    if (this.pending.frames.length > 0 && this.pendingSize + size > this.mtu - 36) this.flushDatagram(sentAt);
+    // A first frame starts a list of its own length: a list grown by a push reserves room for a
+    // dozen more, and most datagrams (every split part) carry one frame and are kept until acknowledged.
+    if (this.pending.frames.length === 0) this.pending.frames = [frame];
+    else this.pending.frames.push(frame);
     this.pendingSize += size;
-    if (sendNow) this.flushDatagram();
+    if (sendNow) this.flushDatagram(sentAt);
   }
 
-  /** Sends the pending datagram, if it holds any frame, and keeps its reliable frames for resending. */
-  flushDatagram(): void {
+  /**
+   * Sends the pending datagram, if it holds any frame, and keeps its reliable frames for resending;
+   * `sentAt` (read from the clock when not given) is when they count as sent.
+   */
+  flushDatagram(sentAt?: number): void {
     const datagram = this.pending;
     const frames = datagram.frames;
     if (frames.length === 0) return;
     const sequenceNumber = this.datagramCounter++;
     datagram.sequenceNumber = sequenceNumber;
-    const bytes = encodeDatagram(datagram);
+    const bytes = encodeDatagram(datagram, this.pendingSize);
     datagram.frames = [];
     this.pendingSize = DATAGRAM_HEADER_SIZE;
     // The sent list is not used again, so it is kept as it is when every frame in it is reliable.
@@ -217,7 +227,7 @@ export class RakNetSession {
     for (const f of frames) if (isReliable(f.reliability)) reliable++;
     if (reliable > 0) {
       const kept = reliable === frames.length ? frames : frames.filter((f) => isReliable(f.reliability));
-      this.recovery.set(sequenceNumber, { frames: kept, sentAt: this.host.clock.now() });
+      this.recovery.add(sequenceNumber, kept, sentAt ?? this.host.clock.now());
     }
     this.host.sendBytesTo(bytes, this.remoteEndpoint);
   }
@@ -235,10 +245,9 @@ export class RakNetSession {
   private resend(sequenceNumbers: Iterable<number>): void {
     let any = false;
     for (const n of sequenceNumbers) {
-      const entry = this.recovery.get(n);
-      if (!entry) continue;
-      this.recovery.delete(n);
-      for (const f of entry.frames) this.queueFrame(f, false);
+      const frames = this.recovery.take(n);
+      if (!frames) continue;
+      for (const f of frames) this.queueFrame(f, false);
       any = true;
     }
     if (any) this.flushDatagram();
@@ -258,7 +267,7 @@ export class RakNetSession {
         return;
       }
       case 'ack':
-        for (const n of decodeAckDatagram(bytes)) this.recovery.delete(unwrap24(n, this.datagramCounter - 1));
+        for (const n of decodeAckDatagram(bytes)) this.recovery.take(unwrap24(n, this.datagramCounter - 1));
         return;
       case 'nack':
         this.resend(decodeAckDatagram(bytes).map((n) => unwrap24(n, this.datagramCounter - 1)));
@@ -372,32 +381,35 @@ export class RakNetSession {
     if (isOrdered(part.reliability) && c < ORDER_CHANNELS) {
       if (unwrap24(part.orderIndex, this.expectedOrderIndexes[c]!) < this.expectedOrderIndexes[c]!) return;
     }
-    const now = this.host.clock.now();
+    // The time the part's datagram arrived, which its session has just read.
+    const now = this.lastReceiveTime;
     let assembly = this.splitAssemblies.get(id);
     if (!assembly) {
       if (this.splitAssemblies.size >= this.options.maxSplitAssemblies) this.expireSplitAssemblies(now);
       if (this.splitAssemblies.size >= this.options.maxSplitAssemblies) return;
-      assembly = { count, parts: new Map(), lastPartAt: now };
+      assembly = { count, parts: new Array<RakNetFrame | undefined>(count), received: 0, lastPartAt: now };
       this.splitAssemblies.set(id, assembly);
     } else if (assembly.count !== count) {
       return;
     }
-    const replaced = assembly.parts.get(index)?.body.length ?? 0;
+    const held = assembly.parts[index];
+    const replaced = held ? held.body.length : 0;
     if (this.splitBytes - replaced + part.body.length > this.options.maxSplitBytes) {
-      if (assembly.parts.size === 0) this.splitAssemblies.delete(id);
+      if (assembly.received === 0) this.splitAssemblies.delete(id);
       return;
     }
     this.splitBytes += part.body.length - replaced;
-    assembly.parts.set(index, part);
+    assembly.parts[index] = part;
+    if (!held) assembly.received++;
     assembly.lastPartAt = now;
-    if (assembly.parts.size < count) return;
+    if (assembly.received < count) return;
     this.dropSplitAssembly(id);
     let length = 0;
-    for (const p of assembly.parts.values()) length += p.body.length;
+    for (let i = 0; i < count; i++) length += assembly.parts[i]!.body.length;
     const body = joinedBodies.take(length);
     let at = 0;
     for (let i = 0; i < count; i++) {
-      const p = assembly.parts.get(i)!;
+      const p = assembly.parts[i]!;
       body.set(p.body, at);
       at += p.body.length;
     }
@@ -412,7 +424,7 @@ export class RakNetSession {
     const assembly = this.splitAssemblies.get(id);
     if (!assembly) return;
     this.splitAssemblies.delete(id);
-    for (const p of assembly.parts.values()) this.splitBytes -= p.body.length;
+    for (const p of assembly.parts) if (p) this.splitBytes -= p.body.length;
   }
 
   /** Gives up the split sets that got no part within the split time-out, so sets that never complete do not block later ones. */
@@ -510,12 +522,7 @@ export class RakNetSession {
   }
 
   private resendLate(): void {
-    const deadline = this.host.clock.now() - this.options.resendTimeoutMs;
-    const late: number[] = [];
-    for (const [n, entry] of this.recovery) {
-      if (entry.sentAt > deadline) break;
-      late.push(n);
-    }
+    const late = this.recovery.sentBy(this.host.clock.now() - this.options.resendTimeoutMs);
     if (late.length > 0) this.resend(late);
   }
 
