@@ -279,14 +279,14 @@ export class RakNetSession {
 
   private receiveDatagram(datagram: RakNetDatagram): void {
     const n = unwrap24(datagram.sequenceNumber, this.lastReceivedNumber);
-    if (this.pendingAcks.has(n)) return;
     if (n <= this.lastReceivedNumber) {
       // A late datagram is taken only when it fills a gap; anything else was seen already.
-      if (!this.missing.delete(n)) return;
+      if (this.pendingAcks.has(n) || !this.missing.delete(n)) return;
       this.pendingNacks.delete(n);
       this.pendingAcks.add(n);
     } else {
-      this.pendingNacks.delete(n);
+      // Every number acknowledged or reported missing so far is at most the highest one received,
+      // so a higher number is in neither set yet.
       this.pendingAcks.add(n);
       const firstGap = Math.max(this.lastReceivedNumber + 1, n - this.options.maxMissingDatagrams);
       for (let k = firstGap; k < n; k++) {
@@ -403,9 +403,10 @@ export class RakNetSession {
     if (!held) assembly.received++;
     assembly.lastPartAt = now;
     if (assembly.received < count) return;
-    this.dropSplitAssembly(id);
     let length = 0;
     for (let i = 0; i < count; i++) length += assembly.parts[i]!.body.length;
+    this.splitAssemblies.delete(id);
+    this.splitBytes -= length;
     const body = joinedBodies.take(length);
     let at = 0;
     for (let i = 0; i < count; i++) {
