@@ -267,7 +267,7 @@ export class RakNetSession {
         return;
       }
       case 'ack':
-        for (const n of decodeAckDatagram(bytes)) this.recovery.take(unwrap24(n, this.datagramCounter - 1));
+        for (const n of decodeAckDatagram(bytes)) this.recovery.delete(unwrap24(n, this.datagramCounter - 1));
         return;
       case 'nack':
         this.resend(decodeAckDatagram(bytes).map((n) => unwrap24(n, this.datagramCounter - 1)));

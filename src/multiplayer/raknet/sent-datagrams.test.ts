@@ -34,8 +34,17 @@ describe('SentDatagrams', () => {
     sent.add(7, frames(7), 0);
     expect([sent.take(6), sent.take(4), sent.take(8), sent.take(-1), sent.take(5 + 64)]).toEqual([undefined, undefined, undefined, undefined, undefined]);
     expect(tag(sent.take(5))).toBe(5);
-    expect(sent.take(5)).toBeUndefined();
-    expect(sent.sentBy(0)).toEqual([7]);
+    expect([sent.take(5), sent.delete(5), sent.delete(7), sent.delete(7)]).toEqual([undefined, false, true, false]);
+    expect(sent.sentBy(0)).toEqual([]);
+  });
+
+  it('gives back a datagram of several frames as the same frames in order, and one of a single frame as a list', () => {
+    const sent = new SentDatagrams();
+    const pair = [...frames(1), ...frames(2)];
+    sent.add(0, pair, 0);
+    sent.add(1, frames(3), 0);
+    expect(sent.take(0)).toEqual(pair);
+    expect(sent.take(1)!.map((f) => f.body[0])).toEqual([3]);
   });
 
   it('stops the late list at the first datagram sent after the deadline', () => {

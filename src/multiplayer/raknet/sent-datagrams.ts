@@ -4,10 +4,12 @@ import type { RakNetFrame } from './raknet-frame';
  * The reliable frames of sent datagrams, by datagram number, until they are acknowledged or taken
  * for a resend. Numbers are added in rising order and leave in any order, so they are kept in a
  * ring indexed by number: a session adds and removes one for almost every datagram, and a map
- * entry with a record of its own each time costs more than the datagram's other work.
+ * entry with a record of its own each time costs more than the datagram's other work. A datagram
+ * of one frame (every split part) is kept as that frame, without its list: what is held until the
+ * acknowledgement comes is what the garbage collector copies over and over.
  */
 export class SentDatagrams {
-  private frames: (RakNetFrame[] | undefined)[] = new Array<RakNetFrame[] | undefined>(64);
+  private frames: (RakNetFrame | RakNetFrame[] | undefined)[] = new Array<RakNetFrame | RakNetFrame[] | undefined>(64);
   private sentAt = new Float64Array(64);
   /** The lowest number that may still be held; every slot outside `oldest`..`end` is empty. */
   private oldest = 0;
@@ -24,7 +26,7 @@ export class SentDatagrams {
     // The capacity is a power of two, so the low bits of the number pick the slot (they survive
     // the 32-bit conversion of `&` for any counter value).
     const slot = n & (this.frames.length - 1);
-    this.frames[slot] = frames;
+    this.frames[slot] = frames.length === 1 ? frames[0]! : frames;
     this.sentAt[slot] = sentAt;
     this.end = n + 1;
     this.size++;
@@ -32,11 +34,21 @@ export class SentDatagrams {
 
   /** Removes the datagram and gives its frames; undefined when it is not held. */
   take(n: number): RakNetFrame[] | undefined {
+    const held = this.remove(n);
+    return held === undefined || Array.isArray(held) ? held : [held];
+  }
+
+  /** Removes the datagram, as its acknowledgement does; whether it was held. */
+  delete(n: number): boolean {
+    return this.remove(n) !== undefined;
+  }
+
+  private remove(n: number): RakNetFrame | RakNetFrame[] | undefined {
     if (n < this.oldest || n >= this.end) return undefined;
     const mask = this.frames.length - 1;
     const slot = n & mask;
-    const frames = this.frames[slot];
-    if (frames === undefined) return undefined;
+    const held = this.frames[slot];
+    if (held === undefined) return undefined;
     this.frames[slot] = undefined;
     this.size--;
     if (this.size === 0) this.oldest = this.end;
@@ -45,7 +57,7 @@ export class SentDatagrams {
       while (this.frames[k & mask] === undefined) k++;
       this.oldest = k;
     }
-    return frames;
+    return held;
   }
 
   /** The numbers held, lowest first, up to the first one sent after `deadline`. */
@@ -64,7 +76,7 @@ export class SentDatagrams {
   private grow(span: number): void {
     let capacity = this.frames.length * 2;
     while (capacity < span) capacity *= 2;
-    const frames = new Array<RakNetFrame[] | undefined>(capacity);
+    const frames = new Array<RakNetFrame | RakNetFrame[] | undefined>(capacity);
     const sentAt = new Float64Array(capacity);
     const oldMask = this.frames.length - 1;
     const mask = capacity - 1;
