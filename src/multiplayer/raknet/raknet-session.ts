@@ -125,7 +125,9 @@ export class RakNetSession {
   private readonly highestSequenceIndexes = new Array<number>(ORDER_CHANNELS).fill(0);
   private readonly expectedOrderIndexes = new Array<number>(ORDER_CHANNELS).fill(0);
   private readonly outOfOrderFrames = Array.from({ length: ORDER_CHANNELS }, () => new Map<number, RakNetFrame>());
-  private readonly recovery = new SentDatagrams();
+  private readonly recovery = new SentDatagrams((whole, index, messageIndex) => this.splitPart(whole, index, messageIndex));
+  /** The whole message whose parts are being sent, with its split count and id: their datagrams keep it. */
+  private splitSending: RakNetFrame | null = null;
   private readonly seenMessages: Float64Array;
   private highestMessageIndex = -1;
   lastReceiveTime: number;
@@ -180,18 +182,47 @@ export class RakNetSession {
       this.queueFrame(frame, sendNow);
       return;
     }
-    const splitId = this.splitCounter++ & 0xffff;
-    const count = Math.ceil(body.length / partSize);
+    // A copy of its own, so that its parts can be cut again for a resend whatever the caller does with the frame.
+    const whole = frame.withBody(body);
+    whole.splitCount = Math.ceil(body.length / partSize);
+    whole.splitId = this.splitCounter++ & 0xffff;
     // The parts leave together, so they share one reading of the clock.
     const sentAt = this.host.clock.now();
-    for (let offset = 0; offset < body.length; offset += partSize) {
-      const part = frame.withBody(body.subarray(offset, Math.min(offset + partSize, body.length)));
-      part.splitCount = count;
-      part.splitId = splitId;
-      part.splitIndex = offset / partSize;
-      if (offset > 0) part.messageIndex = this.messageCounter++;
-      this.queueFrame(part, true, sentAt);
+    const outer = this.splitSending;
+    this.splitSending = whole;
+    try {
+      for (let index = 0; index < whole.splitCount; index++) {
+        this.queueFrame(this.splitPart(whole, index, index === 0 ? frame.messageIndex : this.messageCounter++), true, sentAt);
+      }
+    } finally {
+      this.splitSending = outer;
     }
+  }
+
+  /** The split part `index` of a whole message, with its own message index. */
+  private splitPart(whole: RakNetFrame, index: number, messageIndex: number): RakNetFrame {
+    const partSize = this.mtu - 57;
+    const at = index * partSize;
+    const part = whole.withBody(whole.body.subarray(at, Math.min(at + partSize, whole.body.length)));
+    part.splitIndex = index;
+    part.messageIndex = messageIndex;
+    return part;
+  }
+
+  /** Whether `splitPart` makes `f` again from `whole`: every field and the very bytes are the same. */
+  private isPartOf(f: RakNetFrame, whole: RakNetFrame): boolean {
+    const at = f.splitIndex * (this.mtu - 57);
+    return (
+      f.splitCount === whole.splitCount &&
+      f.splitId === whole.splitId &&
+      f.reliability === whole.reliability &&
+      f.orderIndex === whole.orderIndex &&
+      f.sequenceIndex === whole.sequenceIndex &&
+      f.orderChannel === whole.orderChannel &&
+      f.body.buffer === whole.body.buffer &&
+      f.body.byteOffset === whole.body.byteOffset + at &&
+      f.body.length === Math.min(this.mtu - 57, whole.body.length - at)
+    );
   }
 
   /**
@@ -227,7 +258,11 @@ export class RakNetSession {
     for (const f of frames) if (isReliable(f.reliability)) reliable++;
     if (reliable > 0) {
       const kept = reliable === frames.length ? frames : frames.filter((f) => isReliable(f.reliability));
-      this.recovery.add(sequenceNumber, kept, sentAt ?? this.host.clock.now());
+      const at = sentAt ?? this.host.clock.now();
+      const whole = this.splitSending;
+      const f = kept[0]!;
+      if (whole && kept.length === 1 && this.isPartOf(f, whole)) this.recovery.addPart(sequenceNumber, whole, f.splitIndex, f.messageIndex, at);
+      else this.recovery.add(sequenceNumber, kept, at);
     }
     this.host.sendBytesTo(bytes, this.remoteEndpoint);
   }
