@@ -128,6 +128,8 @@ export class RakNetSession {
   private readonly recovery = new SentDatagrams((whole, index, messageIndex) => this.splitPart(whole, index, messageIndex));
   /** The whole message whose parts are being sent, with its split count and id: their datagrams keep it. */
   private splitSending: RakNetFrame | null = null;
+  /** The part of `splitSending` being queued, as `splitPart` cut it. */
+  private partSending: RakNetFrame | null = null;
   private readonly seenMessages: Float64Array;
   private highestMessageIndex = -1;
   lastReceiveTime: number;
@@ -188,14 +190,18 @@ export class RakNetSession {
     whole.splitId = this.splitCounter++ & 0xffff;
     // The parts leave together, so they share one reading of the clock.
     const sentAt = this.host.clock.now();
-    const outer = this.splitSending;
+    const outerWhole = this.splitSending;
+    const outerPart = this.partSending;
     this.splitSending = whole;
     try {
       for (let index = 0; index < whole.splitCount; index++) {
-        this.queueFrame(this.splitPart(whole, index, index === 0 ? frame.messageIndex : this.messageCounter++), true, sentAt);
+        const part = this.splitPart(whole, index, index === 0 ? frame.messageIndex : this.messageCounter++);
+        this.partSending = part;
+        this.queueFrame(part, true, sentAt);
       }
     } finally {
-      this.splitSending = outer;
+      this.splitSending = outerWhole;
+      this.partSending = outerPart;
     }
   }
 
@@ -207,22 +213,6 @@ export class RakNetSession {
     part.splitIndex = index;
     part.messageIndex = messageIndex;
     return part;
-  }
-
-  /** Whether `splitPart` makes `f` again from `whole`: every field and the very bytes are the same. */
-  private isPartOf(f: RakNetFrame, whole: RakNetFrame): boolean {
-    const at = f.splitIndex * (this.mtu - 57);
-    return (
-      f.splitCount === whole.splitCount &&
-      f.splitId === whole.splitId &&
-      f.reliability === whole.reliability &&
-      f.orderIndex === whole.orderIndex &&
-      f.sequenceIndex === whole.sequenceIndex &&
-      f.orderChannel === whole.orderChannel &&
-      f.body.buffer === whole.body.buffer &&
-      f.body.byteOffset === whole.body.byteOffset + at &&
-      f.body.length === Math.min(this.mtu - 57, whole.body.length - at)
-    );
   }
 
   /**
@@ -259,9 +249,10 @@ export class RakNetSession {
     if (reliable > 0) {
       const kept = reliable === frames.length ? frames : frames.filter((f) => isReliable(f.reliability));
       const at = sentAt ?? this.host.clock.now();
-      const whole = this.splitSending;
+      // A datagram of just the part being queued keeps the whole message instead; cutting the part
+      // again gives the very frame that was sent.
       const f = kept[0]!;
-      if (whole && kept.length === 1 && this.isPartOf(f, whole)) this.recovery.addPart(sequenceNumber, whole, f.splitIndex, f.messageIndex, at);
+      if (kept.length === 1 && f === this.partSending) this.recovery.addPart(sequenceNumber, this.splitSending!, f.splitIndex, f.messageIndex, at);
       else this.recovery.add(sequenceNumber, kept, at);
     }
     this.host.sendBytesTo(bytes, this.remoteEndpoint);
