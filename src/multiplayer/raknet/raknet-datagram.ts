@@ -46,6 +46,8 @@ export class RakNetDatagram {
 export function readDatagram(buf: PacketBuffer): RakNetDatagram {
   const d = new RakNetDatagram();
   d.sequenceNumber = buf.readUInt24LittleEndian();
+  // Most datagrams hold one frame, whose list then takes no room for more.
+  if (buf.remaining > 0) d.frames = [readFrame(buf)];
   while (buf.remaining > 0) d.frames.push(readFrame(buf));
   return d;
 }
@@ -53,9 +55,12 @@ export function readDatagram(buf: PacketBuffer): RakNetDatagram {
 /** Outgoing datagrams: each one's bytes are handed to the socket and never written again. */
 const outgoing = new ByteSlab();
 
-/** A whole frame-set datagram: 0x80, then the sequence number and frames, written into bytes of its exact size. */
-export function encodeDatagram(datagram: RakNetDatagram): Uint8Array {
-  const bytes = outgoing.take(datagram.size);
+/**
+ * A whole frame-set datagram: 0x80, then the sequence number and frames, written into bytes of its exact
+ * size; a caller that keeps the size as frames join passes it.
+ */
+export function encodeDatagram(datagram: RakNetDatagram, size = datagram.size): Uint8Array {
+  const bytes = outgoing.take(size);
   bytes[0] = FRAME_SET_ID;
   const n = datagram.sequenceNumber;
   bytes[1] = n & 0xff;

@@ -207,6 +207,25 @@ describe('RakNet session: splitting and packing', () => {
     expect(host.sent.every((b) => b.length <= 1492)).toBe(true);
   });
 
+  it('resends split parts, on a NACK or late, as the very bytes first sent, whatever the caller does with its frame after', () => {
+    const { host, session } = makeSession({ resendTimeoutMs: 1000 });
+    const body = game(5, 3000);
+    body.forEach((_, i) => i > 2 && (body[i] = i & 0xff));
+    const sentFrame = frame(Reliability.RELIABLE_ORDERED, body, { orderChannel: 3 });
+    session.sendWithFragmentation(sentFrame);
+    const first = host.take();
+    sentFrame.orderIndex = 99;
+    sentFrame.body = game(6, 3000);
+    const frames = (bytes: Uint8Array[]) => bytes.map((b) => [...b.subarray(4)]);
+    host.clock.advance(500);
+    session.onSessionDatagram(encodeAckDatagram(0xa0, [2, 0]));
+    expect(frames(host.take())).toEqual(frames([first[0]!, first[2]!]));
+    host.clock.advance(500);
+    session.tickSession();
+    expect(frames(host.take())).toEqual(frames([first[1]!]));
+    expect(session.unacknowledgedDatagrams).toBe(3);
+  });
+
   it.each([
     [1435, 1],
     [1436, 2],

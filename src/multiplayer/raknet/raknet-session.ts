@@ -15,6 +15,7 @@ import { disconnectionNotificationFrame, frameSize, RakNetFrame } from './raknet
 import { encodeMessage, FIRST_GAME_DATA_ID, MessageId, raknetTime, type RakNetMessage } from './raknet-message';
 import { isOrdered, isReliable, isSequenced, isSequencedOrOrdered, Reliability } from './reliability';
 import type { RemoteEndpoint } from './remote-endpoint';
+import { SentDatagrams } from './sent-datagrams';
 import { unwrap24 } from './sequence-numbers';
 
 /** The number of order channels a session keeps. */
@@ -87,14 +88,12 @@ const joinedBodies = new ByteSlab(128 * 1024, 32 * 1024);
 
 interface SplitAssembly {
   count: number;
-  parts: Map<number, RakNetFrame>;
+  /** The parts by index, a hole where none came yet. */
+  parts: (RakNetFrame | undefined)[];
+  /** The parts that came. */
+  received: number;
   /** When its last part arrived. */
   lastPartAt: number;
-}
-
-interface SentDatagram {
-  frames: RakNetFrame[];
-  sentAt: number;
 }
 
 /**
@@ -126,7 +125,11 @@ export class RakNetSession {
   private readonly highestSequenceIndexes = new Array<number>(ORDER_CHANNELS).fill(0);
   private readonly expectedOrderIndexes = new Array<number>(ORDER_CHANNELS).fill(0);
   private readonly outOfOrderFrames = Array.from({ length: ORDER_CHANNELS }, () => new Map<number, RakNetFrame>());
-  private readonly recovery = new Map<number, SentDatagram>();
+  private readonly recovery = new SentDatagrams((whole, index, messageIndex) => this.splitPart(whole, index, messageIndex));
+  /** The whole message whose parts are being sent, with its split count and id: their datagrams keep it. */
+  private splitSending: RakNetFrame | null = null;
+  /** The part of `splitSending` being queued, as `splitPart` cut it. */
+  private partSending: RakNetFrame | null = null;
   private readonly seenMessages: Float64Array;
   private highestMessageIndex = -1;
   lastReceiveTime: number;
@@ -181,35 +184,63 @@ export class RakNetSession {
       this.queueFrame(frame, sendNow);
       return;
     }
-    const splitId = this.splitCounter++ & 0xffff;
-    const count = Math.ceil(body.length / partSize);
-    for (let offset = 0; offset < body.length; offset += partSize) {
-      const part = frame.withBody(body.subarray(offset, Math.min(offset + partSize, body.length)));
-      part.splitCount = count;
-      part.splitId = splitId;
-      part.splitIndex = offset / partSize;
-      if (offset > 0) part.messageIndex = this.messageCounter++;
-      this.queueFrame(part, true);
+    // A copy of its own, so that its parts can be cut again for a resend whatever the caller does with the frame.
+    const whole = frame.withBody(body);
+    whole.splitCount = Math.ceil(body.length / partSize);
+    whole.splitId = this.splitCounter++ & 0xffff;
+    // The parts leave together, so they share one reading of the clock.
+    const sentAt = this.host.clock.now();
+    const outerWhole = this.splitSending;
+    const outerPart = this.partSending;
+    this.splitSending = whole;
+    try {
+      for (let index = 0; index < whole.splitCount; index++) {
+        const part = this.splitPart(whole, index, index === 0 ? frame.messageIndex : this.messageCounter++);
+        this.partSending = part;
+        this.queueFrame(part, true, sentAt);
+      }
+    } finally {
+      this.splitSending = outerWhole;
+      this.partSending = outerPart;
     }
   }
 
-  /** Puts the frame into the pending datagram, sending that first when the frame would not fit. */
-  queueFrame(frame: RakNetFrame, sendNow: boolean): void {
-    const size = frameSize(frame);
-    if (this.pending.frames.length > 0 && this.pendingSize + size > this.mtu - 36) this.flushDatagram();
-    this.pending.frames.push(frame);
-    this.pendingSize += size;
-    if (sendNow) this.flushDatagram();
+  /** The split part `index` of a whole message, with its own message index. */
+  private splitPart(whole: RakNetFrame, index: number, messageIndex: number): RakNetFrame {
+    const partSize = this.mtu - 57;
+    const at = index * partSize;
+    const part = whole.withBody(whole.body.subarray(at, Math.min(at + partSize, whole.body.length)));
+    part.splitIndex = index;
+    part.messageIndex = messageIndex;
+    return part;
   }
 
-  /** Sends the pending datagram, if it holds any frame, and keeps its reliable frames for resending. */
-  flushDatagram(): void {
+  /**
+   * Puts the frame into the pending datagram, sending that first when the frame would not fit.
+   * `sentAt` is the time of a send the caller has read already.
+   */
+  queueFrame(frame: RakNetFrame, sendNow: boolean, sentAt?: number): void {
+    const size = frameSize(frame);
+    if (this.pending.frames.length > 0 && this.pendingSize + size > this.mtu - 36) this.flushDatagram(sentAt);
+    // A first frame starts a list of its own length: a list grown by a push reserves room for a
+    // dozen more, and most datagrams (every split part) carry one frame and are kept until acknowledged.
+    if (this.pending.frames.length === 0) this.pending.frames = [frame];
+    else this.pending.frames.push(frame);
+    this.pendingSize += size;
+    if (sendNow) this.flushDatagram(sentAt);
+  }
+
+  /**
+   * Sends the pending datagram, if it holds any frame, and keeps its reliable frames for resending;
+   * `sentAt` (read from the clock when not given) is when they count as sent.
+   */
+  flushDatagram(sentAt?: number): void {
     const datagram = this.pending;
     const frames = datagram.frames;
     if (frames.length === 0) return;
     const sequenceNumber = this.datagramCounter++;
     datagram.sequenceNumber = sequenceNumber;
-    const bytes = encodeDatagram(datagram);
+    const bytes = encodeDatagram(datagram, this.pendingSize);
     datagram.frames = [];
     this.pendingSize = DATAGRAM_HEADER_SIZE;
     // The sent list is not used again, so it is kept as it is when every frame in it is reliable.
@@ -217,7 +248,12 @@ export class RakNetSession {
     for (const f of frames) if (isReliable(f.reliability)) reliable++;
     if (reliable > 0) {
       const kept = reliable === frames.length ? frames : frames.filter((f) => isReliable(f.reliability));
-      this.recovery.set(sequenceNumber, { frames: kept, sentAt: this.host.clock.now() });
+      const at = sentAt ?? this.host.clock.now();
+      // A datagram of just the part being queued keeps the whole message instead; cutting the part
+      // again gives the very frame that was sent.
+      const f = kept[0]!;
+      if (kept.length === 1 && f === this.partSending) this.recovery.addPart(sequenceNumber, this.splitSending!, f.splitIndex, f.messageIndex, at);
+      else this.recovery.add(sequenceNumber, kept, at);
     }
     this.host.sendBytesTo(bytes, this.remoteEndpoint);
   }
@@ -235,10 +271,9 @@ export class RakNetSession {
   private resend(sequenceNumbers: Iterable<number>): void {
     let any = false;
     for (const n of sequenceNumbers) {
-      const entry = this.recovery.get(n);
-      if (!entry) continue;
-      this.recovery.delete(n);
-      for (const f of entry.frames) this.queueFrame(f, false);
+      const frames = this.recovery.take(n);
+      if (!frames) continue;
+      for (const f of frames) this.queueFrame(f, false);
       any = true;
     }
     if (any) this.flushDatagram();
@@ -270,14 +305,14 @@ export class RakNetSession {
 
   private receiveDatagram(datagram: RakNetDatagram): void {
     const n = unwrap24(datagram.sequenceNumber, this.lastReceivedNumber);
-    if (this.pendingAcks.has(n)) return;
     if (n <= this.lastReceivedNumber) {
       // A late datagram is taken only when it fills a gap; anything else was seen already.
-      if (!this.missing.delete(n)) return;
+      if (this.pendingAcks.has(n) || !this.missing.delete(n)) return;
       this.pendingNacks.delete(n);
       this.pendingAcks.add(n);
     } else {
-      this.pendingNacks.delete(n);
+      // Every number acknowledged or reported missing so far is at most the highest one received,
+      // so a higher number is in neither set yet.
       this.pendingAcks.add(n);
       const firstGap = Math.max(this.lastReceivedNumber + 1, n - this.options.maxMissingDatagrams);
       for (let k = firstGap; k < n; k++) {
@@ -372,32 +407,36 @@ export class RakNetSession {
     if (isOrdered(part.reliability) && c < ORDER_CHANNELS) {
       if (unwrap24(part.orderIndex, this.expectedOrderIndexes[c]!) < this.expectedOrderIndexes[c]!) return;
     }
-    const now = this.host.clock.now();
+    // The time the part's datagram arrived, which its session has just read.
+    const now = this.lastReceiveTime;
     let assembly = this.splitAssemblies.get(id);
     if (!assembly) {
       if (this.splitAssemblies.size >= this.options.maxSplitAssemblies) this.expireSplitAssemblies(now);
       if (this.splitAssemblies.size >= this.options.maxSplitAssemblies) return;
-      assembly = { count, parts: new Map(), lastPartAt: now };
+      assembly = { count, parts: new Array<RakNetFrame | undefined>(count), received: 0, lastPartAt: now };
       this.splitAssemblies.set(id, assembly);
     } else if (assembly.count !== count) {
       return;
     }
-    const replaced = assembly.parts.get(index)?.body.length ?? 0;
+    const held = assembly.parts[index];
+    const replaced = held ? held.body.length : 0;
     if (this.splitBytes - replaced + part.body.length > this.options.maxSplitBytes) {
-      if (assembly.parts.size === 0) this.splitAssemblies.delete(id);
+      if (assembly.received === 0) this.splitAssemblies.delete(id);
       return;
     }
     this.splitBytes += part.body.length - replaced;
-    assembly.parts.set(index, part);
+    assembly.parts[index] = part;
+    if (!held) assembly.received++;
     assembly.lastPartAt = now;
-    if (assembly.parts.size < count) return;
-    this.dropSplitAssembly(id);
+    if (assembly.received < count) return;
     let length = 0;
-    for (const p of assembly.parts.values()) length += p.body.length;
+    for (let i = 0; i < count; i++) length += assembly.parts[i]!.body.length;
+    this.splitAssemblies.delete(id);
+    this.splitBytes -= length;
     const body = joinedBodies.take(length);
     let at = 0;
     for (let i = 0; i < count; i++) {
-      const p = assembly.parts.get(i)!;
+      const p = assembly.parts[i]!;
       body.set(p.body, at);
       at += p.body.length;
     }
@@ -412,7 +451,7 @@ export class RakNetSession {
     const assembly = this.splitAssemblies.get(id);
     if (!assembly) return;
     this.splitAssemblies.delete(id);
-    for (const p of assembly.parts.values()) this.splitBytes -= p.body.length;
+    for (const p of assembly.parts) if (p) this.splitBytes -= p.body.length;
   }
 
   /** Gives up the split sets that got no part within the split time-out, so sets that never complete do not block later ones. */
@@ -510,12 +549,7 @@ export class RakNetSession {
   }
 
   private resendLate(): void {
-    const deadline = this.host.clock.now() - this.options.resendTimeoutMs;
-    const late: number[] = [];
-    for (const [n, entry] of this.recovery) {
-      if (entry.sentAt > deadline) break;
-      late.push(n);
-    }
+    const late = this.recovery.sentBy(this.host.clock.now() - this.options.resendTimeoutMs);
     if (late.length > 0) this.resend(late);
   }
 
