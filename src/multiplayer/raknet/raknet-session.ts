@@ -88,7 +88,10 @@ const joinedBodies = new ByteSlab(128 * 1024, 32 * 1024);
 
 interface SplitAssembly {
   count: number;
-  /** The parts by index, a hole where none came yet. */
+  /**
+   * The parts by index, a hole where none came yet. It starts empty rather than at the declared count,
+   * so a peer that announces thousands of parts and sends one makes us hold one.
+   */
   parts: (RakNetFrame | undefined)[];
   /** The parts that came. */
   received: number;
@@ -413,7 +416,7 @@ export class RakNetSession {
     if (!assembly) {
       if (this.splitAssemblies.size >= this.options.maxSplitAssemblies) this.expireSplitAssemblies(now);
       if (this.splitAssemblies.size >= this.options.maxSplitAssemblies) return;
-      assembly = { count, parts: new Array<RakNetFrame | undefined>(count), received: 0, lastPartAt: now };
+      assembly = { count, parts: [], received: 0, lastPartAt: now };
       this.splitAssemblies.set(id, assembly);
     } else if (assembly.count !== count) {
       return;
