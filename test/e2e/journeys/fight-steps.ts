@@ -49,6 +49,9 @@ export interface FightOutcome {
 }
 
 /** The nearest living monster to the hero that `pick` allows. */
+/** Whether a monster fights back: a mimic only wanders, so a hero waiting to be hurt beside one waits for ever. */
+export const strikesBack = (m: SeenMonster): boolean => m.rank !== 'mimic';
+
 function nearestMonster(f: Census, pick: (m: SeenMonster) => boolean = () => true): SeenMonster | undefined {
   const me = f.player;
   return f.monsters.filter(pick).sort((a, b) => Math.hypot(a.body.x - me.x, a.body.y - me.y) - Math.hypot(b.body.x - me.x, b.body.y - me.y))[0];
@@ -159,8 +162,8 @@ const UNHURT_LIMIT_MS = 30_000;
 
 /**
  * Lets the monsters bring the hero down, as a player giving up would: the attack switched off, so no
- * monster dies and the hero's swings keep none away, and the hero walking up to the nearest monster
- * again and again as they shuffle, until the death dialog shows. Fails naming what did not happen.
+ * monster dies and the hero's swings keep none away, and the hero walking up to the nearest monster that
+ * fights back again and again as they shuffle, until the death dialog shows. Fails naming what did not happen.
  */
 export async function fall(j: Journey, timeoutMs = 120_000): Promise<void> {
   const started = Date.now();
@@ -175,7 +178,7 @@ export async function fall(j: Journey, timeoutMs = 120_000): Promise<void> {
       lowest = f.life;
       hurtAt = Date.now();
     }
-    const target = nearestMonster(f);
+    const target = nearestMonster(f, strikesBack);
     if (process.env.JOURNEY_TRACE) trace(started, f, target);
     const state = fightState(f, target);
     if (Date.now() - started > timeoutMs) return await j.fail(`the hero never fell in ${timeoutMs / 1000} s (${state})`);

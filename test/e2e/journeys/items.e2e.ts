@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from '../harness';
 import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
-import { enterFirstDungeon, fightUntil } from './fight-steps';
+import { enterFirstDungeon, fightUntil, strikesBack } from './fight-steps';
 import {
   bagCell, devGrant, handInAtElder, hudGold, ITEM_CARD, leaveInn, nameHeroAndAcceptFirstQuest, openBag, slotsWithoutPicture, startNewHero,
 } from './new-hero-steps';
@@ -134,6 +134,7 @@ describe('journey: items', () => {
     expect(await j.text(manaBar)).toBe(String(fresh.maxMana));
     const { texts } = await fightUntil(j, 'cast Power Strike and been hit', {
       done: (f, seen) => f.mana < f.maxMana && f.life < f.maxLife && [...seen].some((t) => /^\d+$/.test(t) || t === 'Missed'),
+      pick: strikesBack,
     });
     expect([...texts].some((t) => /^\d+$/.test(t) || t === 'Missed')).toBe(true);
     // Nothing else spends mana at this level: the fall on the HUD is the skill's cost.
