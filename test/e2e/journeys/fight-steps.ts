@@ -48,10 +48,10 @@ export interface FightOutcome {
   readonly revivals: number;
 }
 
-/** The nearest living monster to the hero that `pick` allows. */
 /** Whether a monster fights back: a mimic only wanders, so a hero waiting to be hurt beside one waits for ever. */
 export const strikesBack = (m: SeenMonster): boolean => m.rank !== 'mimic';
 
+/** The nearest living monster to the hero that `pick` allows. */
 function nearestMonster(f: Census, pick: (m: SeenMonster) => boolean = () => true): SeenMonster | undefined {
   const me = f.player;
   return f.monsters.filter(pick).sort((a, b) => Math.hypot(a.body.x - me.x, a.body.y - me.y) - Math.hypot(b.body.x - me.x, b.body.y - me.y))[0];
