@@ -139,6 +139,8 @@ export class RakNetSession {
   private closing = false;
   private timeoutTicks = 0;
   private readonly options: RakNetSessionOptions;
+  /** The longest body a frame carries whole; a longer one is cut into parts of this size. */
+  private readonly partSize: number;
 
   constructor(
     readonly host: SessionHost,
@@ -148,6 +150,7 @@ export class RakNetSession {
     options: Partial<RakNetSessionOptions> = {},
   ) {
     this.options = { ...defaultSessionOptions, ...options };
+    this.partSize = mtu - 57;
     this.lastReceiveTime = host.clock.now();
     this.seenMessages = new Float64Array(this.options.duplicateWindow).fill(-1);
   }
@@ -181,15 +184,14 @@ export class RakNetSession {
     // numbers this way, where standard RakNet counts reliable frames only.
     frame.messageIndex = this.messageCounter++;
 
-    const partSize = this.mtu - 57;
     const body = frame.body;
-    if (body.length <= partSize) {
+    if (body.length <= this.partSize) {
       this.queueFrame(frame, sendNow);
       return;
     }
     // A copy of its own, so that its parts can be cut again for a resend whatever the caller does with the frame.
     const whole = frame.withBody(body);
-    whole.splitCount = Math.ceil(body.length / partSize);
+    whole.splitCount = Math.ceil(body.length / this.partSize);
     whole.splitId = this.splitCounter++ & 0xffff;
     // The parts leave together, so they share one reading of the clock.
     const sentAt = this.host.clock.now();
@@ -210,9 +212,8 @@ export class RakNetSession {
 
   /** The split part `index` of a whole message, with its own message index. */
   private splitPart(whole: RakNetFrame, index: number, messageIndex: number): RakNetFrame {
-    const partSize = this.mtu - 57;
-    const at = index * partSize;
-    const part = whole.withBody(whole.body.subarray(at, Math.min(at + partSize, whole.body.length)));
+    const at = index * this.partSize;
+    const part = whole.withBody(whole.body.subarray(at, Math.min(at + this.partSize, whole.body.length)));
     part.splitIndex = index;
     part.messageIndex = messageIndex;
     return part;
