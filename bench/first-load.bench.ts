@@ -155,7 +155,6 @@ function builtChunks(outDir: string): { path: string; name: string; bytes: numbe
     .sort((a, b) => b.bytes - a.bytes);
 }
 
-
 export async function run(): Promise<Record<string, unknown>[]> {
   const task = `first load to the title, ${VIEWPORT.width} x ${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x (median of ${RUNS})`;
   if (!chromiumPresent()) return [{ task, error: `no Chromium at ${chromiumPath()}` }];

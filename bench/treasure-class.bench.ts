@@ -6,7 +6,6 @@ const DRAWS = 200_000;
 /** Each class is timed in this many rounds; a round lasts a tenth of a second or less, so one pause of the machine would decide a single one. */
 const ROUNDS = 5;
 
-
 /** 200,000 treasure-class draws from a boss class, down the whole equipment chain, in five rounds; the median round counts. */
 export async function run(): Promise<Record<string, unknown>[]> {
   const sources = defaultDrawSources();
