@@ -4,12 +4,24 @@
 import { NodeDatagramSocket } from '../src/platform/datagram-node';
 import { Logger } from '../src/platform/logger';
 import { MAXIMUM_MTU, RakNetFrame, RakNetPeer, Reliability, type RakNetSession } from '../src/multiplayer/raknet';
-
-/** The IPv4 and UDP headers an MTU counts beside the datagram's own bytes. */
-const UDP_IP_HEADERS = 28;
+import { DATAGRAM_HEADER_SIZE } from '../src/multiplayer/raknet/raknet-datagram';
+import { frameSize } from '../src/multiplayer/raknet/raknet-frame';
+import { splitPartSize } from '../src/multiplayer/raknet/raknet-session';
 import { JspClient, JspEncapsulatedPacket, JspServer, JspServerName } from '../src/multiplayer/raknet/fixtures/jsp-raknet';
 import { RakNetStandInServer } from '../test/server/raknet-stand-in-server';
 import { targetRow } from './targets';
+
+/** The IPv4 and UDP headers an MTU counts beside the datagram's own bytes. */
+const UDP_IP_HEADERS = 28;
+/** The body of one split part of the session, and the datagram and frame headers it travels behind. */
+const SESSION_PART = splitPartSize(MAXIMUM_MTU);
+const SESSION_PART_HEADERS = DATAGRAM_HEADER_SIZE + frameSize(splitPartFrame());
+
+function splitPartFrame(): RakNetFrame {
+  const frame = new RakNetFrame(Reliability.RELIABLE_ORDERED, new Uint8Array(0));
+  frame.splitCount = 2;
+  return frame;
+}
 
 const RUN_MS = 1500;
 const IN_FLIGHT_BYTES = 256 * 1024;
@@ -54,10 +66,11 @@ async function ourLink(): Promise<Link> {
 }
 
 /**
- * Plain UDP between two sockets of the kind the peers use, each message cut into datagrams no longer
- * than a RakNet datagram may be: what the pump carries over the same wire without RakNet's work.
+ * Plain UDP between two sockets of the kind the peers use: what the pump carries over the same wire
+ * without RakNet's work. Each message is cut into pieces of `piece` bytes, and each piece leaves
+ * behind `header` bytes of its own.
  */
-async function rawLink(): Promise<Link> {
+async function rawLink(piece: number, header = 0): Promise<Link> {
   const server = new NodeDatagramSocket();
   const client = new NodeDatagramSocket();
   const port = await server.bind(0, '127.0.0.1');
@@ -67,13 +80,14 @@ async function rawLink(): Promise<Link> {
   server.onMessage((data) => {
     if (data[0] === 1) listener();
   });
-  const datagram = MAXIMUM_MTU - UDP_IP_HEADERS;
   return {
     send: (body) => {
-      for (let at = 0; at < body.length; at += datagram) {
-        const part = body.slice(at, Math.min(body.length, at + datagram));
-        part[0] = at + datagram >= body.length ? 1 : 0;
-        void client.send(part, port, '127.0.0.1').catch(() => undefined);
+      for (let at = 0; at < body.length; at += piece) {
+        const end = Math.min(body.length, at + piece);
+        const datagram = header === 0 ? body.slice(at, end) : new Uint8Array(header + end - at);
+        if (header > 0) datagram.set(body.subarray(at, end), header);
+        datagram[0] = end === body.length ? 1 : 0;
+        void client.send(datagram, port, '127.0.0.1').catch(() => undefined);
       }
     },
     onReceive: (l) => (listener = l),
@@ -140,16 +154,22 @@ async function measure(link: Link, size: number): Promise<{ messages: number; ms
   return { messages: received, ms };
 }
 
-/** Messages per second and MB/s of both implementations, and the ratio of ours to theirs. */
+/** Messages per second and MB/s of each link, and the ratios of ours to the others. */
 export async function run(): Promise<Record<string, unknown>[]> {
   const rows: Record<string, unknown>[] = [];
   const targets: Record<string, unknown>[] = [];
   for (const size of [100, 10 * 1024]) {
-    // Raw UDP and ours take turns, three runs each, so a change in the machine's load falls on both; the medians count.
+    // The links take turns, three runs each, so a change in the machine's load falls on all; the medians count.
+    // A body the session splits is also sent as plain UDP cut as the session cuts it, one datagram per part
+    // with the headers the part travels behind: the most the session's wire allows, against which ours
+    // shows its own work apart from the datagrams the part size makes it send.
+    const split = size > SESSION_PART;
     const raws: { messages: number; ms: number }[] = [];
+    const asParts: { messages: number; ms: number }[] = [];
     const ourRuns: { messages: number; ms: number }[] = [];
     for (let round = 0; round < 3; round++) {
-      raws.push(await measure(await rawLink(), size));
+      raws.push(await measure(await rawLink(MAXIMUM_MTU - UDP_IP_HEADERS), size));
+      if (split) asParts.push(await measure(await rawLink(SESSION_PART, SESSION_PART_HEADERS), size));
       ourRuns.push(await measure(await ourLink(), size));
     }
     const middle = (runs: { messages: number; ms: number }[]) => [...runs].sort((a, b) => a.messages / a.ms - b.messages / b.ms)[1]!;
@@ -168,6 +188,8 @@ export async function run(): Promise<Record<string, unknown>[]> {
       'jsp-raknet MB/s': mb(theirs),
       'ours / jsp-raknet': rate(theirs) > 0 ? Number((rate(ours) / rate(theirs)).toFixed(2)) : 'n/a',
       'ours / raw UDP': Number((rate(ours) / rate(raw)).toFixed(2)),
+      'UDP cut as parts / raw UDP': split ? Number((rate(middle(asParts)) / rate(raw)).toFixed(2)) : 'n/a',
+      'ours / UDP cut as parts': split ? Number((rate(ours) / rate(middle(asParts))).toFixed(2)) : 'n/a',
     });
     const share = (100 * rate(ours)) / rate(raw);
     targets.push(targetRow(`${size} B reliable ordered, ours as a share of raw UDP`, share, size > 1000 ? 85 : 90, 'higher', '%'));

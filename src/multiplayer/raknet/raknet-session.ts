@@ -99,6 +99,11 @@ interface SplitAssembly {
   lastPartAt: number;
 }
 
+/** The longest body a frame carries whole at an MTU; a longer body is cut into parts of this size. */
+export function splitPartSize(mtu: number): number {
+  return mtu - 57;
+}
+
 /**
  * One RakNet connection with one remote endpoint: numbers, splits and packs outgoing frames,
  * and on the way in drops duplicates, acknowledges, joins split parts and keeps each channel's
@@ -150,7 +155,7 @@ export class RakNetSession {
     options: Partial<RakNetSessionOptions> = {},
   ) {
     this.options = { ...defaultSessionOptions, ...options };
-    this.partSize = mtu - 57;
+    this.partSize = splitPartSize(mtu);
     this.lastReceiveTime = host.clock.now();
     this.seenMessages = new Float64Array(this.options.duplicateWindow).fill(-1);
   }
