@@ -52,6 +52,7 @@ const state: DebugState = {
   },
   dropLoot: (className = 'Gold', level = 30) => dropLoot(className, level),
 };
+// The browser tests read the page's state through a global of its own, which no DOM type names.
 (window as unknown as { __world: DebugState }).__world = state;
 
 setCurrentGameTexts(new GameTextsEn());

@@ -73,7 +73,10 @@ export function isOptionsRefusal(o: FirebaseAppOptions | FirebaseOptionsRefusal 
 
 type Env = Record<string, string | boolean | undefined>;
 
-/** The project named by the build's `VITE_CLOUD_*` variables (the same ones the app's settings read). */
+/**
+ * The project named by the build's `VITE_CLOUD_*` variables (the same ones the app's settings read). Outside a Vite
+ * build (plain Node) there is no `env`, which Vite's own type does not allow for.
+ */
 export function firebaseProjectFromEnv(env: Env = (import.meta as unknown as { env?: Env }).env ?? {}): FirebaseProjectOptions {
   const text = (name: string) => (typeof env[name] === 'string' ? (env[name] as string) : '');
   return {

@@ -1,6 +1,7 @@
 type Env = Record<string, string | boolean | undefined>;
 
 function readEnv(): Env {
+  // Outside a Vite build (plain Node) there is no `env`, which Vite's own type does not allow for.
   return (import.meta as unknown as { env?: Env }).env ?? {};
 }
 
