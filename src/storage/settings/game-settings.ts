@@ -47,7 +47,7 @@ export const settingKeys = Object.keys(settingRules) as SettingKey[];
 /** The values before any load. */
 export function defaultSettings(): SettingsValues {
   // Built key by key from the generated table, whose rows give each setting's type; the compiler cannot follow that.
-  return Object.fromEntries(settingKeys.map((k) => [k, settingRules[k].defaultValue])) as unknown as SettingsValues;
+  return Object.fromEntries(settingKeys.map((k) => [k, settingRules[k].defaultValue])) as SettingsValues;
 }
 
 /** Whether `value` is a valid stored value of `key` (right kind, inside its range). */
