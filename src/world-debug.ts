@@ -52,7 +52,8 @@ const state: DebugState = {
   },
   dropLoot: (className = 'Gold', level = 30) => dropLoot(className, level),
 };
-(window as unknown as { __world: DebugState }).__world = state;
+// The browser tests read the page's state through a global of its own.
+Object.assign(window, { __world: state });
 
 setCurrentGameTexts(new GameTextsEn());
 const images = new ImageCache(new BrowserImageLoader('/assets/images/'));

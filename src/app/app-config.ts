@@ -17,7 +17,9 @@ export interface AppConfig {
 type Env = Record<string, string | boolean | undefined>;
 
 function readEnv(): Env {
-  return (import.meta as unknown as { env?: Env }).env ?? {};
+  // Outside a Vite build (plain Node) there is no `env`, though Vite's own type says there always is.
+  const env: Env | undefined = import.meta.env;
+  return env ?? {};
 }
 
 /** The build's settings, defaults filled in. */

@@ -29,7 +29,7 @@ export function viewOnlyErrorHooks(): ErrorHooks & { platformHook: ((error: unkn
 }
 
 /** The browser's hooks: view errors through the root view, uncaught errors through window events. */
-export function browserErrorHooks(target: Pick<Window, 'addEventListener'> = globalThis as unknown as Window): ErrorHooks {
+export function browserErrorHooks(target: Pick<Window, 'addEventListener'> = globalThis): ErrorHooks {
   return {
     installFrameworkErrorHook(hook) {
       frameworkHook = hook;

@@ -26,7 +26,7 @@ export class RelayDatagramSocket implements DatagramSocket {
   /** `url` is the relay's WebSocket address, e.g. "ws://localhost:5173/__udp". */
   constructor(
     private readonly url: string,
-    private readonly makeSocket: (url: string) => RelayWebSocket = (u) => new WebSocket(u) as unknown as RelayWebSocket,
+    private readonly makeSocket: (url: string) => RelayWebSocket = (u) => new WebSocket(u),
   ) {}
 
   bind(): Promise<number> {

@@ -73,8 +73,14 @@ export function isOptionsRefusal(o: FirebaseAppOptions | FirebaseOptionsRefusal 
 
 type Env = Record<string, string | boolean | undefined>;
 
+function buildEnv(): Env {
+  // Outside a Vite build (plain Node) there is no `env`, though Vite's own type says there always is.
+  const env: Env | undefined = import.meta.env;
+  return env ?? {};
+}
+
 /** The project named by the build's `VITE_CLOUD_*` variables (the same ones the app's settings read). */
-export function firebaseProjectFromEnv(env: Env = (import.meta as unknown as { env?: Env }).env ?? {}): FirebaseProjectOptions {
+export function firebaseProjectFromEnv(env: Env = buildEnv()): FirebaseProjectOptions {
   const text = (name: string) => (typeof env[name] === 'string' ? (env[name] as string) : '');
   return {
     apiKey: text('VITE_CLOUD_API_KEY'),

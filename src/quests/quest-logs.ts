@@ -1,5 +1,5 @@
 import type { Logger } from '../platform/logger';
-import { RecordKeys, type JsonValue, type PreferenceRecords } from '../storage';
+import { RecordKeys, type PreferenceRecords } from '../storage';
 import type { QuestActor, QuestHero, QuestPossessions } from './quest-actor';
 import { QuestState, RequirementKind, requirementsMet, MAIN_QUEST_TYPE } from './quest-definition';
 import { readStoredQuest, writeStoredQuest } from './quest-record';
@@ -76,12 +76,12 @@ export class QuestLogs {
 
   /** Saves the main log. */
   saveMain(): Promise<void> {
-    return this.store.writeQuestLogRecord([...this.main.values()].map((q) => writeStoredQuest(q) as unknown as JsonValue));
+    return this.store.writeQuestLogRecord([...this.main.values()].map((q) => writeStoredQuest(q)));
   }
 
   /** Saves the three virtue lists. */
   saveVirtue(): Promise<void> {
-    return this.store.writeVirtueQuestLogRecord(virtueLineKeys.map((k) => this.virtue[k].map((q) => writeStoredQuest(q) as unknown as JsonValue)));
+    return this.store.writeVirtueQuestLogRecord(virtueLineKeys.map((k) => this.virtue[k].map((q) => writeStoredQuest(q))));
   }
 
   /** The virtue list of a `QuestType` index, or null for the main line. */

@@ -38,5 +38,7 @@ export function readStoredQuest(value: unknown): GameQuest {
 
 /** The stored form of a quest: exactly its id and its requirements, in that order. */
 export function writeStoredQuest(quest: Pick<GameQuest, 'id' | 'requirements'>): { id: string; requirements: JsonValue[] } {
-  return { id: quest.id, requirements: quest.requirements.map((r) => ({ ...r }) as unknown as JsonValue) };
+  // A requirement is plain data (numbers, texts and the extra stored keys it was read with), but its declared
+  // type has optional keys and no room for the extra ones, so the compiler cannot see that it is JSON.
+  return { id: quest.id, requirements: quest.requirements.map((r) => ({ ...r }) as JsonValue) };
 }

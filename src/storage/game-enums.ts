@@ -41,7 +41,9 @@ function build<const E extends string>(enumName: E): GameEnum<E> {
     if (!row) throw new Error(`no enumeration ${enumName}`);
     text = row['Members in position order'];
   }
-  return defineEnum(enumName, parseMemberList(enumName, text)) as unknown as GameEnum<E>;
+  // The names parsed here are the ones the type reads from the same text, which the compiler cannot run.
+  const names = parseMemberList(enumName, text) as Names<MembersText<E>>[];
+  return defineEnum(enumName, names);
 }
 
 export const ExpertiseType = build('ExpertiseType');

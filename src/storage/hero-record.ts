@@ -65,8 +65,6 @@ export function defaultDungeonClear(): Record<string, string> {
   return { '1011': '0', '1021': '0', '1031': '0', '1041': '0', '1051': '0' };
 }
 
-type Kind = 'text' | 'number' | 'whole';
-
 /**
  * The largest slot count a storage may have: every slot is a cell the screens lay out, and purchases add a
  * few at a time, so a count beyond this is damage, not progress.
@@ -110,44 +108,24 @@ const RANGES: Partial<Record<keyof HeroRecord, Range>> = {
   arrow: amount,
 };
 
-/** The scalar fields in JSON key order, with their kind and default. */
-const SCALARS: readonly [keyof HeroRecord, Kind, string | number][] = [
-  ['name', 'text', ''],
-  ['level', 'number', 1],
-  ['experience', 'number', 0],
-  ['gold', 'number', 0],
-  ['faith', 'whole', 0],
-  ['hope', 'whole', 0],
-  ['tolvane', 'whole', 0],
-  ['statPoints', 'number', 0],
-  ['strBase', 'number', 1],
-  ['intBase', 'number', 1],
-  ['dexBase', 'number', 1],
-  ['hunger', 'number', 100],
-  ['thirst', 'number', 100],
-  ['bankSlot', 'number', 60],
-  ['inventorySlot', 'number', 60],
-  ['recallBookSlot', 'number', 2],
-  ['stableSlot', 'number', 6],
-];
+function present(json: Record<string, unknown>, key: string): boolean {
+  return key in json && json[key] !== undefined;
+}
 
-const TAIL_SCALARS: readonly [keyof HeroRecord, Kind, string | number][] = [
-  ['emoji', 'text', ''],
-  ['overcomeLimits', 'whole', 0],
-  ['lightExtract', 'number', 0],
-  ['arrow', 'whole', 0],
-];
-
-function scalar(json: Record<string, unknown>, key: string, kind: Kind, fallback: string | number): string | number {
-  if (!(key in json) || json[key] === undefined) return fallback;
+function text(json: Record<string, unknown>, key: keyof HeroRecord, fallback: string): string {
+  if (!present(json, key)) return fallback;
   const v = json[key];
-  if (kind === 'text') {
-    if (typeof v !== 'string') throw new HeroRecordError(key, 'a text');
-    return v;
-  }
+  if (typeof v !== 'string') throw new HeroRecordError(key, 'a text');
+  return v;
+}
+
+/** A number field; `whole` ones refuse a real number whatever their range says. */
+function number(json: Record<string, unknown>, key: keyof HeroRecord, fallback: number, whole = false): number {
+  if (!present(json, key)) return fallback;
+  const v = json[key];
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new HeroRecordError(key, 'a number');
-  if (kind === 'whole' && !Number.isInteger(v)) throw new HeroRecordError(key, 'a whole number');
-  const range = RANGES[key as keyof HeroRecord];
+  if (whole && !Number.isInteger(v)) throw new HeroRecordError(key, 'a whole number');
+  const range = RANGES[key];
   if (range) {
     if (range.whole && !Number.isInteger(v)) throw new HeroRecordError(key, 'a whole number');
     if (v < range.min || v > range.max) throw new HeroRecordError(key, `from ${range.min} to ${range.max}`);
@@ -157,7 +135,7 @@ function scalar(json: Record<string, unknown>, key: string, kind: Kind, fallback
 
 function mapOf<T>(json: Record<string, unknown>, key: string, check: (v: unknown) => v is T, expected: string, base: Record<string, T>) {
   const out = { ...base };
-  if (!(key in json) || json[key] === undefined) return out;
+  if (!present(json, key)) return out;
   const v = json[key];
   if (!v || typeof v !== 'object' || Array.isArray(v)) throw new HeroRecordError(key, 'a map');
   for (const [k, value] of Object.entries(v)) {
@@ -173,26 +151,68 @@ const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isI
 
 /** Reads a record, every absent key taking its default; a present value of the wrong type or out of its range is an error. */
 export function heroRecordFromJson(json: Record<string, unknown>): HeroRecord {
-  const r: Record<string, unknown> = {};
-  r.tolvaneId = 'tolvaneId' in json ? scalar(json, 'tolvaneId', 'text', '') : uuidV4();
-  for (const [key, kind, fallback] of [...SCALARS, ...TAIL_SCALARS]) r[key] = scalar(json, key, kind, fallback);
-  r.appearance = mapOf(json, 'appearance', isText, 'a text', defaultAppearance());
-  r.hideEquipment = mapOf(json, 'hideEquipment', isBool, 'true or false', defaultHideEquipment());
-  r.quests = mapOf(json, 'quests', isWhole, 'a whole number', {});
-  r.achievements = mapOf(json, 'achievements', isWhole, 'a whole number', {});
-  r.dungeonClear = mapOf(json, 'dungeonClear', isText, 'a text', defaultDungeonClear());
-  return r as unknown as HeroRecord;
+  // Fields are read in this order, so a record damaged in several places names the same field each time.
+  return {
+    tolvaneId: 'tolvaneId' in json ? text(json, 'tolvaneId', '') : uuidV4(),
+    name: text(json, 'name', ''),
+    level: number(json, 'level', 1),
+    experience: number(json, 'experience', 0),
+    gold: number(json, 'gold', 0),
+    faith: number(json, 'faith', 0, true),
+    hope: number(json, 'hope', 0, true),
+    tolvane: number(json, 'tolvane', 0, true),
+    statPoints: number(json, 'statPoints', 0),
+    strBase: number(json, 'strBase', 1),
+    intBase: number(json, 'intBase', 1),
+    dexBase: number(json, 'dexBase', 1),
+    hunger: number(json, 'hunger', 100),
+    thirst: number(json, 'thirst', 100),
+    bankSlot: number(json, 'bankSlot', 60),
+    inventorySlot: number(json, 'inventorySlot', 60),
+    recallBookSlot: number(json, 'recallBookSlot', 2),
+    stableSlot: number(json, 'stableSlot', 6),
+    emoji: text(json, 'emoji', ''),
+    overcomeLimits: number(json, 'overcomeLimits', 0, true),
+    lightExtract: number(json, 'lightExtract', 0),
+    arrow: number(json, 'arrow', 0, true),
+    appearance: mapOf(json, 'appearance', isText, 'a text', defaultAppearance()),
+    hideEquipment: mapOf(json, 'hideEquipment', isBool, 'true or false', defaultHideEquipment()),
+    quests: mapOf(json, 'quests', isWhole, 'a whole number', {}),
+    achievements: mapOf(json, 'achievements', isWhole, 'a whole number', {}),
+    dungeonClear: mapOf(json, 'dungeonClear', isText, 'a text', defaultDungeonClear()),
+  };
 }
 
 /** The JSON map of a record: all 27 keys, always in the same order. */
 export function heroRecordToJson(r: HeroRecord): Record<string, unknown> {
-  const out: Record<string, unknown> = { tolvaneId: r.tolvaneId };
-  for (const [key] of SCALARS) out[key] = r[key];
-  out.appearance = { ...r.appearance };
-  out.hideEquipment = { ...r.hideEquipment };
-  out.quests = { ...r.quests };
-  out.achievements = { ...r.achievements };
-  out.dungeonClear = { ...r.dungeonClear };
-  for (const [key] of TAIL_SCALARS) out[key] = r[key];
+  const out: { [K in keyof HeroRecord]: unknown } = {
+    tolvaneId: r.tolvaneId,
+    name: r.name,
+    level: r.level,
+    experience: r.experience,
+    gold: r.gold,
+    faith: r.faith,
+    hope: r.hope,
+    tolvane: r.tolvane,
+    statPoints: r.statPoints,
+    strBase: r.strBase,
+    intBase: r.intBase,
+    dexBase: r.dexBase,
+    hunger: r.hunger,
+    thirst: r.thirst,
+    bankSlot: r.bankSlot,
+    inventorySlot: r.inventorySlot,
+    recallBookSlot: r.recallBookSlot,
+    stableSlot: r.stableSlot,
+    appearance: { ...r.appearance },
+    hideEquipment: { ...r.hideEquipment },
+    quests: { ...r.quests },
+    achievements: { ...r.achievements },
+    dungeonClear: { ...r.dungeonClear },
+    emoji: r.emoji,
+    overcomeLimits: r.overcomeLimits,
+    lightExtract: r.lightExtract,
+    arrow: r.arrow,
+  };
   return out;
 }

@@ -1,4 +1,5 @@
 export type { GameTextKey } from './game-text-table';
+export { isGameTextKey } from './game-text-keys';
 export { GameTexts } from './game-texts';
 export { GameTextsEn } from './locale-classes';
 export { parseLocale, supportedLocales } from './locale';

@@ -12,8 +12,5 @@ export type LayerSurfaceFactory = (width: number, height: number) => LayerSurfac
 
 /** The platform's canvases (an `OffscreenCanvas` or a canvas element), when there are any. */
 export function platformLayerSurfaces(): LayerSurfaceFactory | undefined {
-  const tiles = platformTileSurfaces();
-  if (!tiles) return undefined;
-  // The platform's surfaces are full canvas contexts; the tile renderer only types the part it uses.
-  return (w, h) => tiles(w, h) as unknown as LayerSurface | undefined;
+  return platformTileSurfaces();
 }

@@ -118,7 +118,7 @@ function equippedView(item: EquipmentItem): EquippedItemView {
 }
 
 /** The player's live content of the map, as map entry and the HUD read it. */
-export class GameWorldState extends WorldState<unknown, EntryPet, SavedCreature, SavedGroundItem, VendorStallRecord> implements HudWorldState {
+export class GameWorldState extends WorldState<unknown, EntryPet & HudAnimal, SavedCreature, SavedGroundItem, VendorStallRecord> implements HudWorldState {
   /** The pets that follow the player, as stored; written back with the world while no live roster owns them. */
   storedPets: SavedPet[] = [];
   /**
@@ -133,7 +133,7 @@ export class GameWorldState extends WorldState<unknown, EntryPet, SavedCreature,
   }
 
   get animals(): readonly HudAnimal[] {
-    return this.pets.map((p) => p as unknown as HudAnimal);
+    return [...this.pets];
   }
 }
 

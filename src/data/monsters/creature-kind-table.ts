@@ -1,4 +1,4 @@
-import { gameTextKeys } from '../../text/game-text-keys';
+import { isGameTextKey } from '../../text/game-text-keys';
 import type { GameTextKey } from '../../text/game-text-table';
 import { buildOnce } from '../static-data-table';
 import { rows as animalRows } from './animal-kind-rows.gen';
@@ -25,18 +25,12 @@ const ANIMAL_EXTRAS: Readonly<Record<string, AnimalAttackExtra>> = {
   silver_steed: 'special',
 };
 
-const textKeys: ReadonlySet<string> = new Set(gameTextKeys);
-
-function isTextKey(key: string): key is GameTextKey {
-  return textKeys.has(key);
-}
-
 /** The catalogue key of an English name: "Sand Crab" is `sandCrab`; the empty name has none. */
 export function nameKeyOf(englishName: string): GameTextKey | null {
   if (englishName === '') return null;
   const words = englishName.split(' ');
   const key = words.map((w, i) => (i === 0 ? w.toLowerCase() : w[0]!.toUpperCase() + w.slice(1).toLowerCase())).join('');
-  if (!isTextKey(key)) throw new Error(`the text catalogue has no name "${englishName}" (key ${key})`);
+  if (!isGameTextKey(key)) throw new Error(`the text catalogue has no name "${englishName}" (key ${key})`);
   return key;
 }
 

@@ -138,7 +138,7 @@ export class Component {
     if (this._game) return this._game;
     for (let a: Component | null = this; a; a = a.parent) {
       if (a._game) return a._game;
-      if (a.isGameRoot) return a as unknown as Game;
+      if (a.isGameRoot()) return a;
     }
     return null;
   }
@@ -149,7 +149,7 @@ export class Component {
   }
 
   /** True only for the game itself, the root of a tree. */
-  get isGameRoot(): boolean {
+  isGameRoot(): this is Game {
     return false;
   }
 

@@ -1,5 +1,4 @@
 import { PointerDispatcher } from '../input/pointer-dispatcher';
-import type { RenderContext } from '../render/render-context';
 import { contextTextMeasurer } from '../text/text-measurer';
 import type { Game } from './game';
 import { GameLoop, type FrameScheduler } from './game-loop';
@@ -104,7 +103,7 @@ export class GameView<G extends Game> {
     const ctx = this.ctx;
     ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
     ctx.clearRect(0, 0, this.game.size.x, this.game.size.y);
-    this.game.renderFrame(ctx as unknown as RenderContext);
+    this.game.renderFrame(ctx);
   }
 
   /** Sizes the canvas to the host element and the device pixel ratio, at most the view's own limit. */
@@ -148,14 +147,14 @@ export class GameView<G extends Game> {
       const t = e.target as HTMLElement | null;
       return !!t && (t.isContentEditable || t.tagName === 'INPUT' || t.tagName === 'TEXTAREA' || t.tagName === 'SELECT');
     };
-    on(win as unknown as HTMLElement, 'keydown', (e) => {
+    on(win, 'keydown', (e) => {
       if (typing(e)) return;
       if (this.game.keyboard.keyDown(e.code)) e.preventDefault();
     });
-    on(win as unknown as HTMLElement, 'keyup', (e) => {
+    on(win, 'keyup', (e) => {
       this.game.keyboard.keyUp(e.code);
     });
-    on(win as unknown as HTMLElement, 'blur', () => {
+    on(win, 'blur', () => {
       this.game.keyboard.releaseAll();
       this.input.cancelAll();
     });

@@ -61,7 +61,7 @@ export class Game extends Component {
     void this.add(this.world);
   }
 
-  override get isGameRoot(): boolean {
+  override isGameRoot(): this is Game {
     return true;
   }
 

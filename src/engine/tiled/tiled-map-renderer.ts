@@ -411,8 +411,14 @@ function drawFlipped<TImage>(
   ctx.restore();
 }
 
+/** A canvas of the platform with its whole 2D context, more than the tile renderer itself draws with. */
+interface PlatformSurface {
+  readonly context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+  readonly image: HTMLCanvasElement | OffscreenCanvas;
+}
+
 /** Off-screen canvases of the platform for chunk caching, or undefined where there are none. */
-export function platformTileSurfaces(): TileSurfaceFactory<object> | undefined {
+export function platformTileSurfaces(): ((width: number, height: number) => PlatformSurface | undefined) | undefined {
   if (typeof OffscreenCanvas !== 'undefined') {
     return (w, h) => {
       const canvas = new OffscreenCanvas(w, h);

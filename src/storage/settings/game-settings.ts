@@ -46,11 +46,12 @@ export const settingKeys = Object.keys(settingRules) as SettingKey[];
 
 /** The values before any load. */
 export function defaultSettings(): SettingsValues {
-  return Object.fromEntries(settingKeys.map((k) => [k, settingRules[k].defaultValue])) as unknown as SettingsValues;
+  // Built key by key from the generated table, whose rows give each setting's type; the compiler cannot follow that.
+  return Object.fromEntries(settingKeys.map((k) => [k, settingRules[k].defaultValue])) as SettingsValues;
 }
 
 /** Whether `value` is a valid stored value of `key` (right kind, inside its range). */
-export function isValidSetting(key: SettingKey, value: unknown): boolean {
+export function isValidSetting<K extends SettingKey>(key: K, value: unknown): value is SettingsValues[K] {
   const rule = settingRules[key];
   if (rule.kind === 'truth') return typeof value === 'boolean';
   if (typeof value !== 'number' || !Number.isFinite(value)) return false;
@@ -75,6 +76,10 @@ export function formatReal(value: number): string {
 /** A setting's value as shown in a row title: reals as 1.0 or 0.6, whole numbers plainly. */
 export function formatSetting(key: SettingKey, value: number): string {
   return settingRules[key].kind === 'real' ? formatReal(value) : String(value);
+}
+
+function putSetting<K extends SettingKey>(values: SettingsValues, key: K, value: SettingsValues[K]): void {
+  values[key] = value;
 }
 
 /**
@@ -111,17 +116,18 @@ export class GameSettings {
    */
   load(records: PreferenceRecords, logger?: Logger): void {
     const json = readSettingsJson(records, logger);
-    const next = { ...this.state.value } as Record<SettingKey, unknown>;
+    const defaults = defaultSettings();
+    const next: SettingsValues = { ...this.state.value };
     for (const key of settingKeys) {
       const value = json[key];
       if (value === undefined || value === null) continue;
-      if (isValidSetting(key, value)) next[key] = value;
+      if (isValidSetting(key, value)) putSetting(next, key, value);
       else {
-        next[key] = settingRules[key].defaultValue;
+        putSetting(next, key, defaults[key]);
         logger?.warn(`setting "${key}" holds ${JSON.stringify(value)}; using its default`);
       }
     }
-    this.state.value = next as unknown as SettingsValues;
+    this.state.value = next;
   }
 
   /** The JSON text of all 17 values in their saved order; reals always carry a fractional part. */

@@ -1,7 +1,9 @@
 type Env = Record<string, string | boolean | undefined>;
 
 function readEnv(): Env {
-  return (import.meta as unknown as { env?: Env }).env ?? {};
+  // Outside a Vite build (plain Node) there is no `env`, though Vite's own type says there always is.
+  const env: Env | undefined = import.meta.env;
+  return env ?? {};
 }
 
 /** The gate of the hidden developer command: the player name that may use it and the number it asks for. */

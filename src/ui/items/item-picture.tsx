@@ -110,8 +110,14 @@ export function ZemAmountLabel({ zem }: { zem: number }) {
   return <CurrencyAmountRow amount={groupedNumberFormat().format(zem)} icon="ui/zem.png" alignment="start" />;
 }
 
-/** The picture of an item map (a shop or mail entry), tinted by its colour when it has one. */
-export function ColoredItemIcon({ map }: { map: ItemMap }) {
+/** The keys an item's icon is drawn from, as a static table row has them. */
+interface IconFields {
+  readonly gfxCode?: unknown;
+  readonly color?: unknown;
+}
+
+/** The picture of an item map (a shop or mail entry) or a table row, tinted by its colour when it has one. */
+export function ColoredItemIcon({ map }: { map: ItemMap | IconFields }) {
   const gfx = typeof map['gfxCode'] === 'string' ? map['gfxCode'] : '';
   const color = map['color'];
   const tint = typeof color === 'number' && Number.isInteger(color)

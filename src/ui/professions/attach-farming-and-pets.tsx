@@ -65,7 +65,8 @@ export interface LiveProfessionWorld {
   showPlantReadyEmote(plot: SoilPlot): void;
   showWateringEffect(area: PixelRect): void;
   showTamingPhrase(creature: TameableAnimal, text: string): Promise<void>;
-  showTamingResultIcon(creature: TameableAnimal, success: boolean): void;
+  /** The success or failure icon over a creature being tamed or a pet being treated. */
+  showTamingResultIcon(creature: KeptPet, success: boolean): void;
   removeMarker(creature: TameableAnimal): void;
   /** The achievement events of these actions; a taming names the tamed creature's code. */
   reportAchievement(kind: 'realty' | 'taming', subject?: string): void;
@@ -198,7 +199,7 @@ export function attachFarmingAndPets<P extends KeptPet & TameableAnimal & Patien
     showTamingResultIcon: (c: TameableAnimal, ok: boolean) => world.showTamingResultIcon(c, ok),
     removeMarker: (c: TameableAnimal) => world.removeMarker(c), reportTaming: (c: TameableAnimal) => world.reportAchievement('taming', c.code),
     wait: (ms: number) => world.wait(ms),
-    treatPet: (item: Item, pet: PatientPet, v: number) => treatPet(item, { showFailureIcon: () => world.showTamingResultIcon(pet as unknown as TameableAnimal, false) }, pet, v, o.random),
+    treatPet: (item: Item, pet: PatientPet, v: number) => treatPet(item, { showFailureIcon: () => world.showTamingResultIcon(pet, false) }, pet, v, o.random),
   };
   return {
     farm, furniture, realty, roster, stable,

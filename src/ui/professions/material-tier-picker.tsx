@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { miscItemTable } from '../../data/items';
-import { displayNameForId, type ItemMap } from '../../items';
+import { displayNameForId } from '../../items';
 import { maestroCategoryTitle, materialsForTier } from '../../professions';
 import { currentGameTexts } from '../../text';
 import { toolkitLabels } from '../dialogs';
@@ -25,7 +25,7 @@ function MaterialRow({ code, count }: { code: string; count: number }) {
   const row = miscItemTable().row(shown);
   return (
     <div class="material-tier-row" data-testid="material-tier-row" style={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-      <span class="material-tier-icon">{row ? <ColoredItemIcon map={row as unknown as ItemMap} /> : null}</span>
+      <span class="material-tier-icon">{row ? <ColoredItemIcon map={row} /> : null}</span>
       <span>{`${displayNameForId(shown) || shown.replaceAll('_', ' ')}(${count})`}</span>
     </div>
   );

@@ -1,14 +1,13 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { vendorTabTitleText, type VendorTab } from '../../data/vendors';
-import type { GameTexts } from '../../text';
+import { isGameTextKey, type GameTexts } from '../../text';
 import { displayTransform, LabeledButton } from '../views';
 
 /** A tab title's catalogue text in the active language ("Buy" is the text of the key "buy"). */
 export function localisedTabText(t: GameTexts, text: string): string {
   const key = (text.charAt(0).toLowerCase() + text.slice(1)).replace(/ (\w)/g, (_m, c: string) => c.toUpperCase());
-  const found = (t as unknown as Record<string, unknown>)[key];
-  return typeof found === 'string' ? found : text;
+  return isGameTextKey(key) ? t[key] : text;
 }
 
 /**
