@@ -1,3 +1,4 @@
+import { buildEnv, type BuildEnv } from '../platform/build-env';
 import { firebaseProjectFromEnv, type FirebaseProjectOptions } from '../platform/firebase-options';
 import { defaultRecordCipherSettings, type RecordCipherSettings } from '../storage';
 
@@ -14,16 +15,8 @@ export interface AppConfig {
   wikiUrl: string;
 }
 
-type Env = Record<string, string | boolean | undefined>;
-
-function readEnv(): Env {
-  // Outside a Vite build (plain Node) there is no `env`, though Vite's own type says there always is.
-  const env: Env | undefined = import.meta.env;
-  return env ?? {};
-}
-
 /** The build's settings, defaults filled in. */
-export function appConfig(env: Env = readEnv()): AppConfig {
+export function appConfig(env: BuildEnv = buildEnv()): AppConfig {
   const text = (name: string, fallback: string) => {
     const v = env[name];
     return typeof v === 'string' && v !== '' ? v : fallback;

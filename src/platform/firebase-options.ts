@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { buildEnv, type BuildEnv } from './build-env';
 
 /** The Firebase project a build talks to; empty texts mean "not given". */
 export interface FirebaseProjectOptions {
@@ -71,16 +72,8 @@ export function isOptionsRefusal(o: FirebaseAppOptions | FirebaseOptionsRefusal 
   return o !== null && 'fields' in o;
 }
 
-type Env = Record<string, string | boolean | undefined>;
-
-function buildEnv(): Env {
-  // Outside a Vite build (plain Node) there is no `env`, though Vite's own type says there always is.
-  const env: Env | undefined = import.meta.env;
-  return env ?? {};
-}
-
 /** The project named by the build's `VITE_CLOUD_*` variables (the same ones the app's settings read). */
-export function firebaseProjectFromEnv(env: Env = buildEnv()): FirebaseProjectOptions {
+export function firebaseProjectFromEnv(env: BuildEnv = buildEnv()): FirebaseProjectOptions {
   const text = (name: string) => (typeof env[name] === 'string' ? (env[name] as string) : '');
   return {
     apiKey: text('VITE_CLOUD_API_KEY'),

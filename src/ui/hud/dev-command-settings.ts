@@ -1,10 +1,4 @@
-type Env = Record<string, string | boolean | undefined>;
-
-function readEnv(): Env {
-  // Outside a Vite build (plain Node) there is no `env`, though Vite's own type says there always is.
-  const env: Env | undefined = import.meta.env;
-  return env ?? {};
-}
+import { buildEnv, type BuildEnv } from '../../platform/build-env';
 
 /** The gate of the hidden developer command: the player name that may use it and the number it asks for. */
 export interface DevCommandSettings {
@@ -16,7 +10,7 @@ export interface DevCommandSettings {
  * The developer command's gate from the build settings (`VITE_DEV_COMMAND_NAME`, `VITE_DEV_COMMAND_CODE`),
  * with the game's long-standing values as defaults; a build can change or blank them without a code change.
  */
-export function devCommandSettings(env: Env = readEnv()): DevCommandSettings {
+export function devCommandSettings(env: BuildEnv = buildEnv()): DevCommandSettings {
   const text = (name: string, fallback: string) => {
     const v = env[name];
     return typeof v === 'string' ? v : fallback;
