@@ -1,5 +1,5 @@
 import { faithQuestRows, hopeQuestRow, mainQuestRows, tolvaneQuestRow, type MainQuestRow } from '../data/quests';
-import { currentGameTexts, type GameTextKey } from '../text';
+import { currentGameTexts, isGameTextKey, type GameTextKey } from '../text';
 import type { QuestActor } from './quest-actor';
 import {
   FAITH_QUEST_TYPE, HOPE_QUEST_TYPE, MAIN_QUEST_TYPE, TOLVANE_QUEST_TYPE, RequirementKind, newRequirement,
@@ -51,7 +51,8 @@ function virtueQuest(id: string, type: number, title: string, requirement: GameQ
 function buildFaithMap(): Map<string, QuestBuilder> {
   const map = new Map<string, QuestBuilder>();
   for (const row of faithQuestRows()) {
-    const bossKey = row.bossCode as GameTextKey;
+    const bossKey = row.bossCode;
+    if (!isGameTextKey(bossKey)) throw new Error(`the faith quest ${row.id} names a boss the text catalogue lacks: ${bossKey}`);
     map.set(row.id, () =>
       virtueQuest(
         row.id,

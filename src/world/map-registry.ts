@@ -4,6 +4,7 @@ import { MapType } from '../storage';
 import { currentGameTexts, GameTextsEn, hasCurrentGameTexts, type GameTexts, type GameTextKey } from '../text';
 import { rows as registryRows, type Row as RegistryRow } from './map-registry-rows.gen';
 import { MapDefinition, type MapTypeMember } from './map-definition';
+import { catalogueKeyOf } from './objects/catalogue-text';
 import { spawnTables } from './spawn-tables';
 
 /** Raised for a map id or difficulty id that is not in its table. */
@@ -26,20 +27,15 @@ export interface MapRegistryEntry {
   readonly timed: boolean;
 }
 
+/** The English texts, which name a map while no language is set. */
 const english: GameTexts = new GameTextsEn();
-const keyByEnglish = new Map<string, GameTextKey>();
-// The texts are read-only properties of the locale class; every key is enumerable.
-for (const k in english) {
-  const key = k as GameTextKey;
-  if (!keyByEnglish.has(english[key])) keyByEnglish.set(english[key], key);
-}
 
 function nameOf(cell: string): { key: GameTextKey | null; suffix: string } {
   if (cell === 'empty') return { key: null, suffix: '' };
   const floor = /^"(.+)" \+ "( \d)"$/.exec(cell);
-  const english = floor ? floor[1] : cell;
-  const key = keyByEnglish.get(english);
-  if (!key) throw new Error(`the map name "${english}" is not a catalogue text`);
+  const name = floor ? floor[1] : cell;
+  const key = catalogueKeyOf(name);
+  if (!key) throw new Error(`the map name "${name}" is not a catalogue text`);
   return { key, suffix: floor ? floor[2] : '' };
 }
 

@@ -1,4 +1,5 @@
 import { currentGameTexts, GameTextsEn, hasCurrentGameTexts, type GameTextKey, type GameTexts } from '../../text';
+import { gameTextKeys } from '../../text/game-text-keys';
 
 let english: GameTexts | null = null;
 let keyByEnglish: Map<string, GameTextKey> | null = null;
@@ -8,8 +9,7 @@ export function catalogueKeyOf(text: string): GameTextKey | null {
   if (!keyByEnglish) {
     english = new GameTextsEn();
     keyByEnglish = new Map();
-    for (const k in english) {
-      const key = k as GameTextKey;
+    for (const key of gameTextKeys) {
       if (!keyByEnglish.has(english[key])) keyByEnglish.set(english[key], key);
     }
   }
