@@ -1,4 +1,5 @@
 import { uuidV4 } from '../platform/uuid';
+import type { JsonMap, JsonValue } from './json';
 
 /** The saved form of the player: the record "v1_tolvane", and another player's profile from the server. */
 export interface HeroRecord {
@@ -184,8 +185,8 @@ export function heroRecordFromJson(json: Record<string, unknown>): HeroRecord {
 }
 
 /** The JSON map of a record: all 27 keys, always in the same order. */
-export function heroRecordToJson(r: HeroRecord): Record<string, unknown> {
-  const out: { [K in keyof HeroRecord]: unknown } = {
+export function heroRecordToJson(r: HeroRecord): JsonMap {
+  const out: { [K in keyof HeroRecord]: JsonValue } = {
     tolvaneId: r.tolvaneId,
     name: r.name,
     level: r.level,

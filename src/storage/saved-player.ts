@@ -4,7 +4,7 @@ import { PlainKeys } from './preference-keys';
 import type { PreferenceRecords } from './preference-records';
 
 export function writeHeroRecord(records: PreferenceRecords, record: HeroRecord): Promise<void> {
-  return records.writeHeroRecord(heroRecordToJson(record) as never);
+  return records.writeHeroRecord(heroRecordToJson(record));
 }
 
 /** Stores the current location (always with the name "") and returns it once written. */
