@@ -4,7 +4,7 @@ import type { HttpClient, HttpMethod } from '../platform/http';
 import type { PreferenceStore } from '../platform/prefs';
 import { REMOTE_FETCH_TIMEOUT_MS, REMOTE_MIN_FETCH_INTERVAL_MS, type RemoteConfig } from '../platform/remote-config';
 import type { ApiSettings } from './api-settings';
-import { FetchFailure, MalformedAnswer } from './fetch-failure';
+import { FetchFailure, MalformedAnswer, RequestNotSent } from './fetch-failure';
 
 /** The plain preference that holds the login token; absent means logged out. */
 export const TOKEN_KEY = 'token';
@@ -25,6 +25,8 @@ export interface ApiClientDeps {
   onConflict?: () => Promise<void>;
   /** How long a request may wait for its answer; 30 s unless a test shortens it. */
   timeoutMs?: number;
+  /** A clock that only moves forward, in ms (the page's own unless a test gives one). */
+  monotonic?: () => number;
 }
 
 type Query = Record<string, string>;
@@ -40,7 +42,8 @@ function isHostAndPort(text: string): boolean {
   return port === undefined || (Number(port) >= 1 && Number(port) <= 65535);
 }
 
-const REQUEST_TIMEOUT_MS = 30_000;
+/** How long a request waits for its answer. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** The envelope of every 200 answer: a JSON object whose member "data" is the payload. */
 const envelope = z.object({ data: z.unknown().optional() }).passthrough();
@@ -91,7 +94,7 @@ export class ApiClient {
       authority = rc.getString('apiAuthority');
     }
     const chosen = authority === '' ? this.deps.settings.defaultAuthority : authority;
-    if (chosen !== '' && !isHostAndPort(chosen)) throw new FetchFailure({ cause: new Error(`the API authority "${chosen}" is not a host[:port]`) });
+    if (chosen !== '' && !isHostAndPort(chosen)) throw new RequestNotSent(new Error(`the API authority "${chosen}" is not a host[:port]`));
     return chosen;
   }
 
@@ -112,7 +115,7 @@ export class ApiClient {
   /** The full address of a resource path ("/v1/..."), with a query for GET and POST. */
   async buildUrl(path: string, query?: Query): Promise<string> {
     const authority = await this.getApiAuthority();
-    if (authority === '') throw new FetchFailure({ cause: new Error('the build names no API authority') });
+    if (authority === '') throw new RequestNotSent(new Error('the build names no API authority'));
     const url = new URL(`${this.deps.settings.scheme}://${authority}/api${path}`);
     if (query) for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
     return url.toString();
@@ -138,7 +141,7 @@ export class ApiClient {
     body?: Record<string, unknown>,
     query?: Query,
   ): Promise<T> {
-    if (!this.isOnline()) throw new FetchFailure();
+    if (!this.isOnline()) throw new RequestNotSent();
     const url = await this.buildUrl(path, method === 'GET' || method === 'POST' ? query : undefined);
     const res = await this.deps.http.request({
       method,
@@ -149,6 +152,7 @@ export class ApiClient {
       // A redirect would carry the login token to wherever it points; it comes back as a failed answer instead.
       ...(this.hasToken() ? { redirect: 'manual' as const } : {}),
     });
+    this.noteServerTime(res.headers['date']);
     if (res.status !== 200) {
       await this.reactToFailure(res.status);
       throw new FetchFailure({ status: res.status });
@@ -164,6 +168,26 @@ export class ApiClient {
     const data = payload.safeParse(env.data.data);
     if (!data.success) throw new MalformedAnswer(path, data.error);
     return data.data;
+  }
+
+  /**
+   * The server's clock now, as its last answer's "Date" told it and the time that passed on this page
+   * since; null before an answer that told it (a server on another origin may not let the page read it).
+   */
+  serverTime(): number | null {
+    const seen = this.serverClock;
+    return seen === null ? null : seen.server + (this.monotonic() - seen.at);
+  }
+
+  private serverClock: { server: number; at: number } | null = null;
+
+  private monotonic(): number {
+    return (this.deps.monotonic ?? (() => performance.now()))();
+  }
+
+  private noteServerTime(date: string | undefined): void {
+    const server = date === undefined ? Number.NaN : Date.parse(date);
+    if (Number.isFinite(server)) this.serverClock = { server, at: this.monotonic() };
   }
 
   private async reactToFailure(status: number): Promise<void> {

@@ -43,6 +43,8 @@ const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, DELETE, PATCH, OPTIONS',
   'access-control-allow-headers': 'content-type, authorization, device-id, game, client-version, client-lang, client-platform',
+  // The client settles trades whose answer was lost by the server's own clock, which it reads here.
+  'access-control-expose-headers': 'date',
 };
 
 export async function createStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
@@ -62,6 +64,7 @@ export async function createStandInServer(options: StandInOptions = {}): Promise
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+    res.setHeader('date', new Date(now()).toUTCString());
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;

@@ -446,14 +446,18 @@ export class Possessions {
     switch (move.kind) {
       case 'giveItem': {
         const { item, holder } = move;
-        if (!Number.isInteger(item.amount) || item.amount <= 0) return { reason: 'badAmount', move };
+        if (!Number.isSafeInteger(item.amount) || item.amount <= 0) return { reason: 'badAmount', move };
         if (d.holds(item)) return { reason: 'alreadyHeld', item };
         const counter = holder === 'bag' ? counterForItem(item) : undefined;
         if (counter) return this.step(d, { kind: 'giveCounter', counter, amount: item.amount });
         const list = d.list(holder);
         const target = move.merge && item.stackable ? list.find((other) => other !== item && hasSameCodeAndRarity(item)(other)) : undefined;
-        if (target) d.amounts.set(target, d.amountOf(target) + item.amount);
-        else list.push(item);
+        if (target) {
+          // A stack past the exact whole numbers could not be saved and read back as it is.
+          const merged = d.amountOf(target) + item.amount;
+          if (!Number.isSafeInteger(merged)) return { reason: 'badAmount', move };
+          d.amounts.set(target, merged);
+        } else list.push(item);
         d.entered.push({ holder, item, mergedInto: target });
         markRecord(d.ranks, RECORD_OF_HOLDER[holder], 'gain');
         return undefined;
@@ -535,7 +539,9 @@ export class Possessions {
         const { counter, amount } = move;
         if (!validAmount(amount, counter)) return { reason: 'badAmount', move };
         const sign = move.kind === 'giveCounter' ? 1 : -1;
-        d.counters.set(counter, d.counter(counter) + sign * amount);
+        const next = d.counter(counter) + sign * amount;
+        if (next > Number.MAX_SAFE_INTEGER) return { reason: 'badAmount', move };
+        d.counters.set(counter, next);
         if (HERO_COUNTERS.has(counter)) markRecord(d.ranks, 'heroCounters', sign > 0 ? 'gain' : 'loss');
         return undefined;
       }

@@ -4,7 +4,7 @@ import { takeCounter } from '../../items/possessions/possession-moves';
 import type { Possessions } from '../../items/possessions/possessions';
 import type { ApiClient } from '../../net/api-client';
 import type { SlotType } from '../../storage/game-enums';
-import { purchaseConfirmed } from '../online/premium-purchase';
+import { purchaseConfirmed } from '../online/premium-goods';
 import { checkedSum } from '../whole-amounts';
 
 /** The name of an extendable storage. */

@@ -2,22 +2,11 @@ import { z } from 'zod';
 import type { Item } from '../../items/item';
 import { itemFromStoredJson } from '../../items/item-factory';
 import { giveCounter, giveItem, journalEntry, type PossessionHold, type PossessionMove, type PossessionRefusal } from '../../items/possessions/possession-moves';
-import { FetchFailure, MalformedAnswer } from '../../net/fetch-failure';
+import { REQUEST_TIMEOUT_MS } from '../../net/api-client';
+import { FetchFailure, MalformedAnswer, RequestNotSent } from '../../net/fetch-failure';
 import { isJsonMap, type JsonMap } from '../../storage/json';
+import { CROSSING_RULES, isCrossingKind, type CrossingKind } from './crossing-kinds';
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
-
-/** The trades that cross the server, each journaled on the device while its request runs. */
-export type CrossingKind =
-  | 'mailSend'
-  | 'mailTake'
-  | 'stallRent'
-  | 'stallOffer'
-  | 'stallBuy'
-  | 'stallWithdraw'
-  | 'brokerOrder'
-  | 'brokerSale'
-  | 'brokerRemove'
-  | 'premiumGoods';
 
 /**
  * Where a crossing stands. `prepared`: what it sends is out of the bag and the gold, the request has not
@@ -40,16 +29,17 @@ export interface CrossingEntry {
   gold: number;
   /** What the server gives once it took the request. */
   incoming: { items: JsonMap[]; gold: number };
-  /** What settling asks the server about (ids, prices, amounts, the figures seen before the request). */
+  /** What settling asks the server about (ids, prices, amounts, the figures seen before the request, the server's time it left at). */
   check: JsonMap;
+  /** When the player made it, by the device's clock (ms); absent in entries saved before it was kept. */
+  at?: number;
 }
 
-const KINDS = ['mailSend', 'mailTake', 'stallRent', 'stallOffer', 'stallBuy', 'stallWithdraw', 'brokerOrder', 'brokerSale', 'brokerRemove', 'premiumGoods'] as const;
 const jsonMaps = z.array(z.custom<JsonMap>(isJsonMap));
 
 const entrySchema: z.ZodType<CrossingEntry> = z
   .object({
-    kind: z.enum(KINDS),
+    kind: z.custom<CrossingKind>(isCrossingKind),
     state: z.enum(['prepared', 'posted', 'asked', 'received', 'unsure']),
     mail: z.string().default(''),
     title: z.string(),
@@ -57,13 +47,15 @@ const entrySchema: z.ZodType<CrossingEntry> = z
     gold: z.number().int().nonnegative(),
     incoming: z.object({ items: jsonMaps, gold: z.number().int().nonnegative() }).default({ items: [], gold: 0 }),
     check: z.custom<JsonMap>(isJsonMap).default({}),
+    at: z.number().finite().optional(),
   })
-  .transform((e) => ({ ...e }));
+  .transform(({ at, ...e }) => (at === undefined ? e : { ...e, at }));
 
 /** The stored form: a mail's entry keeps the form mail always had. */
 export function entryJson(entry: CrossingEntry): JsonMap {
   const json: JsonMap = { kind: entry.kind, state: entry.state, mail: entry.mail, title: entry.title, items: entry.items, gold: entry.gold };
-  if (entry.kind === 'mailSend' || entry.kind === 'mailTake') return json;
+  if (entry.at !== undefined) json['at'] = entry.at;
+  if (CROSSING_RULES[entry.kind].storedForm === 'mail') return json;
   return { ...json, incoming: { items: entry.incoming.items, gold: entry.incoming.gold }, check: entry.check };
 }
 
@@ -79,12 +71,36 @@ export function newEntry(kind: CrossingKind, title: string, fields: Partial<Cros
   return { kind, state: 'prepared', mail: '', title, items: [], gold: 0, incoming: { items: [], gold: 0 }, check: {}, ...fields };
 }
 
-/** What an unsuccessful request tells: the server refused it (nothing happened), answered in a form not read, or gave no answer. */
-export function answerOf(error: unknown): 'refused' | 'answered' | 'unknown' {
-  if (error instanceof MalformedAnswer) return 'answered';
-  // A status is the server's own refusal; no status and no cause is the offline check before anything was sent.
-  if (error instanceof FetchFailure) return error.status !== undefined || error.cause === undefined ? 'refused' : 'unknown';
-  return 'unknown';
+/**
+ * Whether a failed request proves that the server did not act on it: it never left the device, or the
+ * server answered a refusal, which it gives without acting. A redirect, a server error, a time-out
+ * (408), a "too many requests" (429), no answer at all, or a 200 whose body was not read proves nothing:
+ * the request may have been carried out.
+ */
+export function provesNotActed(error: unknown): boolean {
+  if (error instanceof RequestNotSent) return true;
+  if (!(error instanceof FetchFailure) || error instanceof MalformedAnswer) return false;
+  const status = error.status;
+  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
+/**
+ * How long after a request left its server is taken to be done with it: a request still running there
+ * (behind a gateway that gave up, or after the page's own time-out) could still be carried out.
+ */
+export const SERVER_DONE_MS = 2 * REQUEST_TIMEOUT_MS;
+
+/**
+ * Whether a crossing's request has certainly ended on the server, so that lists unchanged by it show it
+ * was not carried out: by the server's own clock where its answers tell it, else by the device's.
+ */
+export function serverDoneWith(deps: Pick<OnlineTradeDeps, 'api' | 'now'>, entry: CrossingEntry): boolean {
+  const sent = entry.check['sentAt'];
+  const serverNow = deps.api.serverTime();
+  if (typeof sent === 'number' && serverNow !== null) return serverNow - sent >= SERVER_DONE_MS;
+  // Entries saved before either time was kept settle as they always did.
+  if (entry.at === undefined) return true;
+  return deps.now() - entry.at >= SERVER_DONE_MS;
 }
 
 /** The journal entries whose crossing runs now, per possessions step: settling leaves them to it. */
@@ -190,6 +206,8 @@ export interface PendingCrossing {
   readonly claimable: boolean;
   /** Whether asking the server again can tell where an unconfirmed one went (the server lists no sent mails). */
   readonly checkable: boolean;
+  /** When the player made it (device ms), or null for one saved before that was kept. */
+  readonly at: number | null;
 }
 
 /** The crossings of the journal that the player can see (a mail take still being asked holds nothing yet). */
@@ -208,7 +226,8 @@ export function pendingCrossings(deps: Pick<OnlineTradeDeps, 'possessions' | 'it
       incomingItems: claimable ? [] : itemsOf(deps, entry.incoming.items),
       incomingGold: claimable ? 0 : entry.incoming.gold,
       claimable,
-      checkable: !claimable && entry.kind !== 'mailSend' && entry.kind !== 'mailTake',
+      checkable: !claimable && CROSSING_RULES[entry.kind].checkable,
+      at: entry.at ?? null,
     });
   }
   return shown;
@@ -216,9 +235,8 @@ export function pendingCrossings(deps: Pick<OnlineTradeDeps, 'possessions' | 'it
 
 /** How a crossing's request is made, and what it moves. */
 export interface CrossingPlan {
+  /** Its kind, whose rules (key prefix, what confirms it, the backup) the kinds' table gives. */
   readonly kind: CrossingKind;
-  /** The start of the entry's key; a free number follows. */
-  readonly prefix: string;
   readonly title: string;
   /** A mail's recipient. */
   readonly mail?: string;
@@ -231,12 +249,8 @@ export interface CrossingPlan {
   /** What settling asks the server about. */
   readonly check: JsonMap;
   readonly request: () => Promise<unknown>;
-  /** Whether an answer confirms the request (any answer does unless given). */
-  readonly confirms?: (answer: unknown) => boolean;
   /** The outcome of moves that do not apply now (nothing is sent). */
   readonly refused: (refusal: PossessionRefusal) => TradeOutcome;
-  /** Pushes the server backup after a settled crossing (on by default). */
-  readonly backup?: boolean;
 }
 
 function holdOrNull(deps: OnlineTradeDeps, moves: readonly PossessionMove[]): PossessionHold | null {
@@ -253,23 +267,28 @@ function givesOf(items: readonly Item[], gold: number, merge: boolean): Possessi
  * Makes one request that crosses the server through the journal: what it sends leaves the bag and the
  * gold for a journal entry, saved, then the entry is marked posted and saved (a save the page leaves
  * unfinished keeps it prepared, since the request only leaves once that save ended), then the request
- * goes. The answer settles the entry in one save: a refusal gives everything back, an accepted request
- * brings in what the server gives; without an answer the entry stays for settling from the server's lists.
+ * goes. The answer settles the entry in one save: a failure that proves the server did not act gives
+ * everything back, an accepted request brings in what the server gives; any other failure (no answer, a
+ * server error, an answer not read) leaves the entry posted, settled later from the server's lists.
  * A step whose save failed answers `notSaved`.
  */
 export async function crossServer(deps: OnlineTradeDeps, plan: CrossingPlan): Promise<TradeOutcome> {
+  const rule = CROSSING_RULES[plan.kind];
   const gives = givesOf(plan.incoming.items, plan.incoming.gold, true);
   // The room what comes in needs is kept while the request runs, so a confirmed answer has its place.
   const inHold = gives.length > 0 ? deps.possessions.hold(gives) : null;
   if (inHold && 'reason' in inHold) return plan.refused(inHold);
-  const key = freeKey(deps, plan.prefix);
+  const key = freeKey(deps, rule.prefix);
   return crossing(deps, key, 'failed', async () => {
+    // The server's clock as the request leaves, so that settling can tell when the server is done with it.
+    const sentAt = deps.api.serverTime();
     const prepared = newEntry(plan.kind, plan.title, {
       mail: plan.mail ?? '',
       items: plan.held.items.map((i) => i.toJson() as JsonMap),
       gold: plan.held.gold,
       incoming: { items: plan.incoming.items.map((i) => i.toJson() as JsonMap), gold: plan.incoming.gold },
-      check: plan.check,
+      check: sentAt === null ? plan.check : { ...plan.check, sentAt },
+      at: deps.now(),
     });
     const out = deps.possessions.apply([...plan.out, journalEntry(key, entryJson(prepared), 'gain')]);
     if (!out.ok) {
@@ -300,20 +319,16 @@ export async function crossServer(deps: OnlineTradeDeps, plan: CrossingPlan): Pr
     try {
       answer = await plan.request();
     } catch (error) {
-      const told = answerOf(error);
-      if (told === 'refused') return back('failed');
-      // No answer, or one not read where the answer decides: the entry stays posted, settled from what the
-      // server's lists show. An answer not read where none is read is the server's acceptance.
-      if (told === 'unknown' || plan.confirms) {
-        release();
-        return 'failed';
-      }
+      if (provesNotActed(error)) return back('failed');
+      // The request may have been carried out: the entry stays posted, settled from the server's lists.
+      release();
+      return 'failed';
     }
     release();
-    if (plan.confirms && !plan.confirms(answer)) return 'failed';
+    if (rule.confirms && !rule.confirms(answer)) return 'failed';
     const rest = await deliverIncoming(deps, key, posted);
     if (rest === false) return 'notSaved';
-    if (plan.backup !== false) await deps.backup();
+    if (rule.backup) await deps.backup();
     return rest > 0 ? 'bagFull' : 'done';
   });
 }
@@ -336,6 +351,8 @@ export type CrossingVerdict = 'taken' | 'notTaken' | 'unknown' | 'later';
 
 /** Settles a posted or unsure entry by the server's verdict; answers whether anything came into the bag. */
 export async function settleByVerdict(deps: OnlineTradeDeps, key: string, entry: CrossingEntry, verdict: CrossingVerdict): Promise<boolean> {
+  // A list unchanged by a request still running on the server tells nothing yet.
+  if (verdict === 'notTaken' && !serverDoneWith(deps, entry)) verdict = 'later';
   switch (verdict) {
     case 'taken': {
       const rest = await deliverIncoming(deps, key, entry);

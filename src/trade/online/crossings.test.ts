@@ -18,7 +18,7 @@ import { FetchFailure } from '../../net/fetch-failure';
 import { forgetOpenLocalStores, openLocalStore } from '../../storage/local-database';
 import { PreferenceRecords } from '../../storage/preference-records';
 import { RecordCipher } from '../../storage/record-cipher';
-import { pendingCrossings } from './crossing-journal';
+import { pendingCrossings, SERVER_DONE_MS } from './crossing-journal';
 import { createBuyOrder, fetchBrokerPage, removeOwnBuyOrder, sellToBuyOrder } from './item-broker';
 import { getMails, sendMail, takeMailAttachments } from './mail';
 import { premiumGoodsRows } from './premium-goods';
@@ -68,6 +68,9 @@ function counterpart(p: OnlinePlayer) {
 
 /** The page that opens next over what the dead one left, through the game's own load and settling steps. */
 async function restart(p: OnlinePlayer, store: MemoryPreferenceStore) {
+  // The next start comes once the server is certainly done with any request the dead page left running
+  // (by its clock, which its answers tell in whole seconds).
+  env.now += SERVER_DONE_MS + 1_000;
   const records = new PreferenceRecords(store, () => new RecordCipher());
   const localDatabase = await openLocalStore(
     { openLocalDb: async (o) => opened[opened.push(await new LocalObjectDb({ ...o, indexedDB, IDBKeyRange }).open()) - 1]! },
@@ -151,7 +154,8 @@ const CROSSINGS: Record<string, Crossing> = {
     setUp: (ann) => ann.give(giveCounter('gold', 20_000)),
     move: (ann) => rentStall(ann.deps, 'vendor5', 1, env.now),
     tallies: (after, ann) => [tally(after, 'gold', 20_000, gold(after), rents(ann.p) ? 5_000 : 0)],
-    unconfirmed: { requestLost: false, answerLost: false },
+    // A stall that is not the player's cannot tell a rent never taken from one taken and given up since.
+    unconfirmed: { requestLost: true, answerLost: false },
   },
   'offering a stack in a stall': {
     setUp: async (ann) => {
@@ -219,7 +223,8 @@ const CROSSINGS: Record<string, Crossing> = {
     move: (ann) => buyItemWithPremium(ann.deps, MAGNET, MAGNET.price),
     // The ZEM the server holds, or the magnet it bought, counted in ZEM.
     tallies: (after, ann) => [tally(after, 'magnet', MAGNET.price, magnets(after.possessions.holder('bag')) * MAGNET.price, zemOf(ann.p))],
-    unconfirmed: { requestLost: false, answerLost: false },
+    // A balance lower by the price may be another device's purchase at that price.
+    unconfirmed: { requestLost: false, answerLost: true },
   },
   'sending a mail': {
     setUp: (ann) => ann.give(giveCounter('gold', 12_000), giveItem('bag', makeItem('wood', { amount: 40 }))),
@@ -237,7 +242,8 @@ const CROSSINGS: Record<string, Crossing> = {
     },
     move: async (ann) => takeMailAttachments(ann.deps, (await getMails(ann.p.api))[0]!, 1, { hasMail: true }),
     tallies: (after, ann) => [tally(after, 'wood', 40, bagWood(after), mailed(ann.p, 'wood'))],
-    unconfirmed: { requestLost: false, answerLost: false },
+    // Asked again, the server answers the attachments were handed over: to the lost answer, or to another take.
+    unconfirmed: { requestLost: false, answerLost: true },
   },
 };
 

@@ -3,7 +3,8 @@ export {
   bagItemsWithCode, BROKER_PAGE_SIZE, createBuyOrder, fetchBrokerPage, listingItem, parsePriceText, removeOwnBuyOrder,
   sellToBuyOrder, type BrokerListing,
 } from './item-broker';
-export { claimCrossing, pendingCrossings, type CrossingKind, type PendingCrossing } from './crossing-journal';
+export { claimCrossing, pendingCrossings, type PendingCrossing } from './crossing-journal';
+export type { CrossingKind } from './crossing-kinds';
 export { getMails, mailAttachmentItems, postageFor, sendMail, takeMailAttachments, type MailFlag, type MailMessage } from './mail';
 export { checkCrossingAgain, settleCrossings } from './settle-crossings';
 export { loadPublishedProfile, type PublishedProfile } from './player-profile';

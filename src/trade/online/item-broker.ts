@@ -7,7 +7,8 @@ import { takeCounter, takeItem } from '../../items/possessions/possession-moves'
 import { checkedProduct, priced } from '../whole-amounts';
 import { crossServer, type CrossingEntry, type CrossingVerdict } from './crossing-journal';
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
-import { optionalField, presentMembers, safeWhole } from './answer-fields';
+import { boundedList, optionalField, presentMembers, safeWhole } from './answer-fields';
+import { MalformedAnswer } from '../../net/fetch-failure';
 
 /** Listings per page; a shorter page is the last. */
 export const BROKER_PAGE_SIZE = 30;
@@ -72,12 +73,14 @@ function getBrokerPage(api: ApiClient, page: number): Promise<BrokerListing[]> {
 
 /** The most pages settling reads to find a listing. */
 const MAX_SCANNED_PAGES = 40;
+/** A page as settling reads it: one longer than a page is refused unread. */
+const settlingPage = boundedList(brokerListingSchema, BROKER_PAGE_SIZE);
 
 /** Every listing the server lists now, page after page; null when there are more than settling reads. */
 async function allListings(api: ApiClient): Promise<BrokerListing[] | null> {
   const all: BrokerListing[] = [];
   for (let page = 0; page < MAX_SCANNED_PAGES; page++) {
-    const listings = await getBrokerPage(api, page);
+    const listings = await api.apiGet('/v1/item_broker_items', settlingPage, { page: String(page) });
     all.push(...listings);
     if (listings.length < BROKER_PAGE_SIZE) return all;
   }
@@ -160,7 +163,6 @@ export async function createBuyOrder(deps: OnlineTradeDeps, picked: Item, priceT
     });
   return crossServer(deps, {
     kind: 'brokerOrder',
-    prefix: 'broker:order:',
     title: '',
     out: [takeCounter('gold', total)],
     held: { items: [], gold: total },
@@ -194,7 +196,6 @@ export async function sellToBuyOrder(deps: OnlineTradeDeps, page: number, row: B
   const id = row.id;
   return crossServer(deps, {
     kind: 'brokerSale',
-    prefix: 'broker:sale:',
     title: '',
     out,
     held: { items: [sent], gold: 0, merge: true },
@@ -215,7 +216,6 @@ export async function removeOwnBuyOrder(deps: OnlineTradeDeps, page: number, row
   const id = row.id;
   return crossServer(deps, {
     kind: 'brokerRemove',
-    prefix: 'broker:remove:',
     title: '',
     out: [],
     held: { items: [], gold: 0 },
@@ -237,8 +237,9 @@ export async function checkBrokerCrossing(deps: OnlineTradeDeps, entry: Crossing
   let listings: BrokerListing[] | null;
   try {
     listings = await allListings(deps.api);
-  } catch {
-    return 'later';
+  } catch (error) {
+    // Offline or no answer: asked again later. An answer not read cannot tell.
+    return error instanceof MalformedAnswer ? 'unknown' : 'later';
   }
   if (!listings) return 'unknown';
   const listed = listings.find((l) => l.id !== undefined && l.id === c['id']);

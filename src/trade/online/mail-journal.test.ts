@@ -131,10 +131,12 @@ describe('a mail take the page does not finish', () => {
     if (after.unconfirmed > 0) expect([after.unconfirmed, after.bag, after.claimable, waiting]).toEqual([40, 0, 0, 0]);
     else expect(after.bag + after.claimable + waiting).toBe(40);
     // The take asked for before its entry is on disk was never sent; one asked after it is asked again at
-    // the start: the server hands the stack over then, or, when the answer that held it was lost before it
-    // was journaled (write 4), answers that it was handed over, and the row's stack comes in.
+    // the start: the server hands the stack over then. When the answer that held it was lost before it was
+    // journaled (write 4), the server answers that it was handed over, which cannot tell whether it went to
+    // this page or another take: nothing is paid, and the take stays shown, holding the stack.
     if (write === 1) expect(waiting).toBe(40);
-    if (write >= 2) expect(after.bag).toBe(40);
+    if (write === 4) expect(after.unconfirmed).toBe(40);
+    else if (write >= 2) expect(after.bag).toBe(40);
   });
 
   it.each(TAKE_WRITES)('when write %d fails, the take is not done and, once saved again, the stack is in one place', async (write) => {

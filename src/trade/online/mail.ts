@@ -3,13 +3,15 @@ import type { ApiClient } from '../../net/api-client';
 import type { Logger } from '../../platform/logger';
 import type { Item } from '../../items/item';
 import { itemFromStoredJson } from '../../items/item-factory';
+import { hasSameCodeAndRarity } from '../../items/item-display-name';
 import { giveItem, journalEntry, takeCounter, takeItem, type PossessionMove } from '../../items/possessions/possession-moves';
-import { FetchFailure } from '../../net/fetch-failure';
+import { FetchFailure, MalformedAnswer, RequestNotSent } from '../../net/fetch-failure';
 import type { JsonMap } from '../../storage/json';
 import { checkedProduct, priced } from '../whole-amounts';
 import {
-  answerOf, crossing, crossServer, deliver, journal, newEntry, readEntry, type CrossingEntry,
+  crossing, crossServer, deliver, journal, newEntry, provesNotActed, readEntry, type CrossingEntry,
 } from './crossing-journal';
+import { CROSSING_RULES } from './crossing-kinds';
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
 
 /** Gold per attached item. */
@@ -84,19 +86,42 @@ export async function refreshUnreadMailFlag(api: Pick<ApiClient, 'apiGet' | 'has
 }
 
 /** Journal entries of mails: a send's items and postage out of the bag, a take's items on their way in. */
-const SEND_PREFIX = 'mail:send:';
-const TAKE_PREFIX = 'mail:take:';
+const TAKE_PREFIX = CROSSING_RULES.mailTake.prefix;
 
 function mailEntry(key: string, raw: JsonMap | undefined): CrossingEntry | null {
-  if (!key.startsWith(SEND_PREFIX) && !key.startsWith(TAKE_PREFIX)) return null;
+  if (!key.startsWith(CROSSING_RULES.mailSend.prefix) && !key.startsWith(TAKE_PREFIX)) return null;
   return readEntry(raw);
 }
 
-/** Journals what a take's answer handed over, before anything else, then moves it into the bag. */
+/**
+ * Whether handed-over items keep every amount an exact whole number, each alone and merged with the
+ * others of their code and the bag's stack they join; an answer past that is not one a server sends.
+ */
+function amountsFit(items: readonly Item[], bag: readonly Item[]): boolean {
+  // Each stack the items join, by the stack first seen (in the bag, or an earlier item of the answer), with its running total.
+  const stacks = new Map<Item, number>();
+  for (const item of items) {
+    if (!Number.isSafeInteger(item.amount) || item.amount < 1) return false;
+    if (!item.stackable) continue;
+    const joins = (b: Item) => b.stackable && hasSameCodeAndRarity(item)(b);
+    const stack = [...stacks.keys()].find(joins) ?? bag.find(joins);
+    const total = stack === undefined ? item.amount : (stacks.get(stack) ?? stack.amount) + item.amount;
+    if (!Number.isSafeInteger(total)) return false;
+    stacks.set(stack ?? item, total);
+  }
+  return true;
+}
+
+/**
+ * Journals what a take's answer handed over, before anything else, then moves it into the bag. An answer
+ * whose items cannot be made, or whose amounts do not fit exactly, is refused as malformed before anything
+ * moves: the take stays shown as not confirmed.
+ */
 async function receive(deps: OnlineTradeDeps, key: string, asked: CrossingEntry, taken: MailMessage): Promise<TradeOutcome> {
   let items: Item[];
   try {
     items = mailAttachmentItems(taken, deps).filter((i) => !i.bound);
+    if (!amountsFit(items, deps.possessions.holder('bag'))) throw new MalformedAnswer(`/v1/mails/${asked.mail}/take`, new RangeError('amounts past the exact whole numbers'));
   } catch {
     await journal(deps, key, { ...asked, state: 'unsure' }, 'gain');
     return 'failed';
@@ -172,11 +197,9 @@ async function takeAttachments(deps: OnlineTradeDeps, id: string, key: string, t
     }
     taken = await takeMail(deps.api, id);
   } catch (error) {
-    const answer = answerOf(error);
-    // A refused take handed nothing over; an unreadable answer did, in a form not read; without an answer
-    // the entry stays asked, and asking again (the next start, the mailbox) tells.
-    if (answer === 'refused') await journal(deps, key, null, 'loss');
-    else if (answer === 'answered') await journal(deps, key, { ...asked, state: 'unsure' }, 'gain');
+    // A refused take handed nothing over; any other failure may have handed the attachments over: the
+    // entry stays asked, and asking again (the next start, the mailbox) tells.
+    if (provesNotActed(error)) await journal(deps, key, null, 'loss');
     return 'failed';
   } finally {
     hold.release();
@@ -195,12 +218,19 @@ async function finishEntry(deps: OnlineTradeDeps, key: string, entry: CrossingEn
   return rest > 0 ? 'bagFull' : 'done';
 }
 
+/** Whether a failed take asked again may answer another time: offline, signed out, a server error or no answer. */
+function askAgainLater(error: unknown): boolean {
+  if (error instanceof MalformedAnswer) return false;
+  if (!(error instanceof FetchFailure) || error instanceof RequestNotSent) return true;
+  return error.status === undefined || error.status === 401 || !provesNotActed(error);
+}
+
 /**
- * Settles one mail crossing a page left in the journal, as far as the server's answers tell; answers whether
+ * Settles one mail take a page left in the journal, as far as the server's answers tell; answers whether
  * anything moved into the bag. A take still asked is asked again: the server hands a mail's attachments
- * over once, so an answer with attachments is what the lost one would have held, and one without them
- * means the lost one held them (the row's items), unless this device had taken the mail before. A posted send stays
- * unconfirmed: the server lists no sent mails.
+ * over once, so an answer with attachments is what the lost one would have held. One without them cannot
+ * tell whether the lost answer handed them to this page or another take (another device's, or an earlier
+ * one of this device's) had them: nothing is paid, and the take stays shown as not confirmed.
  */
 export async function settleMailEntry(deps: OnlineTradeDeps, key: string): Promise<boolean> {
   const entry = mailEntry(key, deps.possessions.journal.get(key));
@@ -209,16 +239,12 @@ export async function settleMailEntry(deps: OnlineTradeDeps, key: string): Promi
   try {
     taken = await takeMail(deps.api, entry.mail);
   } catch (error) {
-    const status = error instanceof FetchFailure ? error.status : undefined;
-    // Offline, logged out or no answer: asked again later. Any other answer cannot tell.
-    if (answerOf(error) === 'answered' || (status !== undefined && status !== 401)) await journal(deps, key, { ...entry, state: 'unsure' }, 'gain');
+    // Offline, signed out, a server error or no answer: asked again later. A refusal or an answer not read cannot tell.
+    if (!askAgainLater(error)) await journal(deps, key, { ...entry, state: 'unsure' }, 'gain');
     return false;
   }
   if ((taken.attachments ?? []).length > 0) return (await receive(deps, key, entry, taken)) !== 'notSaved';
-  // Handed over already, and not to this device before: the lost answer held them, since a mail is taken
-  // only by its owner's one signed-in device (another sign-in ends this one's).
-  if (!takenMails(deps).includes(entry.mail)) return (await receiveItems(deps, key, entry, entry.items)) !== 'notSaved' && entry.items.length > 0;
-  await journal(deps, key, entry.items.length > 0 ? { ...entry, state: 'unsure' } : null, entry.items.length > 0 ? 'gain' : 'loss');
+  await journal(deps, key, entry.items.length > 0 ? { ...entry, state: 'unsure' } : null, entry.items.length > 0 ? 'gain' : 'loss', [markTaken(deps, entry.mail)]);
   return false;
 }
 
@@ -254,7 +280,6 @@ export async function sendMail(deps: OnlineTradeDeps, draft: MailDraft): Promise
   }
   return crossServer(deps, {
     kind: 'mailSend',
-    prefix: SEND_PREFIX,
     title: draft.title,
     mail: draft.recipient,
     // Exactly the units posted leave: the items go whole, so nothing picked up meanwhile joins them.

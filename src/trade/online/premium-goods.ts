@@ -18,3 +18,12 @@ export const premiumGoodsRows: readonly PremiumGoodsRow[] = [
   { code: 'beard_dye', amount: 1, price: 1 },
   { code: 'beard_cleaner', amount: 1, price: 1 },
 ];
+
+/** Whether an answer confirms the purchase: "games" is a map with a present, non-null "rpg". */
+export function purchaseConfirmed(data: unknown): boolean {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return false;
+  const games = (data as Record<string, unknown>)['games'];
+  if (games === null || typeof games !== 'object' || Array.isArray(games)) return false;
+  const rpg = (games as Record<string, unknown>)['rpg'];
+  return rpg !== undefined && rpg !== null;
+}

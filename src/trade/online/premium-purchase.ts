@@ -6,6 +6,7 @@ import { baseItemJsonForCode } from '../../items/base-item-json';
 import { createItemFromJson } from '../../items/item-factory';
 import type { Item } from '../../items/item';
 import { takeCounter } from '../../items/possessions/possession-moves';
+import { MalformedAnswer } from '../../net/fetch-failure';
 import { crossServer, type CrossingEntry, type CrossingVerdict } from './crossing-journal';
 import type { PremiumGoodsRow } from './premium-goods';
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
@@ -13,15 +14,6 @@ import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
 /** POST a ZEM purchase; gives the answer's data. */
 export function requestItemPurchase(api: ApiClient, body: { tolvaneId: string; price: number; code: string }): Promise<unknown> {
   return api.apiPost('/v1/items/purchase', body, z.unknown());
-}
-
-/** Whether an answer confirms the purchase: "games" is a map with a present, non-null "rpg". */
-export function purchaseConfirmed(data: unknown): boolean {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return false;
-  const games = (data as Record<string, unknown>)['games'];
-  if (games === null || typeof games !== 'object' || Array.isArray(games)) return false;
-  const rpg = (games as Record<string, unknown>)['rpg'];
-  return rpg !== undefined && rpg !== null;
 }
 
 /** The item a goods row sells: its base row with the row's amount, dyed, locked; undefined for a code without a base row. */
@@ -61,16 +53,13 @@ export async function buyItemWithPremium(deps: OnlineTradeDeps, row: PremiumGood
   const before = await serverZem(deps.api).catch(() => -1);
   const outcome = await crossServer(deps, {
     kind: 'premiumGoods',
-    prefix: 'premium:goods:',
     title: '',
     out: [],
     held: { items: [], gold: 0 },
     incoming: { items: [item], gold: 0 },
     check: { price: row.price, before },
     request: () => requestItemPurchase(deps.api, { tolvaneId: deps.accountId(), price: row.price, code: row.code }),
-    confirms: purchaseConfirmed,
     refused: () => 'bagFull',
-    backup: false,
   });
   if (outcome !== 'done' && outcome !== 'bagFull') return outcome;
   // The server has charged: a local copy already below the price only drops to 0.
@@ -81,8 +70,9 @@ export async function buyItemWithPremium(deps: OnlineTradeDeps, row: PremiumGood
 }
 
 /**
- * What the account's balance tells of a purchase whose answer was lost or unconfirmed: charged by the price
- * since the balance read before it (taken), unchanged (not taken), or moved otherwise (cannot tell).
+ * What the account's balance tells of a purchase whose answer was lost or unconfirmed: unchanged since the
+ * balance read before it, the purchase was not made. A balance lower by the price cannot tell: the same
+ * account may have bought at that price on another device meanwhile, so nothing is handed over on it.
  */
 export async function checkPremiumCrossing(deps: OnlineTradeDeps, entry: CrossingEntry): Promise<CrossingVerdict> {
   const { before, price } = entry.check;
@@ -90,9 +80,8 @@ export async function checkPremiumCrossing(deps: OnlineTradeDeps, entry: Crossin
   let zem: number;
   try {
     zem = await serverZem(deps.api);
-  } catch {
-    return 'later';
+  } catch (error) {
+    return error instanceof MalformedAnswer ? 'unknown' : 'later';
   }
-  if (zem === before - price) return 'taken';
   return zem === before ? 'notTaken' : 'unknown';
 }

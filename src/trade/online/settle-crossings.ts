@@ -2,21 +2,17 @@ import { checkBrokerCrossing } from './item-broker';
 import { settleMailEntry } from './mail';
 import { checkPremiumCrossing } from './premium-purchase';
 import { checkStallCrossing } from './vendor-stalls';
-import { crossing, deliver, readEntry, settleByVerdict, type CrossingEntry, type CrossingKind, type CrossingVerdict } from './crossing-journal';
+import { crossing, deliver, readEntry, settleByVerdict, type CrossingEntry, type CrossingVerdict } from './crossing-journal';
+import { CROSSING_RULES, type SettledBy } from './crossing-kinds';
 import type { OnlineTradeDeps } from './trade-deps';
 
 type Check = (deps: OnlineTradeDeps, entry: CrossingEntry) => Promise<CrossingVerdict>;
 
-/** What asks the server about each trade's crossings; a mail's crossings settle their own way. */
-const CHECKS: Readonly<Record<Exclude<CrossingKind, 'mailSend' | 'mailTake'>, Check>> = {
-  stallRent: checkStallCrossing,
-  stallOffer: checkStallCrossing,
-  stallBuy: checkStallCrossing,
-  stallWithdraw: checkStallCrossing,
-  brokerOrder: checkBrokerCrossing,
-  brokerSale: checkBrokerCrossing,
-  brokerRemove: checkBrokerCrossing,
-  premiumGoods: checkPremiumCrossing,
+/** What asks the server's lists about a crossing, by what the kinds' table says settles it; a mail take is asked again. */
+const CHECKS: Readonly<Record<Exclude<SettledBy, 'mailbox' | 'nothing'>, Check>> = {
+  stalls: checkStallCrossing,
+  broker: checkBrokerCrossing,
+  account: checkPremiumCrossing,
 };
 
 /** Settles one entry as far as the server tells; answers whether anything moved into the bag. */
@@ -27,9 +23,11 @@ async function settleEntry(deps: OnlineTradeDeps, key: string): Promise<boolean>
     const rest = await deliver(deps, key, entry, entry.state === 'prepared');
     return rest !== false && rest < entry.items.length + (entry.gold > 0 ? 1 : 0);
   }
-  if (entry.kind === 'mailSend' || entry.kind === 'mailTake') return settleMailEntry(deps, key);
-  if (!deps.api.hasToken()) return false;
-  return settleByVerdict(deps, key, entry, await CHECKS[entry.kind](deps, entry));
+  const settledBy = CROSSING_RULES[entry.kind].settledBy;
+  if (settledBy === 'mailbox') return settleMailEntry(deps, key);
+  // A send the server lists nowhere stays as it is, shown as not confirmed.
+  if (settledBy === 'nothing' || !deps.api.hasToken()) return false;
+  return settleByVerdict(deps, key, entry, await CHECKS[settledBy](deps, entry));
 }
 
 /**

@@ -8,7 +8,8 @@ import { getMails, sendMail, takeMailAttachments, type MailFlag } from './mail';
 import { FetchFailure } from '../../net/fetch-failure';
 import { useOnline, type OnlinePlayer } from './testing/online-players';
 import { premiumGoodsRows } from './premium-goods';
-import { buyItemWithPremium, purchaseConfirmed } from './premium-purchase';
+import { buyItemWithPremium } from './premium-purchase';
+import { purchaseConfirmed } from './premium-goods';
 import type { OnlineTradeDeps } from './trade-deps';
 import {
   buyStallItem, fetchStall, fetchStallItems, localIsoText, offerStallItem, rentStall, stopRentingStall, vendorRentalToJson, withdrawStallItem,
@@ -95,7 +96,7 @@ describe('two players trading through the broker', () => {
     const post = vi.spyOn(ann.p.api, 'apiPost');
     expect(await createBuyOrder(ann.deps, makeItem('wood'), String(2 ** 52), 4)).toBe('tooLarge');
     expect(post).not.toHaveBeenCalled();
-    post.mockRejectedValueOnce(new FetchFailure({ status: 500 }));
+    post.mockRejectedValueOnce(new FetchFailure({ status: 409 }));
     expect(await createBuyOrder(ann.deps, makeItem('wood'), '10', 5)).toBe('failed');
     expect(ann.gold()).toBe(1_000);
     expect(await createBuyOrder(ann.deps, makeItem('wood'), '0', 5)).toBe('stopped');
@@ -294,7 +295,7 @@ describe('mail between two players', () => {
     // Once the post is over the hold is gone: a failed post leaves the stack free to move.
     const other = makeItem('wood', { amount: 3 });
     ann.give(other);
-    spy.mockRejectedValue(new FetchFailure({ status: 500 }));
+    spy.mockRejectedValue(new FetchFailure({ status: 400 }));
     expect(await post(ann, other)).toBe('failed');
     expect(ann.bag.possessions.apply([takeItem('bag', other)]).ok).toBe(true);
   });

@@ -7,7 +7,9 @@ import { checkedProduct, priced } from '../whole-amounts';
 import { crossServer, type CrossingEntry, type CrossingVerdict } from './crossing-journal';
 import { parsePriceText } from './item-broker';
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
-import { optionalField, presentMembers, safeWhole } from './answer-fields';
+import type { JsonMap } from '../../storage/json';
+import { boundedList, optionalField, presentMembers, safeWhole } from './answer-fields';
+import { MalformedAnswer } from '../../net/fetch-failure';
 
 /** Gold per week of rent. */
 export const STALL_RENT_PER_WEEK = 5_000;
@@ -116,10 +118,15 @@ function getStallItems(api: ApiClient, vendorId: string): Promise<StallItem[]> {
   return api.apiGet('/v1/vendor_items', z.array(stallItemSchema), { vendorId });
 }
 
+/** The market's stalls, and the most items settling reads of one stall: longer lists are refused unread. */
+const MARKET_STALLS = 77;
+const MOST_STALL_ITEMS = 1_000;
+
 /** The items of the stall a player rents, as the server lists them now; null when the player rents none. */
 async function itemsOfStallRentedBy(api: ApiClient, userId: string): Promise<StallItem[] | null> {
-  const stall = (await fetchVendorStalls(api)).find((r) => r.isRented && r.userId === userId);
-  return stall ? getStallItems(api, stall.vendorId) : null;
+  const stalls = await api.apiGet('/v1/vendors', boundedList(vendorRentalSchema, MARKET_STALLS));
+  const stall = stalls.find((r) => r.isRented && r.userId === userId);
+  return stall ? api.apiGet('/v1/vendor_items', boundedList(stallItemSchema, MOST_STALL_ITEMS), { vendorId: stall.vendorId }) : null;
 }
 
 /** How many of a stall's items are `item` offered by `userId` at `price`. */
@@ -164,19 +171,17 @@ export async function rentStall(deps: OnlineTradeDeps, vendorId: string, weeks: 
   const rent = rentFor(weeks);
   if (rent === null) return 'tooLarge';
   const endsMs = nowMs + weeks * WEEK_MS;
-  const post = () =>
-    postStallRental(deps.api, { vendorId, vendorName: DEFAULT_STALL_NAME, isRented: true, userId: deps.accountId(), endedAt: localIsoText(endsMs) });
+  const endedAt = localIsoText(endsMs);
+  const post = () => postStallRental(deps.api, { vendorId, vendorName: DEFAULT_STALL_NAME, isRented: true, userId: deps.accountId(), endedAt });
   return crossServer(deps, {
     kind: 'stallRent',
-    prefix: 'stall:rent:',
     title: vendorId,
     out: [takeCounter('gold', rent)],
     held: { items: [], gold: rent },
     incoming: noItems,
-    check: { vendorId, userId: deps.accountId(), endsMs },
+    check: { vendorId, userId: deps.accountId(), endsMs, endedAt },
     request: post,
     refused: () => 'noGold',
-    backup: false,
   });
 }
 
@@ -194,7 +199,6 @@ export async function offerStallItem(deps: OnlineTradeDeps, picked: Item, priceT
   );
   return crossServer(deps, {
     kind: 'stallOffer',
-    prefix: 'stall:offer:',
     title: '',
     // Exactly the units posted leave: a pick-up that joins the stack during the post stays in the bag.
     out: [takeItem('bag', picked, picked.amount)],
@@ -220,7 +224,6 @@ export async function buyStallItem(deps: OnlineTradeDeps, s: StallItem, quantity
   const id = s.id;
   return crossServer(deps, {
     kind: 'stallBuy',
-    prefix: 'stall:buy:',
     title: '',
     out: [takeCounter('gold', total)],
     held: { items: [], gold: total },
@@ -238,7 +241,6 @@ export async function withdrawStallItem(deps: OnlineTradeDeps, s: StallItem): Pr
   const id = s.id;
   return crossServer(deps, {
     kind: 'stallWithdraw',
-    prefix: 'stall:withdraw:',
     title: '',
     out: [],
     held: noItems,
@@ -252,9 +254,17 @@ export async function withdrawStallItem(deps: OnlineTradeDeps, s: StallItem): Pr
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number.NaN);
 
+/** Whether a stall's end is the one a rental asked for: the very text sent (a local time, read the same in any zone), else within a second. */
+function sameEnd(endedAt: string | null, check: JsonMap): boolean {
+  if (endedAt === null) return false;
+  if (typeof check['endedAt'] === 'string') return endedAt === check['endedAt'] || Date.parse(endedAt) === Date.parse(check['endedAt']);
+  return Math.abs(Date.parse(endedAt) - num(check['endsMs'])) < 1_000;
+}
+
 /**
  * What the stall lists tell of a stall crossing whose answer was lost. A rental is taken when the stall is
- * the player's with the end asked for, and not taken when it is not the player's before that end. An
+ * the player's with the end asked for. Anything else cannot tell: a rent the server took may have ended
+ * since (given up, or run out), and no clock tells a stall given up from one never rented. An
  * offer is taken when the player's stall lists more like it than before it was posted; it can have sold
  * since, so fewer cannot tell. A purchase is not taken while the item still offers the units it had; fewer
  * units or none can be anyone's purchase. A withdrawal is not taken while the item is still listed; gone,
@@ -266,11 +276,7 @@ export async function checkStallCrossing(deps: OnlineTradeDeps, entry: CrossingE
     switch (entry.kind) {
       case 'stallRent': {
         const stall = await getStall(deps.api, text(c['vendorId']));
-        const endsMs = num(c['endsMs']);
-        if (stall.isRented && stall.userId === text(c['userId'])) {
-          return stall.endedAt !== null && Math.abs(Date.parse(stall.endedAt) - endsMs) < 1_000 ? 'taken' : 'unknown';
-        }
-        return deps.now() < endsMs ? 'notTaken' : 'unknown';
+        return stall.isRented && stall.userId === text(c['userId']) && sameEnd(stall.endedAt, c) ? 'taken' : 'unknown';
       }
       case 'stallOffer': {
         const userId = text(c['userId']);
@@ -292,9 +298,9 @@ export async function checkStallCrossing(deps: OnlineTradeDeps, entry: CrossingE
       default:
         return 'unknown';
     }
-  } catch {
-    // Offline or no answer: asked again later.
-    return 'later';
+  } catch (error) {
+    // Offline or no answer: asked again later. An answer not read cannot tell.
+    return error instanceof MalformedAnswer ? 'unknown' : 'later';
   }
 }
 

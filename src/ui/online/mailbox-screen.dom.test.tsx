@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preac
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { giveCounter, giveItem } from '../../items/possessions/possession-moves';
 import { FetchFailure } from '../../net/fetch-failure';
+import { SERVER_DONE_MS } from '../../trade/online/crossing-journal';
 import { makeItem } from '../../items/testing/make-item';
 import { getMails, sendMail, type MailFlag } from '../../trade/online/mail';
 import { buyStallItem, fetchStallItems, offerStallItem, rentStall } from '../../trade/online/vendor-stalls';
@@ -97,6 +98,8 @@ describe('the mailbox screen', () => {
     expect(pending.querySelector('[data-testid="pending-gold"]')!.textContent).toBe('45 Gold');
     expect(pending.querySelector('[data-testid="mail-chip"]')!.textContent).toBe('x3');
     offline = false;
+    // Once the server is certainly done with the lost request, its unchanged stall tells.
+    env.now += SERVER_DONE_MS + 1_000;
     clickButton('Check again');
     await waitFor(() => expect(screen.queryByTestId('pending-mail-row')).toBeNull());
     expect([ann.gold(), ann.units('wood')]).toEqual([1_000, 0]);

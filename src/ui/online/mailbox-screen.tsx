@@ -9,7 +9,7 @@ import {
 import type { GameTexts } from '../../text';
 import { showGameDialog, withBusyOverlay } from '../dialogs';
 import { ItemIconView } from '../items';
-import { groupedNumberFormat, LabeledButton } from '../views';
+import { formatDateTime, groupedNumberFormat, LabeledButton } from '../views';
 import { AsyncListView } from '../items/list-views';
 import type { OnlineScreenDeps } from './online-screen-deps';
 import { showOutcome } from './outcome-messages';
@@ -129,6 +129,7 @@ function PendingMailRow(props: { deps: OnlineScreenDeps; pending: PendingCrossin
     <li class="online-row mail-row pending" data-testid="pending-mail-row">
       <div style={{ flex: 1 }}>
         <div class="mail-title">{crossingTitle(t, pending.kind, pending.title)}</div>
+        {pending.at === null ? null : <span class="mail-content" data-testid="pending-date">{formatDateTime(pending.at)}</span>}
         {pending.claimable ? null : <span class="mail-content">{t.notConfirmedByTheServer}</span>}
         <div class="mail-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: '4px' }}>
           {pending.items.map((item, i) => (

@@ -8,6 +8,6 @@ export { CachedImage, GoldAmountLabel, tintedLabel, tintedLabelAlt, boundedToRec
 export { ItemSlotView } from './item-slot-view';
 export { debouncedButtonTap, debouncedTap } from './tap-guard';
 export { usePress } from './press';
-export { formatNumber, groupedNumberFormat, formatGold, appendShortCode, formatSecondsAsClock } from './formats';
+export { formatDateTime, formatNumber, groupedNumberFormat, formatGold, appendShortCode, formatSecondsAsClock } from './formats';
 export { playCoinSound } from './coin-sound';
 export { AsyncContentView } from '../async-content-view';
