@@ -15,6 +15,9 @@ import { LocalObjectDb } from '../../platform/localdb';
 import { Logger, memorySink } from '../../platform/logger';
 import { MemoryPreferenceStore } from '../../platform/prefs';
 import { FetchFailure } from '../../net/fetch-failure';
+import { HttpNetworkError, HttpTimeoutError } from '../../platform/errors';
+import { FetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from '../../platform/http';
+import { standInClient } from '../../../test/server/fixture';
 import { forgetOpenLocalStores, openLocalStore } from '../../storage/local-database';
 import { PreferenceRecords } from '../../storage/preference-records';
 import { RecordCipher } from '../../storage/record-cipher';
@@ -320,5 +323,53 @@ describe.each(Object.keys(CROSSINGS))('%s whose request or answer is lost on the
     expect(tallies.some((t) => t.unconfirmed > 0)).toBe(crossing.unconfirmed[where]);
     // Nothing waits to be claimed: what the server's lists tell is settled, the rest is shown unconfirmed.
     expect(tallies.every((t) => t.claimable === 0)).toBe(true);
+  });
+});
+
+/** How the one request of a move is answered, by a server that carried it out or not. */
+type AnswerKind = number | 'timeout' | 'broken' | 'unreadable';
+/** The refusals the server gives without acting: only a server that did not act answers them. */
+const REFUSALS: AnswerKind[] = [400, 401, 402, 403, 404, 409];
+/** Answers that cannot tell whether the request was carried out. */
+const UNTOLD: AnswerKind[] = [301, 500, 502, 503, 504, 408, 429, 'timeout', 'broken', 'unreadable'];
+
+function response(status: number, text: string): HttpResponse {
+  return { status, headers: { date: new Date(env.now).toUTCString() }, bytes: new TextEncoder().encode(text), text, json: () => undefined };
+}
+
+/** A client whose move request is answered as `answer`, after the server carried it out when `applied`. */
+function answeringClient(p: OnlinePlayer, answer: AnswerKind, applied: boolean): OnlinePlayer {
+  const real = new FetchHttpClient();
+  const isMove = (req: HttpRequest) => req.method !== 'GET' || req.url.includes('/take');
+  const http: HttpClient = {
+    async request(req) {
+      if (!isMove(req)) return real.request(req);
+      if (applied) await real.request(req);
+      if (answer === 'timeout') throw new HttpTimeoutError('timed out');
+      if (answer === 'broken') throw new HttpNetworkError('connection reset');
+      if (answer === 'unreadable') return response(200, '<html>Bad gateway</html>');
+      return response(answer, '{"error":"no"}');
+    },
+  };
+  return { ...p, api: standInClient(env.f, p.prefs, { http }) };
+}
+
+const ANSWERS = [
+  ...REFUSALS.map((a) => [a, false] as const),
+  ...UNTOLD.flatMap((a) => [[a, false] as const, [a, true] as const]),
+];
+
+describe.each(Object.keys(CROSSINGS))('%s answered in every way', (name) => {
+  const crossing = CROSSINGS[name]!;
+  it.each(ANSWERS)('answered %s (carried out: %s), settling leaves every possession in exactly one place', async (answer, applied) => {
+    const [ann, ben] = await players();
+    await crossing.setUp(ann, ben);
+    const answered = { ...ann, p: answeringClient(ann.p, answer, applied) };
+    answered.deps = tradeDeps(answered.p, ann.bag.possessions);
+    expect(await crossing.move(answered, ben)).not.toBe('done');
+    // A refusal gives everything back at once; nothing else does.
+    const back = crossing.tallies(await restart(ann.p, ann.store), ann, ben);
+    for (const t of back) expectOnePlace(t, `${answer} ${applied}`);
+    if (REFUSALS.includes(answer)) expect(back.every((t) => t.unconfirmed === 0 && t.claimable === 0)).toBe(true);
   });
 });
