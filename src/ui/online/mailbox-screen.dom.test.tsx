@@ -97,6 +97,8 @@ describe('the mailbox screen', () => {
     expect(pending.textContent).toContain('Not confirmed by the server');
     expect(pending.querySelector('[data-testid="pending-gold"]')!.textContent).toBe('45 Gold');
     expect(pending.querySelector('[data-testid="mail-chip"]')!.textContent).toBe('x3');
+    // When the player made it, in the player's own date and time form.
+    expect(pending.querySelector('[data-testid="pending-date"]')!.textContent).toBe(new Intl.DateTimeFormat('en', { year: 'numeric', month: 'numeric', day: 'numeric' }).format(env.now) + ' ' + new Intl.DateTimeFormat('en', { hour: 'numeric', minute: '2-digit' }).format(env.now));
     offline = false;
     // Once the server is certainly done with the lost request, its unchanged stall tells.
     env.now += SERVER_DONE_MS + 1_000;
