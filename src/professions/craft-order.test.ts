@@ -94,7 +94,7 @@ describe('a craft order', () => {
 
   it.each([
     ['without the value', { values: { veterinary: 99.9 } }, true, 'You have no expertise enough, Try lower one'],
-    ['without a toolbox', { values: { veterinary: 100 } }, false, 'You have no a toolbox. You can get one by completing achievements or buy one at the provisioner.'],
+    ['without a toolbox', { values: { veterinary: 100 } }, false, 'You have no a toolbox. It can be obtained by completing achievements or purchased at the provisioner.'],
   ])('a veterinary kit %s is refused before anything is paid', async (_what, options: StandInOptions, toolbox, message) => {
     const h = hero(options);
     if (toolbox) h.give('toolbox');
