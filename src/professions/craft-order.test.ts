@@ -94,7 +94,7 @@ describe('a craft order', () => {
 
   it.each([
     ['without the value', { values: { veterinary: 99.9 } }, true, 'You have no expertise enough, Try lower one'],
-    ['without a toolbox', { values: { veterinary: 100 } }, false, 'You have no a toolbox. You can get one by completing achievements or buy one at the provisioner.'],
+    ['without a toolbox', { values: { veterinary: 100 } }, false, 'You have no a toolbox. It can be obtained by completing achievements or purchased at the provisioner.'],
   ])('a veterinary kit %s is refused before anything is paid', async (_what, options: StandInOptions, toolbox, message) => {
     const h = hero(options);
     if (toolbox) h.give('toolbox');
@@ -219,7 +219,8 @@ describe('material tiers of a cost', () => {
     [{ ore: 2, wood: 1 }, 9, { valorite_ore: 2, valewood: 1 }],
     [{ leather: 4, light_extract: 2 }, 6, { goldenleather: 4, light_extract: 2 }],
     [{ fish_oil: 1, cotton: 2 }, 2, { dullfish: 1, cotton: 2 }],
-    [{ ore: 2, iron_ore: 1 }, 1, { iron_ore: 3 }],
+    [{ ore: 2, iron_ore: 1 }, 1, { iron_ore: 1 }],
+    [{ wood: 2, cloth: 1, dullwood: 5 }, 4, { copperwood: 5, coppercloth: 1 }],
   ])('%j at tier %s costs %j', (cost, tier, expected) => {
     expect(Object.fromEntries(materialsForTier(new Map(Object.entries(cost)), tier))).toEqual(expected);
   });

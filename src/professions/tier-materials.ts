@@ -12,7 +12,8 @@ function familyOf(key: string): ResourceMaterial | undefined {
 
 /**
  * The cost map of a recipe crafted at material tier `tier` (1 to 9): every key of a material family
- * becomes that family's material of the tier, keeping its count; other keys stay.
+ * becomes that family's material of the tier, keeping its count; other keys stay. Two keys that become
+ * one code leave the later one's count in the first one's place.
  */
 export function materialsForTier(cost: ReadonlyMap<string, number>, tier: number): ReadonlyMap<string, number> {
   const index = Math.min(Math.max(Math.floor(tier), 1), 9) - 1;
@@ -21,7 +22,7 @@ export function materialsForTier(cost: ReadonlyMap<string, number>, tier: number
   for (const [key, count] of cost) {
     const family = familyOf(key);
     const code = family ? table.tiers[family][index]!.code : key;
-    result.set(code, (result.get(code) ?? 0) + count);
+    result.set(code, count);
   }
   return result;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { heroRecordFromJson, heroRecordToJson, HeroRecordError } from './hero-record';
+import { heroRecordFromJson, heroRecordToJson, HeroRecordError, type HeroRecord } from './hero-record';
+import everyField from './fixtures/every-field-hero.json';
 
 describe('player record', () => {
   it('reads an empty map as every default with a fresh v4 id, and writes all 27 keys in order', () => {
@@ -35,11 +36,15 @@ describe('player record', () => {
     [{ hideEquipment: { head: 'yes' } }, 'hideEquipment.head'],
     [{ appearance: [] }, 'appearance'],
     [{ gold: -5 }, 'gold'],
-    [{ gold: 2.5 }, 'gold'],
+    [{ gold: -0.5 }, 'gold'],
     [{ gold: 1e21 }, 'gold'],
     [{ inventorySlot: -5 }, 'inventorySlot'],
     [{ inventorySlot: 1e9 }, 'inventorySlot'],
-    [{ bankSlot: 60.5 }, 'bankSlot'],
+    [{ stableSlot: -0.5 }, 'stableSlot'],
+    [{ hope: 1.5 }, 'hope'],
+    [{ tolvane: 0.5 }, 'tolvane'],
+    [{ overcomeLimits: 1.5 }, 'overcomeLimits'],
+    [{ arrow: 2.5 }, 'arrow'],
     [{ statPoints: -1 }, 'statPoints'],
     [{ hunger: -0.5 }, 'hunger'],
     [{ experience: -10 }, 'experience'],
@@ -50,9 +55,24 @@ describe('player record', () => {
     expect(() => heroRecordFromJson(json)).toThrow(key);
   });
 
-  it('keeps real numbers where numbers may be real', () => {
-    expect(heroRecordFromJson({ level: 2.5, gold: 5.0 })).toMatchObject({ level: 2.5, gold: 5 });
+  it('keeps real numbers in every field that holds a number, whole or real', () => {
+    const real = {
+      level: 2.5, experience: 10.5, gold: 12.5, statPoints: 1.5, strBase: 1.5, intBase: 2.5, dexBase: 3.5, hunger: 99.5,
+      thirst: 0.5, bankSlot: 60.5, inventorySlot: 61.5, recallBookSlot: 2.5, stableSlot: 6.5, lightExtract: 0.25,
+    };
+    expect(heroRecordFromJson(real)).toMatchObject(real);
+    expect(heroRecordToJson(heroRecordFromJson({ tolvaneId: 't', gold: 12.5 })).gold).toBe(12.5);
     // The edges of the ranges still read.
     expect(heroRecordFromJson({ gold: 0, hunger: 0, inventorySlot: 10_000 })).toMatchObject({ gold: 0, hunger: 0, inventorySlot: 10_000 });
+  });
+
+  it('writes and reads back a record with every field away from its default', () => {
+    const record = everyField as HeroRecord;
+    // Each field differs from what an empty record reads, so a field written as its default shows here.
+    const defaults = heroRecordFromJson({});
+    for (const key of Object.keys(record) as (keyof HeroRecord)[]) expect(record[key], key).not.toEqual(defaults[key]);
+    const text = JSON.stringify(heroRecordToJson(record));
+    expect(text).toBe(JSON.stringify(everyField));
+    expect(heroRecordFromJson(JSON.parse(text) as Record<string, unknown>)).toEqual(record);
   });
 });

@@ -72,28 +72,31 @@ export function defaultDungeonClear(): Record<string, string> {
  */
 const MAX_STORAGE_SLOTS = 10_000;
 
-/** The largest gold amount a record may hold: beyond it whole numbers are no longer exact. */
+/** The largest amount a record may hold: beyond it whole numbers are no longer exact. */
 const MAX_WHOLE = Number.MAX_SAFE_INTEGER;
 
-/** The values a field may hold; outside them the record is damaged (a real number where a whole one belongs, a negative amount). */
+/**
+ * The values a field may hold; outside them the record is damaged (a negative amount, more than a
+ * number can hold exactly). Whether a real number is allowed is the field's own type: the restore
+ * leaves real numbers in the statistics, so the "number" fields, gold and the slot counts among
+ * them, hold whole or real values alike.
+ */
 interface Range {
   readonly min: number;
   readonly max: number;
-  readonly whole?: boolean;
 }
 
-const amount: Range = { min: 0, max: MAX_WHOLE, whole: true };
 const quantity: Range = { min: 0, max: MAX_WHOLE };
-const slots: Range = { min: 0, max: MAX_STORAGE_SLOTS, whole: true };
+const slots: Range = { min: 0, max: MAX_STORAGE_SLOTS };
 
 /** The ranges of the numeric fields. */
 const RANGES: Partial<Record<keyof HeroRecord, Range>> = {
   level: { min: 1, max: MAX_WHOLE },
   experience: quantity,
-  gold: amount,
-  faith: amount,
-  hope: amount,
-  tolvane: amount,
+  gold: quantity,
+  faith: quantity,
+  hope: quantity,
+  tolvane: quantity,
   statPoints: quantity,
   strBase: quantity,
   intBase: quantity,
@@ -104,9 +107,9 @@ const RANGES: Partial<Record<keyof HeroRecord, Range>> = {
   inventorySlot: slots,
   recallBookSlot: slots,
   stableSlot: slots,
-  overcomeLimits: amount,
+  overcomeLimits: quantity,
   lightExtract: quantity,
-  arrow: amount,
+  arrow: quantity,
 };
 
 function present(json: Record<string, unknown>, key: string): boolean {
@@ -120,17 +123,14 @@ function text(json: Record<string, unknown>, key: keyof HeroRecord, fallback: st
   return v;
 }
 
-/** A number field; `whole` ones refuse a real number whatever their range says. */
+/** A number field, whole or real unless `whole` says whole; a value outside its range is damage. */
 function number(json: Record<string, unknown>, key: keyof HeroRecord, fallback: number, whole = false): number {
   if (!present(json, key)) return fallback;
   const v = json[key];
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new HeroRecordError(key, 'a number');
   if (whole && !Number.isInteger(v)) throw new HeroRecordError(key, 'a whole number');
   const range = RANGES[key];
-  if (range) {
-    if (range.whole && !Number.isInteger(v)) throw new HeroRecordError(key, 'a whole number');
-    if (v < range.min || v > range.max) throw new HeroRecordError(key, `from ${range.min} to ${range.max}`);
-  }
+  if (range && (v < range.min || v > range.max)) throw new HeroRecordError(key, `from ${range.min} to ${range.max}`);
   return v;
 }
 

@@ -10,10 +10,11 @@ import { forgetOpenLocalStores, openLocalStore, type LocalDatabase } from '../..
 import { PreferenceRecords } from '../../storage/preference-records';
 import { RecordCipher } from '../../storage/record-cipher';
 import { createPlayerModels } from './player-models';
-import { heroRecordOf, initProfessionSkills, loadBagState, restorePlayerState } from './player-restore';
+import { heroRecordOf, initProfessionSkills, loadBagState, restorePlayerState, saveHero } from './player-restore';
 import { savedPetsToJson } from './saved-pets';
 import { readSavedSections, SavedSectionError } from './saved-sections';
 import everySection from './fixtures/every-section.json';
+import everyHeroField from '../../storage/fixtures/every-field-hero.json';
 import { GameTextsEn } from '../../text/locale-classes';
 import { setCurrentGameTexts } from '../../text/current-game-texts';
 
@@ -133,6 +134,17 @@ describe('player restore', () => {
     expect(savedPetsToJson(models.inventory.stable)).toEqual(everySection.v1_stable);
   });
 
+  it('saves back a record with every field away from its default, real gold and hunger included, exactly as stored', async () => {
+    const { store, records } = storeWith({ v1_tolvane: everyHeroField });
+    const { sections, logger } = await read(records);
+    const models = createPlayerModels();
+    const player = new PlayerCharacter({ position: { x: 0, y: 0 }, models, services: fixtureServices().services });
+    restorePlayerState(player, models, sections, { records, logger });
+    expect(player.stats.gold).toBe(12.5);
+    await saveHero(player, models, records);
+    expect(records.cipher.decryptRecordText(store.get('v1_tolvane')!)).toBe(JSON.stringify(everyHeroField));
+  });
+
   it('a first start gives the default record, no grade, empty sections and all professions at zero', async () => {
     const { records } = storeWith({});
     const { sections, logger } = await read(records);
@@ -175,7 +187,7 @@ describe('player restore', () => {
 
   it.each([
     ['gold -5', { gold: -5 }],
-    ['gold 2.5', { gold: 2.5 }],
+    ['faith 2.5', { faith: 2.5 }],
     ['gold 1e21', { gold: 1e21 }],
     ['a bag of -5 slots', { inventorySlot: -5 }],
     ['a bag of 1e9 slots', { inventorySlot: 1e9 }],

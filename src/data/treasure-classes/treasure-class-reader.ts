@@ -323,7 +323,7 @@ export class TreasureClassReader {
     if (levelCell === '' || levelCell === '0') return 0;
     const lookup = this.options.monsterLevels;
     if (lookup) {
-      const plain = name.endsWith(' - Base') ? name.slice(0, -' - Base'.length) : name;
+      const plain = name.endsWith(' - Base') ? name.replaceAll(' - Base', '') : name;
       const open = plain.indexOf(' (');
       let monster = (open < 0 ? plain : plain.slice(0, open)).toLowerCase();
       for (const [prefix, id] of MONSTER_PREFIX_RULES) {

@@ -20,7 +20,10 @@ import type { RemoteEndpoint } from './remote-endpoint';
 /** The smallest MTU a session accepts; below it a split part would hold almost nothing. */
 export const MINIMUM_MTU = 400;
 
-/** An MTU named by the other side, kept within what this transport can use. */
+/**
+ * An MTU a connecting client names, kept within what this transport can use: a client naming 57 or
+ * less would leave no room for a split part, so a long message could never be split and sent.
+ */
 export function usableMtu(mtu: number): number {
   return Math.min(MAXIMUM_MTU, Math.max(MINIMUM_MTU, mtu));
 }
@@ -119,7 +122,9 @@ export class OfflineMessageHandler {
     if (peer.findSessionByEndpoint(sender) || !peer.hasRoomForSession()) return;
     if (!peer.advanceHandshake(sender, 'reply2', null)) return;
     const request = new ConnectionRequest(peer.guid, raknetTime(peer.clock.now()), reply.encryption);
-    const session = peer.addSession(sender, usableMtu(reply.mtu), peer.guid);
+    // The session sends at the size the first request was padded to, whatever the replies name: that
+    // request arriving showed the way carries datagrams of that size.
+    const session = peer.addSession(sender, MAXIMUM_MTU, peer.guid);
     session.sendWithFragmentation(new RakNetFrame(Reliability.UNRELIABLE, encodeMessage(request)), true);
   }
 

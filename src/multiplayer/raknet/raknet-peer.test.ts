@@ -102,6 +102,18 @@ describe('RakNet peer: answers as a server', () => {
     expect(t.server.peer.sessions.size).toBe(1);
   });
 
+  it.each([
+    [20, 400],
+    [57, 400],
+    [1000, 1000],
+    [60_000, 1492],
+  ])('keeps the MTU %i that a second request names to %i, in its session and its reply', async (named, kept) => {
+    const t = await setup();
+    const [answer] = t.ask(ocr2(500n, named), { address: '10.0.1.1', port: 6000 });
+    expect(OpenConnectionReply2.decode(answer!).mtu).toBe(kept);
+    expect([...t.server.peer.sessions].map((s) => s.mtu)).toEqual([kept]);
+  });
+
   it('repeats the second reply to the same endpoint and guid', async () => {
     const t = await setup();
     t.ask(ocr2(500n), { address: '10.0.1.1', port: 6000 });
@@ -176,14 +188,14 @@ describe('RakNet peer: client handshake', () => {
     expect(t.client.events.data.map((b) => b.length)).toEqual([5000]);
   });
 
-  it('uses the MTU that the second reply agreed', async () => {
+  it.each([1200, 576, 1492])('opens one session of MTU 1492 when the second reply names %i', async (named) => {
     const t = await setup();
-    const reply = encodeMessage(new OpenConnectionReply2(1001n, t.clientEndpoint, 1200));
+    const reply = encodeMessage(new OpenConnectionReply2(1001n, t.clientEndpoint, named));
     t.client.peer.handshake = { endpoint: t.serverEndpoint, awaiting: 'reply2' };
     t.client.peer.offlineHandler.dispatchOfflineMessage(reply, t.serverEndpoint);
     t.client.peer.offlineHandler.dispatchOfflineMessage(reply, t.serverEndpoint);
     const sessions = [...t.client.peer.sessions];
-    expect(sessions.map((s) => s.mtu)).toEqual([1200]);
+    expect(sessions.map((s) => s.mtu)).toEqual([1492]);
   });
 
   it('answers a first reply that asks for security with its cookie', async () => {

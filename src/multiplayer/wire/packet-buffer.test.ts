@@ -73,7 +73,9 @@ describe('PacketBuffer readers', () => {
   it.each([
     ['VarInt 128', [0x80, 0x01], (b: PacketBuffer) => b.readVarInt(), 128],
     ['VarInt 2^32 - 1', [0xff, 0xff, 0xff, 0xff, 0x0f], (b: PacketBuffer) => b.readVarInt(), 4_294_967_295],
-    ['VarInt fifth byte cut to 32 bits', [0xff, 0xff, 0xff, 0xff, 0x7f], (b: PacketBuffer) => b.readVarInt(), 4_294_967_295],
+    ['VarInt fifth byte read whole, bits 28 to 34', [0x80, 0x80, 0x80, 0x80, 0x7f], (b: PacketBuffer) => b.readVarInt(), 34_091_302_912],
+    ['VarInt of all 35 bits', [0xff, 0xff, 0xff, 0xff, 0x7f], (b: PacketBuffer) => b.readVarInt(), 2 ** 35 - 1],
+    ['zigzag VarInt past 32 bits', [0xff, 0xff, 0xff, 0xff, 0x7f], (b: PacketBuffer) => b.readZigZagVarInt(), -(2 ** 34)],
     ['zigzag VarInt 3', [0x03], (b: PacketBuffer) => b.readZigZagVarInt(), -2],
     ['zigzag VarInt 4', [0x04], (b: PacketBuffer) => b.readZigZagVarInt(), 2],
     ['zigzag VarInt int32 min', [0xff, 0xff, 0xff, 0xff, 0x0f], (b: PacketBuffer) => b.readZigZagVarInt(), -(2 ** 31)],

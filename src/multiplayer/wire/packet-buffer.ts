@@ -198,8 +198,8 @@ export class PacketBuffer {
   }
 
   /**
-   * Unsigned VarInt of up to five bytes, 0..4,294,967,295. The fifth byte may carry more than the
-   * four bits that fit; the value is cut to 32 bits, as every writer of the protocol means it.
+   * Unsigned VarInt of up to five bytes. The fifth byte's seven bits land at bits 28 to 34 and are kept
+   * whole, so the value may reach 2^35 - 1 (still exact as a number).
    */
   readVarInt(): number {
     let value = 0;
@@ -210,13 +210,13 @@ export class PacketBuffer {
       if (this.readPosition >= end) throw new ProtocolError('No bytes left in buffer int');
       const b = bytes[this.readPosition++]!;
       value += (b & 0x7f) * scale;
-      if ((b & 0x80) === 0) return value % TWO_POW_32;
+      if ((b & 0x80) === 0) return value;
       scale *= 128;
     }
     throw new ProtocolError('VarInt did not terminate after 5 bytes!');
   }
 
-  /** A VarInt zigzag-decoded to a signed 32-bit value. */
+  /** A VarInt zigzag-decoded to a signed value (32 bits for what a writer sends). */
   readZigZagVarInt(): number {
     const u = this.readVarInt();
     return u % 2 === 0 ? u / 2 : -(u + 1) / 2;

@@ -123,7 +123,7 @@ export const de: GameTextTable = {
   checkNetworkConnection: "Prüfe deine Netzwerkverbindung.",
   toBeContinued: "Fortsetzung folgt ...",
   thisItemWillBindTo: "Dieser Gegenstand wird an dich gebunden, und gebundene Gegenstände können nicht gehandelt werden. Möchtest du fortfahren?",
-  ifYouEnterYourEmail: "Wenn du deine E-Mail-Adresse eingibst, wird damit dein Konto erstellt. Erstelle vor einem Gerätewechsel auf deinem alten Gerät eine Cloud-Sicherung, damit du deine Spieldaten wiederherstellen kannst.",
+  ifYouEnterYourEmail: "Wenn du deine E-Mail-Adresse eingibst, wird dein Konto erstellt. Erstelle beim Gerätewechsel unbedingt auf dem bisherigen Gerät eine Cloud-Sicherung, damit deine Daten nicht gelöscht werden.",
   youCanDoItTry: "Du schaffst das! Versuch es noch einmal!",
   needUpdate: "Update erforderlich",
   checkYourEmailAndEnter: "Sieh in deinen E-Mails nach und gib den Code ein",

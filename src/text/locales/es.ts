@@ -123,7 +123,7 @@ export const es: GameTextTable = {
   checkNetworkConnection: "Comprueba la conexión de red.",
   toBeContinued: "Continuará...",
   thisItemWillBindTo: "Este objeto se vinculará a ti y un objeto vinculado no se puede intercambiar. ¿Seguro que quieres continuar?",
-  ifYouEnterYourEmail: "Si introduces tu correo, se creará tu cuenta con él. Antes de cambiar de dispositivo, haz una copia de seguridad en la nube en el antiguo para poder restaurar tus datos de juego.",
+  ifYouEnterYourEmail: "Si introduces tu correo, se creará tu cuenta. Al cambiar de dispositivo, asegúrate de hacer una copia de seguridad en la nube desde el dispositivo anterior para que no se borren tus datos.",
   youCanDoItTry: "¡Tú puedes! ¡Inténtalo de nuevo!",
   needUpdate: "Se necesita actualizar",
   checkYourEmailAndEnter: "Revisa tu correo e introduce el código",

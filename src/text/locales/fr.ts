@@ -123,7 +123,7 @@ export const fr: GameTextTable = {
   checkNetworkConnection: "Vérifie ta connexion réseau.",
   toBeContinued: "À suivre...",
   thisItemWillBindTo: "Cet objet va t'être lié, et un objet lié ne peut pas être échangé. Veux-tu vraiment continuer ?",
-  ifYouEnterYourEmail: "Si tu saisis ton e-mail, ton compte sera créé avec. Avant de changer d'appareil, fais une sauvegarde dans le cloud sur l'ancien pour pouvoir restaurer tes données de jeu.",
+  ifYouEnterYourEmail: "Si tu saisis ton e-mail, ton compte sera créé. Quand tu changes d'appareil, fais bien une sauvegarde dans le cloud depuis l'ancien appareil pour que tes données ne soient pas effacées.",
   youCanDoItTry: "Tu peux y arriver ! Réessaie !",
   needUpdate: "Mise à jour requise",
   checkYourEmailAndEnter: "Consulte tes e-mails et saisis le code",

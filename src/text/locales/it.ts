@@ -123,7 +123,7 @@ export const it: GameTextTable = {
   checkNetworkConnection: "Controlla la connessione di rete.",
   toBeContinued: "Continua...",
   thisItemWillBindTo: "Questo oggetto verrà vincolato a te e un oggetto vincolato non può essere scambiato. Vuoi davvero continuare?",
-  ifYouEnterYourEmail: "Se inserisci la tua email, il tuo account verrà creato con essa. Prima di cambiare dispositivo, fai un backup sul cloud da quello vecchio, così potrai ripristinare i tuoi dati di gioco.",
+  ifYouEnterYourEmail: "Se inserisci la tua email, verrà creato il tuo account. Quando cambi dispositivo, assicurati di fare un backup sul cloud dal dispositivo precedente, così i tuoi dati non verranno cancellati.",
   youCanDoItTry: "Ce la puoi fare! Riprova!",
   needUpdate: "Serve un aggiornamento",
   checkYourEmailAndEnter: "Controlla la tua email e inserisci il codice",

@@ -123,7 +123,7 @@ export const ja: GameTextTable = {
   checkNetworkConnection: "ネットワーク接続を確認してください。",
   toBeContinued: "つづく…",
   thisItemWillBindTo: "このアイテムはあなたに帰属し、帰属したアイテムは取引できなくなります。続けますか？",
-  ifYouEnterYourEmail: "メールアドレスを入力すると、そのアドレスでアカウントが作成されます。端末を変更する前に、古い端末でクラウドにバックアップしてください。ゲームデータを復元できるようになります。",
+  ifYouEnterYourEmail: "メールアドレスを入力すると、アカウントが作成されます。端末を変更するときは、データが削除されないよう、必ず以前の端末でクラウドにバックアップしてください。",
   youCanDoItTry: "きっとできる！もう一度挑戦しよう！",
   needUpdate: "アップデートが必要です",
   checkYourEmailAndEnter: "メールを確認してコードを入力してください",

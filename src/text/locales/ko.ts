@@ -123,7 +123,7 @@ export const ko: GameTextTable = {
   checkNetworkConnection: "네트워크 연결을 확인하세요.",
   toBeContinued: "다음 이야기에 계속...",
   thisItemWillBindTo: "이 아이템은 귀속되며, 귀속된 아이템은 거래할 수 없습니다. 계속하시겠습니까?",
-  ifYouEnterYourEmail: "이메일을 입력하면 그 이메일로 계정이 만들어집니다. 기기를 바꾸기 전에 이전 기기에서 클라우드 백업을 해 두어야 게임 데이터를 복원할 수 있습니다.",
+  ifYouEnterYourEmail: "이메일을 입력하면 계정이 생성됩니다. 기기를 변경할 때는 데이터가 삭제되지 않도록 반드시 이전 기기에서 클라우드 백업을 해 주세요.",
   youCanDoItTry: "할 수 있어요! 다시 도전하세요!",
   needUpdate: "업데이트가 필요합니다",
   checkYourEmailAndEnter: "이메일을 확인하고 코드를 입력하세요",

@@ -123,7 +123,7 @@ export const pl: GameTextTable = {
   checkNetworkConnection: "Sprawdź połączenie z siecią.",
   toBeContinued: "Ciąg dalszy nastąpi...",
   thisItemWillBindTo: "Ten przedmiot zostanie do ciebie przypisany, a przypisanym przedmiotem nie można handlować. Czy na pewno chcesz kontynuować?",
-  ifYouEnterYourEmail: "Po wpisaniu adresu e-mail zostanie z nim utworzone twoje konto. Przed zmianą urządzenia zrób kopię zapasową w chmurze na starym urządzeniu, aby móc przywrócić dane gry.",
+  ifYouEnterYourEmail: "Po wpisaniu adresu e-mail zostanie utworzone twoje konto. Przy zmianie urządzenia koniecznie zrób kopię zapasową w chmurze na poprzednim urządzeniu, aby twoje dane nie zostały usunięte.",
   youCanDoItTry: "Dasz radę! Spróbuj jeszcze raz!",
   needUpdate: "Wymagana aktualizacja",
   checkYourEmailAndEnter: "Sprawdź pocztę i wpisz kod",

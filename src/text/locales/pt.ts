@@ -123,7 +123,7 @@ export const pt: GameTextTable = {
   checkNetworkConnection: "Verifique a conexão de rede.",
   toBeContinued: "Continua...",
   thisItemWillBindTo: "Este item ficará vinculado a você, e itens vinculados não podem ser negociados. Tem certeza de que deseja continuar?",
-  ifYouEnterYourEmail: "Se você informar seu e-mail, sua conta será criada com ele. Antes de trocar de dispositivo, faça um backup na nuvem no aparelho antigo para poder restaurar seus dados de jogo.",
+  ifYouEnterYourEmail: "Se você informar seu e-mail, sua conta será criada. Ao trocar de dispositivo, não deixe de fazer um backup na nuvem no aparelho anterior para que seus dados não sejam apagados.",
   youCanDoItTry: "Você consegue! Tente de novo!",
   needUpdate: "Atualização necessária",
   checkYourEmailAndEnter: "Verifique seu e-mail e digite o código",

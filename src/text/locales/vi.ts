@@ -123,7 +123,7 @@ export const vi: GameTextTable = {
   checkNetworkConnection: "Hãy kiểm tra kết nối mạng.",
   toBeContinued: "Còn tiếp...",
   thisItemWillBindTo: "Vật phẩm này sẽ bị khóa vào bạn và vật phẩm đã khóa không thể giao dịch. Bạn có chắc muốn tiếp tục?",
-  ifYouEnterYourEmail: "Nếu bạn nhập email, tài khoản của bạn sẽ được tạo bằng email đó. Trước khi đổi thiết bị, hãy sao lưu lên đám mây trên thiết bị cũ để có thể khôi phục dữ liệu trò chơi.",
+  ifYouEnterYourEmail: "Nếu bạn nhập email, tài khoản của bạn sẽ được tạo. Khi đổi thiết bị, hãy nhớ sao lưu lên đám mây từ thiết bị cũ để dữ liệu không bị xóa.",
   youCanDoItTry: "Bạn làm được mà! Thử lại nhé!",
   needUpdate: "Cần cập nhật",
   checkYourEmailAndEnter: "Hãy kiểm tra email và nhập mã",

@@ -126,7 +126,7 @@ export const zh: GameTextTable = {
   checkNetworkConnection: "请检查网络连接。",
   toBeContinued: "未完待续……",
   thisItemWillBindTo: "此物品将与你绑定，绑定的物品无法交易。确定要继续吗？",
-  ifYouEnterYourEmail: "输入邮箱后，将使用该邮箱创建你的账号。更换设备前，请在旧设备上进行云端备份，以便恢复游戏数据。",
+  ifYouEnterYourEmail: "输入邮箱后，将创建你的账号。更换设备时，请务必在原设备上进行云端备份，以免数据被删除。",
   youCanDoItTry: "你能行的！再试一次！",
   needUpdate: "需要更新",
   checkYourEmailAndEnter: "请查收邮件并输入验证码",

@@ -15,6 +15,6 @@ export { type EventInterval, type EventRecordEntry, type RankingBoard, type Rank
 export { fetchEventRecords, fetchEvents } from './server-events';
 export type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
 export {
-  buyStallItem, fetchStall, fetchStallItems, fetchVendorStalls, MAX_RENT_WEEKS, offerStallItem, renameStall, rentFor,
+  buyStallItem, fetchStall, fetchStallItems, fetchVendorStalls, offerStallItem, renameStall, rentalEndMs, rentFor,
   rentStall, stallRowItem, stopRentingStall, withdrawStallItem, type StallItem, type VendorRental,
 } from './vendor-stalls';

@@ -77,9 +77,10 @@ export class ActiveEvents {
   constructor(private readonly deps: ActiveEventsDeps) {}
 
   /**
-   * Fetches the running events and announces what ended (a known event the answer no longer holds, also
-   * while others go on), then what started. A failed or malformed answer is no news: the known events stay, so items gathered
-   * meanwhile still count for them. An answer older than one applied is dropped.
+   * Fetches the running events and announces what started. Ends are announced only when no event runs
+   * any more, for every event known until then; one that ends while another goes on leaves without a
+   * notice. A failed or malformed answer is no news: the known events stay, so items gathered meanwhile
+   * still count for them. An answer older than one applied is dropped.
    */
   async refreshActiveEvents(): Promise<void> {
     const ticket = ++this.started;
@@ -95,15 +96,17 @@ export class ActiveEvents {
     if (ticket < this.applied) return;
     this.applied = ticket;
     const { eventStart, eventEnd } = d.texts();
+    if (answer.length === 0) {
+      for (const e of this.events.values()) d.notice(`${eventEnd}: ${e.title}`);
+      this.events = new Map();
+      return;
+    }
     const next = new Map<string, ServerEvent>();
-    const started: string[] = [];
     for (const e of answer) {
-      if (!this.events.has(e.id) && !next.has(e.id)) started.push(plainText(e.title));
+      if (!this.events.has(e.id) && !next.has(e.id)) d.notice(`${eventStart}: ${plainText(e.title)}`);
       // A repeated id keeps its first place and takes the later event.
       next.set(e.id, { ...e, title: plainText(e.title) });
     }
-    for (const [id, e] of this.events) if (!next.has(id)) d.notice(`${eventEnd}: ${e.title}`);
-    for (const title of started) d.notice(`${eventStart}: ${title}`);
     this.events = next;
   }
 

@@ -73,17 +73,19 @@ describe('server notices', () => {
   const A = event('a', { en: 'A' });
   const B = event('b', { en: 'B\u0007' });
 
-  it('announces starts and ends as they come, an end also while another event goes on', async () => {
+  it('announces starts as they come and ends only when no event runs; an event ending while another goes on leaves silently', async () => {
     const { n, lines } = notices();
     const steps: [unknown[], string[], string[]][] = [
       [[], [], []],
       [[A], ['Event Start: A'], ['a']],
       [[A, B], ['Event Start: B'], ['a', 'b']],
-      [[B], ['Event End: A'], ['b']],
-      // An end and a start in one answer: the end first.
-      [[A], ['Event End: B', 'Event Start: A'], ['a']],
-      [[B], ['Event End: A', 'Event Start: B'], ['b']],
+      [[B], [], ['b']],
       [[], ['Event End: B'], []],
+      [[A, B], ['Event Start: A', 'Event Start: B'], ['a', 'b']],
+      // One ends and another starts in one answer: only the start is told.
+      [[B], [], ['b']],
+      [[A], ['Event Start: A'], ['a']],
+      [[], ['Event End: A'], []],
       // A repeated id is one event, announced once, in its first place with its later value.
       [[B, A, { ...B, title: { en: 'B2' } }], ['Event Start: B', 'Event Start: A'], ['b', 'a']],
       [[], ['Event End: B2', 'Event End: A'], []],

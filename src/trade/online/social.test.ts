@@ -89,7 +89,7 @@ describe('event and ranking readers', () => {
 });
 
 describe('server events against the stand-in server', () => {
-  it('announces starts, an end while another event runs, keeps the events through a failed fetch, and reports to the first match', async () => {
+  it('announces starts, lets an event end silently while another runs, keeps the events through a failed fetch, and reports to the first match', async () => {
     const p = await env.player('a@x.io', 'ta', 'Ann');
     const notices: string[] = [];
     const events = new ActiveEvents({
@@ -111,12 +111,12 @@ describe('server events against the stand-in server', () => {
     env.now = start + 1;
     await events.refreshActiveEvents();
     expect([...events.events.keys()]).toEqual(['B']);
-    expect(notices.slice(2)).toEqual(['Event End: E A']);
+    expect(notices).toHaveLength(2);
     const offline = vi.spyOn(p.api, 'apiGet').mockRejectedValueOnce(new Error('Failed to fetch'));
     await events.refreshActiveEvents();
     offline.mockRestore();
     expect([...events.events.keys()]).toEqual(['B']);
-    expect(notices).toHaveLength(3);
+    expect(notices).toHaveLength(2);
     await events.reportEventContribution({ code: 'wood', typeName: 'wood', categoryName: 'resource', json: { code: 'wood', amount: 4 } });
     await events.reportEventContribution({ code: 'magnet', typeName: 'magnet', categoryName: 'misc', json: { code: 'magnet' } });
     expect(await fetchEventRecords(p.api, 'B')).toEqual([{ tolvaneId: 'ta', tolvaneName: 'Ann', value: 4 }]);

@@ -12,7 +12,8 @@ import { buyItemWithPremium } from './premium-purchase';
 import { purchaseConfirmed } from './premium-goods';
 import type { OnlineTradeDeps } from './trade-deps';
 import {
-  buyStallItem, fetchStall, fetchStallItems, localIsoText, offerStallItem, rentStall, stopRentingStall, vendorRentalToJson, withdrawStallItem,
+  buyStallItem, fetchStall, fetchStallItems, localIsoText, offerStallItem, rentalEndMs, rentFor, rentStall, stopRentingStall, vendorRentalToJson,
+  withdrawStallItem,
 } from './vendor-stalls';
 
 const env = useOnline(Date.UTC(2026, 11, 26, 12, 0));
@@ -129,10 +130,22 @@ describe('two players trading through a stall', () => {
     expect({ gold: ann.wealth() + ben.wealth() + 15_000, wood: ann.units('wood') + ben.units('wood') }).toEqual(before);
   });
 
-  it('checks room before a withdrawal and bounds the weeks', async () => {
+  it('rents for 53 weeks, sending an end 371 days on; only an end past what the record\'s date holds is refused', async () => {
+    const ann = await trader('a@x.io', 'ta', 265_000);
+    const latest = new Date(9999, 11, 31, 23, 59, 59, 999).getTime();
+    const tooMany = Math.floor((latest - env.now) / (7 * 86_400_000)) + 1;
+    expect(rentFor(tooMany)).toBe(tooMany * 5_000);
+    expect([rentalEndMs(tooMany - 1, env.now)! <= latest, rentalEndMs(tooMany, env.now)]).toEqual([true, null]);
+    expect(await rentStall(ann.deps, 'vendor1', tooMany, env.now)).toBe('tooLarge');
+    expect(await rentStall(ann.deps, 'vendor1', 53, env.now)).toBe('done');
+    expect(ann.gold()).toBe(0);
+    expect(Date.parse((await fetchStall(ann.p.api, 'vendor1'))!.endedAt!)).toBe(env.now + 371 * 86_400_000);
+    expect([rentFor(0), rentFor(1.5), rentFor(2 ** 52)]).toEqual([null, null, null]);
+  });
+
+  it('checks room before a withdrawal', async () => {
     const ann = await trader('a@x.io', 'ta', 10_000, 1);
     ann.give(makeItem('wood', { amount: 5 }));
-    expect(await rentStall(ann.deps, 'vendor1', 53, env.now)).toBe('tooLarge');
     expect(await rentStall(ann.deps, 'vendor1', 1, env.now)).toBe('done');
     expect(await offerStallItem(ann.deps, ann.bag.possessions.holder('bag')[0]!, '3')).toBe('done');
     ann.give(makeItem('magnet'));

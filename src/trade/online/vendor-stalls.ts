@@ -13,8 +13,6 @@ import { MalformedAnswer } from '../../net/fetch-failure';
 
 /** Gold per week of rent. */
 export const STALL_RENT_PER_WEEK = 5_000;
-/** The longest rental one payment buys (the server refuses more). */
-export const MAX_RENT_WEEKS = 52;
 /** A stall's name when rented and when given up. */
 export const DEFAULT_STALL_NAME = 'Vendor';
 
@@ -156,21 +154,29 @@ export function stallRowItem(s: StallItem, deps: Pick<OnlineTradeDeps, 'items'>)
   return item;
 }
 
-/** The rent of `weeks` weeks, or null outside 1 to the longest rental. */
+/** The rent of `weeks` weeks, or null for less than one whole week or a rent no gold amount holds exactly. */
 export function rentFor(weeks: number): number | null {
-  if (!Number.isSafeInteger(weeks) || weeks < 1 || weeks > MAX_RENT_WEEKS) return null;
+  if (!Number.isSafeInteger(weeks) || weeks < 1) return null;
   const rent = priced(() => checkedProduct('rent', weeks, STALL_RENT_PER_WEEK));
   return rent === 'tooLarge' ? null : rent;
 }
 
 const WEEK_MS = 7 * 86_400_000;
+/** The latest end the record's date-time text can hold: the last moment of the year 9999, local time. */
+const LATEST_RENTAL_END_MS = new Date(9999, 11, 31, 23, 59, 59, 999).getTime();
+
+/** When a rental of `weeks` weeks from `nowMs` ends, or null when the record's date-time could not hold that end. */
+export function rentalEndMs(weeks: number, nowMs: number): number | null {
+  const ends = nowMs + weeks * WEEK_MS;
+  return ends <= LATEST_RENTAL_END_MS ? ends : null;
+}
 const noItems = { items: [], gold: 0 } as const;
 
 /** Rents a free stall for `weeks` weeks; the rent leaves the gold for the journal until the server answered. */
 export async function rentStall(deps: OnlineTradeDeps, vendorId: string, weeks: number, nowMs: number): Promise<TradeOutcome> {
   const rent = rentFor(weeks);
-  if (rent === null) return 'tooLarge';
-  const endsMs = nowMs + weeks * WEEK_MS;
+  const endsMs = rentalEndMs(weeks, nowMs);
+  if (rent === null || endsMs === null) return 'tooLarge';
   const endedAt = localIsoText(endsMs);
   const post = () => postStallRental(deps.api, { vendorId, vendorName: DEFAULT_STALL_NAME, isRented: true, userId: deps.accountId(), endedAt });
   return crossServer(deps, {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { giveItem, takeItem } from '../../items/possessions/possession-moves';
 import { makeItem } from '../../items/testing/make-item';
 import { fetchStall, fetchStallItems, offerStallItem, rentStall } from '../../trade/online/vendor-stalls';
@@ -54,6 +54,38 @@ describe('the player vendor stall screen', () => {
     expect(await shownMessage()).toBe('You have no gold enough');
     expect(ann.gold()).toBe(14_999);
     expect((await fetchStall(ann.api, 'vendor7'))!.isRented).toBe(false);
+  });
+
+  it('keeps raising the weeks past a year: 53 weeks cost 265,000 gold and end 371 days on', async () => {
+    const kit = mountKit();
+    const ann = await env.player(kit, 'ann', 265_000);
+    await openStall(ann.deps);
+    for (let w = 2; w <= 53; w++) {
+      fireEvent.click(screen.getByLabelText('more weeks'));
+      await waitFor(() => expect(weeks()).toBe(`Weekly: ${w}`));
+    }
+    await waitFor(() => expect(screen.getByTestId('stall-screen').textContent).toContain('265,000'));
+    clickButton('Start Rent');
+    await waitFor(() => expect(screen.getByTestId('stall-name').textContent).toBe('Vendor'));
+    expect(ann.gold()).toBe(0);
+    expect(Date.parse((await fetchStall(ann.api, 'vendor7'))!.endedAt!)).toBe(env.now + 371 * 86_400_000);
+  });
+
+  it('shows a rent the server refuses as any failed rent: no message, the gold as it was', async () => {
+    const kit = mountKit();
+    const ann = await env.player(kit, 'ann', 5_000);
+    const ben = await env.player(kit, 'ben', 5_000);
+    await openStall(ann.deps);
+    // Another player takes the stall while the offer is on screen.
+    expect(await rentStall(ben.trade, 'vendor7', 1, env.now)).toBe('done');
+    const post = vi.spyOn(ann.trade.api, 'apiPost');
+    clickButton('Start Rent');
+    await waitFor(() => expect(post).toHaveBeenCalledOnce());
+    await expect(post.mock.results[0]!.value).rejects.toThrow();
+    await notBusy();
+    expect(document.querySelector('.game-message')).toBeNull();
+    expect(ann.gold()).toBe(5_000);
+    expect((await fetchStall(ann.api, 'vendor7'))!.userId).toBe('ben');
   });
 
   it('offers a whole stack, and another player buys part of it at the unit price', async () => {

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'preact/hooks';
 import type { Item } from '../../items/item';
 import { currentGameTexts } from '../../text';
 import {
-  buyStallItem, fetchStall, settleCrossings, fetchStallItems, MAX_RENT_WEEKS, offerStallItem, parsePriceText, renameStall, rentFor, rentStall,
+  buyStallItem, fetchStall, settleCrossings, fetchStallItems, offerStallItem, parsePriceText, renameStall, rentalEndMs, rentFor, rentStall,
   stallRowItem, stopRentingStall, withdrawStallItem, type StallItem, type VendorRental,
 } from '../../trade/online';
 import { askConfirmation, askQuantity, showMessage, showTextInputDialog, withBusyOverlay } from '../dialogs';
@@ -61,8 +61,8 @@ function RentOffer(props: { deps: OnlineScreenDeps; vendorId: string; weeks: num
           −
         </button>
         <span data-testid="stall-weeks">{`${t.weekly}: ${weeks}`}</span>
-        {/* One payment buys at most a year; the server refuses longer rentals. */}
-        <button type="button" aria-label="more weeks" onClick={() => weeks < MAX_RENT_WEEKS && props.setWeeks(weeks + 1)}>
+        {/* The count rises as long as the rental's end is a date its record can hold. */}
+        <button type="button" aria-label="more weeks" onClick={() => rentalEndMs(weeks + 1, deps.now()) !== null && props.setWeeks(weeks + 1)}>
           +
         </button>
       </div>

@@ -37,12 +37,19 @@ describe('player stalls on the stand-in server', () => {
   it.each([
     ['no whole week', 0.5],
     ['no time at all', 0],
-    ['more weeks than one rental holds', 53],
+    ['an end past the year 9999', 420_000],
     ['a part week', 2.5],
   ])('refuses a rental of %s', async (_w, weeks) => {
     const a = await env.player('a@x.io', 'ta');
     expect((await rent(a, weeks)).status).toBe(400);
     expect(await stall()).toMatchObject({ isRented: false });
+  });
+
+  it('rents for more than a year, in whole weeks', async () => {
+    const a = await env.player('a@x.io', 'ta');
+    expect((await rent(a, 53)).status).toBe(200);
+    expect(Date.parse(String((await stall() as { endedAt: unknown }).endedAt))).toBe(env.now + 371 * 86_400_000);
+    expect((await rent(a, 400_000, 'vendor8')).status).toBe(409); // the one stall a player rents
   });
 
   it('refuses stalls outside the market and a second stall of one player', async () => {

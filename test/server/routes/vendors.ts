@@ -7,8 +7,6 @@ import {
 
 /** The market's stall ids: "vendor1" to "vendor77". */
 export const STALL_COUNT = 77;
-/** The longest rental one payment buys. */
-export const MAX_RENT_WEEKS = 52;
 const WEEK_MS = 7 * 24 * 3_600_000;
 // The end arrives as the renter's local time without a zone; any zone on earth is within this of ours.
 const ZONE_SLACK_MS = 15 * 3_600_000;
@@ -106,9 +104,10 @@ export function vendorRoutes(routes: RouteTable): void {
       if (!/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d{1,6})?(Z)?$/.test(endedAt) || !Number.isFinite(ends)) {
         throw new HttpError(400, '"endedAt" must be a date-time');
       }
+      // A rental lasts whole weeks, as many as the renter pays for; the four-digit year above is its only bound.
       const weeks = Math.round((ends - now) / WEEK_MS);
-      if (weeks < 1 || weeks > MAX_RENT_WEEKS || Math.abs(ends - now - weeks * WEEK_MS) > ZONE_SLACK_MS) {
-        throw new HttpError(400, `a rental lasts 1 to ${MAX_RENT_WEEKS} whole weeks`);
+      if (weeks < 1 || Math.abs(ends - now - weeks * WEEK_MS) > ZONE_SLACK_MS) {
+        throw new HttpError(400, 'a rental lasts one or more whole weeks');
       }
       ctx.store.run('INSERT INTO stalls (vendor_id, vendor_name, account_id, tolvane_id, ended_at, ends_ms) VALUES (?, ?, ?, ?, ?, ?)', [
         id, DEFAULT_NAME, me.id, me.tolvaneId, endedAt, ends,
