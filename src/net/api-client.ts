@@ -146,9 +146,8 @@ export class ApiClient {
       headers: this.buildApiHeaders(),
       body: method === 'POST' || method === 'PATCH' ? JSON.stringify(body ?? {}) : undefined,
       timeoutMs: this.deps.timeoutMs ?? REQUEST_TIMEOUT_MS,
-      // A redirect would carry the login token to wherever it points; it comes back as a failed answer instead.
-      ...(this.hasToken() ? { redirect: 'manual' as const } : {}),
     });
+    // A redirect is one of these answers: the HTTP client never follows one (a browser gives its status as 0).
     if (res.status !== 200) {
       await this.reactToFailure(res.status);
       throw new FetchFailure({ status: res.status });
