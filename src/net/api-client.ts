@@ -5,6 +5,7 @@ import type { PreferenceStore } from '../platform/prefs';
 import { REMOTE_FETCH_TIMEOUT_MS, REMOTE_MIN_FETCH_INTERVAL_MS, type RemoteConfig } from '../platform/remote-config';
 import type { ApiSettings } from './api-settings';
 import { FetchFailure, MalformedAnswer } from './fetch-failure';
+import { isHostAndPort } from './host-and-port';
 
 /** The plain preference that holds the login token; absent means logged out. */
 export const TOKEN_KEY = 'token';
@@ -28,17 +29,6 @@ export interface ApiClientDeps {
 }
 
 type Query = Record<string, string>;
-
-// A host name, an IPv4 address or a bracketed IPv6 address, then an optional port.
-const HOST_AND_PORT = /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/i;
-
-/** True for a plain host[:port] with a port from 1 to 65535, and nothing else an address could hold. */
-function isHostAndPort(text: string): boolean {
-  const m = HOST_AND_PORT.exec(text);
-  if (!m) return false;
-  const port = m[1];
-  return port === undefined || (Number(port) >= 1 && Number(port) <= 65535);
-}
 
 const REQUEST_TIMEOUT_MS = 30_000;
 
