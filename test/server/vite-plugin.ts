@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import { Logger } from '../../src/platform/logger';
-import { gameStandInAddress, startGameStandIn, type GameStandInServer } from './game-stand-in-server';
+import { namedOrStandInGameServer, type GameStandInServer } from './game-stand-in-server';
 import { tokenCheckerOf } from './game-token-check';
 import type { SentMail } from './routes/account';
 import { serveRealtimeStream } from './realtime-relay';
@@ -31,16 +31,10 @@ export function standInServerPlugin(): Plugin {
       const file = standInDataFile('server-data/dev.sqlite');
       const operatorAllowed = fromOwnPageOrTool(dev.config.server.allowedHosts);
       server ??= (async () => {
-        let serverAddress = process.env.TOLVANE_GAME_SERVER ?? '';
-        if (serverAddress === '') {
-          const started = await startGameStandIn(Number(process.env.TOLVANE_GAME_PORT ?? 19132), {
-            address: gameStandInAddress(),
-            logger: new Logger('game-stand-in', 'warn'),
-          });
-          game = started.server;
-          serverAddress = started.serverAddress;
-          dev.config.logger.info(`stand-in game server on udp ${serverAddress}`);
-        }
+        const chosen = await namedOrStandInGameServer(new Logger('game-stand-in', 'warn'));
+        const serverAddress = chosen.serverAddress;
+        game = chosen.server;
+        if (game) dev.config.logger.info(`stand-in game server on udp ${serverAddress}`);
         const rest = await createStandInServer({
           file,
           constants: { serverAddress },
