@@ -5,7 +5,7 @@ import { contentSecurityPolicy } from './content-security-policy';
  * What a page of the game must be served with so that no other site can frame it (and trick taps through
  * it): a policy in a meta tag cannot say `frame-ancestors`, only a header can.
  */
-export const FRAMING_POLICY_HEADER = { name: 'Content-Security-Policy', value: "frame-ancestors 'none'" } as const;
+const FRAMING_POLICY_HEADER = { name: 'Content-Security-Policy', value: "frame-ancestors 'none'" } as const;
 
 /**
  * Writes the build's Content-Security-Policy into the production page's head (the dev server has none); a
