@@ -53,6 +53,9 @@ export default defineConfig({
           globalSetup: ['test/e2e/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A look at the page (a round trip into it, a frame of the game) can take seconds while other
+          // games share the machine: every poll waits this long unless it says otherwise.
+          expect: { poll: { timeout: 15_000 } },
           // After the unit and DOM files have had the whole machine.
           maxWorkers: browserTestWorkers,
           sequence: { groupOrder: 1 },

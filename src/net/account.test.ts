@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startElsewhereServer } from '../../test/server/elsewhere-server';
 import { loginOnServer, outboxCode, startStandIn, type StandInFixture } from '../../test/server/fixture';
 import { AccountService, type AccountUi } from './account';
 import { applyStatModifiers, type StatSink } from './stat-modifiers';
@@ -95,6 +96,26 @@ describe('e-mail login', () => {
     const s = scriptedUi(['old@example.com', codeFor('old@example.com')]);
     expect(await service(s.ui).ensureAccountLogin({ tolvaneId: 'tv-2', stats: new Stats() })).toBe(true);
     expect(restored).toBe(1);
+  });
+
+  it.each([307, 308])('a login answered %i sends nothing to the host it names, fails as "Failed to fetch" and keeps no token', async (status) => {
+    const elsewhere = await startElsewhereServer();
+    try {
+      f.server.routes.replace('POST', '/v1/login', (ctx) => {
+        ctx.response.writeHead(status, { location: `${elsewhere.base}/api/v1/login` }).end();
+        return { raw: true };
+      });
+      const err = await service(scriptedUi([]).ui).loginWithEmailCode('hero@example.com', '123456').catch((e: unknown) => e);
+      expect(err).toMatchObject({ message: 'Failed to fetch', status });
+      // The whole flow: the failed login asks for the code again, and the player gives up.
+      const s = scriptedUi(['hero@example.com', codeFor('hero@example.com'), null]);
+      expect(await service(s.ui).ensureAccountLogin({ tolvaneId: 'tv-1', stats: new Stats() })).toBe(false);
+      expect(s.asked).toHaveLength(3);
+      expect(elsewhere.heard).toEqual([]);
+      expect(f.api.hasToken()).toBe(false);
+    } finally {
+      await elsewhere.close();
+    }
   });
 
   it('a new login on another device makes the old token answer 409', async () => {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 import { HttpTimeoutError } from '../platform/errors';
+import { startElsewhereServer, type ElsewhereServer } from '../../test/server/elsewhere-server';
 import { startStandIn, type StandInFixture } from '../../test/server/fixture';
 import { FetchHttpClient } from '../platform/http';
 import { LocalRemoteConfig } from '../platform/remote-config';
@@ -10,6 +11,9 @@ import { FetchFailure, MalformedAnswer } from './fetch-failure';
 let f: StandInFixture;
 let hits = 0;
 const onConflict = vi.fn(async () => {});
+let elsewhere: ElsewhereServer;
+beforeAll(async () => void (elsewhere = await startElsewhereServer()));
+afterAll(() => elsewhere.close());
 
 beforeEach(async () => {
   hits = 0;
@@ -26,11 +30,14 @@ beforeEach(async () => {
       ctx.response.writeHead(Number(ctx.params.code), { 'content-type': 'application/json' }).end('{"data":"ignored"}');
       return { raw: true };
     })
-    .add('GET', '/v1/test/moved', (ctx) => {
-      ctx.response.writeHead(302, { location: '/api/v1/test/echo' }).end();
-      return { raw: true };
-    })
     .add('GET', '/v1/test/slow', () => new Promise((r) => setTimeout(() => r({ data: 1 }), 1500)));
+  for (const method of ['GET', 'POST', 'DELETE', 'PATCH']) {
+    f.server.routes.add(method, '/v1/test/moved/:code', (ctx) => {
+      ctx.response.writeHead(Number(ctx.params.code), { location: `${elsewhere.base}/api/v1/test/echo` }).end();
+      return { raw: true };
+    });
+  }
+  elsewhere.heard.length = 0;
 });
 afterEach(() => f.close());
 
@@ -151,11 +158,27 @@ describe('REST client', () => {
     expect(new URL(await client.buildUrl('/v1/x')).host).toBe(authority);
   });
 
-  it('does not follow a redirect with the login token, and fails instead', async () => {
-    f.api.writeToken('tok');
-    const err = await f.api.apiGet('/v1/test/moved', z.unknown()).catch((e: unknown) => e);
+  it.each([
+    ['GET', 302, false],
+    ['GET', 301, true],
+    ['POST', 307, false],
+    ['POST', 308, true],
+    ['POST', 303, false],
+    ['DELETE', 307, true],
+    ['PATCH', 308, false],
+  ] as const)('a %s answered %i (token=%s) sends nothing to the host it names and fails with its status', async (method, status, loggedIn) => {
+    if (loggedIn) f.api.writeToken('tok');
+    const path = `/v1/test/moved/${status}`;
+    const call =
+      method === 'GET' ? f.api.apiGet(path, z.unknown())
+      : method === 'POST' ? f.api.apiPost(path, { secret: 's' }, z.unknown())
+      : method === 'DELETE' ? f.api.apiDelete(path, z.unknown())
+      : f.api.apiPatch(path, { secret: 's' }, z.unknown());
+    const err = await call.catch((e: unknown) => e);
     expect(err).toBeInstanceOf(FetchFailure);
-    expect(hits).toBe(0);
-    expect(f.api.readToken()).toBe('tok');
+    expect((err as FetchFailure).message).toBe('Failed to fetch');
+    expect((err as FetchFailure).status).toBe(status);
+    expect(elsewhere.heard).toEqual([]);
+    expect(f.api.readToken()).toBe(loggedIn ? 'tok' : null);
   });
 });

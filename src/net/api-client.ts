@@ -5,6 +5,7 @@ import type { PreferenceStore } from '../platform/prefs';
 import { REMOTE_FETCH_TIMEOUT_MS, REMOTE_MIN_FETCH_INTERVAL_MS, type RemoteConfig } from '../platform/remote-config';
 import type { ApiSettings } from './api-settings';
 import { FetchFailure, MalformedAnswer, RequestNotSent } from './fetch-failure';
+import { isHostAndPort } from './host-and-port';
 
 /** The plain preference that holds the login token; absent means logged out. */
 export const TOKEN_KEY = 'token';
@@ -30,17 +31,6 @@ export interface ApiClientDeps {
 }
 
 type Query = Record<string, string>;
-
-// A host name, an IPv4 address or a bracketed IPv6 address, then an optional port.
-const HOST_AND_PORT = /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/i;
-
-/** True for a plain host[:port] with a port from 1 to 65535, and nothing else an address could hold. */
-function isHostAndPort(text: string): boolean {
-  const m = HOST_AND_PORT.exec(text);
-  if (!m) return false;
-  const port = m[1];
-  return port === undefined || (Number(port) >= 1 && Number(port) <= 65535);
-}
 
 /** How long a request waits for its answer. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -149,10 +139,9 @@ export class ApiClient {
       headers: this.buildApiHeaders(),
       body: method === 'POST' || method === 'PATCH' ? JSON.stringify(body ?? {}) : undefined,
       timeoutMs: this.deps.timeoutMs ?? REQUEST_TIMEOUT_MS,
-      // A redirect would carry the login token to wherever it points; it comes back as a failed answer instead.
-      ...(this.hasToken() ? { redirect: 'manual' as const } : {}),
     });
     this.noteServerTime(res.headers['date']);
+    // A redirect is one of these answers: the HTTP client never follows one (a browser gives its status as 0).
     if (res.status !== 200) {
       await this.reactToFailure(res.status);
       throw new FetchFailure({ status: res.status });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { AesCtrCipher } from '../platform/cipher';
+import { startElsewhereServer } from '../../test/server/elsewhere-server';
 import { loginOnServer, startStandIn, type StandInFixture } from '../../test/server/fixture';
 import { HttpError } from '../../test/server/http-kit';
 import { BackupService, RestoreRefused, type BackupEntityKind, type BackupStorage } from './backup';
@@ -172,6 +173,27 @@ describe('backup and restore', () => {
     await loginOnServer(f, 'hero@example.com', 'tv-1');
     f.server.routes.replace('GET', '/v1/restore', () => ({ data: 'http://203.0.113.9/backup.json' }));
     await expect((await backupService(storageOf(f).storage)).restoreFromServer()).rejects.toThrow(/refused/);
+  });
+
+  it('does not follow a download redirected to another host, and leaves the device as it was', async () => {
+    const elsewhere = await startElsewhereServer();
+    try {
+      await loginOnServer(f, 'hero@example.com', 'tv-1');
+      f.prefs.set('settings', 'keep');
+      f.server.routes
+        .replace('GET', '/v1/restore', () => ({ data: `http://${f.authority}/api/v1/test/backup-file` }))
+        .add('GET', '/v1/test/backup-file', (ctx) => {
+          ctx.response.writeHead(302, { location: `${elsewhere.base}/backup.json` }).end();
+          return { raw: true };
+        });
+      const err = await (await backupService(storageOf(f).storage)).restoreFromServer().catch((e: unknown) => e);
+      expect(err).toMatchObject({ message: 'Failed to fetch', status: 302 });
+      expect(elsewhere.heard).toEqual([]);
+      expect(f.prefs.get('settings')).toBe('keep');
+      expect(restoredGames).toBe(0);
+    } finally {
+      await elsewhere.close();
+    }
   });
 
   it('logs carry no token; alerts are posted', async () => {

@@ -1,12 +1,15 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startElsewhereServer, type ElsewhereServer } from '../../test/server/elsewhere-server';
 import { HttpNetworkError, HttpTimeoutError } from './errors';
 import { FetchHttpClient } from './http';
 
 let server: Server;
 let base = '';
 const seen: { method: string; url: string; body: string; type?: string }[] = [];
+// Another host a redirect names: it must never hear from the client.
+let elsewhere: ElsewhereServer;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -22,6 +25,8 @@ beforeAll(async () => {
         res.writeHead(200, { 'content-type': 'application/json; charset=ISO-8859-1' }).end(Buffer.from([0x22, 0xe9, 0x22]));
       } else if (req.url === '/nocharset') {
         res.writeHead(200, { 'content-type': 'application/json' }).end(Buffer.from('"é"', 'utf8'));
+      } else if (req.url?.startsWith('/moved/')) {
+        res.writeHead(Number(req.url.slice('/moved/'.length)), { location: `${elsewhere.base}/ok` }).end();
       } else if (req.url === '/slow') {
         setTimeout(() => res.writeHead(200).end('{}'), 2_000);
       } else res.writeHead(404).end();
@@ -29,10 +34,12 @@ beforeAll(async () => {
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  elsewhere = await startElsewhereServer();
 });
-afterAll(() => {
+afterAll(async () => {
   server.closeAllConnections();
   server.close();
+  await elsewhere.close();
 });
 
 describe('http client', () => {
@@ -56,6 +63,26 @@ describe('http client', () => {
   ])('decodes %s by %s', async (path) => {
     const res = await new FetchHttpClient().request({ method: 'GET', url: base + path, timeoutMs: 5000 });
     expect(res.json()).toBe('é');
+  });
+
+  it.each([
+    ['POST', 307],
+    ['POST', 308],
+    ['POST', 302],
+    ['GET', 301],
+    ['GET', 303],
+    ['PATCH', 307],
+    ['DELETE', 308],
+  ] as const)('gives a %s answered %i back as the answer, sending nothing to the host it names', async (method, status) => {
+    const res = await new FetchHttpClient().request({
+      method,
+      url: `${base}/moved/${status}`,
+      headers: { authorization: 'secret-token' },
+      body: method === 'POST' || method === 'PATCH' ? { email: 'a@b.c', code: '123456' } : undefined,
+      timeoutMs: 5000,
+    });
+    expect(res.status).toBe(status);
+    expect(elsewhere.heard).toEqual([]);
   });
 
   it('gives a typed time-out error', async () => {

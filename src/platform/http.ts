@@ -12,11 +12,12 @@ export interface HttpRequest {
   timeoutMs?: number;
   /** Whether cookies and other credentials go along (default: the platform's same-origin rule). */
   credentials?: 'omit' | 'same-origin' | 'include';
-  /** What a redirect answer does: followed (the default), or given back as it came (`manual`), never followed. */
-  redirect?: 'follow' | 'manual';
 }
 
-/** What came back: the status and the body, with a JSON reader. */
+/**
+ * What came back: the status and the body, with a JSON reader. A redirect is never followed: it comes back
+ * as the answer, its 3xx status kept where the platform shows it (a browser hides it and gives 0).
+ */
 export interface HttpResponse {
   status: number;
   headers: Record<string, string>;
@@ -32,7 +33,11 @@ export interface HttpClient {
   request(req: HttpRequest): Promise<HttpResponse>;
 }
 
-/** `fetch` with a per-call time-out; failures come out as typed errors, never raw `TypeError`s. */
+/**
+ * `fetch` with a per-call time-out; failures come out as typed errors, never raw `TypeError`s. Redirects are
+ * not followed: one would re-send the headers and the body (a login code, a token) to whatever host it names,
+ * past every check of the address made before the request.
+ */
 export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchImpl: typeof fetch = globalThis.fetch.bind(globalThis)) {}
 
@@ -52,7 +57,7 @@ export class FetchHttpClient implements HttpClient {
         headers,
         body,
         credentials: req.credentials,
-        redirect: req.redirect,
+        redirect: 'manual',
         signal: req.timeoutMs === undefined ? undefined : AbortSignal.timeout(req.timeoutMs),
       });
     } catch (cause) {

@@ -78,7 +78,7 @@ describe('game start in Chromium', () => {
     await startSinglePlay(t, { location: { name: '', mapId: '101', position: [10, 8], direction: 3, difficultyId: '1' } });
     await page.getByTestId('game-screen').waitFor({ timeout: 60_000 });
     await page.waitForFunction(() => document.querySelector('[data-hud="0"]') === null, undefined, { timeout: 60_000 });
-    await expect.poll(() => evaluateModule<boolean>(page, SCENARIO, 'cutsceneRunning'), { timeout: 10_000, interval: 100 }).toBe(true);
+    await expect.poll(() => evaluateModule<boolean>(page, SCENARIO, 'cutsceneRunning'), { interval: 100 }).toBe(true);
     // The opening line comes after half a second.
     await expect(page.locator('[data-testid="dialogue-view"]').first().waitFor({ timeout: 10_000 })).resolves.toBeUndefined();
     await t.screenshot('new-hero-introduction');

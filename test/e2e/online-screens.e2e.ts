@@ -85,7 +85,7 @@ describe('two players on the online screens in Chromium', () => {
     for (const t of [a, b]) {
       const lines = t.page.locator('.chat-row');
       // In the database's key order: the older line first.
-      await expect.poll(async () => (await lines.allTextContents()).slice(-2).map((s) => s.slice(0, s.length / 2)), { timeout: 10_000 }).toEqual([
+      await expect.poll(async () => (await lines.allTextContents()).slice(-2).map((s) => s.slice(0, s.length / 2))).toEqual([
         `${ann.id}: hi ${run}`,
         `${ben.id}: <b>hello</b> ${run}`,
       ]);

@@ -40,7 +40,7 @@ describe('two players trading in Chromium', () => {
     // In the database's key order: the older line first.
     const want = [`cat-${run}: hi ${run}`, `dan-${run}: <b>hello</b> ${run}`];
     for (const t of [a, b]) {
-      await expect.poll(async () => (await evaluateModule<string[]>(t.page, scenario, 'chatLines')).slice(-2), { timeout: 10_000 }).toEqual(want);
+      await expect.poll(async () => (await evaluateModule<string[]>(t.page, scenario, 'chatLines')).slice(-2)).toEqual(want);
     }
     a.expectNoErrors();
     b.expectNoErrors();

@@ -26,7 +26,7 @@ describe('trading in the browser', () => {
       await expect.poll(async () => {
         await slot(list, code).click();
         return t.page.getByTestId('quantity-dialog').isVisible({ timeout: 300 }).catch(() => false);
-      }, { timeout: 10_000, interval: 200 }).toBe(true);
+      }, { interval: 200 }).toBe(true);
     };
     await evaluateModule(t.page, scenario, 'startTradeScenario');
 

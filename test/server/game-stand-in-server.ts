@@ -357,3 +357,18 @@ export async function startGameStandIn(
     return { server: fallback, port, serverAddress: dialled(port) };
   }
 }
+
+/**
+ * The game server the REST constant "serverAddress" names: the one `TOLVANE_GAME_SERVER` names ("ip[:port]"),
+ * and then none is started here; otherwise a stand-in on `TOLVANE_GAME_PORT` (19132, or a free port when
+ * that one is taken) at `gameStandInAddress`. The dev server and `npm run server` choose alike.
+ */
+export async function namedOrStandInGameServer(
+  logger: Logger,
+  env: Record<string, string | undefined> = process.env,
+): Promise<{ serverAddress: string; server: GameStandInServer | null }> {
+  const named = env.TOLVANE_GAME_SERVER ?? '';
+  if (named !== '') return { serverAddress: named, server: null };
+  const started = await startGameStandIn(Number(env.TOLVANE_GAME_PORT ?? DEFAULT_GAME_PORT), { address: gameStandInAddress(env), logger });
+  return { serverAddress: started.serverAddress, server: started.server };
+}

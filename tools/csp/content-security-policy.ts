@@ -3,7 +3,31 @@
  * origin and the hosts the build names (the API server, the backup download hosts, Firebase when the build
  * has a project). An item picture or address that outside data slips into the page cannot load anything else.
  */
-type BuildEnv = Record<string, string | boolean | undefined>;
+import type { BuildEnv } from '../../src/platform/build-env';
+import { isHostAndPort } from '../../src/net/host-and-port';
+
+/** A build setting that would write into the policy something other than the hosts it names: the build stops. */
+export class BuildSettingRefused extends Error {
+  constructor(setting: string, form: string, value: string) {
+    // One line, whatever the value holds; a trace through the build tool would only bury it.
+    super(`${setting} must be ${form}, not ${JSON.stringify(value)}`);
+    this.name = 'BuildSettingRefused';
+    this.stack = `${this.name}: ${this.message}`;
+  }
+}
+
+/** The plain host[:port] of a setting, or the build stops naming it. */
+function hostSetting(setting: string, host: string, value = host): string {
+  if (!isHostAndPort(host)) throw new BuildSettingRefused(setting, 'a plain host[:port]', value);
+  return host;
+}
+
+/** The database address's host: "https://" and a plain host[:port], nothing after it but one "/". */
+function databaseHost(databaseUrl: string): string {
+  const host = /^https:\/\/([^/]*)\/?$/i.exec(databaseUrl)?.[1];
+  if (host === undefined || !isHostAndPort(host)) throw new BuildSettingRefused('VITE_CLOUD_DATABASE_URL', 'https:// and a plain host[:port]', databaseUrl);
+  return host.toLowerCase();
+}
 
 function text(env: BuildEnv, key: string): string {
   const v = env[key];
@@ -17,32 +41,34 @@ const ANALYTICS_CONNECT = ['https://*.google-analytics.com', 'https://*.analytic
 const ANALYTICS_IMAGES = ['https://*.google-analytics.com', 'https://www.googletagmanager.com'];
 
 /** The database's own host over https and wss, and its sibling hosts a long-poll may be moved to. */
-function databaseSources(databaseUrl: string): string[] {
-  let host: string;
-  try {
-    host = new URL(databaseUrl).host;
-  } catch {
-    return [];
-  }
+function databaseSources(host: string): string[] {
   const sources = [`https://${host}`, `wss://${host}`];
   const parent = host.split('.').slice(1).join('.');
   if (parent.includes('.')) sources.push(`https://*.${parent}`, `wss://*.${parent}`);
   return sources;
 }
 
-/** The policy text for a build with these `VITE_` settings. */
+/**
+ * The policy text for a build with these `VITE_` settings. A setting that names a host the policy lets in
+ * (`VITE_API_AUTHORITY`, each of `VITE_DOWNLOAD_HOSTS`, `VITE_CLOUD_DATABASE_URL`) must name a plain one:
+ * anything else would add a directive (a ";") or let in every host (a "*"), so it raises `BuildSettingRefused`.
+ */
 export function contentSecurityPolicy(env: BuildEnv): string {
   const scripts = ["'self'"];
   const images = ["'self'", 'data:'];
   const connect = ["'self'"];
   const authority = text(env, 'VITE_API_AUTHORITY');
   const scheme = text(env, 'VITE_API_SCHEME') === 'http' ? 'http' : 'https';
-  if (authority !== '') connect.push(`${scheme}://${authority}`);
-  for (const host of text(env, 'VITE_DOWNLOAD_HOSTS').split(',').map((h) => h.trim()).filter(Boolean)) connect.push(`${scheme}://${host}`);
+  if (authority !== '') connect.push(`${scheme}://${hostSetting('VITE_API_AUTHORITY', authority)}`);
+  const downloadHosts = text(env, 'VITE_DOWNLOAD_HOSTS');
+  for (const host of downloadHosts.split(',').map((h) => h.trim()).filter(Boolean)) {
+    connect.push(`${scheme}://${hostSetting('VITE_DOWNLOAD_HOSTS', host, downloadHosts)}`);
+  }
+  const database = text(env, 'VITE_CLOUD_DATABASE_URL');
+  const databaseSourceList = database === '' ? [] : databaseSources(databaseHost(database));
   const firebase = ['VITE_CLOUD_API_KEY', 'VITE_CLOUD_APP_ID', 'VITE_CLOUD_PROJECT_ID'].every((k) => text(env, k) !== '');
   if (firebase) {
-    connect.push(...FIREBASE_CONNECT);
-    if (text(env, 'VITE_CLOUD_DATABASE_URL') !== '') connect.push(...databaseSources(text(env, 'VITE_CLOUD_DATABASE_URL')));
+    connect.push(...FIREBASE_CONNECT, ...databaseSourceList);
     if (text(env, 'VITE_CLOUD_MEASUREMENT_ID') !== '') {
       scripts.push(...ANALYTICS_SCRIPTS);
       connect.push(...ANALYTICS_CONNECT);

@@ -45,7 +45,7 @@ describe('journey: a start on a map whose saved state is damaged', () => {
     // The hero walks: the location saved every second follows it.
     const before = c.player;
     await j.holdKey('ArrowDown', 600);
-    await expect.poll(async () => (await j.stored<SavedLocation>('location'))!.position[1], { timeout: 10_000 }).toBeGreaterThan(2);
+    await expect.poll(async () => (await j.stored<SavedLocation>('location'))!.position[1]).toBeGreaterThan(2);
     c = (await j.census())!;
     expect(c.player.y).toBeGreaterThan(before.y);
     expect(await j.stored('v1_mapInfo_201')).toBe(DAMAGED);

@@ -238,7 +238,7 @@ export class Journey {
   private async paceRowTap(l: Locator, c: Control): Promise<void> {
     if (!(await l.evaluate((el, rows) => el.closest(rows) !== null, GUARDED_ROW))) return;
     try {
-      await expect.poll(() => evaluateModule<boolean>(this.page, CENSUS_MODULE, 'rowTapsHeld'), { timeout: 15_000 }).toBe(false);
+      await expect.poll(() => evaluateModule<boolean>(this.page, CENSUS_MODULE, 'rowTapsHeld')).toBe(false);
     } catch {
       await this.fail(`the game still ignores row taps (another row's action has not ended) before a tap on ${describeControl(c)}`);
     }

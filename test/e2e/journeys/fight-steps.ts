@@ -28,7 +28,7 @@ export async function switchAttack(j: Journey, on: boolean): Promise<void> {
 }
 
 async function expectAttack(j: Journey, on: boolean): Promise<void> {
-  await expect.poll(async () => (await j.now()).autoAttack, { timeout: 5_000, interval: 100, message: `the attack switch turned the auto-attack ${on ? 'on' : 'off'}` }).toBe(on);
+  await expect.poll(async () => (await j.now()).autoAttack, { interval: 100, message: `the attack switch turned the auto-attack ${on ? 'on' : 'off'}` }).toBe(on);
 }
 
 /** Gets up where the hero fell (free up to level 10): the dialog closes and the hero stands at full life. */
@@ -38,7 +38,7 @@ export async function getUp(j: Journey): Promise<void> {
     .poll(async () => {
       const f = await j.now();
       return f.life === f.maxLife && f.maxLife > 0;
-    }, { timeout: 5_000, interval: 100 })
+    }, { interval: 100 })
     .toBe(true);
 }
 
@@ -270,13 +270,13 @@ export async function playFirstFight(j: Journey): Promise<void> {
   await expect.poll(async () => {
     const after = await j.now();
     return after.gold > before.gold || after.bag.length > before.bag.length;
-  }, { timeout: 5_000 }).toBe(true);
+  }).toBe(true);
   await expect
     .poll(async () => {
       const hero = await j.savedRecord<{ gold?: number }>('hero');
       const bag = await j.savedRecord<unknown[]>('inventory');
       return (hero?.gold ?? 0) > before.gold || (Array.isArray(bag) ? bag.length : 0) > before.bag.length;
-    }, { timeout: 15_000 })
+    })
     .toBe(true);
   await j.shot('loot-picked-up');
 

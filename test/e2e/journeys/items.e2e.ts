@@ -52,17 +52,13 @@ describe('journey: items', () => {
     await j.talkTo('banker', 'the Banker');
     await j.find({ testId: 'BankScreen' });
     // Each move is first awaited as the player sees it (the lists of the screen), then in the saved store.
-    // The move writes its records in the same turn as the tap, but each look at the store is a round trip
-    // into the page that, with other journeys sharing the machine, can take well over a second: the store
-    // gets a timeout that fits that round trip rather than the 1 s default.
-    const SAVED = { timeout: 10_000 };
     const inBag = { css: '[data-testid="bank-deposit-list"] [data-testid="trade-slot"][data-code="ssd"] .item-slot-view', label: 'the short sword in the bag (deposit list)' };
     const inBank = { css: '[data-testid="bank-withdraw-list"] [data-testid="trade-slot"][data-code="ssd"] .item-slot-view', label: 'the short sword in the bank (withdraw list)' };
     await j.press('Deposit');
     await j.press(inBag);
     await j.gone(inBag);
     await expect.poll(() => j.text({ testId: 'bank-deposit-list-heading' })).toBe('Inventory 1/60');
-    await expect.poll(async () => JSON.stringify(await j.savedRecord('bank')), SAVED).toContain('"code":"ssd"');
+    await expect.poll(async () => JSON.stringify(await j.savedRecord('bank'))).toContain('"code":"ssd"');
     await j.press('Withdraw');
     expect(await j.text({ testId: 'bank-withdraw-list-heading' })).toBe('Bank 1/60');
     await j.press(inBank);
@@ -71,8 +67,8 @@ describe('journey: items', () => {
     await j.press('Deposit');
     await j.find(inBag);
     expect(await j.text({ testId: 'bank-deposit-list-heading' })).toBe('Inventory 2/60');
-    await expect.poll(async () => JSON.stringify(await j.savedRecord('bank')), SAVED).not.toContain('"code":"ssd"');
-    await expect.poll(async () => JSON.stringify(await j.savedRecord('inventory')), SAVED).toContain('"code":"ssd"');
+    await expect.poll(async () => JSON.stringify(await j.savedRecord('bank'))).not.toContain('"code":"ssd"');
+    await expect.poll(async () => JSON.stringify(await j.savedRecord('inventory'))).toContain('"code":"ssd"');
     await j.shot('bank-after-withdraw');
     await j.closeDialog();
     await j.gone({ testId: 'BankScreen' });

@@ -30,10 +30,10 @@ describe('journey: two players in one town', () => {
 
     const boSeenBefore = (await seenRemotes(ann))[0]!;
     await bo.holdKey('ArrowRight', 700);
-    await expect.poll(async () => (await seenRemotes(ann))[0]?.x ?? boSeenBefore.x, { timeout: 10_000 }).toBeGreaterThan(boSeenBefore.x + 10);
+    await expect.poll(async () => (await seenRemotes(ann))[0]?.x ?? boSeenBefore.x).toBeGreaterThan(boSeenBefore.x + 10);
     const annSeenBefore = (await seenRemotes(bo))[0]!;
     await ann.holdKey('ArrowDown', 700);
-    await expect.poll(async () => (await seenRemotes(bo))[0]?.y ?? annSeenBefore.y, { timeout: 10_000 }).toBeGreaterThan(annSeenBefore.y + 10);
+    await expect.poll(async () => (await seenRemotes(bo))[0]?.y ?? annSeenBefore.y).toBeGreaterThan(annSeenBefore.y + 10);
     await ann.shot('both-in-town');
 
     // Bo quits through the settings' exit: Ann's game takes Bo out within a second.

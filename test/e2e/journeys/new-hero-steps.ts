@@ -156,7 +156,7 @@ export async function buyAndWearDagger(j: Journey, gold: number): Promise<void> 
     .poll(async () => {
       const dressed = await j.heroPixels();
       return Math.min(...bare.map((frame) => differingPixels(frame, dressed)));
-    }, { timeout: 10_000 })
+    })
     .toBeGreaterThan(15);
   await j.shot('hero-with-dagger');
 }

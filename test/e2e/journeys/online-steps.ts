@@ -61,6 +61,6 @@ export async function chooseQuantity(j: Journey, n: number): Promise<void> {
   const dialog = { testId: 'quantity-dialog' } as const;
   await j.press({ role: 'button', name: 'enter number', within: dialog });
   await answer(j, String(n), 'the typed quantity');
-  await expect.poll(() => j.text({ testId: 'quantity-value' }), { timeout: 5_000 }).toBe(String(n));
+  await expect.poll(() => j.text({ testId: 'quantity-value' })).toBe(String(n));
   await j.press({ role: 'button', name: 'OK', within: dialog });
 }

@@ -68,8 +68,8 @@ describe('journey: the online side between two accounts', () => {
     await ann.press({ role: 'button', name: 'chat' });
     await answer(ann, 'hello from the inn', 'the chat line');
     const line = `${DEVELOPER_NAME}: hello from the inn`;
-    await expect.poll(() => ben.text({ testId: 'chat-feed' }), { timeout: 15_000 }).toContain(line);
-    await expect.poll(() => ann.text({ testId: 'chat-feed' }), { timeout: 15_000 }).toContain(line);
+    await expect.poll(() => ben.text({ testId: 'chat-feed' })).toContain(line);
+    await expect.poll(() => ann.text({ testId: 'chat-feed' })).toContain(line);
     await cy.page.waitForTimeout(2_000);
     expect(await cy.locate({ css: '.chat-row', label: 'a chat line' }).count()).toBe(0);
     await ben.shot('chat');
@@ -91,7 +91,7 @@ describe('journey: the online side between two accounts', () => {
     expect(await ben.locate({ css: '[data-testid="ranking-boards"] button', label: 'a ranking board' }).count()).toBeGreaterThanOrEqual(2);
     await ben.press({ css: '[data-testid="ranking-boards"] button', label: 'the first ranking board' });
     // No one has a record yet: the board's list is there, empty.
-    await expect.poll(() => ben.locate({ testId: 'ranking-records' }).count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => ben.locate({ testId: 'ranking-records' }).count()).toBe(1);
     expect(await ben.locate({ testId: 'ranking-row' }).count()).toBe(0);
     await ben.shot('rankings');
     await ben.closeDialog();
@@ -122,7 +122,7 @@ describe('journey: the online side between two accounts', () => {
     const annsOrder: Control = { css: '[data-testid="broker-row"]:has-text("Harbwick")', label: "Ann's order in Ben's list" };
     await ben.press({ role: 'button', name: 'Sell', within: annsOrder });
     await chooseQuantity(ben, 5);
-    await expect.poll(() => hudGold(ben), { timeout: 10_000 }).toBe(100_000 + 50);
+    await expect.poll(() => hudGold(ben)).toBe(100_000 + 50);
     await ben.closeDialog();
     await ann.press({ role: 'button', name: /Mailbox/ });
     expect(await ann.text({ testId: 'mail-chip' })).toBe('x5');
@@ -148,7 +148,7 @@ describe('journey: the online side between two accounts', () => {
     await ann.press({ role: 'button', name: 'Buy', within: { testId: 'stall-row' } });
     await ann.press({ role: 'button', name: 'OK', within: { testId: 'confirm-dialog' } });
     await chooseQuantity(ann, 3);
-    await expect.poll(() => hudGold(ann), { timeout: 10_000 }).toBe(goldBefore - 21);
+    await expect.poll(() => hudGold(ann)).toBe(goldBefore - 21);
     await ann.closeDialog();
     expect(await bagHolds(ann, 'wood')).toBe(true);
     await ann.shot('stall-bought');

@@ -57,7 +57,7 @@ describe('journey: a phone player backs up and reads the screens, touch only', (
     for (const line of lines) {
       await j.press({ role: 'button', name: 'chat' });
       await answer(j, line, 'the chat line');
-      await expect.poll(() => j.text({ testId: 'chat-feed' }), { timeout: 15_000 }).toContain(line);
+      await expect.poll(() => j.text({ testId: 'chat-feed' })).toContain(line);
     }
     // The rows settle 300 ms after they come in.
     await expect.poll(() => j.page.locator('.chat-row-entering').count()).toBe(0);

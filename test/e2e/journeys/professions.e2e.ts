@@ -76,7 +76,7 @@ async function growAndHarvestCotton(j: Journey): Promise<void> {
   await j.press(prompt);
   await j.press({ role: 'button', name: 'seed_cotton', within: { testId: 'seed-picker' } });
   await j.waitForCensus(`the seed in plot ${id}`, (c) => c.soilPlots.some((p) => p.code === id && p.name === 'seed'), 15_000);
-  await expect.poll(() => units(j, 'seed_cotton'), { timeout: 10_000 }).toBe(seeds - 1);
+  await expect.poll(() => units(j, 'seed_cotton')).toBe(seeds - 1);
   await expect.poll(() => savedPlot(j, id)).toMatchObject({ itemCode: 'cotton', plantState: 1 });
   await j.shot('seed-planted');
   // Each watering starts a wait of five to ten minutes; once it is over the plot offers its prompt again.
@@ -90,7 +90,7 @@ async function growAndHarvestCotton(j: Journey): Promise<void> {
   await j.find(prompt, 20_000);
   await j.shot('cotton-ripe');
   await j.press(prompt);
-  await expect.poll(() => units(j, 'cotton'), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(() => units(j, 'cotton')).toBeGreaterThan(0);
   expect((await plotNow()).name).toBe('none');
   await expect.poll(() => savedPlot(j, id)).toMatchObject({ itemCode: '', plantState: 0 });
   await j.shot('cotton-harvested');
@@ -140,7 +140,7 @@ describe('journey: professions', () => {
     const charges = (await treeNow()).charges;
     for (const n of [1, 2]) {
       await j.useAt(treeNow, 'the tree nearest the inn');
-      await expect.poll(() => units(j, 'wood'), { timeout: 15_000 }).toBe(n);
+      await expect.poll(() => units(j, 'wood')).toBe(n);
     }
     expect((await treeNow()).charges).toBe(charges - 2);
     // The anvil: its prompt opens the crafting screen, whose decor category needs it; a stool costs the two wood.
@@ -155,7 +155,7 @@ describe('journey: professions', () => {
     // The ore vein up the road: three swings of the pickaxe.
     await wear(j, 'pax');
     await j.useAt(nodeNow(near('vein')), 'the ore vein');
-    await expect.poll(async () => JSON.stringify(await j.savedRecord('inventory')), { timeout: 15_000 }).toMatch(/"gfxCode":"ore"/);
+    await expect.poll(async () => JSON.stringify(await j.savedRecord('inventory'))).toMatch(/"gfxCode":"ore"/);
     await fishAtTheNearestSpot(j, near('fishes'), nodeNow(near('fishes')));
     // The realtor sells the small house and the small farm. From the pond the hero comes round to the
     // realtor's front: from the side, the realtor's body keeps the hero just out of touch.
