@@ -330,8 +330,8 @@ describe.each(Object.keys(CROSSINGS))('%s whose request or answer is lost on the
 type AnswerKind = number | 'timeout' | 'broken' | 'unreadable';
 /** The refusals the server gives without acting: only a server that did not act answers them. */
 const REFUSALS: AnswerKind[] = [400, 401, 402, 403, 404, 409];
-/** Answers that cannot tell whether the request was carried out. */
-const UNTOLD: AnswerKind[] = [301, 500, 502, 503, 504, 408, 429, 'timeout', 'broken', 'unreadable'];
+/** Answers that cannot tell whether the request was carried out (a browser gives a redirect it did not follow as status 0). */
+const UNTOLD: AnswerKind[] = [0, 301, 500, 502, 503, 504, 408, 429, 'timeout', 'broken', 'unreadable'];
 
 function response(status: number, text: string): HttpResponse {
   return { status, headers: { date: new Date(env.now).toUTCString() }, bytes: new TextEncoder().encode(text), text, json: () => undefined };
