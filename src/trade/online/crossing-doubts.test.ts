@@ -4,8 +4,11 @@ import { giveCounter, giveItem } from '../../items/possessions/possession-moves'
 import { bagFixture } from '../../items/testing/bag-hero-stand-in';
 import { makeItem, testItemServices } from '../../items/testing/make-item';
 import { FetchFailure } from '../../net/fetch-failure';
+import { FetchHttpClient, type HttpClient } from '../../platform/http';
+import { standInClient } from '../../../test/server/fixture';
 import { deliverMail } from '../../../test/server/routes/trade-kit';
 import { pendingCrossings, SERVER_DONE_MS } from './crossing-journal';
+import { createBuyOrder, fetchBrokerPage, sellToBuyOrder } from './item-broker';
 import { getMails, takeMailAttachments, type MailMessage } from './mail';
 import { settleCrossings } from './settle-crossings';
 import { useOnline, type OnlinePlayer } from './testing/online-players';
@@ -163,5 +166,39 @@ describe('a stall rent whose answer is lost', () => {
     process.env.TZ = 'Asia/Tokyo';
     await nextStart(ann.deps);
     expect([ann.gold(), shown(ann.deps)]).toEqual([15_000, []]);
+  });
+});
+
+describe('settling reads a bounded answer', () => {
+  it.each([
+    ['one page of 100,000 rows', 100_000, 1],
+    ['pages of 30 rows without end', 30, 40],
+  ])('asks about a broker sale through %s without settling on it', async (_what, rows, pagesAsked) => {
+    const ann = device(await env.player('a@x.io', 'ta'));
+    const ben = device(await env.player('b@x.io', 'tb'));
+    ann.bag.possessions.apply([giveItem('bag', makeItem('wood', { amount: 5 }))]);
+    ben.bag.possessions.apply([giveCounter('gold', 1_000)]);
+    expect(await createBuyOrder(ben.deps, makeItem('wood'), '10', 10)).toBe('done');
+    const [order] = await fetchBrokerPage(ann.p.api, 0);
+    cutAnswer(ann.p.api, 'apiPost', (path) => path.endsWith('/sell'));
+    expect(await sellToBuyOrder(ann.deps, 0, order!, 2)).toBe('failed');
+    // The market now answers every page with `rows` other orders.
+    const other = { _id: 'x', userId: 'tc', tolvaneName: 'C', code: 'wood', category: 'misc', type: 'resource', price: 1, amount: 1, isDeleted: false };
+    const page = Array.from({ length: rows }, (_, i) => ({ ...other, _id: `o${i}` }));
+    const asked: string[] = [];
+    const real = new FetchHttpClient();
+    const http: HttpClient = {
+      request: async (req) => {
+        if (!req.url.includes('/v1/item_broker_items?')) return real.request(req);
+        asked.push(req.url);
+        const text = JSON.stringify({ data: page });
+        return { status: 200, headers: { date: new Date(env.now).toUTCString() }, bytes: new TextEncoder().encode(text), text, json: () => undefined };
+      },
+    };
+    const settling = { ...ann.deps, api: standInClient(env.f, ann.p.prefs, { http }) };
+    await nextStart(settling);
+    expect(asked).toHaveLength(pagesAsked);
+    // Nothing told: the two units stay in the record, shown, and nothing came back to the bag.
+    expect([ann.units('wood'), shown(ann.deps)]).toEqual([3, [{ kind: 'brokerSale', claimable: false, gold: 0 }]]);
   });
 });
