@@ -118,11 +118,13 @@ function amountsFit(items: readonly Item[], bag: readonly Item[]): boolean {
  * moves: the take stays shown as not confirmed.
  */
 async function receive(deps: OnlineTradeDeps, key: string, asked: CrossingEntry, taken: MailMessage): Promise<TradeOutcome> {
-  let items: Item[];
+  let items: Item[] | null;
   try {
     items = mailAttachmentItems(taken, deps).filter((i) => !i.bound);
-    if (!amountsFit(items, deps.possessions.holder('bag'))) throw new MalformedAnswer(`/v1/mails/${asked.mail}/take`, new RangeError('amounts past the exact whole numbers'));
   } catch {
+    items = null;
+  }
+  if (items === null || !amountsFit(items, deps.possessions.holder('bag'))) {
     await journal(deps, key, { ...asked, state: 'unsure' }, 'gain');
     return 'failed';
   }
