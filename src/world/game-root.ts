@@ -115,6 +115,10 @@ export class GameRoot extends Game implements WorldGame {
     return this.gameCamera.lightingLayer;
   }
 
+  mapSize(): Vector2 | null {
+    return this.tiledMap?.size ?? null;
+  }
+
   /** The player's joystick; set once by the load step. */
   get joystick(): JoystickComponent | null {
     return this._joystick;

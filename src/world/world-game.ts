@@ -1,4 +1,4 @@
-import type { CameraComponent, Component, ComponentType } from '../engine';
+import type { CameraComponent, Component, ComponentType, VectorLike } from '../engine';
 import type { RandomSource } from '../platform/random';
 import type { WorldObject } from './world-object';
 import type { DialogHolder } from './game-camera';
@@ -24,6 +24,8 @@ export interface WorldGame {
   removeFromVisibleSet(object: WorldObject): void;
   /** Asks for the world's children to be put back in draw order at the next re-sort. */
   requestWorldResort(): void;
+  /** The map's size in world pixels, or null before its map has loaded. */
+  mapSize(): VectorLike | null;
   /** The visible world objects of a kind, or the world's direct children of a kind. */
   queryWorld<T extends Component>(kind: ComponentType<T>, onlyVisible: boolean): T[];
 }

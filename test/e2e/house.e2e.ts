@@ -7,6 +7,7 @@ afterAll(closeBrowser);
 
 const SCENARIO = '/test/e2e/pages/house-scenario.ts';
 interface Stool { x: number; y: number; angle: number; screenX: number; screenY: number }
+interface PlacedAtEntry { furniture: { code: string; x: number; y: number; angle: number }[]; plots: string[] }
 
 describe('a house of the running game in Chromium', () => {
   it('the owner walks through the door of the small house, places a stool, drags and turns it, finds it there after a reload and takes it back', async () => {
@@ -55,10 +56,14 @@ describe('a house of the running game in Chromium', () => {
     await expect.poll(() => evaluateModule<unknown[]>(page, SCENARIO, 'savedStools')).toEqual([{ position: [placed.x / 32, placed.y / 32], angle: placed.angle }]);
     await t.screenshot('house-stool-placed');
 
-    // After a reload the game starts in the house again, the stool where it was put.
+    // After a reload the game starts in the house again, the stool where it was put: it stands there, loaded,
+    // at the moment the loading layer goes.
     await play();
+    expect(await evaluateModule<boolean>(page, SCENARIO, 'watchLoadingLayer')).toBe(true);
     await entered('10001');
-    await expect.poll(() => evaluateModule<Stool | null>(page, SCENARIO, 'stoolInWorld')).toMatchObject({ x: placed.x, y: placed.y, angle: placed.angle });
+    const atEntry = await evaluateModule<PlacedAtEntry | null>(page, SCENARIO, 'placedWhenLoadingLayerWent');
+    expect(atEntry?.furniture).toEqual([{ code: 'stool', x: placed.x, y: placed.y, angle: placed.angle }]);
+    expect(await evaluateModule<Stool | null>(page, SCENARIO, 'stoolInWorld')).toMatchObject({ x: placed.x, y: placed.y, angle: placed.angle });
     // A tap on it opens its panel again, and taking it back empties the house of it.
     const again = await evaluateModule<Stool>(page, SCENARIO, 'stoolInWorld');
     const view = (await page.locator('.game-host canvas').boundingBox())!;
@@ -68,6 +73,22 @@ describe('a house of the running game in Chromium', () => {
     await panel.waitFor({ state: 'detached' });
     await expect.poll(() => evaluateModule<Stool | null>(page, SCENARIO, 'stoolInWorld')).toBeNull();
     await expect.poll(() => evaluateModule<unknown[]>(page, SCENARIO, 'savedStools')).toEqual([]);
+    t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
+  }, APP_TEST_TIMEOUT_MS);
+
+  it('a farm\'s saved plot stands in the world as the loading layer goes', async () => {
+    const t = await openPage('/');
+    const { page } = t;
+    const plot = { id: 'farm100001000', code: 'soil', itemCode: 'plant_seed', position: [4, 4], plantState: 1 };
+    await prepareSinglePlay(t, {
+      location: { name: '', mapId: '201', position: [9, 13], direction: 3, difficultyId: '1' },
+      tolvane: { tolvaneId: 'tv-e2e-farm', name: 'Fay', level: 8, quests: { '1': 2 } },
+      map_info_201: { mobiles: [], items: [plot] },
+    });
+    await playSingle(page);
+    expect(await evaluateModule<boolean>(page, SCENARIO, 'watchLoadingLayer')).toBe(true);
+    await untilOnMap(page, SCENARIO, '201');
+    expect((await evaluateModule<PlacedAtEntry | null>(page, SCENARIO, 'placedWhenLoadingLayerWent'))?.plots).toEqual([plot.id]);
     t.expectNoErrors([/http 401: .*\/api\/v1\/tolvane$/, /Failed to load resource: .* 401/]);
   }, APP_TEST_TIMEOUT_MS);
 });

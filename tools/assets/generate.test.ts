@@ -13,7 +13,7 @@ import { ContentHasher, generateFiles, IMAGE_PACK, writeAssets } from './generat
 import { assetManifestSchema, type AssetManifest } from './manifest';
 
 /** Content hash of a full run; changes only when the generated art, sound or maps change. */
-const EXPECTED_CONTENT_HASH = '93f7cd54d5d1f553eb0f22fef89f82a53717c33b1be2a315ba49692a84aa4a67';
+const EXPECTED_CONTENT_HASH = '00d5a3f0b0bd050f895500a5a906c4499acce2f2423392653bdc879272021e9e';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 let outDir = '';

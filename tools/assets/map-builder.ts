@@ -76,6 +76,15 @@ const OUTDOOR: ReadonlySet<MapTheme> = new Set(['town', 'grass', 'beach', 'canyo
 
 const round4 = (n: number) => Math.ceil(n / 4) * 4;
 
+/**
+ * The outline of a heap of rocks, relative to its position half a tile into its 4 x 3 tiles: it holds every
+ * rock drawn there, flipped ones (a little higher in their tile) included, its corners cut where the corner
+ * rocks round off, so a walker is stopped where the rocks are drawn and nowhere inside them.
+ */
+const ROCK_HEAP_OUTLINE: readonly (readonly [number, number])[] = [[-5, -12], [101, -12], [108, -7], [108, 71], [101, 76], [-5, 76], [-12, 71], [-12, -7]];
+/** Indoors the heap is drawn as a row of counters laden with goods, which fill their tiles nearly to the edges. */
+const COUNTER_ROW_OUTLINE: readonly (readonly [number, number])[] = [[-15, -16], [111, -16], [111, 75], [-15, 75]];
+
 /** Where players arrive on a map: the destinations of every link leading to it, and its own extra points. */
 export function arrivalsOf(plan: MapPlan, plans: readonly MapPlan[] = MAP_PLANS): [number, number][] {
   const out: [number, number][] = [];
@@ -297,7 +306,7 @@ export function buildMap(plan: MapPlan, plans: readonly MapPlan[] = MAP_PLANS): 
       objects.push({ layer: 'bound', id: newId(), name: '', type: 'fence', x: (f[0] + 1) * T, y: f[1] * T, width: 3 * T, height: T, rotation: 90 });
       for (let yy = f[1]; yy < f[1] + 3; yy++) decor[yy * w + f[0]] = encodeGid(gid(TERRAIN.fence), { diagonal: true, horizontal: true });
     }
-    // A rock drawn as a polygon that reaches left of and above its own position.
+    // A heap of rocks on 4 x 3 tiles, its outline a polygon that reaches left of and above its own position.
     const p = randomFree(4, 3, 2);
     if (p) {
       grid.mark(p[0], p[1], 4, 3, true);
@@ -310,7 +319,7 @@ export function buildMap(plan: MapPlan, plans: readonly MapPlan[] = MAP_PLANS): 
         y: p[1] * T + 16,
         width: 0,
         height: 0,
-        polygon: [[0, 0], [64, -16], [96, 32], [48, 72], [-16, 40]],
+        polygon: plan.theme === 'indoor' ? COUNTER_ROW_OUTLINE : ROCK_HEAP_OUTLINE,
       });
       for (let yy = p[1]; yy < p[1] + 3; yy++) for (let xx = p[0]; xx < p[0] + 4; xx++) decor[yy * w + xx] = encodeGid(gid(TERRAIN.rock), { vertical: (xx + yy) % 3 === 0 });
     }

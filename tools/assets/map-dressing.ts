@@ -241,7 +241,13 @@ export function dressMap(m: MapCanvas): void {
       if (x !== 0 && y !== 0 && x !== w - 1 && y !== h - 1) continue;
       decor[y * w + x] = gid(TERRAIN.caveTop);
     }
-    for (let x = 1; x < w - 1; x++) if (!taken[w + x] && !decor[w + x]) decor[w + x] = gid(TERRAIN.caveWall);
+    // The face of the top wall stands in the second row: each unbroken run of it is a wall of its own, so a
+    // walker's feet stop below the face drawn, not on it.
+    const face = (x: number) => !taken[w + x] && !decor[w + x];
+    for (const [from, to] of cellRuns(1, w - 2, face)) {
+      for (let x = from; x < to; x++) decor[w + x] = gid(TERRAIN.caveWall);
+      m.block('wall', from * T, T, (to - from) * T, T);
+    }
     for (const block of m.objects.filter((o) => o.type === 'block')) {
       const [x0, y0] = tileOf(block);
       for (let y = y0; y < y0 + Math.ceil(block.height / T); y++) for (let x = x0; x < x0 + Math.ceil(block.width / T); x++) {

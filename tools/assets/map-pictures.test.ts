@@ -40,6 +40,30 @@ function opaqueAt(gid: number, px: number, py: number): boolean {
   return sheet.data[(y * sheet.width + x) * 4 + 3] > 64;
 }
 
+/** Whether a tile shows something at a pixel of its cell, its flips applied as the map reader applies them. */
+function drawnAt(gid: number, px: number, py: number): boolean {
+  let x = px;
+  let y = py;
+  if (gid & 0x20000000) [x, y] = [y, x];
+  if (gid & 0x80000000) x = 31 - x;
+  if (gid & 0x40000000) y = 31 - y;
+  return opaqueAt(gid, x, y);
+}
+
+/** Whether a point lies inside a convex outline (either winding). */
+function insideConvex(outline: readonly { x: number; y: number }[], x: number, y: number): boolean {
+  let sign = 0;
+  for (let i = 0; i < outline.length; i++) {
+    const a = outline[i];
+    const b = outline[(i + 1) % outline.length];
+    const cross = (b.x - a.x) * (y - a.y) - (b.y - a.y) * (x - a.x);
+    if (cross === 0) continue;
+    if (sign === 0) sign = Math.sign(cross);
+    else if (Math.sign(cross) !== sign) return false;
+  }
+  return true;
+}
+
 /** The share of an object's pixels where the decoration layer draws over the ground, or the ground is farm soil. */
 function drawnShare(map: TiledMap, rect: { x: number; y: number; width: number; height: number }): number {
   const decor = requireLayer(map, 'decor', 'tile').gids;
@@ -112,6 +136,33 @@ describe('pictures under the labelled map objects', () => {
       }
     }
     expect([...holes]).toEqual([]);
+  });
+
+  it('keeps every rock of a heap, and every counter of a row indoors, inside the outline that stops a walker', () => {
+    const outside: string[] = [];
+    for (const [id, map] of maps) {
+      const decor = requireLayer(map, 'decor', 'tile').gids;
+      for (const heap of requireLayer(map, 'bound', 'object').objects.filter((o) => o.type === 'rock' && o.polygon.length > 0)) {
+        const outline = heap.polygon.map((p) => ({ x: heap.x + p.x, y: heap.y + p.y }));
+        // The heap's 4 x 3 tiles start half a tile above and left of its position.
+        const x0 = Math.floor((heap.x - 16) / 32);
+        const y0 = Math.floor((heap.y - 16) / 32);
+        let drawn = 0;
+        for (let cy = y0; cy < y0 + 3; cy++) for (let cx = x0; cx < x0 + 4; cx++) {
+          const g = decor[cy * map.width + cx] ?? 0;
+          if (local(g) !== TERRAIN.rock && local(g) !== TERRAIN.counter) continue;
+          for (let py = 0; py < 32; py++) for (let px = 0; px < 32; px++) {
+            if (!drawnAt(g, px, py)) continue;
+            drawn++;
+            const x = cx * 32 + px + 0.5;
+            const y = cy * 32 + py + 0.5;
+            if (!insideConvex(outline, x, y)) outside.push(`${id}: (${x}, ${y}) outside the heap at (${heap.x}, ${heap.y})`);
+          }
+        }
+        expect(drawn, `${id}: the heap at (${heap.x}, ${heap.y}) is drawn`).toBeGreaterThan(0);
+      }
+    }
+    expect(outside.slice(0, 5)).toEqual([]);
   });
 
   it('draws the dungeon floors as caves: rock all round the walls', () => {

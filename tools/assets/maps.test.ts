@@ -32,8 +32,11 @@ afterAll(async () => {
 
 const OG = ['og1', 'og2', 'og3', 'og4'];
 
-/** The decoration tiles that show something a walker cannot pass: walls and roofs, fences, trees, rocks. */
-const STANDING_TILES = ['wall', 'roofTopLeft', 'roofTop', 'roofTopRight', 'roofLowLeft', 'roofLow', 'roofLowRight', 'wallWindow', 'wallPlain', 'wallSign', 'fence', 'fenceUpright', 'pine', 'rock'] as const;
+/** The decoration tiles that show something a walker cannot pass: walls and roofs, a cave's rock walls, fences, trees, rocks. */
+const STANDING_TILES = [
+  'wall', 'roofTopLeft', 'roofTop', 'roofTopRight', 'roofLowLeft', 'roofLow', 'roofLowRight', 'wallWindow', 'wallPlain', 'wallSign',
+  'caveTop', 'caveWall', 'fence', 'fenceUpright', 'pine', 'rock',
+] as const;
 const STANDING = new Set<number>(STANDING_TILES.map((k) => TERRAIN[k]));
 const TILE_NAMES = new Map<number, string>(STANDING_TILES.map((k) => [TERRAIN[k], k]));
 
@@ -80,7 +83,7 @@ describe.each(MAP_PLANS.map((p) => [p.id, p.file, p] as const))('map %s (%s)', (
     for (const l of layersOfKind(map, 'object')) expect(['bound', ...OG]).toContain(l.name);
   });
 
-  it('stops a walker wherever it draws something standing: buildings, fences, trees and rocks', () => {
+  it('stops a walker wherever it draws something standing: buildings, cave walls, fences, trees and rocks', () => {
     const map = maps.get(id) as TiledMap;
     const covered = wallCells(map);
     const decor = requireLayer(map, 'decor', 'tile').gids;

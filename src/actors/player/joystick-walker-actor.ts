@@ -2,6 +2,7 @@ import { Rect, ShapeHitbox, CircleHitbox, Vector2, type Component, type Vector2 
 import { WorldObject } from '../../world';
 import type { PlayerSpriteLayer } from '../animation/player-sprite-layer';
 import { ContactSideTracker } from '../collision/contact-side';
+import { SolidSettler } from '../collision/free-place';
 import { handleContact, type ContactState } from '../collision/push-back';
 import { Direction, type DirectionMember } from '../direction';
 import { movementStep } from '../movement/movement';
@@ -54,6 +55,9 @@ export class JoystickWalkerActor extends WorldObject implements JoystickWalker, 
   spriteLayer: PlayerSpriteLayer | null = null;
   /** Auto-run setting, read each frame. */
   isAutoRun: () => boolean = () => false;
+  private readonly solids = new SolidSettler(this, blocksPlayer);
+  /** The game frame of the walker's last push-back. */
+  private pushedOnFrame = -1;
 
   constructor(options: JoystickWalkerOptions = {}) {
     super({ position: options.position, size: { x: 32, y: 32 } });
@@ -96,9 +100,31 @@ export class JoystickWalkerActor extends WorldObject implements JoystickWalker, 
     if (reading) this.joystickMovement.applyJoystick(reading);
   }
 
-  /** Map blocks and blocking bodies push the walker back; world objects never do. */
+  /**
+   * Map blocks and blocking bodies push the walker back; world objects never do. A push-back that leaves it
+   * still reaching into a solid (sliding along a slanted edge, two solids met in one step, a push that took it
+   * into another) is finished at once, by the shortest way out: the walker never ends a frame inside a solid,
+   * where the push-back alone would take a pixel a frame, or not see it at all once it is wholly inside.
+   */
   onCollision(points: V2[], other: Component): void {
     if (!blocksPlayer(other)) return;
+    const hitbox = this.trackedHitbox;
+    const frame = this.game?.frameCount ?? -1;
+    // Each contact would undo the same last step again: at the seam of two walls the walker was thrown back
+    // two steps for one and shook against them. A further wall of the same frame pushes only while the walker
+    // still reaches into it after the pushes before.
+    if (hitbox && frame === this.pushedOnFrame && !this.solids.reachesInto(hitbox, other)) return;
     handleContact(this, points);
+    this.pushedOnFrame = frame;
+    if (hitbox) this.solids.settle(hitbox, this.worldGame?.mapSize() ?? null);
+  }
+
+  /**
+   * Moves the walker to the nearest place where no solid holds it, within its map, when it was put down inside
+   * one (a saved place, an arrival, a warp's point); answers whether it moved. Every hitbox of the game is
+   * looked at, so it holds before the collision tree has taken in the map's walls.
+   */
+  moveOutOfSolids(): boolean {
+    return this.trackedHitbox !== null && this.solids.settle(this.trackedHitbox, this.worldGame?.mapSize() ?? null, true);
   }
 }

@@ -409,9 +409,10 @@ export class PlayerCharacter extends JoystickWalkerActor
     this.services.showPromptOverlay();
   }
 
-  /** Puts the player on `point` at once, facing the way it jumped (the warps between a house's floors). */
+  /** Puts the player on `point` at once, facing the way it jumped (the warps between a house's floors), clear of any solid there. */
   moveToPoint(point: VectorLike): void {
     moveToPoint(this, point);
+    this.moveOutOfSolids();
   }
 
   /** Hides the prompt. */

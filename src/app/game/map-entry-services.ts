@@ -43,6 +43,7 @@ export function mapEntryPlayerOf(player: PlayerCharacter, models: GamePlayerMode
       player.isReady = v;
     },
     disableAntiAlias: () => undefined,
+    moveOutOfSolids: () => void player.moveOutOfSolids(),
     get emoji() {
       return models.heroState.emoji;
     },

@@ -38,6 +38,7 @@ function setUp(map: MapDefinitionValues, stored: Record<string, string> = {}, ha
     position: { x: 320, y: 320 },
     ready: false,
     disableAntiAlias: () => log.push('no smoothing'),
+    moveOutOfSolids: () => log.push('out of solids'),
     emoji: '',
     hasQuestStates,
     realtyLotName: (id) => (id === '10001' ? 'My House' : null),
@@ -131,7 +132,7 @@ describe('map entry', () => {
   it('runs the steps in order and opens cutscene 0 for a new hero after the overlay is gone', async () => {
     const s = setUp({ id: '1' }, {}, false);
     await onMapEntered(s.player, s.services);
-    expect(s.log).toEqual(['no smoothing', 'quests', 'wait 1000', 'music', 'overlay 0 off', 'cutscene 0']);
+    expect(s.log).toEqual(['no smoothing', 'quests', 'wait 1000', 'out of solids', 'music', 'overlay 0 off', 'cutscene 0']);
     expect(s.player.ready).toBe(true);
     const returning = setUp({ id: '1' });
     await onMapEntered(returning.player, returning.services);

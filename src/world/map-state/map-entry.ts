@@ -29,6 +29,8 @@ export interface MapEntryPlayer {
   ready: boolean;
   /** Draws the player without smoothing (pixel art). */
   disableAntiAlias(): void;
+  /** Moves the player to the nearest free place when it was put down inside a wall or another solid. */
+  moveOutOfSolids(): void;
   /** The hero's emoji; "" for none. */
   readonly emoji: string;
   /** Whether the hero has any quest state at all (false for a new hero). */
@@ -134,8 +136,9 @@ export async function loadMapContents(world: MapEntryPlayer['worldState'], playe
 
 /**
  * The player's map entry, once per game after the map has loaded: fills the map, connects multiplayer,
- * applies the house, dungeon and infinity rules, refreshes quests, starts the music after a second,
- * removes the loading overlay, lets the player act and opens a new hero's first cutscene.
+ * applies the house, dungeon and infinity rules, refreshes quests, after a second moves the player out of
+ * any solid it was put down in and starts the music, removes the loading overlay, lets the player act and
+ * opens a new hero's first cutscene.
  */
 export async function onMapEntered(player: MapEntryPlayer, services: MapEntryServices): Promise<void> {
   player.disableAntiAlias();
@@ -158,6 +161,9 @@ export async function onMapEntered(player: MapEntryPlayer, services: MapEntrySer
   services.refreshQuests();
   if (player.emoji !== '') services.showEmoji(player.emoji);
   await services.delay(1000);
+  // A saved place, an arrival or a spawn may lie in a wall (a map's walls can change between versions): the
+  // player stands clear of every solid before the map shows. By now the map's walls have long been in the world.
+  player.moveOutOfSolids();
   services.startMusic(map.music);
   services.removeOverlay('0');
   player.ready = true;

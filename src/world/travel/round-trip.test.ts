@@ -24,6 +24,7 @@ class WalkingPlayer extends FakeTravelPlayer {
     this.worldState.mapStateLoaded = false;
   }
   disableAntiAlias() {}
+  moveOutOfSolids() {}
   realtyLotName() {
     return null;
   }

@@ -2,8 +2,11 @@ import { runningSession } from '../../../src/app/game/game-start';
 import { baseItemJsonForCode } from '../../../src/items/base-item-json';
 import { createItemFromJson } from '../../../src/items/item-factory';
 import { DecorItem } from '../../../src/items/decor-item';
+import { SoilPlotObject } from '../../../src/professions/farming/soil-plot-object';
 import { DecorObject } from '../../../src/professions/housing/decor-object';
 import { currentMapDefinition } from '../../../src/world/current-map';
+
+import { playerReady } from './game-start-scenario';
 
 export { currentMapId, playerReady, stepOntoPortal } from './game-start-scenario';
 
@@ -46,3 +49,45 @@ export function savedStools(): unknown[] {
   });
 }
 
+
+/** What stood loaded in the world as the loading layer went: the furniture's codes and places, the plots' ids. */
+interface PlacedAtEntry {
+  readonly furniture: { code: string; x: number; y: number; angle: number }[];
+  readonly plots: string[];
+}
+
+let placedAtEntry: PlacedAtEntry | null = null;
+
+function placedNow(): PlacedAtEntry {
+  const world = runningSession()?.game.world;
+  const standing = (o: DecorObject | SoilPlotObject) => o.isMounted && o.isLoaded && !o.isRemoving;
+  return {
+    furniture: (world?.children.query(DecorObject) ?? []).filter(standing).map((o) => ({ code: o.decor.code, x: o.position.x, y: o.position.y, angle: o.angle })),
+    plots: (world?.children.query(SoilPlotObject) ?? []).filter(standing).map((o) => o.plot.id),
+  };
+}
+
+/**
+ * Watches the game's loading layer and notes what stands loaded in the world at the moment it leaves the page.
+ * Answers false when it comes too late: the map already shows, its loading layer gone.
+ */
+export function watchLoadingLayer(): boolean {
+  placedAtEntry = null;
+  const shown = () => document.querySelector('[data-hud="0"]') !== null;
+  let seen = shown();
+  if (!seen && playerReady()) return false;
+  const observer = new MutationObserver(() => {
+    if (shown()) seen = true;
+    else if (seen) {
+      observer.disconnect();
+      placedAtEntry = placedNow();
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return true;
+}
+
+/** What `watchLoadingLayer` noted, or null while the layer has not gone. */
+export function placedWhenLoadingLayerWent(): PlacedAtEntry | null {
+  return placedAtEntry;
+}
