@@ -5,6 +5,7 @@ import type { PreferenceStore } from '../platform/prefs';
 import { REMOTE_FETCH_TIMEOUT_MS, REMOTE_MIN_FETCH_INTERVAL_MS, type RemoteConfig } from '../platform/remote-config';
 import type { ApiSettings } from './api-settings';
 import { FetchFailure, MalformedAnswer } from './fetch-failure';
+import { REQUEST_TIMEOUT_MS } from './request-timeout';
 
 /** The plain preference that holds the login token; absent means logged out. */
 export const TOKEN_KEY = 'token';
@@ -39,8 +40,6 @@ function isHostAndPort(text: string): boolean {
   const port = m[1];
   return port === undefined || (Number(port) >= 1 && Number(port) <= 65535);
 }
-
-const REQUEST_TIMEOUT_MS = 30_000;
 
 /** The envelope of every 200 answer: a JSON object whose member "data" is the payload. */
 const envelope = z.object({ data: z.unknown().optional() }).passthrough();

@@ -446,3 +446,33 @@ describe('holding possessions for an outside step', () => {
     expect(possessions.check([takeCounter('gold', 10)])).toBeNull();
   });
 });
+
+describe('outside steps under way', () => {
+  it('settles only once every outside step and the saves it asked for have ended, a step begun meanwhile too', async () => {
+    const { possessions, storage } = setUp({ gold: 100 });
+    const memory = storage as MemoryPossessionStorage;
+    let answer: () => void = () => undefined;
+    let next: () => void = () => undefined;
+    // A request that crosses the server: the gold leaves, the answer comes later, its follow-up starts after it.
+    const first = possessions.during(async () => {
+      await possessions.apply([takeCounter('gold', 30)]).saved;
+      await new Promise<void>((resolve) => (answer = resolve));
+      void possessions.during(async () => {
+        await new Promise<void>((resolve) => (next = resolve));
+        await possessions.apply([giveCounter('gold', 5)]).saved;
+      });
+    });
+    let settled = false;
+    const waiting = possessions.settled().then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(settled).toBe(false);
+    answer();
+    await first;
+    await new Promise((r) => setTimeout(r, 5));
+    expect(settled).toBe(false);
+    next();
+    await waiting;
+    expect(possessions.counter('gold')).toBe(75);
+    expect(memory.saved.get('heroCounters')).toEqual(expect.objectContaining({ gold: 75 }));
+  });
+});

@@ -97,7 +97,7 @@ export async function crossing<T>(deps: OnlineTradeDeps, key: string, busy: T, r
   if (keys.has(key)) return busy;
   keys.add(key);
   try {
-    return await run();
+    return await deps.possessions.during(run);
   } finally {
     keys.delete(key);
   }
