@@ -64,19 +64,19 @@ function ends(hold: DeviceHold): DeviceHoldEnd[] {
 }
 
 /** The lock kinds that run outside a browser's Web Locks, each with two pages (or instances) over one device. */
-const kinds: [string, () => { a: DeviceLock; b: DeviceLock; settle: () => Promise<void> }][] = [
+const kinds: [string, () => { a: DeviceLock; b: DeviceLock }][] = [
   [
     'Node',
     () => {
       const store = new MemoryPreferenceStore();
-      return { a: new NodeDeviceLock(store), b: new NodeDeviceLock(store), settle: () => vi.advanceTimersByTimeAsync(0) };
+      return { a: new NodeDeviceLock(store), b: new NodeDeviceLock(store) };
     },
   ],
   [
     'localStorage lease',
     () => {
       const shared = new SharedStorage();
-      return { a: leasePage(shared, 'a').lock, b: leasePage(shared, 'b').lock, settle: () => vi.advanceTimersByTimeAsync(200) };
+      return { a: leasePage(shared, 'a').lock, b: leasePage(shared, 'b').lock };
     },
   ],
 ];

@@ -451,15 +451,20 @@ describe('outside steps under way', () => {
   it('settles only once every outside step and the saves it asked for have ended, a step begun meanwhile too', async () => {
     const { possessions, storage } = setUp({ gold: 100 });
     const memory = storage as MemoryPossessionStorage;
+    const applied = (moves: Parameters<typeof possessions.apply>[0]) => {
+      const result = possessions.apply(moves);
+      if (!result.ok) throw new Error(`refused: ${result.refusal.reason}`);
+      return result.saved;
+    };
     let answer: () => void = () => undefined;
     let next: () => void = () => undefined;
     // A request that crosses the server: the gold leaves, the answer comes later, its follow-up starts after it.
     const first = possessions.during(async () => {
-      await possessions.apply([takeCounter('gold', 30)]).saved;
+      await applied([takeCounter('gold', 30)]);
       await new Promise<void>((resolve) => (answer = resolve));
       void possessions.during(async () => {
         await new Promise<void>((resolve) => (next = resolve));
-        await possessions.apply([giveCounter('gold', 5)]).saved;
+        await applied([giveCounter('gold', 5)]);
       });
     });
     let settled = false;
