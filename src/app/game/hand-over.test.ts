@@ -48,6 +48,22 @@ describe.skipIf(!assetsGenerated)('ending the play for another page of the devic
     expect(snapshot(platform.prefs)).toEqual(saved);
   });
 
+  it('lets an action already behind the busy overlay (a restore) end before it saves and stops', async () => {
+    const { session, kit } = await startLiveSession(stored);
+    await stepUntil(session, () => session.player.isReady);
+    let finishRestore: () => void = () => undefined;
+    const restore = kit.busy.run(() => new Promise<void>((resolve) => (finishRestore = resolve)));
+    let stopped = false;
+    const stopping = stopPlayForHandOver(session, { drainMs: 60_000 }).then(() => (stopped = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(stopped).toBe(false);
+    await expect(session.records.writePlain('alert', 'restored')).resolves.toBeUndefined();
+    finishRestore();
+    await restore;
+    await stopping;
+    await expect(session.records.writePlain('alert', 'late')).rejects.toThrow();
+  });
+
   it('stops within its time when a trade never ends', async () => {
     const { session } = await startLiveSession(stored);
     await stepUntil(session, () => session.player.isReady);
