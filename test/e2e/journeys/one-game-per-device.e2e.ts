@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser } from '../harness';
+import { closeBrowser, openPage, openPageIn } from '../harness';
 import { JOURNEY_TIMEOUT_MS, Journey } from './driver';
 import { devGrant, hudGold, nameHeroAndAcceptFirstQuest, startNewHero } from './new-hero-steps';
 import { DEVELOPER_NAME, logInAtTheMailbox } from './online-steps';
@@ -151,4 +151,28 @@ describe('journey: one game per device', () => {
     await ann.close();
     await ben.close();
   }, 2 * JOURNEY_TIMEOUT_MS);
+
+  it('hands the game over the same way in a browser without Web Locks, through the lease in its storage', async () => {
+    // A browser of before Web Locks and broadcast channels: the pages meet through localStorage alone.
+    const withoutLocks = 'delete Navigator.prototype.locks; delete window.BroadcastChannel;';
+    const first = await openPage('/', { width: 1280, height: 720 }, {}, (context) => context.addInitScript(withoutLocks).then(() => undefined));
+    await first.page.getByTestId('start-screen').waitFor({ timeout: 100_000 });
+    expect(await first.page.evaluate(() => 'locks' in navigator)).toBe(false);
+    const second = await openPageIn(first.page.context(), '/', async (page) => void (await page.addInitScript(STORE_TOUCHES)));
+    await second.page.getByTestId('device-notice').waitFor({ timeout: 60_000 });
+    // A lease renewed every two seconds keeps the game with the first page, however long the second waits.
+    await second.page.waitForTimeout(12_000);
+    expect(await second.page.getByTestId('start-screen').count()).toBe(0);
+    await second.page.getByRole('button', { name: 'Play here' }).click();
+    await first.page.getByTestId('device-notice').waitFor({ timeout: 60_000 });
+    expect(await first.page.getByTestId('device-notice').innerText()).toContain('The game is now running in another tab or window');
+    await second.page.getByTestId('start-screen').waitFor({ timeout: 60_000 });
+    // Until it held the game the second page wrote no preference and opened no database.
+    const touches = await storeTouches(second.page);
+    expect(touches.indexOf('indexedDB.open tolvane-documents/tolvane')).toBeGreaterThanOrEqual(0);
+    expect(touches.slice(0, touches.findIndex((t) => t.startsWith('indexedDB.open')))).toEqual([]);
+    first.expectNoErrors();
+    second.expectNoErrors();
+    await first.page.context().close();
+  }, JOURNEY_TIMEOUT_MS);
 });
