@@ -24,6 +24,11 @@ class WebLockHold extends DeviceHoldBase {
     });
   }
 
+  /** The browser ended the lock under this page (another page took it by force): nothing here writes any more. */
+  lose(): void {
+    this.end('lost');
+  }
+
   protected free(): void {
     this.channel.close();
     this.finish();
@@ -64,17 +69,21 @@ export class WebLocksDeviceLock implements DeviceLock {
 
   private request(options: LockOptions): Promise<WebLockHold | null> {
     return new Promise((resolve, reject) => {
+      let granted: WebLockHold | null = null;
       this.locks
         .request(this.name, options, (lock) => {
           if (!lock) {
             resolve(null);
             return undefined;
           }
-          const hold = new WebLockHold(this.openChannel());
-          resolve(hold);
-          return hold.done;
+          granted = new WebLockHold(this.openChannel());
+          resolve(granted);
+          return granted.done;
         })
-        .catch(reject);
+        .catch((error: unknown) => {
+          if (granted) granted.lose();
+          else reject(error instanceof Error ? error : new Error(String(error)));
+        });
     });
   }
 }
