@@ -3,6 +3,7 @@ import { appConfig } from './app/app-config';
 import { setAppImageCache } from './app/app-run';
 import { browserLifecycle } from './app/browser-lifecycle';
 import { browserErrorHooks } from './app/error-hooks';
+import { deviceNotices } from './app/device-notices';
 import { createGameApp } from './app/game-app';
 import type { GameWiring } from './app/game-wiring';
 import type { ServerWiring } from './app/server-wiring';
@@ -57,8 +58,18 @@ const game = lazyLoad(
     ),
 );
 
+// While another tab or window runs the game this page says so and offers to play here; once the game has
+// moved to another page, this one says so and shows nothing else.
+const notices = deviceNotices({ container: () => document.getElementById('app'), prefs: platform.prefs });
+
 void main(platform, {
   config,
+  deviceElsewhere: notices,
+  stopForHandOver: async () => {
+    const wired = game.loaded();
+    if (wired) await wired.value.stopForHandOver();
+  },
+  onDeviceGone: () => notices.showStopped(),
   errorHooks: browserErrorHooks(),
   lifecycle: browserLifecycle,
   runApp: (props) =>

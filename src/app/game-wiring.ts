@@ -1,5 +1,5 @@
 import { appImageCache } from './app-run';
-import { createGameStart } from './game/game-start';
+import { createGameStart, GAME_ROUTE } from './game/game-start';
 import type { GameSession } from './game/game-session';
 import { installGameFactories } from './game/install-game-factories';
 import type { GameItemPictures } from './item-pictures';
@@ -12,6 +12,9 @@ import { readMapAhead } from '../world/load-world';
 import { startMapId } from './game/start-location';
 import type { Platform } from '../platform';
 import { AppGlobals } from '../storage';
+import { currentGameTexts } from '../text';
+import { HAND_OVER_DRAIN_MS } from './device-claim';
+import { stopPlayForHandOver } from './game/hand-over';
 
 /** What the browser entry hands the game's wiring. */
 export interface GameWiringDeps {
@@ -28,6 +31,11 @@ export interface GameWiring {
   readonly startGame: ReturnType<typeof createGameStart>;
   /** Quits the app: the game server hears of it first, so other players see the player leave at once. */
   readonly quit: () => void;
+  /**
+   * Ends the play for another page of the device: input off, running trades and saves ended (at most
+   * `HAND_OVER_DRAIN_MS`), a last save, the multiplayer connection closed; nothing of it writes again.
+   */
+  readonly stopForHandOver: () => Promise<void>;
 }
 
 /** The map file loader of each base address: one per run, so a map read ahead reaches the game that loads it. */
@@ -106,5 +114,14 @@ export function wireGame(deps: GameWiringDeps): GameWiring {
     },
     multiplayer,
   });
-  return { startGame, quit };
+  const stopForHandOver = async () => {
+    // A session whose game route has closed (back to the title) plays no more.
+    const playing = session?.kit.router.stack.some((entry) => entry.name === GAME_ROUTE) ? session : null;
+    try {
+      if (playing) await stopPlayForHandOver(playing, { drainMs: HAND_OVER_DRAIN_MS, label: currentGameTexts().savingTheGameToMove });
+    } finally {
+      client()?.disconnectMultiplayer('');
+    }
+  };
+  return { startGame, quit, stopForHandOver };
 }

@@ -44,7 +44,8 @@ export function wireServer(deps: ServerWiringDeps): ServerWiring {
     http: platform.http,
     connectivity: platform.connectivity,
     remoteConfig: platform.remoteConfig,
-    prefs: platform.prefs,
+    // The store through this page's hold on the device: a page that handed the game over writes no token.
+    prefs: AppGlobals.prefs,
     settings: apiSettings,
     clientVersion: clientVersion(),
   });
@@ -57,7 +58,7 @@ export function wireServer(deps: ServerWiringDeps): ServerWiring {
     makeConflictHandler({
       api,
       backup,
-      prefs: platform.prefs,
+      prefs: AppGlobals.prefs,
       showMessage: (text) => accountUi.showMessage(text),
       message: () => currentGameTexts().signedInFromAnotherDevice,
       quitApp: () => deps.quit(),

@@ -7,14 +7,23 @@ import { clientVersion, resetAppRun } from './app-run';
 import { reportFrameworkError, resetErrorHooks, viewOnlyErrorHooks } from './error-hooks';
 import { REMOTE_FETCH_TIMEOUT_MS, REMOTE_MIN_FETCH_INTERVAL_MS } from '../platform/remote-config';
 import { main, type StartUpOptions } from './start-up';
+import { DeviceInUseError } from './device-claim';
+import { DeviceNotHeldError, LocalDbError } from '../platform';
+import { RecordWriteError } from '../storage/storage-errors';
+import type { PreferenceRecords } from '../storage/preference-records';
 
 const pkg = { name: 'com.example.tolvane', version: '1.4.2', buildNumber: '37' };
 let dbCount = 0;
 
 /** A Node platform whose fakes write every start-up call into `trace`. */
-function tracedPlatform(options: { online: boolean; remoteFetched?: Record<string, string> }) {
-  const platform: NodePlatform = createNodePlatform({ online: options.online, remoteFetched: options.remoteFetched });
+function tracedPlatform(options: { online: boolean; remoteFetched?: Record<string, string>; prefs?: NodePlatform['prefs'] }) {
+  const platform: NodePlatform = createNodePlatform({ online: options.online, remoteFetched: options.remoteFetched, prefs: options.prefs });
   const trace: string[] = [];
+  const acquire = platform.deviceLock.tryAcquire.bind(platform.deviceLock);
+  platform.deviceLock.tryAcquire = () => {
+    trace.push('device');
+    return acquire();
+  };
   const isOnline = platform.connectivity.isOnline.bind(platform.connectivity);
   platform.connectivity.isOnline = () => {
     trace.push('connectivity');
@@ -85,6 +94,7 @@ describe('start-up', () => {
     const { platform, trace } = tracedPlatform({ online: true, remoteFetched: { version_rpg_android: '1.5.0+40' } });
     const started = await main(platform, startOptions(trace));
     expect(trace).toEqual([
+      'device',
       'connectivity',
       'cloud',
       'framework hook',
@@ -103,7 +113,7 @@ describe('start-up', () => {
   it('skips the cloud entirely when offline, and the required version is the client version', async () => {
     const { platform, trace } = tracedPlatform({ online: false });
     const started = await main(platform, startOptions(trace));
-    expect(trace).toEqual(['connectivity', 'immersive', 'prefs deviceId', 'localdb tolvane-documents/tolvane', 'app']);
+    expect(trace).toEqual(['device', 'connectivity', 'immersive', 'prefs deviceId', 'localdb tolvane-documents/tolvane', 'app']);
     expect(started.requiredVersion).toBe('1.4.2+37');
     expect(AppGlobals.isReady).toBe(true);
   });
@@ -115,8 +125,10 @@ describe('start-up', () => {
 
   it('makes the device id on the first start only', async () => {
     const { platform, trace } = tracedPlatform({ online: false });
-    await main(platform, startOptions(trace));
+    const first = await main(platform, startOptions(trace));
     expect(platform.prefs.get('deviceId')).toBe('6f1c2a3e-0b4d-4e5f-8a9b-0c1d2e3f4a5b');
+    // The app ended: its hold ends with it.
+    first.device.release();
     AppGlobals.reset();
     await main(platform, startOptions(trace, { newDeviceId: () => 'another' }));
     expect(platform.prefs.get('deviceId')).toBe('6f1c2a3e-0b4d-4e5f-8a9b-0c1d2e3f4a5b');
@@ -190,5 +202,80 @@ describe('start-up', () => {
     await platform.audio.music.play('musics/intro.mp3');
     listener!('paused');
     expect(platform.audio.music.current).toBeNull();
+  });
+});
+
+describe('one game per device', () => {
+  it('refuses a second instance over the same store before any step while the first runs, and starts it once the first has ended', async () => {
+    const a = tracedPlatform({ online: false });
+    const first = await main(a.platform, startOptions(a.trace));
+    AppGlobals.reset();
+    forgetOpenLocalStores();
+    const b = tracedPlatform({ online: false, prefs: a.platform.prefs });
+    await expect(main(b.platform, startOptions(b.trace))).rejects.toBeInstanceOf(DeviceInUseError);
+    expect(b.trace).toEqual(['device']);
+    first.device.release();
+    await main(b.platform, startOptions(b.trace));
+    expect(b.trace.at(-1)).toBe('app');
+  });
+
+  it('moves the game to a second instance that asks to play here: the first saves and stops, then writes nothing more; the second starts', async () => {
+    const a = tracedPlatform({ online: false });
+    const order: string[] = [];
+    const gone: string[] = [];
+    let firstRecords: PreferenceRecords | undefined;
+    await main(
+      a.platform,
+      startOptions(a.trace, {
+        stopForHandOver: async () => {
+          order.push('the first saves and stops');
+          await firstRecords!.writePlain('location', 'saved by the first');
+        },
+        onDeviceGone: (why) => gone.push(why),
+      }),
+    );
+    firstRecords = AppGlobals.records;
+    const firstDb = AppGlobals.localDatabase;
+    AppGlobals.reset();
+    forgetOpenLocalStores();
+
+    const b = tracedPlatform({ online: false, prefs: a.platform.prefs });
+    const shown: string[] = [];
+    let stepsBeforePlayHere: string[] = [];
+    const second = await main(
+      b.platform,
+      startOptions(b.trace, {
+        deviceElsewhere: {
+          showElsewhere: (state, playHere) => {
+            shown.push(state);
+            if (state !== 'elsewhere') return;
+            stepsBeforePlayHere = [...b.trace];
+            playHere();
+          },
+          done: () => shown.push('done'),
+        },
+        runApp: () => void order.push('the second runs'),
+      }),
+    );
+    expect(stepsBeforePlayHere).toEqual(['device']);
+    expect(shown).toEqual(['elsewhere', 'asking', 'done']);
+    expect(order).toEqual(['the first saves and stops', 'the second runs']);
+    expect(gone).toEqual(['handedOver']);
+    expect(a.platform.prefs.get('location')).toBe('saved by the first');
+
+    // A late answer or timer of the first writes nothing: records, plain keys, the token, the local database.
+    await expect(firstRecords!.writePlain('location', 'late')).rejects.toBeInstanceOf(RecordWriteError);
+    await expect(firstRecords!.writeInventoryRecord([{ code: 'wood', amount: 30 }])).rejects.toBeInstanceOf(RecordWriteError);
+    await expect(firstRecords!.clearAllPreferences()).rejects.toBeInstanceOf(DeviceNotHeldError);
+    expect(() => firstRecords!.store.set('token', 'stale')).toThrow(DeviceNotHeldError);
+    const quickBar = { id: 0, tolvaneId: 'hero', code: 'hp1', rarity: 0, slot: 1 };
+    await expect(firstDb.quickBarItems.put({ ...quickBar })).rejects.toBeInstanceOf(LocalDbError);
+    expect(a.platform.prefs.get('location')).toBe('saved by the first');
+    expect(a.platform.prefs.get('v1_inventory')).toBeNull();
+
+    // The second writes as usual.
+    expect(second.device.held).toBe(true);
+    await AppGlobals.records.writePlain('location', 'the second');
+    expect(await AppGlobals.localDatabase.quickBarItems.put({ ...quickBar })).toBeGreaterThan(0);
   });
 });

@@ -1,8 +1,9 @@
-import { packageInfo as buildPackageInfo, uuidV4, type PackageInfo, type Platform } from '../platform';
+import { heldPreferenceStore, packageInfo as buildPackageInfo, uuidV4, type DeviceHold, type DeviceHoldEnd, type PackageInfo, type Platform } from '../platform';
 import { REMOTE_FETCH_TIMEOUT_MS, REMOTE_MIN_FETCH_INTERVAL_MS } from '../platform/remote-config';
 import { AppGlobals, openLocalStore, PlainKeys, PreferenceRecords, RecordCipher } from '../storage';
 import { appConfig, type AppConfig, type CloudBackendOptions } from './app-config';
 import { setClientVersion } from './app-run';
+import { claimDevice, type DeviceElsewhereView } from './device-claim';
 import { installAppAudio } from '../audio/app-audio';
 import type { AppLifecycleState } from '../audio/music';
 import { viewOnlyErrorHooks, type ErrorHooks } from './error-hooks';
@@ -36,12 +37,23 @@ export interface StartUpOptions {
   delay?: (ms: number, signal: AbortSignal) => Promise<void>;
   /** Creates and runs the root view. */
   runApp: (props: GameAppProps) => void | Promise<void>;
+  /**
+   * What this page shows while another page of the device runs the game, with "play here"; without one, a
+   * start while another instance holds the device is refused (`DeviceInUseError`).
+   */
+  deviceElsewhere?: DeviceElsewhereView;
+  /** Ends this page's play when another page asks for the game: input off, running trades and saves ended, a last save. */
+  stopForHandOver?: () => Promise<void>;
+  /** Told when this page no longer holds the device (handed over, or lost): it says so and writes nothing more. */
+  onDeviceGone?: (why: Exclude<DeviceHoldEnd, 'released'>) => void;
 }
 
 /** What a finished start-up knows. */
 export interface StartedApp extends GameAppProps {
   clientVersion: string;
   online: boolean;
+  /** This page's hold on the device's saved state. */
+  device: DeviceHold;
   /** False when the device was online but the remote configuration did not answer in time. */
   remoteConfigFetched: boolean;
 }
@@ -62,6 +74,14 @@ export async function main(platform: Platform, options: StartUpOptions): Promise
   const version = `${pkg.version ?? ''}+${pkg.buildNumber ?? ''}`;
   setClientVersion(version);
 
+  // Only one page of the device runs the game over its saved state: no step below writes before this one
+  // holds it, and every write of the records and the local database asks the hold.
+  const device = await claimDevice(platform.deviceLock, options.deviceElsewhere);
+  device.setHandOver(options.stopForHandOver ?? (async () => undefined));
+  device.onEnd((why) => {
+    if (why !== 'released') options.onDeviceGone?.(why);
+  });
+
   const online = platform.connectivity.isOnline();
   let requiredVersion = version;
   let remoteConfigFetched = false;
@@ -72,14 +92,19 @@ export async function main(platform: Platform, options: StartUpOptions): Promise
   }
 
   await enableImmersiveSticky(platform);
-  await initPreferencesAndDevice(platform, config, options.newDeviceId ?? uuidV4);
+  await initPreferencesAndDevice(platform, config, options.newDeviceId ?? uuidV4, device);
 
   const { music } = installAppAudio(platform.audio, gameSettings, platform.logger.child('audio'));
-  options.lifecycle?.((state) => music.onAppLifecycleChangedForMusic(state));
+  const stopListening = options.lifecycle?.((state) => music.onAppLifecycleChangedForMusic(state));
+  // A page that no longer runs the game is silent, also when it comes to the front again.
+  device.onEnd(() => {
+    stopListening?.();
+    music.pauseMusic();
+  });
 
   const props: GameAppProps = { packageName: pkg.name ?? '', requiredVersion };
   await options.runApp(props);
-  return { ...props, clientVersion: version, online, remoteConfigFetched };
+  return { ...props, clientVersion: version, online, remoteConfigFetched, device };
 }
 
 /**
@@ -138,14 +163,18 @@ export async function enableImmersiveSticky(platform: Pick<Platform, 'systemUi'>
   await platform.systemUi.enterImmersive();
 }
 
-/** Opens the saved state: the preference store, the device id (made on the first start) and the local database. */
+/**
+ * Opens the saved state through this page's hold on the device: the preference store, the device id (made
+ * on the first start) and the local database, each writing only while the hold lasts.
+ */
 export async function initPreferencesAndDevice(
   platform: Pick<Platform, 'prefs' | 'openLocalDb'>,
   config: AppConfig,
-  newDeviceId: () => string = uuidV4,
+  newDeviceId: () => string,
+  device: Pick<DeviceHold, 'held'>,
 ): Promise<void> {
-  const records = new PreferenceRecords(platform.prefs, () => new RecordCipher(config.cipher));
+  const records = new PreferenceRecords(heldPreferenceStore(platform.prefs, device), () => new RecordCipher(config.cipher));
   AppGlobals.records = records;
   if (records.readPlain(PlainKeys.deviceId) === null) await records.writeDeviceId(newDeviceId());
-  AppGlobals.localDatabase = await openLocalStore(platform);
+  AppGlobals.localDatabase = await openLocalStore({ openLocalDb: (o) => platform.openLocalDb({ ...o, mayWrite: () => device.held }) });
 }

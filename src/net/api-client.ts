@@ -6,6 +6,7 @@ import { REMOTE_FETCH_TIMEOUT_MS, REMOTE_MIN_FETCH_INTERVAL_MS, type RemoteConfi
 import type { ApiSettings } from './api-settings';
 import { FetchFailure, MalformedAnswer, RequestNotSent } from './fetch-failure';
 import { isHostAndPort } from './host-and-port';
+import { REQUEST_TIMEOUT_MS } from './request-timeout';
 
 /** The plain preference that holds the login token; absent means logged out. */
 export const TOKEN_KEY = 'token';
@@ -32,8 +33,6 @@ export interface ApiClientDeps {
 
 type Query = Record<string, string>;
 
-/** How long a request waits for its answer. */
-export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** The envelope of every 200 answer: a JSON object whose member "data" is the payload. */
 const envelope = z.object({ data: z.unknown().optional() }).passthrough();

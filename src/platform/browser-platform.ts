@@ -4,6 +4,7 @@ import { chooseCloudServices } from './cloud-services';
 import { BrowserConnectivity } from './connectivity';
 import { LocalCrashReporter } from './crash-reporter';
 import { RelayDatagramSocket } from './datagram-relay';
+import { browserDeviceLock } from './device-lock-web';
 import { firebaseProjectFromEnv, type FirebaseProjectOptions } from './firebase-options';
 import { FetchHttpClient } from './http';
 import { LocalObjectDb } from './localdb';
@@ -43,6 +44,7 @@ export function createBrowserPlatform(
   const relayUrl = `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/__udp`;
   return {
     prefs: new LocalStoragePreferenceStore(),
+    deviceLock: browserDeviceLock(),
     openLocalDb: (options) => new LocalObjectDb(options).open(),
     http: new FetchHttpClient(),
     connectivity: new BrowserConnectivity(),

@@ -1,5 +1,6 @@
 export * from './errors';
 export * from './prefs';
+export * from './device-lock';
 export * from './localdb';
 export * from './http';
 export * from './connectivity';

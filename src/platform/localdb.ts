@@ -15,6 +15,8 @@ export interface LocalDbOptions {
   /** An IndexedDB factory; defaults to the browser's. Tests pass `fake-indexeddb`. */
   indexedDB?: IDBFactory;
   IDBKeyRange?: typeof IDBKeyRange;
+  /** Asked before every write: a page that no longer holds the device writes nothing (always, when not given). */
+  mayWrite?: () => boolean;
 }
 
 /** One box of entities of one kind. */
@@ -32,8 +34,10 @@ export interface LocalTable<T, K = number> {
 /** An object database with one table per entity, on IndexedDB through Dexie. */
 export class LocalObjectDb {
   private readonly db: Dexie;
+  private readonly mayWrite: () => boolean;
 
   constructor(options: LocalDbOptions) {
+    this.mayWrite = options.mayWrite ?? (() => true);
     this.db = new Dexie(options.name, {
       indexedDB: options.indexedDB ?? globalThis.indexedDB,
       IDBKeyRange: options.IDBKeyRange ?? globalThis.IDBKeyRange,
@@ -64,13 +68,15 @@ export class LocalObjectDb {
         throw new LocalDbError(`${what} on "${name}" failed`, { cause });
       }
     };
+    const write = <R>(what: string, run: () => Promise<R>): Promise<R> =>
+      this.mayWrite() ? wrap(what, run) : Promise.reject(new LocalDbError(`${what} on "${name}" refused: this page does not hold the device's saved state`));
     return {
-      put: (row) => wrap('put', () => t.put(row) as Promise<K>),
+      put: (row) => write('put', () => t.put(row) as Promise<K>),
       get: (key) => wrap('get', () => t.get(key as never)),
-      delete: (key) => wrap('delete', () => t.delete(key as never)),
+      delete: (key) => write('delete', () => t.delete(key as never)),
       all: () => wrap('read', () => t.toArray()),
       where: (field, value) => wrap('query', () => t.where(field).equals(value).toArray()),
-      clear: () => wrap('clear', () => t.clear()),
+      clear: () => write('clear', () => t.clear()),
       count: () => wrap('count', () => t.count()),
     };
   }
@@ -90,6 +96,7 @@ export class LocalObjectDb {
   }
 
   async deleteDatabase(): Promise<void> {
+    if (!this.mayWrite()) throw new LocalDbError(`deleting "${this.db.name}" refused: this page does not hold the device's saved state`);
     await this.db.delete();
   }
 }

@@ -4,6 +4,7 @@ import { ManualClock, systemClock, type Clock } from './clock';
 import { ManualConnectivity } from './connectivity';
 import { LocalCrashReporter } from './crash-reporter';
 import { NodeDatagramSocket } from './datagram-node';
+import { NodeDeviceLock } from './device-lock-node';
 import { FetchHttpClient } from './http';
 import { LocalObjectDb } from './localdb';
 import { Logger, memorySink, type LogLine } from './logger';
@@ -33,6 +34,8 @@ export interface NodePlatformOptions {
   remoteDefaults?: Record<string, string>;
   remoteFetched?: Record<string, string>;
   online?: boolean;
+  /** The store of another instance, to run a second one over the same device (its lock refuses it while the first runs). */
+  prefs?: MemoryPreferenceStore;
 }
 
 /** The platform for Node: in-memory stores, fake IndexedDB, recorded audio, real UDP and HTTP. */
@@ -40,8 +43,10 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
   const logLines: LogLine[] = [];
   const logger = new Logger('tolvane', 'debug', memorySink(logLines));
   const clock = options.clock === 'manual' ? new ManualClock() : (options.clock ?? systemClock);
+  const prefs = options.prefs ?? new MemoryPreferenceStore();
   return {
-    prefs: new MemoryPreferenceStore(),
+    prefs,
+    deviceLock: new NodeDeviceLock(prefs),
     openLocalDb: (o) => new LocalObjectDb({ ...o, indexedDB, IDBKeyRange }).open(),
     http: new FetchHttpClient(),
     connectivity: new ManualConnectivity(options.online ?? true),

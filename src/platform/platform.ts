@@ -3,6 +3,7 @@ import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crash-reporter';
 import type { DatagramSocketFactory } from './datagram';
+import type { DeviceLock } from './device-lock';
 import type { HttpClient } from './http';
 import type { LocalDbOptions, LocalObjectDb } from './localdb';
 import type { Logger } from './logger';
@@ -16,6 +17,8 @@ import type { UrlLauncher } from './url-launcher';
 /** Every platform facility the game uses, chosen once at start-up (browser or Node). */
 export interface Platform {
   prefs: PreferenceStore;
+  /** Who runs the game over the device's saved state: one page (or process) at a time. */
+  deviceLock: DeviceLock;
   /** Opens the local object database with the given tables. */
   openLocalDb(options: Omit<LocalDbOptions, 'indexedDB' | 'IDBKeyRange'>): Promise<LocalObjectDb>;
   http: HttpClient;

@@ -41,6 +41,14 @@ export async function openPage(
   const b = await getBrowser();
   const browserContext = await b.newContext({ ...context, viewport });
   await beforeLoad?.(browserContext);
+  return await openPageIn(browserContext, path);
+}
+
+/**
+ * Opens `path` in one more page of an open browser context: a second tab or window of the same browser
+ * profile, with the same store. `beforeLoad` runs on the page before it loads.
+ */
+export async function openPageIn(browserContext: BrowserContext, path = '/', beforeLoad?: (page: Page) => Promise<void>): Promise<TestPage> {
   const page = await browserContext.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
@@ -50,6 +58,7 @@ export async function openPage(
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`http ${r.status()}: ${r.url()}`);
   });
+  await beforeLoad?.(page);
   await page.goto(testServerUrl() + path, { waitUntil: 'load' });
   return {
     page,

@@ -446,3 +446,38 @@ describe('holding possessions for an outside step', () => {
     expect(possessions.check([takeCounter('gold', 10)])).toBeNull();
   });
 });
+
+describe('outside steps under way', () => {
+  it('settles only once every outside step and the saves it asked for have ended, a step begun meanwhile too', async () => {
+    const { possessions, storage } = setUp({ gold: 100 });
+    const memory = storage as MemoryPossessionStorage;
+    const applied = (moves: Parameters<typeof possessions.apply>[0]) => {
+      const result = possessions.apply(moves);
+      if (!result.ok) throw new Error(`refused: ${result.refusal.reason}`);
+      return result.saved;
+    };
+    let answer: () => void = () => undefined;
+    let next: () => void = () => undefined;
+    // A request that crosses the server: the gold leaves, the answer comes later, its follow-up starts after it.
+    const first = possessions.during(async () => {
+      await applied([takeCounter('gold', 30)]);
+      await new Promise<void>((resolve) => (answer = resolve));
+      void possessions.during(async () => {
+        await new Promise<void>((resolve) => (next = resolve));
+        await applied([giveCounter('gold', 5)]);
+      });
+    });
+    let settled = false;
+    const waiting = possessions.settled().then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(settled).toBe(false);
+    answer();
+    await first;
+    await new Promise((r) => setTimeout(r, 5));
+    expect(settled).toBe(false);
+    next();
+    await waiting;
+    expect(possessions.counter('gold')).toBe(75);
+    expect(memory.saved.get('heroCounters')).toEqual(expect.objectContaining({ gold: 75 }));
+  });
+});

@@ -187,6 +187,8 @@ export class Possessions {
   /** Free bag slots kept for items that holds under way will give. */
   private heldSlots = 0;
   private saving: Promise<boolean> = Promise.resolve(true);
+  /** Outside steps under way (requests that cross the server), which `settled` waits for. */
+  private readonly outside = new Set<Promise<unknown>>();
   private readonly listeners = new Set<(change: PossessionChange) => void>();
   /** Whether some record is known to differ from what is saved (a failed write waits for its retry). */
   unsaved = false;
@@ -295,6 +297,33 @@ export class Possessions {
         this.heldSlots -= slots;
       },
     };
+  }
+
+  /**
+   * Runs an outside step (a request that crosses the server, with its journal writes) as under way, so
+   * `settled` waits for it.
+   */
+  during<T>(step: () => Promise<T>): Promise<T> {
+    const running = step();
+    this.outside.add(running);
+    const done = () => void this.outside.delete(running);
+    running.then(done, done);
+    return running;
+  }
+
+  /**
+   * Resolves once no outside step is under way and every save asked for has ended (a step that starts
+   * while it waits is waited for too). Before the game is handed to another page, which must find every
+   * crossing settled on the device, none still answering.
+   */
+  async settled(): Promise<void> {
+    for (;;) {
+      const saving = this.saving;
+      await Promise.allSettled([...this.outside, saving]);
+      // A step's answer may start the next step only after a turn of its own.
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      if (this.outside.size === 0 && this.saving === saving) return;
+    }
   }
 
   /** Units of a bag item held by holds under way. */

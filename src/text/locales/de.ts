@@ -714,4 +714,10 @@ export const de: GameTextTable = {
   checkAgain: "Erneut prüfen",
   stall: "Stand",
   logInToPlayWith: "Melde dich an, um mit anderen Spielern zu spielen.",
+  theGameIsAlreadyOpen: "Das Spiel ist bereits in einem anderen Tab oder Fenster geöffnet. Es kann immer nur in einem laufen.",
+  playHere: "Hier spielen",
+  waitingForTheOtherTab: "Warte darauf, dass der andere Tab oder das andere Fenster das Spiel speichert und beendet...",
+  theOtherTabOrWindow: "Der andere Tab oder das andere Fenster hat das Spiel nicht übergeben. Bitte versuche es erneut.",
+  savingTheGameToMove: "Das Spiel wird gespeichert, um es in einem anderen Tab oder Fenster fortzusetzen...",
+  theGameIsNowRunning: "Das Spiel läuft jetzt in einem anderen Tab oder Fenster und wurde deshalb hier beendet. Lade diese Seite neu, um hier zu spielen.",
 };

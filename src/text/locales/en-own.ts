@@ -1,7 +1,7 @@
 /**
  * English texts of the game's own messages, beside the converted catalogue list: what the world start, map
- * entry and the map change say when saved state cannot be read or written, and the buttons of the stat
- * engraving rows.
+ * entry and the map change say when saved state cannot be read or written, the buttons of the stat
+ * engraving rows, and what a tab or window says while another one runs the game.
  */
 export const enOwn = {
   theWorldCouldNotBe: "The world could not be saved. You stay on this map.",
@@ -19,4 +19,10 @@ export const enOwn = {
   checkAgain: "Check again",
   stall: "Stall",
   logInToPlayWith: "Log in to play with other players.",
+  theGameIsAlreadyOpen: "The game is already open in another tab or window. It can only run in one at a time.",
+  playHere: "Play here",
+  waitingForTheOtherTab: "Waiting for the other tab or window to save and stop the game...",
+  theOtherTabOrWindow: "The other tab or window did not hand over the game. Please try again.",
+  savingTheGameToMove: "Saving the game to move it to another tab or window...",
+  theGameIsNowRunning: "The game is now running in another tab or window, so it has stopped here. Reload this page to play here.",
 } as const;

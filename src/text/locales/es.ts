@@ -714,4 +714,10 @@ export const es: GameTextTable = {
   checkAgain: "Comprobar de nuevo",
   stall: "Puesto",
   logInToPlayWith: "Inicia sesión para jugar con otros jugadores.",
+  theGameIsAlreadyOpen: "El juego ya está abierto en otra pestaña o ventana. Solo puede ejecutarse en una a la vez.",
+  playHere: "Jugar aquí",
+  waitingForTheOtherTab: "Esperando a que la otra pestaña o ventana guarde y detenga el juego...",
+  theOtherTabOrWindow: "La otra pestaña o ventana no ha cedido el juego. Inténtalo de nuevo.",
+  savingTheGameToMove: "Guardando el juego para pasarlo a otra pestaña o ventana...",
+  theGameIsNowRunning: "El juego se está ejecutando ahora en otra pestaña o ventana, así que se ha detenido aquí. Recarga esta página para jugar aquí.",
 };

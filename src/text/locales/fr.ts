@@ -714,4 +714,10 @@ export const fr: GameTextTable = {
   checkAgain: "Vérifier à nouveau",
   stall: "Échoppe",
   logInToPlayWith: "Connecte-toi pour jouer avec d’autres joueurs.",
+  theGameIsAlreadyOpen: "Le jeu est déjà ouvert dans un autre onglet ou une autre fenêtre. Il ne peut tourner que dans un seul à la fois.",
+  playHere: "Jouer ici",
+  waitingForTheOtherTab: "En attente que l'autre onglet ou l'autre fenêtre sauvegarde et arrête le jeu...",
+  theOtherTabOrWindow: "L'autre onglet ou l'autre fenêtre n'a pas cédé le jeu. Réessaie.",
+  savingTheGameToMove: "Sauvegarde du jeu pour le passer dans un autre onglet ou une autre fenêtre...",
+  theGameIsNowRunning: "Le jeu tourne maintenant dans un autre onglet ou une autre fenêtre, il s'est donc arrêté ici. Recharge cette page pour jouer ici.",
 };

@@ -714,4 +714,10 @@ export const it: GameTextTable = {
   checkAgain: "Controlla di nuovo",
   stall: "Bancarella",
   logInToPlayWith: "Accedi per giocare con altri giocatori.",
+  theGameIsAlreadyOpen: "Il gioco è già aperto in un'altra scheda o finestra. Può essere in esecuzione in una sola alla volta.",
+  playHere: "Gioca qui",
+  waitingForTheOtherTab: "In attesa che l'altra scheda o finestra salvi e chiuda il gioco...",
+  theOtherTabOrWindow: "L'altra scheda o finestra non ha ceduto il gioco. Riprova.",
+  savingTheGameToMove: "Salvataggio del gioco per spostarlo in un'altra scheda o finestra...",
+  theGameIsNowRunning: "Il gioco ora è in esecuzione in un'altra scheda o finestra, quindi qui si è fermato. Ricarica questa pagina per giocare qui.",
 };

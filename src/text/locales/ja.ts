@@ -714,4 +714,10 @@ export const ja: GameTextTable = {
   checkAgain: "再確認",
   stall: "露店",
   logInToPlayWith: "ほかのプレイヤーと遊ぶにはログインしてください。",
+  theGameIsAlreadyOpen: "ゲームはすでに別のタブまたはウィンドウで開かれています。同時に動かせるのは1つだけです。",
+  playHere: "ここでプレイ",
+  waitingForTheOtherTab: "別のタブまたはウィンドウがゲームを保存して終了するのを待っています...",
+  theOtherTabOrWindow: "別のタブまたはウィンドウからゲームを引き継げませんでした。もう一度お試しください。",
+  savingTheGameToMove: "別のタブまたはウィンドウに移すため、ゲームを保存しています...",
+  theGameIsNowRunning: "ゲームは別のタブまたはウィンドウで動いているため、ここでは停止しました。ここでプレイするには、このページを再読み込みしてください。",
 };

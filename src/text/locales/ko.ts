@@ -714,4 +714,10 @@ export const ko: GameTextTable = {
   checkAgain: "다시 확인",
   stall: "노점",
   logInToPlayWith: "다른 플레이어와 함께하려면 로그인하세요.",
+  theGameIsAlreadyOpen: "게임이 이미 다른 탭이나 창에서 열려 있습니다. 한 번에 한 곳에서만 실행할 수 있습니다.",
+  playHere: "여기서 플레이",
+  waitingForTheOtherTab: "다른 탭이나 창에서 게임을 저장하고 종료하기를 기다리는 중...",
+  theOtherTabOrWindow: "다른 탭이나 창에서 게임을 넘겨주지 않았습니다. 다시 시도해 주세요.",
+  savingTheGameToMove: "다른 탭이나 창으로 옮기기 위해 게임을 저장하는 중...",
+  theGameIsNowRunning: "게임이 지금 다른 탭이나 창에서 실행 중이라 여기서는 중지되었습니다. 여기서 플레이하려면 이 페이지를 새로고침하세요.",
 };

@@ -714,4 +714,10 @@ export const pl: GameTextTable = {
   checkAgain: "Sprawdź ponownie",
   stall: "Stragan",
   logInToPlayWith: "Zaloguj się, aby grać z innymi graczami.",
+  theGameIsAlreadyOpen: "Gra jest już otwarta w innej karcie lub innym oknie. Może działać tylko w jednym naraz.",
+  playHere: "Graj tutaj",
+  waitingForTheOtherTab: "Czekam, aż druga karta lub drugie okno zapisze i zatrzyma grę...",
+  theOtherTabOrWindow: "Druga karta lub drugie okno nie przekazało gry. Spróbuj ponownie.",
+  savingTheGameToMove: "Zapisywanie gry, aby przenieść ją do innej karty lub innego okna...",
+  theGameIsNowRunning: "Gra działa teraz w innej karcie lub innym oknie, więc tutaj została zatrzymana. Odśwież tę stronę, aby grać tutaj.",
 };

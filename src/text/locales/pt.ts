@@ -714,4 +714,10 @@ export const pt: GameTextTable = {
   checkAgain: "Verificar novamente",
   stall: "Banca",
   logInToPlayWith: "Entre na sua conta para jogar com outros jogadores.",
+  theGameIsAlreadyOpen: "O jogo já está aberto em outra aba ou janela. Ele só pode rodar em uma de cada vez.",
+  playHere: "Jogar aqui",
+  waitingForTheOtherTab: "Aguardando a outra aba ou janela salvar e parar o jogo...",
+  theOtherTabOrWindow: "A outra aba ou janela não passou o jogo. Tente novamente.",
+  savingTheGameToMove: "Salvando o jogo para passá-lo a outra aba ou janela...",
+  theGameIsNowRunning: "O jogo agora está rodando em outra aba ou janela, por isso parou aqui. Recarregue esta página para jogar aqui.",
 };

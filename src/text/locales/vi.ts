@@ -714,4 +714,10 @@ export const vi: GameTextTable = {
   checkAgain: "Kiểm tra lại",
   stall: "Quầy hàng",
   logInToPlayWith: "Hãy đăng nhập để chơi cùng người chơi khác.",
+  theGameIsAlreadyOpen: "Trò chơi đã được mở ở một thẻ hoặc cửa sổ khác. Mỗi lúc chỉ có thể chạy ở một nơi.",
+  playHere: "Chơi ở đây",
+  waitingForTheOtherTab: "Đang chờ thẻ hoặc cửa sổ kia lưu và dừng trò chơi...",
+  theOtherTabOrWindow: "Thẻ hoặc cửa sổ kia đã không chuyển giao trò chơi. Vui lòng thử lại.",
+  savingTheGameToMove: "Đang lưu trò chơi để chuyển sang thẻ hoặc cửa sổ khác...",
+  theGameIsNowRunning: "Trò chơi hiện đang chạy ở một thẻ hoặc cửa sổ khác nên đã dừng ở đây. Hãy tải lại trang này để chơi ở đây.",
 };

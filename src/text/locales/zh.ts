@@ -717,4 +717,10 @@ export const zh: GameTextTable = {
   checkAgain: "再次检查",
   stall: "摊位",
   logInToPlayWith: "登录后即可与其他玩家一起玩。",
+  theGameIsAlreadyOpen: "游戏已在另一个标签页或窗口中打开。同一时间只能在一处运行。",
+  playHere: "在此游玩",
+  waitingForTheOtherTab: "正在等待另一个标签页或窗口保存并停止游戏...",
+  theOtherTabOrWindow: "另一个标签页或窗口未交出游戏。请重试。",
+  savingTheGameToMove: "正在保存游戏，以便转到另一个标签页或窗口...",
+  theGameIsNowRunning: "游戏现已在另一个标签页或窗口中运行，因此已在此停止。重新加载此页面即可在此游玩。",
 };

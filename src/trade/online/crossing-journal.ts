@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { Item } from '../../items/item';
 import { itemFromStoredJson } from '../../items/item-factory';
 import { giveCounter, giveItem, journalEntry, type PossessionHold, type PossessionMove, type PossessionRefusal } from '../../items/possessions/possession-moves';
-import { REQUEST_TIMEOUT_MS } from '../../net/api-client';
+import { REQUEST_TIMEOUT_MS } from '../../net/request-timeout';
 import { FetchFailure, MalformedAnswer, RequestNotSent } from '../../net/fetch-failure';
 import { isJsonMap, type JsonMap } from '../../storage/json';
 import { CROSSING_RULES, isCrossingKind, type CrossingKind } from './crossing-kinds';
@@ -113,7 +113,7 @@ export async function crossing<T>(deps: OnlineTradeDeps, key: string, busy: T, r
   if (keys.has(key)) return busy;
   keys.add(key);
   try {
-    return await run();
+    return await deps.possessions.during(run);
   } finally {
     keys.delete(key);
   }

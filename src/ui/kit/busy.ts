@@ -11,6 +11,8 @@ export class BusyHost {
 
   /** True while at least one action runs. */
   readonly active = computed(() => this.handles.value.length > 0);
+  /** How many actions run now. */
+  readonly running = computed(() => this.handles.value.length);
   /** The layer place of the newest running action: the overlay lies there, over everything put up before it. */
   readonly layer = computed(() => this.handles.value.reduce((top, h) => Math.max(top, h.layer), 0));
   /** The label of the newest action, if it has one. */

@@ -4,7 +4,7 @@ import { PNG } from 'pngjs';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { waitForStartScreen } from '../asset-fallbacks';
-import { evaluateModule, openPage, type TestPage } from '../harness';
+import { evaluateModule, openPage, openPageIn, type TestPage } from '../harness';
 import type { Census, SeenThing } from './census';
 import { routeBetween } from './route';
 import type { SavedRecordName } from './saved-records';
@@ -136,6 +136,18 @@ export class Journey {
       await j.find({ testId: 'start-screen' }, 100_000);
     }
     return j;
+  }
+
+  /**
+   * Opens the game at `/` in one more tab of `first`'s browser (the same profile, so the same store), as a
+   * player who opens it twice; `beforeLoad` runs on the tab before it loads. Waits for nothing: what the tab
+   * shows depends on the other one. Closing either journey closes both tabs.
+   */
+  static async openBeside(first: Journey, options: JourneyOptions, beforeLoad?: (page: Page) => Promise<void>): Promise<Journey> {
+    if (options.phone || first.phone || options.clock) throw new Error(`${options.name}: a second tab opens beside a desktop journey only`);
+    const t = await openPageIn(first.page.context(), '/', beforeLoad);
+    t.page.on('requestfailed', (r) => t.errors.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
+    return new Journey(t, options);
   }
 
   get page(): Page {
