@@ -66,6 +66,15 @@ function asMap(record: PossessionRecord, value: JsonValue): JsonMap {
 
 /** Possessions saved through the device's preference records (bag, bank, equipment, player record). */
 export function preferencePossessionStorage(records: PreferenceRecords): PossessionStorage {
+  // One storage per set of records, so the possessions steps a game builds map after map are known to share it.
+  let storage = storages.get(records);
+  if (!storage) storages.set(records, (storage = recordsStorage(records)));
+  return storage;
+}
+
+const storages = new WeakMap<PreferenceRecords, PossessionStorage>();
+
+function recordsStorage(records: PreferenceRecords): PossessionStorage {
   return {
     async writeRecord(record, value) {
       switch (record) {

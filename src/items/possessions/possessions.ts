@@ -155,6 +155,8 @@ class Draft {
   }
 }
 
+const outsideSteps = new WeakMap<PossessionStorage, Set<Promise<unknown>>>();
+
 function validAmount(amount: number, counter: CounterName): boolean {
   return Number.isFinite(amount) && amount >= 0 && (REAL_COUNTERS.has(counter) || Number.isInteger(amount));
 }
@@ -187,8 +189,15 @@ export class Possessions {
   /** Free bag slots kept for items that holds under way will give. */
   private heldSlots = 0;
   private saving: Promise<boolean> = Promise.resolve(true);
-  /** Outside steps under way (requests that cross the server), which `settled` waits for. */
-  private readonly outside = new Set<Promise<unknown>>();
+  /**
+   * Outside steps under way (requests that cross the server), which `settled` waits for: those of every
+   * possessions step over the same storage, as a game builds one on each map.
+   */
+  private get outside(): Set<Promise<unknown>> {
+    let steps = outsideSteps.get(this.options.storage);
+    if (!steps) outsideSteps.set(this.options.storage, (steps = new Set()));
+    return steps;
+  }
   private readonly listeners = new Set<(change: PossessionChange) => void>();
   /** Whether some record is known to differ from what is saved (a failed write waits for its retry). */
   unsaved = false;
@@ -199,6 +208,11 @@ export class Possessions {
 
   get stats(): CharacterStats {
     return this.options.stats;
+  }
+
+  /** Where this step saves: every possessions step of one game (one per map) saves to the same one. */
+  get storage(): PossessionStorage {
+    return this.options.storage;
   }
 
   /** Stored entries that could not be restored; every save of their record writes them back unchanged. */

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Item } from '../../items/item';
 import { giveCounter, giveItem } from '../../items/possessions/possession-moves';
+import { preferencePossessionStorage } from '../../items/possessions/possession-storage';
+import { loadSavedPossessions } from '../../items/possessions/saved-possessions';
 import { bagFixture } from '../../items/testing/bag-hero-stand-in';
+import { MemoryPreferenceStore } from '../../platform/prefs';
+import { PreferenceRecords } from '../../storage/preference-records';
+import { RecordCipher } from '../../storage/record-cipher';
 import { makeItem, testItemServices } from '../../items/testing/make-item';
 import { FetchFailure } from '../../net/fetch-failure';
 import { FetchHttpClient, type HttpClient } from '../../platform/http';
@@ -22,8 +27,8 @@ const services = testItemServices();
 const DAY_MS = 86_400_000;
 
 /** One device of a player: its own possessions, its own clock (the server's unless moved). */
-function device(p: OnlinePlayer, clock = () => env.now) {
-  const bag = bagFixture(10);
+function device(p: OnlinePlayer, clock = () => env.now, records?: PreferenceRecords) {
+  const bag = bagFixture(10, {}, records ? preferencePossessionStorage(records) : undefined);
   const deps: OnlineTradeDeps = {
     api: p.api, possessions: bag.possessions, items: services, backup: async () => {}, saveHero: async () => {},
     accountId: () => p.tolvaneId, playerName: () => p.tolvaneId, now: clock,
@@ -62,10 +67,12 @@ afterEach(() => {
 });
 
 describe('a settle while a crossing runs', () => {
-  it('leaves a purchase whose request is still on its way to that request, in the same page', async () => {
-    const ann = device(await env.player('a@x.io', 'ta'));
+  /** Ann buys 3 of Ben's 20 wood at 15 gold, the request held until `letGo`; her possessions save to `records`. */
+  async function heldPurchase() {
+    const records = new PreferenceRecords(new MemoryPreferenceStore(), () => new RecordCipher());
+    const ann = device(await env.player('a@x.io', 'ta'), undefined, records);
     const ben = device(await env.player('b@x.io', 'tb'));
-    ann.bag.possessions.apply([giveCounter('gold', 1_000)]);
+    await (ann.bag.possessions.apply([giveCounter('gold', 1_000)]) as { saved: Promise<boolean> }).saved;
     ben.bag.possessions.apply([giveCounter('gold', 5_000), giveItem('bag', makeItem('wood', { amount: 20 }))]);
     expect(await rentStall(ben.deps, 'vendor6', 1, env.now)).toBe('done');
     expect(await offerStallItem(ben.deps, ben.bag.possessions.holder('bag')[0]!, '15')).toBe('done');
@@ -78,6 +85,11 @@ describe('a settle while a crossing runs', () => {
     });
     const buying = buyStallItem(ann.deps, row!, 3);
     await vi.waitFor(() => expect(shown(ann.deps)).toEqual([{ kind: 'stallBuy', claimable: false, gold: 45 }]));
+    return { ann, records, buying, letGo: () => letGo() };
+  }
+
+  it('leaves a purchase whose request is still on its way to that request, in the same page', async () => {
+    const { ann, buying, letGo } = await heldPurchase();
     // Long enough for the server's lists to count, and the item still offers all its units: only the
     // guard on the running crossing keeps the settle from giving the price back.
     await nextStart(ann.deps);
@@ -85,6 +97,18 @@ describe('a settle while a crossing runs', () => {
     expect(await buying).toBe('done');
     await settleCrossings(ann.deps);
     expect([ann.gold(), ann.units('wood'), shown(ann.deps)]).toEqual([955, 3, []]);
+  });
+
+  it('leaves it to that request on the possessions of the next map, over the same saved journal', async () => {
+    const { ann, records, buying, letGo } = await heldPurchase();
+    const saved = await loadSavedPossessions(records, services);
+    const next = device(ann.p, undefined, records);
+    next.bag.possessions.load({ bag: saved.bag, journal: saved.journal });
+    next.bag.possessions.apply([giveCounter('gold', 955)]);
+    await nextStart(next.deps);
+    expect(shown(next.deps)).toEqual([{ kind: 'stallBuy', claimable: false, gold: 45 }]);
+    letGo();
+    expect(await buying).toBe('done');
   });
 });
 

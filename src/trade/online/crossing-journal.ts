@@ -103,13 +103,16 @@ export function serverDoneWith(deps: Pick<OnlineTradeDeps, 'api' | 'now'>, entry
   return deps.now() - entry.at >= SERVER_DONE_MS;
 }
 
-/** The journal entries whose crossing runs now, per possessions step: settling leaves them to it. */
-const underWay = new WeakMap<OnlineTradeDeps['possessions'], Set<string>>();
+/**
+ * The journal entries whose crossing runs now, per storage the journal is saved to (a game builds a new
+ * possessions step on each map, over the same saved journal): settling leaves them to it.
+ */
+const underWay = new WeakMap<OnlineTradeDeps['possessions']['storage'], Set<string>>();
 
 /** Runs the crossing of entry `key`, unless one of it already runs (then `busy`). */
 export async function crossing<T>(deps: OnlineTradeDeps, key: string, busy: T, run: () => Promise<T>): Promise<T> {
-  let keys = underWay.get(deps.possessions);
-  if (!keys) underWay.set(deps.possessions, (keys = new Set()));
+  let keys = underWay.get(deps.possessions.storage);
+  if (!keys) underWay.set(deps.possessions.storage, (keys = new Set()));
   if (keys.has(key)) return busy;
   keys.add(key);
   try {
@@ -185,7 +188,7 @@ export function giveBack(deps: OnlineTradeDeps, key: string, entry: CrossingEntr
 
 /** A free key for a new entry of `prefix`. */
 export function freeKey(deps: OnlineTradeDeps, prefix: string): string {
-  const running = underWay.get(deps.possessions);
+  const running = underWay.get(deps.possessions.storage);
   let n = 1;
   while (deps.possessions.journal.has(`${prefix}${n}`) || running?.has(`${prefix}${n}`)) n++;
   return `${prefix}${n}`;
