@@ -94,7 +94,7 @@ export const SERVER_DONE_MS = 2 * REQUEST_TIMEOUT_MS;
  * Whether a crossing's request has certainly ended on the server, so that lists unchanged by it show it
  * was not carried out: by the server's own clock where its answers tell it, else by the device's.
  */
-export function serverDoneWith(deps: Pick<OnlineTradeDeps, 'api' | 'now'>, entry: CrossingEntry): boolean {
+function serverDoneWith(deps: Pick<OnlineTradeDeps, 'api' | 'now'>, entry: CrossingEntry): boolean {
   const sent = entry.check['sentAt'];
   const serverNow = deps.api.serverTime();
   if (typeof sent === 'number' && serverNow !== null) return serverNow - sent >= SERVER_DONE_MS;
