@@ -229,6 +229,30 @@ describe('chunk cache', () => {
     }
   });
 
+  it('draws a chunk from the picture its surface hands over once painted, asking for it once a chunk', async () => {
+    const map = await scene();
+    const sheet = tileSheet();
+    const handed: Drawable[] = [];
+    const finishing = (w: number, h: number) => {
+      const c = createCanvas(w, h);
+      const finish = () => {
+        // The platform hands over a bitmap and leaves the surface blank: a copy, and the surface cleared.
+        const copy = createCanvas(w, h);
+        copy.getContext('2d').drawImage(c, 0, 0);
+        c.getContext('2d').clearRect(0, 0, w, h);
+        handed.push(copy as Drawable);
+        return copy as Drawable;
+      };
+      return { context: c.getContext('2d') as unknown as Ctx, image: c as Drawable, finish };
+    };
+    const plain = new TiledMapRenderer<Drawable>(map, { image: () => sheet });
+    const cached = new TiledMapRenderer<Drawable>(map, { image: () => sheet, surfaces: finishing, chunkCells: 4, chunkBuildsPerFrame: 20 });
+    const view = { x: 20, y: 10, width: 250, height: 190 };
+    expect(paint(cached, view).equals(paint(plain, view))).toBe(true);
+    expect(paint(cached, view).equals(paint(plain, view))).toBe(true);
+    expect(handed).toHaveLength(6);
+  });
+
   it('falls back to cell by cell drawing where no off-screen picture can be made', async () => {
     const map = await scene();
     const sheet = tileSheet();

@@ -24,6 +24,11 @@ export interface ViewRect {
 export interface TileSurface<TImage> {
   readonly context: TileDrawContext<TImage>;
   readonly image: TImage;
+  /**
+   * Once painted for good: the picture to draw from then on, where the platform has a cheaper one to draw
+   * than the surface itself (the surface is left blank). Without it the surface's image is drawn.
+   */
+  readonly finish?: () => TImage;
 }
 
 /** Makes off-screen pictures of a size; undefined when the platform has none. */
@@ -395,7 +400,7 @@ export class TiledMapRenderer<TImage> {
           for (let k = 0; k < layers.length; k++) {
             this.drawCells(surface.context, layers[k], cx * n, cy * n, Math.min(first.width, cx * n + n), Math.min(first.height, cy * n + n), -cx * n * cw, -cy * n * ch, mask);
           }
-          image = surface.image;
+          image = surface.finish?.() ?? surface.image;
           sc.chunks.set(key, image);
           this.recent.set(recentKey, { chunks: sc.chunks, key });
           this.evictChunks();
@@ -472,6 +477,8 @@ function drawFlipped<TImage>(
 interface PlatformSurface {
   readonly context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
   readonly image: HTMLCanvasElement | OffscreenCanvas;
+  /** The painted picture handed over as a bitmap, which a draw takes as it is (offscreen canvases only). */
+  readonly finish?: () => ImageBitmap;
 }
 
 /** Off-screen canvases of the platform for chunk caching, or undefined where there are none. */
@@ -480,7 +487,7 @@ export function platformTileSurfaces(): ((width: number, height: number) => Plat
     return (w, h) => {
       const canvas = new OffscreenCanvas(w, h);
       const context = canvas.getContext('2d');
-      return context ? { context, image: canvas } : undefined;
+      return context ? { context, image: canvas, finish: () => canvas.transferToImageBitmap() } : undefined;
     };
   }
   if (typeof document !== 'undefined') {
