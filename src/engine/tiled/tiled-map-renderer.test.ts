@@ -205,7 +205,8 @@ describe('chunk cache', () => {
       expect(paint(spread, view).equals(paint(plain, view)), `frame ${frame}`).toBe(true);
       made.push(count.made);
     }
-    expect(made).toEqual([3, 6, 6, 6, 6]); // 3 x 2 chunks, three a frame
+    // 3 x 2 chunks of two layers each: two a frame (the first takes two of the frame's three, the second the last).
+    expect(made).toEqual([2, 4, 6, 6, 6]);
   });
 
   it.each([

@@ -50,8 +50,10 @@ export interface TiledMapRendererOptions<TImage> {
   /** How many chunks are kept at most; the least recently drawn go first (256 unless given). */
   readonly maxChunks?: number;
   /**
-   * How many chunks one frame builds at most (2 unless given). A chunk not built yet is drawn cell by
-   * cell meanwhile, so entering a map spreads the building over its first frames instead of one long one.
+   * How many chunks of one layer one frame builds at most (2 unless given); a chunk of a stack of layers
+   * counts once per layer, and a frame with any of its share left may still build one. A chunk not built
+   * yet is drawn cell by cell meanwhile, so entering a map spreads the building over its first frames
+   * instead of one long one.
    */
   readonly chunkBuildsPerFrame?: number;
 }
@@ -389,7 +391,8 @@ export class TiledMapRenderer<TImage> {
           for (let k = 0; k < layers.length; k++) this.drawCells(ctx, layers[k], Math.max(x0, bx), Math.max(y0, by), Math.min(x1, bx + n), Math.min(y1, by + n), ox, oy, mask);
           continue;
         } else {
-          this.buildsLeft--;
+          // A stack's chunk paints every layer of it: the frame's share goes down by as many.
+          this.buildsLeft -= layers.length;
           const surface = factory(n * cw, n * ch);
           if (!surface) {
             // No off-screen pictures here: draw cell by cell from now on.
