@@ -12,6 +12,8 @@ const config: KnipConfig = {
     // The benchmark runner loads every `*.bench.ts` by name.
     'bench/run.ts!',
     'bench/*.bench.ts!',
+    // The world-frame bench's page of the peer engine (built by the bench, never with the game).
+    'bench/peer/index.html!',
     // Command-line tools (asset generator, table converters, the test runner) and the stand-in servers.
     'tools/**/*.{ts,mjs}!',
     'test/server/main.ts!',

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { buildApp, serveBuilt } from '../test/e2e/built-app';
 import { chromiumPath } from '../test/e2e/chromium-path';
+import { SPLIT_CATEGORIES } from './main-thread-split';
 
 /** A phone held upright, as the journeys hold it. */
 export const PHONE = { width: 390, height: 844 } as const;
@@ -119,7 +120,7 @@ export async function walkOnPhone(o: WalkOptions): Promise<WalkFrames> {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
-    if (o.traceTo) await o.browser.startTracing(page, { path: o.traceTo, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'cc', 'gpu'] });
+    if (o.traceTo) await o.browser.startTracing(page, { path: o.traceTo, categories: SPLIT_CATEGORIES });
     await page.evaluate(FRAME_RECORDER);
     const started = Date.now();
     // Where the hero stands at the end of each leg, as its location (saved every second) says.

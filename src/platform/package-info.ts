@@ -1,4 +1,6 @@
-import pkg from '../../package.json';
+// Only these fields are imported, so the build carries them and not the whole manifest (its scripts and
+// the list of development packages, the bench's peer engine among them).
+import { name, tolvane, version } from '../../package.json';
 
 /** The app's name, version and build number, fixed at build time. */
 export interface PackageInfo {
@@ -8,7 +10,7 @@ export interface PackageInfo {
 }
 
 export const packageInfo: PackageInfo = {
-  name: pkg.name,
-  version: pkg.version,
-  buildNumber: pkg.tolvane.buildNumber,
+  name,
+  version,
+  buildNumber: tolvane.buildNumber,
 };

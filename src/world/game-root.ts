@@ -8,6 +8,7 @@ import {
   type TextMeasurer,
   type Color,
   type Vector2,
+  Rect,
 } from '../engine';
 import type { TiledComponent, TiledFileLoader } from '../engine/tiled';
 import { Logger } from '../platform/logger';
@@ -83,6 +84,8 @@ export class GameRoot extends Game implements WorldGame {
   /** The ambient colour chosen when the game was made. */
   readonly ambientColour: Color;
   private visibleRectFrame = -1;
+  /** The rectangle `isOnScreen` reads an object's box into, many times a frame. */
+  private readonly onScreenScratch = new Rect(0, 0, 0, 0);
   private visibleRect = { left: 0, top: 0, right: 0, bottom: 0 };
 
   constructor(
@@ -210,7 +213,7 @@ export class GameRoot extends Game implements WorldGame {
       this.visibleRectFrame = this.frameCount;
     }
     const v = this.visibleRect;
-    const b = object.toAbsoluteRect();
+    const b = object.absoluteRectInto(this.onScreenScratch);
     return v.right > b.left && b.right > v.left && v.bottom > b.top && b.bottom > v.top;
   }
 

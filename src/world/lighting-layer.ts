@@ -1,4 +1,4 @@
-import { Rect, cssColor, type Color, type RenderContext, type Vector2 } from '../engine';
+import { Anchor, Rect, Vector2, cssColor, type Color, type RenderContext } from '../engine';
 import type { LayerSurface, LayerSurfaceFactory } from './layer-surface';
 import { GlowTextureCache, glowReach } from './glow-texture';
 import { advancePulse, type LightSource } from './light-source';
@@ -26,6 +26,12 @@ export class LightingLayer extends WorldObject {
   private surface: LayerSurface | null = null;
   private half: LayerSurface | null = null;
   private surfaceSize = { w: 0, h: 0 };
+  /** The camera's visible rectangle, and the screen's before the first resize, written each frame. */
+  private readonly view = new Rect(0, 0, 0, 0);
+  private readonly screen = new Rect(0, 0, 0, 0);
+  private readonly centre = new Vector2();
+  /** The ambient colour as a CSS colour, made again only when the colour changes. */
+  private fill = { r: -1, g: -1, b: -1, a: -1, css: '' };
   /** The glow textures, once the layer has drawn. */
   textures: GlowTextureCache | null = null;
 
@@ -56,7 +62,7 @@ export class LightingLayer extends WorldObject {
     if (!this.enabled) return;
     const game = this.game;
     const source = this.source;
-    const rect = this.viewportRect ?? new Rect(0, 0, game?.size.x ?? 0, game?.size.y ?? 0);
+    const rect = this.viewportRect ?? this.screen.setValues(0, 0, game?.size.x ?? 0, game?.size.y ?? 0);
     const w = Math.max(1, Math.ceil(rect.width * lightingResolution));
     const h = Math.max(1, Math.ceil(rect.height * lightingResolution));
     if (!game || rect.width <= 0 || rect.height <= 0) return;
@@ -69,11 +75,11 @@ export class LightingLayer extends WorldObject {
     if (!this.textures && game.images) this.textures = new GlowTextureCache(game.images.loader);
     const s = this.surface.context;
     s.globalCompositeOperation = 'copy';
-    s.fillStyle = cssColor(this.ambientColour);
+    s.fillStyle = this.ambientCss();
     s.fillRect(0, 0, w, h);
     const camera = source.camera;
     const zoom = camera.zoom * lightingResolution;
-    const view = camera.visibleWorldRect;
+    const view = camera.visibleWorldRectInto(this.view);
     for (const object of source.visibleSet) {
       if (!object.parent) continue;
       const light = object.light;
@@ -95,10 +101,17 @@ export class LightingLayer extends WorldObject {
     ctx.globalAlpha = alpha;
   }
 
+  private ambientCss(): string {
+    const c = this.ambientColour;
+    const f = this.fill;
+    if (f.r !== c.r || f.g !== c.g || f.b !== c.b || f.a !== c.a) this.fill = { r: c.r, g: c.g, b: c.b, a: c.a, css: cssColor(c) };
+    return this.fill.css;
+  }
+
   private drawLight(s: RenderContext, object: WorldObject, light: LightSource, view: Rect, zoom: number): void {
     const textures = this.textures;
     if (!textures) return;
-    const c = object.absoluteCenter;
+    const c = object.absolutePositionOfAnchor(Anchor.center, this.centre);
     const cx = (c.x + light.offset.x - view.left) * zoom;
     const cy = (c.y + light.offset.y - view.top) * zoom;
     const v = light.pulses ? light.pulse.value : 0;

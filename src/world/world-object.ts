@@ -8,6 +8,9 @@ import { isWorldGame, type WorldGame } from './world-game';
  * date every 500 ms, draws (with its children) only while visible, and takes its draw priority from its
  * lowest point on the map, so what stands lower on the screen draws in front.
  */
+/** The rectangle `drawPriority` reads an object's place into. */
+const priorityScratch = new Rect(0, 0, 0, 0);
+
 export class WorldObject extends PositionComponent implements IntervalTimerHolder {
   /** Interval key of the visibility check. */
   visibilityKey = 'checkVisible';
@@ -102,6 +105,14 @@ export class WorldObject extends PositionComponent implements IntervalTimerHolde
 
   /** The object's rectangle on the map: its hitboxes' union when it has hitboxes, else its own box. */
   worldObjectBounds(): Rect {
+    const abs = this.toAbsoluteRect();
+    const c = this.hitboxBounds();
+    if (!c) return abs;
+    return new Rect(c.left + abs.left, c.top + abs.top, c.right + abs.left, c.bottom + abs.top);
+  }
+
+  /** The hitboxes' bounds in the object's own coordinates, null without hitboxes; kept until one is added. */
+  private hitboxBounds(): Rect | null {
     if (!this.boundsCache) {
       const boxes = this.hitboxChildren();
       if (boxes.length > 0) {
@@ -113,17 +124,16 @@ export class WorldObject extends PositionComponent implements IntervalTimerHolde
         this.boundsCache = r;
       }
     }
-    const abs = this.toAbsoluteRect();
-    const c = this.boundsCache;
-    if (!c) return abs;
-    return new Rect(c.left + abs.left, c.top + abs.top, c.right + abs.left, c.bottom + abs.top);
+    return this.boundsCache;
   }
 
-  /** The draw priority, worked out on every read. */
+  /** The draw priority, worked out on every read (the world's sort reads it often: it makes no rectangle). */
   drawPriority(): number {
     const game = this.worldGame;
     if (this.onTop && game) return game.topPriority + 10;
-    return Math.floor(this.worldObjectBounds().bottom) + 30;
+    const abs = this.absoluteRectInto(priorityScratch);
+    const c = this.hitboxBounds();
+    return Math.floor(c ? c.bottom + abs.top : abs.bottom) + 30;
   }
 
   /** The engine orders siblings by this: the draw priority. */

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -127,6 +127,13 @@ describe('the production build in Chromium', () => {
     expect(errors).toEqual([]);
     await page.close();
   }, APP_TEST_TIMEOUT_MS);
+
+  it('ships none of the development packages: neither the bench\u2019s peer engine nor the package list that names it', () => {
+    const code = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
+    expect(code.length).toBeGreaterThan(0);
+    const holding = code.filter((f) => /phaser|playwright-core|devDependencies/i.test(readFileSync(join(outDir, 'assets', f), 'utf8')));
+    expect(holding).toEqual([]);
+  });
 
   it('carries a policy that keeps the page to its own origin, and plays under it without a violation', async () => {
     const { page, errors } = await openWithStore(RETURNING_IN_TOWN);

@@ -55,6 +55,8 @@ export class CameraComponent extends Component implements HasZoom {
   /** The world shown; null shows nothing but the viewport's children. */
   world: World | null;
   private boundsBehavior: BoundsBehavior | null = null;
+  /** The visible rectangle the world is culled against, written each frame. */
+  private readonly visibleScratch = new Rect(0, 0, 0, 0);
 
   constructor(options: CameraOptions = {}) {
     super(options);
@@ -107,14 +109,33 @@ export class CameraComponent extends Component implements HasZoom {
 
   /** The part of the world the camera shows (the bounding rectangle when the view is turned). */
   get visibleWorldRect(): Rect {
+    return this.visibleWorldRectInto(new Rect(0, 0, 0, 0));
+  }
+
+  /** Writes the visible world rectangle into `out` without allocating (the frame reads it several times). */
+  visibleWorldRectInto(out: Rect): Rect {
     const vp = this.viewport;
-    const corners = [
-      this.screenToWorld({ x: vp.position.x, y: vp.position.y }),
-      this.screenToWorld({ x: vp.position.x + vp.size.x, y: vp.position.y }),
-      this.screenToWorld({ x: vp.position.x + vp.size.x, y: vp.position.y + vp.size.y }),
-      this.screenToWorld({ x: vp.position.x, y: vp.position.y + vp.size.y }),
-    ];
-    return Rect.fromPoints(corners);
+    const vf = this.viewfinder;
+    const cos = Math.cos(vf.angle);
+    const sin = Math.sin(vf.angle);
+    let l = Infinity;
+    let t = Infinity;
+    let r = -Infinity;
+    let b = -Infinity;
+    // The viewport's four corners through the viewfinder, as `screenToWorld` maps them.
+    for (let k = 0; k < 4; k++) {
+      const sx = vp.position.x + (k === 1 || k === 2 ? vp.size.x : 0);
+      const sy = vp.position.y + (k >= 2 ? vp.size.y : 0);
+      const x = (sx - vp.position.x - vf.anchor.x * vp.size.x) / vf.zoom;
+      const y = (sy - vp.position.y - vf.anchor.y * vp.size.y) / vf.zoom;
+      const wx = vf.position.x + x * cos - y * sin;
+      const wy = vf.position.y + x * sin + y * cos;
+      if (wx < l) l = wx;
+      if (wx > r) r = wx;
+      if (wy < t) t = wy;
+      if (wy > b) b = wy;
+    }
+    return out.setValues(l, t, r, b);
   }
 
   /** True when a world rectangle shares any area with the visible rectangle. */
@@ -203,7 +224,7 @@ export class CameraComponent extends Component implements HasZoom {
       ctx.scale(vf.zoom, vf.zoom);
       if (vf.angle !== 0) ctx.rotate(-vf.angle);
       ctx.translate(-vf.position.x, -vf.position.y);
-      this.world.renderFromCamera(ctx, this.visibleWorldRect);
+      this.world.renderFromCamera(ctx, this.visibleWorldRectInto(this.visibleScratch));
       ctx.restore();
     }
     this.render(ctx);

@@ -141,6 +141,12 @@ export abstract class ShapeHitbox extends PositionComponent {
   /** Hitboxes draw nothing unless `debugColor` is set. */
   debugColor: string | null = null;
 
+  /** Without a debug colour and children, a hitbox is passed over without a save, transform and restore of the canvas. */
+  override renderTree(ctx: RenderContext): void {
+    if (!this.debugColor && this.children.list.length === 0) return;
+    super.renderTree(ctx);
+  }
+
   override render(ctx: RenderContext): void {
     if (!this.debugColor) return;
     ctx.strokeStyle = this.debugColor;

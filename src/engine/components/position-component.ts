@@ -296,8 +296,8 @@ export class PositionComponent extends Component implements HasPosition {
   }
 
   /** The absolute position of a point of the box given as an anchor. */
-  absolutePositionOfAnchor(anchor: Anchor): Vector2 {
-    return this.absolutePositionOf(tmp.setValues(anchor.x * this.size.x, anchor.y * this.size.y));
+  absolutePositionOfAnchor(anchor: Anchor, out = new Vector2()): Vector2 {
+    return this.absolutePositionOf(tmp.setValues(anchor.x * this.size.x, anchor.y * this.size.y), out);
   }
 
   /** The absolute position of the anchor point. */
@@ -397,6 +397,8 @@ export class PositionComponent extends Component implements HasPosition {
   }
 
   override renderTree(ctx: RenderContext): void {
+    // Nothing to draw: no state to save, no transform to set (a browser canvas records each of them).
+    if (this.children.list.length === 0 && this.render === basePositionRender) return;
     const m = this.localTransform;
     const alpha = ctx.globalAlpha;
     ctx.save();
@@ -409,6 +411,9 @@ export class PositionComponent extends Component implements HasPosition {
     ctx.restore();
   }
 }
+
+/** The base class's empty render, compared against to skip components that draw nothing. */
+const basePositionRender = PositionComponent.prototype.render;
 
 /** The base class's empty invalidation hook, compared against to skip components that have none. */
 const baseAbsoluteInvalidated = PositionComponent.prototype['onAbsoluteInvalidated'];

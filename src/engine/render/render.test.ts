@@ -1,6 +1,8 @@
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { RectangleHitbox } from '../collision/rectangle-hitbox';
+import { PositionComponent } from '../components/position-component';
 import { Game } from '../game/game';
 import { rgba } from '../math/color';
 import { ImageCache } from '../sprites/image-cache';
@@ -16,6 +18,30 @@ import { RecordingContext } from './recording-context';
 import type { RenderContext } from './render-context';
 
 describe('rendering', () => {
+  it('touches the canvas only for what draws: an empty box and a plain hitbox cost no save, transform or restore', async () => {
+    class Dot extends PositionComponent {
+      override render(ctx: RenderContext): void {
+        ctx.fillRect(0, 0, 1, 1);
+      }
+    }
+    const g = new Game({ images: new ImageCache(new MemoryImageLoader()) });
+    g.resize(100, 100);
+    await g.attach();
+    const root = new PositionComponent({ position: { x: 5, y: 5 } });
+    const debugBox = new RectangleHitbox({ size: { x: 4, y: 4 } });
+    debugBox.debugColor = '#f00';
+    for (const c of [new PositionComponent({ position: { x: 1, y: 1 } }), new RectangleHitbox({ size: { x: 4, y: 4 } }), debugBox, new Dot({ position: { x: 2, y: 3 } })]) void root.add(c);
+    void g.world.add(root);
+    g.updateFrame(0);
+    const ctx = new RecordingContext();
+    root.renderTree(ctx);
+    // The root (it has children), the debug-coloured hitbox and the dot each save and restore once.
+    expect(ctx.callsOf('save')).toHaveLength(3);
+    expect(ctx.callsOf('restore')).toHaveLength(3);
+    expect(ctx.callsOf('fillRect')).toHaveLength(1);
+    expect(ctx.callsOf('stroke')).toHaveLength(1);
+  });
+
   it('draws a sprite at its size and lays a tint over it at the paint strength', async () => {
     const img = new PixelImage(4, 4).fillRect(0, 0, 4, 4, [255, 255, 255, 255]);
     const g = new Game({ images: new ImageCache(new MemoryImageLoader()) });

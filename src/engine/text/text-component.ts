@@ -22,6 +22,8 @@ export class TextComponent extends PositionComponent {
   private _text: string;
   private _style: TextStyle;
   private ascent = 0;
+  /** The CSS font text of the style, made when the style changes rather than on every draw. */
+  private fontText = '';
 
   constructor(options: PositionComponentOptions & { text?: string; style?: TextStyle } = {}) {
     super(options);
@@ -46,13 +48,17 @@ export class TextComponent extends PositionComponent {
   }
   set style(value: TextStyle) {
     this._style = { ...value };
+    this.fontText = '';
     this.measure();
   }
 
   /** The CSS font text. */
   get font(): string {
-    const s = this._style;
-    return `${s.fontWeight ?? defaults.fontWeight} ${s.fontSize ?? defaults.fontSize}px ${s.fontFamily ?? defaults.fontFamily}`;
+    if (this.fontText === '') {
+      const s = this._style;
+      this.fontText = `${s.fontWeight ?? defaults.fontWeight} ${s.fontSize ?? defaults.fontSize}px ${s.fontFamily ?? defaults.fontFamily}`;
+    }
+    return this.fontText;
   }
 
   override onMount(): void {

@@ -1,4 +1,5 @@
 import { PositionComponent, type PositionComponentOptions } from '../components/position-component';
+import { Rect } from '../math/rect';
 import type { RenderContext, ImageSource } from '../render/render-context';
 import type { ImageCache } from '../sprites/image-cache';
 import { findLayer } from './layer-lookup';
@@ -87,16 +88,35 @@ export class TiledComponent extends PositionComponent {
 
   /** The part of the map in view, in the map's own pixels. */
   visibleLocalRect(): ViewRect {
-    const game = this.game;
-    const topLeft = this.absoluteTopLeftPosition;
-    const sx = this.scale.x || 1;
-    const sy = this.scale.y || 1;
-    if (!game) return { x: 0, y: 0, width: this.size.x, height: this.size.y };
-    const v = game.camera.visibleWorldRect;
-    return { x: (v.left - topLeft.x) / sx, y: (v.top - topLeft.y) / sy, width: v.width / sx, height: v.height / sy };
+    return this.visibleLocalRectInto({ x: 0, y: 0, width: 0, height: 0 });
   }
 
+  private visibleLocalRectInto(out: { x: number; y: number; width: number; height: number }): ViewRect {
+    const game = this.game;
+    // The top left corner's absolute place, read off the transform without making a point.
+    const m = this.absoluteTransform();
+    const sx = this.scale.x || 1;
+    const sy = this.scale.y || 1;
+    if (!game) {
+      out.x = 0;
+      out.y = 0;
+      out.width = this.size.x;
+      out.height = this.size.y;
+      return out;
+    }
+    const v = game.camera.visibleWorldRectInto(this.worldScratch);
+    out.x = (v.left - m.e) / sx;
+    out.y = (v.top - m.f) / sy;
+    out.width = v.width / sx;
+    out.height = v.height / sy;
+    return out;
+  }
+
+  /** The frame's view and the world rectangle it is made from, written each frame rather than made anew. */
+  private readonly viewScratch = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly worldScratch = new Rect(0, 0, 0, 0);
+
   override render(ctx: RenderContext): void {
-    this.renderer.render(ctx, this.visibleLocalRect());
+    this.renderer.render(ctx, this.visibleLocalRectInto(this.viewScratch));
   }
 }

@@ -4,7 +4,7 @@ import { encodeGid } from './gid';
 import { loadTiledMap } from './parse-tiled-map';
 import { memoryTiledLoader } from './tiled-loader';
 import { TiledMapRenderer, type TileDrawContext } from './tiled-map-renderer';
-import type { TiledMap } from './tiled-types';
+import type { TiledMap, TiledTileLayer } from './tiled-types';
 
 interface Call {
   image: string;
@@ -179,13 +179,13 @@ describe('chunk cache', () => {
     const renderer = new TiledMapRenderer<Drawable>(map, { image: () => sheet, surfaces: surfaces(count), chunkCells: 4, chunkBuildsPerFrame: 20 });
     const view = { x: 0, y: 0, width: 320, height: 224 };
     paint(renderer, { ...view, width: 64, height: 64 });
-    expect(count.made).toBe(2); // one chunk per layer
+    expect(count.made).toBe(1); // one chunk holds both layers
     paint(renderer, { ...view, width: 64, height: 64 });
-    expect(count.made).toBe(2);
+    expect(count.made).toBe(1);
     paint(renderer, view);
-    expect(count.made).toBe(12); // 3 x 2 chunks per layer
+    expect(count.made).toBe(6); // 3 x 2 chunks
     paint(renderer, view);
-    expect(count.made).toBe(12);
+    expect(count.made).toBe(6);
     const small = new TiledMapRenderer<Drawable>(map, { image: () => sheet, surfaces: surfaces({ made: 0 }), chunkCells: 4, maxChunks: 5, chunkBuildsPerFrame: 20 });
     paint(small, view);
     expect(small.cachedChunks).toBe(5);
@@ -205,7 +205,53 @@ describe('chunk cache', () => {
       expect(paint(spread, view).equals(paint(plain, view)), `frame ${frame}`).toBe(true);
       made.push(count.made);
     }
-    expect(made).toEqual([3, 6, 9, 12, 12]); // 3 x 2 chunks per layer, three a frame
+    // 3 x 2 chunks of two layers each: two a frame (the first takes two of the frame's three, the second the last).
+    expect(made).toEqual([2, 4, 6, 6, 6]);
+  });
+
+  it.each([
+    ['a static tile over an animated one', {}],
+    ['a translucent layer between', { opacity: 0.5 }],
+    ['a layer shifted between', { offsetX: 5 }],
+  ])('paints the same pixels as cell by cell with %s', async (_, middle) => {
+    const base = await scene();
+    const [ground, animated] = base.layers as TiledTileLayer[];
+    // A third layer covers every animated cell with a static tile, which must stay on top.
+    const cover: TiledTileLayer = { ...ground, id: 9, name: 'cover', gids: animated.gids.map((g) => (g === 0 ? 0 : 4)) };
+    const map = { ...base, layers: [ground, { ...animated, ...middle }, cover] };
+    const sheet = tileSheet();
+    const plain = new TiledMapRenderer<Drawable>(map, { image: () => sheet });
+    const cached = new TiledMapRenderer<Drawable>(map, { image: () => sheet, surfaces: surfaces({ made: 0 }), chunkCells: 4, chunkBuildsPerFrame: 20 });
+    const view = { x: 20, y: 10, width: 250, height: 190 };
+    for (const dt of [0, 0.15]) {
+      plain.update(dt);
+      cached.update(dt);
+      expect(paint(cached, view).equals(paint(plain, view))).toBe(true);
+    }
+  });
+
+  it('draws a chunk from the picture its surface hands over once painted, asking for it once a chunk', async () => {
+    const map = await scene();
+    const sheet = tileSheet();
+    const handed: Drawable[] = [];
+    const finishing = (w: number, h: number) => {
+      const c = createCanvas(w, h);
+      const finish = () => {
+        // The platform hands over a bitmap and leaves the surface blank: a copy, and the surface cleared.
+        const copy = createCanvas(w, h);
+        copy.getContext('2d').drawImage(c, 0, 0);
+        c.getContext('2d').clearRect(0, 0, w, h);
+        handed.push(copy as Drawable);
+        return copy as Drawable;
+      };
+      return { context: c.getContext('2d') as unknown as Ctx, image: c as Drawable, finish };
+    };
+    const plain = new TiledMapRenderer<Drawable>(map, { image: () => sheet });
+    const cached = new TiledMapRenderer<Drawable>(map, { image: () => sheet, surfaces: finishing, chunkCells: 4, chunkBuildsPerFrame: 20 });
+    const view = { x: 20, y: 10, width: 250, height: 190 };
+    expect(paint(cached, view).equals(paint(plain, view))).toBe(true);
+    expect(paint(cached, view).equals(paint(plain, view))).toBe(true);
+    expect(handed).toHaveLength(6);
   });
 
   it('falls back to cell by cell drawing where no off-screen picture can be made', async () => {

@@ -24,6 +24,11 @@ export interface ViewRect {
 export interface TileSurface<TImage> {
   readonly context: TileDrawContext<TImage>;
   readonly image: TImage;
+  /**
+   * Once painted for good: the picture to draw from then on, where the platform has a cheaper one to draw
+   * than the surface itself (the surface is left blank). Without it the surface's image is drawn.
+   */
+  readonly finish?: () => TImage;
 }
 
 /** Makes off-screen pictures of a size; undefined when the platform has none. */
@@ -45,17 +50,35 @@ export interface TiledMapRendererOptions<TImage> {
   /** How many chunks are kept at most; the least recently drawn go first (256 unless given). */
   readonly maxChunks?: number;
   /**
-   * How many chunks one frame builds at most (2 unless given). A chunk not built yet is drawn cell by
-   * cell meanwhile, so entering a map spreads the building over its first frames instead of one long one.
+   * How many chunks of one layer one frame builds at most (2 unless given); a chunk of a stack of layers
+   * counts once per layer, and a frame with any of its share left may still build one. A chunk not built
+   * yet is drawn cell by cell meanwhile, so entering a map spreads the building over its first frames
+   * instead of one long one.
    */
   readonly chunkBuildsPerFrame?: number;
 }
 
-interface LayerChunks<TImage> {
+/**
+ * The cached chunks of a stack of tile layers drawn one right after the other (the same offset, fully
+ * opaque): each chunk holds the static cells of every layer of the stack, so a frame draws one picture
+ * per chunk however many layers the stack has.
+ */
+interface StackChunks<TImage> {
+  readonly layers: readonly TiledTileLayer[];
+  /** Number of the stack among the renderer's stacks, for the cache's keys. */
+  readonly id: number;
   readonly chunks: Map<number, TImage>;
-  /** Cells (row-major indices) whose tile is animated, drawn live over the chunks. */
+  /**
+   * Cells (row-major indices) where a layer of the stack has an animated tile: the whole stack is drawn
+   * live there, layer by layer over the chunks, so what lies above an animated tile stays above it.
+   */
   readonly liveCells: Int32Array;
+  /** 1 for each live cell, the cells a chunk leaves empty. */
+  readonly liveMask: Uint8Array;
 }
+
+/** Chunks kept per stack: a chunk's cache key is its stack's number times this, plus its index. */
+const CHUNKS_PER_STACK = 1 << 20;
 
 interface Animation {
   readonly gid: number;
@@ -97,11 +120,13 @@ export class TiledMapRenderer<TImage> {
   /** Chunks the frame being drawn may still build. */
   private buildsLeft = 0;
   private readonly animatedGid: Uint8Array;
-  private readonly layerChunks = new WeakMap<TiledTileLayer, LayerChunks<TImage>>();
-  /** Every cached chunk, least recently drawn first. */
-  private readonly recent = new Map<string, { readonly chunks: Map<number, TImage>; readonly key: number }>();
-  private readonly layerIds = new WeakMap<TiledTileLayer, number>();
-  private nextLayerId = 0;
+  /** The stacks met so far, by their lowest layer. */
+  private readonly stacks = new WeakMap<TiledTileLayer, StackChunks<TImage>[]>();
+  /** Every cached chunk by its key, least recently drawn first. */
+  private readonly recent = new Map<number, { readonly chunks: Map<number, TImage>; readonly key: number }>();
+  private nextStackId = 0;
+  /** The stack being gathered by `renderLayers`, reused from frame to frame. */
+  private readonly gathered: TiledTileLayer[] = [];
 
   constructor(
     /** The map drawn. */
@@ -208,18 +233,38 @@ export class TiledMapRenderer<TImage> {
     this.buildsLeft = this.chunkBuildsPerFrame;
     const smoothing = ctx.imageSmoothingEnabled;
     ctx.imageSmoothingEnabled = false;
-    if (layer.visible) this.drawTileLayer(ctx, layer, view, 0, 0, 1);
+    if (layer.visible) {
+      this.gathered.length = 0;
+      this.gathered.push(layer);
+      this.drawTileStack(ctx, this.gathered, view, 0, 0, 1);
+    }
     ctx.imageSmoothingEnabled = smoothing;
   }
 
   private renderLayers(ctx: TileDrawContext<TImage>, layers: readonly TiledLayer[], view: ViewRect, ox: number, oy: number, opacity: number): void {
-    for (const layer of layers) {
+    const stack = this.gathered;
+    for (let i = 0; i < layers.length; i++) {
+      const layer = layers[i];
       if (!layer.visible) continue;
       const lx = ox + layer.offsetX * this.scaleX;
       const ly = oy + layer.offsetY * this.scaleY;
       const alpha = opacity * layer.opacity;
-      if (layer.kind === 'tile') this.drawTileLayer(ctx, layer, view, lx, ly, alpha);
-      else if (layer.kind === 'group') this.renderLayers(ctx, layer.layers, view, lx, ly, alpha);
+      if (layer.kind === 'tile') {
+        // The visible tile layers that follow at the same place, all opaque, go into the same chunks.
+        stack.length = 0;
+        stack.push(layer);
+        while (this.surfaces && alpha === 1 && i + 1 < layers.length) {
+          const next = layers[i + 1];
+          if (next.kind === 'tile' && !next.visible) {
+            i++;
+            continue;
+          }
+          if (next.kind !== 'tile' || next.opacity !== 1 || next.offsetX !== layer.offsetX || next.offsetY !== layer.offsetY || next.width !== layer.width || next.height !== layer.height) break;
+          stack.push(next);
+          i++;
+        }
+        this.drawTileStack(ctx, stack, view, lx, ly, alpha);
+      } else if (layer.kind === 'group') this.renderLayers(ctx, layer.layers, view, lx, ly, alpha);
       else if (layer.kind === 'image' && layer.image) {
         const img = this.layerImages.get(layer.image.path);
         if (img === undefined) continue;
@@ -233,27 +278,27 @@ export class TiledMapRenderer<TImage> {
     }
   }
 
-  private drawTileLayer(ctx: TileDrawContext<TImage>, layer: TiledTileLayer, view: ViewRect, ox: number, oy: number, alpha: number): void {
+  /** Draws a stack of tile layers of the same size and place (one layer or more), clipped to the view. */
+  private drawTileStack(ctx: TileDrawContext<TImage>, layers: readonly TiledTileLayer[], view: ViewRect, ox: number, oy: number, alpha: number): void {
     if (alpha <= 0) return;
+    const first = layers[0];
     const cw = this.cellWidth;
     const ch = this.cellHeight;
     const x0 = Math.max(0, Math.floor((view.x - ox) / cw));
     const y0 = Math.max(0, Math.floor((view.y - oy) / ch));
-    const x1 = Math.min(layer.width, Math.ceil((view.x + view.width - ox) / cw));
-    const y1 = Math.min(layer.height, Math.ceil((view.y + view.height - oy) / ch) + this.overhangRows);
+    const x1 = Math.min(first.width, Math.ceil((view.x + view.width - ox) / cw));
+    const y1 = Math.min(first.height, Math.ceil((view.y + view.height - oy) / ch) + this.overhangRows);
     if (x0 >= x1 || y0 >= y1) return;
     const previous = ctx.globalAlpha;
     if (alpha !== 1) ctx.globalAlpha = previous * alpha;
-    if (this.surfaces && this.drawChunks(ctx, layer, x0, y0, x1, y1, ox, oy)) {
-      if (alpha !== 1) ctx.globalAlpha = previous;
-      return;
+    if (!(this.surfaces && this.drawChunks(ctx, layers, x0, y0, x1, y1, ox, oy))) {
+      for (let k = 0; k < layers.length; k++) this.drawCells(ctx, layers[k], x0, y0, x1, y1, ox, oy, null);
     }
-    this.drawCells(ctx, layer, x0, y0, x1, y1, ox, oy, false);
     if (alpha !== 1) ctx.globalAlpha = previous;
   }
 
-  /** Draws the cells of a rectangle one by one; with `staticOnly`, only those whose tile is not animated. */
-  private drawCells(ctx: TileDrawContext<TImage>, layer: TiledTileLayer, x0: number, y0: number, x1: number, y1: number, ox: number, oy: number, staticOnly: boolean): void {
+  /** Draws the cells of a rectangle one by one, but for those marked in `skip`. */
+  private drawCells(ctx: TileDrawContext<TImage>, layer: TiledTileLayer, x0: number, y0: number, x1: number, y1: number, ox: number, oy: number, skip: Uint8Array | null): void {
     const cw = this.cellWidth;
     const ch = this.cellHeight;
     const { gids, width } = layer;
@@ -262,9 +307,8 @@ export class TiledMapRenderer<TImage> {
       let i = y * width + x0;
       for (let x = x0; x < x1; x++, i++) {
         const raw = gids[i];
-        if (raw === 0) continue;
+        if (raw === 0 || (skip !== null && skip[i] === 1)) continue;
         const gid = gidIndex(raw);
-        if (staticOnly && this.animatedGid[gid] === 1) continue;
         const tsIndex = gid < this.tilesetOf.length ? this.tilesetOf[gid] : -1;
         if (tsIndex < 0) continue;
         const ts = tilesets[tsIndex];
@@ -284,38 +328,56 @@ export class TiledMapRenderer<TImage> {
     }
   }
 
-  private chunksOf(layer: TiledTileLayer): LayerChunks<TImage> {
-    let lc = this.layerChunks.get(layer);
-    if (!lc) {
-      const live: number[] = [];
+  private chunksOf(layers: readonly TiledTileLayer[]): StackChunks<TImage> {
+    const first = layers[0];
+    let known = this.stacks.get(first);
+    if (!known) {
+      known = [];
+      this.stacks.set(first, known);
+    }
+    for (let k = 0; k < known.length; k++) {
+      const sc = known[k];
+      if (sc.layers.length !== layers.length) continue;
+      let same = true;
+      for (let j = 1; j < layers.length && same; j++) same = sc.layers[j] === layers[j];
+      if (same) return sc;
+    }
+    const liveMask = new Uint8Array(first.gids.length);
+    const live: number[] = [];
+    for (const layer of layers) {
       for (let i = 0; i < layer.gids.length; i++) {
         const gid = gidIndex(layer.gids[i]);
-        if (gid < this.animatedGid.length && this.animatedGid[gid] === 1) live.push(i);
+        if (gid < this.animatedGid.length && this.animatedGid[gid] === 1 && liveMask[i] === 0) {
+          liveMask[i] = 1;
+          live.push(i);
+        }
       }
-      lc = { chunks: new Map(), liveCells: Int32Array.from(live) };
-      this.layerChunks.set(layer, lc);
-      this.layerIds.set(layer, this.layerIds.has(layer) ? (this.layerIds.get(layer) as number) : this.nextLayerId++);
     }
-    return lc;
+    live.sort((a, b) => a - b);
+    const sc: StackChunks<TImage> = { layers: [...layers], id: this.nextStackId++, chunks: new Map(), liveCells: Int32Array.from(live), liveMask };
+    known.push(sc);
+    return sc;
   }
 
   /**
-   * Draws a layer's view from cached chunks (those this frame may not build yet cell by cell), then its
-   * animated cells; false when no surface could be made.
+   * Draws a stack's view from cached chunks (those this frame may not build yet cell by cell), then its
+   * live cells; false when no surface could be made.
    */
-  private drawChunks(ctx: TileDrawContext<TImage>, layer: TiledTileLayer, x0: number, y0: number, x1: number, y1: number, ox: number, oy: number): boolean {
+  private drawChunks(ctx: TileDrawContext<TImage>, layers: readonly TiledTileLayer[], x0: number, y0: number, x1: number, y1: number, ox: number, oy: number): boolean {
     const factory = this.surfaces;
     if (!factory) return false;
     const n = this.chunkCells;
     const cw = this.cellWidth;
     const ch = this.cellHeight;
-    const lc = this.chunksOf(layer);
-    const columns = Math.ceil(layer.width / n);
+    const sc = this.chunksOf(layers);
+    const first = layers[0];
+    const mask = sc.liveMask;
+    const columns = Math.ceil(first.width / n);
     for (let cy = Math.floor(y0 / n); cy <= Math.floor((y1 - 1) / n); cy++) {
       for (let cx = Math.floor(x0 / n); cx <= Math.floor((x1 - 1) / n); cx++) {
         const key = cy * columns + cx;
-        const recentKey = `${this.layerIds.get(layer)}:${key}`;
-        let image = lc.chunks.get(key);
+        const recentKey = sc.id * CHUNKS_PER_STACK + key;
+        let image = sc.chunks.get(key);
         if (image !== undefined) {
           const entry = this.recent.get(recentKey);
           if (entry) {
@@ -326,10 +388,11 @@ export class TiledMapRenderer<TImage> {
           // This frame has built its share: the chunk's static cells are drawn one by one until a later frame builds it.
           const bx = cx * n;
           const by = cy * n;
-          this.drawCells(ctx, layer, Math.max(x0, bx), Math.max(y0, by), Math.min(x1, bx + n), Math.min(y1, by + n), ox, oy, true);
+          for (let k = 0; k < layers.length; k++) this.drawCells(ctx, layers[k], Math.max(x0, bx), Math.max(y0, by), Math.min(x1, bx + n), Math.min(y1, by + n), ox, oy, mask);
           continue;
         } else {
-          this.buildsLeft--;
+          // A stack's chunk paints every layer of it: the frame's share goes down by as many.
+          this.buildsLeft -= layers.length;
           const surface = factory(n * cw, n * ch);
           if (!surface) {
             // No off-screen pictures here: draw cell by cell from now on.
@@ -337,29 +400,31 @@ export class TiledMapRenderer<TImage> {
             return false;
           }
           surface.context.imageSmoothingEnabled = false;
-          this.drawCells(surface.context, layer, cx * n, cy * n, Math.min(layer.width, cx * n + n), Math.min(layer.height, cy * n + n), -cx * n * cw, -cy * n * ch, true);
-          image = surface.image;
-          lc.chunks.set(key, image);
-          this.recent.set(recentKey, { chunks: lc.chunks, key });
+          for (let k = 0; k < layers.length; k++) {
+            this.drawCells(surface.context, layers[k], cx * n, cy * n, Math.min(first.width, cx * n + n), Math.min(first.height, cy * n + n), -cx * n * cw, -cy * n * ch, mask);
+          }
+          image = surface.finish?.() ?? surface.image;
+          sc.chunks.set(key, image);
+          this.recent.set(recentKey, { chunks: sc.chunks, key });
           this.evictChunks();
         }
         ctx.drawImage(image, 0, 0, n * cw, n * ch, ox + cx * n * cw, oy + cy * n * ch, n * cw, n * ch);
       }
     }
-    const live = lc.liveCells;
+    const live = sc.liveCells;
     for (let k = 0; k < live.length; k++) {
       const i = live[k];
-      const x = i % layer.width;
-      const y = (i - x) / layer.width;
+      const x = i % first.width;
+      const y = (i - x) / first.width;
       if (x < x0 || x >= x1 || y < y0 || y >= y1) continue;
-      this.drawCells(ctx, layer, x, y, x + 1, y + 1, ox, oy, false);
+      for (let j = 0; j < layers.length; j++) this.drawCells(ctx, layers[j], x, y, x + 1, y + 1, ox, oy, null);
     }
     return true;
   }
 
   private evictChunks(): void {
     while (this.recent.size > this.maxChunks) {
-      const [name, oldest] = this.recent.entries().next().value as [string, { chunks: Map<number, TImage>; key: number }];
+      const [name, oldest] = this.recent.entries().next().value as [number, { chunks: Map<number, TImage>; key: number }];
       this.recent.delete(name);
       oldest.chunks.delete(oldest.key);
     }
@@ -415,6 +480,8 @@ function drawFlipped<TImage>(
 interface PlatformSurface {
   readonly context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
   readonly image: HTMLCanvasElement | OffscreenCanvas;
+  /** The painted picture handed over as a bitmap, which a draw takes as it is (offscreen canvases only). */
+  readonly finish?: () => ImageBitmap;
 }
 
 /** Off-screen canvases of the platform for chunk caching, or undefined where there are none. */
@@ -423,7 +490,7 @@ export function platformTileSurfaces(): ((width: number, height: number) => Plat
     return (w, h) => {
       const canvas = new OffscreenCanvas(w, h);
       const context = canvas.getContext('2d');
-      return context ? { context, image: canvas } : undefined;
+      return context ? { context, image: canvas, finish: () => canvas.transferToImageBitmap() } : undefined;
     };
   }
   if (typeof document !== 'undefined') {
