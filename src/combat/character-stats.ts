@@ -28,9 +28,13 @@ type SettableStat = (typeof HERO_RECORD_STAT_FIELDS)[number] | 'zem' | 'bolt';
 
 const SETTABLE: ReadonlySet<string> = new Set<string>([...HERO_RECORD_STAT_FIELDS, 'zem', 'bolt']);
 
-/** Statistics kept as whole numbers. */
+/**
+ * Statistics kept as whole numbers. The level is one too, though the record keeps any number: the
+ * experience table is read by whole levels, and a fractional one would find no row. Experience and
+ * stat points stay as saved.
+ */
 const WHOLE: ReadonlySet<string> = new Set<string>([
-  'faith', 'hope', 'tolvane', 'level', 'experience', 'statPoints', 'overcomeLimits', 'arrow', 'bolt',
+  'faith', 'hope', 'tolvane', 'level', 'overcomeLimits', 'arrow', 'bolt',
 ]);
 
 /** The highest character level: the experience table ends there. */
