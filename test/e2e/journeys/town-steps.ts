@@ -66,17 +66,31 @@ export async function promptsFromSides(j: Journey, t: Target, sides: readonly Si
       for (const p of path) await j.walkTo(p, 14, `the way round ${t.what}`);
     }
     last = side;
-    await j.walkTo(standoff(t, side), 10, `the ${side} of ${t.what}`);
-    let shown = false;
-    for (let k = 0; k < 16 && !shown; k++) {
-      const [dx, dy] = STEP_TOWARD[side];
-      await j.step(dx, dy, 120);
-      shown = await j.sees(PROMPT);
+    // A loaded machine can carry a step on past the spot where the prompt came up: a player who overshoots
+    // steps back and comes up to it again, once.
+    let holds = false;
+    for (let attempt = 0; attempt < 2 && !holds; attempt++) holds = await promptHoldsFrom(j, t, side);
+    if (!holds) {
+      const at = (await j.now()).player;
+      missed.push(side);
+      await j.shot(`missed-${side}-of-${t.what}`.replace(/\s+/g, '-').slice(0, 60));
+      console.warn(`no prompt that holds from the ${side} of ${t.what} (${t.x}, ${t.y}): the hero at (${Math.round(at.x)}, ${Math.round(at.y)})`);
     }
-    await j.page.waitForTimeout(400);
-    if (!shown || !(await j.sees(PROMPT))) missed.push(side);
   }
   return missed;
+}
+
+/** From a spot a step off `side` of `t`, short steps toward it until the prompt shows; answers whether it shows and still does a moment later. */
+async function promptHoldsFrom(j: Journey, t: Target, side: Side): Promise<boolean> {
+  await j.walkTo(standoff(t, side), 10, `the ${side} of ${t.what}`);
+  let shown = false;
+  for (let k = 0; k < 16 && !shown; k++) {
+    const [dx, dy] = STEP_TOWARD[side];
+    await j.step(dx, dy, 120);
+    shown = await j.sees(PROMPT);
+  }
+  await j.page.waitForTimeout(400);
+  return shown && (await j.sees(PROMPT));
 }
 
 /**
