@@ -352,6 +352,11 @@ export function claimCrossing(deps: OnlineTradeDeps, key: string): Promise<Trade
 /** What the server's answers tell of a posted crossing: taken, certainly not taken, cannot tell, or not asked now. */
 export type CrossingVerdict = 'taken' | 'notTaken' | 'unknown' | 'later';
 
+/** The verdict when the server's lists could not be read: asked again later, unless an answer came that was not read, which cannot tell. */
+export function unreadListsVerdict(error: unknown): CrossingVerdict {
+  return error instanceof MalformedAnswer ? 'unknown' : 'later';
+}
+
 /** Settles a posted or unsure entry by the server's verdict; answers whether anything came into the bag. */
 export async function settleByVerdict(deps: OnlineTradeDeps, key: string, entry: CrossingEntry, verdict: CrossingVerdict): Promise<boolean> {
   // A list unchanged by a request still running on the server tells nothing yet.

@@ -5,10 +5,9 @@ import { baseItemJsonForCode } from '../../items/base-item-json';
 import { createItemFromJson, itemFromStoredJson } from '../../items/item-factory';
 import { takeCounter, takeItem } from '../../items/possessions/possession-moves';
 import { checkedProduct, priced } from '../whole-amounts';
-import { crossServer, type CrossingEntry, type CrossingVerdict } from './crossing-journal';
+import { crossServer, unreadListsVerdict, type CrossingEntry, type CrossingVerdict } from './crossing-journal';
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
 import { boundedList, optionalField, presentMembers, safeWhole } from './answer-fields';
-import { MalformedAnswer } from '../../net/fetch-failure';
 
 /** Listings per page; a shorter page is the last. */
 export const BROKER_PAGE_SIZE = 30;
@@ -67,8 +66,8 @@ export async function fetchBrokerPage(api: ApiClient, page: number): Promise<Bro
   }
 }
 
-function getBrokerPage(api: ApiClient, page: number): Promise<BrokerListing[]> {
-  return api.apiGet('/v1/item_broker_items', z.array(brokerListingSchema), { page: String(page) });
+function getBrokerPage(api: ApiClient, page: number, list: z.ZodType<BrokerListing[]> = z.array(brokerListingSchema)): Promise<BrokerListing[]> {
+  return api.apiGet('/v1/item_broker_items', list, { page: String(page) });
 }
 
 /** The most pages settling reads to find a listing. */
@@ -80,7 +79,7 @@ const settlingPage = boundedList(brokerListingSchema, BROKER_PAGE_SIZE);
 async function allListings(api: ApiClient): Promise<BrokerListing[] | null> {
   const all: BrokerListing[] = [];
   for (let page = 0; page < MAX_SCANNED_PAGES; page++) {
-    const listings = await api.apiGet('/v1/item_broker_items', settlingPage, { page: String(page) });
+    const listings = await getBrokerPage(api, page, settlingPage);
     all.push(...listings);
     if (listings.length < BROKER_PAGE_SIZE) return all;
   }
@@ -238,8 +237,7 @@ export async function checkBrokerCrossing(deps: OnlineTradeDeps, entry: Crossing
   try {
     listings = await allListings(deps.api);
   } catch (error) {
-    // Offline or no answer: asked again later. An answer not read cannot tell.
-    return error instanceof MalformedAnswer ? 'unknown' : 'later';
+    return unreadListsVerdict(error);
   }
   if (!listings) return 'unknown';
   const listed = listings.find((l) => l.id !== undefined && l.id === c['id']);

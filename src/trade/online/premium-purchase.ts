@@ -6,8 +6,7 @@ import { baseItemJsonForCode } from '../../items/base-item-json';
 import { createItemFromJson } from '../../items/item-factory';
 import type { Item } from '../../items/item';
 import { takeCounter } from '../../items/possessions/possession-moves';
-import { MalformedAnswer } from '../../net/fetch-failure';
-import { crossServer, type CrossingEntry, type CrossingVerdict } from './crossing-journal';
+import { crossServer, unreadListsVerdict, type CrossingEntry, type CrossingVerdict } from './crossing-journal';
 import type { PremiumGoodsRow } from './premium-goods';
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
 
@@ -81,7 +80,7 @@ export async function checkPremiumCrossing(deps: OnlineTradeDeps, entry: Crossin
   try {
     zem = await serverZem(deps.api);
   } catch (error) {
-    return error instanceof MalformedAnswer ? 'unknown' : 'later';
+    return unreadListsVerdict(error);
   }
   return zem === before ? 'notTaken' : 'unknown';
 }

@@ -4,12 +4,11 @@ import type { Item } from '../../items/item';
 import { itemFromStoredJson } from '../../items/item-factory';
 import { takeCounter, takeItem } from '../../items/possessions/possession-moves';
 import { checkedProduct, priced } from '../whole-amounts';
-import { crossServer, type CrossingEntry, type CrossingVerdict } from './crossing-journal';
+import { crossServer, unreadListsVerdict, type CrossingEntry, type CrossingVerdict } from './crossing-journal';
 import { parsePriceText } from './item-broker';
 import type { OnlineTradeDeps, TradeOutcome } from './trade-deps';
 import type { JsonMap } from '../../storage/json';
 import { boundedList, optionalField, presentMembers, safeWhole } from './answer-fields';
-import { MalformedAnswer } from '../../net/fetch-failure';
 
 /** Gold per week of rent. */
 export const STALL_RENT_PER_WEEK = 5_000;
@@ -89,8 +88,8 @@ function getStall(api: ApiClient, vendorId: string): Promise<VendorRental> {
 }
 
 /** GET every stall record (the market map's keepers' names). */
-export function fetchVendorStalls(api: ApiClient): Promise<VendorRental[]> {
-  return api.apiGet('/v1/vendors', z.array(vendorRentalSchema));
+export function fetchVendorStalls(api: ApiClient, list: z.ZodType<VendorRental[]> = z.array(vendorRentalSchema)): Promise<VendorRental[]> {
+  return api.apiGet('/v1/vendors', list);
 }
 
 /** POST a rental or a giving-up. */
@@ -112,8 +111,8 @@ export async function fetchStallItems(api: ApiClient, vendorId: string): Promise
   }
 }
 
-function getStallItems(api: ApiClient, vendorId: string): Promise<StallItem[]> {
-  return api.apiGet('/v1/vendor_items', z.array(stallItemSchema), { vendorId });
+function getStallItems(api: ApiClient, vendorId: string, list: z.ZodType<StallItem[]> = z.array(stallItemSchema)): Promise<StallItem[]> {
+  return api.apiGet('/v1/vendor_items', list, { vendorId });
 }
 
 /** The market's stalls, and the most items settling reads of one stall: longer lists are refused unread. */
@@ -122,9 +121,8 @@ const MOST_STALL_ITEMS = 1_000;
 
 /** The items of the stall a player rents, as the server lists them now; null when the player rents none. */
 async function itemsOfStallRentedBy(api: ApiClient, userId: string): Promise<StallItem[] | null> {
-  const stalls = await api.apiGet('/v1/vendors', boundedList(vendorRentalSchema, MARKET_STALLS));
-  const stall = stalls.find((r) => r.isRented && r.userId === userId);
-  return stall ? api.apiGet('/v1/vendor_items', boundedList(stallItemSchema, MOST_STALL_ITEMS), { vendorId: stall.vendorId }) : null;
+  const stall = (await fetchVendorStalls(api, boundedList(vendorRentalSchema, MARKET_STALLS))).find((r) => r.isRented && r.userId === userId);
+  return stall ? getStallItems(api, stall.vendorId, boundedList(stallItemSchema, MOST_STALL_ITEMS)) : null;
 }
 
 /** How many of a stall's items are `item` offered by `userId` at `price`. */
@@ -305,8 +303,7 @@ export async function checkStallCrossing(deps: OnlineTradeDeps, entry: CrossingE
         return 'unknown';
     }
   } catch (error) {
-    // Offline or no answer: asked again later. An answer not read cannot tell.
-    return error instanceof MalformedAnswer ? 'unknown' : 'later';
+    return unreadListsVerdict(error);
   }
 }
 
