@@ -155,7 +155,8 @@ class Draft {
   }
 }
 
-const outsideSteps = new WeakMap<PossessionStorage, Set<Promise<unknown>>>();
+/** The outside steps under way over each storage, and the journal entries they are for. */
+const outsideSteps = new WeakMap<PossessionStorage, { readonly steps: Set<Promise<unknown>>; readonly entries: Set<string> }>();
 
 function validAmount(amount: number, counter: CounterName): boolean {
   return Number.isFinite(amount) && amount >= 0 && (REAL_COUNTERS.has(counter) || Number.isInteger(amount));
@@ -193,10 +194,10 @@ export class Possessions {
    * Outside steps under way (requests that cross the server), which `settled` waits for: those of every
    * possessions step over the same storage, as a game builds one on each map.
    */
-  private get outside(): Set<Promise<unknown>> {
-    let steps = outsideSteps.get(this.options.storage);
-    if (!steps) outsideSteps.set(this.options.storage, (steps = new Set()));
-    return steps;
+  private get outside(): { readonly steps: Set<Promise<unknown>>; readonly entries: Set<string> } {
+    let outside = outsideSteps.get(this.options.storage);
+    if (!outside) outsideSteps.set(this.options.storage, (outside = { steps: new Set(), entries: new Set() }));
+    return outside;
   }
   private readonly listeners = new Set<(change: PossessionChange) => void>();
   /** Whether some record is known to differ from what is saved (a failed write waits for its retry). */
@@ -315,14 +316,29 @@ export class Possessions {
 
   /**
    * Runs an outside step (a request that crosses the server, with its journal writes) as under way, so
-   * `settled` waits for it.
+   * `settled` waits for it; one for journal entry `entry` marks that entry under way until it ends.
    */
-  during<T>(step: () => Promise<T>): Promise<T> {
-    const running = step();
-    this.outside.add(running);
-    const done = () => void this.outside.delete(running);
+  during<T>(step: () => Promise<T>, entry?: string): Promise<T> {
+    const { steps, entries } = this.outside;
+    if (entry !== undefined) entries.add(entry);
+    let running: Promise<T>;
+    try {
+      running = step();
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    steps.add(running);
+    const done = () => {
+      steps.delete(running);
+      if (entry !== undefined) entries.delete(entry);
+    };
     running.then(done, done);
     return running;
+  }
+
+  /** Whether an outside step for journal entry `entry` is under way, by this or another possessions step over the same storage. */
+  underWay(entry: string): boolean {
+    return this.outside.entries.has(entry);
   }
 
   /**
@@ -333,10 +349,10 @@ export class Possessions {
   async settled(): Promise<void> {
     for (;;) {
       const saving = this.saving;
-      await Promise.allSettled([...this.outside, saving]);
+      await Promise.allSettled([...this.outside.steps, saving]);
       // A step's answer may start the next step only after a turn of its own.
       await new Promise<void>((resolve) => setTimeout(resolve, 0));
-      if (this.outside.size === 0 && this.saving === saving) return;
+      if (this.outside.steps.size === 0 && this.saving === saving) return;
     }
   }
 

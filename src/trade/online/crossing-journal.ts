@@ -104,22 +104,12 @@ function serverDoneWith(deps: Pick<OnlineTradeDeps, 'api' | 'now'>, entry: Cross
 }
 
 /**
- * The journal entries whose crossing runs now, per storage the journal is saved to (a game builds a new
- * possessions step on each map, over the same saved journal): settling leaves them to it.
+ * Runs the crossing of entry `key`, unless one of it already runs (then `busy`): settling leaves a running
+ * crossing to it, on every possessions step over the same saved journal (a game builds one on each map).
  */
-const underWay = new WeakMap<OnlineTradeDeps['possessions']['storage'], Set<string>>();
-
-/** Runs the crossing of entry `key`, unless one of it already runs (then `busy`). */
-export async function crossing<T>(deps: OnlineTradeDeps, key: string, busy: T, run: () => Promise<T>): Promise<T> {
-  let keys = underWay.get(deps.possessions.storage);
-  if (!keys) underWay.set(deps.possessions.storage, (keys = new Set()));
-  if (keys.has(key)) return busy;
-  keys.add(key);
-  try {
-    return await deps.possessions.during(run);
-  } finally {
-    keys.delete(key);
-  }
+export function crossing<T>(deps: OnlineTradeDeps, key: string, busy: T, run: () => Promise<T>): Promise<T> {
+  if (deps.possessions.underWay(key)) return Promise.resolve(busy);
+  return deps.possessions.during(run, key);
 }
 
 /**
@@ -188,9 +178,8 @@ export function giveBack(deps: OnlineTradeDeps, key: string, entry: CrossingEntr
 
 /** A free key for a new entry of `prefix`. */
 export function freeKey(deps: OnlineTradeDeps, prefix: string): string {
-  const running = underWay.get(deps.possessions.storage);
   let n = 1;
-  while (deps.possessions.journal.has(`${prefix}${n}`) || running?.has(`${prefix}${n}`)) n++;
+  while (deps.possessions.journal.has(`${prefix}${n}`) || deps.possessions.underWay(`${prefix}${n}`)) n++;
   return `${prefix}${n}`;
 }
 
