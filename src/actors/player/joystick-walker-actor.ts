@@ -1,5 +1,5 @@
 import { Rect, ShapeHitbox, CircleHitbox, Vector2, type Component, type Vector2 as V2, type VectorLike } from '../../engine';
-import { WorldObject } from '../../world';
+import { CollisionBlock, WorldObject } from '../../world';
 import type { PlayerSpriteLayer } from '../animation/player-sprite-layer';
 import { ContactSideTracker } from '../collision/contact-side';
 import { SolidSettler } from '../collision/free-place';
@@ -55,7 +55,9 @@ export class JoystickWalkerActor extends WorldObject implements JoystickWalker, 
   spriteLayer: PlayerSpriteLayer | null = null;
   /** Auto-run setting, read each frame. */
   isAutoRun: () => boolean = () => false;
-  private readonly solids = new SolidSettler(this, blocksPlayer);
+  // Only the map's own solids move the walker out: a body it meets (a monster, another walker) moves, and its
+  // push-back alone keeps the two apart.
+  private readonly solids = new SolidSettler(this, (other) => other instanceof CollisionBlock);
   /** The game frame of the walker's last push-back. */
   private pushedOnFrame = -1;
 
