@@ -1,7 +1,8 @@
 // A page of the world-frame bench: one map's tile layers scrolled the same way by a peer engine (in its
 // canvas mode) and by ours, one after the other, so the bench can trace each on the same throttled page.
 import Phaser from 'phaser';
-import { fetchTiledLoader, flattenLayers, loadTiledMap, platformTileSurfaces, TiledMapRenderer, type TiledMap, type TiledTileLayer } from '../../src/engine/tiled';
+import { platformSurfaces } from '../../src/engine';
+import { fetchTiledLoader, flattenLayers, loadTiledMap, TiledMapRenderer, type TiledMap, type TiledTileLayer } from '../../src/engine/tiled';
 
 /** The drawn size of a map cell, as the game draws it. */
 const CELL = 32;
@@ -101,7 +102,7 @@ async function startOurs(map: TiledMap, width: number, height: number): Promise<
   for (const ts of map.tilesets) {
     if (!images.has(ts.image.path)) images.set(ts.image.path, await createImageBitmap(await (await fetch(ts.image.path)).blob()));
   }
-  const renderer = new TiledMapRenderer<CanvasImageSource>(map, { image: (p) => images.get(p), destTileSize: { width: CELL, height: CELL }, surfaces: platformTileSurfaces() });
+  const renderer = new TiledMapRenderer<CanvasImageSource>(map, { image: (p) => images.get(p), destTileSize: { width: CELL, height: CELL }, surfaces: platformSurfaces() });
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;

@@ -44,3 +44,4 @@ export { JoystickDirection } from './input/joystick-direction';
 export { JoystickComponent } from './input/joystick-component';
 export { type RenderContext, type ImageSource } from './render/render-context';
 export { RecordingContext } from './render/recording-context';
+export { platformSurfaces } from './render/platform-surfaces';

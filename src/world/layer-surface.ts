@@ -1,5 +1,5 @@
 import type { ImageSource, RenderContext } from '../engine';
-import { platformTileSurfaces } from '../engine/tiled';
+import { platformSurfaces } from '../engine';
 
 /** An offscreen picture: a full 2D context to compose into and the image that shows it. */
 export interface LayerSurface {
@@ -12,5 +12,5 @@ export type LayerSurfaceFactory = (width: number, height: number) => LayerSurfac
 
 /** The platform's canvases (an `OffscreenCanvas` or a canvas element), when there are any. */
 export function platformLayerSurfaces(): LayerSurfaceFactory | undefined {
-  return platformTileSurfaces();
+  return platformSurfaces();
 }

@@ -4,6 +4,7 @@ import { Component, type ComponentOptions } from '../components/component';
 import { CollisionDetection, type CollisionDetectionOptions } from '../collision/collision-detection';
 import { ShapeHitbox } from '../collision/shape-hitbox';
 import { Vector2 } from '../math/vector2';
+import { platformSurfaces, type SurfaceFactory } from '../render/platform-surfaces';
 import type { RenderContext } from '../render/render-context';
 import type { ImageCache } from '../sprites/image-cache';
 import { KeyboardDirections } from '../input/keyboard-directions';
@@ -19,6 +20,8 @@ export interface GameOptions extends ComponentOptions {
   images?: ImageCache;
   /** Measures text components; an estimate when not given. */
   textMeasurer?: TextMeasurer;
+  /** Offscreen pictures components may draw once and stamp from then on; the platform's when not given. */
+  surfaces?: SurfaceFactory;
 }
 
 /**
@@ -39,6 +42,8 @@ export class Game extends Component {
   collisionDetection: CollisionDetection | null = null;
   /** Measures text components. */
   textMeasurer: TextMeasurer;
+  private readonly givenSurfaces: SurfaceFactory | undefined;
+  private platformSurfaces: SurfaceFactory | undefined | null = null;
   /** Direction keys held (desktop); the joystick reads them. */
   readonly keyboard = new KeyboardDirections();
   /** The game's active overlays by id; its game view shows them. */
@@ -57,8 +62,16 @@ export class Game extends Component {
     this.camera.world ??= this.world;
     this.images = options.images ?? null;
     this.textMeasurer = options.textMeasurer ?? estimatingTextMeasurer;
+    this.givenSurfaces = options.surfaces;
     void this.add(this.camera);
     void this.add(this.world);
+  }
+
+  /** Offscreen pictures of the size asked for, or undefined where none can be made. */
+  get surfaces(): SurfaceFactory | undefined {
+    if (this.givenSurfaces) return this.givenSurfaces;
+    if (this.platformSurfaces === null) this.platformSurfaces = platformSurfaces();
+    return this.platformSurfaces;
   }
 
   override isGameRoot(): this is Game {

@@ -45,4 +45,16 @@ export interface RenderContext {
   fillText(text: string, x: number, y: number): void;
   strokeText(text: string, x: number, y: number): void;
   measureText(text: string): TextMetricsLike;
+  /** The current transform, where the context can tell it (a browser's and a Node canvas's can). */
+  getTransform?(): TransformLike;
+}
+
+/** A 2D affine transform as a canvas reports it. */
+export interface TransformLike {
+  readonly a: number;
+  readonly b: number;
+  readonly c: number;
+  readonly d: number;
+  readonly e: number;
+  readonly f: number;
 }

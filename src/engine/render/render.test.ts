@@ -17,6 +17,8 @@ import type { EngineImage } from '../sprites/engine-image';
 import { RecordingContext } from './recording-context';
 import type { RenderContext } from './render-context';
 
+const dejaVu = '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf';
+
 describe('rendering', () => {
   it('touches the canvas only for what draws: an empty box and a plain hitbox cost no save, transform or restore', async () => {
     class Dot extends PositionComponent {
@@ -102,8 +104,65 @@ describe('rendering', () => {
     expect(px(23, 13)[3]).toBe(0);
   });
 
-  it.runIf(existsSync('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf'))('measures text with a canvas measurer', () => {
-    GlobalFonts.registerFromPath('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf', 'DejaVu Sans');
+  it.runIf(existsSync(dejaVu))('stamps an outlined text from a picture drawn once: the pixels of the text drawn directly, made again only for a new text or a steady new scale', async () => {
+    GlobalFonts.registerFromPath(dejaVu, 'DejaVu Sans');
+    const style = { fontFamily: '"DejaVu Sans"', fontSize: 10, color: '#ffee00', strokeColor: '#000000', strokeWidth: 2 };
+    let made = 0;
+    const surfaces = (w: number, h: number) => {
+      made++;
+      const c = createCanvas(w, h);
+      return { context: c.getContext('2d') as unknown as RenderContext, image: c };
+    };
+    const frame = async (withPictures: boolean, zoom: number, text: string, frames: number) => {
+      const canvas = createCanvas(120, 60);
+      const ctx = canvas.getContext('2d');
+      const g = new Game({ surfaces: withPictures ? surfaces : () => undefined, textMeasurer: contextTextMeasurer(ctx as unknown as RenderContext) });
+      g.resize(120, 60);
+      await g.attach();
+      g.camera.viewfinder.anchor = Anchor.topLeft;
+      g.camera.zoom = zoom;
+      const t = new TextComponent({ text, style, position: { x: 3, y: 4 } });
+      void g.world.add(t);
+      g.updateFrame(0);
+      for (let i = 0; i < frames; i++) {
+        ctx.clearRect(0, 0, 120, 60);
+        g.renderFrame(ctx as unknown as RenderContext);
+      }
+      return { pixels: Array.from(ctx.getImageData(0, 0, 120, 60).data), text: t, game: g, ctx };
+    };
+    for (const zoom of [1, 2]) {
+      const direct = await frame(false, zoom, 'LV.3 Slime', 1);
+      made = 0;
+      const stamped = await frame(true, zoom, 'LV.3 Slime', 3);
+      // The first frame of a scale draws directly; the second makes the picture, the third reuses it.
+      expect(made).toBe(1);
+      expect(direct.pixels.some((v) => v !== 0)).toBe(true);
+      const worst = Math.max(...stamped.pixels.map((v, i) => Math.abs(v - direct.pixels[i]!)));
+      expect(worst).toBeLessThanOrEqual(1);
+      // A new text makes a new picture (again once its scale is steady); the same text makes none.
+      stamped.text.text = 'LV.3 Slime';
+      stamped.text.text = 'LV.4 Slime';
+      stamped.game.renderFrame(stamped.ctx as unknown as RenderContext);
+      expect(made).toBe(2);
+      // A zoom under way draws the text directly each frame rather than making a picture a frame.
+      for (const z of [zoom * 1.1, zoom * 1.2, zoom * 1.3]) {
+        stamped.game.camera.zoom = z;
+        stamped.game.renderFrame(stamped.ctx as unknown as RenderContext);
+      }
+      expect(made).toBe(2);
+    }
+  });
+
+  it('draws a turned text directly, and without a transform to read', () => {
+    const t = new TextComponent({ text: 'Inn', style: { strokeColor: '#000' } });
+    const turned = new RecordingContext();
+    (turned as unknown as RenderContext).getTransform = () => ({ a: 0, b: 1, c: -1, d: 0, e: 5, f: 5 });
+    t.render(turned);
+    expect(turned.calls.map((c) => c.op)).toEqual(['strokeText', 'fillText']);
+  });
+
+  it.runIf(existsSync(dejaVu))('measures text with a canvas measurer', () => {
+    GlobalFonts.registerFromPath(dejaVu, 'DejaVu Sans');
     const measurer = contextTextMeasurer(createCanvas(1, 1).getContext('2d') as unknown as RenderContext);
     const narrow = measurer.measure('ii', '12px "DejaVu Sans"');
     const wide = measurer.measure('WW', '12px "DejaVu Sans"');

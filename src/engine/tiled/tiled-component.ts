@@ -6,7 +6,8 @@ import { findLayer } from './layer-lookup';
 import { loadTiledMap } from './parse-tiled-map';
 import type { TiledFileLoader } from './tiled-loader';
 import { TiledMapError } from './tiled-map-error';
-import { platformTileSurfaces, TiledMapRenderer, type TileSurfaceFactory, type ViewRect } from './tiled-map-renderer';
+import { platformSurfaces } from '../render/platform-surfaces';
+import { TiledMapRenderer, type TileSurfaceFactory, type ViewRect } from './tiled-map-renderer';
 import type { TiledLayer, TiledLayerKind, TiledMap } from './tiled-types';
 
 /** Options of `TiledComponent.load`. */
@@ -70,7 +71,7 @@ export class TiledComponent extends PositionComponent {
     const renderer = new TiledMapRenderer<ImageSource>(map, {
       image: (p) => (images.has(keyOf(p)) ? images.get(keyOf(p)).source : undefined),
       destTileSize: { width: destTileSize, height: destTileSize },
-      surfaces: surfaces === null ? undefined : (surfaces ?? platformTileSurfaces()),
+      surfaces: surfaces === null ? undefined : (surfaces ?? platformSurfaces()),
     });
     return new TiledComponent(map, renderer, rest);
   }

@@ -476,31 +476,3 @@ function drawFlipped<TImage>(
   ctx.restore();
 }
 
-/** A canvas of the platform with its whole 2D context, more than the tile renderer itself draws with. */
-interface PlatformSurface {
-  readonly context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-  readonly image: HTMLCanvasElement | OffscreenCanvas;
-  /** The painted picture handed over as a bitmap, which a draw takes as it is (offscreen canvases only). */
-  readonly finish?: () => ImageBitmap;
-}
-
-/** Off-screen canvases of the platform for chunk caching, or undefined where there are none. */
-export function platformTileSurfaces(): ((width: number, height: number) => PlatformSurface | undefined) | undefined {
-  if (typeof OffscreenCanvas !== 'undefined') {
-    return (w, h) => {
-      const canvas = new OffscreenCanvas(w, h);
-      const context = canvas.getContext('2d');
-      return context ? { context, image: canvas, finish: () => canvas.transferToImageBitmap() } : undefined;
-    };
-  }
-  if (typeof document !== 'undefined') {
-    return (w, h) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d');
-      return context ? { context, image: canvas } : undefined;
-    };
-  }
-  return undefined;
-}
