@@ -8,11 +8,12 @@ import type { WorldObjectSource } from './world-object-source';
 const mask: Color = { r: 0, g: 0, b: 0, a: 255 };
 
 /**
- * The darkness is composed at a quarter of the screen's resolution (it is all soft edges), smoothed up to
- * half resolution and then drawn pixel for pixel: a smoothed full-screen upscale costs several times more
- * on software canvases, and the glows' fill is the layer's main cost.
+ * The darkness is composed at half the screen's resolution (it is all soft edges) and drawn over the scene
+ * pixel for pixel, each of its pixels covering two by two of the screen's. Composing it any coarser only to
+ * smooth it up again costs more than it saves: on a software canvas a smoothed upscale of the picture costs
+ * more than the glows' fill at the finer resolution.
  */
-export const lightingResolution = 0.25;
+export const lightingResolution = 0.5;
 
 /**
  * The darkness of dark maps: a screen-sized layer of the ambient colour with the glows of visible world
@@ -24,7 +25,6 @@ export class LightingLayer extends WorldObject {
   /** (0, 0) to the viewport size; set on every resize. */
   viewportRect: Rect | null = null;
   private surface: LayerSurface | null = null;
-  private half: LayerSurface | null = null;
   private surfaceSize = { w: 0, h: 0 };
   /** The camera's visible rectangle, and the screen's before the first resize, written each frame. */
   private readonly view = new Rect(0, 0, 0, 0);
@@ -68,10 +68,9 @@ export class LightingLayer extends WorldObject {
     if (!game || rect.width <= 0 || rect.height <= 0) return;
     if (!this.surface || this.surfaceSize.w !== w || this.surfaceSize.h !== h) {
       this.surface = this.surfaces?.(w, h) ?? null;
-      this.half = this.surfaces?.(2 * w, 2 * h) ?? null;
       this.surfaceSize = { w, h };
     }
-    if (!this.surface || !this.half) return;
+    if (!this.surface) return;
     if (!this.textures && game.images) this.textures = new GlowTextureCache(game.images.loader);
     const s = this.surface.context;
     s.globalCompositeOperation = 'copy';
@@ -88,15 +87,11 @@ export class LightingLayer extends WorldObject {
       this.drawLight(s, object, light, view, zoom);
     }
     s.globalCompositeOperation = 'source-over';
-    const hc = this.half.context;
-    hc.globalCompositeOperation = 'copy';
-    hc.imageSmoothingEnabled = true;
-    hc.drawImage(this.surface.image, 0, 0, w, h, 0, 0, 2 * w, 2 * h);
     const alpha = ctx.globalAlpha;
     const smoothing = ctx.imageSmoothingEnabled;
     if (this.paint.opacity !== 1) ctx.globalAlpha = alpha * this.paint.opacity;
     ctx.imageSmoothingEnabled = false;
-    ctx.drawImage(this.half.image, 0, 0, 2 * w, 2 * h, rect.left, rect.top, w / lightingResolution, h / lightingResolution);
+    ctx.drawImage(this.surface.image, 0, 0, w, h, rect.left, rect.top, w / lightingResolution, h / lightingResolution);
     ctx.imageSmoothingEnabled = smoothing;
     ctx.globalAlpha = alpha;
   }
