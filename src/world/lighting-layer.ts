@@ -76,6 +76,9 @@ export class LightingLayer extends WorldObject {
     s.globalCompositeOperation = 'copy';
     s.fillStyle = this.ambientCss();
     s.fillRect(0, 0, w, h);
+    // Glow textures are made at about the size they are drawn at, so sampling them without smoothing loses
+    // nothing of their soft edges and halves what stamping them costs a software canvas.
+    s.imageSmoothingEnabled = false;
     const camera = source.camera;
     const zoom = camera.zoom * lightingResolution;
     const view = camera.visibleWorldRectInto(this.view);
