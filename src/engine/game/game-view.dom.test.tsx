@@ -61,9 +61,15 @@ describe('game view', () => {
     });
     const shown = () => Array.from(view.overlayLayer.children, (c) => c.textContent);
     expect(shown()).toEqual(['15', '5', '0']);
+    // Overlays already in their place are left where they are: the browser would style and lay out a moved one anew.
+    const moves = new MutationObserver(() => undefined);
+    moves.observe(view.overlayLayer, { childList: true });
     g.overlays.add('17');
     g.overlays.remove('0');
     expect(shown()).toEqual(['15', '5', '17']);
+    const records = moves.takeRecords();
+    expect(records.flatMap((r) => Array.from(r.removedNodes, (n) => n.textContent))).toEqual(['0']);
+    expect(records.flatMap((r) => Array.from(r.addedNodes, (n) => n.textContent))).toEqual(['17']);
     expect(removed).toEqual(['0']);
     view.dispose();
     view.dispose();

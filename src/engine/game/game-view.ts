@@ -203,10 +203,15 @@ export class GameView<G extends Game> {
       this.overlayLayer.append(element);
       this.mountedOverlays.set(name, { element, unmount: build(this.game, element) });
     }
-    // Keep the DOM order equal to the order the overlays were added in.
+    // Keep the DOM order equal to the order the overlays were added in, moving only an overlay out of its
+    // place: a moved element is taken out of the page and put back, and the browser styles, lays out and
+    // paints all of it again (the whole HUD, when every overlay was appended anew on each change).
+    let before = this.overlayLayer.firstElementChild;
     for (const name of wanted) {
       const m = this.mountedOverlays.get(name);
-      if (m) this.overlayLayer.append(m.element);
+      if (!m) continue;
+      if (m.element === before) before = before.nextElementSibling;
+      else this.overlayLayer.insertBefore(m.element, before);
     }
   }
 }
