@@ -1,15 +1,15 @@
 // A busy town frame for the world benchmark, shared by the Node run and the page run in Chromium.
-import { Sprite, SpriteAnimation, type ImageCache, type RenderContext, type TextMeasurer } from '../src/engine';
+import { Sprite, SpriteAnimation, type ImageCache, type RenderContext, type SurfaceFactory, type TextMeasurer } from '../src/engine';
 import type { TiledFileLoader } from '../src/engine/tiled';
 import { Random } from '../src/platform/random';
 import { GameTextsEn, hasCurrentGameTexts, setCurrentGameTexts } from '../src/text';
-import { createGlow, createOrangeGlow, EffectSprite, GameRoot, newMapDefinition, showFloatingText, WorldObject, type LayerSurfaceFactory, type WorldPlayer } from '../src/world';
+import { createGlow, createOrangeGlow, EffectSprite, GameRoot, newMapDefinition, showFloatingText, WorldObject, type WorldPlayer } from '../src/world';
 
 /** What the scene needs from its platform. */
 export interface WorldSceneServices {
   images: ImageCache;
   files: TiledFileLoader;
-  surfaces?: LayerSurfaceFactory;
+  surfaces?: SurfaceFactory;
   textMeasurer?: TextMeasurer;
 }
 

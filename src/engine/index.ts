@@ -42,6 +42,6 @@ export { type TextMeasurer, contextTextMeasurer } from './text/text-measurer';
 export { claimsTouches, PointerEvent, takesDrags, takesTaps, type TapCallbacks, type DragCallbacks, type TouchClaim } from './input/pointer-events';
 export { JoystickDirection } from './input/joystick-direction';
 export { JoystickComponent } from './input/joystick-component';
-export { type RenderContext, type ImageSource } from './render/render-context';
+export { type RenderContext } from './render/render-context';
 export { RecordingContext } from './render/recording-context';
-export { platformSurfaces } from './render/platform-surfaces';
+export { platformSurfaces, type Surface, type SurfaceFactory } from './render/platform-surfaces';

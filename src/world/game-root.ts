@@ -5,6 +5,7 @@ import {
   type Component,
   type ComponentType,
   type ImageCache,
+  type SurfaceFactory,
   type TextMeasurer,
   type Color,
   type Vector2,
@@ -19,7 +20,6 @@ import { ambientColourFor } from './ambient-colour';
 import { GameCamera, follow, type DialogHolder } from './game-camera';
 import { IntervalTimer } from './interval-timer';
 import { LightingLayer } from './lighting-layer';
-import { platformLayerSurfaces, type LayerSurfaceFactory } from './layer-surface';
 import { loadWorld } from './load-world';
 import type { MapDefinition } from './map-definition';
 import { SequenceState, ScriptedSequence, type SequenceStep } from './scripted-sequence';
@@ -44,8 +44,8 @@ export interface GameRootServices {
   readonly now?: () => Date;
   readonly random?: RandomSource;
   readonly logger?: Logger;
-  /** Offscreen pictures for the lighting layer; the platform's canvases when not given. */
-  readonly surfaces?: LayerSurfaceFactory;
+  /** Offscreen pictures (the lighting, texts drawn once); the platform's canvases when not given. */
+  readonly surfaces?: SurfaceFactory;
   readonly textMeasurer?: TextMeasurer;
   /** Plays a sound effect by number; the app's sound effects when not given. */
   readonly playSound?: (effect: number) => Promise<void>;
@@ -99,10 +99,10 @@ export class GameRoot extends Game implements WorldGame {
     const ambient = ambientColourFor(mapDefinition, now.getHours());
     // The lighting layer reads the camera and the visible set of the game it is built for.
     const source: { camera: GameCamera | null; visibleSet: ReadonlySet<WorldObject> } = { camera: null, visibleSet: new Set() };
-    const lighting = new LightingLayer(ambient, source as WorldObjectSource, services.surfaces ?? platformLayerSurfaces());
+    const lighting = new LightingLayer(ambient, source as WorldObjectSource);
     const camera = new GameCamera(world, new ViewportAnchor(), lighting, new TintLayer());
     source.camera = camera;
-    super({ world, camera, images: services.images, textMeasurer: services.textMeasurer });
+    super({ world, camera, images: services.images, textMeasurer: services.textMeasurer, surfaces: services.surfaces });
     source.visibleSet = this.visibleSet;
     this.ambientColour = ambient;
     this.gameCamera = camera;

@@ -16,7 +16,6 @@ export { LifeBar } from './life-bar';
 export { defaultWorldTextStyle } from './world-text-styles';
 export { addPassiveHitboxToNode, questMarkerSprites } from './world-nodes';
 export { CollisionBlock } from './collision-block';
-export { type LayerSurfaceFactory } from './layer-surface';
 export { MapLoadError } from './map-load-error';
 export { MapDefinition } from './map-definition';
 export { mapRegistry, mapIds, newMapDefinition, createMapDefinition, mapDisplayName, UnknownMapError } from './map-registry';

@@ -7,7 +7,7 @@ import { EffectSprite } from './effect-sprite';
 import { createGlow, initGlow } from './light-source';
 import { NapiImageLoader, napiCanvas, napiSurfaces, pixelAt } from './testing/napi-canvas';
 import { fixtureTileKey, frames, startTestGame } from './testing/test-game';
-import type { LayerSurfaceFactory } from './layer-surface';
+import type { SurfaceFactory } from '../engine/render/platform-surfaces';
 
 function napiImages(): ImageCache {
   return new ImageCache(
@@ -83,7 +83,7 @@ describe('lighting', () => {
 
   it('shrinks the hole of a pulsing light by its pulse value: 0.25 of radius 40 leaves 30', async () => {
     const contexts: RecordingContext[] = [];
-    const recording: LayerSurfaceFactory = () => {
+    const recording: SurfaceFactory = () => {
       const ctx = new RecordingContext();
       contexts.push(ctx);
       return { context: ctx, image: ctx };

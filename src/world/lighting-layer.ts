@@ -1,5 +1,4 @@
-import { Anchor, Rect, Vector2, cssColor, type Color, type RenderContext } from '../engine';
-import type { LayerSurface, LayerSurfaceFactory } from './layer-surface';
+import { Anchor, Rect, Vector2, cssColor, type Color, type RenderContext, type Surface } from '../engine';
 import { GlowTextureCache, glowReach } from './glow-texture';
 import { advancePulse, type LightSource } from './light-source';
 import { WorldObject } from './world-object';
@@ -24,7 +23,7 @@ export class LightingLayer extends WorldObject {
   enabled = false;
   /** (0, 0) to the viewport size; set on every resize. */
   viewportRect: Rect | null = null;
-  private surface: LayerSurface | null = null;
+  private surface: Surface | null = null;
   private surfaceSize = { w: 0, h: 0 };
   /** The camera's visible rectangle, and the screen's before the first resize, written each frame. */
   private readonly view = new Rect(0, 0, 0, 0);
@@ -39,8 +38,6 @@ export class LightingLayer extends WorldObject {
     /** The darkness colour. */
     readonly ambientColour: Color,
     private readonly source: WorldObjectSource,
-    /** Where the darkness is composed; without one (plain Node) nothing is drawn. */
-    private readonly surfaces: LayerSurfaceFactory | undefined,
   ) {
     super();
     this.drawsWhenHidden = true;
@@ -67,7 +64,8 @@ export class LightingLayer extends WorldObject {
     const h = Math.max(1, Math.ceil(rect.height * lightingResolution));
     if (!game || rect.width <= 0 || rect.height <= 0) return;
     if (!this.surface || this.surfaceSize.w !== w || this.surfaceSize.h !== h) {
-      this.surface = this.surfaces?.(w, h) ?? null;
+      // Composed in the game's offscreen pictures; where it has none (plain Node) nothing is drawn.
+      this.surface = game.surfaces?.(w, h) ?? null;
       this.surfaceSize = { w, h };
     }
     if (!this.surface) return;

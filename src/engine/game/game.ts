@@ -42,8 +42,8 @@ export class Game extends Component {
   collisionDetection: CollisionDetection | null = null;
   /** Measures text components. */
   textMeasurer: TextMeasurer;
-  private readonly givenSurfaces: SurfaceFactory | undefined;
-  private platformSurfaces: SurfaceFactory | undefined | null = null;
+  /** Offscreen pictures of the size asked for, or undefined where none can be made. */
+  readonly surfaces: SurfaceFactory | undefined;
   /** Direction keys held (desktop); the joystick reads them. */
   readonly keyboard = new KeyboardDirections();
   /** The game's active overlays by id; its game view shows them. */
@@ -62,16 +62,9 @@ export class Game extends Component {
     this.camera.world ??= this.world;
     this.images = options.images ?? null;
     this.textMeasurer = options.textMeasurer ?? estimatingTextMeasurer;
-    this.givenSurfaces = options.surfaces;
+    this.surfaces = options.surfaces ?? platformSurfaces();
     void this.add(this.camera);
     void this.add(this.world);
-  }
-
-  /** Offscreen pictures of the size asked for, or undefined where none can be made. */
-  get surfaces(): SurfaceFactory | undefined {
-    if (this.givenSurfaces) return this.givenSurfaces;
-    if (this.platformSurfaces === null) this.platformSurfaces = platformSurfaces();
-    return this.platformSurfaces;
   }
 
   override isGameRoot(): this is Game {

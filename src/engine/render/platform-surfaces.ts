@@ -8,8 +8,16 @@ export interface PlatformSurface {
   readonly finish?: () => ImageBitmap;
 }
 
+/** An offscreen picture: a full 2D context to draw into and the image that shows it. */
+export interface Surface {
+  readonly context: RenderContext;
+  readonly image: ImageSource;
+  /** The painted picture handed over as an image that is cheaper to draw (the surface is left blank). */
+  readonly finish?: () => ImageSource;
+}
+
 /** Makes offscreen pictures of a size; undefined where none can be made. */
-export type SurfaceFactory = (width: number, height: number) => { readonly context: RenderContext; readonly image: ImageSource; readonly finish?: () => ImageSource } | undefined;
+export type SurfaceFactory = (width: number, height: number) => Surface | undefined;
 
 /** Offscreen canvases of the platform (an `OffscreenCanvas` or a canvas element), or undefined where there are none. */
 export function platformSurfaces(): ((width: number, height: number) => PlatformSurface | undefined) | undefined {

@@ -3,7 +3,7 @@ import { PixelImage } from '../../engine/sprites/pixel-image';
 import type { EngineImage } from '../../engine/sprites/engine-image';
 import type { ImageLoader } from '../../engine/sprites/image-loader';
 import type { RenderContext } from '../../engine/render/render-context';
-import type { LayerSurfaceFactory } from '../layer-surface';
+import type { SurfaceFactory } from '../../engine/render/platform-surfaces';
 
 let fontReady = false;
 
@@ -14,7 +14,7 @@ export function napiCanvas(width: number, height: number): { canvas: Canvas; ctx
 }
 
 /** Offscreen pictures on Node canvases. */
-export const napiSurfaces: LayerSurfaceFactory = (width, height) => {
+export const napiSurfaces: SurfaceFactory = (width, height) => {
   const canvas = createCanvas(Math.max(1, width), Math.max(1, height));
   return { context: canvas.getContext('2d') as unknown as RenderContext, image: canvas };
 };
