@@ -147,7 +147,7 @@ export class SolidSettler {
     let dx = 0;
     let dy = 0;
     for (let k = 0; k < maxPushes; k++) {
-      this.setBox(a.left + dx, a.top + dy, a.right + dx, a.bottom + dy);
+      this.box.setValues(a.left + dx, a.top + dy, a.right + dx, a.bottom + dy);
       this.deepest = 0;
       if (all) for (const h of detection.all) this.measureIfNear(h);
       else detection.tree.query(this.box, this.measure);
@@ -169,18 +169,9 @@ export class SolidSettler {
   }
 
   private measureIfNear(h: ShapeHitbox): void {
-    const b = h.aabb;
     if (h.detection === null) return;
     h.refreshShape();
-    if (b.right < this.box.left || b.left > this.box.right || b.bottom < this.box.top || b.top > this.box.bottom) return;
-    this.measure(h);
-  }
-
-  private setBox(left: number, top: number, right: number, bottom: number): void {
-    this.box.left = left;
-    this.box.top = top;
-    this.box.right = right;
-    this.box.bottom = bottom;
+    if (this.box.intersects(h.aabb)) this.measure(h);
   }
 
   private within(area: FreeArea | null, left: number, top: number, right: number, bottom: number): boolean {
@@ -191,11 +182,9 @@ export class SolidSettler {
   private freeAt(hitbox: ShapeHitbox, area: FreeArea | null, dx: number, dy: number): boolean {
     const a = hitbox.aabb;
     if (!this.within(area, a.left + dx, a.top + dy, a.right + dx, a.bottom + dy)) return false;
-    this.setBox(a.left + dx, a.top + dy, a.right + dx, a.bottom + dy);
+    this.box.setValues(a.left + dx, a.top + dy, a.right + dx, a.bottom + dy);
     for (const h of this.near) {
-      const b = h.aabb;
-      if (b.right <= this.box.left || b.left >= this.box.right || b.bottom <= this.box.top || b.top >= this.box.bottom) continue;
-      if (penetration(this.box, h.shape, this.out) > 0) return false;
+      if (this.box.overlaps(h.aabb) && penetration(this.box, h.shape, this.out) > 0) return false;
     }
     return true;
   }
@@ -216,13 +205,11 @@ export class SolidSettler {
     const a = hitbox.aabb;
     const near = this.near;
     near.length = 0;
-    this.setBox(a.left - searchRadius, a.top - searchRadius, a.right + searchRadius, a.bottom + searchRadius);
+    this.box.setValues(a.left - searchRadius, a.top - searchRadius, a.right + searchRadius, a.bottom + searchRadius);
     const gather = (h: ShapeHitbox) => {
       if (!this.isBlocker(h)) return;
       h.refreshShape();
-      const b = h.aabb;
-      if (b.right < this.box.left || b.left > this.box.right || b.bottom < this.box.top || b.top > this.box.bottom) return;
-      near.push(h);
+      if (this.box.intersects(h.aabb)) near.push(h);
     };
     const detection = this.walker.game!.collisionDetection!;
     if (all) for (const h of detection.all) gather(h);
