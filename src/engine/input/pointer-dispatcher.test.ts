@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PositionComponent } from '../components/position-component';
 import { Game } from '../game/game';
 import { PointerDispatcher } from './pointer-dispatcher';
@@ -90,5 +90,26 @@ describe('taps and drags', () => {
     input.pointerMove(2, { x: 36, y: 60 });
     input.pointerUp(2, { x: 36, y: 60 });
     expect(log).toEqual(['down low 1,5', 'drag low 2,0', 'up low']);
+  });
+
+  it('asks only the components that take the pointer, down to one inside a plain parent', async () => {
+    const { g, log, input } = await scene();
+    // A map's worth of plain components over the boxes, one of them holding a box of its own.
+    const plain: PositionComponent[] = [];
+    for (let i = 0; i < 500; i++) plain.push(new PositionComponent({ position: { x: 0, y: 0 }, size: { x: 100, y: 100 }, priority: 10 }));
+    for (const p of plain) void g.world.add(p);
+    const inner = new Tappable('inner', log, 0, 0);
+    inner.position.setValues(48, 54);
+    void plain[0]!.add(inner);
+    g.updateFrame(0);
+    g.updateFrame(0);
+    const asked = vi.spyOn(PositionComponent.prototype, 'containsPoint');
+    input.pointerDown(1, { x: 50, y: 60 });
+    input.pointerUp(1, { x: 50, y: 60 });
+    // The boxed child (world 48..68, 54..74) is above the others; each of the three is asked once per hit test.
+    expect(log).toEqual(['down inner 2,1', 'up inner']);
+    expect(asked.mock.instances.every((c) => c instanceof Tappable)).toBe(true);
+    expect(asked).toHaveBeenCalledTimes(6);
+    asked.mockRestore();
   });
 });

@@ -2,7 +2,7 @@ import type { Component } from '../components/component';
 import { PositionComponent } from '../components/position-component';
 import type { Game } from '../game/game';
 import { Vector2, type VectorLike } from '../math/vector2';
-import { claimsTouch, isDragTarget, isTapTarget, PointerEvent, type DragCallbacks, type TapCallbacks } from './pointer-events';
+import { claimsTouch, isDragTarget, isTapTarget, isTouchClaim, PointerEvent, type DragCallbacks, type TapCallbacks } from './pointer-events';
 
 interface Hit {
   component: PositionComponent;
@@ -44,7 +44,11 @@ export class PointerDispatcher {
     this.tapSlop = options.tapSlop ?? 10;
   }
 
-  /** Every positioned component under a screen point, topmost first. */
+  /**
+   * Every positioned component under a screen point that takes taps or drags or claims touches, topmost
+   * first. Only those are asked whether the point is theirs: a map holds thousands of components that take
+   * no pointer, and working out each one's transform made a touch on a slow phone cost a frame.
+   */
   hitTest(screen: VectorLike): Hit[] {
     const out: Hit[] = [];
     const sp = new Vector2(screen.x, screen.y);
@@ -62,7 +66,8 @@ export class PointerDispatcher {
       const c = list[i];
       if (!c.isMounted) continue;
       this.collect(c, point, onScreen, out);
-      if (c instanceof PositionComponent && c.containsPoint(point)) out.push({ component: c, point, onScreen });
+      if (!(c instanceof PositionComponent) || !(isTapTarget(c) || isDragTarget(c) || isTouchClaim(c))) continue;
+      if (c.containsPoint(point)) out.push({ component: c, point, onScreen });
     }
   }
 
