@@ -30,6 +30,13 @@ export class ComponentSet implements Iterable<Component> {
   updating: Component[] | null = null;
   /** @internal The `version` the update walk's list was made at. */
   updatingVersion = -1;
+  /**
+   * @internal The pointer hit test's list of the children whose subtrees hold a component that takes taps or
+   * drags or claims touches, in priority order, as of `pointingVersion`; null once a child's subtree changed.
+   */
+  pointing: Component[] | null = null;
+  /** @internal The `version` the hit test's list was made at. */
+  pointingVersion = -1;
 
   constructor(private readonly onSortRequest: (set: ComponentSet) => boolean) {}
 

@@ -2,6 +2,7 @@ import type { RenderContext } from '../render/render-context';
 import type { Vector2 } from '../math/vector2';
 import { ComponentSet, type ComponentType } from './component-set';
 import type { Game } from '../game/game';
+import { claimsTouches, takesDrags, takesTaps } from '../input/pointer-events';
 
 /** Raised when a component is added where it cannot go (already elsewhere, or under itself). */
 export class ComponentTreeError extends Error {
@@ -322,12 +323,54 @@ export class Component {
   }
 
   private static invalidateUpdates(c: Component | null): void {
-    // The first component whose answer is already unknown still drops its list of children to update.
+    // The first component whose answers are both already unknown still drops its lists of children.
     for (let a = c; a; a = a._parent) {
       a.children.updating = null;
-      if (a._subtreeUpdates === null) break;
+      a.children.pointing = null;
+      if (a._subtreeUpdates === null && a._subtreePointer === null) break;
       a._subtreeUpdates = null;
+      a._subtreePointer = null;
     }
+  }
+
+  /** @internal True for a component marked to take taps or drags or to claim touches. */
+  static takesPointer(c: Component): boolean {
+    const marks = c as Partial<Record<typeof takesTaps | typeof takesDrags | typeof claimsTouches, true>>;
+    return marks[takesTaps] === true || marks[takesDrags] === true || marks[claimsTouches] === true;
+  }
+
+  /**
+   * @internal The children whose subtrees hold a component that takes the pointer, in priority order: a
+   * touch is hit-tested down these only, not through the thousands of components of a map that take none.
+   */
+  static pointerChildren(c: Component): readonly Component[] {
+    const children = c.children;
+    let list = children.pointing;
+    if (list === null || children.pointingVersion !== children.version) {
+      list = [];
+      for (const k of children.list) if (Component.subtreePointer(k)) list.push(k);
+      children.pointing = list;
+      children.pointingVersion = children.version;
+    }
+    return list;
+  }
+
+  /** Whether anything in the subtree takes the pointer; kept, and dropped, as `_subtreeUpdates` is. */
+  private _subtreePointer: boolean | null = null;
+
+  private static subtreePointer(c: Component): boolean {
+    if (c._subtreePointer !== null) return c._subtreePointer;
+    let has = Component.takesPointer(c);
+    if (!has) {
+      for (const k of c.children.list) {
+        if (Component.subtreePointer(k)) {
+          has = true;
+          break;
+        }
+      }
+    }
+    c._subtreePointer = has;
+    return has;
   }
 
   /** Draws this component, then its children in priority order. */

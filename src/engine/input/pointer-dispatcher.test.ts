@@ -92,8 +92,18 @@ describe('taps and drags', () => {
     expect(log).toEqual(['down low 1,5', 'drag low 2,0', 'up low']);
   });
 
-  it('asks only the components that take the pointer, down to one inside a plain parent', async () => {
-    const { g, log, input } = await scene();
+  it('asks only the components that take the pointer, and finds them again as the tree changes', async () => {
+    const { g, log, input, high } = await scene();
+    const tap = (x: number, y: number) => {
+      log.length = 0;
+      input.pointerDown(1, { x, y });
+      input.pointerUp(1, { x, y });
+      return log[0];
+    };
+    const settle = () => {
+      g.updateFrame(0);
+      g.updateFrame(0);
+    };
     // A map's worth of plain components over the boxes, one of them holding a box of its own.
     const plain: PositionComponent[] = [];
     for (let i = 0; i < 500; i++) plain.push(new PositionComponent({ position: { x: 0, y: 0 }, size: { x: 100, y: 100 }, priority: 10 }));
@@ -101,15 +111,28 @@ describe('taps and drags', () => {
     const inner = new Tappable('inner', log, 0, 0);
     inner.position.setValues(48, 54);
     void plain[0]!.add(inner);
-    g.updateFrame(0);
-    g.updateFrame(0);
+    settle();
     const asked = vi.spyOn(PositionComponent.prototype, 'containsPoint');
-    input.pointerDown(1, { x: 50, y: 60 });
-    input.pointerUp(1, { x: 50, y: 60 });
     // The boxed child (world 48..68, 54..74) is above the others; each of the three is asked once per hit test.
-    expect(log).toEqual(['down inner 2,1', 'up inner']);
+    expect(tap(50, 60)).toBe('down inner 2,1');
     expect(asked.mock.instances.every((c) => c instanceof Tappable)).toBe(true);
     expect(asked).toHaveBeenCalledTimes(6);
     asked.mockRestore();
+
+    // A box added two levels down in a subtree that had none is found, and lost again once removed.
+    const holder = new PositionComponent({ size: { x: 100, y: 100 } });
+    void plain[499]!.add(holder);
+    settle();
+    const deep = new Tappable('deep', log, 48, 0);
+    void holder.add(deep);
+    settle();
+    expect(tap(50, 60)).toBe('down deep 2,5');
+    deep.removeFromParent();
+    settle();
+    expect(tap(50, 60)).toBe('down inner 2,1');
+    // A new priority puts a box on top.
+    high.priority = 20;
+    settle();
+    expect(tap(50, 60)).toBe('down high 5,5');
   });
 });

@@ -1,8 +1,8 @@
-import type { Component } from '../components/component';
+import { Component } from '../components/component';
 import { PositionComponent } from '../components/position-component';
 import type { Game } from '../game/game';
 import { Vector2, type VectorLike } from '../math/vector2';
-import { claimsTouch, isDragTarget, isTapTarget, isTouchClaim, PointerEvent, type DragCallbacks, type TapCallbacks } from './pointer-events';
+import { claimsTouch, isDragTarget, isTapTarget, PointerEvent, type DragCallbacks, type TapCallbacks } from './pointer-events';
 
 interface Hit {
   component: PositionComponent;
@@ -46,8 +46,9 @@ export class PointerDispatcher {
 
   /**
    * Every positioned component under a screen point that takes taps or drags or claims touches, topmost
-   * first. Only those are asked whether the point is theirs: a map holds thousands of components that take
-   * no pointer, and working out each one's transform made a touch on a slow phone cost a frame.
+   * first. Only the subtrees that hold such a component are walked and only those components asked whether
+   * the point is theirs: a map holds thousands of components that take no pointer, and walking them and
+   * working out each one's transform made a touch on a slow phone cost a frame.
    */
   hitTest(screen: VectorLike): Hit[] {
     const out: Hit[] = [];
@@ -61,13 +62,12 @@ export class PointerDispatcher {
   }
 
   private collect(root: Component, point: Vector2, onScreen: boolean, out: Hit[]): void {
-    const list = root.children.list;
+    const list = Component.pointerChildren(root);
     for (let i = list.length - 1; i >= 0; i--) {
       const c = list[i];
       if (!c.isMounted) continue;
       this.collect(c, point, onScreen, out);
-      if (!(c instanceof PositionComponent) || !(isTapTarget(c) || isDragTarget(c) || isTouchClaim(c))) continue;
-      if (c.containsPoint(point)) out.push({ component: c, point, onScreen });
+      if (c instanceof PositionComponent && Component.takesPointer(c) && c.containsPoint(point)) out.push({ component: c, point, onScreen });
     }
   }
 

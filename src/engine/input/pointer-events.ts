@@ -60,8 +60,7 @@ export function claimsTouch(c: Component): boolean {
   return isTouchClaim(c) && c.claimsTouch();
 }
 
-/** True for components that may claim a touch (whether they claim it now or not). */
-export function isTouchClaim(c: Component): c is Component & TouchClaim {
+function isTouchClaim(c: Component): c is Component & TouchClaim {
   return (c as Partial<TouchClaim>)[claimsTouches] === true;
 }
 
