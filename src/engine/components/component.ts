@@ -289,40 +289,54 @@ export class Component {
     if (update !== baseUpdate) update.call(c, dt);
     // Subtrees where nothing has an update of its own (static blocks and their hitboxes) cost no call, and
     // no look at them either: the children that need one are listed once until the children change.
-    const children = c.children;
-    let list = children.updating;
-    if (list === null || children.updatingVersion !== children.version) {
-      list = [];
-      for (const k of children.list) if (Component.subtreeUpdates(k)) list.push(k);
-      children.updating = list;
-      children.updatingVersion = children.version;
-    }
+    const list = Component.childrenWith(c.children, UPDATES);
     const n = list.length;
     for (let i = 0; i < n; i++) Component.updateSubtree(list[i], dt);
   }
 
   /**
-   * Whether anything in the subtree has an update of its own; kept until the subtree's children change. A
-   * cached false implies every descendant is cached false, so invalidation may stop at the first unknown.
+   * Whether anything in the subtree has an update of its own, and whether anything in it takes the pointer;
+   * each kept until the subtree's children change. A cached false implies every descendant is cached false,
+   * so invalidation may stop at the first unknown.
    */
   private _subtreeUpdates: boolean | null = null;
+  private _subtreePointer: boolean | null = null;
 
-  private static subtreeUpdates(c: Component): boolean {
-    if (c._subtreeUpdates !== null) return c._subtreeUpdates;
-    let needs = c.update !== baseUpdate;
-    if (!needs) {
+  /** Whether anything in the subtree has what `query` asks for. */
+  private static subtreeHas(c: Component, query: SubtreeQuery): boolean {
+    const known = query === UPDATES ? c._subtreeUpdates : c._subtreePointer;
+    if (known !== null) return known;
+    let has = query === UPDATES ? c.update !== baseUpdate : Component.takesPointer(c);
+    if (!has) {
       for (const k of c.children.list) {
-        if (Component.subtreeUpdates(k)) {
-          needs = true;
+        if (Component.subtreeHas(k, query)) {
+          has = true;
           break;
         }
       }
     }
-    c._subtreeUpdates = needs;
-    return needs;
+    if (query === UPDATES) c._subtreeUpdates = has;
+    else c._subtreePointer = has;
+    return has;
   }
 
-  private static invalidateUpdates(c: Component | null): void {
+  /** The children whose subtrees have what `query` asks for, in priority order; listed once until they change. */
+  private static childrenWith(children: ComponentSet, query: SubtreeQuery): Component[] {
+    const kept = query === UPDATES ? children.updating : children.pointing;
+    if (kept !== null && (query === UPDATES ? children.updatingVersion : children.pointingVersion) === children.version) return kept;
+    const list: Component[] = [];
+    for (const k of children.list) if (Component.subtreeHas(k, query)) list.push(k);
+    if (query === UPDATES) {
+      children.updating = list;
+      children.updatingVersion = children.version;
+    } else {
+      children.pointing = list;
+      children.pointingVersion = children.version;
+    }
+    return list;
+  }
+
+  private static invalidateSubtreeAnswers(c: Component | null): void {
     // The first component whose answers are both already unknown still drops its lists of children.
     for (let a = c; a; a = a._parent) {
       a.children.updating = null;
@@ -344,33 +358,7 @@ export class Component {
    * touch is hit-tested down these only, not through the thousands of components of a map that take none.
    */
   static pointerChildren(c: Component): readonly Component[] {
-    const children = c.children;
-    let list = children.pointing;
-    if (list === null || children.pointingVersion !== children.version) {
-      list = [];
-      for (const k of children.list) if (Component.subtreePointer(k)) list.push(k);
-      children.pointing = list;
-      children.pointingVersion = children.version;
-    }
-    return list;
-  }
-
-  /** Whether anything in the subtree takes the pointer; kept, and dropped, as `_subtreeUpdates` is. */
-  private _subtreePointer: boolean | null = null;
-
-  private static subtreePointer(c: Component): boolean {
-    if (c._subtreePointer !== null) return c._subtreePointer;
-    let has = Component.takesPointer(c);
-    if (!has) {
-      for (const k of c.children.list) {
-        if (Component.subtreePointer(k)) {
-          has = true;
-          break;
-        }
-      }
-    }
-    c._subtreePointer = has;
-    return has;
+    return Component.childrenWith(c.children, POINTER);
   }
 
   /** Draws this component, then its children in priority order. */
@@ -462,7 +450,7 @@ export class Component {
     c._game = game;
     c._removed = false;
     parent.children.insert(c);
-    Component.invalidateUpdates(parent);
+    Component.invalidateSubtreeAnswers(parent);
     c.onParentChanged();
     if (game.hasLayout) c.onGameResize(game.size);
     c.onMount();
@@ -500,7 +488,7 @@ export class Component {
       for (const g of k.children.toArray()) {
         keep(g);
         k.children.delete(g);
-        Component.invalidateUpdates(k);
+        Component.invalidateSubtreeAnswers(k);
         g._parent = null;
         g._pendingParent = k;
         k.children.waiting.push(g);
@@ -509,13 +497,18 @@ export class Component {
     };
     keep(c);
     parent?.children.delete(c);
-    Component.invalidateUpdates(parent);
+    Component.invalidateSubtreeAnswers(parent);
     c._parent = null;
     c._removing = false;
     c._removed = true;
     c.onParentChanged();
   }
 }
+
+/** What a subtree is asked about: an update of its own somewhere in it, or a component taking the pointer. */
+const UPDATES = 0;
+const POINTER = 1;
+type SubtreeQuery = typeof UPDATES | typeof POINTER;
 
 /** The base class's empty update, compared against to skip components that have none. */
 const baseUpdate = Component.prototype.update;
