@@ -2,7 +2,7 @@ import type { RenderContext } from '../render/render-context';
 import type { Vector2 } from '../math/vector2';
 import { ComponentSet, type ComponentType } from './component-set';
 import type { Game } from '../game/game';
-import { claimsTouches, takesDrags, takesTaps } from '../input/pointer-events';
+import { takesPointer } from '../input/pointer-events';
 
 /** Raised when a component is added where it cannot go (already elsewhere, or under itself). */
 export class ComponentTreeError extends Error {
@@ -306,7 +306,7 @@ export class Component {
   private static subtreeHas(c: Component, query: SubtreeQuery): boolean {
     const known = query === UPDATES ? c._subtreeUpdates : c._subtreePointer;
     if (known !== null) return known;
-    let has = query === UPDATES ? c.update !== baseUpdate : Component.takesPointer(c);
+    let has = query === UPDATES ? c.update !== baseUpdate : takesPointer(c);
     if (!has) {
       for (const k of c.children.list) {
         if (Component.subtreeHas(k, query)) {
@@ -345,12 +345,6 @@ export class Component {
       a._subtreeUpdates = null;
       a._subtreePointer = null;
     }
-  }
-
-  /** @internal True for a component marked to take taps or drags or to claim touches. */
-  static takesPointer(c: Component): boolean {
-    const marks = c as Partial<Record<typeof takesTaps | typeof takesDrags | typeof claimsTouches, true>>;
-    return marks[takesTaps] === true || marks[takesDrags] === true || marks[claimsTouches] === true;
   }
 
   /**

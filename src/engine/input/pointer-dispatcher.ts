@@ -2,7 +2,7 @@ import { Component } from '../components/component';
 import { PositionComponent } from '../components/position-component';
 import type { Game } from '../game/game';
 import { Vector2, type VectorLike } from '../math/vector2';
-import { claimsTouch, isDragTarget, isTapTarget, PointerEvent, type DragCallbacks, type TapCallbacks } from './pointer-events';
+import { claimsTouch, isDragTarget, isTapTarget, PointerEvent, takesPointer, type DragCallbacks, type TapCallbacks } from './pointer-events';
 
 interface Hit {
   component: PositionComponent;
@@ -67,7 +67,7 @@ export class PointerDispatcher {
       const c = list[i];
       if (!c.isMounted) continue;
       this.collect(c, point, onScreen, out);
-      if (c instanceof PositionComponent && Component.takesPointer(c) && c.containsPoint(point)) out.push({ component: c, point, onScreen });
+      if (c instanceof PositionComponent && takesPointer(c) && c.containsPoint(point)) out.push({ component: c, point, onScreen });
     }
   }
 

@@ -64,6 +64,11 @@ function isTouchClaim(c: Component): c is Component & TouchClaim {
   return (c as Partial<TouchClaim>)[claimsTouches] === true;
 }
 
+/** True for components marked to take taps or drags or to claim touches: the only ones a hit test looks at. */
+export function takesPointer(c: Component): boolean {
+  return isTapTarget(c) || isDragTarget(c) || isTouchClaim(c);
+}
+
 /** True for components that take taps. */
 export function isTapTarget(c: Component): c is Component & TapCallbacks {
   return (c as Partial<TapCallbacks>)[takesTaps] === true;
