@@ -22,7 +22,7 @@ const config: KnipConfig = {
     'test/e2e/journeys/*.ts',
     // The tests, and the Vitest config with the browser tests' global set-up and the dev server it
     // starts by path for each test worker.
-    '{src,tools,test}/**/*.test.{ts,tsx}',
+    '{src,tools,test,bench}/**/*.test.{ts,tsx}',
     'test/e2e/**/*.e2e.ts',
     'test/e2e/global-setup.ts',
     'test/e2e/dev-server.ts',

@@ -32,7 +32,7 @@ export default defineConfig({
           environment: 'node',
           // Some integration tests (asset generation, loopback servers) run long on a loaded machine.
           testTimeout: 20_000,
-          include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'test/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'test/**/*.test.ts', 'bench/**/*.test.ts'],
           exclude: ['test/e2e/**', 'node_modules/**'],
         },
       },
